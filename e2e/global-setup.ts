@@ -1,0 +1,43 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import type { TestProject } from 'vitest/node';
+import { type MockBackend, startMockBackend } from '../mock-backend/server';
+
+// Serves the built app (dist/) and the local back end for the browser tests.
+let preview: ChildProcess | undefined;
+let backend: MockBackend | undefined;
+
+function waitForUrl(child: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('vite preview did not start')), 30_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      const match = chunk.toString().match(/http:\/\/127\.0\.0\.1:\d+/);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[0]);
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`vite preview exited with ${code}`)));
+  });
+}
+
+export default async function setup(project: TestProject) {
+  backend = await startMockBackend(Number(process.env.MOCK_BACKEND_PORT ?? 8787));
+  // Run vite's own script (not through npx) so that killing it stops the server.
+  preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', '4173'], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const appUrl = await waitForUrl(preview);
+  project.provide('appUrl', appUrl);
+  project.provide('backendUrl', backend.url);
+  return async () => {
+    preview?.kill('SIGTERM');
+    await backend?.close();
+  };
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    backendUrl: string;
+  }
+}

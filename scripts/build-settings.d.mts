@@ -1,0 +1,2 @@
+export declare const REQUIRED_SETTINGS: string[];
+export declare function missingSettings(env: Record<string, string | undefined>): string[];

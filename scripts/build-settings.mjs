@@ -1,0 +1,20 @@
+// Build settings every bundle needs. Production values are never committed: a production
+// build reads them from the environment and stops with a clear message when one is missing.
+export const REQUIRED_SETTINGS = [
+  'VITE_API_HOST_UAT',
+  'VITE_API_HOST_QA2',
+  'VITE_API_HOST_DEV',
+  'VITE_API_HOST_LAB',
+  'VITE_API_HOST_PRODUCTION',
+  'VITE_TOKEN_PROOF_SECRET',
+  'VITE_ANONYMOUS_CUSTOMER_TOKEN',
+  'VITE_STORE_LINK_ANDROID',
+  'VITE_STORE_LINK_IOS',
+  'VITE_LIVECHAT_URL',
+  'VITE_OAUTH_WEB_CLIENT_ID',
+  'VITE_DEPOSIT_ACCOUNT_NUM',
+];
+
+export function missingSettings(env) {
+  return REQUIRED_SETTINGS.filter((name) => !env[name]);
+}

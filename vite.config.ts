@@ -1,0 +1,42 @@
+import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
+import { defineConfig } from 'vitest/config';
+import { missingSettings } from './scripts/build-settings.mjs';
+
+// react-native imports resolve to react-native-web; `.web.*` files win over plain ones.
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build') {
+    const missing = missingSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+    if (missing.length > 0) {
+      throw new Error(`Build settings missing for mode "${mode}": ${missing.join(', ')}. Set them in the environment.`);
+    }
+  }
+  return {
+    plugins: [react()],
+    resolve: {
+      alias: { 'react-native': 'react-native-web' },
+      extensions,
+      mainFields: ['browser', 'module', 'main'],
+    },
+    define: {
+      __DEV__: JSON.stringify(mode !== 'production'),
+    },
+    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: false },
+    build: {
+      target: 'es2022',
+      rolldownOptions: { shimMissingExports: true },
+    },
+    optimizeDeps: {
+      rolldownOptions: { resolve: { extensions }, shimMissingExports: true },
+    },
+    test: {
+      environment: 'node',
+      include: ['src/**/*.test.{ts,tsx}', 'mock-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      server: { deps: { inline: [/react-native/, /@react-native/] } },
+    },
+  };
+});
