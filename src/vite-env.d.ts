@@ -1,2 +1,24 @@
 /// <reference types="vite/client" />
 declare const __DEV__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_APP_OS?: string;
+  readonly VITE_API_HOST_UAT?: string;
+  readonly VITE_API_HOST_QA2?: string;
+  readonly VITE_API_HOST_DEV?: string;
+  readonly VITE_API_HOST_LAB?: string;
+  readonly VITE_API_HOST_PRODUCTION?: string;
+  readonly VITE_API_PROTOCOL?: string;
+  readonly VITE_TOKEN_PROOF_SECRET?: string;
+  readonly VITE_ANONYMOUS_CUSTOMER_TOKEN?: string;
+  readonly VITE_STORE_LINK_ANDROID?: string;
+  readonly VITE_STORE_LINK_IOS?: string;
+  readonly VITE_LIVECHAT_URL?: string;
+  readonly VITE_OAUTH_WEB_CLIENT_ID?: string;
+  readonly VITE_DEPOSIT_ACCOUNT_NUM?: string;
+  readonly VITE_TEST_BACKOFFICE_URL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

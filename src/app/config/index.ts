@@ -1,0 +1,24 @@
+// The one configuration module: every shared constant, by name.
+export * from './console';
+export * from './customer';
+export * from './environments';
+export * from './general';
+export * from './lookups';
+export * from './routes';
+export * from './sample-images';
+export {
+  ANONYMOUS_CUSTOMER_TOKEN,
+  DEPOSIT_ACCOUNT_NUM,
+  LIVECHAT_URL,
+  OAUTH_WEB_CLIENT_ID,
+  STORE_LINK_ANDROID,
+  STORE_LINK_IOS,
+  TEST_BACKOFFICE_URL,
+  TOKEN_PROOF_SECRET,
+} from './settings';
+
+// Defined here; these win over any member of the same name above.
+export const APP_JS_VERSION = '2.13.11';
+export const APP_WEB_VERSION = '0.0.1';
+export const CLIENT_STORE_PREFIX = 'norvaneApp';
+export const WEB_MODE = 'full-app';

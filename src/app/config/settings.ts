@@ -1,0 +1,54 @@
+// Build settings, read once from the bundle's environment. A production build refuses to
+// start without them (scripts/build-settings.mjs); development values live in .env.development.
+export const ENVIRONMENT_NAMES = ['UAT', 'QA2', 'DEV', 'LAB', 'PRODUCTION'] as const;
+export type EnvironmentName = (typeof ENVIRONMENT_NAMES)[number];
+
+export interface BuildSettings {
+  apiProtocol: 'http' | 'https';
+  apiHosts: Record<EnvironmentName, string>;
+  tokenProofSecret: string;
+  anonymousCustomerToken: string;
+  storeLinkAndroid: string;
+  storeLinkIos: string;
+  livechatUrl: string;
+  oauthWebClientId: string;
+  depositAccountNum: string;
+  testBackofficeUrl: string;
+}
+
+type Env = Partial<Record<string, string | boolean | undefined>>;
+
+function text(env: Env, name: string): string {
+  const value = env[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** Reads the settings from an env record; unknown protocols fall back to https. */
+export function readSettings(env: Env): BuildSettings {
+  const protocol = text(env, 'VITE_API_PROTOCOL').toLowerCase();
+  const apiHosts = {} as Record<EnvironmentName, string>;
+  for (const name of ENVIRONMENT_NAMES) apiHosts[name] = text(env, `VITE_API_HOST_${name}`);
+  return {
+    apiProtocol: protocol === 'http' ? 'http' : 'https',
+    apiHosts,
+    tokenProofSecret: text(env, 'VITE_TOKEN_PROOF_SECRET'),
+    anonymousCustomerToken: text(env, 'VITE_ANONYMOUS_CUSTOMER_TOKEN'),
+    storeLinkAndroid: text(env, 'VITE_STORE_LINK_ANDROID'),
+    storeLinkIos: text(env, 'VITE_STORE_LINK_IOS'),
+    livechatUrl: text(env, 'VITE_LIVECHAT_URL'),
+    oauthWebClientId: text(env, 'VITE_OAUTH_WEB_CLIENT_ID'),
+    depositAccountNum: text(env, 'VITE_DEPOSIT_ACCOUNT_NUM'),
+    testBackofficeUrl: text(env, 'VITE_TEST_BACKOFFICE_URL'),
+  };
+}
+
+export const settings: BuildSettings = readSettings(import.meta.env ?? {});
+
+export const TOKEN_PROOF_SECRET = settings.tokenProofSecret;
+export const ANONYMOUS_CUSTOMER_TOKEN = settings.anonymousCustomerToken;
+export const STORE_LINK_ANDROID = settings.storeLinkAndroid;
+export const STORE_LINK_IOS = settings.storeLinkIos;
+export const LIVECHAT_URL = settings.livechatUrl;
+export const OAUTH_WEB_CLIENT_ID = settings.oauthWebClientId;
+export const DEPOSIT_ACCOUNT_NUM = settings.depositAccountNum;
+export const TEST_BACKOFFICE_URL = settings.testBackofficeUrl;

@@ -1,0 +1,9 @@
+// General helpers used across the app.
+export * from './attributes';
+export * from './base64';
+export * from './format';
+export * from './iterate';
+export * from './queuer';
+export * from './text';
+export * from './types';
+export * from './version';
