@@ -54,7 +54,9 @@ export const sessionErrors = {
 export const customerTokenLost = () => fail(CODES.customerTokenLost, 'Customer token is no longer valid', 401);
 
 export function tokenProof(secret: string, sessionToken: string): string {
-  return createHash('md5').update(secret + sessionToken).digest('hex');
+  return createHash('md5')
+    .update(secret + sessionToken)
+    .digest('hex');
 }
 
 function sameText(a: string, b: string): boolean {

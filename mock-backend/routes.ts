@@ -78,6 +78,8 @@ export function protocolRoutes(): Router {
       .add('*', '/MockApi/echo', 'open', ({ method, path, query, body, headers }) =>
         ok({ method, path, query, body: body ?? null, headers }),
       )
-      .add('GET', '/MockApi/whoami', 'customer', ({ customer }) => ok({ id: customer?.id, username: customer?.username }))
+      .add('GET', '/MockApi/whoami', 'customer', ({ customer }) =>
+        ok({ id: customer?.id, username: customer?.username }),
+      )
   );
 }

@@ -166,7 +166,12 @@ export async function startMockBackend(
     sendJson(res, 200, { ok: true });
   }
 
-  async function answer(req: IncomingMessage, path: string, query: Record<string, unknown>, text: string): Promise<Reply> {
+  async function answer(
+    req: IncomingMessage,
+    path: string,
+    query: Record<string, unknown>,
+    text: string,
+  ): Promise<Reply> {
     const method = req.method ?? 'GET';
     const found = router.match(method, path);
     if (!found) return fail(404, `No operation at ${path}`, 404);
@@ -213,7 +218,15 @@ export async function startMockBackend(
     }
     const query = qs.parse(search) as Record<string, unknown>;
     const fault = faults.take(path);
-    const logged: LoggedRequest = { seq: ++seq, method: req.method ?? '', path, query, headers: { ...req.headers }, body: text, fault };
+    const logged: LoggedRequest = {
+      seq: ++seq,
+      method: req.method ?? '',
+      path,
+      query,
+      headers: { ...req.headers },
+      body: text,
+      fault,
+    };
     requests.push(logged);
 
     if (fault?.kind === 'drop') {
@@ -233,7 +246,8 @@ export async function startMockBackend(
     if (fault?.kind === 'slow') await delay(fault.ms);
 
     let reply: Reply;
-    if (fault?.kind === 'error') reply = fail(fault.code, fault.message ?? `Injected fault ${fault.code}`, fault.statusCode);
+    if (fault?.kind === 'error')
+      reply = fail(fault.code, fault.message ?? `Injected fault ${fault.code}`, fault.statusCode);
     else if (fault?.kind === 'reply') reply = { status: 200, body: fault.body as Envelope };
     else reply = await answer(req, path, query, text);
     logged.replyCode = reply.body.error?.code ?? reply.body.code;
@@ -252,8 +266,10 @@ export async function startMockBackend(
       sendJson(res, 200, { ok: true });
       return;
     }
-    if (pathname.startsWith('/__mock/control/')) work = handleControl(req, res, pathname.slice('/__mock/control/'.length));
-    else if (pathname.startsWith(`${API_PREFIX}/`)) work = handleApi(req, res, pathname.slice(API_PREFIX.length), search);
+    if (pathname.startsWith('/__mock/control/'))
+      work = handleControl(req, res, pathname.slice('/__mock/control/'.length));
+    else if (pathname.startsWith(`${API_PREFIX}/`))
+      work = handleApi(req, res, pathname.slice(API_PREFIX.length), search);
     else {
       sendJson(res, 404, fail(404, 'Not found', 404).body);
       return;

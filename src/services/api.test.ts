@@ -1,7 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_FAULTS } from '../../mock-backend/faults';
 import { DEMO_TOKEN, DEMO_TOKEN_B, type Harness, startHarness, TEST_SECRET } from '../test/api-harness';
-import { addListener, type ApiReply, GET, getApiValidationError, getUrl, POST, request, stringify, tokenProof } from './api';
+import {
+  type ApiReply,
+  addListener,
+  GET,
+  getApiValidationError,
+  getUrl,
+  POST,
+  request,
+  stringify,
+  tokenProof,
+} from './api';
 import { NETWORK_FAILED, NETWORK_TIMED_OUT, NOT_JSON } from './http-transport';
 
 // Every channel on, so the secret check below sees every line the client can write.
@@ -9,7 +19,12 @@ vi.mock('../app/config/console', () => ({ CONSOLE: {} }));
 
 const ECHO = '/MockApi/echo';
 const SESSION = '/Session/get';
-type Echo = ApiReply<{ method: string; query: Record<string, unknown>; body: unknown; headers: Record<string, string> }>;
+type Echo = ApiReply<{
+  method: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  headers: Record<string, string>;
+}>;
 
 let h: Harness;
 const logged: unknown[][] = [];
@@ -132,7 +147,11 @@ describe('address, query and body', () => {
     ['an empty record', {}, '{}'],
     ['no body', undefined, ''],
     ['null', null, ''],
-    ['absent members and a date', { a: undefined, when: new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 6)) }, '{"when":"2024-01-02T03:04:05.006Z"}'],
+    [
+      'absent members and a date',
+      { a: undefined, when: new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 6)) },
+      '{"when":"2024-01-02T03:04:05.006Z"}',
+    ],
   ])('POST with %s', async (_case, body, wire) => {
     await POST(ECHO, body);
     const last = sent().at(-1)!;
@@ -326,7 +345,11 @@ describe('validation replies', () => {
     const reply = await GET(ECHO);
     expect(getApiValidationError(reply)).toEqual({
       validationError: {
-        recoveryQuestion: { invalid: true, errorInvalidTransKey: 'api.error.recoveryQuestion.custom.blank', error: 'invalid' },
+        recoveryQuestion: {
+          invalid: true,
+          errorInvalidTransKey: 'api.error.recoveryQuestion.custom.blank',
+          error: 'invalid',
+        },
         email: { invalid: true, errorInvalidTransKey: 'api.error.email.custom.format', error: 'invalid' },
       },
     });

@@ -164,9 +164,9 @@ function loggedUrl(path: string, query?: Query | null): string {
 }
 
 export function addListener(event: 'request', callback: RequestListener): void {
-  let set = listeners.get(event);
-  if (!set) listeners.set(event, (set = new Set()));
+  const set = listeners.get(event) ?? new Set<RequestListener>();
   set.add(callback);
+  listeners.set(event, set);
 }
 
 export function removeListener(event: 'request', callback: RequestListener): void {
