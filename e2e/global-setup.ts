@@ -23,9 +23,13 @@ function waitForUrl(child: ChildProcess): Promise<string> {
 export default async function setup(project: TestProject) {
   backend = await startMockBackend(Number(process.env.MOCK_BACKEND_PORT ?? 8787));
   // Run vite's own script (not through npx) so that killing it stops the server.
-  preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', '4173'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  preview = spawn(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', '4173'],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   const appUrl = await waitForUrl(preview);
   project.provide('appUrl', appUrl);
   project.provide('backendUrl', backend.url);
