@@ -1,9 +1,7 @@
 import { get as getChannel } from '../logger';
-import type { NodeMeta, ReadKind, StateMapper } from './types';
+import type { NodeMeta, ReadKind, Slot, StateMapper } from './types';
 
 const log = getChannel({ name: 'state-mapping', prefix: '[state-mapping]', prefixColor: 'teal' });
-
-const KINDS: readonly ReadKind[] = ['read', 'has', 'isDefined', 'counter'];
 
 // One clock for changes and renders. A counter, not the wall clock: two events in the same
 // millisecond must still be ordered, or a write right after a render starts is never shown.
@@ -20,7 +18,7 @@ export class ReadMap {
   current: StateMapper | null = null;
   /** Mappers waiting for their update call. */
   readonly queue = new Set<StateMapper>();
-  /** Number of slots that have at least one reader. */
+  /** Number of slots that have at least one reader: none means no component has read anything. */
   slotCount = 0;
 
   add(meta: NodeMeta, kind: ReadKind, key: unknown): void {
@@ -33,12 +31,12 @@ export class ReadMap {
     }
     let slot = table.get(key);
     if (slot === undefined) {
-      slot = { readers: new Set(), table, key };
+      slot = { readers: new Set(), key };
       table.set(key, slot);
-      this.slotCount++;
     } else if (slot.readers.has(mapper)) {
       return;
     }
+    if (slot.readers.size === 0) this.slotCount++;
     slot.readers.add(mapper);
     mapper.dataMap[kind].push(slot);
   }
@@ -95,17 +93,19 @@ export class ReadMap {
   }
 
   private forget(mapper: StateMapper): void {
-    for (const kind of KINDS) {
-      const slots = mapper.dataMap[kind];
-      if (slots.length === 0) continue;
-      for (const slot of slots) {
-        slot.readers.delete(mapper);
-        if (slot.readers.size === 0 && slot.table.get(slot.key) === slot) {
-          slot.table.delete(slot.key);
-          this.slotCount--;
-        }
-      }
-      slots.length = 0;
+    const { dataMap } = mapper;
+    if (dataMap.read.length > 0) this.release(mapper, dataMap.read);
+    if (dataMap.has.length > 0) this.release(mapper, dataMap.has);
+    if (dataMap.isDefined.length > 0) this.release(mapper, dataMap.isDefined);
+    if (dataMap.counter.length > 0) this.release(mapper, dataMap.counter);
+  }
+
+  // A slot stays in its node's table once its last reader leaves: the same component reads it
+  // again on its next render, and the table goes away with the node.
+  private release(mapper: StateMapper, slots: Slot[]): void {
+    for (const slot of slots) {
+      if (slot.readers.delete(mapper) && slot.readers.size === 0) this.slotCount--;
     }
+    slots.length = 0;
   }
 }

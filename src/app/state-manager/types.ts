@@ -15,7 +15,6 @@ export const COUNTER: unique symbol = Symbol('counter');
  */
 export interface Slot {
   readonly readers: Set<StateMapper>;
-  readonly table: Map<unknown, Slot>;
   readonly key: unknown;
 }
 
