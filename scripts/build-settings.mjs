@@ -13,6 +13,7 @@ export const REQUIRED_SETTINGS = [
   'VITE_LIVECHAT_URL',
   'VITE_OAUTH_WEB_CLIENT_ID',
   'VITE_DEPOSIT_ACCOUNT_NUM',
+  'VITE_HELP_URL',
 ];
 
 export function missingSettings(env) {

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { AppRegistry } from 'react-native';
 import { APP_KEY, Entry } from '../app/entry';
 import { installHostEvents } from '../platform/host-events';
@@ -5,10 +6,28 @@ import { PhoneHost } from './PhoneHost';
 
 installHostEvents();
 
+// Development pages, opened with ?dev=NAME outside production builds.
+const DEV_PAGES = {
+  language: lazy(() => import('../locale/dev/LanguageDevPage').then((m) => ({ default: m.LanguageDevPage }))),
+};
+
+function devPage() {
+  if (!__DEV__) return undefined;
+  const name = new URLSearchParams(window.location.search).get('dev');
+  return name && Object.hasOwn(DEV_PAGES, name) ? DEV_PAGES[name as keyof typeof DEV_PAGES] : undefined;
+}
+
 function WebRoot() {
+  const DevPage = devPage();
   return (
     <PhoneHost>
-      <Entry />
+      {DevPage ? (
+        <Suspense fallback={null}>
+          <DevPage />
+        </Suspense>
+      ) : (
+        <Entry />
+      )}
     </PhoneHost>
   );
 }

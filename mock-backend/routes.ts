@@ -1,0 +1,85 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import { type Customer, ok, type ProtocolState, type Reply } from './protocol';
+
+// Routes of the back end's API, served under API_PREFIX like the real one ("https://host/api").
+
+export const API_PREFIX = '/api';
+
+/**
+ * none: no checks. session: a valid session with its proof. customer: a session and a known
+ * customer token. open: a session; a customer token, when sent, must be known or anonymous.
+ */
+export type Access = 'none' | 'session' | 'customer' | 'open';
+
+export interface RouteContext {
+  method: string;
+  path: string;
+  params: Record<string, string>;
+  query: Record<string, unknown>;
+  body: unknown;
+  headers: IncomingHttpHeaders;
+  customer?: Customer;
+  anonymous: boolean;
+  state: ProtocolState;
+}
+
+export type Handler = (context: RouteContext) => Reply | Promise<Reply>;
+
+interface Route {
+  method: string;
+  access: Access;
+  segments: string[];
+  handler: Handler;
+}
+
+export class Router {
+  private routes: Route[] = [];
+
+  /** `pattern` is an API path such as "/RemittanceOrderApi/get/:id"; `method` "*" takes any. */
+  add(method: string, pattern: string, access: Access, handler: Handler): this {
+    this.routes.push({ method, access, segments: pattern.split('/'), handler });
+    return this;
+  }
+
+  match(method: string, path: string): { route: Route; params: Record<string, string> } | 'wrongMethod' | undefined {
+    const parts = path.split('/');
+    let pathMatched = false;
+    for (const route of this.routes) {
+      const params = matchSegments(route.segments, parts);
+      if (!params) continue;
+      pathMatched = true;
+      if (route.method === '*' || route.method === method) return { route, params };
+    }
+    return pathMatched ? 'wrongMethod' : undefined;
+  }
+}
+
+function matchSegments(pattern: string[], parts: string[]): Record<string, string> | undefined {
+  if (pattern.length !== parts.length) return undefined;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    if (pattern[i].startsWith(':')) {
+      try {
+        params[pattern[i].slice(1)] = decodeURIComponent(parts[i]);
+      } catch {
+        return undefined;
+      }
+    } else if (pattern[i] !== parts[i]) return undefined;
+  }
+  return params;
+}
+
+export function protocolRoutes(): Router {
+  return (
+    new Router()
+      // A fresh session for every call; a session token sent along must carry its right proof.
+      .add('GET', '/Session/get', 'none', ({ state }) => ok({}, { 'KAV-Session-Token': state.issueSession() }))
+      // Test helpers that go through every protocol check.
+      .add('*', '/MockApi/echo', 'open', ({ method, path, query, body, headers }) =>
+        ok({ method, path, query, body: body ?? null, headers }),
+      )
+      .add('GET', '/MockApi/whoami', 'customer', ({ customer }) =>
+        ok({ id: customer?.id, username: customer?.username }),
+      )
+  );
+}

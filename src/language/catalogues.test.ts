@@ -1,0 +1,50 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { KEY_MAP } from '../locale/keymap';
+import { checkCatalogue, duplicateIds, missingIds, placeholdersOf, tagsOf } from './check';
+
+const CODES = ['jpn', 'chi', 'eng', 'esp', 'ind', 'nep', 'por', 'rus', 'tag', 'tha', 'vie', 'tur'];
+
+const raw = (code: string) => readFileSync(fileURLToPath(new URL(`./lang_${code}.json`, import.meta.url)), 'utf8');
+const japanese = JSON.parse(raw('jpn')) as Record<string, string>;
+const keyMapIds = [...KEY_MAP.values()].map((entry) => entry.id);
+
+describe('catalogue files', () => {
+  it.each(CODES)('lang_%s is well formed and agrees with the Japanese texts', (code) => {
+    const text = raw(code);
+    expect(duplicateIds(text)).toEqual([]);
+    expect(checkCatalogue(JSON.parse(text), japanese)).toEqual([]);
+  });
+
+  it('reports how many key-map ids each catalogue still lacks', () => {
+    const report = CODES.map((code) => `${code} ${missingIds(JSON.parse(raw(code)), keyMapIds).length}`);
+    console.info(`key-map ids still missing (of ${new Set(keyMapIds).size}): ${report.join(', ')}`);
+    expect(report).toHaveLength(12);
+  });
+});
+
+describe('catalogue checker', () => {
+  it('finds duplicate ids that JSON.parse would hide', () => {
+    expect(duplicateIds('{\n  "0001-0023-0014": "a",\n  "0001-0023-0015": "b",\n  "0001-0023-0014": "c"\n}')).toEqual([
+      '0001-0023-0014',
+    ]);
+  });
+
+  it.each([
+    [{ '0001-23-14': 'x' }, 'malformed id'],
+    [{ '0001-0023-0099': '' }, 'value is not a non-empty text'],
+    [{ '0001-0023-0099': 'a\r\nb' }, 'carriage return in text'],
+    [{ '0001-0203-0411': 'no text' }, 'placeholders [] differ from [[1]]'],
+    [{ '0001-0203-0900': '<b>bold' }, 'tags [<b>] differ from [</b> <b>]'],
+  ])('flags %o', (catalogue, problem) => {
+    const reference = { '0001-0203-0411': 'ない - [1]', '0001-0203-0900': '<b>太字</b><BR/>' };
+    expect(checkCatalogue(catalogue, reference).map((p) => p.problem)).toEqual([problem]);
+  });
+
+  it('treats every form of line break alike and ignores emptied texts', () => {
+    expect(tagsOf('a<br>b<BR/>c<br />')).toBe('');
+    expect(placeholdersOf('[1] [/1] [code] {0}')).toBe('[/1] [1] [code] {0}');
+    expect(checkCatalogue({ '0001-0028-0040': 'Other' }, { '0001-0028-0040': '\u0000' })).toEqual([]);
+  });
+});

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { composeKey, KEY_MAP } from './keymap';
+
+describe('semantic key map', () => {
+  it('holds every key with a well-formed id and the 48 English defaults', () => {
+    expect(KEY_MAP.size).toBe(1784);
+    const ids = [...KEY_MAP.values()].map((e) => e.id);
+    expect(ids.filter((id) => !/^0001-\d{4}-\d{4}$/.test(id))).toEqual(['new']);
+    expect([...KEY_MAP.values()].filter((e) => e.defaultText !== undefined)).toHaveLength(48);
+  });
+
+  it.each([
+    ['noTranslation', '0001-0203-0411', 'NO translation for [1]'],
+    ['noKeyPassed', '0001-0203-0412', 'No key was passed in order to retrieve translation'],
+    ['refund.document.type.2', '0001-0023-0754', 'Cash Card'],
+    ['buttons.ok', '0001-0041-0006', undefined],
+    ['transfer.status.8', '0001-0023-0031', undefined],
+    ['sns.6', '0001-0023-0744', undefined],
+    ['regulation.title', '0001-0084-0008', undefined],
+  ])('%s -> %s', (key, id, defaultText) => {
+    expect(KEY_MAP.get(key)).toEqual(defaultText === undefined ? { id } : { id, defaultText });
+  });
+
+  it('keeps keys exactly as written', () => {
+    for (const key of [
+      'customer.fields.birthDate',
+      'customer.fields.birthdate',
+      'deposit.innternet.processTransfer',
+      'customer.login.maxAttemps',
+      'sendMoney.ATMS.shoppingCenters',
+      'sendMoney.ATMs.superMarket',
+      'deposit.instructions.preNotes.cashCard.*',
+      'deposit.instructions.depositCode.conf+Press',
+    ]) {
+      expect(KEY_MAP.has(key), key).toBe(true);
+    }
+    expect(KEY_MAP.has('customer.fields.Birthdate')).toBe(false);
+    expect(KEY_MAP.get('customer.fields.birthDate')?.id).toBe(KEY_MAP.get('vesk.form.birthDate')?.id);
+  });
+
+  it('has composed keys only for the values the data carries', () => {
+    expect(KEY_MAP.has(composeKey('transferStatus', 14))).toBe(true);
+    expect(KEY_MAP.has(composeKey('transferStatus', 13))).toBe(false);
+    expect(KEY_MAP.has(composeKey('refundStatus', 0))).toBe(false);
+    expect(KEY_MAP.get(composeKey('refundStatus', -2))?.id).toBe(KEY_MAP.get('refund.status.1')?.id);
+  });
+});

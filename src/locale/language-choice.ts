@@ -1,0 +1,80 @@
+import { logger } from '../app/logger';
+import { type LanguageManager, languageManager } from './language-manager';
+import type { LocaleStore } from './store';
+
+const log = logger.get({ name: 'language-manager', prefix: 'language-manager', prefixColor: 'teal' });
+
+/** Lists are re-sorted by their names this long after start-up and after a language change. */
+export const LOOKUPS_SORT_DELAY_START = 1200;
+export const LOOKUPS_SORT_DELAY_CHANGE = 320;
+
+export function isLanguageChosen(store: LocaleStore): boolean {
+  const locale = store.get('language.locale');
+  return typeof locale === 'string' && locale !== '' && store.get('isLanguageSet') === true;
+}
+
+/** The first language whose localeLang is the device locale's part before the first "_". */
+export function deviceLanguageLocale(deviceLocale: string, manager: LanguageManager = languageManager) {
+  if (!deviceLocale) return undefined;
+  const lang = deviceLocale.split('_')[0];
+  return manager.LANGUAGES.find((entry) => entry.localeLang === lang)?.locale;
+}
+
+export interface NavigationChoiceHooks {
+  /** The root flow's languageChange event. */
+  languageChange(locale: string): void;
+  /** Opens the dialog "language". */
+  showLanguageDialog(): void;
+}
+
+/**
+ * Run by the root flow on every navigation until a language has been chosen: a device in one of
+ * the twelve languages takes it; any other device gets the language dialog.
+ */
+export function chooseLanguageOnNavigation(
+  store: LocaleStore,
+  hooks: NavigationChoiceHooks,
+  manager: LanguageManager = languageManager,
+): void {
+  if (isLanguageChosen(store)) return;
+  const locale = deviceLanguageLocale(manager.clientLocale, manager);
+  if (locale) {
+    store.set('isLanguageSet', true);
+    hooks.languageChange(locale);
+  }
+  if (!isLanguageChosen(store)) hooks.showLanguageDialog();
+}
+
+export interface LanguagesStepOptions {
+  manager?: LanguageManager;
+  /** The lookups service's sort, run LOOKUPS_SORT_DELAY_START after the change. */
+  sortLookups?: () => void;
+}
+
+/**
+ * Start-up step "languages": makes the restored language current (the device's or the default on a
+ * first start) and lets the start-up queue go on through done.
+ */
+export function languagesStep(store: LocaleStore, done: () => void, options: LanguagesStepOptions = {}): void {
+  const manager = options.manager ?? languageManager;
+  manager.init({ data: store });
+  let restored = store.get('language.locale');
+  if (restored !== undefined && restored !== null && restored !== '' && !manager.isKnownLocale(restored)) {
+    // A stored locale outside the twelve (an older app version, a damaged store) would make every
+    // start fail; treat the start as a first one instead.
+    log.warn('ignoring unknown stored locale', restored);
+    store.set('isLanguageSet', false);
+    restored = undefined;
+  }
+  const locale = typeof restored === 'string' && restored ? restored : undefined;
+  manager
+    .change(locale, () => {
+      if (options.sortLookups) setTimeout(options.sortLookups, LOOKUPS_SORT_DELAY_START);
+      done();
+    })
+    .catch((error: unknown) => {
+      // The catalogue could not be loaded: texts show their defaults, but the app still starts.
+      log.error('language could not be set', error);
+      done();
+    });
+}

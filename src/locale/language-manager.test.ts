@@ -1,0 +1,180 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Catalogue } from '../language';
+import { DEFAULTLOCALE, LANGUAGES } from './config';
+import { chooseLanguageOnNavigation, languagesStep } from './language-choice';
+import { createLanguageManager, type LanguageManagerOptions } from './language-manager';
+import { createMemoryStore } from './store';
+
+const tables: Record<string, Catalogue> = {};
+const loader = vi.fn((locale: string) => async () => {
+  tables[locale] ??= { '0001-0023-0014': `male in ${locale}` };
+  return tables[locale];
+});
+
+function setUp(options: LanguageManagerOptions = {}, initial: Record<string, unknown> = {}) {
+  const store = createMemoryStore(initial);
+  const manager = createLanguageManager({ loadCatalogue: loader, deviceLocale: '', ...options });
+  manager.init({ data: store });
+  return { store, manager };
+}
+
+afterEach(() => loader.mockClear());
+
+describe('language table', () => {
+  it('lists the twelve languages in dialog order with their back-end numbers', () => {
+    expect(LANGUAGES.map((l) => `${l.value}:${l.locale}:${l.number}:${l.livechat_group}`)).toEqual([
+      'jpn:ja-JP:3:3',
+      'chi:zh-CN:6:4',
+      'eng:en-US:4:2',
+      'esp:es-ES:2:5',
+      'ind:id-ID:16:6',
+      'nep:ne-NP:20:14',
+      'por:pt-BR:1:1',
+      'rus:ru-RU:9:7',
+      'tag:tl-PH:5:13',
+      'tha:th-TH:8:8',
+      'vie:vi-VN:15:9',
+      'tur:tr-TR:27:10',
+    ]);
+    expect(DEFAULTLOCALE).toBe('en-US');
+  });
+});
+
+describe('language manager', () => {
+  it('refuses a locale outside the twelve', () => {
+    const { manager } = setUp();
+    expect(() => manager.get('ko-KR', () => {})).toThrow('Could NOT locale in languages: ko-KR');
+  });
+
+  it.each([
+    ['ja-JP', 'ja-JP'],
+    ['pt_BR', 'en-US'],
+    ['', 'en-US'],
+  ])('without a locale takes the device locale %s only when it matches exactly', async (device, expected) => {
+    const { manager } = setUp({ deviceLocale: device });
+    const record = await manager.get(undefined, () => {});
+    expect(record.attribs.locale).toBe(expected);
+  });
+
+  it('stores the attributes without the catalogue and calls back with (locale, true), also unchanged', async () => {
+    const { store, manager } = setUp();
+    const calls: unknown[] = [];
+    await manager.change('tr-TR', (...args) => calls.push(args));
+    await manager.change('tr-TR', (...args) => calls.push(args));
+    expect(calls).toEqual([
+      ['tr-TR', true],
+      ['tr-TR', true],
+    ]);
+    expect(store.get('language')).toEqual({
+      number: 27,
+      value: 'tur',
+      locale: 'tr-TR',
+      localeLang: 'tr',
+      label: 'Türkçe',
+      livechat_status: 1,
+      livechat_group: 10,
+      help_url: expect.any(String),
+    });
+    expect(manager.getLocale()).toBe('tr-TR');
+    expect(manager.getData()).toBe(tables['tr-TR']);
+  });
+
+  it('loads each catalogue once, and answers before returning once it is in', async () => {
+    const { store, manager } = setUp();
+    await Promise.all([manager.load('ja-JP'), manager.change('ja-JP')]);
+    expect(loader).toHaveBeenCalledTimes(1);
+    manager.change('ja-JP');
+    expect(store.get('language.locale')).toBe('ja-JP');
+  });
+
+  it('tries a failed catalogue load again on the next call', async () => {
+    const failing = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({});
+    const { manager } = setUp({ loadCatalogue: () => failing });
+    await expect(manager.change('vi-VN')).rejects.toThrow('offline');
+    await manager.change('vi-VN');
+    expect(failing).toHaveBeenCalledTimes(2);
+    expect(manager.getLocale()).toBe('vi-VN');
+  });
+});
+
+describe('language choice', () => {
+  function navigate(device: string, initial: Record<string, unknown> = {}) {
+    const { store, manager } = setUp({ deviceLocale: device }, initial);
+    const dialog = vi.fn();
+    const languageChange = vi.fn((locale: string) => manager.change(locale));
+    const step = () => chooseLanguageOnNavigation(store, { languageChange, showLanguageDialog: dialog }, manager);
+    return { store, manager, dialog, languageChange, step };
+  }
+
+  it('a pt_BR device starts in English and switches to Portuguese at the first navigation, without dialog', async () => {
+    const { store, manager, dialog, languageChange, step } = navigate('pt_BR');
+    const done = vi.fn();
+    languagesStep(store, done, { manager });
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    expect(store.get('language.locale')).toBe('en-US');
+    step();
+    expect(languageChange).toHaveBeenCalledWith('pt-BR');
+    await vi.waitFor(() => expect(store.get('language.locale')).toBe('pt-BR'));
+    expect(store.get('isLanguageSet')).toBe(true);
+    expect(dialog).not.toHaveBeenCalled();
+    step();
+    expect(languageChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('a zh_TW device gets Simplified Chinese, the first entry for "zh"', () => {
+    const { languageChange, dialog, step } = navigate('zh_TW', { language: { locale: 'en-US' } });
+    step();
+    expect(languageChange).toHaveBeenCalledWith('zh-CN');
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it('a ko_KR device gets the dialog at each navigation until the dialog has set the language', () => {
+    const { store, languageChange, dialog, step } = navigate('ko_KR', { language: { locale: 'en-US' } });
+    step();
+    step();
+    expect(dialog).toHaveBeenCalledTimes(2);
+    expect(languageChange).not.toHaveBeenCalled();
+    store.set('isLanguageSet', true);
+    step();
+    expect(dialog).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('start-up step languages', () => {
+  it('restores the stored language and sorts the lookups 1200 ms after the change', async () => {
+    const { store, manager } = setUp({}, { language: { locale: 'ja-JP' }, isLanguageSet: true });
+    await manager.load('ja-JP');
+    vi.useFakeTimers();
+    try {
+      const sortLookups = vi.fn();
+      const done = vi.fn();
+      languagesStep(store, done, { manager, sortLookups });
+      expect(done).toHaveBeenCalled();
+      expect(store.get('language.value')).toBe('jpn');
+      vi.advanceTimersByTime(1199);
+      expect(sortLookups).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(sortLookups).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('ignores a stored locale outside the twelve and chooses as on a first start', async () => {
+    const { store, manager } = setUp({ deviceLocale: 'th-TH' }, { language: { locale: 'ko-KR' }, isLanguageSet: true });
+    const done = vi.fn();
+    expect(() => languagesStep(store, done, { manager })).not.toThrow();
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    expect(store.get('language.locale')).toBe('th-TH');
+    expect(store.get('isLanguageSet')).toBe(false);
+  });
+
+  it('still ends the step when the catalogue cannot be loaded', async () => {
+    const { store, manager } = setUp({ loadCatalogue: () => () => Promise.reject(new Error('offline')) });
+    const done = vi.fn();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    languagesStep(store, done, { manager });
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    expect(store.get('language')).toBeUndefined();
+  });
+});

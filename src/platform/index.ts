@@ -1,0 +1,84 @@
+import type { Analytics } from './analytics';
+import { createWebAnalytics } from './analytics';
+import { type AppActivity, createWebAppActivity } from './app-state';
+import { type BackButton, createWebBackButton } from './back-button';
+import { type CrashReporter, createWebCrashReporter } from './crash-reporter';
+import { createWebDeviceInfo, type DeviceInfo } from './device-info';
+import { createWebKeyValueStorage, type KeyValueStorage } from './key-value-storage';
+import { createWebNetworkMonitor, type NetworkMonitor } from './network';
+import { createWebScriptUpdate, type ScriptUpdate } from './script-update';
+import { createWebSecureStore, type SecureStore } from './secure-store';
+
+// The one place the app gets its phone facilities. Read `platform.x` when you need it (not once at
+// import time), so tests can put doubles in place with `installPlatform` or `installTestPlatform`.
+
+export interface Platform {
+  storage: KeyValueStorage;
+  secureStore: SecureStore;
+  network: NetworkMonitor;
+  deviceInfo: DeviceInfo;
+  appActivity: AppActivity;
+  backButton: BackButton;
+  analytics: Analytics;
+  crashReporter: CrashReporter;
+  scriptUpdate: ScriptUpdate;
+}
+
+type Factories = { [K in keyof Platform]: () => Platform[K] };
+
+const webFactories: Factories = {
+  storage: () => createWebKeyValueStorage(),
+  secureStore: () => createWebSecureStore(),
+  network: () => createWebNetworkMonitor(),
+  deviceInfo: () => createWebDeviceInfo(),
+  appActivity: () => createWebAppActivity(),
+  backButton: () => createWebBackButton(),
+  analytics: () => createWebAnalytics(),
+  crashReporter: () => createWebCrashReporter({ target: typeof window === 'undefined' ? undefined : window }),
+  scriptUpdate: () => createWebScriptUpdate(),
+};
+
+const FACILITIES = Object.keys(webFactories) as (keyof Platform)[];
+
+// Web implementations are made on first use: importing this module touches no browser API.
+const made: Partial<Platform> = {};
+let installed: Partial<Platform> = {};
+
+function current<K extends keyof Platform>(name: K): Platform[K] {
+  const double = installed[name];
+  if (double) return double as Platform[K];
+  const facility = made[name] ?? webFactories[name]();
+  made[name] = facility;
+  return facility;
+}
+
+export const platform = Object.freeze(
+  Object.defineProperties(
+    {},
+    Object.fromEntries(FACILITIES.map((name) => [name, { get: () => current(name), enumerable: true }])),
+  ),
+) as Readonly<Platform>;
+
+/** Puts implementations in place of the current ones; answers a function that brings the earlier ones back. */
+export function installPlatform(facilities: Partial<Platform>): () => void {
+  const before = installed;
+  installed = { ...installed, ...facilities };
+  return () => {
+    installed = before;
+  };
+}
+
+/** Removes every installed implementation: the web ones are used again. */
+export function resetPlatform(): void {
+  installed = {};
+}
+
+export type { Analytics, AnalyticsEvent, AnalyticsProperties, AnalyticsValue } from './analytics';
+export type { AppActivity, AppStateName } from './app-state';
+export type { BackButton, BackHandler } from './back-button';
+export type { CrashListener, CrashReport, CrashReporter } from './crash-reporter';
+export type { DeviceDetails, DeviceInfo } from './device-info';
+export type { KeyValueStorage } from './key-value-storage';
+export type { NetworkListener, NetworkMonitor, NetworkState } from './network';
+export type { ScriptUpdate, UpdateCheckOptions, UpdatePackage } from './script-update';
+export type { SecureStore } from './secure-store';

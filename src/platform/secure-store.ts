@@ -1,0 +1,165 @@
+// Secure credential store for tokens and the PIN kept for biometric unlock.
+// On the web: IndexedDB holding AES-GCM ciphertexts, under a non-extractable key that lives in the
+// same database, so the key material can never be read out by script. Never localStorage.
+
+export interface SecureStore {
+  /** The stored text, or null when there is none. Rejects when the entry cannot be decrypted. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<string[]>;
+  clear(): Promise<void>;
+}
+
+export interface WebSecureStoreOptions {
+  /** The IndexedDB factory; the browser's by default. */
+  indexedDB?: IDBFactory;
+  subtle?: SubtleCrypto;
+  getRandomValues?: (array: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
+  databaseName?: string;
+}
+
+const DB_VERSION = 1;
+const KEY_STORE = 'keys';
+const VALUE_STORE = 'values';
+const MASTER_KEY = 'master';
+const IV_BYTES = 12;
+
+interface SealedValue {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('Secure store transaction aborted'));
+  });
+}
+
+function checkKey(key: string): void {
+  if (typeof key !== 'string' || key === '') throw new TypeError(`Invalid secure store key [${String(key)}]`);
+}
+
+function isSealed(value: unknown): value is SealedValue {
+  const sealed = value as SealedValue | null;
+  return sealed !== null && typeof sealed === 'object' && sealed.iv instanceof Uint8Array && sealed.data != null;
+}
+
+export function createWebSecureStore(options: WebSecureStoreOptions = {}): SecureStore {
+  const databaseName = options.databaseName ?? 'secure-store';
+  const subtle = options.subtle ?? globalThis.crypto.subtle;
+  const getRandomValues = options.getRandomValues ?? ((array) => globalThis.crypto.getRandomValues(array));
+  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+
+  const open = (): Promise<IDBDatabase> => {
+    const factory = options.indexedDB ?? globalThis.indexedDB;
+    if (!factory) return Promise.reject(new Error('Secure store unavailable: no IndexedDB'));
+    const req = factory.open(databaseName, DB_VERSION);
+    req.onupgradeneeded = () => {
+      const db = req.result;
+      if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
+      if (!db.objectStoreNames.contains(VALUE_STORE)) db.createObjectStore(VALUE_STORE);
+    };
+    return request(req);
+  };
+
+  // A missing key is generated outside the transaction (awaiting WebCrypto would let it auto-commit),
+  // then kept only if no key appeared meanwhile, so two tabs starting together settle on one key.
+  const masterKey = async (db: IDBDatabase): Promise<CryptoKey> => {
+    const stored = await request(db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(MASTER_KEY));
+    if (stored) return stored as CryptoKey;
+    const candidate = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const tx = db.transaction(KEY_STORE, 'readwrite');
+    const store = tx.objectStore(KEY_STORE);
+    const existing = (await request(store.get(MASTER_KEY))) as CryptoKey | undefined;
+    if (!existing) store.put(candidate, MASTER_KEY);
+    await done(tx);
+    return existing ?? candidate;
+  };
+
+  const init = () => {
+    if (!ready) {
+      ready = (async () => {
+        const db = await open();
+        return { db, key: await masterKey(db) };
+      })();
+      // A failed start (blocked database, private mode) is retried on the next call.
+      ready.catch(() => {
+        ready = null;
+      });
+    }
+    return ready;
+  };
+
+  // The entry's key is bound in as additional data: a ciphertext moved under another key fails to open.
+  const aad = (key: string) => new TextEncoder().encode(key);
+
+  const seal = async (cryptoKey: CryptoKey, key: string, value: string): Promise<SealedValue> => {
+    const iv = getRandomValues(new Uint8Array(IV_BYTES));
+    const data = await subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: aad(key) },
+      cryptoKey,
+      new TextEncoder().encode(value),
+    );
+    return { iv, data };
+  };
+
+  const unseal = async (cryptoKey: CryptoKey, key: string, sealed: unknown): Promise<string> => {
+    if (!isSealed(sealed)) throw new Error(`Secure store entry [${key}] is malformed`);
+    try {
+      const plain = await subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv, additionalData: aad(key) },
+        cryptoKey,
+        sealed.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      throw new Error(`Secure store entry [${key}] could not be decrypted`);
+    }
+  };
+
+  return {
+    async getItem(key) {
+      checkKey(key);
+      const { db, key: cryptoKey } = await init();
+      const sealed = await request(db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).get(key));
+      return sealed === undefined ? null : unseal(cryptoKey, key, sealed);
+    },
+    async setItem(key, value) {
+      checkKey(key);
+      if (typeof value !== 'string') throw new TypeError(`Secure store value for [${key}] must be text`);
+      const { db, key: cryptoKey } = await init();
+      const sealed = await seal(cryptoKey, key, value);
+      const tx = db.transaction(VALUE_STORE, 'readwrite');
+      tx.objectStore(VALUE_STORE).put(sealed, key);
+      await done(tx);
+    },
+    async removeItem(key) {
+      checkKey(key);
+      const { db } = await init();
+      const tx = db.transaction(VALUE_STORE, 'readwrite');
+      tx.objectStore(VALUE_STORE).delete(key);
+      await done(tx);
+    },
+    async getAllKeys() {
+      const { db } = await init();
+      const keys = await request(db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).getAllKeys());
+      return keys.map(String);
+    },
+    async clear() {
+      const { db } = await init();
+      const tx = db.transaction(VALUE_STORE, 'readwrite');
+      tx.objectStore(VALUE_STORE).clear();
+      await done(tx);
+    },
+  };
+}

@@ -1,0 +1,57 @@
+import { FakeAnalytics } from './doubles/analytics';
+import { FakeAppActivity } from './doubles/app-state';
+import { FakeBackButton } from './doubles/back-button';
+import { FakeCrashReporter } from './doubles/crash-reporter';
+import { FakeDeviceInfo } from './doubles/device-info';
+import { FakeNetworkMonitor } from './doubles/network';
+import { FakeScriptUpdate } from './doubles/script-update';
+import { FakeKeyValueStorage, FakeSecureStore } from './doubles/storage';
+import { installPlatform } from './index';
+
+// Tests only: a full set of doubles installed as the current platform.
+
+export interface TestPlatform {
+  storage: FakeKeyValueStorage;
+  secureStore: FakeSecureStore;
+  network: FakeNetworkMonitor;
+  deviceInfo: FakeDeviceInfo;
+  appActivity: FakeAppActivity;
+  backButton: FakeBackButton;
+  analytics: FakeAnalytics;
+  crashReporter: FakeCrashReporter;
+  scriptUpdate: FakeScriptUpdate;
+  /** Puts back what was installed before. */
+  restore(): void;
+}
+
+export function createTestDoubles(): Omit<TestPlatform, 'restore'> {
+  return {
+    storage: new FakeKeyValueStorage(),
+    secureStore: new FakeSecureStore(),
+    network: new FakeNetworkMonitor(true),
+    deviceInfo: new FakeDeviceInfo(),
+    appActivity: new FakeAppActivity('active'),
+    backButton: new FakeBackButton(),
+    analytics: new FakeAnalytics(),
+    crashReporter: new FakeCrashReporter(),
+    scriptUpdate: new FakeScriptUpdate(),
+  };
+}
+
+/** Installs fresh doubles (any given one replaces its default) and answers them for scripting and inspection. */
+export function installTestPlatform(overrides: Partial<Omit<TestPlatform, 'restore'>> = {}): TestPlatform {
+  const doubles = { ...createTestDoubles(), ...overrides };
+  const restore = installPlatform(doubles);
+  return { ...doubles, restore };
+}
+
+export { FakeAnalytics } from './doubles/analytics';
+export { FakeAppActivity } from './doubles/app-state';
+export { FakeBackButton } from './doubles/back-button';
+export { FakeCrashReporter } from './doubles/crash-reporter';
+export { FAKE_DEVICE, FakeDeviceInfo } from './doubles/device-info';
+export type { StorageWrite } from './doubles/memory-storage';
+export { FakeNetworkMonitor } from './doubles/network';
+export { FakeScriptUpdate } from './doubles/script-update';
+export { Scripted } from './doubles/scripted';
+export { FakeKeyValueStorage, FakeSecureStore } from './doubles/storage';

@@ -1,0 +1,37 @@
+// Masks secrets before anything reaches a log line.
+
+export const MASK = '*****';
+
+/** Request headers whose values never appear in logs. */
+export const SECRET_HEADERS = ['Authorization', 'KAV-Session-Token', 'KAV-Token-Proof', 'KAV-Link-Proof'];
+const SECRET_HEADER_SET = new Set(SECRET_HEADERS.map((name) => name.toLowerCase()));
+
+export function maskHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    out[name] = SECRET_HEADER_SET.has(name.toLowerCase()) ? MASK : value;
+  }
+  return out;
+}
+
+// Passwords, PINs, recovery answers, tokens and proofs, whatever their exact key name.
+const SECRET_KEY = /password|passcode|token|proof|secret|answer|^pin$|pin(code)?$|^pin[A-Z_]/i;
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key);
+}
+
+/** Deep copy with the values of secret keys masked; cycles and odd values are cut short. */
+export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (value instanceof Date) return value.toISOString();
+  if (seen.has(value)) return '[Circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, seen));
+  if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return `[${value.byteLength} bytes]`;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] = isSecretKey(key) && item != null && item !== '' ? MASK : maskSecrets(item, seen);
+  }
+  return out;
+}

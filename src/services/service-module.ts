@@ -1,0 +1,62 @@
+import { get as getChannel } from '../app/logger';
+import type { ApiParams } from './api';
+import { maskSecrets } from './mask';
+
+// The convention every service module follows: operations in a private table, run by name
+// through `callApi`.
+
+export type Operation = (params: any, indicator: string | null | undefined, apiParams?: ApiParams | null) => unknown;
+
+export interface CallApiArgs {
+  method: string;
+  params?: unknown;
+  /** Left out: the module's default (else the operation's own); null or "": no overlay. */
+  indicator?: string | null;
+  apiParams?: ApiParams | null;
+}
+
+export interface ServiceOptions {
+  prefix: string;
+  operations: Record<string, Operation>;
+  defaultIndicator?: string;
+  /** How an unknown name fails: a rejected result, or thrown at once. */
+  unknownMethod: 'reject' | 'throw';
+  /** Write the "callApi method" line (off only for the address service). */
+  logCalls?: boolean;
+}
+
+export interface Service {
+  callApi<T = any>(args: CallApiArgs): Promise<T>;
+}
+
+export function createService(options: ServiceOptions): Service {
+  const { operations, defaultIndicator, unknownMethod, logCalls = true } = options;
+  const channel = getChannel({ name: 'api', prefix: options.prefix, prefixColor: 'tomato' });
+
+  const run = (args: CallApiArgs): Promise<any> => {
+    const { method, params, apiParams } = args;
+    const operation = Object.hasOwn(operations, method) ? operations[method] : undefined;
+    if (!operation) throw new Error(`Method does not exist [${method}]`);
+    const indicator = args.indicator === undefined ? defaultIndicator : args.indicator;
+    if (logCalls && channel.isOn()) {
+      channel.log(`callApi method [${method}] params:`, maskSecrets(params), maskSecrets(apiParams));
+    }
+    return Promise.resolve(operation(params, indicator, apiParams));
+  };
+
+  return {
+    callApi(args) {
+      if (unknownMethod === 'throw') return run(args);
+      try {
+        return run(args);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
+  };
+}
+
+/** Builds a path with every interpolated value encoded as one path segment. */
+export function apiPath(strings: TemplateStringsArray, ...values: unknown[]): string {
+  return strings.reduce((out, part, i) => out + encodeURIComponent(String(values[i - 1])) + part);
+}
