@@ -49,7 +49,7 @@ export class Router extends Component<RouterProps> {
   readonly session: RouterSession;
   #unmounted = false;
   #pendingSuccess?: Cancel;
-  #switch?: { incoming: Animated.Value; outgoing: Animated.Value; run: Animated.CompositeAnimation };
+  #switch?: { incoming: Animated.Value; outgoing: Animated.Value; stop(): void };
 
   constructor(props: RouterProps) {
     super(props);
@@ -78,7 +78,7 @@ export class Router extends Component<RouterProps> {
   componentWillUnmount() {
     this.#unmounted = true;
     this.#pendingSuccess?.();
-    this.#switch?.run.stop();
+    this.#switch?.stop();
   }
 
   #take(route: RouteRecord) {
@@ -113,13 +113,20 @@ export class Router extends Component<RouterProps> {
     session.current = { ...session.current, animation: pair.outgoing.name };
     const incoming = new Animated.Value(0);
     const outgoing = new Animated.Value(0);
-    const run = Animated.parallel([
-      runAnimation(incoming, pair.incoming, USE_NATIVE_DRIVER),
-      runAnimation(outgoing, pair.outgoing, USE_NATIVE_DRIVER),
-    ]);
-    const own = { incoming, outgoing, run };
+    const runIn = runAnimation(incoming, pair.incoming, USE_NATIVE_DRIVER);
+    const runOut = runAnimation(outgoing, pair.outgoing, USE_NATIVE_DRIVER);
+    const own = {
+      incoming,
+      outgoing,
+      stop() {
+        runIn.stop();
+        runOut.stop();
+      },
+    };
     this.#switch = own;
-    run.start(({ finished }) => {
+    runOut.start();
+    // The incoming screen's end decides: its delay makes the fade the longer of the two.
+    runIn.start(({ finished }) => {
       if (finished && this.#switch === own && !this.#unmounted) this.#finish();
     });
   }
@@ -129,7 +136,7 @@ export class Router extends Component<RouterProps> {
     log.log('animation complete');
     const session = this.session;
     const incoming = session.incoming;
-    this.#switch?.run.stop();
+    this.#switch?.stop();
     this.#switch = undefined;
     session.incoming = undefined;
     if (!incoming) return;

@@ -448,19 +448,18 @@ export class FlowEngine implements NodeEngine {
       if (route.type !== '$next') {
         const later = new Set(step.getNextSiblingsInFlow().map((node) => node.url));
         for (let position = history.size() - 1; position >= 0; position--) {
-          const entryUrl = history.get(position)!.url;
+          const entryUrl = history.urlAt(position)!;
           if (!later.has(entryUrl)) continue;
           log.log('removing from history (step in same flow after the current step):', position, entryUrl);
           history.splice(position, 1);
         }
       }
     }
-    const last = history.get(-1);
-    if (!last || last.url !== url) {
+    if (history.urlAt(-1) !== url) {
       history.push({ url, params });
     } else {
       log.log('last item in the history has the same url so will not push to history but simply merging params');
-      history.set(-1, { url, params: { ...last.params, ...params } });
+      history.set(-1, { url, params: { ...history.get(-1)!.params, ...params } });
     }
     history.log();
   }

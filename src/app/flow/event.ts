@@ -56,7 +56,7 @@ export function createFlowEvent(
     cancel() {
       if (state === 'completed' || state === 'canceled') return;
       state = 'canceled';
-      spec.onCancel?.();
+      ev.onCancel?.();
     },
     isPaused: () => state === 'paused',
     isCanceled: () => state === 'canceled',

@@ -15,6 +15,8 @@ export interface FlowHistory {
   clear(): void;
   find(url: string): number | undefined;
   get(index: number): HistoryEntry | undefined;
+  /** The url of the entry at that index (negative counts from the end), without copying it. */
+  urlAt(index: number): string | undefined;
   getAll(): HistoryEntry[];
   push(...entries: HistoryEntry[]): void;
   set(index: number, entry: HistoryEntry): void;
@@ -50,6 +52,9 @@ export function createHistory(initial?: HistoryList): FlowHistory {
     get(index) {
       const entry = list[at(index)];
       return entry ? copyEntry(entry) : undefined;
+    },
+    urlAt(index) {
+      return list[at(index)]?.url;
     },
     getAll() {
       return history.slice(0);
