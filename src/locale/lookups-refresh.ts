@@ -1,6 +1,6 @@
 import { get as getChannel } from '../app/logger';
 import { formatDate } from '../app/utils';
-import { lookups as appLookups, type Lookups, type LookupsStore } from './lookups';
+import { lookups as appLookups, type Lookups, type LookupsStore, readPath, writePath } from './lookups';
 import { type DestinationsParams, getDestinations as fetchDestinations } from './lookups-api';
 import type { DestinationRecord } from './tables';
 
@@ -31,11 +31,6 @@ export interface RefreshOptions {
   now?: () => number;
 }
 
-const readFlag = (data: LookupsStore, path: string) =>
-  '$getPath' in data ? data.$getPath(path) : (data as { get(path: string): unknown }).get(path);
-const writeFlag = (data: LookupsStore, path: string, value: unknown) =>
-  '$setPath' in data ? data.$setPath(path, value) : (data as { set(p: string, v: unknown): void }).set(path, value);
-
 /**
  * The first refresh of a run asks for every corridor and replaces the lists; later ones ask for
  * the changes since the lists' date and merge them. The flag is set before the first request is
@@ -46,8 +41,8 @@ export async function refreshDestinations(options: RefreshOptions): Promise<void
   const { data, indicator, service = appLookups, getDestinations = fetchDestinations, now = Date.now } = options;
   const referenceDate = formatDate(new Date(service['lastUpdated-destinations']));
   const requestedAt = now();
-  const merge = readFlag(data, RETRIEVED) === true;
-  if (!merge) writeFlag(data, RETRIEVED, true);
+  const merge = readPath(data, RETRIEVED) === true;
+  if (!merge) writePath(data, RETRIEVED, true);
   const records = await getDestinations(merge ? { referenceDate } : undefined, indicator);
   if (records.length > 0) service.updateDestinations(records, requestedAt, !merge);
 }

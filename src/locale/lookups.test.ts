@@ -3,7 +3,7 @@ import { createLanguageManager } from './language-manager';
 import { createLookups, type LookupsTranslate, mergeByCode, sameValue, sortKey, sortRows } from './lookups';
 import { createMemoryStore } from './store';
 import type { DestinationLookup, DestinationRecord, LookupRow } from './tables';
-import { translationEngine } from './translate';
+import { type TranslateFn, translationEngine } from './translate';
 
 const CATEGORIES = [
   'bankaccounttype',
@@ -47,10 +47,12 @@ const corridor = (code: string, active = true, eTextId = '0001-0025-9000'): Dest
 });
 
 /** A translate that names each row by its id from a small table, as the engine would. */
-const namesBy =
-  (names: Record<string, string>): LookupsTranslate =>
-  ({ transKey }) =>
-    names[transKey as string] ?? `no translation ${transKey}`;
+/** A stand-in of the engine's translate. */
+const fake = (translate: LookupsTranslate) => translate as unknown as TranslateFn;
+
+/** Names each row by its id from a small table, as the engine would. */
+const namesBy = (names: Record<string, string>) =>
+  fake(({ transKey }) => names[transKey as string] ?? `no translation ${transKey}`);
 
 describe('lookups init and look-ups', () => {
   it('writes the 19 categories under their lower-cased names', () => {
@@ -140,7 +142,9 @@ describe('lookups init and look-ups', () => {
     const jp = service.getCountryByCode('jp')!.imageSource;
     expect(service.get('nationality', 'JP')?.imageSource).toBe(jp);
     const russia = (service.get('alldestinations') as DestinationLookup[]).filter((row) => row.country === 'RU');
-    expect(new Set(russia.map((row) => row.imageSource))).toEqual(new Set([service.getCountryByCode('ru')!.imageSource]));
+    expect(new Set(russia.map((row) => row.imageSource))).toEqual(
+      new Set([service.getCountryByCode('ru')!.imageSource]),
+    );
   });
 });
 
@@ -174,7 +178,7 @@ describe('sorting', () => {
   it('keeps table order until the first sort, then writes each named category sorted', () => {
     const { store, service } = setup();
     expect((service.get('nationality') as LookupRow[])[0].value).toBe('AF');
-    service.translate = ({ transKey }) => (transKey === '0001-0036-0095' ? 'aaa' : `z ${transKey}`);
+    service.translate = fake(({ transKey }) => (transKey === '0001-0036-0095' ? 'aaa' : `z ${transKey}`));
     const done = vi.fn();
     service.sort(done);
     expect(done).toHaveBeenCalledOnce();
@@ -219,7 +223,15 @@ describe('destination updates', () => {
   });
 
   it('keeps the first of a code repeated in the reply', () => {
-    expect(mergeByCode([{ code: 'x', n: 1 }, { code: 'x', n: 2 }], [{ code: 'x', n: 3 }])).toEqual([{ code: 'x', n: 1 }]);
+    expect(
+      mergeByCode(
+        [
+          { code: 'x', n: 1 },
+          { code: 'x', n: 2 },
+        ],
+        [{ code: 'x', n: 3 }],
+      ),
+    ).toEqual([{ code: 'x', n: 1 }]);
   });
 
   it('stamps the lists with the given date and ignores a reply with no usable corridor', () => {

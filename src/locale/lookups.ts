@@ -14,7 +14,7 @@ import {
   type LookupValue,
   SELECT_LISTS,
 } from './tables';
-import type { TranslateOptions } from './translate';
+import type { TranslateFn, TranslateOptions } from './translate';
 
 // The reference lists of the app: one master copy per run, written into the store at start-up,
 // kept sorted by the names of the current language and refreshed from the back end.
@@ -129,6 +129,17 @@ function isPathStore(store: LookupsStore): store is PathStore {
   return typeof (store as PathStore).$setPath === 'function';
 }
 
+export function readPath(store: LookupsStore, path: string): unknown {
+  return isPathStore(store) ? store.$getPath(path) : store.get(path);
+}
+
+/** Writes a value; answers what is stored there afterwards (the node, for the app's store). */
+export function writePath(store: LookupsStore, path: string, value: unknown): unknown {
+  if (isPathStore(store)) return store.$setPath(path, value);
+  store.set(path, value);
+  return store.get(path);
+}
+
 export function createLookups() {
   const countryIndex = new Map<string, CountryLookup>();
   const collection: Collection = {};
@@ -157,16 +168,8 @@ export function createLookups() {
   let store: LookupsStore | undefined;
   let basePath = '';
 
-  const read = (path: string): unknown => {
-    if (!store) return undefined;
-    return isPathStore(store) ? store.$getPath(path) : store.get(path);
-  };
-  const write = (path: string, value: unknown): unknown => {
-    if (!store) return undefined;
-    if (isPathStore(store)) return store.$setPath(path, value);
-    store.set(path, value);
-    return store.get(path);
-  };
+  const read = (path: string): unknown => (store ? readPath(store, path) : undefined);
+  const write = (path: string, value: unknown): unknown => (store ? writePath(store, path, value) : undefined);
 
   const service = {
     /** The store node written by init. */
@@ -174,7 +177,7 @@ export function createLookups() {
     /** Milliseconds since 1970 of the destination lists. */
     'lastUpdated-destinations': DESTINATION_TABLE.lastupdated,
     /** Installed by the translation engine; until then sorting keys are empty. */
-    translate: undefined as LookupsTranslate | undefined,
+    translate: undefined as TranslateFn | undefined,
 
     init(options: { data: LookupsStore; path: string }, done?: () => void): void {
       store = options.data;
@@ -210,6 +213,11 @@ export function createLookups() {
     getCountryByCode(code: string | null | undefined): CountryLookup | undefined {
       if (!code) return undefined;
       return countryIndex.get(code.toLowerCase());
+    },
+
+    /** Category names as the collection spells them. */
+    categoryNames(): string[] {
+      return Object.keys(collection);
     },
 
     sort(done?: () => void): void {
