@@ -261,6 +261,22 @@ const libraries: Library[] = [
 
 const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+const ITEM_IDS = Array.from({ length: KEYS }, (_, i) => `k${i}`);
+const COUNTER_IDS = Array.from({ length: COUNTERS }, (_, i) => `c${i}`);
+
+function App({ subject: { Item, Count } }: { subject: Subject }) {
+  return (
+    <div>
+      {ITEM_IDS.map((id) => (
+        <Item key={id} id={id} />
+      ))}
+      {COUNTER_IDS.map((id) => (
+        <Count key={id} />
+      ))}
+    </div>
+  );
+}
+
 interface RunResult {
   mountMs: number;
   turnsMs: number;
@@ -272,25 +288,13 @@ async function runOnce(library: Library): Promise<RunResult> {
   const { flushSync } = await import('react-dom');
   const counter = { renders: 0 };
   const subject = await library.make(counter);
-  const { Item, Count } = subject;
-  const ids = Array.from({ length: KEYS }, (_, i) => `k${i}`);
-  const App = () => (
-    <div>
-      {ids.map((id) => (
-        <Item key={id} id={id} />
-      ))}
-      {Array.from({ length: COUNTERS }, (_, i) => (
-        <Count key={`c${i}`} />
-      ))}
-    </div>
-  );
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
 
   (globalThis as { gc?: () => void }).gc?.();
   const mountStart = performance.now();
-  flushSync(() => root.render(<App />));
+  flushSync(() => root.render(<App subject={subject} />));
   await tick();
   const mountMs = performance.now() - mountStart;
   counter.renders = 0;
