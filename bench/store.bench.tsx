@@ -335,14 +335,19 @@ const median = (values: number[]) => {
 };
 
 async function main() {
-  // `npm run bench:store -- mobx` runs only the libraries whose name holds that text (for profiling).
+  // `npm run bench:store -- mobx` runs only the libraries whose name matches that pattern (for profiling).
   const only = process.argv[2];
-  if (only) libraries.splice(0, libraries.length, ...libraries.filter((l) => l.name.includes(only)));
+  if (only) libraries.splice(0, libraries.length, ...libraries.filter((l) => new RegExp(only).test(l.name)));
   const results = new Map<string, RunResult[]>(libraries.map((l) => [l.name, []]));
   // One warm-up round, then the measured runs interleaved so that no library gets a cooler JIT.
   for (const library of libraries) await runOnce(library);
+  // Each round starts one library further on, so that none always follows the same neighbour
+  // (the plain zustand run leaves a large heap behind it).
   for (let run = 0; run < RUNS; run++) {
-    for (const library of libraries) results.get(library.name)!.push(await runOnce(library));
+    for (let i = 0; i < libraries.length; i++) {
+      const library = libraries[(i + run) % libraries.length];
+      results.get(library.name)!.push(await runOnce(library));
+    }
   }
 
   const rows = libraries.map((library) => {
@@ -361,6 +366,9 @@ async function main() {
       ` minimum renders ${MINIMUM}; median of ${RUNS} runs (Node ${process.version})\n`,
   );
   console.table(rows);
+  if (process.env.BENCH_RUNS) {
+    for (const [name, runs] of results) console.log(name, runs.map((r) => r.turnsMs.toFixed(0)).join(' '));
+  }
 }
 
 main().catch((error) => {
