@@ -234,7 +234,7 @@ export function hasRule(name: string): boolean {
 
 // ---- rule record and run
 
-type ValidateProp = string | Record<string, unknown> | ReadonlyArray<string | Record<string, unknown>>;
+
 
 function addEntries(record: RuleRecord, validate: unknown): void {
   if (validate === null || validate === undefined || validate === '') return;
@@ -254,7 +254,7 @@ export interface RuleSource {
   type?: unknown;
   minDate?: unknown;
   maxDate?: unknown;
-  validate?: ValidateProp | null;
+  validate?: unknown;
 }
 
 /** The field's rules in the order they run; a name given twice keeps its first place. */
