@@ -141,6 +141,7 @@ describe('store-aware components', () => {
       <KitStep.Provider value={step}>{children}</KitStep.Provider>
     ));
     const page = fakeStep('page');
+    // biome-ignore lint/correctness/noComponentHookFactories: uses the context made for this test
     function KitButton() {
       return <span data-testid="kit">{(useContext(KitStep) as { label?: string } | null)?.label ?? 'none'}</span>;
     }

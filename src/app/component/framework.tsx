@@ -181,6 +181,7 @@ function make(storeAware: boolean, name: string, spec: Record<string, any>, stat
     }
   };
 
+  // biome-ignore lint/correctness/noComponentHookFactories: a class factory, called once per component at module level
   class Made extends Component<any, any> {
     static displayName = name;
     static contextType = ChildContextReact;
