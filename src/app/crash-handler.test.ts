@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createCrashHandler, crashUser } from './crash-handler';
+import { crashUser, createCrashHandler } from './crash-handler';
 import { createStateManager } from './state-manager';
 
 function setup(initial: Record<string, unknown> = {}, intercept = true) {
@@ -72,11 +72,7 @@ describe('crash user', () => {
     ['the sign-in name first', { customerUser: { appSignInUsername: 'taro', username: 'u1' } }, 'taro'],
     ['then the first e-mail', { customerUser: { emails: [{ address: 'a@b.jp' }], username: 'u1' } }, 'a@b.jp'],
     ['then the user name', { customerUser: { username: 'u1' } }, 'u1'],
-    [
-      'a social sign-in',
-      { customerUser: { username: 'u1' }, smUser: { type: 'google' } },
-      'u1 (Signed in via google)',
-    ],
+    ['a social sign-in', { customerUser: { username: 'u1' }, smUser: { type: 'google' } }, 'u1 (Signed in via google)'],
   ])('%s', (_case, initial, expected) => {
     const { data } = setup(initial);
     expect(crashUser(data)).toBe(expected);

@@ -170,6 +170,8 @@ function make(storeAware: boolean, name: string, spec: Record<string, any>, stat
     if (RESERVED.has(key)) throw new Error(`Component [${name}] defines [${key}], which the framework owns`);
   }
   const methodNames = Object.keys(spec).filter((key) => typeof spec[key] === 'function' && !LIFECYCLE.has(key));
+  // Plain values of the spec (a page's `flowStep`) become members of every instance.
+  const valueNames = Object.keys(spec).filter((key) => typeof spec[key] !== 'function');
   const { contextTypes, childContextTypes: _childContextTypes, ...ownStatics } = statics;
   const contextKeys = contextTypes ? Object.keys(contextTypes) : null;
   const hook = (self: any, method: string, args: unknown[]) => {
@@ -202,6 +204,7 @@ function make(storeAware: boolean, name: string, spec: Record<string, any>, stat
       this.hasUnmounted = false;
       this.state = {};
       const self = this as any;
+      for (const key of valueNames) self[key] = spec[key];
       for (const method of methodNames) {
         const fn = spec[method];
         self[method] = (...args: unknown[]) => {
@@ -355,7 +358,7 @@ function make(storeAware: boolean, name: string, spec: Record<string, any>, stat
 }
 
 /** A plain component class: props, state, lifecycle hooks and bound methods. */
-export function createClass<P = any, S = any, M extends object = object>(
+export function createClass<P = any, S = any, M extends object = Record<string, (...args: any[]) => any>>(
   name: string,
   spec: Spec<ClassInstance<P, S>, P, M>,
   statics?: Statics,
@@ -364,7 +367,7 @@ export function createClass<P = any, S = any, M extends object = object>(
 }
 
 /** A store-aware component class: also `data`, `emit`, `trigger`, `go` and `invoke`; renders when what it read changes. */
-export function createComponent<P = any, S = any, M extends object = object>(
+export function createComponent<P = any, S = any, M extends object = Record<string, (...args: any[]) => any>>(
   name: string,
   spec: Spec<StoreComponentInstance<P, S>, P, M>,
   statics?: Statics,
