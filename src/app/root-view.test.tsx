@@ -15,6 +15,10 @@ function fakeStep(url: string, template: unknown): RootStep {
   return { url, template, emit: vi.fn(), trigger: vi.fn(), go: vi.fn() };
 }
 
+function Layout({ children }: { children?: ReactNode }) {
+  return <div>{children ?? <span data-testid="splash" />}</div>;
+}
+
 // A flow manager that shows one page made by the root view.
 function setup(options: { syncStartup?: boolean; failInit?: boolean } = {}) {
   const order: string[] = [];
@@ -29,6 +33,7 @@ function setup(options: { syncStartup?: boolean; failInit?: boolean } = {}) {
     },
   });
   let Page: any;
+  // biome-ignore lint/correctness/noComponentHookFactories: each test gets its own flow manager
   class FakeFlow extends Component {
     static history = { clear: vi.fn() };
     static init = vi.fn((init: any) => {
@@ -53,9 +58,6 @@ function setup(options: { syncStartup?: boolean; failInit?: boolean } = {}) {
       restartApp: vi.fn(),
     },
   });
-  function Layout({ children }: { children?: ReactNode }) {
-    return <div>{children ?? <span data-testid="splash" />}</div>;
-  }
   MainAppView.init({ flows: () => {}, Layout });
   return { MainAppView, FakeFlow, appStartup, order, finish: () => act(() => finish()), home };
 }
