@@ -3,12 +3,14 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createComponent } from './component';
+import { createFlow } from './flow';
 import { createRootView, type RootStep } from './root-view';
 import { createStateManager } from './state-manager';
 
 afterEach(cleanup);
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 function fakeStep(url: string, template: unknown): RootStep {
@@ -132,3 +134,48 @@ describe('root view', () => {
     expect(screen.getByTestId('page').textContent).toBe('changed');
   });
 });
+
+describe('root view on the flow engine', () => {
+  function realSetup() {
+    const flow = createFlow();
+    const trackEvent = vi.fn();
+    const manager = createStateManager();
+    const MainAppView = createRootView({
+      stateManager: manager,
+      Flow: flow as never,
+      appStartup: ({ data }, done) => {
+        data.$default({ flow: { history: [] } });
+        flow.setFallbackRoute('main');
+        done();
+      },
+      services: [],
+      crash: { intercept: () => true, trackEvent, showDialog: vi.fn(), restartApp: vi.fn() },
+    });
+    MainAppView.init({
+      Layout,
+      flows() {
+        flow.addFlow('main', { url: '/', listeners: { boom: () => boom() } }, function () {
+          this.addStep?.({ name: 'start', url: '/start', template: { render: () => <span data-testid="start" /> } });
+        });
+      },
+    });
+    return { flow, trackEvent, MainAppView };
+  }
+
+  it('shows the fallback step and sends a listener crash to the crash handler with the event name', async () => {
+    const { flow, trackEvent, MainAppView } = realSetup();
+    render(<MainAppView />);
+    await screen.findByTestId('start');
+    act(() => {
+      flow.getCurrent()?.emit('boom');
+    });
+    expect(trackEvent).toHaveBeenCalledWith(
+      'crash',
+      expect.objectContaining({ user: 'none', error: 'boom', source: expect.stringContaining('emit boom') }),
+    );
+  });
+});
+
+function boom(): never {
+  throw new Error('boom');
+}
