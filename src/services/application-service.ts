@@ -1,5 +1,6 @@
 import { get as getChannel } from '../app/logger';
 import { GET, POST, SESSION_PATH } from './api';
+import { maskSecrets } from './mask';
 import { okData, okReply } from './outcomes';
 import { createService, type Operation } from './service-module';
 
@@ -17,7 +18,7 @@ const operations: Record<string, Operation> = {
   uuidv1(params: { quantity?: number } | undefined, indicator) {
     const quantity = uuidQuantity(params);
     return GET('/ApplicationApi/uuidV1', { quantity }, indicator).then((reply) => {
-      channel.log('uuidV1:', reply);
+      channel.log('uuidV1:', maskSecrets(reply));
       okReply(reply);
       const ids = quantity === 1 ? okData<unknown>(reply, 'uuid') : okData<unknown>(reply, 'uuids');
       const valid = quantity === 1 ? typeof ids === 'string' : Array.isArray(ids) && ids.length === quantity;

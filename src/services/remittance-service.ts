@@ -1,6 +1,5 @@
 import { get as getChannel } from '../app/logger';
 import { DELETE, GET, POST, type Query } from './api';
-import { maskSecrets } from './mask';
 import { amountIn, decimalText, yenAmount } from './order-money';
 import { okData, requireId } from './outcomes';
 import { createService, type Operation } from './service-module';
@@ -170,10 +169,20 @@ export function feesRatesLimitsQuery(params: FeesRatesLimitsQuery | undefined): 
   return query;
 }
 
+function orderOutline(body: ReturnType<typeof buildOrderBody>) {
+  return {
+    id: body.id,
+    depositType: body.depositType,
+    priorityType: body.priorityType,
+    requests: body.requests.map((request) => ({ id: request.id, recipientId: request.recipientId })),
+  };
+}
+
 const operations: Record<string, Operation> = {
   createTransfer(params: TransferRequest, indicator = 'activityIndicator.createTransfer') {
     const body = buildOrderBody(params);
-    if (channel.isOn()) channel.log('params:', maskSecrets(body));
+    // The outline only: the body holds the recipients' form values, which stay out of logs.
+    if (channel.isOn()) channel.log('params:', orderOutline(body));
     return POST('/RemittanceOrderApi/create/', body, indicator).then((reply) =>
       okData(reply, 'jobRecord.parameter.remittanceOrder'),
     );
