@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { AGENTS, BRANCHES, CORRIDORS, DELIVERY_METHODS, DESTINATIONS } from './fixtures/destinations';
+import { AGENTS, BRANCHES, CORRIDORS, DELIVERY_METHODS, DESTINATIONS } from './fixtures/corridors';
 import type { Customer } from './protocol';
 
 // Per-customer records of the local back end: recipients, remittance orders and tasks. They hang

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { AGENTS, BRANCHES, DELIVERY_METHODS, DESTINATIONS, FORM_LAYOUTS } from '../fixtures/destinations';
+import { AGENTS, BRANCHES, DELIVERY_METHODS, DESTINATIONS, FORM_LAYOUTS } from '../fixtures/corridors';
 import type { Customer } from '../protocol';
 import { header } from '../protocol';
 import { destinationRecord, fullNameOf, pinOf, recordsOf, type StoredRecipient, uuidV1 } from '../remit-data';
@@ -101,12 +101,6 @@ function sortedRecipients(customer: Customer): StoredRecipient[] {
   );
 }
 
-function changedSince(referenceDate: unknown) {
-  const date = text(referenceDate);
-  if (date !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(date)) return undefined;
-  return DESTINATIONS.filter((row) => date === undefined || row.updated > date).map(({ updated: _, ...row }) => row);
-}
-
 export function addRecipientRoutes(router: Router): void {
   router
     .add('GET', '/RecipientApi/getRecipients', 'customer', ({ customer }) =>
@@ -162,10 +156,6 @@ export function addRecipientRoutes(router: Router): void {
       if (!isRecord(body) || body.linkType !== 'RecipientForm') return invalid({ linkType: ['custom.invalid'] });
       const host = header(headers, 'Host') ?? '127.0.0.1:8787';
       return ok({ url: `http://${host}/recipient-form/${randomBytes(12).toString('hex')}` });
-    })
-    .add('GET', '/DestinationApi/getDestinations', 'open', ({ query }) => {
-      const destinations = changedSince(query.referenceDate);
-      return destinations ? ok({ destinations }) : invalid({ referenceDate: ['custom.format'] });
     })
     .add('GET', '/DestinationApi/getDeliveryMethods', 'open', ({ query }) =>
       ok({ deliveryMethods: DELIVERY_METHODS[text(query.parentDestinationCode) ?? ''] ?? [] }),

@@ -1,4 +1,4 @@
-import { FORM_LAYOUTS, STATE_CITIES } from '../fixtures/destinations';
+import { FORM_LAYOUTS, STATE_CITIES } from '../fixtures/corridors';
 import { BANK_BRANCHES, BANKS, CITIES, POSTAL_CODES } from '../fixtures/reference';
 import type { Router } from '../routes';
 import { contains, invalid, maxRecords, ok, refuse, text } from './common';

@@ -7,7 +7,7 @@ import {
   FEE_BANDS,
   type FeeBand,
   ORIGIN_LIMITS,
-} from '../fixtures/destinations';
+} from '../fixtures/corridors';
 import { ORDER_STATUS, quoteId, recordsOf, type StoredOrder, uuidV1 } from '../remit-data';
 import type { Router } from '../routes';
 import { customerOf, forbidden, invalid, isRecord, ok, refuse, sameCustomer, text } from './common';

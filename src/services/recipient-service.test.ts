@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DESTINATIONS } from '../../mock-backend/fixtures/destinations';
+import { DESTINATIONS } from '../../mock-backend/fixtures/corridors';
 import { DEMO_PIN } from '../../mock-backend/remit-data';
 import { TEST_SECRET } from '../test/api-harness';
 import { lastSent, type ServiceHarness, startServiceHarness } from '../test/service-harness';
@@ -203,8 +203,8 @@ describe('register', () => {
   });
 
   it('raises at once, sending nothing, for a destination missing from the lookup', () => {
-    expect(() => call({ method: 'register', params: { recipient: form({ destination: 'VN-USD' }) } })).toThrow(
-      'Unknown destination [VN-USD]',
+    expect(() => call({ method: 'register', params: { recipient: form({ destination: 'XX-XXX' }) } })).toThrow(
+      'Unknown destination [XX-XXX]',
     );
     expect(h.sent).toEqual([]);
   });
@@ -306,13 +306,6 @@ describe('recipient operations', () => {
 
 describe('destinations, delivery methods, agents and branches', () => {
   it.each([
-    ['getDestinations', undefined, '/DestinationApi/getDestinations', (r: any) => expect(r).toHaveLength(7)],
-    [
-      'getDestinations',
-      { referenceDate: '2024-02-01' },
-      '/DestinationApi/getDestinations?referenceDate=2024-02-01',
-      (r: any) => expect(r.map((d: any) => d.code)).toEqual(['VN-USD', 'ID-IDR', 'TR-TRY']),
-    ],
     [
       'getDeliveryMethods',
       { code: 'PH-PHP' },
@@ -348,10 +341,18 @@ describe('destinations, delivery methods, agents and branches', () => {
     expect(lastSent(h)).toEqual({ method: 'GET', target, body: undefined });
   });
 
-  it('getDestinations fails with the refused reply', async () => {
-    await expect(call({ method: 'getDestinations', params: { referenceDate: 'yesterday' } })).rejects.toMatchObject({
-      code: 90000,
-    });
+  it.each([
+    [undefined, '/DestinationApi/getDestinations'],
+    [{ referenceDate: '2024-02-01' }, '/DestinationApi/getDestinations?referenceDate=2024-02-01'],
+  ])('getDestinations %j answers data.destinations only on code 0', async (params, target) => {
+    const destinations = [{ code: 'PH-PHP', country: 'PH', currency: 'PHP', active: true }];
+    const path = '/DestinationApi/getDestinations';
+    h.backend.control.inject({ fault: { kind: 'reply', body: { code: 0, data: { destinations } } }, path });
+    await expect(call({ method: 'getDestinations', params })).resolves.toEqual(destinations);
+    expect(lastSent(h)).toEqual({ method: 'GET', target, body: undefined });
+    const refused = { code: 90000, data: { codes: { referenceDate: ['custom.format'] } } };
+    h.backend.control.inject({ fault: { kind: 'reply', body: refused }, path });
+    await expect(call({ method: 'getDestinations', params })).rejects.toEqual(refused);
   });
 });
 
