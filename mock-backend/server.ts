@@ -3,6 +3,7 @@ import qs from 'qs';
 import { ALL_FAULTS, type Fault, FaultPlan, type FaultRule, type RandomFaults } from './faults';
 import { customerTokenLost, type Envelope, fail, ProtocolState, type Reply } from './protocol';
 import { API_PREFIX, protocolRoutes, type Router } from './routes';
+import { customerRoutes } from './routes/customer';
 import { loadMockSettings, type MockSettings } from './settings';
 
 // Local stand-in of the operator's back end, speaking its protocol on 127.0.0.1.
@@ -109,7 +110,7 @@ export async function startMockBackend(
   const settings = { ...loadMockSettings(), ...options.settings };
   const state = new ProtocolState(settings.tokenProofSecret, settings.anonymousCustomerToken);
   const faults = new FaultPlan();
-  const router = protocolRoutes();
+  const router = customerRoutes(protocolRoutes());
   const requests: LoggedRequest[] = [];
   let seq = 0;
 
