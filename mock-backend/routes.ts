@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { addDestinationRoutes } from './destinations';
 import { type Customer, ok, type ProtocolState, type Reply } from './protocol';
 import { addApplicationRoutes } from './routes/application';
+import { customerRoutes } from './routes/customer';
 import { addRecipientRoutes } from './routes/recipients';
 import { addReferenceRoutes } from './routes/reference';
 import { addRemittanceRoutes } from './routes/remittance';
@@ -100,5 +101,5 @@ function withServiceRoutes(router: Router): Router {
 
 /** The protocol routes and the services' routes. */
 export function apiRoutes(): Router {
-  return addDestinationRoutes(protocolRoutes());
+  return customerRoutes(addDestinationRoutes(protocolRoutes()));
 }
