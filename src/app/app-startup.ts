@@ -110,7 +110,7 @@ export function appStartup({ data }: { data: AppData }, done: () => void, steps:
       try {
         run(once);
       } catch (error) {
-        log.error(`start-up step ${name} failed`, error);
+        log.warn(`start-up step ${name} failed`, error);
         once();
       }
     });
@@ -122,7 +122,7 @@ export function appStartup({ data }: { data: AppData }, done: () => void, steps:
         if (value !== null && hasKind(value, PERSISTED_PATHS[path])) data.$setPath(path, value);
         else if (value !== null) log.warn(`dropping stored [${path}]: not a ${PERSISTED_PATHS[path]}`);
       } catch (error) {
-        log.error(`restoring [${path}] failed`, error);
+        log.warn(`restoring [${path}] failed`, error);
       }
       // Watched also when nothing was restored, so the next change writes a fresh entry.
       watcher.watch(path, (value) => void persistPath(path, value));
@@ -143,7 +143,7 @@ export function appStartup({ data }: { data: AppData }, done: () => void, steps:
         next();
       },
       (error: unknown) => {
-        log.error('device information could not be read', error);
+        log.warn('device information could not be read', error);
         next();
       },
     );
@@ -177,7 +177,7 @@ export function appStartup({ data }: { data: AppData }, done: () => void, steps:
         next();
       },
       (error: unknown) => {
-        log.error('network state could not be read', error);
+        log.warn('network state could not be read', error);
         next();
       },
     );
@@ -205,7 +205,7 @@ export function appStartup({ data }: { data: AppData }, done: () => void, steps:
       try {
         lookupsSort();
       } catch (error) {
-        log.error('sorting the reference lists failed', error);
+        log.warn('sorting the reference lists failed', error);
       }
     });
   });

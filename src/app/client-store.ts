@@ -30,7 +30,7 @@ export async function getItem(name: string, done?: ItemCallback): Promise<unknow
     text = await platform.storage.getItem(key);
   } catch (error) {
     // Reported, and the caller goes on with its default: a storage fault must not stall the app.
-    log.error(`- error retrieving [${key}]: `, error);
+    log.warn(`- error retrieving [${key}]: `, error);
     done?.(null, error);
     return null;
   }
@@ -57,7 +57,7 @@ export async function setItem(name: string, value: unknown, done?: DoneCallback)
     if (text === undefined) await platform.storage.removeItem(key);
     else await platform.storage.setItem(key, text);
   } catch (error) {
-    log.error(`client-store - error setting [${key}]: `, error);
+    log.warn(`client-store - error setting [${key}]: `, error);
     done?.(error);
     return false;
   }
@@ -71,7 +71,7 @@ export async function removeItem(name: string, done?: DoneCallback): Promise<boo
   try {
     await platform.storage.removeItem(key);
   } catch (error) {
-    log.error(`- error removing [${key}]: `, error);
+    log.warn(`- error removing [${key}]: `, error);
     done?.(error);
     return false;
   }
@@ -82,12 +82,12 @@ export async function removeItem(name: string, done?: DoneCallback): Promise<boo
 /** Empties the app's whole device storage and the token fields kept for the persisted paths. */
 export async function clear(done?: DoneCallback): Promise<boolean> {
   log.log('clear');
-  writtenTokens.clear();
+  writtenTokensOf().clear();
   try {
     await platform.storage.clear();
     await Promise.all(Object.keys(PERSISTED_PATHS).map((path) => platform.secureStore.removeItem(tokenKey(path))));
   } catch (error) {
-    log.error('- error with clear', error);
+    log.warn('- error with clear', error);
     done?.(error);
     return false;
   }
@@ -107,32 +107,44 @@ async function readTokens(path: string): Promise<TokenEntry[]> {
   try {
     const text = await platform.secureStore.getItem(key);
     if (text === null) {
-      writtenTokens.set(path, '');
+      writtenTokensOf().set(key, '');
       return [];
     }
     const tokens: unknown = JSON.parse(text);
     if (isTokenList(tokens)) {
-      writtenTokens.set(path, text);
+      writtenTokensOf().set(key, text);
       return tokens;
     }
     log.warn(`- error could not parse tokens for [${key}]`);
   } catch (error) {
-    log.error(`- error retrieving tokens [${key}]: `, error);
+    log.warn(`- error retrieving tokens [${key}]: `, error);
   }
   return [];
 }
 
-// What each path's secure entry last held ("" for none), so unchanged tokens are not written again.
-const writtenTokens = new Map<string, string>();
+// What each path's secure entry last held ("" for none), so unchanged tokens are not written again;
+// per secure store, so a store put in place later starts unknown.
+const tokenCache = new WeakMap<object, Map<string, string>>();
+
+function writtenTokensOf(): Map<string, string> {
+  const store = platform.secureStore;
+  let cache = tokenCache.get(store);
+  if (!cache) {
+    cache = new Map();
+    tokenCache.set(store, cache);
+  }
+  return cache;
+}
 
 async function writeTokens(path: string, tokens: TokenEntry[]): Promise<void> {
   const key = tokenKey(path);
+  const writtenTokens = writtenTokensOf();
   const text = tokens.length === 0 ? '' : JSON.stringify(tokens);
-  if (writtenTokens.get(path) === text) return;
-  writtenTokens.delete(path);
+  if (writtenTokens.get(key) === text) return;
+  writtenTokens.delete(key);
   if (text === '') await platform.secureStore.removeItem(key);
   else await platform.secureStore.setItem(key, text);
-  writtenTokens.set(path, text);
+  writtenTokens.set(key, text);
 }
 
 function placeKey(place: readonly (string | number)[]): string {
@@ -168,7 +180,7 @@ export async function restorePath(path: string): Promise<RestoredPath> {
       migrated = true;
       log.log('moved tokens and secrets out of device storage', getPrefixedName(path));
     } catch (error) {
-      log.error(`client-store - error setting [${getPrefixedName(path)}]: `, error);
+      log.warn(`client-store - error setting [${getPrefixedName(path)}]: `, error);
     }
   }
   const value = mergeTokens(path, plain, tokens);
@@ -196,7 +208,7 @@ async function writePath(path: string, value: unknown): Promise<void> {
     try {
       await writeTokens(path, []);
     } catch (error) {
-      log.error(`- error removing tokens [${key}]: `, error);
+      log.warn(`- error removing tokens [${key}]: `, error);
     }
     return;
   }
@@ -204,7 +216,7 @@ async function writePath(path: string, value: unknown): Promise<void> {
   try {
     await writeTokens(path, tokens);
   } catch (error) {
-    log.error(`client-store - error setting tokens [${key}]: `, error);
+    log.warn(`client-store - error setting tokens [${key}]: `, error);
   }
   if (plain === undefined) await removeItem(path);
   else await setItem(path, plain);

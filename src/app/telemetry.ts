@@ -124,7 +124,7 @@ export function crashReportingSetup(): void {
   platform.crashReporter.setListener({
     getAttachment: () => {
       const attachment = formatBreadcrumbs(logEvents.get());
-      log.log('crash report breadcrumbs:\n' + attachment);
+      log.log(`crash report breadcrumbs:\n${attachment}`);
       return attachment;
     },
     shouldProcess: () => true,
