@@ -1,0 +1,68 @@
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { get as getChannel } from '../../app/logger';
+import { createStyler, type Styler as StylerInstance, type StyleSheetFn } from './engine';
+import { environmentSignature, useStyleEnvironment } from './environment';
+import type { ScreenSize } from './types';
+
+const log = getChannel({ name: 'styler', prefix: '[styler]', prefixColor: 'rebeccapurple' });
+
+export interface StylerContextValue {
+  styler: StylerInstance;
+  /** Changes with every run of the sheets, so that styled components render again. */
+  version: number;
+}
+
+export const StylerContext = createContext<StylerContextValue | null>(null);
+
+export function useStyler(): StylerInstance | null {
+  return useContext(StylerContext)?.styler ?? null;
+}
+
+export interface StylerProps {
+  /** The ordered style sheets; a new list does not run them again. */
+  imports: readonly (StyleSheetFn | null | undefined)[];
+  /** Told the window size each time the sheets run (the app writes it to `ui.screen`). */
+  onScreenChange?: (screen: ScreenSize) => void;
+  children?: ReactNode;
+}
+
+/**
+ * The root style provider. Runs the sheets before its children render, and again only
+ * when the environment (language, device model, window size ...) changes.
+ */
+export function Styler({ imports, onScreenChange, children }: StylerProps) {
+  const env = useStyleEnvironment();
+  const held = useRef<{ styler: StylerInstance; hash: string; pendingNotify: boolean } | null>(null);
+  if (held.current === null) {
+    held.current = { styler: createStyler(imports, env), hash: '', pendingNotify: false };
+  }
+  const state = held.current;
+  const signature = environmentSignature(env);
+  if (signature !== state.hash) {
+    log.log(`props hash (${state.hash}) changed to (${signature}) so run imports`);
+    // Sheets run during render so that no descendant ever renders with stale registries;
+    // listeners are told after the commit.
+    if (state.styler.runImports(env, false)) state.pendingNotify = true;
+    state.hash = signature;
+  }
+  const { styler } = state;
+  const version = styler.version;
+
+  useLayoutEffect(() => {
+    if (version > 0 && state.pendingNotify) {
+      state.pendingNotify = false;
+      styler.notify();
+    }
+  }, [styler, version, state]);
+
+  const reportScreen = useRef(onScreenChange);
+  reportScreen.current = onScreenChange;
+  useEffect(() => {
+    if (version === 0) return;
+    const sizes = styler.vars.get<ScreenSize>('sizes');
+    if (sizes) reportScreen.current?.({ screenWidth: sizes.screenWidth, screenHeight: sizes.screenHeight });
+  }, [styler, version]);
+
+  const value = useMemo(() => ({ styler, version }), [styler, version]);
+  return <StylerContext.Provider value={value}>{children}</StylerContext.Provider>;
+}

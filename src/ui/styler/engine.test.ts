@@ -1,0 +1,139 @@
+import { describe, expect, it, vi } from 'vitest';
+import { computeSizes, layoutFunctions, registerAll } from '../styles/metrics';
+import type { StyleSheetFn } from './engine';
+import { expandNames, stringListToArray } from './names';
+import { Registry } from './registry';
+import { runSheets, testEnvironment } from './testing';
+
+const fixture: StyleSheetFn = (styler) => {
+  registerAll(styler.fns, layoutFunctions(computeSizes(styler.env)));
+  styler.themes.extend({
+    DEFAULT: {
+      Text: { color: 'default', fontSize: 15 },
+      Text_android: { fontFamily: 'Roboto' },
+      Text_ios: { fontFamily: 'System' },
+      bold: { fontWeight: 'bold', color: 'bold' },
+      spaced: { marginTop: 40 },
+    },
+    primary: { Text: { color: 'primary' }, Button: { borderWidth: 2, minHeight: 36 } },
+    small: { Button: { borderWidth: 0 } },
+    lang_jpn_ios: { Text: { fontFamily: 'Meiryo' } },
+    broken: { Text: 'oops' as never },
+  });
+};
+
+describe('name lists', () => {
+  it.each([' a, b  c,', 'a b c', ',a,,b , c ', 'a\tb\nc'])('splits %j into three names', (text) => {
+    expect(stringListToArray(text)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('follows every name by its mobile and system variants', () => {
+    const settings = { OS: 'android', isMobile: true, classPlatformSeparator: '_', mobilePlatformName: 'mobile' };
+    expect(expandNames('Text bold', settings)).toEqual([
+      'Text',
+      'Text_mobile',
+      'Text_android',
+      'bold',
+      'bold_mobile',
+      'bold_android',
+    ]);
+    expect(expandNames('', settings)).toEqual([]);
+  });
+});
+
+describe('registries', () => {
+  it('refuses to add a name twice', () => {
+    const vars = new Registry('vars').add('sizes', { a: 1 });
+    expect(() => vars.add('sizes', { a: 2 })).toThrow(
+      `attempting to add key that already exists: vars.add('sizes', {"a":2})`,
+    );
+  });
+
+  it('deep merges records, the later value winning per attribute', () => {
+    const themes = new Registry('themes');
+    themes.extend({ DEFAULT: { Text: { color: 'a', fontSize: 1 } } });
+    themes.extend({ DEFAULT: { Text: { color: 'b' }, bold: { fontWeight: 'bold' } } });
+    expect(themes.get('DEFAULT.Text')).toEqual({ color: 'b', fontSize: 1 });
+    expect(themes.has('DEFAULT.bold')).toBe(true);
+    expect(themes.has('DEFAULT.constructor')).toBe(false);
+  });
+});
+
+describe('style resolution', () => {
+  const styler = runSheets([fixture]);
+
+  it('lets theme order beat class order', () => {
+    // "bold" comes later in css, but the primary theme comes later than DEFAULT.
+    expect(styler.parseStyles({ themes: 'primary', css: 'Text bold' })).toMatchObject({ color: 'primary' });
+    expect(styler.parseStyles({ css: 'bold Text' })).toMatchObject({ color: 'default' });
+    expect(styler.parseStyles({ themes: 'small, primary', css: 'Button' })).toMatchObject({ borderWidth: 2 });
+    expect(styler.parseStyles({ themes: 'primary small', css: 'Button' })).toMatchObject({ borderWidth: 0 });
+  });
+
+  it('applies a platform variant right after its base name, on its own system only', () => {
+    expect(styler.parseStyles({ css: 'Text' })).toEqual({ color: 'default', fontSize: 15, fontFamily: 'Roboto' });
+    const ios = runSheets([fixture], { os: 'ios' });
+    expect(ios.parseStyles({ themes: 'lang_jpn', css: 'Text' })).toMatchObject({ fontFamily: 'Meiryo' });
+    expect(styler.parseStyles({ themes: 'lang_jpn', css: 'Text' })).toMatchObject({ fontFamily: 'Roboto' });
+  });
+
+  it('puts attribute props over classes and the explicit style over everything', () => {
+    const attributes = styler.parseStyles({ css: 'spaced', cssStyles: { marginTop: '+2' } });
+    expect(attributes).toEqual({ marginTop: 9 });
+    const explicit = styler.parseStyles({ css: 'spaced', cssStyles: { marginTop: '+2' }, style: { marginTop: 1 } });
+    expect(explicit).toEqual([{ marginTop: 9 }, { marginTop: 1 }]);
+    expect(styler.parseStyles({ css: 'spaced', style: [{ a: 1 }, { b: 2 }] })).toHaveLength(3);
+  });
+
+  it('ignores names no sheet defines', () => {
+    expect(styler.parseStyles({ themes: 'nothing', css: 'noSuchClass constructor toString' })).toEqual({});
+  });
+
+  it('fails on a class entry that is not a style record, naming theme and class', () => {
+    expect(() => styler.parseStyles({ themes: 'broken', css: 'Text' })).toThrow(
+      'expected a style object for theme:broken -> class:Text but got: oops',
+    );
+  });
+
+  it('resolves a request once and reuses the frozen record', () => {
+    const first = styler.parseStyles({ themes: 'primary', css: 'Button', cssStyles: { marginTop: '+1' } });
+    const again = styler.parseStyles({ themes: 'primary', css: 'Button', cssStyles: { marginTop: '+1' } });
+    expect(again).toBe(first);
+    expect(Object.isFrozen(first)).toBe(true);
+    const spy = vi.spyOn(styler, 'parseThemes');
+    styler.parseStyles({ themes: 'primary', css: 'Button', cssStyles: { marginTop: '+1' } });
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+});
+
+describe('running the sheets', () => {
+  it('clears the registries on a re-run, tells the listeners, and drops stale styles', () => {
+    let runs = 0;
+    const sheet: StyleSheetFn = (styler) => {
+      runs += 1;
+      styler.vars.add('sizes', { run: runs });
+      styler.themes.extend({ DEFAULT: { Text: { run: runs } } });
+    };
+    const styler = runSheets([sheet, null]);
+    const listener = vi.fn();
+    const unsubscribe = styler.subscribe(listener);
+    expect(styler.parseStyles({ css: 'Text' })).toEqual({ run: 1 });
+
+    styler.runImports(testEnvironment({ language: 'jpn' }));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(styler.parseStyles({ css: 'Text' })).toEqual({ run: 2 });
+
+    unsubscribe();
+    styler.runImports(testEnvironment());
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails when a sheet adds the same var twice in one run', () => {
+    const twice: StyleSheetFn = (styler) => {
+      styler.vars.add('sizes', {});
+      styler.vars.add('sizes', {});
+    };
+    expect(() => runSheets([twice])).toThrow("attempting to add key that already exists: vars.add('sizes', {})");
+  });
+});

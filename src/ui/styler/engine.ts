@@ -1,0 +1,261 @@
+import { get as getChannel } from '../../app/logger';
+import { expandNames } from './names';
+import { FnRegistry, isSimple, Registry } from './registry';
+import type { StyleEnvironment, StyleRecord, Theme } from './types';
+
+const log = getChannel({ name: 'styler', prefix: '[styler]', prefixColor: 'rebeccapurple' });
+
+export const DEFAULT_THEME_NAME = 'DEFAULT';
+
+export interface StylerSettings {
+  OS: string;
+  isMobile: boolean;
+  defaultThemeName: string;
+  classPlatformSeparator: string;
+  mobilePlatformName: string;
+}
+
+/** A style sheet: reads `vars`, fills `themes`, `vars` and `fns`. Its answer is ignored. */
+export type StyleSheetFn = (styler: Styler) => void;
+
+export type StyleInput = StyleRecord | readonly unknown[] | null | undefined | false;
+
+export interface StyleRequest {
+  /** Theme list replacing the inherited one. */
+  themes?: string;
+  css?: string;
+  /** Attribute values (`{ marginTop: '+2' }`), run through the attribute functions. */
+  cssStyles?: Record<string, unknown>;
+  style?: StyleInput;
+}
+
+export type ResolvedStyle = Readonly<StyleRecord> | readonly unknown[];
+
+export type StylerListener = () => void;
+
+// Resolved records are kept per distinct request; a runaway set of distinct values (an
+// animated attribute, say) clears the cache rather than growing it without end.
+const MAX_CACHED = 5000;
+const EMPTY: Readonly<StyleRecord> = Object.freeze({});
+
+function isCacheable(value: unknown): boolean {
+  return value === null || (typeof value !== 'object' && typeof value !== 'function');
+}
+
+/**
+ * Resolved records by request: themes text -> class text -> one level per attribute
+ * (name, then value). Keys are the texts and values as given, whose hashes the engine
+ * keeps, so a repeated request costs a few map lookups and builds nothing.
+ */
+interface CacheNode {
+  record?: Readonly<StyleRecord>;
+  next?: Map<string, Map<unknown, CacheNode>>;
+}
+
+export class Styler {
+  readonly themes = new Registry<Theme>('themes');
+  readonly vars = new Registry('vars');
+  readonly fns = new FnRegistry('fns');
+  readonly settings: StylerSettings;
+  /** The environment of the last run of the sheets. */
+  env: StyleEnvironment;
+  /** Bumped on every run of the sheets; resolved styles of an older run are stale. */
+  version = 0;
+  hasRunImports = false;
+
+  private listeners: StylerListener[] = [];
+  private resolved = new Map<string, Map<string, CacheNode>>();
+  private resolvedCount = 0;
+  private expandedThemes = new Map<string, string[]>();
+  private expandedClasses = new Map<string, string[]>();
+
+  constructor(
+    readonly imports: readonly (StyleSheetFn | null | undefined)[],
+    env: StyleEnvironment,
+  ) {
+    log.log('initializing ...');
+    this.env = env;
+    this.settings = {
+      OS: env.os,
+      isMobile: true,
+      defaultThemeName: DEFAULT_THEME_NAME,
+      classPlatformSeparator: '_',
+      mobilePlatformName: 'mobile',
+    };
+    log.log('... finished initializing');
+  }
+
+  /**
+   * Runs every sheet afresh for this environment; listeners hear of a re-run, not of the
+   * first run. The Styler component tells them itself, after its render (notify false).
+   */
+  runImports(env: StyleEnvironment, notify = true): boolean {
+    log.log('styler running imports ...');
+    const isRerun = this.hasRunImports;
+    if (isRerun) {
+      this.themes.clearAll();
+      this.vars.clearAll();
+      this.fns.clearAll();
+    }
+    this.env = env;
+    this.settings.OS = env.os;
+    this.resolved.clear();
+    this.resolvedCount = 0;
+    this.expandedThemes.clear();
+    this.expandedClasses.clear();
+    for (const sheet of this.imports) {
+      if (sheet) sheet.call(this, this);
+    }
+    this.hasRunImports = true;
+    this.version += 1;
+    log.log('finished running imports');
+    if (isRerun && notify) this.notify();
+    return isRerun;
+  }
+
+  notify(): void {
+    log.log('updating listeners');
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe(listener: StylerListener): () => void {
+    this.listeners.push(listener);
+    return () => this.unsubscribe(listener);
+  }
+
+  unsubscribe(listener: StylerListener): void {
+    const at = this.listeners.indexOf(listener);
+    if (at >= 0) this.listeners.splice(at, 1);
+  }
+
+  // Expansions are cached by the list text as given, so a repeated list costs one lookup.
+  private themeNames(themeList: string): string[] {
+    let names = this.expandedThemes.get(themeList);
+    if (!names) {
+      names = expandNames(`${this.settings.defaultThemeName} ${themeList}`, this.settings);
+      if (this.expandedThemes.size >= MAX_CACHED) this.expandedThemes.clear();
+      this.expandedThemes.set(themeList, names);
+    }
+    return names;
+  }
+
+  private classNames(classList: string): string[] {
+    let names = this.expandedClasses.get(classList);
+    if (!names) {
+      names = expandNames(classList, this.settings);
+      if (this.expandedClasses.size >= MAX_CACHED) this.expandedClasses.clear();
+      this.expandedClasses.set(classList, names);
+    }
+    return names;
+  }
+
+  /** Theme order decides first, class order second; later wins per attribute. */
+  parseThemes(themeList: string | undefined, classList: string | undefined): StyleRecord {
+    const themeNames = this.themeNames(themeList ?? '');
+    const classNames = this.classNames(classList ?? '');
+    const all = this.themes.getAll();
+    const out: StyleRecord = {};
+    for (const themeName of themeNames) {
+      if (!Object.hasOwn(all, themeName)) continue;
+      const theme = all[themeName];
+      if (!theme || typeof theme !== 'object') continue;
+      for (const className of classNames) {
+        if (!Object.hasOwn(theme, className)) continue;
+        const entry = theme[className];
+        if (!entry) continue;
+        if (isSimple(entry)) {
+          throw new Error(
+            `expected a style object for theme:${themeName} -> class:${className} but got: ${String(entry)}`,
+          );
+        }
+        Object.assign(out, entry);
+      }
+    }
+    return out;
+  }
+
+  private cacheNode(themes: string, css: string, cssStyles: Record<string, unknown> | undefined, create: boolean) {
+    let byCss = this.resolved.get(themes);
+    if (!byCss) {
+      if (!create) return undefined;
+      byCss = new Map();
+      this.resolved.set(themes, byCss);
+    }
+    let node: CacheNode | undefined = byCss.get(css);
+    if (!node) {
+      if (!create) return undefined;
+      node = {};
+      byCss.set(css, node);
+    }
+    if (!cssStyles) return node;
+    for (const name in cssStyles) {
+      const value = cssStyles[name];
+      let byValue: Map<unknown, CacheNode> | undefined = node.next?.get(name);
+      if (!byValue) {
+        if (!create) return undefined;
+        node.next ??= new Map();
+        byValue = new Map();
+        node.next.set(name, byValue);
+      }
+      let child: CacheNode | undefined = byValue.get(value);
+      if (!child) {
+        if (!create) return undefined;
+        child = {};
+        byValue.set(value, child);
+      }
+      node = child;
+    }
+    return node;
+  }
+
+  /** The record of themes, classes and attribute props, resolved once per distinct request. */
+  resolveRecord(themes = '', css = '', cssStyles?: Record<string, unknown>): Readonly<StyleRecord> {
+    let cacheable = true;
+    if (cssStyles) {
+      for (const name in cssStyles) {
+        if (!isCacheable(cssStyles[name])) {
+          cacheable = false;
+          break;
+        }
+      }
+    }
+    if (cacheable) {
+      const hit = this.cacheNode(themes, css, cssStyles, false)?.record;
+      if (hit) return hit;
+    }
+    const record = this.parseThemes(themes, css);
+    if (cssStyles) Object.assign(record, this.fns.apply(cssStyles));
+    const frozen = Object.keys(record).length === 0 ? EMPTY : Object.freeze(record);
+    if (cacheable) {
+      if (this.resolvedCount >= MAX_CACHED) {
+        this.resolved.clear();
+        this.resolvedCount = 0;
+      }
+      const node = this.cacheNode(themes, css, cssStyles, true);
+      if (node) node.record = frozen;
+      this.resolvedCount += 1;
+    }
+    return frozen;
+  }
+
+  /** Themes and classes, then attribute props, then the explicit style, which beats everything. */
+  parseStyles(request: StyleRequest): ResolvedStyle {
+    const record = this.resolveRecord(request.themes, request.css, request.cssStyles);
+    return appendStyle(record, request.style);
+  }
+}
+
+export function appendStyle(record: Readonly<StyleRecord>, style: StyleInput): ResolvedStyle {
+  if (style === undefined || style === null || style === false) return record;
+  return Array.isArray(style) ? [record, ...style] : [record, style];
+}
+
+export function createStyler(imports: readonly (StyleSheetFn | null | undefined)[], env: StyleEnvironment): Styler {
+  return new Styler(imports, env);
+}
+
+/** Resolution without a Styler above: only the explicit style. */
+export function styleWithoutStyler(style: StyleInput): ResolvedStyle {
+  if (style === undefined || style === null || style === false) return EMPTY;
+  return style as ResolvedStyle;
+}

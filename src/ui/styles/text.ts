@@ -1,0 +1,63 @@
+import type { StyleSheetFn } from '../styler/engine';
+import { registerAll, textFunctions } from './metrics';
+import { unitsOf } from './units';
+
+/** Sheet 4: text attribute functions, text classes, the text themes and the language themes. */
+export const textSheet: StyleSheetFn = (styler) => {
+  registerAll(styler.fns, textFunctions(unitsOf(styler).sizes));
+  const { colors, F, font, step } = unitsOf(styler);
+  const title = { fontWeight: '600', textAlign: 'center', fontSize: font(-1) };
+  styler.themes.extend({
+    DEFAULT: {
+      Text: { fontSize: F, color: colors.defaultText },
+      Text_android: { fontFamily: 'Roboto' },
+      big: { letterSpacing: 3, color: 'red' },
+      small: { fontWeight: '500', fontSize: font(-1) },
+      highlight: { textAlign: 'center', fontWeight: 'bold', letterSpacing: 4, color: 'red', fontSize: font(10) },
+      highlightedText: { backgroundColor: '#DDFFDD' },
+      selfie: { fontWeight: 'bold', color: 'red', fontSize: font(10) },
+      bold: { fontWeight: 'bold' },
+      lightBold: { fontWeight: '600' },
+      lightBold_android: { fontWeight: 'bold' },
+      veryBold: { fontWeight: '900' },
+      veryBold_android: { fontWeight: 'bold' },
+      italic: { fontStyle: 'italic' },
+      underline: { textDecorationLine: 'underline' },
+      normal: { fontWeight: 'normal' },
+      center: { textAlign: 'center' },
+      left: { textAlign: 'left' },
+      right: { textAlign: 'right' },
+      primary: { color: colors.primaryText },
+      error: { color: colors.error },
+      light: { color: colors.lightError },
+      lightError: { color: colors.lightError },
+      special: { color: colors.special },
+      lightText: { color: colors.lightText },
+      lightSpecial: { color: colors.lightSpecial },
+      contrasted: { color: '#fff' },
+      positive: { color: colors.positiveText },
+      negative: { color: colors.negativeText },
+      neutral: { color: colors.neutralText },
+      red: { color: '#ff0000' },
+      green: { color: '#8ac440' },
+      orange: { color: '#ffa500' },
+      headerText: { fontWeight: 'bold', textAlign: 'center', marginVertical: step(-1) },
+      title: { ...title },
+      lightTitle: { ...title, color: '#666' },
+      neutralTitle: { textAlign: 'center', color: colors.fieldText2 },
+      caption: { color: colors.lightText, fontSize: font(-2) },
+      tipText: { fontSize: font(-2) },
+      textListItem: { flexDirection: 'row', alignItems: 'flex-start' },
+    },
+    error: {
+      Text: { color: colors.error },
+    },
+    translationInfo: {
+      Text: { color: colors.special, fontWeight: 'normal', fontSize: font(-3) },
+    },
+    // The app view carries "lang_" + the language; its platform variants apply through it.
+    lang_jpn_ios: { Text: { fontFamily: 'Meiryo' } },
+    lang_nep_ios: { Text: { fontFamily: 'Devanagari Sangam MN Norvane' } },
+    lang_default: { Text: { fontFamily: null } },
+  });
+};
