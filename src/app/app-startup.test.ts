@@ -4,9 +4,11 @@ import { system } from '../platform/system';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { appStartup, initStartupServices, type StartupSteps } from './app-startup';
 import { createAppStateMonitor } from './app-state-monitor';
+import { createStateManager, type StoreValue } from './state-manager';
 import { resetTelemetryForTests } from './telemetry';
-import { createPlainStore, type PlainStore } from './test-support/plain-store';
 import { createWatcher } from './watcher';
+
+type Store = StoreValue<Record<string, any>>;
 
 const KEY = (path: string) => `norvaneApp-${path}`;
 
@@ -34,11 +36,13 @@ afterEach(() => {
 
 /** One app run on the current doubles: a fresh store and services over the same device. */
 async function launch(steps: StartupSteps = {}) {
-  const store = createPlainStore();
+  const manager = createStateManager();
+  const store: Store = manager.createStore();
   const watcher = createWatcher();
   const appState = createAppStateMonitor(phone.appActivity);
   let fallback: (() => string) | undefined;
-  initStartupServices({ data: store, onStoreUpdate: store.onUpdate, watcher, appState });
+  const onStoreUpdate = (listener: () => void) => manager.addEventListener('update', listener);
+  initStartupServices({ data: store, onStoreUpdate, watcher, appState });
   const done = vi.fn();
   appStartup({ data: store }, done, {
     watcher,
@@ -56,7 +60,7 @@ const settle = () => vi.advanceTimersByTimeAsync(400);
 const SECRET_VALUES = ['pw-Secret1', '9753', 'answer-Tokyo', 'code-886644', 'mynum-123412341234', 'AAAAbase64'];
 const TOKEN_VALUES = ['tok-customer', 'sess-xyz', 'g-access', 'g-id', 'proof-1'];
 
-async function signIn(store: PlainStore) {
+async function signIn(store: Store) {
   store.$setPath('action.customerUserDirty', {
     username: 'taro@example.jp',
     password: 'pw-Secret1',
@@ -217,7 +221,7 @@ describe('start-up sequence', () => {
     const { store } = await launch();
     await signIn(store);
     expect(phone.secureStore.entries.has(KEY('customerUser'))).toBe(true);
-    store.$deletePath('customerUser');
+    store.$delete('customerUser');
     await settle();
     expect(phone.storage.entries.has(KEY('customerUser'))).toBe(false);
     expect(phone.secureStore.entries.has(KEY('customerUser'))).toBe(false);

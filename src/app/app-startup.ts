@@ -11,6 +11,7 @@ import { hasKind, PERSISTED_PATH_LIST, PERSISTED_PATHS } from './persisted-paths
 import { isSignedIn as customerIsSignedIn } from './stand-ins/customer';
 import { Flow } from './stand-ins/flow';
 import { lookups } from './stand-ins/lookups';
+import { stateManager } from './state-manager';
 import { telemetry } from './telemetry';
 import { queuer } from './utils/queuer';
 import { watcher as appWatcher, DEBOUNCE_DELAY, type Watcher } from './watcher';
@@ -60,8 +61,8 @@ const defaultLanguageStep = (data: AppData, done: StepDone, sortLookups: () => v
 
 export interface StartupServicesOptions {
   data: AppData;
-  /** The store's "update" event (end of each reconciliation). */
-  onStoreUpdate: (listener: () => void) => () => void;
+  /** The store's "update" event (end of each reconciliation); the app's state manager by default. */
+  onStoreUpdate?: (listener: () => void) => () => void;
   appState?: AppStateMonitor;
   watcher?: Watcher;
 }
@@ -73,7 +74,11 @@ export interface StartupServicesOptions {
 export function initStartupServices(options: StartupServicesOptions): void {
   const watcher = options.watcher ?? appWatcher;
   clientStore.setPrefix(CLIENT_STORE_PREFIX);
-  watcher.init({ data: options.data, debounceDelay: DEBOUNCE_DELAY, onStoreUpdate: options.onStoreUpdate });
+  watcher.init({
+    data: options.data,
+    debounceDelay: DEBOUNCE_DELAY,
+    onStoreUpdate: options.onStoreUpdate ?? ((listener) => stateManager.addEventListener('update', listener)),
+  });
   telemetry.init({ data: options.data });
   (options.appState ?? appStateMonitor).addEventListener('change', (state) => {
     if (state === 'inactive') watcher.commit();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { createEmitter } from './stand-ins/emitter';
+import { createStore, type StoreValue } from './state-manager';
 import {
   type BreadcrumbSources,
   crashReportingSetup,
@@ -13,16 +14,15 @@ import {
   syncAssets,
   trackEvent,
 } from './telemetry';
-import { createPlainStore, type PlainStore } from './test-support/plain-store';
 
 const pkg = { label: 'v42', description: '', isMandatory: false, isVerified: true };
 
 let phone: TestPlatform;
-let store: PlainStore;
+let store: StoreValue<Record<string, any>>;
 
 beforeEach(() => {
   phone = installTestPlatform();
-  store = createPlainStore({ logEventsQueue: [] });
+  store = createStore<Record<string, any>>({ logEventsQueue: [] });
   resetTelemetryForTests();
   init({ data: store });
   vi.spyOn(console, 'warn').mockImplementation(() => {});

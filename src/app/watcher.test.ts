@@ -1,14 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPlainStore } from './test-support/plain-store';
+import { createStateManager } from './state-manager';
 import { createWatcher } from './watcher';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 function setup() {
-  const store = createPlainStore({ a: { list: [1, 2] }, b: 1 });
+  const manager = createStateManager();
+  const store = manager.createStore<Record<string, any>>({ a: { list: [1, 2] }, b: 1 });
   const watcher = createWatcher();
-  watcher.init({ data: store, debounceDelay: 300, onStoreUpdate: store.onUpdate });
+  watcher.init({
+    data: store,
+    debounceDelay: 300,
+    onStoreUpdate: (listener) => manager.addEventListener('update', listener),
+  });
   const seen: unknown[] = [];
   watcher.watch('a', (value) => seen.push(value));
   return { store, watcher, seen };
