@@ -130,6 +130,7 @@ describe('start-up sequence', () => {
       showTranslationKeys: false,
     });
     expect(store.$getPath('flow.history')).toEqual([]);
+    expect(Object.keys(store.$getPath('lookups'))).toEqual(expect.arrayContaining(['countries', 'destinations']));
     // Active and online: the update check ran.
     expect(phone.scriptUpdate.script.callsOf('checkForUpdate')).toEqual([[{}]]);
     // Restoring wrote nothing back.

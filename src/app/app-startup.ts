@@ -1,5 +1,7 @@
 import { SHOW_TRANSLATION_KEYS } from '../locale/config';
 import { languagesStep } from '../locale/language-choice';
+import { lookups } from '../locale/lookups';
+import { lookupsStartupStep } from '../locale/lookups-refresh';
 import { platform } from '../platform';
 import { system } from '../platform/system';
 import type { AppData } from './app-data';
@@ -10,7 +12,6 @@ import { get as getChannel } from './logger';
 import { hasKind, PERSISTED_PATH_LIST, PERSISTED_PATHS } from './persisted-paths';
 import { isSignedIn as customerIsSignedIn } from './stand-ins/customer';
 import { Flow } from './stand-ins/flow';
-import { lookups } from './stand-ins/lookups';
 import { stateManager } from './state-manager';
 import { telemetry } from './telemetry';
 import { queuer } from './utils/queuer';
@@ -90,7 +91,7 @@ const onlineText = (connected: unknown) => (connected === true ? 'ONLINE' : 'OFF
 export function appStartup({ data }: { data: AppData }, done: () => void, steps: StartupSteps = {}): void {
   const watcher = steps.watcher ?? appWatcher;
   const appState = steps.appState ?? appStateMonitor;
-  const lookupsInit = steps.lookupsInit ?? ((store, next) => lookups.init({ data: store, path: 'lookups' }, next));
+  const lookupsInit = steps.lookupsInit ?? ((store, next) => lookupsStartupStep(store, next));
   const lookupsSort = steps.lookupsSort ?? (() => lookups.sort());
   const language = steps.language ?? defaultLanguageStep;
   const setFallbackRoute = steps.setFallbackRoute ?? Flow.setFallbackRoute;
