@@ -261,6 +261,22 @@ const libraries: Library[] = [
 
 const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+const ITEM_IDS = Array.from({ length: KEYS }, (_, i) => `k${i}`);
+const COUNTER_IDS = Array.from({ length: COUNTERS }, (_, i) => `c${i}`);
+
+function App({ subject: { Item, Count } }: { subject: Subject }) {
+  return (
+    <div>
+      {ITEM_IDS.map((id) => (
+        <Item key={id} id={id} />
+      ))}
+      {COUNTER_IDS.map((id) => (
+        <Count key={id} />
+      ))}
+    </div>
+  );
+}
+
 interface RunResult {
   mountMs: number;
   turnsMs: number;
@@ -272,25 +288,13 @@ async function runOnce(library: Library): Promise<RunResult> {
   const { flushSync } = await import('react-dom');
   const counter = { renders: 0 };
   const subject = await library.make(counter);
-  const { Item, Count } = subject;
-  const ids = Array.from({ length: KEYS }, (_, i) => `k${i}`);
-  const App = () => (
-    <div>
-      {ids.map((id) => (
-        <Item key={id} id={id} />
-      ))}
-      {Array.from({ length: COUNTERS }, (_, i) => (
-        <Count key={`c${i}`} />
-      ))}
-    </div>
-  );
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
 
   (globalThis as { gc?: () => void }).gc?.();
   const mountStart = performance.now();
-  flushSync(() => root.render(<App />));
+  flushSync(() => root.render(<App subject={subject} />));
   await tick();
   const mountMs = performance.now() - mountStart;
   counter.renders = 0;
@@ -331,14 +335,19 @@ const median = (values: number[]) => {
 };
 
 async function main() {
-  // `npm run bench:store -- mobx` runs only the libraries whose name holds that text (for profiling).
+  // `npm run bench:store -- mobx` runs only the libraries whose name matches that pattern (for profiling).
   const only = process.argv[2];
-  if (only) libraries.splice(0, libraries.length, ...libraries.filter((l) => l.name.includes(only)));
+  if (only) libraries.splice(0, libraries.length, ...libraries.filter((l) => new RegExp(only).test(l.name)));
   const results = new Map<string, RunResult[]>(libraries.map((l) => [l.name, []]));
   // One warm-up round, then the measured runs interleaved so that no library gets a cooler JIT.
   for (const library of libraries) await runOnce(library);
+  // Each round starts one library further on, so that none always follows the same neighbour
+  // (the plain zustand run leaves a large heap behind it).
   for (let run = 0; run < RUNS; run++) {
-    for (const library of libraries) results.get(library.name)!.push(await runOnce(library));
+    for (let i = 0; i < libraries.length; i++) {
+      const library = libraries[(i + run) % libraries.length];
+      results.get(library.name)!.push(await runOnce(library));
+    }
   }
 
   const rows = libraries.map((library) => {
@@ -357,6 +366,9 @@ async function main() {
       ` minimum renders ${MINIMUM}; median of ${RUNS} runs (Node ${process.version})\n`,
   );
   console.table(rows);
+  if (process.env.BENCH_RUNS) {
+    for (const [name, runs] of results) console.log(name, runs.map((r) => r.turnsMs.toFixed(0)).join(' '));
+  }
 }
 
 main().catch((error) => {

@@ -84,6 +84,22 @@ describe('reconciler', () => {
     expect(reader.seen).toEqual(expected);
   });
 
+  it('map and set readers wake on the keys and sizes they read', async () => {
+    const { manager, data } = setup();
+    const map = data.$add('map', new Map([['a', 1]]));
+    const set = data.$add('set', new Set(['x']));
+    const value = component(manager, () => map.get('a'));
+    const size = component(manager, () => map.size + set.size);
+    const member = component(manager, () => set.has('y'));
+    map.set('b', 2);
+    await tick();
+    expect([value.renders(), size.renders(), member.renders()]).toEqual([0, 1, 0]);
+    map.set('a', 5);
+    set.add('y');
+    await tick();
+    expect([value.seen.at(-1), size.seen.at(-1), member.seen.at(-1)]).toEqual([5, 4, true]);
+  });
+
   it('an update wakes $isDefined readers only when the key gains or loses its value', async () => {
     const { manager, data } = setup({ rec: { a: null } });
     const reader = component(manager, () => data.rec.$isDefined('a'));
