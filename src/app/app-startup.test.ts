@@ -4,6 +4,7 @@ import { system } from '../platform/system';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { appStartup, initStartupServices, type StartupSteps } from './app-startup';
 import { createAppStateMonitor } from './app-state-monitor';
+import { Flow } from './flow';
 import { createStateManager, type StoreValue } from './state-manager';
 import { resetTelemetryForTests } from './telemetry';
 import { createWatcher } from './watcher';
@@ -130,7 +131,9 @@ describe('start-up sequence', () => {
       showTranslationKeys: false,
     });
     expect(store.$getPath('flow.history')).toEqual([]);
-    expect(Object.keys(store.$getPath('lookups'))).toEqual(expect.arrayContaining(['countries', 'destinations']));
+    expect(Object.keys(store.$getPath<object>('lookups') ?? {})).toEqual(
+      expect.arrayContaining(['countries', 'destinations']),
+    );
     // Active and online: the update check ran.
     expect(phone.scriptUpdate.script.callsOf('checkForUpdate')).toEqual([[{}]]);
     // Restoring wrote nothing back.
@@ -319,6 +322,15 @@ describe('start-up sequence', () => {
     expect(sort).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1200);
     expect(sort).toHaveBeenCalledOnce();
+  });
+
+  it('hands the fallback route to the flow manager by default', async () => {
+    const set = vi.spyOn(Flow, 'setFallbackRoute');
+    const { store } = await launch({ setFallbackRoute: undefined });
+    const route = set.mock.calls[0][0] as () => string;
+    expect(route()).toBe('main');
+    store.$setPath('customerUser', { id: 5 });
+    expect(route()).toBe('home');
   });
 
   it('a step that throws is reported and the sequence goes on', async () => {

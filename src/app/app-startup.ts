@@ -8,10 +8,10 @@ import type { AppData } from './app-data';
 import { type AppStateMonitor, appStateMonitor } from './app-state-monitor';
 import { clientStore, persistPath, restorePath } from './client-store';
 import { CLIENT_STORE_PREFIX, DEFAULT_ENVIRONMENT, ENVIRONTMENTS } from './config';
+import { Flow } from './flow';
 import { get as getChannel } from './logger';
 import { hasKind, PERSISTED_PATH_LIST, PERSISTED_PATHS } from './persisted-paths';
 import { isSignedIn as customerIsSignedIn } from './stand-ins/customer';
-import { Flow } from './stand-ins/flow';
 import { stateManager } from './state-manager';
 import { telemetry } from './telemetry';
 import { queuer } from './utils/queuer';
@@ -94,7 +94,7 @@ export function appStartup({ data }: { data: AppData }, done: () => void, steps:
   const lookupsInit = steps.lookupsInit ?? ((store, next) => lookupsStartupStep(store, next));
   const lookupsSort = steps.lookupsSort ?? (() => lookups.sort());
   const language = steps.language ?? defaultLanguageStep;
-  const setFallbackRoute = steps.setFallbackRoute ?? Flow.setFallbackRoute;
+  const setFallbackRoute = steps.setFallbackRoute ?? ((route: () => string) => void Flow.setFallbackRoute(route));
   const isSignedIn = steps.isSignedIn ?? customerIsSignedIn;
 
   log.log('starting');
