@@ -9,6 +9,7 @@ installHostEvents();
 // Development pages, opened with ?dev=NAME outside production builds.
 const DEV_PAGES = {
   language: lazy(() => import('../locale/dev/LanguageDevPage').then((m) => ({ default: m.LanguageDevPage }))),
+  kit: lazy(() => import('../ui/dev/KitGalleryPage').then((m) => ({ default: m.KitGalleryPage }))),
 };
 
 function devPage() {
