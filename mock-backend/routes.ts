@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { addDestinationRoutes } from './destinations';
 import { type Customer, ok, type ProtocolState, type Reply } from './protocol';
 
 // Routes of the back end's API, served under API_PREFIX like the real one ("https://host/api").
@@ -82,4 +83,9 @@ export function protocolRoutes(): Router {
         ok({ id: customer?.id, username: customer?.username }),
       )
   );
+}
+
+/** The protocol routes and the services' routes. */
+export function apiRoutes(): Router {
+  return addDestinationRoutes(protocolRoutes());
 }

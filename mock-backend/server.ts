@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import qs from 'qs';
 import { ALL_FAULTS, type Fault, FaultPlan, type FaultRule, type RandomFaults } from './faults';
 import { customerTokenLost, type Envelope, fail, ProtocolState, type Reply } from './protocol';
-import { API_PREFIX, protocolRoutes, type Router } from './routes';
+import { API_PREFIX, apiRoutes, type Router } from './routes';
 import { loadMockSettings, type MockSettings } from './settings';
 
 // Local stand-in of the operator's back end, speaking its protocol on 127.0.0.1.
@@ -109,7 +109,7 @@ export async function startMockBackend(
   const settings = { ...loadMockSettings(), ...options.settings };
   const state = new ProtocolState(settings.tokenProofSecret, settings.anonymousCustomerToken);
   const faults = new FaultPlan();
-  const router = protocolRoutes();
+  const router = apiRoutes();
   const requests: LoggedRequest[] = [];
   let seq = 0;
 

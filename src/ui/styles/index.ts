@@ -3,8 +3,11 @@ import { alertWindowSheet } from './alertWindow';
 import { baseSheet } from './base';
 import { busyIndicatorSheet } from './busyIndicator';
 import { buttonsSheet } from './buttons';
+import { cameraSheet } from './camera';
 import { colorsSheet } from './colors';
+import { contentSheet } from './content';
 import { dialogsSheet } from './dialogs';
+import { formFieldsSheet } from './formFields';
 import { iconsSheet } from './icons';
 import { imagesSheet } from './images';
 import { mainMenuSheet } from './mainMenu';
@@ -24,14 +27,14 @@ export const STYLE_SHEETS: readonly StyleSheetFn[] = [
   iconsSheet,
   imagesSheet,
   buttonsSheet,
-  // form fields
+  formFieldsSheet,
   busyIndicatorSheet,
-  // camera
+  cameraSheet,
   dialogsSheet,
   alertWindowSheet,
   mainMenuSheet,
   pageSheet,
-  // content
+  contentSheet,
 ];
 
 export { COLORS, type Colors } from './colors';

@@ -1,0 +1,60 @@
+import { type FunctionComponent, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { flushSync } from 'react-dom';
+import { type StateManager, type StateMapper, stateManager } from './index';
+
+/**
+ * Lets the reconciler render every queued component in one synchronous React batch, so writes
+ * made while rendering join the same run and the "update" event fires after the screen is current.
+ */
+export function connectReact(manager: StateManager = stateManager): void {
+  manager.setUpdateBatch(flushSync);
+}
+
+connectReact();
+
+const bump = (n: number) => n + 1;
+
+/** A state mapper that lives as long as the component; its update makes the component render. */
+export function useStateMapper(name?: string, manager: StateManager = stateManager): StateMapper {
+  const [, rerender] = useReducer(bump, 0);
+  const ref = useRef<{ mapper: StateMapper; removed: boolean } | null>(null);
+  if (ref.current === null) ref.current = { mapper: manager.getMapper(() => rerender(), name), removed: false };
+  const entry = ref.current;
+  useEffect(() => {
+    // Mounted again after a removal (strict mode): the reads were dropped, so record them anew.
+    if (entry.removed) {
+      entry.removed = false;
+      rerender();
+    }
+    return () => {
+      entry.removed = true;
+      entry.mapper.remove();
+    };
+  }, [entry]);
+  return entry.mapper;
+}
+
+export interface TrackedOptions {
+  name?: string;
+  manager?: StateManager;
+}
+
+/** A function component whose render records what it reads from the store. */
+export function tracked<P extends object>(
+  render: (props: P) => ReactNode,
+  options: TrackedOptions = {},
+): FunctionComponent<P> {
+  const name = options.name ?? (render.name || undefined);
+  // biome-ignore lint/correctness/noComponentHookFactories: a wrapper made once per wrapped component, at module level by callers
+  function Tracked(props: P): ReactNode {
+    const mapper = useStateMapper(name, options.manager);
+    mapper.start();
+    try {
+      return render(props);
+    } finally {
+      mapper.stop();
+    }
+  }
+  Tracked.displayName = name ?? 'Tracked';
+  return Tracked;
+}

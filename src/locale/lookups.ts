@@ -1,0 +1,281 @@
+import { get as getChannel } from '../app/logger';
+import { SORT_LOOKUPS } from './config';
+import type { LocaleStore } from './store';
+import {
+  BANK_ACCOUNT_ROWS,
+  COUNTRY_TABLE,
+  type CountryLookup,
+  type CountryRecord,
+  DESTINATION_TABLE,
+  type DestinationLookup,
+  type DestinationRecord,
+  JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS,
+  type LookupRow,
+  type LookupValue,
+  SELECT_LISTS,
+} from './tables';
+import type { TranslateFn, TranslateOptions } from './translate';
+
+// The reference lists of the app: one master copy per run, written into the store at start-up,
+// kept sorted by the names of the current language and refreshed from the back end.
+
+const channel = getChannel({ name: 'lookups', prefix: '[lookups]', prefixColor: 'teal' });
+
+/** The app's state store ($getPath / $setPath), or the small path store localisation uses. */
+export interface PathStore {
+  $getPath(path: string): unknown;
+  $setPath(path: string, value: unknown): unknown;
+}
+export type LookupsStore = PathStore | LocaleStore;
+
+export type LookupsTranslate = (options: TranslateOptions) => unknown;
+export type RowPredicate = (row: LookupRow, index: number) => boolean;
+type Collection = Record<string, LookupRow[]>;
+
+// ---- pure helpers ----------------------------------------------------------------------------
+
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** Same number, same text, or a text that reads as the decimal number ("0102" equals 102). */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a === 'number' && typeof b === 'string') return DECIMAL.test(b) && Number(b) === a;
+  if (typeof a === 'string' && typeof b === 'number') return DECIMAL.test(a) && Number(a) === b;
+  return false;
+}
+
+const COMBINING_MARKS = /[\u0300-\u036f]/g;
+
+/** Sort key: lower-cased (locale-independent), decomposed, accents removed. */
+export function sortKey(text: string): string {
+  return text.toLowerCase().normalize('NFD').replace(COMBINING_MARKS, '');
+}
+
+const byCodeUnits = (a: LookupRow, b: LookupRow) => {
+  const x = a.normalizedText!;
+  const y = b.normalizedText!;
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+/**
+ * A new list of the rows ordered by their names. Each row's key is worked out once and kept as
+ * `normalizedText`; the comparison only compares those texts (stable, by UTF-16 code units).
+ */
+export function sortRows<R extends LookupRow>(rows: readonly R[], translate: LookupsTranslate | undefined): R[] {
+  for (const row of rows) {
+    const text = translate?.({ transKey: row.transKey });
+    row.normalizedText = sortKey(typeof text === 'string' ? text : '');
+  }
+  return rows.slice().sort(byCodeUnits);
+}
+
+/** Received rows first; current rows whose code was not received stay behind them, in order. */
+export function mergeByCode<R extends { code: string }>(received: readonly R[], current: readonly R[]): R[] {
+  const seen = new Set<string>();
+  const merged: R[] = [];
+  for (const row of [...received, ...current]) {
+    if (seen.has(row.code)) continue;
+    seen.add(row.code);
+    merged.push(row);
+  }
+  return merged;
+}
+
+export function country2Lookup(record: CountryRecord): CountryLookup {
+  return {
+    text: record.name,
+    value: record.key,
+    transKey: record.transKey,
+    key: record.key,
+    iso2: record.iso2,
+    dialCode: record.dialCode,
+    priority: record.priority,
+    areaCodes: record.areaCodes,
+    imageSource: record.imageSource,
+  };
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/**
+ * The lookup row of a corridor, or nothing for a record without a usable code. A record that lacks
+ * its country or currency takes them from the code ("BD-BDT").
+ */
+export function destination2Lookup(
+  record: Partial<DestinationRecord>,
+  flags: ReadonlyMap<string, CountryLookup>,
+): DestinationLookup | undefined {
+  if (!record || !isText(record.code)) return undefined;
+  const [codeCountry = '', codeCurrency = ''] = record.code.split('-');
+  const country = isText(record.country) ? record.country : codeCountry;
+  const currency = isText(record.currency) ? record.currency : codeCurrency;
+  return {
+    text: country,
+    transKey: isText(record.eTextId) ? record.eTextId : '',
+    value: record.code,
+    country,
+    currency,
+    classTags: Array.isArray(record.classTags) ? record.classTags.filter(isText) : [],
+    eTextId: isText(record.eTextId) ? record.eTextId : '',
+    code: record.code,
+    active: record.active === true,
+    imageSource: flags.get(country.toLowerCase())?.imageSource ?? null,
+  };
+}
+
+// ---- the service -----------------------------------------------------------------------------
+
+function isPathStore(store: LookupsStore): store is PathStore {
+  return typeof (store as PathStore).$setPath === 'function';
+}
+
+export function readPath(store: LookupsStore, path: string): unknown {
+  return isPathStore(store) ? store.$getPath(path) : store.get(path);
+}
+
+/** Writes a value; answers what is stored there afterwards (the node, for the app's store). */
+export function writePath(store: LookupsStore, path: string, value: unknown): unknown {
+  if (isPathStore(store)) return store.$setPath(path, value);
+  store.set(path, value);
+  return store.get(path);
+}
+
+export function createLookups() {
+  const countryIndex = new Map<string, CountryLookup>();
+  const collection: Collection = {};
+
+  const countries: CountryLookup[] = [];
+  for (const record of COUNTRY_TABLE.country) {
+    const row = country2Lookup(record);
+    countries.push(row);
+    countryIndex.set(row.iso2, row);
+  }
+  const alldestinations: DestinationLookup[] = [];
+  for (const record of DESTINATION_TABLE.destination) {
+    const row = destination2Lookup(record, countryIndex)!;
+    alldestinations.push(row);
+  }
+  for (const [name, rows] of Object.entries(SELECT_LISTS)) collection[name] = rows.map((row) => ({ ...row }));
+  for (const row of collection.nationality) {
+    row.imageSource = countryIndex.get(String(row.value).toLowerCase())?.imageSource ?? null;
+  }
+  collection.countries = countries;
+  collection.alldestinations = alldestinations;
+  collection.destinations = alldestinations.filter((row) => row.active);
+  collection.bankAccount = BANK_ACCOUNT_ROWS.map((row) => ({ ...row }));
+  collection.japanFinancialInstitutionType = JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS.map((row) => ({ ...row }));
+
+  let store: LookupsStore | undefined;
+  let basePath = '';
+
+  const read = (path: string): unknown => (store ? readPath(store, path) : undefined);
+  const write = (path: string, value: unknown): unknown => (store ? writePath(store, path, value) : undefined);
+
+  const service = {
+    /** The store node written by init. */
+    data: undefined as unknown,
+    /** Milliseconds since 1970 of the destination lists. */
+    'lastUpdated-destinations': DESTINATION_TABLE.lastupdated,
+    /** Installed by the translation engine; until then sorting keys are empty. */
+    translate: undefined as TranslateFn | undefined,
+
+    init(options: { data: LookupsStore; path: string }, done?: () => void): void {
+      store = options.data;
+      basePath = options.path;
+      const categories: Collection = {};
+      for (const [name, rows] of Object.entries(collection)) categories[name.toLowerCase()] = rows;
+      service.data = write(basePath, categories);
+      done?.();
+    },
+
+    get: ((category?: string, ...rest: unknown[]): unknown => {
+      if (category === undefined) return read(basePath);
+      const list = listOf(category);
+      if (rest.length === 0 || !list) return list;
+      return list.find((row) => sameValue(row.value, rest[0]));
+    }) as {
+      (): unknown;
+      (category: string): LookupRow[] | undefined;
+      (category: string, value: LookupValue): LookupRow | undefined;
+    },
+
+    getFiltered(category: string, hide?: string | readonly string[] | null): LookupRow[] | undefined {
+      if (hide === undefined || hide === null || hide.length === 0) return listOf(category);
+      const hidden = new Set(typeof hide === 'string' ? hide.split(',') : hide);
+      return service.getWithFilter(category, (row) => !hidden.has(String(row.value)));
+    },
+
+    getWithFilter(category: string, predicate: RowPredicate): LookupRow[] | undefined {
+      channel.log('getWithFilter', category);
+      return listOf(category)?.filter(predicate);
+    },
+
+    getCountryByCode(code: string | null | undefined): CountryLookup | undefined {
+      if (!code) return undefined;
+      return countryIndex.get(code.toLowerCase());
+    },
+
+    /** Category names as the collection spells them. */
+    categoryNames(): string[] {
+      return Object.keys(collection);
+    },
+
+    sort(done?: () => void): void {
+      service.sortCategories(SORT_LOOKUPS, done);
+    },
+
+    sortCategories(names: readonly string[], done?: () => void): void {
+      for (const name of names) {
+        const rows = collection[name];
+        if (!rows) continue;
+        const sorted = sortRows(rows, service.translate);
+        collection[name] = sorted;
+        channel.log('sorted:', name);
+        if (store) write(`${basePath}.${name.toLowerCase()}`, sorted);
+      }
+      done?.();
+    },
+
+    /**
+     * Replaces (replaceAll) or merges by code the destination lists with the received corridors,
+     * sorts them and stamps them with `date`. A reply with no usable corridor changes nothing, so
+     * that a malformed reply cannot empty the lists. Answers whether the lists changed.
+     */
+    updateDestinations(
+      records: readonly Partial<DestinationRecord>[],
+      date: Date | number,
+      replaceAll: boolean,
+    ): boolean {
+      const received: DestinationLookup[] = [];
+      for (const record of Array.isArray(records) ? records : []) {
+        const row = destination2Lookup(record, countryIndex);
+        if (row) received.push(row);
+        else channel.log('destination without code ignored:', record);
+      }
+      if (received.length === 0) return false;
+      const all = replaceAll
+        ? mergeByCode(received, [])
+        : mergeByCode(received, collection.alldestinations as DestinationLookup[]);
+      collection.alldestinations = all;
+      collection.destinations = all.filter((row) => row.active);
+      service.sortCategories(['destinations', 'alldestinations']);
+      const stamp = typeof date === 'number' ? date : date.getTime();
+      service['lastUpdated-destinations'] = stamp;
+      channel.log('updated destinations lookup, set lastUpdated to:', new Date(stamp));
+      return true;
+    },
+  };
+
+  function listOf(category: string): LookupRow[] | undefined {
+    if (typeof category !== 'string') return undefined;
+    const list = read(`${basePath}.${category.toLowerCase()}`);
+    return Array.isArray(list) ? (list as LookupRow[]) : undefined;
+  }
+
+  return service;
+}
+
+export type Lookups = ReturnType<typeof createLookups>;
+
+/** The app's one lookups service. */
+export const lookups: Lookups = createLookups();

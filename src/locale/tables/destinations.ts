@@ -1,0 +1,58 @@
+import type { DestinationRecord } from './types';
+
+// The remittance corridors built into the app. The back end's destination list replaces or
+// updates them at run time; this table itself never changes.
+
+const KYC_BLOCKED = 'KYC-RESTRICT-BLOCKED';
+
+// Corridor code and the last group of its eText id (group 0025), in table order.
+const CORRIDORS = `
+BD-BDT 0018, MW-MWK 0060, MG-MGA 0058, TJ-USD 0147, LT-EUR 0143, EC-USD 0145, PA-USD 0144, CR-USD 0142,
+CR-CRC 0141, FJ-FJD 0140, GM-GMD 0137, JO-USD 0139, JO-JOD 0138, BY-EUR 0134, BY-USD 0133, MN-EUR 0123,
+UZ-USD 0117, UZ-EUR 0116, KG-USD 0113, KG-EUR 0112, KZ-USD 0110, KZ-EUR 0109, RU-USD 0106, RU-EUR 0105,
+RU-RUB 0104, NL-EUR 0130, IT-EUR 0128, DE-EUR 0127, ES-EUR 0126, PT-EUR 0125, AE-AED 0120, IL-USD 0122,
+IL-EUR 0121, MD-USD 0119, MD-EUR 0118, GE-USD 0115, GE-EUR 0114, UA-EUR 0103, UA-USD 0102, BJ-XOF 0093,
+GA-XAF 0097, MA-MAD 0098, EG-EUR 0096, EG-USD 0095, EG-EGP 0094, TN-TND 0099, UY-USD 0101, UY-UYU 0100,
+AR-USD 0092, AR-ARS 0091, GB-GBP 0088, NZ-NZD 0086, AU-AUD 0082, US-USD 0040, TG-XOF 0064, MZ-MZN 0061,
+KE-KES 0008, CI-XOF 0052, GN-GNF 0056, ET-ETB 0055, BF-XOF 0050, BO-USD 0047, BO-BOB 0042, CO-COP 0043,
+PE-USD 0046, PE-PEN 0045, CD-USD 0081, KH-USD 0069, KH-KHR 0057, ML-XOF 0059, ZM-USD 0080, ZM-ZMW 0066,
+RO-EUR 0075, RO-USD 0074, RO-RON 0063, TR-EUR 0077, TR-TRY 0065, PY-PYG 0062, PY-USD 0073, MX-MXN 0078,
+MX-USD 0079, DO-DOP 0054, DO-USD 0067, CL-CLP 0053, CL-USD 0068, PK-PKR 0036, CN-CNY 0016, SN-XOF 0049,
+VN-VND 0010, UG-UGX 0007, TZ-TZS 0044, CM-XAF 0002, GH-GHS 0037, NG-NGN 0006, IN-INR 0017, TH-THB 0004,
+BR-BRL 0039, ID-IDR 0011, MM-MMK 0020, SG-SGD 0009, NP-NPR 0001, PH-PHP 0013, LK-LKR 0015, VN-USD 0048,
+MY-MYR 0014, LB-LBP 0153, GW-XOF 0154, FR-EUR 0084, DZ-DZD 0151, CY-EUR 0152, SL-SLL 0150, LR-USD 0148,
+HN-HNL 0149, GT-GTQ 0161, AM-EUR 0159, AM-USD 0156, SV-USD 0158, PL-PLN 0157, RW-RWF 0311, KR-KRW 0285,
+LA-USD 0071, GR-EUR 0131, AT-EUR 0129`;
+
+const INACTIVE = new Set(
+  'PA-USD FJ-FJD UZ-EUR AR-USD AU-AUD KH-KHR RO-USD MX-USD CL-USD LB-LBP DZ-DZD GR-EUR AT-EUR'.split(' '),
+);
+
+const TAGGED = new Set(
+  `TJ-USD LT-EUR BY-EUR BY-USD UZ-USD UZ-EUR KZ-USD KZ-EUR RU-USD RU-EUR RU-RUB MD-USD MD-EUR GE-USD GE-EUR
+  UA-EUR UA-USD BJ-XOF TG-XOF CI-XOF BF-XOF RO-EUR RO-USD RO-RON TR-EUR TR-TRY CM-XAF GH-GHS NG-NGN LR-USD
+  PL-PLN GR-EUR`.split(/\s+/),
+);
+
+/** Time of the table's data: 2020-09-08 06:57:42.745 UTC. */
+export const DESTINATIONS_LAST_UPDATED = 1599548262745;
+const LAST_UPDATE_DATETIME = new Date(DESTINATIONS_LAST_UPDATED).toISOString();
+
+export const DESTINATION_TABLE: { readonly lastupdated: number; readonly destination: readonly DestinationRecord[] } = {
+  lastupdated: DESTINATIONS_LAST_UPDATED,
+  destination: CORRIDORS.trim()
+    .split(/,\s*/)
+    .map((entry): DestinationRecord => {
+      const [code, textId] = entry.split(' ');
+      const [country, currency] = code.split('-');
+      return {
+        code,
+        active: !INACTIVE.has(code),
+        classTags: TAGGED.has(code) ? [KYC_BLOCKED] : [],
+        eTextId: `0001-0025-${textId}`,
+        country,
+        currency,
+        lastUpdateDatetime: LAST_UPDATE_DATETIME,
+      };
+    }),
+};
