@@ -5,7 +5,7 @@ import { versionCompare } from '../app/utils/version';
 import { platform } from '../platform';
 import type { AppStateName } from '../platform/app-state';
 import { system } from '../platform/system';
-import { useFlowStep } from './kit-context';
+import { readStore, useFlowStep } from './kit-context';
 import { joinClasses } from './markup';
 import { createStyledComponent, type StyleInput } from './styler';
 import { UIText } from './UIText';
@@ -75,7 +75,7 @@ const StyledImage = createStyledComponent('UIImageInner', Image as unknown as (p
 function useAppStateKey(): AppStateName | undefined {
   const { data } = useFlowStep();
   const [watch] = useState(() => {
-    const version = data?.get('deviceInfo.systemVersion');
+    const version = readStore(data, 'deviceInfo.systemVersion');
     return system.isIOS() && typeof version === 'string' && versionCompare(version, '13') >= 0;
   });
   const [appState, setAppState] = useState<AppStateName | undefined>(() =>

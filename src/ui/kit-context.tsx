@@ -1,10 +1,15 @@
 import { createContext, useContext } from 'react';
+import { lookups as lookupsService } from '../locale/lookups';
 
 // What kit components need from their surroundings. The flow engine and the form engine are
 // wired in by whoever mounts the kit: until then emit goes nowhere and there is no form.
 
-export interface StoreReader {
-  get(path: string): unknown;
+/** The app store's root node ($getPath), or any reader by dotted path (get). */
+export type StoreReader = { $getPath(path: string): unknown } | { get(path: string): unknown };
+
+export function readStore(data: StoreReader | undefined, path: string): unknown {
+  if (!data) return undefined;
+  return '$getPath' in data ? data.$getPath(path) : data.get(path);
 }
 
 /** The flow step a component fires its events from, and the app's store. */
@@ -44,12 +49,16 @@ export interface LookupSource {
   getFiltered(category: string, hide?: string | readonly unknown[]): LookupRow[] | undefined;
 }
 
-const NO_LOOKUPS: LookupSource = { get: () => undefined, getFiltered: () => undefined };
-let lookups: LookupSource = NO_LOOKUPS;
+// The app's lookups service, read at each call so that its init and sort are seen.
+const SERVICE: LookupSource = {
+  get: (category, value) => lookupsService.get(category, value as never) as LookupRow | undefined,
+  getFiltered: (category, hide) => lookupsService.getFiltered(category, hide as string[]) as LookupRow[] | undefined,
+};
+let lookups: LookupSource = SERVICE;
 
-/** The lookups service installs itself here at start-up. */
+/** Another source of reference lists (tests); null puts the lookups service back. */
 export function setKitLookups(source: LookupSource | null): void {
-  lookups = source ?? NO_LOOKUPS;
+  lookups = source ?? SERVICE;
 }
 
 export function kitLookups(): LookupSource {

@@ -29,6 +29,8 @@ const PICTURE =
     '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="#0087d3"/><circle cx="150" cy="100" r="60" fill="#fff"/></svg>',
   );
 
+const FULL_HEIGHT = { height: '100vh', maxHeight: 844 } as never;
+
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <UIView cssMarginBottom="+4">
@@ -70,7 +72,8 @@ export function KitGalleryPage({ manager = languageManager }: { manager?: Langua
     <StyleEnvironmentProvider language="eng">
       <Styler imports={STYLE_SHEETS}>
         <FlowStepContext.Provider value={step}>
-          <UIView css="absoluteFill" testID="kit-gallery">
+          {/* The web host's root has no height of its own: take the window's. */}
+          <UIView style={FULL_HEIGHT} testID="kit-gallery">
             <UIScroller contentContainerStyle={{ padding: 16 }}>
               <Section title="UIText">
                 <UIText text="Plain, <b>bold</b>, <i>italic with <b>bold</b></i>, <u>underlined</u>, <small>small</small>" />
