@@ -59,6 +59,8 @@ export interface RootViewDeps {
   appStartup(options: { data: any }, done: () => void): void;
   services: readonly RootService[];
   crash: Omit<CrashHandlerDeps, 'data' | 'clearHistory'>;
+  /** Providers put around the whole view. */
+  wrap?: (view: ReactNode) => ReactNode;
 }
 
 type StartupState = 'idle' | 'running' | 'done';
@@ -168,14 +170,15 @@ export function createRootView(deps: RootViewDeps) {
       render() {
         const { Layout, isFlowReady } = this.state;
         const flowView = isFlowReady ? <Flow /> : null;
-        if (Layout) return <Layout>{flowView}</Layout>;
-        return (
-          flowView ?? (
+        let view: ReactNode;
+        if (Layout) view = <Layout>{flowView}</Layout>;
+        else
+          view = flowView ?? (
             <View style={styles.busy}>
               <ActivityIndicator size="large" color="grey" />
             </View>
-          )
-        );
+          );
+        return deps.wrap ? deps.wrap(view) : view;
       },
     },
     statics,

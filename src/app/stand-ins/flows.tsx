@@ -1,39 +1,43 @@
-import { Pressable, Text, View } from 'react-native';
-import { translate } from '../../locale/translate';
+import { UIButton, UIText, UIView } from '../../ui';
 import { Flow } from '../flow';
 
 // Placeholder tree of flows, so that the app runs end to end until the root flow is built: the
 // fallback routes `main` and `home`, and one further screen to navigate to.
 
-function Screen({ name, next }: { name: string; next?: () => void }) {
-  return (
-    <View testID={`placeholder:${name}`} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      {next ? (
-        <Pressable testID="placeholder-next" accessibilityRole="button" onPress={next}>
-          <Text accessibilityLabel="button|buttons.next">{translate({ transKey: 'buttons.next' })}</Text>
-        </Pressable>
-      ) : (
-        <Text accessibilityLabel="text|buttons.back">{translate({ transKey: 'buttons.back' })}</Text>
-      )}
-    </View>
-  );
-}
+type PageThis = { invoke(method: string, ...bound: unknown[]): (...args: unknown[]) => unknown };
 
 const welcome = {
-  render(this: { go(name: string, params?: object): void }) {
-    return <Screen name="welcome" next={() => this.go('placeholder.next', { type: '$next' })} />;
+  render(this: PageThis) {
+    return (
+      <UIView cssFlex={1} cssAlign="center" cssValign="center" testID="placeholder:welcome">
+        <UIButton
+          cssTheme="primaryButton"
+          textTransKey="buttons.next"
+          testID="placeholder-next"
+          onPress={this.invoke('go', 'placeholder.next', { type: '$next' })}
+        />
+      </UIView>
+    );
   },
 };
 
 const next = {
   render() {
-    return <Screen name="next" />;
+    return (
+      <UIView cssFlex={1} cssAlign="center" cssValign="center" testID="placeholder:next">
+        <UIText transKey="buttons.back" />
+      </UIView>
+    );
   },
 };
 
 const home = {
   render() {
-    return <Screen name="home" />;
+    return (
+      <UIView cssFlex={1} cssAlign="center" cssValign="center" testID="placeholder:home">
+        <UIText transKey="buttons.next" />
+      </UIView>
+    );
   },
 };
 
