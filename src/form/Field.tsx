@@ -3,13 +3,14 @@ import { Keyboard } from 'react-native';
 import { get as getChannel } from '../app/logger';
 import { type StateMapper, stateManager } from '../app/state-manager';
 import { getSubAttributes } from '../app/utils';
+import type { Measurable } from '../ui/UIScroller';
 import { FIELD_OUTSIDE_FORM, type ScrollerApi, ScrollerContext } from './context';
 import { CONTROLS } from './controls';
 import { Emitter } from './emitter';
 import { deepEqual, looseEqual } from './equality';
-import type { ControlProps, FieldHandle, FocusHandler, GroupHandle } from './field-types';
 import { FieldLabel } from './FieldLabel';
 import { type Form, FormContext } from './Form';
+import type { ControlProps, FieldHandle, FocusHandler, GroupHandle } from './field-types';
 import { type FormatEvent, formatter } from './formats';
 import { GroupContext } from './group-context';
 import { KitText, KitView } from './kit';
@@ -86,7 +87,8 @@ const FAMILIES = ['labelWrapper', 'wrapper', 'field', 'validate', 'label', 'erro
 const join = (...parts: unknown[]) => parts.filter((part) => typeof part === 'string' && part !== '').join(' ');
 const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 const hasText = (props: Record<string, unknown>) =>
-  (typeof props.text === 'string' && props.text !== '') || (typeof props.transKey === 'string' && props.transKey !== '');
+  (typeof props.text === 'string' && props.text !== '') ||
+  (typeof props.transKey === 'string' && props.transKey !== '');
 
 /** The Field module's emitter: every focus emits "focus" (type, name). */
 const focusEmitter = new Emitter();
@@ -100,6 +102,17 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
   private mapper: StateMapper;
   private removed = false;
   private mounted = false;
+  private wrapper: Measurable | null = null;
+
+  private setWrapper = (view: Measurable | null) => {
+    this.wrapper = view;
+  };
+
+  /** The scroller measures a field by its outer view. */
+  measureLayout: Measurable['measureLayout'] = (relativeTo, onSuccess, onFail) => {
+    if (this.wrapper) this.wrapper.measureLayout(relativeTo, onSuccess, onFail);
+    else onFail?.(new Error('field not drawn'));
+  };
 
   constructor(props: InnerProps) {
     super(props);
@@ -107,9 +120,12 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
   }
 
   private newMapper(): StateMapper {
-    return stateManager.getMapper(() => {
-      if (this.mounted) this.forceUpdate();
-    }, `Field ${this.props.model ?? this.props.name ?? ''}`);
+    return stateManager.getMapper(
+      () => {
+        if (this.mounted) this.forceUpdate();
+      },
+      `Field ${this.props.model ?? this.props.name ?? ''}`,
+    );
   }
 
   componentDidMount() {
@@ -310,7 +326,7 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
 
     if (props.$group) {
       return (
-        <KitView cssTheme={`FieldGroup ${theme}`} css={join('fieldGroupWrapper', controlClasses)}>
+        <KitView ref={this.setWrapper} cssTheme={`FieldGroup ${theme}`} css={join('fieldGroupWrapper', controlClasses)}>
           <Control {...control} />
           {errorBlock}
         </KitView>
@@ -325,6 +341,7 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
 
     return (
       <KitView
+        ref={this.setWrapper}
         cssTheme={theme}
         css={join('formLabelAndFieldAndErrorWrapper', wrapperClasses, this.wrapperCss)}
         {...(name && wrapperRest.accessibilityLabel === undefined

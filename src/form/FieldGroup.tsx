@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { getSubAttributes } from '../app/utils';
-import type { FieldHandle, GroupHandle } from './field-types';
 import { FieldLabel } from './FieldLabel';
+import type { FieldHandle, GroupHandle } from './field-types';
 import { GroupContext } from './group-context';
 import { KitView } from './kit';
 
@@ -52,7 +52,12 @@ export class FieldGroup extends Component<FieldGroupProps, GroupState> implement
     return (
       <GroupContext.Provider value={this}>
         <KitView
-          css={join('formLabelAndFieldAndErrorWrapper fieldGroup', inline ? 'fieldGroupInline' : '', css, this.state.wrapperCss)}
+          css={join(
+            'formLabelAndFieldAndErrorWrapper fieldGroup',
+            inline ? 'fieldGroupInline' : '',
+            css,
+            this.state.wrapperCss,
+          )}
           {...rest}
         >
           {Object.keys(label).length > 0 ? (

@@ -49,12 +49,12 @@ export const FieldLabel = tracked(function FieldLabel(props: FieldLabelProps) {
     else setOwnTip(!ownTip);
   };
 
+  const marker =
+    !required && !hideMarker ? (
+      <KitText css="fieldLabelNotRequiredMarker" transKey="optional" before=" - " />
+    ) : undefined;
   const labelText = (
-    <KitText {...rest} css={join('fieldLabel', css, invalid ? 'fieldLabelError' : '')}>
-      {!required && !hideMarker ? (
-        <KitText css="fieldLabelNotRequiredMarker" transKey="optional" before=" - " />
-      ) : null}
-    </KitText>
+    <KitText {...rest} css={join('fieldLabel', css, invalid ? 'fieldLabelError' : '')} after={marker} />
   );
   if (!tip && !tipTransKey) return labelText;
 
@@ -67,11 +67,11 @@ export const FieldLabel = tracked(function FieldLabel(props: FieldLabelProps) {
         <KitButton
           cssTheme="tipButton"
           onPress={toggleTip}
+          allowDoublePress
+          rightIcon={isTipVisible ? 'help' : 'help-outline'}
           accessibilityLabel={`button|tip|${model ?? ''}`}
           accessibilityState={{ expanded: isTipVisible }}
-        >
-          <KitText css="Icon" text={isTipVisible ? 'help' : 'help-outline'} aria-hidden />
-        </KitButton>
+        />
       </KitView>
       {isTipVisible ? (
         <KitView css={join('tipWrapper', tipWrapperCss)} {...tipWrapperRest}>

@@ -1,6 +1,8 @@
 import { Children, Component, type ContextType, createContext, type ReactNode, useContext } from 'react';
 import { Keyboard } from 'react-native';
+import { getData } from '../app/component';
 import { get as getChannel } from '../app/logger';
+import { FormContext as KitFormContext } from '../ui/kit-context';
 import { FIELD_OUTSIDE_FORM, type FormStore, FormStoreContext } from './context';
 import type { FieldHandle } from './field-types';
 import { KitView } from './kit';
@@ -66,8 +68,8 @@ export class Form extends Component<FormProps> {
   readonly fields: FieldHandle[] = [];
 
   get data(): FormStore {
-    const data = this.props.data ?? this.context;
-    if (!data) throw new Error('A Form needs a store: give it `data` or put it inside a FormStoreContext');
+    const data = this.props.data ?? this.context ?? (getData() as FormStore | undefined);
+    if (!data) throw new Error('A Form needs a store: give it `data` or start the component framework');
     return data;
   }
 
@@ -153,6 +155,10 @@ export class Form extends Component<FormProps> {
     let body: ReactNode = null;
     if (list.length === 1) body = list[0];
     else if (list.length > 1) body = <KitView {...viewProps}>{list}</KitView>;
-    return <FormContext.Provider value={this}>{body}</FormContext.Provider>;
+    return (
+      <FormContext.Provider value={this}>
+        <KitFormContext.Provider value={this}>{body}</KitFormContext.Provider>
+      </FormContext.Provider>
+    );
   }
 }

@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import { ScrollerContext, type ScrollerImpl } from '../ui/UIScroller';
 
 // What the form engine needs from its surroundings.
 
@@ -8,16 +9,11 @@ export interface FormStore {
   $setPath(path: string, value: unknown): unknown;
 }
 
-/** The store a form uses when it is given none of its own. */
+/** A store for the forms below, in place of the app's store (development pages, tests). */
 export const FormStoreContext = createContext<FormStore | null>(null);
 
 /** The page body's scroller, when there is one. */
-export interface ScrollerApi {
-  setAnchor(component: unknown): void;
-  scrollIntoView(component: unknown): void;
-  scrollCompToTop(component: unknown): void;
-}
-
-export const ScrollerContext = createContext<ScrollerApi | null>(null);
+export type ScrollerApi = Pick<ScrollerImpl, 'setAnchor' | 'scrollIntoView' | 'scrollCompToTop'>;
+export { ScrollerContext };
 
 export const FIELD_OUTSIDE_FORM = 'Form fields must be inside a Form';

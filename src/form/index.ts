@@ -3,12 +3,12 @@ import { Field } from './Field';
 import { FieldGroup } from './FieldGroup';
 import { Form as FormClass } from './Form';
 
-export { FormStoreContext, type FormStore, ScrollerContext, type ScrollerApi } from './context';
+export { type FormStore, FormStoreContext, type ScrollerApi, ScrollerContext } from './context';
 export { CONTROLS, registerFieldControl } from './controls';
-export type { ControlProps, FieldHandle, FieldControl } from './field-types';
 export { FieldLabel } from './FieldLabel';
-export { formats, formatter } from './formats';
 export { FormContext, LAST_FIELD_SUBMIT_DELAY_MS, SUBMIT_DELAY_MS, tabOrder, useForm } from './Form';
+export type { ControlProps, FieldControl, FieldHandle } from './field-types';
+export { formats, formatter } from './formats';
 export { isCorporateMyNumber, isPersonalMyNumber, rules, validate } from './rules';
 export { Field, FieldGroup };
 

@@ -234,8 +234,6 @@ export function hasRule(name: string): boolean {
 
 // ---- rule record and run
 
-
-
 function addEntries(record: RuleRecord, validate: unknown): void {
   if (validate === null || validate === undefined || validate === '') return;
   if (typeof validate === 'string') {

@@ -3,9 +3,10 @@ import { get as getChannel } from '../../app/logger';
 import { tracked } from '../../app/state-manager/react';
 import { getSubAttributes } from '../../app/utils';
 import { lookups } from '../../locale/lookups';
+import { UIImage } from '../../ui';
 import { looseEqual } from '../equality';
-import type { ControlProps } from '../field-types';
 import { useForm } from '../Form';
+import type { ControlProps } from '../field-types';
 import { KitButton, KitText, KitView } from '../kit';
 import { OptionButton } from './OptionButton';
 
@@ -34,8 +35,11 @@ export interface ListProps extends ControlProps {
 const join = (...parts: unknown[]) => parts.filter((part) => typeof part === 'string' && part !== '').join(' ');
 
 /** The options: the lookup category (without its hidden values) or the given items. */
-export function getItems(props: Pick<ListProps, 'items' | 'itemsLookup' | 'itemsLookupHideOptions'>): ListItem[] | undefined {
-  if (props.itemsLookup) return lookups.getFiltered(props.itemsLookup, props.itemsLookupHideOptions) as ListItem[] | undefined;
+export function getItems(
+  props: Pick<ListProps, 'items' | 'itemsLookup' | 'itemsLookupHideOptions'>,
+): ListItem[] | undefined {
+  if (props.itemsLookup)
+    return lookups.getFiltered(props.itemsLookup, props.itemsLookupHideOptions) as ListItem[] | undefined;
   return Array.isArray(props.items) ? props.items : undefined;
 }
 
@@ -49,7 +53,8 @@ function currentValue(props: ListProps, data: { $getPath(path: string): unknown 
   return props.model ? data.$getPath(props.model) : props.value;
 }
 
-const optionLabel = (value: unknown) => (typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value));
+const optionLabel = (value: unknown) =>
+  typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
 
 /** The option-list engine behind list, radio, check and tick fields. */
 export const FieldList = tracked(function FieldList(props: ListProps) {
@@ -107,16 +112,19 @@ export const FieldList = tracked(function FieldList(props: ListProps) {
         const hasDescription = item[itemsDescriptionKey] !== undefined || item[itemsDescriptionTransKey] !== undefined;
         return (
           <KitButton
+            // biome-ignore lint/suspicious/noArrayIndexKey: two options may carry the same value
             key={`${index}-${optionLabel(value)}`}
             css={item.cssButton}
             accessibilityLabel={item.accessibilityLabel ?? `list-${listType ?? 'list'}-option|${optionLabel(value)}`}
             accessibilityRole={listType === 'radio' ? 'radio' : listType ? 'checkbox' : 'button'}
             accessibilityState={listType ? { checked: selected } : { selected }}
+            activeOpacity={0.8}
+            allowDoublePress={props.allowDoublePress !== false}
             onPress={() => select(value, index, selected)}
           >
             <KitView css="fieldListOption" cssFlexDirection="row" cssAlignItems={showIcon ? 'center' : undefined}>
               <OptionButton type={kind} css={itemsOptionCss} icon={icon} selected={selected} invalid={invalid} />
-              {picture ? <PictureStandIn source={picture} css={item.css} /> : null}
+              {picture ? <UIImage source={picture} css={item.css} /> : null}
               <KitView>
                 {showLabel ? (
                   <KitText
@@ -142,10 +150,6 @@ export const FieldList = tracked(function FieldList(props: ListProps) {
     </KitView>
   );
 });
-
-function PictureStandIn({ source, css }: { source: unknown; css?: string }) {
-  return <KitView css={join('fieldListOptionImage', css)} accessibilityLabel={`image|${optionLabel(source)}`} />;
-}
 
 export const FieldRadio = (props: ControlProps) => <FieldList {...props} listType="radio" />;
 

@@ -3,9 +3,9 @@ import type { TextInput } from 'react-native';
 import { stateManager } from '../../app/state-manager';
 import { tracked } from '../../app/state-manager/react';
 import { translate } from '../../locale/translate';
-import type { ControlProps } from '../field-types';
 import { useForm } from '../Form';
-import { KitButton, KitText, KitView, StyledTextInput } from '../kit';
+import type { ControlProps } from '../field-types';
+import { KitButton, KitIcon, KitText, KitView, StyledTextInput } from '../kit';
 
 /** Where a focused input names its keyboard; the keyboard bar shows above the numeric ones. */
 export const KEYBOARD_TYPE_PATH = 'ui.keyboard.type';
@@ -113,7 +113,7 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
       />
       {leftIcon ? (
         <KitView css="fieldTextLeftIconWrapper" pointerEvents="none">
-          <KitText css="fieldTextLeftIcon Icon" text={String(leftIcon)} aria-hidden />
+          <KitIcon name={String(leftIcon)} css="fieldTextLeftIcon" />
         </KitView>
       ) : null}
       {leftText ? (
@@ -126,10 +126,12 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
           <KitButton
             accessibilityLabel={`button|secureTextEntryToggle|${props.fieldName ?? ''}`}
             accessibilityState={{ checked: !hidden }}
+            allowDoublePress
+            skipKeyboardDismiss
+            leftIcon={hidden ? 'visibility' : 'visibility-off'}
+            leftIconCss="fieldTextRightButtonIcon"
             onPress={() => setHidden(!hidden)}
-          >
-            <KitText css="fieldTextRightButtonIcon Icon" text={hidden ? 'visibility' : 'visibility-off'} aria-hidden />
-          </KitButton>
+          />
         </KitView>
       ) : null}
     </KitView>

@@ -1,4 +1,4 @@
-import { KitText, KitView } from '../kit';
+import { KitIcon, KitView } from '../kit';
 
 export interface OptionButtonProps {
   type: string;
@@ -15,11 +15,13 @@ export function OptionButton({ type, selected, invalid, icon, css }: OptionButto
   return (
     <KitView
       pointerEvents="none"
+      accessibilityRole={type === 'radio' ? 'radio' : undefined}
+      accessibilityState={type === 'radio' ? { checked: Boolean(selected) } : undefined}
       css={join(type, selected ? `${type}Selected` : '', invalid ? `${type}WithError` : '', css)}
     >
       <KitView css={join(`${type}Inner`, selected ? `${type}SelectedInner` : '')}>
         {icon && selected ? (
-          <KitText css={join(`${type}ButtonIcon`, invalid ? `${type}ButtonIconWithError` : '', 'Icon')} text={icon} aria-hidden />
+          <KitIcon name={icon} css={join(`${type}ButtonIcon`, invalid ? `${type}ButtonIconWithError` : '')} />
         ) : null}
       </KitView>
     </KitView>

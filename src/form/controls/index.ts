@@ -16,5 +16,5 @@ export function registerFieldControl(type: string, control: FieldControl): void 
   CONTROLS[type] = control;
 }
 
-export { FieldCheck, FieldList, FieldRadio, FieldText, FieldTextInput, FieldTick };
 export { getItems, type ListItem, type ListProps } from './FieldList';
+export { FieldCheck, FieldList, FieldRadio, FieldText, FieldTextInput, FieldTick };
