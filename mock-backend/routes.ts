@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { addDestinationRoutes } from './destinations';
+import { addUploadRoutes } from './object-storage';
 import { type Customer, ok, type ProtocolState, type Reply } from './protocol';
 
 // Routes of the back end's API, served under API_PREFIX like the real one ("https://host/api").
@@ -87,5 +88,5 @@ export function protocolRoutes(): Router {
 
 /** The protocol routes and the services' routes. */
 export function apiRoutes(): Router {
-  return addDestinationRoutes(protocolRoutes());
+  return addUploadRoutes(addDestinationRoutes(protocolRoutes()));
 }
