@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { type Customer, CODES, fail, header, ok, type ProtocolState } from './protocol';
-import type { RouteContext, Router } from './routes';
+import { fail, header, ok, type ProtocolState, type Reply } from './protocol';
+import type { RouteContext } from './routes';
 
 // The cloud object storage for document photos, served by the local back end itself: the API
 // issues a pre-signed address for one object key and content type, and the storage endpoint
@@ -86,7 +86,12 @@ export class ObjectStorage {
     const key = objectKeyOf(pathname.slice(STORAGE_PREFIX.length));
     const refuse = (status: number, reason: string) => {
       this.attempts.push({ method, key: key ?? '', contentType, status, reason });
-      sendText(res, status, `<Error><Code>${status === 403 ? 'AccessDenied' : 'Refused'}</Code></Error>`, 'application/xml');
+      sendText(
+        res,
+        status,
+        `<Error><Code>${status === 403 ? 'AccessDenied' : 'Refused'}</Code></Error>`,
+        'application/xml',
+      );
     };
     if (bytes === undefined) return refuse(413, 'object too large');
     const query = new URLSearchParams(search);
@@ -159,28 +164,19 @@ export function storageOf(state: ProtocolState): ObjectStorage {
   return storage;
 }
 
-export interface UploadRouteOptions {
-  /** The customer id that object keys carry for a signed-in customer. */
-  customerIdOf?: (customer: Customer, context: RouteContext) => string;
-}
-
-/** Pre-signed upload addresses: "/CustomerApi/{customer}/tokenForPutObject/{document}%2F{file}/image%2F{ext}". */
-export function addUploadRoutes(router: Router, options: UploadRouteOptions = {}): Router {
-  const customerIdOf = options.customerIdOf ?? ((customer: Customer) => String(customer.id));
-  return router.add('GET', '/CustomerApi/:customerId/tokenForPutObject/:object/:contentType', 'customer', (context) => {
-    const { customerId, object, contentType } = context.params;
-    const customer = context.customer;
-    // Only the signed-in customer's own folder.
-    if (!customer || customerId !== customerIdOf(customer, context)) {
-      return fail('FORBIDDEN', 'Not this customer’s documents', 403);
-    }
-    const key = `documents/${customerId}/${object}`;
-    const extension = /\.([A-Za-z0-9]+)$/.exec(object)?.[1];
-    if (!validKey(key.split('/')) || !extension || contentType !== `image/${extension}`) {
-      return fail(CODES.validation, 'Object name or content type not accepted');
-    }
-    const host = header(context.headers, 'Host') ?? '';
-    const origin = `http://${LOCAL_HOST.test(host) ? host : '127.0.0.1'}`;
-    return ok({ url: storageOf(context.state).issue(origin, key, contentType) });
-  });
+/**
+ * The answer of "tokenForPutObject" ("/CustomerApi/{customer}/tokenForPutObject/{document}%2F{file}/image%2F{ext}"):
+ * a pre-signed address for that object of the customer's folder. The customer route checks first
+ * that the folder is the signed-in customer's own.
+ */
+export function issueUploadAddress(context: RouteContext, customerId: string): Reply {
+  const { object, contentType } = context.params;
+  const key = `documents/${customerId}/${object}`;
+  const extension = /\.([A-Za-z0-9]+)$/.exec(object ?? '')?.[1];
+  if (!validKey(key.split('/')) || !extension || contentType !== `image/${extension}`) {
+    return fail(-1, 'Object name or content type not accepted');
+  }
+  const host = header(context.headers, 'Host') ?? '';
+  const origin = `http://${LOCAL_HOST.test(host) ? host : '127.0.0.1'}`;
+  return ok({ url: storageOf(context.state).issue(origin, key, contentType) });
 }

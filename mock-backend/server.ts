@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import qs from 'qs';
-import { type ObjectStorage, storageOf } from './object-storage';
 import { ALL_FAULTS, type Fault, FaultPlan, type FaultRule, type RandomFaults } from './faults';
+import { type ObjectStorage, storageOf } from './object-storage';
 import { customerTokenLost, type Envelope, fail, ProtocolState, type Reply } from './protocol';
 import { API_PREFIX, apiRoutes, type Router } from './routes';
 import { loadMockSettings, type MockSettings } from './settings';

@@ -100,7 +100,9 @@ export interface UploadDocumentArgs {
 
 /** Stores one photo (bytes, else the cached file at `path`). Fails with an error object. */
 export async function uploadDocument({ blob, path, mimeType, name, api }: UploadDocumentArgs): Promise<UploadOutcome> {
-  const body: UploadBody = blob ? { kind: 'bytes', bytes: blob } : { kind: 'file', path: String(path), type: mimeType, name };
+  const body: UploadBody = blob
+    ? { kind: 'bytes', bytes: blob }
+    : { kind: 'file', path: String(path), type: mimeType, name };
   // The photo itself is never logged: only what it is.
   channel.log('uploadDocument xhr send:', { kind: body.kind, mimeType, name, size: blob?.size });
   try {
@@ -133,13 +135,18 @@ function preparePhoto(file: UploadFileInput): PreparedPhoto {
     if (extension === '') throw { success: false, message: 'Can not parse image extension for a data address' };
     return { blob: decoded.blob, extension, mimeType };
   }
-  if (typeof source !== 'string') throw { success: false, message: `Can not parse image filename for ${typeof source}` };
+  if (typeof source !== 'string')
+    throw { success: false, message: `Can not parse image filename for ${typeof source}` };
   const extension = getFileExtension(getFileName(source));
   return { path: source, extension, mimeType: file.mimeType || `image/${extension}` };
 }
 
 /** Stores every photo of every document, one after another, and answers their records. */
-export async function uploadDocuments({ customerId, documents, indicator }: UploadDocumentsArgs): Promise<DocumentRecord[]> {
+export async function uploadDocuments({
+  customerId,
+  documents,
+  indicator,
+}: UploadDocumentsArgs): Promise<DocumentRecord[]> {
   channel.log('uploadDocuments called');
   const entry = showIndicator(indicator === undefined ? UPLOADING_IMAGES : indicator);
   try {

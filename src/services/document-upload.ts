@@ -113,7 +113,15 @@ export interface CreateUploadObjArgs {
 }
 
 /** The upload object of one photo of the store; the skipped object when it was not taken. */
-export function createUploadObj({ type, document_id, dbType, data, objName, objIndex, reject }: CreateUploadObjArgs): UploadObj {
+export function createUploadObj({
+  type,
+  document_id,
+  dbType,
+  data,
+  objName,
+  objIndex,
+  reject,
+}: CreateUploadObjArgs): UploadObj {
   const photo = photoOf(documentsOf(data), objName, objIndex);
   if (!present(photo)) return { ...SKIPPED };
   const user = userOf(data);
@@ -173,7 +181,12 @@ export interface PrepareArgs {
 }
 
 /** The record of one document from its stored objects; raises when none of them was stored. */
-export function prepareDocumentDetailsToSave({ idDocumentExpires, fileObjects, code, type }: PrepareArgs): DocumentRecord {
+export function prepareDocumentDetailsToSave({
+  idDocumentExpires,
+  fileObjects,
+  code,
+  type,
+}: PrepareArgs): DocumentRecord {
   if (!Array.isArray(fileObjects)) throw new Error(NO_DOCUMENT_ID);
   const kept = fileObjects.filter(
     (obj): obj is UploadObj & { api: UploadTarget } => !!obj?.api && typeof obj.api.documentID === 'string',
@@ -329,7 +342,8 @@ export function uploadAllDocuments(data: UploadStore): Promise<DocumentRecord[] 
     const back = found.side(DOCUMENT_BACK, 'IdentificationBack');
     const side = found.side(DOCUMENT_SIDE, 'IdentificationSide');
     if (idDocument === MY_NUMBER) add([front, side], number, idDocument, expiryOf(user));
-    else if (idDocument === OTHER) add([found.side(GENERAL, 'IdentificationFront')], number, idDocument, expiryOf(user));
+    else if (idDocument === OTHER)
+      add([found.side(GENERAL, 'IdentificationFront')], number, idDocument, expiryOf(user));
     else if (idDocument === RESIDENCE_CERTIFICATE) add([front, back], null, idDocument);
     else if (idDocument === PASSPORT) add([front, back, side], number, idDocument, expiryOf(user));
     else {
@@ -378,7 +392,12 @@ export function uploadAllDocumentsIdentification(
     else if (idDocument === OTHER) add([found.side(GENERAL, 'IdentificationFront')], number, expiryOf(user));
     else if (idDocument === RESIDENCE_CERTIFICATE) add([front, back], null);
     else if (idDocument === PASSPORT) add([front, back], number, expiryOf(user));
-    else add([DOCUMENT_FRONT, DOCUMENT_BACK].map((kind) => found.byKind(kind, ids[0])), number, expiryOf(user));
+    else
+      add(
+        [DOCUMENT_FRONT, DOCUMENT_BACK].map((kind) => found.byKind(kind, ids[0])),
+        number,
+        expiryOf(user),
+      );
     return records;
   });
 }
@@ -392,7 +411,12 @@ export function uploadMyNumberDocument(data: UploadStore, prefix: string): Promi
     const objects = await uploadSlots(data, [{ objName, side: 'MyNumberPhoto', kind: DOCUMENT_BACK, id: 0 }], ids);
     const code = textOrNull(userOf(data).myNumber);
     return [
-      prepareDocumentDetailsToSave({ idDocumentExpires: undefined, fileObjects: objects, code, type: MY_NUMBER_NUMBER }),
+      prepareDocumentDetailsToSave({
+        idDocumentExpires: undefined,
+        fileObjects: objects,
+        code,
+        type: MY_NUMBER_NUMBER,
+      }),
     ];
   });
 }
@@ -429,7 +453,11 @@ const RESEND_FLAGS: { flag: string; objName: string; side: (key: string) => stri
       flag: 'general',
       objName: 'Resend_DocumentGeneral',
       side: (key) =>
-        key === String(OTHER) ? 'IdentificationExtra' : key === String(ADDITIONAL) ? 'Additional' : 'IdentificationGeneral',
+        key === String(OTHER)
+          ? 'IdentificationExtra'
+          : key === String(ADDITIONAL)
+            ? 'Additional'
+            : 'IdentificationGeneral',
       kind: () => GENERAL,
     },
   ];
@@ -516,7 +544,13 @@ export function uploadResendDocuments(data: UploadStore, _ignored?: unknown): Pr
       const before = slots.length;
       if (key === 'selfie') {
         if (present(documents.selfie)) {
-          slots.push({ objName: 'Resend_Selfie', side: 'selfie.SelfiePhoto', kind: GENERAL, id: members, objIndex: key });
+          slots.push({
+            objName: 'Resend_Selfie',
+            side: 'selfie.SelfiePhoto',
+            kind: GENERAL,
+            id: members,
+            objIndex: key,
+          });
         }
       } else if (isRecord(documents[key])) {
         for (const { flag, objName, side, kind } of RESEND_FLAGS) {
@@ -533,7 +567,9 @@ export function uploadResendDocuments(data: UploadStore, _ignored?: unknown): Pr
     // A requested document none of whose photos a record would name is refused before sending.
     for (const row of RESEND_ROWS) {
       if (row.optional || !Object.hasOwn(documents, row.key)) continue;
-      const named = slots.some((slot) => row.files.some(([kind, side]) => slot.kind === kind && slot.side === `${row.key}.${side}`));
+      const named = slots.some((slot) =>
+        row.files.some(([kind, side]) => slot.kind === kind && slot.side === `${row.key}.${side}`),
+      );
       if (!named) throw new MissingPhoto(`${row.key}`);
     }
 

@@ -1,5 +1,7 @@
 import { platform } from '../platform';
 import type { UploadBody } from '../platform/http-upload';
+import { applicationService } from './application-service';
+import { customerService } from './customer-service';
 
 // What both photo uploaders share: the operations they need of the customer and application
 // services, the busy overlay, the object key, and the upload of one photo (ask the back end for
@@ -34,16 +36,22 @@ export interface UploadBindings {
   indicator?: UploadIndicator;
 }
 
-let bindings: UploadBindings = {};
+/** The real operations: ids and upload addresses, neither with a busy overlay of its own. */
+export const backEndUploadServices: UploadServices = {
+  uuidv1: (params) => applicationService.callApi({ method: 'uuidv1', params, indicator: null }),
+  getTokenForPutObject: (params) =>
+    customerService.callApi({ method: 'getTokenForPutObject', params, indicator: null }),
+};
 
-/** Wired once at start-up (and by tests); members left out keep their current value. */
+let bindings: UploadBindings = { services: backEndUploadServices };
+
+/** The busy overlay is wired once at start-up; tests may put other services in place. */
 export function configureUploads(next: UploadBindings): void {
   bindings = { ...bindings, ...next };
 }
 
 export function uploadServices(): UploadServices {
-  if (!bindings.services) throw new Error('The upload services are used before configureUploads');
-  return bindings.services;
+  return bindings.services ?? backEndUploadServices;
 }
 
 export function showIndicator(transKey: string | null): UploadIndicatorEntry | undefined {

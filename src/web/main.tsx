@@ -8,7 +8,9 @@ installHostEvents();
 
 // Development pages, opened with ?dev=NAME outside production builds.
 const DEV_PAGES = {
+  flow: lazy(() => import('../app/flow/dev/FlowDevPage').then((m) => ({ default: m.FlowDevPage }))),
   language: lazy(() => import('../locale/dev/LanguageDevPage').then((m) => ({ default: m.LanguageDevPage }))),
+  kit: lazy(() => import('../ui/dev/KitGalleryPage').then((m) => ({ default: m.KitGalleryPage }))),
 };
 
 function devPage() {

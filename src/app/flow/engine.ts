@@ -1,0 +1,518 @@
+// The flow manager's engine: the tree's registries, event firing, the default listeners and the
+// navigation cycle ($changeStart, $deactivate, $load, view switch, $unload, $activated, $changeSuccess).
+import { type ComponentType, createElement } from 'react';
+import { get as getChannel } from '../logger';
+import { queuer } from '../utils/queuer';
+import { createFlowEvent, type QueueEntry } from './event';
+import { createHistory, type FlowHistory, type HistoryList } from './history';
+import { FlowNode, type NodeEngine } from './node';
+import { routeParams, sameParams } from './route';
+import { createRouterSession, type RouterSession } from './router-session';
+import type {
+  Builder,
+  CrashHandler,
+  FallbackRoute,
+  FireType,
+  FlowData,
+  FlowEvent,
+  FlowState,
+  Listeners,
+  NavParams,
+  NodeOptions,
+  RouteRecord,
+  StartRoute,
+  Viewer,
+  ViewTarget,
+} from './types';
+
+const log = getChannel({ name: 'flow', prefix: '[flow]', prefixColor: '#2f7d32' });
+
+export interface InitOptions {
+  flows: ((this: InitOptions, context: { data: FlowData; flowState: FlowState }) => void) | FlowNode[];
+  data?: FlowData;
+  history?: HistoryList;
+  viewer?: Viewer;
+  crashHandler?: CrashHandler;
+}
+
+interface FireOptions {
+  targets?: FlowNode[];
+  onCancel?: () => void;
+  onFire?: (node: FlowNode) => void;
+  onComplete?: (ev?: FlowEvent) => void;
+  /** Called with the event before its first listener runs. */
+  onEvent?: (ev: FlowEvent) => void;
+}
+
+const RUN_ERROR =
+  '[flow Error] flow.run called but no function passed. This may occur with incorrect use of require / import / export statements';
+
+export class FlowEngine implements NodeEngine {
+  readonly flowState: FlowState = { isFirstStart: true };
+  readonly history: FlowHistory = createHistory();
+  readonly routerSession: RouterSession = createRouterSession();
+  /** The last route handed to the flow view. */
+  currentRoute?: RouteRecord;
+
+  data: FlowData = {};
+  viewer?: Viewer;
+  crashHandler?: CrashHandler;
+
+  readonly roots: FlowNode[] = [];
+  readonly #byName = new Map<string, FlowNode>();
+  readonly #byUrl = new Map<string, FlowNode>();
+  readonly #loaded = new Set<FlowNode>();
+  readonly #activated = new Set<FlowNode>();
+  readonly #queue = queuer().start();
+  readonly #defaults = defaultListeners(this.history);
+  #lastEvent?: FlowEvent;
+  #fallback?: FallbackRoute;
+  #viewTarget?: ViewTarget;
+
+  // ---- declaring and setting up the tree ----
+
+  addFlow(name: string, options?: NodeOptions | Builder, builder?: Builder): FlowNode {
+    const [opts, build] = typeof options === 'function' ? [{}, options] : [options ?? {}, builder];
+    const node = new FlowNode(this, 'flow', { ...opts, name });
+    this.roots.push(node);
+    build?.call(node, node);
+    return node;
+  }
+
+  runError(): never {
+    log.warn(RUN_ERROR);
+    throw new Error(RUN_ERROR);
+  }
+
+  init(options: InitOptions): void {
+    if (!options?.flows) {
+      throw new Error(
+        '[flow] flow init expects and object with "flows" key passing the array of flows or a function to call to return the flows',
+      );
+    }
+    if (this.roots.length > 0) throw new Error('[flow] init was already called and cannot be called again');
+    this.crashHandler = options.crashHandler;
+    this.data = options.data ?? {};
+    this.viewer = options.viewer;
+    if (options.history) this.history.setStore(options.history);
+    if (typeof options.flows === 'function')
+      options.flows.call(options, { data: this.data, flowState: this.flowState });
+    else this.roots.push(...options.flows);
+    if (this.roots.length === 0) throw new Error('[flow] NO flows were added');
+    for (const root of this.roots) this.#setUp(root);
+  }
+
+  #setUp(node: FlowNode, parent?: FlowNode): void {
+    delete node.addFlow;
+    delete node.addStep;
+    delete node.run;
+    node.data = this.data;
+    node.listeners ??= {};
+    node.parent = parent;
+    node.path = parent ? [...parent.path, node] : [node];
+    if (!parent) node.index = 0;
+    if (!node.url && parent) node.url = parent.url;
+    if (node.url) node.url = node.url.replaceAll('{parentUrl}', parent?.url ?? '').replace(/\/{2,}/g, '/');
+    if (node.name) node.name = node.name.replaceAll('{parentName}', parent?.name ?? '');
+
+    const fail = (message: string): never => {
+      log.warn(node);
+      throw new Error(message);
+    };
+    if (node.isFlow()) {
+      if (!node.name) fail('[flow Error] Flow does not have a name');
+      if (this.#byName.has(node.name!)) {
+        fail(`[flow Error] The name for this flow is already in use by another flow/step:${node.name}`);
+      }
+      if (node.children.length === 0) fail(`[flow Error] Flow has NO have steps: ${node.name}`);
+      this.#byName.set(node.name!, node);
+    } else {
+      if (!node.template) fail('[flow Error] Step does not have a template');
+      if (!node.url) fail('[flow Error] Step does not have a url');
+      if (this.#byUrl.has(node.url!)) fail(`[flow Error] The url for this step is already in defined:${node.url}`);
+      if (node.name && this.#byName.has(node.name)) {
+        fail(`[flow Error] The name for this step is already in use by another flow/step:${node.name}`);
+      }
+      this.#byUrl.set(node.url!, node);
+      if (node.name) this.#byName.set(node.name, node);
+    }
+    for (const child of node.children) this.#setUp(child, node);
+  }
+
+  // ---- look-ups ----
+
+  get(name: string): FlowNode | undefined {
+    return this.#byName.get(name);
+  }
+
+  getStepByUrl(url: string | undefined): FlowNode | undefined {
+    return url === undefined ? undefined : this.#byUrl.get(url);
+  }
+
+  getCurrent(): FlowNode | undefined {
+    return this.flowState.current;
+  }
+
+  inFlow(name: string): boolean {
+    const current = this.flowState.current;
+    return !!current?.path.some((node) => node.isFlow() && node.name === name);
+  }
+
+  onStep(nameOrUrl: string): boolean {
+    const current = this.flowState.current;
+    if (!current) return false;
+    const node = this.get(nameOrUrl) ?? this.getStepByUrl(nameOrUrl);
+    return !!node && current.url === node.url;
+  }
+
+  // ---- events ----
+
+  fire(type: FireType, node: FlowNode, eventName: string, args: unknown[], options: FireOptions = {}) {
+    const targets = options.targets ?? (type === 'trigger' ? [node] : node.path);
+    if (targets.length === 0) {
+      log.log(`event ${eventName} [${type}] called but no target given`);
+      options.onComplete?.();
+      return undefined;
+    }
+    const ordered = type === 'emit' ? [...targets].reverse() : targets;
+    const target = options.targets ? targets[targets.length - 1] : node;
+    const word = type === 'trigger' ? 'on' : 'for';
+    const name = `${type} ${eventName} ${word} ${target.description()}`;
+    const onError = this.#onError;
+    const entries: QueueEntry[] = ordered.map((each) => ({
+      target: each,
+      listener: each.listeners[eventName],
+      args,
+      onError,
+      onFire: options.onFire,
+    }));
+    const defaultEntry: QueueEntry = { target, listener: this.#defaults[eventName], args, onError };
+
+    if (type === 'trigger' && ordered.length > 1 && log.isOn()) {
+      log.log(`[${type}] ${eventName} on the following:`);
+      for (const [index, each] of ordered.entries()) log.log(`${index + 1}] ${each.description()}`);
+    } else {
+      log.log(`[${type}] ${eventName} ${word} ${target.description()}`);
+    }
+
+    const { ev, start } = createFlowEvent(
+      { target, args, flowState: this.flowState, name, entries, defaultEntry, onCancel: options.onCancel },
+      (done) => {
+        log.log(`completed [${type}] ${eventName} ${word} ${target.description()}`);
+        options.onComplete?.(done);
+      },
+    );
+    options.onEvent?.(ev);
+    start();
+    return ev;
+  }
+
+  #onError = ({ error, ev }: { error: unknown; ev: FlowEvent }) => {
+    if (!this.crashHandler) throw error;
+    this.crashHandler({ error, source: ev.name });
+  };
+
+  // ---- navigation ----
+
+  go(nameOrUrl: string, params?: NavParams): void {
+    const node = this.get(nameOrUrl) ?? this.getStepByUrl(nameOrUrl);
+    if (!node) throw new Error(`[flow] could NOT find flow/Step with the name/url: ${nameOrUrl}`);
+    log.log(`go '${nameOrUrl}'`, params);
+    this.activate(node, params);
+  }
+
+  setFallbackRoute(route: FallbackRoute): void {
+    this.#fallback = route;
+  }
+
+  goFallback(params?: NavParams): void {
+    const route = typeof this.#fallback === 'function' ? this.#fallback() : this.#fallback;
+    const node =
+      typeof route === 'object' && route !== null && typeof route.url === 'string'
+        ? this.getStepByUrl(route.url)
+        : typeof route === 'string'
+          ? this.get(route)
+          : undefined;
+    if (!node) {
+      log.warn('could NOT find fallback step to launch for route:', route);
+      throw new Error('[flow] could NOT find fallback step to launch');
+    }
+    log.log('goFallback', route, node.description());
+    const routeParams = typeof route === 'object' ? route.params : undefined;
+    this.activate(node, { ...params, ...routeParams });
+  }
+
+  activate(node: FlowNode, params?: NavParams): void {
+    const step = node.isFlow() ? node.getFirstStep() : node;
+    const route = this.currentRoute;
+    if (route && route.url === step.url && sameParams(route, params)) {
+      log.log('already on route', step.url);
+      return;
+    }
+    if (
+      this.flowState.previous &&
+      params?.type === '$next' &&
+      !params.skipHistoryCheck &&
+      this.history.find(step.url!) !== undefined
+    ) {
+      params.type = '$back';
+      log.log(`type changed from $next to $back because ${step.url} is already in history`);
+    }
+    this.#loadCycle(step, params);
+  }
+
+  #loadCycle(step: FlowNode, params?: NavParams): void {
+    const last = this.#lastEvent;
+    if (last && !last.isCompleted() && !last.isCanceled()) {
+      log.log(`previous load event for ${last.name} was not completed or canceled, canceling that event`);
+      last.cancel();
+    }
+    this.#queue.clear();
+    const args = params ? [params] : [];
+    const state = this.flowState;
+    const remembered = { previous: state.previous, current: state.current };
+    const origin = state.current;
+    state.next = step;
+    state.current = step;
+    const revert = (message: string) => () => {
+      log.log(message);
+      state.previous = remembered.previous;
+      state.current = remembered.current;
+      state.next = undefined;
+    };
+
+    const queue = this.#queue;
+    queue.serial((done) => {
+      this.#lifecycle('broadcast', step, '$changeStart', args, done, {
+        onCancel: revert('$changeStart event canceled, reverting flow state'),
+      });
+    });
+    if (origin) {
+      queue.serial((done) => {
+        const targets = [...this.#activated].filter((node) => !step.path.includes(node)).reverse();
+        this.#lifecycle('trigger', step, '$deactivate', args, done, {
+          targets,
+          onFire: (node) => this.#activated.delete(node),
+          onCancel: revert('$deactivate event canceled, reverting flow state'),
+        });
+      });
+    }
+    queue.serial((done) => {
+      state.previous = origin;
+      state.current = step;
+      state.next = undefined;
+      done();
+    });
+    queue.serial((done) => {
+      const targets = step.path.filter((node) => !this.#loaded.has(node));
+      const onLoadCanceled = revert('$load event canceled, reverting flow state');
+      this.#lifecycle('trigger', step, '$load', args, done, {
+        targets,
+        onFire: (node) => this.#loaded.add(node),
+        onCancel: () => {
+          for (const node of targets) this.#loaded.delete(node);
+          onLoadCanceled();
+        },
+      });
+    });
+    queue.serial((done) => {
+      this.showView(step, params);
+      done();
+    });
+  }
+
+  /** Fires one life-cycle event; an empty target list completes at once. */
+  #lifecycle(
+    type: FireType,
+    node: FlowNode,
+    eventName: string,
+    args: unknown[],
+    done: () => void,
+    options: Omit<FireOptions, 'onComplete'>,
+  ): void {
+    if (options.targets && options.targets.length === 0) {
+      done();
+      return;
+    }
+    this.fire(type, node, eventName, args, {
+      ...options,
+      onComplete: () => done(),
+      // Known before the first listener runs: a listener that navigates at once must cancel this event.
+      onEvent: (ev) => {
+        this.#lastEvent = ev;
+      },
+    });
+  }
+
+  /** The view switch: makes the step's page element once and hands the route to the flow view. */
+  showView(step: FlowNode, params?: NavParams): void {
+    if (!step.view) {
+      const Page = this.viewer ? this.viewer.createView(step) : (step.template as ComponentType);
+      step.view = createElement(Page);
+    }
+    const route: RouteRecord = { ...params, url: step.url, view: step.view };
+    this.routeChangeSuccess(route);
+  }
+
+  routeChangeSuccess(route: RouteRecord): void {
+    this.currentRoute = route;
+    this.#viewTarget?.routeChangeSuccess(route);
+  }
+
+  attachView(target: ViewTarget): void {
+    this.#viewTarget = target;
+  }
+
+  detachView(target: ViewTarget): void {
+    if (this.#viewTarget === target) this.#viewTarget = undefined;
+  }
+
+  /** First navigation of the process, from the router's first render. */
+  onChangeStart(route: StartRoute): void {
+    log.log('onChangeStart: url:', route.url, route.params);
+    const step = this.getStepByUrl(route.url);
+    if (step) step.activate(route.params);
+    else this.goFallback(route.params);
+  }
+
+  /** Second half of a navigation, once the router has switched the screens. */
+  onChangeSuccess(route: RouteRecord): void {
+    log.log('onChangeSuccess: url:', route.url, routeParams(route));
+    const step = this.getStepByUrl(route.url);
+    if (!step) {
+      log.warn('onChangeSuccess for a url that no step has:', route.url);
+      return;
+    }
+    const state = this.flowState;
+    if (step !== state.current) {
+      state.previous = state.current;
+      state.current = step;
+    }
+    const queue = this.#queue;
+    queue.serial((done) => {
+      if (!state.previous) return done();
+      const shown = state.next ?? state.current ?? step;
+      const loaded = [...this.#loaded].reverse();
+      const targets = shown === state.previous ? loaded : loaded.filter((node) => !shown.path.includes(node));
+      this.#lifecycle('trigger', step, '$unload', [], done, {
+        targets,
+        onFire: (node) => this.#loaded.delete(node),
+        onCancel: () => log.log('$unload event canceled'),
+      });
+    });
+    queue.serial((done) => {
+      const targets = step.path.filter((node) => !this.#activated.has(node));
+      this.#lifecycle('trigger', step, '$activated', [], done, {
+        targets,
+        onFire: (node) => this.#activated.add(node),
+        onCancel: () => {
+          log.log('$activated event canceled');
+          this.#activated.clear();
+        },
+      });
+    });
+    queue.serial((done) => {
+      this.#lifecycle('broadcast', step, '$changeSuccess', [], done, {
+        onCancel: () => log.log('$changeSuccess event canceled'),
+      });
+    });
+    queue.serial((done) => {
+      log.log('load cycle complete');
+      state.isFirstStart = false;
+      this.#updateHistory(step, route);
+      done();
+    });
+  }
+
+  #updateHistory(step: FlowNode, route: RouteRecord): void {
+    const history = this.history;
+    const url = step.url!;
+    const previous = this.flowState.previous;
+    let params: Record<string, unknown> = {};
+
+    if (route.type === '$back' && previous?.url) {
+      const index = history.find(previous.url);
+      if (index !== undefined) {
+        log.log('removing previous from history:', history.get(index));
+        history.splice(index);
+      }
+    }
+    if (!route.skipHistoryCheck) {
+      const index = history.find(url);
+      if (index !== undefined) {
+        const entry = history.get(index)!;
+        log.log('removing from history:', entry);
+        params = entry.params ?? {};
+        history.splice(index);
+      }
+      if (route.type !== '$next') {
+        const later = new Set(step.getNextSiblingsInFlow().map((node) => node.url));
+        for (let position = history.size() - 1; position >= 0; position--) {
+          const entryUrl = history.urlAt(position)!;
+          if (!later.has(entryUrl)) continue;
+          log.log('removing from history (step in same flow after the current step):', position, entryUrl);
+          history.splice(position, 1);
+        }
+      }
+    }
+    if (history.urlAt(-1) !== url) {
+      history.push({ url, params });
+    } else {
+      log.log('last item in the history has the same url so will not push to history but simply merging params');
+      history.set(-1, { url, params: { ...history.get(-1)!.params, ...params } });
+    }
+    history.log();
+  }
+
+  clearPreviousHistory(node: FlowNode, params?: NavParams): void {
+    log.log('clearPreviousHistory');
+    this.history.clear();
+    this.history.push({ url: node.url!, params });
+  }
+
+  clearHistoryAfter(step: FlowNode): void {
+    const index = step.url === undefined ? undefined : this.history.find(step.url);
+    if (index === undefined) {
+      log.log('clearHistoryAfter called but the step does not exist in history');
+      return;
+    }
+    log.log('clearHistoryAfter:', step.url);
+    this.history.splice(index);
+  }
+}
+
+function withType(params: NavParams | undefined, type: string): NavParams {
+  const given = params ?? {};
+  if (!given.type) given.type = type;
+  return given;
+}
+
+/** The listeners that run after those on the event's path, with the event's target as receiver. */
+function defaultListeners(history: FlowHistory): Listeners {
+  return {
+    $back(this: FlowNode, _ev: FlowEvent, params?: NavParams) {
+      log.log('default $back');
+      const entry = history.get(-2);
+      if (!entry) {
+        log.log(`No item in history to go back to from: ${this.description()}`);
+        log.log(
+          'This may occur if $back is called during the transition from the only item in the history to another screen',
+        );
+        return;
+      }
+      if (!entry.url) throw new Error('[flow] Previous history entry does not have a url');
+      const given = withType(params, '$back');
+      this.go(entry.url, { ...entry.params, ...given });
+    },
+    $next(this: FlowNode, _ev: FlowEvent, params?: NavParams) {
+      const next = this.getNextSibling();
+      if (!next) throw new Error(`[flow] Could not find a next step to go to from: ${this.description()}`);
+      next.activate(withType(params, '$next'));
+    },
+    $previousStep(this: FlowNode, _ev: FlowEvent, params?: NavParams) {
+      const previous = this.getPreviousSibling();
+      if (!previous) throw new Error(`[flow] Could not find a step to go back to from: ${this.description()}`);
+      previous.activate(withType(params, '$back'));
+    },
+  };
+}
