@@ -33,7 +33,7 @@ export const webFileCache = {
 
 export interface WebHttpUploadOptions {
   readFile?: CachedFileReader;
-  fetch?: typeof fetch;
+  fetch?: (url: string, init: RequestInit) => Promise<Response>;
   /** A PUT with no answer by then counts as no answer (status 0), as on the phone. */
   timeoutMs?: number;
 }

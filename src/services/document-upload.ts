@@ -44,6 +44,8 @@ export interface UploadObj {
   type?: string;
 }
 
+export type DocumentRecordList = DocumentRecord[];
+
 export interface SetFailure {
   success: false;
   message: unknown;
