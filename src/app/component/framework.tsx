@@ -170,7 +170,7 @@ function make(storeAware: boolean, name: string, spec: Record<string, any>, stat
     if (RESERVED.has(key)) throw new Error(`Component [${name}] defines [${key}], which the framework owns`);
   }
   const methodNames = Object.keys(spec).filter((key) => typeof spec[key] === 'function' && !LIFECYCLE.has(key));
-  // Plain values of the spec (a page's `flowStep`) become members of every instance.
+  // Plain values of the class description (a page's `flowStep`) become members of every instance.
   const valueNames = Object.keys(spec).filter((key) => typeof spec[key] !== 'function');
   const { contextTypes, childContextTypes: _childContextTypes, ...ownStatics } = statics;
   const contextKeys = contextTypes ? Object.keys(contextTypes) : null;
