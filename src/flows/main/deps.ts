@@ -1,0 +1,303 @@
+// What the root flow reaches outside the flow engine and the store: the app shell (dialog host,
+// alert box, main menu, camera overlay), the app lock and biometrics, the back-end services,
+// telemetry and the app's activity state. Each seam has a small stand-in here until its module is
+// built; tests hand in doubles through `createMainFlow(flow, overrides)`.
+import { STORE_LINK_ANDROID, STORE_LINK_IOS } from '../../app/config';
+import { get as getChannel } from '../../app/logger';
+import { type LanguageManager, languageManager } from '../../locale/language-manager';
+import { lookups as appLookups, type Lookups } from '../../locale/lookups';
+import { type DestinationsParams, getDestinations } from '../../locale/lookups-api';
+import { platform } from '../../platform';
+import type { AppStateName } from '../../platform/app-state';
+import { type SystemName, system } from '../../platform/system';
+import type { CallApiArgs } from '../../services/service-module';
+
+const log = getChannel({ name: 'app', prefix: '[main.flow]', prefixColor: 'steelblue' });
+
+/** The store as the root flow uses it: reads and writes by dotted path, plus the root's own keys. */
+export interface MainStore {
+  $getPath<R = any>(path: string): R | undefined;
+  $setPath<R = any>(path: string, value: unknown): R;
+  $add(key: string, value: unknown): unknown;
+  $delete(...keys: string[]): void;
+  [key: string]: any;
+}
+
+export interface AlertButton {
+  transKey?: string;
+  text?: string;
+  transform?: string;
+  replace?: Record<string, unknown>;
+  onPress?: () => void;
+}
+
+export type AlertText =
+  string | { transKey: string; replace?: Record<string, unknown>; transform?: string } | { text: string };
+
+export interface AlertSettings {
+  title?: AlertText;
+  message?: AlertText;
+  buttons?: AlertButton[];
+  cancelable?: boolean;
+}
+
+export interface DialogHost {
+  show(name: string, params?: Record<string, unknown>, ...rest: unknown[]): void;
+  hide(...args: unknown[]): void;
+  isVisible(): boolean;
+}
+
+export interface AlertBox {
+  alert(settings: AlertSettings): void;
+}
+
+export interface MainMenu {
+  isVisible(): boolean;
+  /** Closes the menu; `done` runs once it is closed (at once when it was not open). */
+  close(done?: () => void): void;
+}
+
+export interface CameraResult {
+  data?: string;
+  barcodes?: { data?: string }[];
+  [member: string]: unknown;
+}
+
+export interface CameraOverlay {
+  isVisible(): boolean;
+  hide(): void;
+  /** Opens the overlay; the callback gets the result, or nothing when it closed without one. */
+  show(options: Record<string, unknown>, callback: (result?: CameraResult, error?: unknown) => void): void;
+  cleanCacheDir(done?: () => void): void;
+}
+
+export type AppLockState = 'active' | 'locked' | 'unlocked' | 'inactive';
+export type AppLockListener = (state: AppLockState, reason?: string) => void;
+
+export interface AppLock {
+  isVisible(): boolean;
+  show(): void;
+  hide(reason: string): void;
+  pause(): void;
+  addListener(event: 'app-state', listener: AppLockListener): void;
+  removeListener(event: 'app-state', listener: AppLockListener): void;
+}
+
+export type BiometricAnswer = 'success' | 'cancel' | 'failed' | 'fallback' | false;
+
+export interface Biometrics {
+  authenticate(options: Record<string, unknown>, callback: (answer: BiometricAnswer, error?: unknown) => void): void;
+  /** The PIN kept for biometric unlock, released by the last successful check. */
+  getPin(): string | undefined;
+  /** Forgets the kept PIN (sign-out). */
+  removePin(): void | Promise<void>;
+  changeSettingsBiometricAuth(allow: boolean, callback: (ok: boolean, error?: unknown) => void): void;
+}
+
+export interface SocialAnswer {
+  name?: string;
+  firstName?: string;
+  middleName?: string;
+  lastName?: string;
+  accessToken?: string;
+  idToken?: string;
+  [member: string]: unknown;
+}
+
+export interface SocialSignIn {
+  signIn(
+    options: { type: string },
+    callback: (error?: { isCancelled?: boolean } | unknown, answer?: SocialAnswer) => void,
+  ): void;
+}
+
+export interface ServiceCaller {
+  callApi<T = any>(args: CallApiArgs): Promise<T>;
+}
+
+type Reader = Pick<MainStore, '$getPath'>;
+
+/** The customer service: its operations by name, and the record predicates. */
+export interface CustomerSeam extends ServiceCaller {
+  isSignedIn(data: Reader): boolean;
+  isSmUser(data: Reader): boolean;
+  isAwaitingPinReset(data: Reader): boolean;
+  limitToCustomer<T>(name: string, data: Reader, result: T): Promise<T>;
+  clearSignInData(data: MainStore): void;
+}
+
+export interface Telemetry {
+  trackEvent(name: string, properties?: Record<string, unknown>): unknown;
+  syncAssets(): unknown;
+  /** A crash-report breadcrumb. */
+  breadcrumb(kind: string, text: string): void;
+}
+
+export interface AppStateSource {
+  readonly currentState: AppStateName;
+  addEventListener(event: 'change', listener: (state: AppStateName) => void): void;
+}
+
+export interface MainDeps {
+  dialog: DialogHost;
+  Alert: AlertBox;
+  menu: MainMenu;
+  camera: CameraOverlay;
+  appLock: AppLock;
+  biometrics: Biometrics;
+  socialSignIn: SocialSignIn;
+  customer: CustomerSeam;
+  recipients: ServiceCaller;
+  lookups: Pick<Lookups, 'sort' | 'updateDestinations'> & { 'lastUpdated-destinations'?: unknown };
+  languages: LanguageManager;
+  telemetry: Telemetry;
+  appState: AppStateSource;
+  /** Writes every pending persisted path now. */
+  watcher: { commit(): void };
+  openURL(url: string): Promise<unknown>;
+  exitApp(): void;
+  os(): SystemName;
+  storeLinks: { android?: string; ios?: string };
+}
+
+// ---------------------------------------------------------------- stand-ins
+
+function createEmitter<F extends (...args: any[]) => void>() {
+  const listeners = new Set<F>();
+  return {
+    add: (listener: F) => listeners.add(listener),
+    remove: (listener: F) => listeners.delete(listener),
+    emit: (...args: Parameters<F>) => {
+      for (const listener of [...listeners]) listener(...args);
+    },
+  };
+}
+
+function createDialogStandIn(): DialogHost {
+  let shown: string | undefined;
+  return {
+    show(name) {
+      log.log('dialog', name);
+      shown = name;
+    },
+    hide() {
+      shown = undefined;
+    },
+    isVisible: () => shown !== undefined,
+  };
+}
+
+function createAppLockStandIn(): AppLock {
+  const reports = createEmitter<AppLockListener>();
+  return {
+    isVisible: () => false,
+    show() {},
+    hide() {},
+    pause() {},
+    addListener: (_event, listener) => reports.add(listener),
+    removeListener: (_event, listener) => reports.remove(listener),
+  };
+}
+
+const unavailable = (what: string) => (args: CallApiArgs) =>
+  Promise.reject(new Error(`${what} is not available [${args.method}]`));
+
+const isSignedIn = (data: Reader) => {
+  const id = data.$getPath('customerUser.id');
+  return id !== undefined && id !== null && id !== '';
+};
+
+const SIGNED_IN_PATHS = [
+  'hasSendMoneyRequest',
+  'customerUser',
+  'tasks',
+  'smbcCard',
+  'depositAccounts',
+  'depositAccountPreAssign',
+  'yuchoCheck',
+  'KAVSessionToken',
+  'smUser',
+  'simulations',
+];
+
+const customerStandIn: CustomerSeam = {
+  callApi: unavailable('customer service') as CustomerSeam['callApi'],
+  isSignedIn,
+  isSmUser: (data) => Boolean(data.$getPath('smUser')) || data.$getPath('action.isSmSignIn') === true,
+  isAwaitingPinReset: (data) => {
+    const tasks = data.$getPath('tasks');
+    return (
+      Array.isArray(tasks) &&
+      tasks.some((task) => task?.type === 'PINRESET' && (task.status === 0 || task.status === 1))
+    );
+  },
+  limitToCustomer: (name, data, result) =>
+    isSignedIn(data)
+      ? Promise.resolve(result)
+      : Promise.reject({ code: 'noCustomer', message: `${name}, no customer so aborting`, result }),
+  clearSignInData: (data) => {
+    for (const path of SIGNED_IN_PATHS) data.$delete(path);
+  },
+};
+
+function createMenuStandIn(): MainMenu {
+  return {
+    isVisible: () => false,
+    close: (done) => done?.(),
+  };
+}
+
+function appStateFromPlatform(): AppStateSource {
+  return {
+    get currentState() {
+      return platform.appActivity.currentState;
+    },
+    addEventListener: (_event, listener) => {
+      platform.appActivity.addChangeListener(listener);
+    },
+  };
+}
+
+/** The seams as the app has them today. */
+export function defaultDeps(): MainDeps {
+  return {
+    dialog: createDialogStandIn(),
+    Alert: { alert: (settings) => log.log('alert', settings.title) },
+    menu: createMenuStandIn(),
+    camera: {
+      isVisible: () => false,
+      hide() {},
+      show: (_options, callback) => callback(undefined),
+      cleanCacheDir: (done) => done?.(),
+    },
+    appLock: createAppLockStandIn(),
+    biometrics: {
+      authenticate: (_options, callback) => callback(false),
+      getPin: () => undefined,
+      removePin() {},
+      changeSettingsBiometricAuth: (_allow, callback) => callback(false, new Error('biometrics are not available')),
+    },
+    socialSignIn: { signIn: (_options, callback) => callback(new Error('social sign-in is not available')) },
+    customer: customerStandIn,
+    recipients: {
+      callApi: ((args: CallApiArgs) =>
+        args.method === 'getDestinations'
+          ? getDestinations(args.params as DestinationsParams | undefined, args.indicator)
+          : unavailable('recipient service')(args)) as ServiceCaller['callApi'],
+    },
+    lookups: appLookups,
+    languages: languageManager,
+    telemetry: {
+      trackEvent: (name, properties) => platform.analytics.trackEvent(name, properties as never),
+      syncAssets() {},
+      breadcrumb() {},
+    },
+    appState: appStateFromPlatform(),
+    watcher: { commit() {} },
+    openURL: (url) =>
+      typeof window === 'undefined' ? Promise.reject(new Error('no browser')) : Promise.resolve(window.open(url)),
+    exitApp: () => platform.backButton.exitApp(),
+    os: () => system.OS,
+    storeLinks: { android: STORE_LINK_ANDROID, ios: STORE_LINK_IOS },
+  };
+}
