@@ -1,6 +1,11 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { addDestinationRoutes } from './destinations';
 import { type Customer, ok, type ProtocolState, type Reply } from './protocol';
+import { addApplicationRoutes } from './routes/application';
+import { customerRoutes } from './routes/customer';
+import { addRecipientRoutes } from './routes/recipients';
+import { addReferenceRoutes } from './routes/reference';
+import { addRemittanceRoutes } from './routes/remittance';
 
 // Routes of the back end's API, served under API_PREFIX like the real one ("https://host/api").
 
@@ -71,7 +76,7 @@ function matchSegments(pattern: string[], parts: string[]): Record<string, strin
 }
 
 export function protocolRoutes(): Router {
-  return (
+  return withServiceRoutes(
     new Router()
       // A fresh session for every call; a session token sent along must carry its right proof.
       .add('GET', '/Session/get', 'none', ({ state }) => ok({}, { 'KAV-Session-Token': state.issueSession() }))
@@ -81,11 +86,20 @@ export function protocolRoutes(): Router {
       )
       .add('GET', '/MockApi/whoami', 'customer', ({ customer }) =>
         ok({ id: customer?.id, username: customer?.username }),
-      )
+      ),
   );
+}
+
+/** The service families, each in its own file. */
+function withServiceRoutes(router: Router): Router {
+  addApplicationRoutes(router);
+  addRemittanceRoutes(router);
+  addRecipientRoutes(router);
+  addReferenceRoutes(router);
+  return router;
 }
 
 /** The protocol routes and the services' routes. */
 export function apiRoutes(): Router {
-  return addDestinationRoutes(protocolRoutes());
+  return customerRoutes(addDestinationRoutes(protocolRoutes()));
 }

@@ -1,0 +1,335 @@
+import { randomBytes } from 'node:crypto';
+import { AGENTS, BRANCHES, CORRIDORS, DELIVERY_METHODS, DESTINATIONS } from './fixtures/corridors';
+import type { Customer } from './protocol';
+
+// Per-customer records of the local back end: recipients, remittance orders and tasks. They hang
+// off the customer record, so a reset of the back end (which makes new customer records) starts
+// them afresh from the seed.
+
+export interface StoredRecipient {
+  id: string;
+  fullName: string;
+  status: 'active' | 'draft' | 'rejected' | 'pendingReview' | 'waitingApprove';
+  customerId: number;
+  attributes: Record<string, unknown>;
+  destination: Record<string, unknown>;
+  data?: Record<string, unknown>;
+}
+
+export interface StoredOrder {
+  id: string;
+  customerId: number;
+  status: number;
+  depositType: string;
+  orderTotalAmount: number;
+  originCountry: string;
+  originCurrency: string;
+  priorityType: string;
+  ruleType: string;
+  restrictionType: string;
+  referenceDateTime: string;
+  createdAt: string;
+  requests: Record<string, unknown>[];
+}
+
+export interface CustomerRecords {
+  recipients: Map<string, StoredRecipient>;
+  orders: Map<string, StoredOrder>;
+  tasks: Record<string, unknown>[];
+  /** Recipients of an older account, until imported. */
+  legacyRecipients: StoredRecipient[];
+}
+
+/** Order statuses: queued orders may still be cancelled. */
+export const ORDER_STATUS = { queued: 10, processing: 20, paid: 30, cancelled: 90 } as const;
+
+/** PIN of the demonstration customers when their record names none. */
+export const DEMO_PIN = '1357';
+
+const records = new WeakMap<Customer, CustomerRecords>();
+
+export function recordsOf(customer: Customer): CustomerRecords {
+  let found = records.get(customer);
+  if (!found) {
+    found = seed(customer);
+    records.set(customer, found);
+  }
+  return found;
+}
+
+export function pinOf(customer: Customer): string {
+  const pin = (customer as { pin?: unknown }).pin;
+  return typeof pin === 'string' && pin !== '' ? pin : DEMO_PIN;
+}
+
+// Version-1 ids: 100 ns intervals since 15 October 1582, a clock sequence and a random node.
+const GREGORIAN_OFFSET = 122_192_928_000_000_000n;
+let lastTicks = 0n;
+const clockSeq = randomBytes(2).readUInt16BE(0) & 0x3fff;
+const node = randomBytes(6);
+node[0] |= 0x01;
+
+export function uuidV1(): string {
+  let ticks = BigInt(Date.now()) * 10_000n + GREGORIAN_OFFSET;
+  if (ticks <= lastTicks) ticks = lastTicks + 1n;
+  lastTicks = ticks;
+  const low = (ticks & 0xffff_ffffn).toString(16).padStart(8, '0');
+  const mid = ((ticks >> 32n) & 0xffffn).toString(16).padStart(4, '0');
+  const high = (((ticks >> 48n) & 0x0fffn) | 0x1000n).toString(16).padStart(4, '0');
+  const seq = (clockSeq | 0x8000).toString(16).padStart(4, '0');
+  return `${low}-${mid}-${high}-${seq}-${node.toString('hex')}`;
+}
+
+/** The current rate quote of a corridor and delivery method. */
+export function quoteId(destinationCode: string, deliveryMethod: string): string {
+  return `Q-${destinationCode}-${deliveryMethod}-1`;
+}
+
+/** A destination record as stored with a recipient, display texts included. */
+export function destinationRecord(
+  methodCode: string,
+  qrnAgentId: number | null,
+  qrnBranchId: number | null,
+): Record<string, unknown> | undefined {
+  const code = methodCode.split('-').slice(0, 2).join('-');
+  const destination = DESTINATIONS.find((row) => row.code === code);
+  const method = DELIVERY_METHODS[code]?.find((row) => row.code === methodCode);
+  if (!destination || !method) return undefined;
+  const agent = AGENTS.find((row) => row.qrnAgentId === qrnAgentId);
+  const branch = BRANCHES.find((row) => row.qrnBranchId === qrnBranchId);
+  return {
+    code,
+    country: destination.country,
+    currency: destination.currency,
+    deliveryMethod: method.deliveryMethod,
+    deliveryMethodDestinationCode: method.code,
+    formLayout: method.formLayout,
+    qrnAgentId,
+    qrnBranchId,
+    active: destination.active,
+    eea: false,
+    qrnAgentText: agent ? { text: agent.text, eTextId: null, qrnFinancialName: agent.qrnFinancialName } : null,
+    qrnBranchText: branch ? { text: branch.text } : null,
+    deliveryMethodText: { text: method.text, eTextId: method.eTextId },
+  };
+}
+
+export function fullNameOf(attributes: Record<string, unknown>): string {
+  return ['FirstName', 'MiddleName', 'LastName']
+    .map((name) => attributes[name])
+    .filter((part) => typeof part === 'string' && part.trim() !== '')
+    .join(' ');
+}
+
+interface SeedRecipient {
+  id: string;
+  status?: StoredRecipient['status'];
+  method: string;
+  agent: number | null;
+  branch: number | null;
+  attributes: Record<string, unknown>;
+  data?: Record<string, unknown>;
+}
+
+const SEEDS: Record<number, { recipients: SeedRecipient[]; legacy?: SeedRecipient[] }> = {
+  1001: {
+    recipients: [
+      {
+        id: 'b1a1c000-0000-11ef-8000-000000001001',
+        method: 'PH-PHP-BT',
+        agent: 47001,
+        branch: null,
+        attributes: {
+          FirstName: 'Maria',
+          LastName: 'Santos',
+          BankAccountNumber: '001234567890',
+          AddressLine1: '12 Rizal Avenue',
+          AddressStateCity: 1000,
+          Relationship: { type: 2, otherLabel: null },
+          FundSource: 1,
+          TransferReason: 3,
+        },
+      },
+      {
+        id: 'b1a1c000-0000-11ef-8000-000000001002',
+        method: 'PH-PHP-CP',
+        agent: 47101,
+        branch: 471012,
+        attributes: {
+          FirstName: 'Jose',
+          MiddleName: 'Cruz',
+          LastName: 'Reyes',
+          AddressLine1: '8 Osmena Blvd',
+          Relationship: { type: 3, otherLabel: null },
+          FundSource: 1,
+          TransferReason: 1,
+        },
+      },
+      {
+        id: 'b1a1c000-0000-11ef-8000-000000001003',
+        status: 'draft',
+        method: 'PH-PHP-CP',
+        agent: 47102,
+        branch: 0,
+        attributes: {
+          FirstName: 'Liza',
+          LastName: 'Garcia',
+          AddressLine1: '3 Luna Street',
+          Relationship: { type: 99, otherLabel: 'Godmother' },
+          FundSource: 2,
+          TransferReason: 2,
+        },
+        data: { branchNotes: 'Cebuana branch at Robinsons Galleria', taskId: 7001 },
+      },
+      {
+        id: 'b1a1c000-0000-11ef-8000-000000001004',
+        status: 'waitingApprove',
+        method: 'PH-PHP-MW',
+        agent: 47110,
+        branch: 471101,
+        attributes: { FirstName: 'Ana', LastName: 'Tanaka', WalletNumber: '+639171234567', AddressLine1: 'Makati' },
+      },
+    ],
+  },
+  1002: {
+    recipients: [
+      {
+        id: 'b1a1c000-0000-11ef-8000-000000002001',
+        method: 'VN-VND-BT',
+        agent: 48001,
+        branch: null,
+        attributes: {
+          FirstName: 'Thi Lan',
+          LastName: 'Nguyen',
+          BankAccountNumber: '0071000123456',
+          AddressLine1: '25 Hang Bai',
+          AddressStateCity: 2000,
+          Relationship: { type: 1, otherLabel: null },
+          FundSource: 1,
+          TransferReason: 3,
+        },
+      },
+      {
+        id: 'b1a1c000-0000-11ef-8000-000000002002',
+        method: 'VN-VND-HD',
+        agent: 48200,
+        branch: 482001,
+        attributes: {
+          FirstName: 'Van Minh',
+          LastName: 'Tran',
+          AddressLine1: '7 Le Loi',
+          FundSource: 1,
+          TransferReason: 1,
+        },
+      },
+    ],
+  },
+  1003: {
+    recipients: [],
+    legacy: [
+      {
+        id: 'b1a1c000-0000-11ef-8000-000000003001',
+        method: 'BR-BRL-BT',
+        agent: 51001,
+        branch: null,
+        attributes: {
+          FirstName: 'Joao',
+          LastName: 'Silva',
+          BankAccountNumber: '12345-6',
+          AddressLine1: 'Rua Augusta 100',
+        },
+      },
+    ],
+  },
+};
+
+function recipientFrom(customer: Customer, seedRow: SeedRecipient): StoredRecipient {
+  const destination = destinationRecord(seedRow.method, seedRow.agent, seedRow.branch);
+  if (!destination) throw new Error(`Seed recipient ${seedRow.id} has an unknown destination`);
+  const recipient: StoredRecipient = {
+    id: seedRow.id,
+    fullName: fullNameOf(seedRow.attributes),
+    status: seedRow.status ?? 'active',
+    customerId: customer.id,
+    attributes: structuredClone(seedRow.attributes),
+    destination,
+  };
+  if (seedRow.data) recipient.data = structuredClone(seedRow.data);
+  return recipient;
+}
+
+/** An order request with amounts that agree with the corridor's rate and fee bands. */
+export function seedRequest(recipient: StoredRecipient, originAmount: number, fee: number, status: number) {
+  const code = String(recipient.destination.code);
+  const corridor = CORRIDORS[code];
+  const [whole, fraction = ''] = corridor.rate.split('.');
+  // originAmount × rate, cut to the destination decimals, done on scaled integers.
+  const scale = 10n ** BigInt(fraction.length);
+  const product = BigInt(originAmount) * BigInt(whole + fraction);
+  const decimalsScale = 10n ** BigInt(corridor.decimals);
+  const units = (product * decimalsScale) / scale;
+  const text =
+    corridor.decimals === 0
+      ? units.toString()
+      : `${units / decimalsScale}.${(units % decimalsScale).toString().padStart(corridor.decimals, '0')}`;
+  return {
+    id: uuidV1(),
+    recipientId: recipient.id,
+    fullName: recipient.fullName,
+    status,
+    attributes: recipient.attributes,
+    destination: recipient.destination,
+    baseAmount: originAmount + fee,
+    baseCurrency: 'JPY',
+    orderAmount: originAmount + fee,
+    originAmount,
+    remittanceFeeValue: fee,
+    destinationAmount: text,
+    destinationExchangeRate: corridor.rate,
+    originExchangeRate: '1',
+    originExchangeRateDiscountPercentage: '0',
+    originExchangeRateFluctuationValue: '0',
+    kavExchangeRateHistoryId: quoteId(code, String(recipient.destination.deliveryMethod)),
+    promotions: [],
+    promotionSummary: {},
+  };
+}
+
+function seedOrder(customer: Customer, request: ReturnType<typeof seedRequest>, daysAgo: number, status: number) {
+  const when = new Date(Date.now() - daysAgo * 86_400_000).toISOString();
+  return {
+    id: uuidV1(),
+    customerId: customer.id,
+    status,
+    depositType: 'BNK',
+    orderTotalAmount: request.orderAmount,
+    originCountry: 'JP',
+    originCurrency: 'JPY',
+    priorityType: 'NON',
+    ruleType: 'IND',
+    restrictionType: 'DEFAULT',
+    referenceDateTime: when,
+    createdAt: when,
+    requests: [{ ...request, referenceDateTime: when }],
+  } satisfies StoredOrder;
+}
+
+function seed(customer: Customer): CustomerRecords {
+  const plan = SEEDS[customer.id] ?? { recipients: [] };
+  const recipients = plan.recipients.map((row) => recipientFrom(customer, row));
+  const orders: StoredOrder[] = [];
+  const [first, second] = recipients;
+  if (first) {
+    orders.push(seedOrder(customer, seedRequest(first, 50_000, 1480, ORDER_STATUS.paid), 30, ORDER_STATUS.paid));
+    orders.push(seedOrder(customer, seedRequest(first, 20_000, 880, ORDER_STATUS.paid), 12, ORDER_STATUS.paid));
+  }
+  if (second) {
+    orders.push(seedOrder(customer, seedRequest(second, 30_000, 880, ORDER_STATUS.queued), 0, ORDER_STATUS.queued));
+  }
+  return {
+    recipients: new Map(recipients.map((row) => [row.id, row])),
+    orders: new Map(orders.map((row) => [row.id, row])),
+    tasks: [],
+    legacyRecipients: (plan.legacy ?? []).map((row) => recipientFrom(customer, row)),
+  };
+}

@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { callApi, type SignInResult, signInProcess } from '../../src/services/customer-service';
+import { DEMO_TOKEN, type Harness, startHarness, TEST_SECRET } from '../../src/test/api-harness';
+import { customerAccount } from './customer';
+
+vi.mock('../../src/app/config/console', () => ({ CONSOLE: { api: false } }));
+
+// The customer routes' own rules, seen through the app's customer service.
+
+const AIKO = 'c0a80101-0000-4000-8000-000000001001';
+let h: Harness;
+
+beforeAll(async () => {
+  vi.stubEnv('VITE_TOKEN_PROOF_SECRET', TEST_SECRET);
+  h = await startHarness();
+});
+beforeEach(() => h.reset());
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await h.close();
+});
+
+function signIn(username: string, password: string): Promise<{ code: number; result: SignInResult }> {
+  return callApi({ method: 'login', params: { username, password } }).then((reply) => {
+    let result: SignInResult | undefined;
+    signInProcess(reply, { locale: 'en-US' }, (mapped) => {
+      result = mapped;
+    });
+    return { code: reply.code, result: result as SignInResult };
+  });
+}
+
+describe('demonstration customers', () => {
+  it.each([
+    ['aiko.tanaka@example.com', 'demo-Passw0rd-aiko', 0, { requireRequest: true, status: 0 }],
+    ['minh.nguyen@example.com', 'demo-Passw0rd-minh', 101, { requireRequest: false }],
+    ['rosa.silva@example.com', 'demo-Passw0rd-rosa', 2, { requireRequest: false }],
+  ])('%s signs in with code %i', async (username, password, code, smbcCard) => {
+    const signedIn = await signIn(username, password);
+    expect(signedIn.code).toBe(code);
+    expect(signedIn.result.customerUser.username).toBe(username);
+    expect(signedIn.result.smbcCard).toEqual(smbcCard);
+  });
+
+  it('carries the back-office account over for the customer who came from it', async () => {
+    const { result } = await signIn('minh.nguyen@example.com', 'demo-Passw0rd-minh');
+    expect(result.customerUser.documents.map((doc: { type: number }) => doc.type)).toEqual([2, 101]);
+    expect(result.customerUser.documents[0].code).toBe('EF98765432GH');
+    expect(result.languageChange?.locale).toBe('vi-VN');
+  });
+
+  it('locks sign-in after three wrong passwords, and a reset restores the seed', async () => {
+    const codes = [];
+    for (let i = 0; i < 4; i++) {
+      codes.push(
+        (await callApi({ method: 'login', params: { username: 'aiko.tanaka@example.com', password: 'x' } })).code,
+      );
+    }
+    expect(codes).toEqual([-1, -1, -5000, -5001]);
+    h.reset();
+    expect((await signIn('aiko.tanaka@example.com', 'demo-Passw0rd-aiko')).code).toBe(0);
+  });
+});
+
+describe('PIN rules', () => {
+  it('three wrong PINs lock, and the caller reads the remaining time', async () => {
+    const attempt = () =>
+      callApi({ method: 'validateAuthenticationMethod', params: { id: AIKO, type: 0, password: '0000' } });
+    await expect(attempt()).rejects.toEqual({ transKey: 'pin.incorrect' });
+    await expect(attempt()).rejects.toEqual({ transKey: 'pin.incorrect' });
+    await expect(attempt()).rejects.toMatchObject({ code: -5000, data: { ttl: 300 } });
+    const right = callApi({ method: 'validateAuthenticationMethod', params: { id: AIKO, type: 0, password: '2580' } });
+    await expect(right).rejects.toMatchObject({ code: -5001 });
+  });
+
+  it.each([
+    [
+      'a weak new PIN',
+      '2580',
+      '1111',
+      { validationError: { authenticationMethodPin: { invalid: true, error: 'invalid' } } },
+    ],
+    [
+      'a wrong current PIN',
+      '9999',
+      '4826',
+      {
+        validationError: {
+          authenticationMethodCurrentPin: {
+            invalid: true,
+            errorInvalidTransKey: 'api.error.authenticationMethodCurrentPin.invalid',
+            error: 'invalid',
+          },
+        },
+      },
+    ],
+  ])('changePin refuses %s with a validation record', async (_case, password, newPassword, expected) => {
+    const params = { id: AIKO, params: { change_pin: { authenticationMethod: { type: 0, password, newPassword } } } };
+    await expect(callApi({ method: 'changePin', params })).resolves.toEqual(expected);
+    expect(customerAccount(h.backend.control.state, DEMO_TOKEN)?.pin).toBe('2580');
+  });
+});
+
+describe('requests kept for retries', () => {
+  it('a deposit-card request sent twice with one key makes one task', async () => {
+    const params = { id: AIKO, data: { id: AIKO, requestUniqueKey: 'key-1' } };
+    const first = await callApi({ method: 'requestYuchoCard', params });
+    const second = await callApi({ method: 'requestYuchoCard', params });
+    expect(second.data.task.id).toBe(first.data.task.id);
+    expect(customerAccount(h.backend.control.state, DEMO_TOKEN)?.tasks).toHaveLength(1);
+  });
+
+  it('a second open refund is refused, a retry of the first is not', async () => {
+    const refund = (uniqueKey: string) =>
+      callApi({ method: 'requestRefund', params: { id: AIKO, data: { uniqueKey } } });
+    const first = await refund('r-1');
+    await expect(refund('r-1')).resolves.toMatchObject({ data: { task: { id: first.data.task.id } } });
+    await expect(refund('r-2')).rejects.toMatchObject({ code: 10011 });
+  });
+});
+
+describe('promotion codes', () => {
+  it.each([
+    ['AIKO-7Q2X', 101],
+    ['SPRING2020', 103],
+    ['PARTNER-ONLY', 105],
+    ['NO-SUCH-CODE', 102],
+    ['minh-4k8p', 0],
+  ])('checking %s answers %i', async (promotionCodeKey, code) => {
+    const reply = await callApi({ method: 'checkPromotionCode', params: { id: AIKO, data: { promotionCodeKey } } });
+    expect(reply.code).toBe(code);
+  });
+});
+
+describe('planned replies from another process', () => {
+  it('answers the next request to an endpoint with the code asked for', async () => {
+    const response = await fetch(`${h.backend.url}/api/MockApi/customer/answerNext`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ endpoint: 'getBalance', code: -1, data: { why: 'planned' } }),
+    });
+    expect((await response.json()).code).toBe(0);
+    await expect(callApi({ method: 'getBalance', params: { id: AIKO, types: 'A' } })).rejects.toEqual({
+      code: -1,
+      data: { why: 'planned' },
+    });
+    await expect(callApi({ method: 'getBalance', params: { id: AIKO, types: 'A' } })).resolves.toEqual({ A: 52000 });
+  });
+});

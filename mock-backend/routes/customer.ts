@@ -1,0 +1,991 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import seeds from '../fixtures/customer-accounts.json' with { type: 'json' };
+import { type Customer, fail, ok, type ProtocolState, type Reply } from '../protocol';
+import type { Handler, RouteContext, Router } from '../routes';
+
+// The /CustomerApi/ family: in-memory customers with their tasks, balances, deposit accounts,
+// notifications and promotion codes, seeded for the demonstration customers and back to the seed
+// on every reset of the back end.
+//
+// Tests choose a reply code for an endpoint with `planCustomerReply(state, endpoint, code, data)`
+// (or POST /api/MockApi/customer/answerNext {endpoint, code, data?, times?} from another process).
+// The planned reply goes out after the session, token and ownership checks, in place of the
+// endpoint's own answer. `endpoint` is the operation's segment of the path ("login", "get",
+// "changeAuthenticationMethodPassword" ...).
+
+type Json = Record<string, any>;
+interface Seed {
+  password: string;
+  pin: string;
+  recovery: { question: number; answer: string };
+  signInCode: number;
+  customer: Json;
+  user: Json;
+  kavaccount?: Json;
+  tasks: Json[];
+  depositAccounts: Json[];
+  depositAccountPreAssign: Json[];
+  smbcCard: Json;
+  balances: Record<string, number>;
+  hasAPPSendMoneyRequest: boolean;
+  ownPromotionCode: string;
+  hasTransfer: boolean;
+  notifications: Json[];
+  depositNotifications: Json[];
+  refundRequests: Json[];
+}
+const SEEDS: Readonly<Record<string, Seed>> = seeds;
+
+export interface CustomerAccount {
+  login: Customer;
+  password: string;
+  pin: string;
+  recovery: { question: number; answer: string };
+  signInCode: number;
+  customer: Json;
+  user: Json;
+  kavaccount?: Json;
+  tasks: Json[];
+  depositAccounts: Json[];
+  depositAccountPreAssign: Json[];
+  smbcCard: Json;
+  balances: Record<string, number>;
+  hasAPPSendMoneyRequest: boolean;
+  ownPromotionCode: string;
+  registeredPromotionCodes: string[];
+  hasTransfer: boolean;
+  notifications: Json[];
+  depositNotifications: Json[];
+  refundRequests: Json[];
+  pushTokens: Json[];
+  emailCode?: string;
+  failedAttempts: number;
+  requestKeys: Map<string, Json>;
+}
+
+interface PlannedReply {
+  endpoint: string;
+  code: number;
+  data: unknown;
+  left: number;
+}
+
+interface Domain {
+  accounts: WeakMap<Customer, CustomerAccount>;
+  planned: PlannedReply[];
+  nextLoginId: number;
+}
+
+export const EMAIL_CODE = '123456';
+export const STATEMENT_REPORT = 'STATEMENT-OF-REMITTANCE-SUMMARY';
+/** Deposit cards the back office has issued but nobody has linked yet. */
+export const UNLINKED_CARDS = ['9900000000000101', '9900000000000102'];
+const LOCK_AFTER = 3;
+const LOCK_SECONDS = 300;
+const PROMOTIONS: Record<string, { active: boolean; eligible: boolean }> = {
+  WELCOME2026: { active: true, eligible: true },
+  SPRING2020: { active: false, eligible: true },
+  'PARTNER-ONLY': { active: true, eligible: false },
+};
+const TINY_PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n').toString('base64');
+
+const domains = new WeakMap<ProtocolState, Domain>();
+
+function domainOf(state: ProtocolState): Domain {
+  let domain = domains.get(state);
+  if (domain) return domain;
+  const fresh: Domain = { accounts: new WeakMap(), planned: [], nextLoginId: 5001 };
+  domain = fresh;
+  domains.set(state, fresh);
+  // The back end's reset restores the seeded logins; the customer data follows it.
+  const reset = state.reset.bind(state);
+  state.reset = () => {
+    reset();
+    fresh.accounts = new WeakMap();
+    fresh.planned.length = 0;
+    fresh.nextLoginId = 5001;
+  };
+  return fresh;
+}
+
+const clone = <T>(value: T): T => structuredClone(value);
+
+function seeded(login: Customer): CustomerAccount {
+  // Logins without a seed of their own (made by createUser) start from a copy and are overwritten.
+  const base = SEEDS[String(login.id)] ?? SEEDS['1001'];
+  return {
+    login,
+    password: base.password,
+    pin: base.pin,
+    recovery: clone(base.recovery),
+    signInCode: base.signInCode,
+    customer: clone(base.customer),
+    user: { id: base.customer.id, ...clone(base.user) },
+    kavaccount: base.kavaccount ? clone(base.kavaccount) : undefined,
+    tasks: clone(base.tasks),
+    depositAccounts: clone(base.depositAccounts),
+    depositAccountPreAssign: clone(base.depositAccountPreAssign),
+    smbcCard: clone(base.smbcCard),
+    balances: clone(base.balances),
+    hasAPPSendMoneyRequest: base.hasAPPSendMoneyRequest,
+    ownPromotionCode: base.ownPromotionCode,
+    registeredPromotionCodes: [],
+    hasTransfer: base.hasTransfer,
+    notifications: clone(base.notifications),
+    depositNotifications: clone(base.depositNotifications),
+    refundRequests: clone(base.refundRequests),
+    pushTokens: [],
+    failedAttempts: 0,
+    requestKeys: new Map(),
+  };
+}
+
+function accountOf(state: ProtocolState, login: Customer): CustomerAccount {
+  const { accounts } = domainOf(state);
+  let account = accounts.get(login);
+  if (!account) {
+    account = seeded(login);
+    accounts.set(login, account);
+  }
+  return account;
+}
+
+function allAccounts(state: ProtocolState): CustomerAccount[] {
+  return [...state.customers.values()].map((login) => accountOf(state, login));
+}
+
+/** The next `times` requests to `endpoint` are answered with this code and data. */
+export function planCustomerReply(
+  state: ProtocolState,
+  endpoint: string,
+  code: number,
+  data: unknown = {},
+  times = 1,
+): void {
+  domainOf(state).planned.push({ endpoint, code, data, left: times });
+}
+
+/** The account behind a customer token, for tests that look at what a route stored. */
+export function customerAccount(state: ProtocolState, token: string): CustomerAccount | undefined {
+  const login = state.customers.get(token);
+  return login ? accountOf(state, login) : undefined;
+}
+
+function takePlanned(state: ProtocolState, endpoint: string): Reply | undefined {
+  const { planned } = domainOf(state);
+  const index = planned.findIndex((entry) => entry.endpoint === endpoint);
+  if (index < 0) return undefined;
+  const entry = planned[index];
+  entry.left -= 1;
+  if (entry.left <= 0) planned.splice(index, 1);
+  return refuse(entry.code, entry.data);
+}
+
+/** A business refusal: a reply code without an error, as the back end sends them. */
+function refuse(code: number, data: unknown = {}): Reply {
+  return { status: 200, body: { code, data } };
+}
+
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const body = (context: RouteContext): Json => (isRecord(context.body) ? context.body : {});
+
+function newTask(account: CustomerAccount, type: string, extra: Json = {}): Json {
+  const task = { id: randomUUID(), type, status: 0, state: 'NEW', context: {}, documents: [], ...extra };
+  account.tasks.push(task);
+  return task;
+}
+
+function wrongAttempt(account: CustomerAccount, code: number): Reply {
+  account.failedAttempts += 1;
+  if (account.failedAttempts >= LOCK_AFTER) return refuse(-5000, { ttl: LOCK_SECONDS });
+  return refuse(code, { attemptsLeft: LOCK_AFTER - account.failedAttempts });
+}
+
+function checkAttempt(account: CustomerAccount, right: boolean): Reply | undefined {
+  if (account.failedAttempts >= LOCK_AFTER) return refuse(-5001, { ttl: LOCK_SECONDS });
+  if (!right) return wrongAttempt(account, 9999);
+  account.failedAttempts = 0;
+  return undefined;
+}
+
+function signInData(account: CustomerAccount): Json {
+  const data: Json = {
+    accessToken: { id: account.login.token, userId: account.customer.id },
+    user: clone(account.user),
+    customer: clone(account.customer),
+    tasks: clone(account.tasks),
+    depositAccounts: clone(account.depositAccounts),
+    smbcCard: clone(account.smbcCard),
+  };
+  if (account.kavaccount) data.kavaccount = clone(account.kavaccount);
+  return data;
+}
+
+const PIN_FORMAT = /^\d{4}$/;
+/** A PIN the back end refuses: not four digits, one digit four times, or a plain run. */
+function weakPin(pin: unknown): boolean {
+  if (typeof pin !== 'string' || !PIN_FORMAT.test(pin)) return true;
+  return /^(\d)\1{3}$/.test(pin) || '0123456789'.includes(pin) || '9876543210'.includes(pin);
+}
+
+function rotateToken(state: ProtocolState, account: CustomerAccount): string {
+  const token = randomBytes(32).toString('hex');
+  state.customers.delete(account.login.token);
+  account.login.token = token;
+  state.customers.set(token, account.login);
+  return token;
+}
+
+function hasYuchoCard(account: CustomerAccount): boolean {
+  return account.depositAccounts.some((entry) => entry.type === 'YUCHO');
+}
+
+function filterOf(context: RouteContext): Json {
+  const text = context.query.filter;
+  if (typeof text !== 'string') return {};
+  try {
+    const parsed = JSON.parse(text);
+    return isRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+function promotionRefusal(account: CustomerAccount, state: ProtocolState, key: unknown): number {
+  const code = typeof key === 'string' ? key.trim().toUpperCase() : '';
+  if (code === account.ownPromotionCode) return 101;
+  if (account.registeredPromotionCodes.includes(code)) return 100;
+  const promotion = PROMOTIONS[code];
+  const friend = allAccounts(state).find((other) => other !== account && other.ownPromotionCode === code);
+  if (!promotion && !friend) return 102;
+  if (promotion && !promotion.active) return 103;
+  if (promotion && !promotion.eligible) return 105;
+  return 0;
+}
+
+type AccountHandler = (context: RouteContext, account: CustomerAccount) => Reply | Promise<Reply>;
+
+/** A route of the signed-in customer: the path's id must be the caller's own. */
+function own(endpoint: string, handler: AccountHandler): Handler {
+  return (context) => {
+    if (!context.customer) return fail('FORBIDDEN', 'A customer is needed', 403);
+    const account = accountOf(context.state, context.customer);
+    if (context.params.id !== account.customer.id) return fail('FORBIDDEN', 'Not this customer’s record', 403);
+    return takePlanned(context.state, endpoint) ?? handler(context, account);
+  };
+}
+
+/** A route used before sign-in (a session, and the anonymous token or none). */
+function open(endpoint: string, handler: Handler): Handler {
+  return (context) => takePlanned(context.state, endpoint) ?? handler(context);
+}
+
+export function customerRoutes(router: Router): Router {
+  const base = '/CustomerApi';
+  const at = (name: string) => `${base}/:id/${name}`;
+
+  router
+    .add('POST', '/MockApi/customer/answerNext', 'none', ({ body: input, state }) => {
+      const { endpoint, code, data, times } = isRecord(input) ? input : {};
+      if (typeof endpoint !== 'string' || typeof code !== 'number') return fail(400, 'endpoint and code needed', 400);
+      planCustomerReply(state, endpoint, code, data, typeof times === 'number' ? times : 1);
+      return ok({ planned: endpoint });
+    })
+
+    // Sign-in, sign-up and sign-in password
+    .add(
+      'POST',
+      `${base}/login`,
+      'open',
+      open('login', (context) => {
+        const input = body(context);
+        if (isRecord(input.authProvider)) {
+          return refuse(input.authProvider.token === 'expired' ? 10302 : 10303);
+        }
+        const name = typeof input.username === 'string' ? input.username.trim().toLowerCase() : '';
+        const account = allAccounts(context.state).find((entry) => entry.login.username.toLowerCase() === name);
+        if (!account) return refuse(-1);
+        if (account.failedAttempts >= LOCK_AFTER) return refuse(-5001, { ttl: LOCK_SECONDS });
+        if (input.password !== account.password) return wrongAttempt(account, -1);
+        account.failedAttempts = 0;
+        if (account.customer.status === -1) return refuse(-1002);
+        return refuse(account.signInCode, signInData(account));
+      }),
+    )
+    .add(
+      'POST',
+      `${base}/loginWithVESKCredential`,
+      'open',
+      open('loginWithVESKCredential', (context) => {
+        const { customerCode, birthdate, pin } = body(context);
+        const account = allAccounts(context.state).find((entry) => entry.customer.code === Number(customerCode));
+        if (!account) return refuse(-9000);
+        const right = account.customer.birthdate?.isoDate === birthdate && account.pin === pin;
+        return checkAttempt(account, right) ?? ok(signInData(account));
+      }),
+    )
+    .add(
+      'POST',
+      `${base}/logout/:id`,
+      'customer',
+      own('logout', () => ok({})),
+    )
+    .add(
+      'POST',
+      `${base}/createUser`,
+      'open',
+      open('createUser', (context) => {
+        const input = body(context);
+        if (isRecord(input.authProvider)) return refuse(input.authProvider.token === 'expired' ? 10302 : -1000);
+        const email = typeof input.email === 'string' ? input.email.trim().toLowerCase() : '';
+        if (!email.includes('@') || typeof input.password !== 'string')
+          return refuse(90000, { codes: { email: ['invalid'] } });
+        if (allAccounts(context.state).some((entry) => entry.login.username.toLowerCase() === email))
+          return refuse(-2100);
+        const domain = domainOf(context.state);
+        const login: Customer = {
+          id: domain.nextLoginId++,
+          token: randomBytes(32).toString('hex'),
+          username: email,
+          firstName: '',
+          lastName: '',
+          nationality: '',
+          language: String(input.language ?? '').toLowerCase(),
+          status: 'PENDING',
+        };
+        context.state.customers.set(login.token, login);
+        const account = seeded(login);
+        const id = randomUUID();
+        Object.assign(account, {
+          password: input.password,
+          pin: '',
+          recovery: { question: 0, answer: '' },
+          signInCode: 2,
+          customer: { id, code: 0, username: email, status: 0, language: input.language, emails: [], settings: {} },
+          user: { id, code: 0, emailVerified: false, email, changePasswordOnNextLogon: false },
+          kavaccount: undefined,
+          tasks: [],
+          depositAccounts: [],
+          depositAccountPreAssign: [],
+          smbcCard: { requireRequest: true },
+          balances: { A: 0, B: 0 },
+          hasAPPSendMoneyRequest: false,
+          hasTransfer: false,
+          notifications: [],
+          depositNotifications: [],
+          refundRequests: [],
+          ownPromotionCode: `NEW-${id.slice(0, 4).toUpperCase()}`,
+        });
+        domain.accounts.set(login, account);
+        return ok({ accessToken: { id: login.token, userId: id }, user: clone(account.user) });
+      }),
+    )
+    .add(
+      'POST',
+      `${base}/create/:id`,
+      'customer',
+      own('create', (context, account) => {
+        const input = body(context);
+        const codes: Record<string, string[]> = {};
+        if (!isRecord(input.birthdate) || !input.birthdate.isoDate) codes.birthdate = ['required'];
+        if (!isRecord(input.name) || !input.name.alphabet) codes.nameAlphabet = ['required'];
+        const pin = input.authenticationMethods?.[0]?.password;
+        if (pin !== undefined && weakPin(pin)) codes.authenticationMethodPin = ['weak'];
+        if (Object.keys(codes).length > 0) return refuse(90000, { codes });
+        const { authenticationMethods: _methods, id: _id, code: _code, ...record } = input;
+        if (typeof pin === 'string') account.pin = pin;
+        account.customer = {
+          ...account.customer,
+          ...record,
+          code: account.customer.code || 2000000 + account.login.id,
+          status: 0,
+        };
+        account.user.code = account.customer.code;
+        newTask(account, 'APP-SUBSCRIPTION');
+        return ok({ customer: clone(account.customer) });
+      }),
+    )
+    .add(
+      'POST',
+      at('confirmAgentSubscription/'),
+      'customer',
+      own('confirmAgentSubscription', (context, account) => {
+        const { agentSubscriptionId, customer } = body(context);
+        if (typeof agentSubscriptionId !== 'string' || !isRecord(customer)) return refuse(-1);
+        const pin = customer.authenticationMethods?.[0]?.password;
+        if (weakPin(pin)) return refuse(90000, { codes: { authenticationMethodPin: ['weak'] } });
+        const { authenticationMethods: _methods, ...rest } = customer;
+        account.pin = pin;
+        Object.assign(account.customer, rest);
+        return ok({ customer: clone(account.customer), agentSubscriptionId });
+      }),
+    )
+    .add(
+      'POST',
+      at('requestEmailValidation/'),
+      'customer',
+      own('requestEmailValidation', (context, account) => {
+        const email = String(body(context).email ?? '')
+          .trim()
+          .toLowerCase();
+        if (!email.includes('@')) return refuse(90000, { codes: { email: ['invalid'] } });
+        const taken = allAccounts(context.state).some(
+          (other) => other !== account && other.login.username.toLowerCase() === email,
+        );
+        if (taken) return refuse(-2000);
+        account.emailCode = EMAIL_CODE;
+        account.user.email = email;
+        return ok({});
+      }),
+    )
+    .add(
+      'POST',
+      at('validateEmail/'),
+      'customer',
+      own('validateEmail', (context, account) => {
+        if (!account.emailCode || String(body(context).validationDigit) !== account.emailCode) return refuse(-3000);
+        account.user.emailVerified = true;
+        account.emailCode = undefined;
+        return ok({});
+      }),
+    )
+    .add(
+      'POST',
+      at('syncEmailToKavAccount/'),
+      'customer',
+      own('syncEmailToKavAccount', () => ok({})),
+    )
+    .add(
+      'POST',
+      `${base}/requestTemporaryPassword`,
+      'open',
+      open('requestTemporaryPassword', (context) => {
+        const { identity, notificationMethod } = body(context);
+        const wanted = String(identity ?? '')
+          .trim()
+          .toLowerCase();
+        const account = allAccounts(context.state).find((entry) =>
+          Number(notificationMethod) === 2
+            ? (entry.customer.phoneNumbers ?? []).some((phone: Json) => phone.address === wanted)
+            : entry.login.username.toLowerCase() === wanted,
+        );
+        if (!account) return refuse(-1);
+        if (account.customer.status === 0) return refuse(1446);
+        // Customers who came from the back office get a link; the others a temporary password.
+        return refuse(account.kavaccount ? 1 : 0);
+      }),
+    )
+    .add(
+      'POST',
+      at('resetPassword'),
+      'customer',
+      own('resetPassword', (context, account) => {
+        const { currentPassword, newPassword } = body(context);
+        if (currentPassword !== account.password) return refuse(-1001);
+        if (typeof newPassword !== 'string' || newPassword.length < 8) return refuse(-1);
+        account.password = newPassword;
+        return ok({});
+      }),
+    );
+
+  const changePassword = (endpoint: string) =>
+    own(endpoint, (context, account) => {
+      const credential = body(context).credential;
+      if (!isRecord(credential) || credential.password !== account.password) return refuse(-1001);
+      if (typeof credential.newPassword !== 'string' || credential.newPassword.length < 8) {
+        return refuse(90000, { codes: { newPassword: ['weak'] } });
+      }
+      account.password = credential.newPassword;
+      const token = rotateToken(context.state, account);
+      return ok({ accessToken: { id: token, userId: account.customer.id } });
+    });
+  router
+    .add('PATCH', at('changeSignInPassword/'), 'customer', changePassword('changeSignInPassword'))
+    .add(
+      'PATCH',
+      at('changeSignInPasswordByCredential/'),
+      'customer',
+      changePassword('changeSignInPasswordByCredential'),
+    );
+
+  // PIN, recovery answer and settings
+  router
+    .add(
+      'POST',
+      at('validateAuthenticationMethod/'),
+      'customer',
+      own('validateAuthenticationMethod', (context, account) => {
+        const { type, password } = body(context);
+        return checkAttempt(account, Number(type) === 0 && password === account.pin) ?? ok({});
+      }),
+    )
+    .add(
+      'POST',
+      at('validateCredential/'),
+      'customer',
+      own('validateCredential', (context, account) => {
+        const credential = body(context).credential;
+        return checkAttempt(account, isRecord(credential) && credential.password === account.password) ?? ok({});
+      }),
+    )
+    .add(
+      'POST',
+      at('validateRecoveryAnswer/'),
+      'customer',
+      own('validateRecoveryAnswer', (context, account) => {
+        const answer = body(context).recovery?.answer;
+        const known = account.recovery.answer.toLowerCase();
+        const right = known !== '' && typeof answer === 'string' && answer.trim().toLowerCase() === known;
+        return checkAttempt(account, right) ?? ok({});
+      }),
+    )
+    .add(
+      'PATCH',
+      at('changeRecoveryInfo/'),
+      'customer',
+      own('changeRecoveryInfo', (context, account) => {
+        const { authenticationMethod, recovery } = body(context);
+        if (authenticationMethod?.password !== account.pin) return refuse(9999);
+        if (!isRecord(recovery) || !recovery.answer) return refuse(90000, { codes: { recoveryAnswer: ['required'] } });
+        account.recovery = { question: Number(recovery.question), answer: String(recovery.answer) };
+        return ok({});
+      }),
+    )
+    .add(
+      'PATCH',
+      at('changeAuthenticationMethodPassword/'),
+      'customer',
+      own('changeAuthenticationMethodPassword', (context, account) => {
+        const method = body(context).authenticationMethod;
+        if (!isRecord(method) || method.password !== account.pin) {
+          return refuse(90000, { codes: { authenticationMethodCurrentPin: ['invalid'] } });
+        }
+        if (weakPin(method.newPassword) || method.newPassword === account.pin) return refuse(9999);
+        account.pin = method.newPassword;
+        return ok({});
+      }),
+    )
+    .add(
+      'PATCH',
+      at('changeAuthenticationMethodPasswordByCredential/'),
+      'customer',
+      own('changeAuthenticationMethodPasswordByCredential', (context, account) => {
+        const { authenticationMethod, credential } = body(context);
+        if (!isRecord(credential) || credential.password !== account.password) {
+          return refuse(90000, { codes: { credentialPassword: ['invalid'] } });
+        }
+        if (!isRecord(authenticationMethod) || weakPin(authenticationMethod.password)) return refuse(9999);
+        account.pin = authenticationMethod.password;
+        return ok({});
+      }),
+    )
+    .add(
+      'POST',
+      at('requestAuthenticationMethodReset/'),
+      'customer',
+      own('requestAuthenticationMethodReset', (context, account) => {
+        const input = body(context);
+        if (weakPin(input.authenticationMethod?.password)) return refuse(9999);
+        const open = account.tasks.find((task) => task.type === 'PINRESET' && (task.status === 0 || task.status === 1));
+        if (open) return refuse(-1000, { task: clone(open) });
+        // The new PIN waits with the back office; the task never carries it back.
+        const task = newTask(account, 'PINRESET', { documents: input.documents ?? [] });
+        return ok({ task: clone(task) });
+      }),
+    )
+    .add(
+      'PATCH',
+      at('changeSettings/'),
+      'customer',
+      own('changeSettings', (context, account) => {
+        const settings = body(context).settings;
+        if (!isRecord(settings)) return refuse(-1);
+        account.customer.settings = { ...account.customer.settings, ...settings };
+        return ok({ settings: clone(account.customer.settings) });
+      }),
+    )
+    .add(
+      'PATCH',
+      at('changeAdditionalData/'),
+      'customer',
+      own('changeAdditionalData', (context, account) => {
+        const input = body(context);
+        const changes = isRecord(input.context) ? input.context : input;
+        const { id: _id, code: _code, status: _status, ...allowed } = changes;
+        Object.assign(account.customer, allowed);
+        return ok({ customer: clone(account.customer) });
+      }),
+    );
+
+  // Customer record, tasks and deposit cards
+  router
+    .add(
+      'GET',
+      `${base}/get/:id`,
+      'customer',
+      own('get', (_context, account) =>
+        ok({
+          customer: clone(account.customer),
+          user: clone(account.user),
+          tasks: clone(account.tasks),
+          depositAccounts: clone(account.depositAccounts),
+        }),
+      ),
+    )
+    .add(
+      'GET',
+      at('getTasks'),
+      'customer',
+      own('getTasks', (_context, account) => ok({ tasks: clone(account.tasks) })),
+    )
+    .add(
+      'GET',
+      at('getTask/:taskId'),
+      'customer',
+      own('getTask', (context, account) => {
+        const task = account.tasks.find((entry) => entry.id === context.params.taskId);
+        return task ? ok({ task: clone(task) }) : refuse(-1);
+      }),
+    )
+    .add(
+      'POST',
+      at('requestIdentificationDataChange/'),
+      'customer',
+      own('requestIdentificationDataChange', (context, account) => {
+        if (account.tasks.some((task) => task.type === 'IDDATACHANGE' && task.status === 0)) return refuse(-1000);
+        const input = body(context);
+        newTask(account, 'IDDATACHANGE', { context: input.context ?? {}, documents: input.documents ?? [] });
+        return ok({});
+      }),
+    )
+    .add(
+      'POST',
+      at('requestMyNumberRegister/'),
+      'customer',
+      own('requestMyNumberRegister', (context, account) => {
+        if (account.tasks.some((task) => task.type === 'REGISTERMYNUMBER' && task.status === 0)) return refuse(-1000);
+        const input = body(context);
+        newTask(account, 'REGISTERMYNUMBER', { context: input.context ?? {}, documents: input.documents ?? [] });
+        return ok({});
+      }),
+    )
+    .add(
+      'GET',
+      at('getDepositAccounts'),
+      'customer',
+      own('getDepositAccounts', (_context, account) =>
+        ok({
+          depositAccounts: clone(account.depositAccounts),
+          depositAccountPreAssign: clone(account.depositAccountPreAssign),
+        }),
+      ),
+    )
+    .add(
+      'GET',
+      at('checkYuchoCardRequestAllowed'),
+      'customer',
+      own('checkYuchoCardRequestAllowed', (_context, account) => {
+        if (hasYuchoCard(account)) return refuse(9999, { allowed: false });
+        const pending = account.tasks.some((task) => task.type === 'YUCHOCARD-REQUEST' && task.status !== 2);
+        return pending ? refuse(1, { allowed: false, pending: true }) : ok({ allowed: true });
+      }),
+    )
+    .add(
+      'POST',
+      at('requestYuchoCard/'),
+      'customer',
+      own('requestYuchoCard', (context, account) => {
+        if (hasYuchoCard(account)) return refuse(1);
+        const key = String(body(context).requestUniqueKey ?? '');
+        if (!key) return refuse(90000, { codes: { requestUniqueKey: ['required'] } });
+        // A retry with the same key answers the task of the first request.
+        const known = account.requestKeys.get(key);
+        if (known) return ok({ task: clone(known) });
+        const task = newTask(account, 'YUCHOCARD-REQUEST');
+        account.requestKeys.set(key, task);
+        return ok({ task: clone(task) });
+      }),
+    )
+    .add(
+      'POST',
+      at('registerYuchoCard'),
+      'customer',
+      own('registerYuchoCard', (context, account) => {
+        const number = String(body(context).kavPaymentCardNumber ?? '').replace(/\D/g, '');
+        const linked = allAccounts(context.state).some((other) =>
+          other.depositAccounts.some((entry) => entry.kavPaymentCardNumber === number),
+        );
+        if (!UNLINKED_CARDS.includes(number) || linked) return refuse(9999);
+        const depositAccount = { id: randomUUID(), type: 'YUCHO', kavPaymentCardNumber: number, status: 1 };
+        account.depositAccounts.push(depositAccount);
+        return ok({ depositAccount: clone(depositAccount) });
+      }),
+    )
+    .add(
+      'POST',
+      at('requestSMBCCard'),
+      'customer',
+      own('requestSMBCCard', (context, account) => {
+        if (!account.smbcCard.requireRequest) return refuse(-1000);
+        const input = body(context);
+        const task = newTask(account, 'SMBCCARD-REQUEST', {
+          context: input.context ?? {},
+          documents: input.documents ?? [],
+        });
+        account.smbcCard = { ...account.smbcCard, requireRequest: false };
+        return ok({ task: clone(task) });
+      }),
+    );
+
+  // Balance, orders, statements and refunds
+  const report = (endpoint: string, answer: (account: CustomerAccount, params: Json) => Json) =>
+    own(endpoint, (context, account) => {
+      if (context.params.type !== STATEMENT_REPORT) return refuse(9999);
+      const params = body(context).params;
+      return ok(answer(account, isRecord(params) ? params : {}));
+    });
+  router
+    .add(
+      'GET',
+      at('getBalance/:types'),
+      'customer',
+      own('getBalance', (context, account) => {
+        const balances: Record<string, number> = {};
+        for (const type of context.params.types.split(',')) {
+          if (Object.hasOwn(account.balances, type)) balances[type] = account.balances[type];
+        }
+        return ok({ customer: { balances } });
+      }),
+    )
+    .add(
+      'POST',
+      at('checkRemittanceOrderIsAllowed'),
+      'customer',
+      own('checkRemittanceOrderIsAllowed', (_context, account) => {
+        if (account.customer.status !== 1) {
+          return refuse(-2001, {
+            remittanceOrder: { restriction: { type: 'SUBSCRIPTION', status: account.customer.status } },
+          });
+        }
+        if (account.tasks.some((task) => task.type === 'IDDATACHANGE' && task.status === 0)) {
+          return refuse(-2002, { remittanceOrder: { restriction: { type: 'IDDATACHANGE' } } });
+        }
+        return ok({ allowed: true });
+      }),
+    )
+    .add(
+      'GET',
+      at('hasSendMoneyRequest'),
+      'customer',
+      own('hasSendMoneyRequest', (_context, account) => ok({ hasAPPSendMoneyRequest: account.hasAPPSendMoneyRequest })),
+    )
+    .add(
+      'GET',
+      at('getDepositNotifications'),
+      'customer',
+      own('getDepositNotifications', (context, account) => {
+        const pagination = filterOf(context).pagination ?? {};
+        const rows = Math.max(1, Number(pagination.rowsPerPage) || 10);
+        const page = Math.max(1, Number(pagination.currentPage) || 1);
+        const list = account.depositNotifications.slice((page - 1) * rows, page * rows);
+        return ok({
+          depositNotificationList: clone(list),
+          pagination: { totalRecords: account.depositNotifications.length },
+        });
+      }),
+    )
+    .add(
+      'POST',
+      at('getReportParameters/:type'),
+      'customer',
+      report('getReportParameters', () => ({
+        periodMinDate: '2024-01-01',
+        periodMaxDate: '2026-12-31',
+        recipientNameList: ['MARIA SANTOS', 'TRAN THI LAN'],
+      })),
+    )
+    .add(
+      'POST',
+      at('getReportData/:type'),
+      'customer',
+      report('getReportData', (_account, params) => ({
+        recipientList: (Array.isArray(params.recipientNameList) ? params.recipientNameList : []).map(
+          (name: string) => ({
+            name,
+            totalAmount: 0,
+            transfers: [],
+          }),
+        ),
+      })),
+    )
+    .add(
+      'POST',
+      at('getReportPdfBase64/:type'),
+      'customer',
+      report('getReportPdfBase64', () => ({ base64: TINY_PDF })),
+    )
+    .add(
+      'GET',
+      at('getRefundRequestList'),
+      'customer',
+      own('getRefundRequestList', (_context, account) => ok({ refundRequestList: clone(account.refundRequests) })),
+    )
+    .add(
+      'POST',
+      at('checkRefundRequest'),
+      'customer',
+      own('checkRefundRequest', (_context, account) =>
+        ok({
+          bankAccountData: null,
+          refundAmountData: { balance: account.balances.A ?? 0, fee: 660 },
+          refundRequestTask: clone(account.tasks.find((task) => task.type === 'REFUND' && task.status === 0) ?? null),
+        }),
+      ),
+    )
+    .add(
+      'POST',
+      at('requestRefund/'),
+      'customer',
+      own('requestRefund', (context, account) => {
+        const input = body(context);
+        const key = String(input.uniqueKey ?? '');
+        const known = account.requestKeys.get(key);
+        if (known) return ok({ task: clone(known) });
+        if (account.tasks.some((task) => task.type === 'REFUND' && task.status === 0)) return refuse(10011);
+        const task = newTask(account, 'REFUND', { context: { bankAccountData: input.bankAccountData } });
+        if (key) account.requestKeys.set(key, task);
+        return ok({ task: clone(task) });
+      }),
+    );
+
+  // Notifications and push registration
+  const notification = (account: CustomerAccount, id: string) => account.notifications.find((entry) => entry.id === id);
+  router
+    .add(
+      'POST',
+      at('getListOfNotifications/'),
+      'customer',
+      own('getListOfNotifications', (_context, account) => ok(clone(account.notifications))),
+    )
+    .add(
+      'POST',
+      at('countUnreadNotifications'),
+      'customer',
+      own('countUnreadNotifications', (_context, account) =>
+        ok({ count: account.notifications.filter((entry) => entry.status === 0).length }),
+      ),
+    )
+    .add(
+      'POST',
+      at('getNotification/:notificationId'),
+      'customer',
+      own('getNotification', (context, account) => {
+        const found = notification(account, context.params.notificationId);
+        return found ? ok({ result: clone(found) }) : refuse(-1);
+      }),
+    )
+    .add(
+      'POST',
+      at('setNotificationStatus/:notificationId/:status'),
+      'customer',
+      own('setNotificationStatus', (context, account) => {
+        const found = notification(account, context.params.notificationId);
+        const status = Number(context.params.status);
+        if (!found || !Number.isInteger(status)) return refuse(-1);
+        found.status = status;
+        return ok({});
+      }),
+    )
+    .add(
+      'PATCH',
+      at('executeProcessRequestForNotification/:notificationId'),
+      'customer',
+      own('executeProcessRequestForNotification', (context, account) => {
+        const found = notification(account, context.params.notificationId);
+        if (!found) return refuse(-1);
+        found.processed = true;
+        found.documents = body(context).documents ?? [];
+        return ok({ notification: clone(found) });
+      }),
+    )
+    .add(
+      'GET',
+      at('getPushNotificationTopics/'),
+      'customer',
+      own('getPushNotificationTopics', (_context, account) =>
+        ok({
+          subscribeTopicList: ['all', `lang-${String(account.customer.language ?? '').toLowerCase()}`],
+          unsubscribeTopicList: ['prospects'],
+        }),
+      ),
+    )
+    .add(
+      'POST',
+      at('savePushNotificationToken/'),
+      'customer',
+      own('savePushNotificationToken', (context, account) => {
+        const { deviceID, deviceType, token } = body(context);
+        if (typeof deviceID !== 'string' || typeof token !== 'string' || token === '') return refuse(-1);
+        account.pushTokens = account.pushTokens.filter((entry) => entry.deviceID !== deviceID);
+        account.pushTokens.push({ deviceID, deviceType, token });
+        return ok({});
+      }),
+    );
+
+  // Promotion codes and upload addresses
+  router
+    .add(
+      'POST',
+      at('checkPromotionCode/'),
+      'customer',
+      own('checkPromotionCode', (context, account) => {
+        const key = body(context).promotionCodeKey;
+        const code = promotionRefusal(account, context.state, key);
+        return code === 0 ? ok({ promotionCode: { key: String(key).trim().toUpperCase() } }) : refuse(code);
+      }),
+    )
+    .add(
+      'POST',
+      at('registerPromotionCode/'),
+      'customer',
+      own('registerPromotionCode', (context, account) => {
+        const key = String(body(context).promotionCodeKey ?? '')
+          .trim()
+          .toUpperCase();
+        const code = promotionRefusal(account, context.state, key);
+        if (code !== 0) return refuse(code);
+        if (account.registeredPromotionCodes.length > 0) return refuse(104);
+        if (account.hasTransfer) return refuse(106);
+        account.registeredPromotionCodes.push(key);
+        return ok({ promotionCode: { key } });
+      }),
+    )
+    .add(
+      'GET',
+      at('getAppRewardData'),
+      'customer',
+      own('getAppRewardData', (_context, account) =>
+        ok({
+          promotionCodes: [{ key: account.ownPromotionCode, type: 'INVITE' }],
+          customerPromotionCodes: account.registeredPromotionCodes.map((key) => ({ key })),
+        }),
+      ),
+    )
+    .add(
+      'GET',
+      at('tokenForPutObject/:object/:contentType'),
+      'customer',
+      own('tokenForPutObject', (context) => {
+        const { id, object, contentType } = context.params;
+        const [documentId, file, ...rest] = object.split('/');
+        if (rest.length > 0 || !documentId || !file || !contentType.startsWith('image/')) return refuse(-1);
+        const host = context.headers.host ?? '127.0.0.1';
+        const key = ['documents', id, documentId, file].map(encodeURIComponent).join('/');
+        const signature = randomBytes(8).toString('hex');
+        return ok({ url: `http://${host}/__storage/${key}?signature=${signature}` });
+      }),
+    );
+
+  return router;
+}

@@ -1,0 +1,183 @@
+import { randomBytes } from 'node:crypto';
+import { AGENTS, BRANCHES, DELIVERY_METHODS, DESTINATIONS, FORM_LAYOUTS } from '../fixtures/corridors';
+import type { Customer } from '../protocol';
+import { header } from '../protocol';
+import { destinationRecord, fullNameOf, pinOf, recordsOf, type StoredRecipient, uuidV1 } from '../remit-data';
+import type { RouteContext, Router } from '../routes';
+import {
+  contains,
+  customerOf,
+  forbidden,
+  invalid,
+  isRecord,
+  maxRecords,
+  ok,
+  refuse,
+  sameCustomer,
+  text,
+} from './common';
+
+// Recipients abroad, and the destinations, delivery methods, agents and branches behind them.
+
+export const RECIPIENT_CODES = { wrongPin: -6000, notFound: -4040, nothingToImport: 1 } as const;
+
+type SaveMode = 'create' | 'update' | 'approve';
+
+function pinRefused(customer: Customer, body: unknown): boolean {
+  return !isRecord(body) || body.pin !== pinOf(customer);
+}
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** Checks the recipient against its form layout and stores it. */
+function save(mode: SaveMode, context: RouteContext) {
+  const customer = customerOf(context.customer);
+  const { body } = context;
+  if (pinRefused(customer, body)) return refuse(RECIPIENT_CODES.wrongPin);
+  const input = isRecord(body) && isRecord(body.recipient) ? body.recipient : undefined;
+  if (!input) return invalid({ recipient: ['custom.blank'] });
+  const records = recordsOf(customer);
+  const id = text(input.id);
+  if (!id) return invalid({ id: ['custom.blank'] });
+  if (mode !== 'create' && id !== context.params.uuid) return invalid({ id: ['custom.mismatch'] });
+  if (!isBlank(input.customerId) && !sameCustomer(customer, input.customerId)) return forbidden('The recipient');
+
+  const existing = records.recipients.get(id);
+  if (mode === 'create' && existing) return invalid({ id: ['custom.unique'] });
+  if (mode !== 'create' && !existing) return refuse(RECIPIENT_CODES.notFound);
+  if (mode === 'approve' && existing?.status !== 'waitingApprove') return invalid({ status: ['custom.invalid'] });
+
+  const destination = isRecord(input.destination) ? input.destination : {};
+  const methodCode = text(destination.deliveryMethodDestinationCode) ?? '';
+  const layout = FORM_LAYOUTS[text(destination.formLayout) ?? ''];
+  const known = DESTINATIONS.some((row) => row.active && row.code === destination.code);
+  if (!known || !layout || !methodCode.startsWith(`${destination.code}-`)) {
+    return invalid({ destination: ['custom.invalid'] });
+  }
+  const attributes = isRecord(input.attributes) ? input.attributes : {};
+  const codes: Record<string, string[]> = {};
+  for (const field of layout.fields) {
+    if (field.status === 2 && isBlank(attributes[field.name])) codes[field.name] = ['custom.blank'];
+  }
+  const draft = input.status === 'draft';
+  const qrnAgentId = Number(destination.qrnAgentId) || null;
+  const qrnBranchId = draft ? 0 : Number(destination.qrnBranchId) || null;
+  const method = Object.values(DELIVERY_METHODS)
+    .flat()
+    .find((row) => row.code === methodCode);
+  if (method && method.agentBankSelectionMode !== 'NONE' && !AGENTS.some((row) => row.qrnAgentId === qrnAgentId)) {
+    codes.qrnAgentId = ['custom.blank'];
+  }
+  if (
+    method &&
+    method.branchSelectionMode !== 'NONE' &&
+    !draft &&
+    !BRANCHES.some((row) => row.qrnBranchId === qrnBranchId)
+  ) {
+    codes.qrnBranchId = ['custom.blank'];
+  }
+  if (Object.keys(codes).length > 0) return invalid(codes);
+
+  const stored = destinationRecord(methodCode, qrnAgentId, qrnBranchId);
+  if (!stored) return invalid({ destination: ['custom.invalid'] });
+  const recipient: StoredRecipient = {
+    id,
+    fullName: fullNameOf(attributes),
+    status: draft ? 'draft' : 'active',
+    customerId: customer.id,
+    attributes,
+    destination: stored,
+  };
+  if (isRecord(input.data) && Object.keys(input.data).length > 0) recipient.data = input.data;
+  records.recipients.set(id, recipient);
+  return ok({ recipient });
+}
+
+function sortedRecipients(customer: Customer): StoredRecipient[] {
+  return [...recordsOf(customer).recipients.values()].sort((a, b) =>
+    a.fullName.toLowerCase().localeCompare(b.fullName.toLowerCase()),
+  );
+}
+
+export function addRecipientRoutes(router: Router): void {
+  router
+    .add('GET', '/RecipientApi/getRecipients', 'customer', ({ customer }) =>
+      ok({ recipients: sortedRecipients(customerOf(customer)) }),
+    )
+    .add('GET', '/RecipientApi/get/:id', 'customer', ({ params, customer }) => {
+      const recipient = recordsOf(customerOf(customer)).recipients.get(params.id);
+      return recipient ? ok({ recipient }) : refuse(RECIPIENT_CODES.notFound);
+    })
+    .add('POST', '/RecipientApi/create', 'customer', (context) => save('create', context))
+    .add('PUT', '/RecipientApi/update/:uuid', 'customer', (context) => save('update', context))
+    .add('PATCH', '/RecipientApi/processRecipientApproval/:uuid', 'customer', (context) => save('approve', context))
+    .add('DELETE', '/RecipientApi/delete/:id', 'customer', ({ params, body, customer }) => {
+      const who = customerOf(customer);
+      if (pinRefused(who, body)) return refuse(RECIPIENT_CODES.wrongPin);
+      const recipients = recordsOf(who).recipients;
+      const recipient = recipients.get(params.id);
+      if (!recipient) return refuse(RECIPIENT_CODES.notFound);
+      recipients.delete(params.id);
+      return ok({ recipient });
+    })
+    .add('GET', '/RecipientApi/hasDestinationAddress', 'customer', ({ customer }) =>
+      ok({ hasDestinationAddress: recordsOf(customerOf(customer)).legacyRecipients.length > 0 }),
+    )
+    .add('PATCH', '/RecipientApi/processImportAllDestinationAddress/', 'customer', ({ customer }) => {
+      const records = recordsOf(customerOf(customer));
+      if (records.legacyRecipients.length === 0) return refuse(RECIPIENT_CODES.nothingToImport);
+      const imported = records.legacyRecipients.splice(0);
+      for (const recipient of imported) records.recipients.set(recipient.id, recipient);
+      return ok({ imported: imported.length });
+    })
+    .add('POST', '/CustomerApi/:customerId/reportNewBranch', 'customer', ({ params, body, customer }) => {
+      const who = customerOf(customer);
+      if (!sameCustomer(who, params.customerId)) return forbidden('The customer id');
+      if (!isRecord(body) || isBlank(body.qrnAgentId) || isBlank(body.branchNotes)) {
+        return invalid({ branchNotes: ['custom.blank'] });
+      }
+      const records = recordsOf(who);
+      const task = {
+        id: 7000 + records.tasks.length + 1,
+        type: 'NEWBRANCH',
+        status: 0,
+        state: 'OPEN',
+        description: String(body.branchNotes),
+        uniqueKey: text(body.taskUniqueKey) ?? uuidV1(),
+        parameter: { ...body },
+      };
+      records.tasks.push(task);
+      return ok({ task });
+    })
+    .add('POST', '/CustomerApi/:customerId/requestWebSiteLink', 'customer', ({ params, body, customer, headers }) => {
+      if (!sameCustomer(customer, params.customerId)) return forbidden('The customer id');
+      if (!isRecord(body) || body.linkType !== 'RecipientForm') return invalid({ linkType: ['custom.invalid'] });
+      const host = header(headers, 'Host') ?? '127.0.0.1:8787';
+      return ok({ url: `http://${host}/recipient-form/${randomBytes(12).toString('hex')}` });
+    })
+    .add('GET', '/DestinationApi/getDeliveryMethods', 'open', ({ query }) =>
+      ok({ deliveryMethods: DELIVERY_METHODS[text(query.parentDestinationCode) ?? ''] ?? [] }),
+    )
+    .add('GET', '/DestinationApi/getAgentsBanks', 'open', ({ query }) =>
+      ok({ agentsBanks: AGENTS.filter((row) => row.destination === query.parentDestinationCode) }),
+    )
+    .add('GET', '/DestinationApi/getBranches', 'open', ({ query }) =>
+      ok({ branches: BRANCHES.filter((row) => String(row.qrnAgentId) === text(query.qrnAgentId)) }),
+    )
+    .add('GET', '/DestinationApi/searchAgentsBanks', 'open', ({ query }) => {
+      const input = text(query.inputText) ?? '';
+      const rows = AGENTS.filter(
+        (row) => row.destination === query.parentDestinationCode && contains(row.qrnFinancialName, input),
+      );
+      return ok({ agentsBanks: rows.slice(0, maxRecords(query.maxRecords)) });
+    })
+    .add('GET', '/DestinationApi/searchBranches', 'open', ({ query }) => {
+      const input = text(query.inputText) ?? '';
+      const rows = BRANCHES.filter(
+        (row) => String(row.qrnAgentId) === text(query.qrnAgentId) && contains(row.text, input),
+      );
+      return ok({ branches: rows.slice(0, maxRecords(query.maxRecords)) });
+    });
+}

@@ -1,0 +1,304 @@
+import Big from 'big.js';
+import {
+  AGENTS,
+  CORRIDORS,
+  DELIVERY_METHODS,
+  DESTINATIONS,
+  FEE_BANDS,
+  type FeeBand,
+  ORIGIN_LIMITS,
+} from '../fixtures/corridors';
+import { ORDER_STATUS, quoteId, recordsOf, type StoredOrder, uuidV1 } from '../remit-data';
+import type { Router } from '../routes';
+import { customerOf, forbidden, invalid, isRecord, ok, refuse, sameCustomer, text } from './common';
+
+// Fees, rates and limits of the corridors, and the customers' remittance orders.
+
+export const REMITTANCE_CODES = {
+  quoteStale: -2001,
+  orderRefused: -2002,
+  invalidDepositType: 1410,
+  destinationNotFound: 1412,
+  deliveryMethodNotFound: 1512,
+  orderNotFound: -4040,
+  notCancellable: -3001,
+} as const;
+
+const DEPOSIT_TABLE: Record<string, 'JPB' | 'SMB'> = { BNK: 'JPB', SMB: 'SMB' };
+const YEN_INTEGER = /^-?\d+$/;
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+function feeFor(bands: FeeBand[], amount: number): number | undefined {
+  return bands.find((band) => amount > band.lowerLimit && amount <= band.upperLimit)?.remittanceFee;
+}
+
+function corridorOf(country: unknown, currency: unknown) {
+  const code = `${text(country)}-${text(currency)}`;
+  const destination = DESTINATIONS.find((row) => row.code === code && row.active);
+  const corridor = CORRIDORS[code];
+  return destination && corridor ? { code, destination, corridor } : undefined;
+}
+
+function feesRatesLimits(query: Record<string, unknown>) {
+  const table = DEPOSIT_TABLE[text(query.depositType) ?? ''];
+  if (!table) return refuse(REMITTANCE_CODES.invalidDepositType);
+  const found = corridorOf(query.country, query.currency);
+  if (!found) return refuse(REMITTANCE_CODES.destinationNotFound);
+  const method = DELIVERY_METHODS[found.code]?.find((row) => row.deliveryMethod === query.deliveryMethod && row.active);
+  if (!method) return refuse(REMITTANCE_CODES.deliveryMethodNotFound);
+  const agentId = text(query.qrnAgentId);
+  if (agentId && !AGENTS.some((row) => String(row.qrnAgentId) === agentId && row.destination === method.code)) {
+    return refuse(REMITTANCE_CODES.deliveryMethodNotFound);
+  }
+  const bands = FEE_BANDS[table];
+  const { corridor } = found;
+  const rate = Number(corridor.rate);
+  const originMaximum = ORIGIN_LIMITS.maximumTransactionAmount;
+  const originMinimum = ORIGIN_LIMITS.minimumTransactionAmount;
+  return ok({
+    feesRatesLimits: {
+      referenceDateTime: new Date().toISOString(),
+      originCountry: 'JP',
+      originCurrency: 'JPY',
+      originAmountDecimals: 0,
+      destinationCountry: found.destination.country,
+      destinationCurrency: found.destination.currency,
+      destinationAmountDecimals: corridor.decimals,
+      deliveryMethod: method.deliveryMethod,
+      deliveryMethodDestinationCode: method.code,
+      qrnAgentId: agentId ? Number(agentId) : null,
+      remittanceInfo: {
+        depositType: query.depositType,
+        priorityType: 'NON',
+        ruleType: text(query.ruleType) ?? 'IND',
+        restrictionType: text(query.restrictionType) ?? 'DEFAULT',
+      },
+      exchangeRates: {
+        NON: {
+          priorityType: 'NON',
+          baseAmountCurrency: 'JPY',
+          destinationRate: rate,
+          compositeRate: rate,
+          originRate: 1,
+          discountPercentage: 0,
+          originRateFluctuationValue: 0,
+          kavExchangeRateHistoryId: quoteId(found.code, method.deliveryMethod),
+        },
+      },
+      remittanceFees: { feeTable: table, remittanceFeeValueRanges: bands },
+      limits: {
+        originMinimumAmount: originMinimum,
+        originMaximumAmount: originMaximum,
+        destinationMinimumAmount: Number(corridor.destinationMinimum),
+        destinationMaximumAmount: Number(corridor.destinationMaximum),
+        depositMinimumAmount: originMinimum + (feeFor(bands, originMinimum) ?? 0),
+        depositMaximumAmount: originMaximum + (feeFor(bands, originMaximum) ?? 0),
+        dailyMaxRemittanceAmount: ORIGIN_LIMITS.dailyMaxRemittanceAmount,
+        monthlyMaxRemittanceAmount: ORIGIN_LIMITS.monthlyMaxRemittanceAmount,
+        invalidRangeFrom: null,
+        invalidRangeTo: null,
+      },
+    },
+  });
+}
+
+function feesLimitsDeliveryTime(query: Record<string, unknown>) {
+  const found = corridorOf(query.country, query.currency);
+  if (!found) return refuse(REMITTANCE_CODES.destinationNotFound);
+  const asked = Array.isArray(query.depositTypes) ? query.depositTypes.map(String) : ['JPB', 'SMB'];
+  const methods = DELIVERY_METHODS[found.code] ?? [];
+  const destLimits = methods.map((method, i) => ({
+    remittanceLimitId: 900 + i,
+    active: true,
+    qrnAgentId: method.qrnAgentId,
+    qrnAgentName: AGENTS.find((row) => row.qrnAgentId === method.qrnAgentId)?.qrnFinancialName ?? null,
+    maximumTransactionAmount: Number(found.corridor.destinationMaximum),
+    amountCurrency: found.destination.currency,
+    deliveryMethod: method.deliveryMethod,
+  }));
+  return ok({
+    remittanceFees: asked
+      .filter((type): type is 'JPB' | 'SMB' => type === 'JPB' || type === 'SMB')
+      .map((depositType) => ({
+        depositType,
+        destinationDeliveryMethodCode: '*',
+        remittanceFeeValueRanges: FEE_BANDS[depositType],
+      })),
+    remittanceLimits: {
+      ORIG: [
+        {
+          maximumTransactionAmount: ORIGIN_LIMITS.maximumTransactionAmount,
+          dailyMaxRemittanceAmount: ORIGIN_LIMITS.dailyMaxRemittanceAmount,
+          monthlyMaxRemittanceAmount: ORIGIN_LIMITS.monthlyMaxRemittanceAmount,
+          dailyRemittanceFrequency: ORIGIN_LIMITS.dailyRemittanceFrequency,
+          monthlyRemittanceFrequency: ORIGIN_LIMITS.monthlyRemittanceFrequency,
+        },
+      ],
+      DEST: destLimits,
+    },
+    feesLimitsDeliveryTime: {
+      destinationDeliveryMethods: methods.map((method, i) => ({
+        destinationDeliveryMethodCode: method.code,
+        eTextId: method.eTextId,
+        qrnAgentId: method.qrnAgentId,
+        deliveryTime: method.deliveryTime,
+        limits: { DEST: { JPB: { remittanceLimits: [900 + i] }, SMB: { remittanceLimits: [900 + i] } } },
+      })),
+    },
+  });
+}
+
+/** Yen must come as whole numbers; other amounts and rates as exact decimals (text or number). */
+function readAmount(value: unknown, yen: boolean): Big | undefined {
+  if (yen) {
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return new Big(value);
+    return undefined;
+  }
+  const written = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
+  return typeof written === 'string' && (DECIMAL.test(written) || YEN_INTEGER.test(written))
+    ? new Big(written)
+    : undefined;
+}
+
+function createOrder(body: unknown, customer: ReturnType<typeof customerOf>) {
+  if (!isRecord(body) || !Array.isArray(body.requests) || body.requests.length === 0) {
+    return invalid({ requests: ['custom.blank'] });
+  }
+  if (!sameCustomer(customer, body.customerId)) return forbidden('The order');
+  const records = recordsOf(customer);
+  const id = text(body.id);
+  if (!id) return invalid({ id: ['custom.blank'] });
+  // A repeated confirmation of the same order answers the order already placed.
+  const placed = records.orders.get(id);
+  if (placed) return ok({ jobRecord: { id: placed.id, status: 'QUEUED', parameter: { remittanceOrder: placed } } });
+
+  const codes: Record<string, string[]> = {};
+  const table = DEPOSIT_TABLE[text(body.depositType) ?? ''];
+  if (!table) codes.depositType = ['custom.invalid'];
+  const total = readAmount(body.orderTotalAmount, true);
+  if (!total) codes.orderTotalAmount = ['custom.invalid'];
+
+  let sum = new Big(0);
+  let refusal: number | undefined;
+  body.requests.forEach((request: unknown, i) => {
+    const name = (member: string) => `requests[${i}].${member}`;
+    if (!isRecord(request)) {
+      codes[`requests[${i}]`] = ['custom.invalid'];
+      return;
+    }
+    const amounts: Record<string, Big | undefined> = {};
+    for (const member of ['orderAmount', 'originAmount', 'remittanceFeeValue']) {
+      amounts[member] = readAmount(request[member], true);
+      if (!amounts[member]) codes[name(member)] = ['custom.invalid'];
+    }
+    const destination = isRecord(request.destination) ? request.destination : {};
+    for (const member of ['destinationAmount', 'destinationExchangeRate', 'originExchangeRate']) {
+      const yen = member === 'destinationAmount' && destination.currency === 'JPY';
+      if (!readAmount(request[member], yen)) codes[name(member)] = ['custom.invalid'];
+    }
+    const { orderAmount, originAmount, remittanceFeeValue } = amounts;
+    if (!orderAmount || !originAmount || !remittanceFeeValue) return;
+    sum = sum.plus(orderAmount);
+    if (!orderAmount.eq(originAmount.plus(remittanceFeeValue))) codes[name('orderAmount')] = ['custom.mismatch'];
+    const origin = originAmount.toNumber();
+    const bandFee = table ? feeFor(FEE_BANDS[table], origin) : undefined;
+    if (bandFee !== undefined && remittanceFeeValue.gt(bandFee))
+      codes[name('remittanceFeeValue')] = ['custom.mismatch'];
+
+    const recipient = records.recipients.get(text(request.recipientId) ?? '');
+    const code = text(destination.code) ?? '';
+    if (recipient?.status !== 'active') refusal ??= REMITTANCE_CODES.orderRefused;
+    else if (origin < ORIGIN_LIMITS.minimumTransactionAmount || origin > ORIGIN_LIMITS.maximumTransactionAmount) {
+      refusal ??= REMITTANCE_CODES.orderRefused;
+    } else if (request.kavExchangeRateHistoryId !== quoteId(code, text(destination.deliveryMethod) ?? '')) {
+      refusal ??= REMITTANCE_CODES.quoteStale;
+    }
+  });
+  if (total && !total.eq(sum) && !codes.orderTotalAmount) codes.orderTotalAmount = ['custom.mismatch'];
+  if (Object.keys(codes).length > 0) return invalid(codes);
+  if (refusal !== undefined) return refuse(refusal);
+
+  const now = new Date().toISOString();
+  const order: StoredOrder = {
+    id,
+    customerId: customer.id,
+    status: ORDER_STATUS.queued,
+    depositType: String(body.depositType),
+    orderTotalAmount: Number(total),
+    originCountry: text(body.originCountry) ?? 'JP',
+    originCurrency: text(body.originCurrency) ?? 'JPY',
+    priorityType: text(body.priorityType) ?? 'NON',
+    ruleType: text(body.ruleType) ?? 'IND',
+    restrictionType: text(body.restrictionType) ?? 'DEFAULT',
+    referenceDateTime: text(body.referenceDateTime) ?? now,
+    createdAt: now,
+    requests: (body.requests as Record<string, unknown>[]).map((request) => ({
+      ...request,
+      id: text(request.id) ?? uuidV1(),
+      status: ORDER_STATUS.queued,
+    })),
+  };
+  records.orders.set(id, order);
+  return ok({ jobRecord: { id: uuidV1(), status: 'QUEUED', parameter: { remittanceOrder: order } } });
+}
+
+function newestFirst(a: StoredOrder, b: StoredOrder): number {
+  return b.createdAt.localeCompare(a.createdAt);
+}
+
+function listOrders(query: Record<string, unknown>, customer: ReturnType<typeof customerOf>) {
+  const orders = [...recordsOf(customer).orders.values()].sort(newestFirst);
+  const queued = orders.filter((order) => order.status === ORDER_STATUS.queued);
+  if (query.filter === undefined) {
+    const recent = orders.filter((order) => order.status !== ORDER_STATUS.queued).slice(0, 5);
+    return ok({
+      remittanceOrders: recent,
+      queuedRemittanceOrders: queued,
+      pagination: { totalRecords: recent.length },
+    });
+  }
+  let filter: unknown;
+  try {
+    filter = JSON.parse(String(query.filter));
+  } catch {
+    return invalid({ filter: ['custom.invalid'] });
+  }
+  if (!isRecord(filter)) return invalid({ filter: ['custom.invalid'] });
+  const pagination = isRecord(filter.pagination) ? filter.pagination : {};
+  const page = Math.max(1, Math.trunc(Number(pagination.currentPage) || 1));
+  const rows = Math.min(50, Math.max(1, Math.trunc(Number(pagination.rowsPerPage) || 10)));
+  const chosen = filter.processed === true ? orders.filter((order) => order.status !== ORDER_STATUS.queued) : orders;
+  return ok({
+    remittanceOrders: chosen.slice((page - 1) * rows, page * rows),
+    queuedRemittanceOrders: queued,
+    pagination: { totalRecords: chosen.length, currentPage: page, rowsPerPage: rows },
+  });
+}
+
+export function addRemittanceRoutes(router: Router): void {
+  router
+    .add('GET', '/RemittanceApi/getFeesRatesLimits/', 'customer', ({ query, customer }) =>
+      query.customerId !== undefined && !sameCustomer(customer, query.customerId)
+        ? forbidden('The quote')
+        : feesRatesLimits(query),
+    )
+    .add('GET', '/RemittanceApi/getFeesLimitsDeliveryTime/', 'open', ({ query }) => feesLimitsDeliveryTime(query))
+    .add('POST', '/RemittanceOrderApi/create/', 'customer', ({ body, customer }) =>
+      createOrder(body, customerOf(customer)),
+    )
+    .add('GET', '/RemittanceOrderApi/getRemittanceOrders/', 'customer', ({ query, customer }) =>
+      listOrders(query, customerOf(customer)),
+    )
+    .add('GET', '/RemittanceOrderApi/get/:id', 'customer', ({ params, customer }) => {
+      const order = recordsOf(customerOf(customer)).orders.get(params.id);
+      return order ? ok({ remittanceOrder: order }) : refuse(REMITTANCE_CODES.orderNotFound);
+    })
+    .add('DELETE', '/RemittanceOrderApi/delete/:id', 'customer', ({ params, customer }) => {
+      const order = recordsOf(customerOf(customer)).orders.get(params.id);
+      if (!order) return refuse(REMITTANCE_CODES.orderNotFound);
+      if (order.status !== ORDER_STATUS.queued) return refuse(REMITTANCE_CODES.notCancellable);
+      order.status = ORDER_STATUS.cancelled;
+      for (const request of order.requests) request.status = ORDER_STATUS.cancelled;
+      return ok({ remittanceOrder: order });
+    });
+}

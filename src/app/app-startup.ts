@@ -1,0 +1,238 @@
+import { SHOW_TRANSLATION_KEYS } from '../locale/config';
+import { languagesStep } from '../locale/language-choice';
+import { lookups } from '../locale/lookups';
+import { lookupsStartupStep } from '../locale/lookups-refresh';
+import { platform } from '../platform';
+import { system } from '../platform/system';
+import type { AppData } from './app-data';
+import { type AppStateMonitor, appStateMonitor } from './app-state-monitor';
+import { clientStore, persistPath, restorePath } from './client-store';
+import { CLIENT_STORE_PREFIX, DEFAULT_ENVIRONMENT, ENVIRONTMENTS } from './config';
+import { Flow } from './flow';
+import { get as getChannel } from './logger';
+import { hasKind, PERSISTED_PATH_LIST, PERSISTED_PATHS } from './persisted-paths';
+import { isSignedIn as customerIsSignedIn } from './stand-ins/customer';
+import { stateManager } from './state-manager';
+import { telemetry } from './telemetry';
+import { queuer } from './utils/queuer';
+import { watcher as appWatcher, DEBOUNCE_DELAY, type Watcher } from './watcher';
+
+// The start-up sequence run while the splash screen shows: defaults, restore of the persisted
+// paths, device, environment, network, crash reporting, reference lists, language, script update
+// and the fallback route, strictly one after the other.
+
+const log = getChannel({ name: 'app-startup', prefix: '[app-startup]', prefixColor: 'green' });
+
+export const STORE_DEFAULTS = {
+  action: {},
+  flow: { history: [] },
+  hasInternetConnection: null,
+  language: {},
+  logEventsQueue: [],
+  lookups: {},
+  deviceInfo: { version: null, model: null, uniqueId: null },
+  ui: {
+    keyboard: { isActive: false, height: 0 },
+    menu: {},
+    screen: {},
+    showTranslationKeys: SHOW_TRANSLATION_KEYS,
+  },
+};
+
+export type StepDone = () => void;
+
+/** The steps that belong to other services; the defaults are the app's own or stand-ins. */
+export interface StartupSteps {
+  /** Builds the reference lists at "lookups". */
+  lookupsInit?: (data: AppData, done: StepDone) => void;
+  /** Sorts the reference lists in the current language. */
+  lookupsSort?: () => void;
+  /** Makes the restored language (or the device's) current; calls sortLookups 1200 ms later. */
+  language?: (data: AppData, done: StepDone, sortLookups: () => void) => void;
+  setFallbackRoute?: (route: () => string) => void;
+  isSignedIn?: (data: AppData) => boolean;
+  watcher?: Watcher;
+  appState?: AppStateMonitor;
+}
+
+const defaultLanguageStep = (data: AppData, done: StepDone, sortLookups: () => void) =>
+  languagesStep({ get: (path) => data.$getPath(path), set: (path, value) => data.$setPath(path, value) }, done, {
+    sortLookups,
+  });
+
+export interface StartupServicesOptions {
+  data: AppData;
+  /** The store's "update" event (end of each reconciliation); the app's state manager by default. */
+  onStoreUpdate?: (listener: () => void) => () => void;
+  appState?: AppStateMonitor;
+  watcher?: Watcher;
+}
+
+/**
+ * What the root view sets up before it starts the sequence: the key prefix, the watcher and
+ * telemetry; and the flush of the watches to the device whenever the app becomes inactive.
+ */
+export function initStartupServices(options: StartupServicesOptions): void {
+  const watcher = options.watcher ?? appWatcher;
+  clientStore.setPrefix(CLIENT_STORE_PREFIX);
+  watcher.init({
+    data: options.data,
+    debounceDelay: DEBOUNCE_DELAY,
+    onStoreUpdate: options.onStoreUpdate ?? ((listener) => stateManager.addEventListener('update', listener)),
+  });
+  telemetry.init({ data: options.data });
+  (options.appState ?? appStateMonitor).addEventListener('change', (state) => {
+    if (state === 'inactive') watcher.commit();
+  });
+}
+
+const onlineText = (connected: unknown) => (connected === true ? 'ONLINE' : 'OFFLINE');
+
+export function appStartup({ data }: { data: AppData }, done: () => void, steps: StartupSteps = {}): void {
+  const watcher = steps.watcher ?? appWatcher;
+  const appState = steps.appState ?? appStateMonitor;
+  const lookupsInit = steps.lookupsInit ?? ((store, next) => lookupsStartupStep(store, next));
+  const lookupsSort = steps.lookupsSort ?? (() => lookups.sort());
+  const language = steps.language ?? defaultLanguageStep;
+  const setFallbackRoute = steps.setFallbackRoute ?? ((route: () => string) => void Flow.setFallbackRoute(route));
+  const isSignedIn = steps.isSignedIn ?? customerIsSignedIn;
+
+  log.log('starting');
+  log.log('current platform: ', system.OS);
+  data.$default(structuredClone(STORE_DEFAULTS));
+
+  const queue = queuer();
+  // A step that throws, or whose service fails, is reported and the sequence goes on: the splash
+  // screen must never stay for ever.
+  const step = (name: string, run: (next: StepDone) => void) =>
+    queue.serial((next) => {
+      log.log(`-- ${name}`);
+      let called = false;
+      const once = () => {
+        if (called) return;
+        called = true;
+        next();
+      };
+      try {
+        run(once);
+      } catch (error) {
+        log.warn(`start-up step ${name} failed`, error);
+        once();
+      }
+    });
+
+  step('clientStore', (next) => {
+    const restores = PERSISTED_PATH_LIST.map(async (path) => {
+      try {
+        const { value } = await restorePath(path);
+        if (value !== null && hasKind(value, PERSISTED_PATHS[path])) data.$setPath(path, value);
+        else if (value !== null) log.warn(`dropping stored [${path}]: not a ${PERSISTED_PATHS[path]}`);
+      } catch (error) {
+        log.warn(`restoring [${path}] failed`, error);
+      }
+      // Watched also when nothing was restored, so the next change writes a fresh entry.
+      watcher.watch(path, (value) => void persistPath(path, value));
+    });
+    void Promise.all(restores).then(() => {
+      log.log('restored and watching:', PERSISTED_PATH_LIST.join(', '));
+      next();
+    });
+  });
+
+  step('deviceInfo', (next) => {
+    platform.deviceInfo.getDetails().then(
+      (details) => {
+        data.$setPath('deviceInfo.model', details.model);
+        data.$setPath('deviceInfo.systemVersion', details.systemVersion);
+        if (details.uniqueId != null) data.$setPath('deviceInfo.uniqueId', details.uniqueId);
+        data.$setPath('deviceInfo.version', details.version);
+        next();
+      },
+      (error: unknown) => {
+        log.warn('device information could not be read', error);
+        next();
+      },
+    );
+  });
+
+  step('environment', (next) => {
+    const current = data.$getPath('env.currentEnv');
+    if (typeof current === 'string' && Object.hasOwn(ENVIRONTMENTS, current)) {
+      log.log('env.currentEnv already set: ', current);
+    } else {
+      if (current !== undefined && current !== null) log.warn('ignoring unknown stored environment', current);
+      log.log('setting environment to the default: ', DEFAULT_ENVIRONMENT);
+      data.$extendDeep({ env: { currentEnv: DEFAULT_ENVIRONMENT } });
+    }
+    next();
+  });
+
+  step('network', (next) => {
+    let reported = false;
+    platform.network.addListener(({ isConnected }) => {
+      reported = true;
+      log.log('internet connection change listener returned: ', onlineText(isConnected));
+      data.$setPath('hasInternetConnection', isConnected);
+    });
+    // Both systems are asked: a first change report may never come.
+    platform.network.fetch().then(
+      ({ isConnected }) => {
+        log.log('startup internet connection check: ', onlineText(isConnected));
+        // A change reported meanwhile is newer than this answer.
+        if (!reported) data.$setPath('hasInternetConnection', isConnected);
+        next();
+      },
+      (error: unknown) => {
+        log.warn('network state could not be read', error);
+        next();
+      },
+    );
+  });
+
+  step('crashReporting', (next) => {
+    telemetry.crashReportingSetup();
+    next();
+  });
+
+  step('lookups', (next) => {
+    lookupsInit(data, () => {
+      const lists = data.$getPath('lookups');
+      log.log('lookups loaded:', lists && typeof lists === 'object' ? Object.keys(lists).length : 0);
+      next();
+    });
+  });
+
+  step('language', (next) => {
+    const loaded = () => {
+      log.log('language loaded:', data.$getPath('language.locale'));
+      next();
+    };
+    language(data, loaded, () => {
+      try {
+        lookupsSort();
+      } catch (error) {
+        log.warn('sorting the reference lists failed', error);
+      }
+    });
+  });
+
+  step('syncAssets', (next) => {
+    const state = appState.currentState;
+    log.log('app state: ', state);
+    if (state !== 'active' || data.$getPath('hasInternetConnection') !== true) {
+      next();
+      return;
+    }
+    // A found update restarts the app; this step then never reports done.
+    void telemetry.syncAssets(() => next());
+  });
+
+  step('fallbackRoute', (next) => {
+    setFallbackRoute(() => (isSignedIn(data) ? 'home' : 'main'));
+    log.log('startup complete, continuing ...');
+    next();
+    done();
+  });
+
+  queue.start();
+}

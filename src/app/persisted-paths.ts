@@ -1,0 +1,164 @@
+// The store paths kept on the device, and how a value is split before it is written: typed
+// secrets are never written anywhere, token fields only to the secure credential store, the rest
+// to device key-value storage as JSON.
+
+export type ValueKind = 'record' | 'list' | 'string' | 'boolean' | 'any';
+
+/** Path -> the kind of value a restored entry must have (a damaged entry of another kind is dropped). */
+export const PERSISTED_PATHS: Readonly<Record<string, ValueKind>> = {
+  action: 'record',
+  customerUser: 'record',
+  depositAccounts: 'any',
+  env: 'record',
+  'flow.history': 'list',
+  KAVSessionToken: 'string',
+  isLanguageSet: 'boolean',
+  'language.locale': 'string',
+  logEventsQueue: 'list',
+  smbcCard: 'any',
+  smUser: 'record',
+  tasks: 'any',
+  'ui.showTranslationKeys': 'boolean',
+  yuchoCheck: 'any',
+};
+
+export const PERSISTED_PATH_LIST = Object.keys(PERSISTED_PATHS);
+
+/** Typed secrets, at any depth: never stored. The e-mail code and My Number are kept off the device too. */
+export const SECRET_FIELDS: ReadonlySet<string> = new Set([
+  'password',
+  'confirmPassword',
+  'currentPassword',
+  'newPassword',
+  'confirmNewPassword',
+  'mypass',
+  'app_password',
+  'pin',
+  'PIN',
+  'mypin',
+  'authenticationMethodPin',
+  'recoveryAnswer',
+  'myanswer',
+  'pinDetails',
+  'verifyEmail',
+  'myNumber',
+]);
+
+/** Token fields, at any depth: stored only in the secure credential store. */
+export const TOKEN_FIELDS: ReadonlySet<string> = new Set(['token', 'accessToken', 'idToken', 'linkProof']);
+
+/** Paths whose whole value is a token. */
+const TOKEN_PATHS: ReadonlySet<string> = new Set(['KAVSessionToken']);
+
+/** Places (below the persisted path) that hold a token although their field name is a secret's. */
+const TOKEN_PLACES: Readonly<Record<string, readonly string[][]>> = {
+  customerUser: [['settings', 'pin']],
+};
+
+/** A token's place inside the persisted value (keys and list indexes); empty for the whole value. */
+export type Place = (string | number)[];
+export type TokenEntry = [Place, unknown];
+
+export interface SplitValue {
+  /** What goes to device storage; undefined when nothing does. */
+  plain: unknown;
+  tokens: TokenEntry[];
+  /** Secret fields, photos as data or tokens were found (so a stored entry needs rewriting). */
+  removed: boolean;
+}
+
+// Photos taken as data addresses: megabytes of base64 that would overflow device storage and lose
+// the whole entry. They stay in memory only.
+const DATA_ADDRESS = /^data:[^,]*;base64,/;
+
+function isTokenPlace(path: string, place: Place): boolean {
+  const places = TOKEN_PLACES[path];
+  return !!places && places.some((p) => p.length === place.length && p.every((key, i) => key === place[i]));
+}
+
+export function splitForStorage(path: string, value: unknown): SplitValue {
+  if (TOKEN_PATHS.has(path)) {
+    return value === null || value === undefined
+      ? { plain: undefined, tokens: [], removed: false }
+      : { plain: undefined, tokens: [[[], value]], removed: true };
+  }
+  const tokens: TokenEntry[] = [];
+  let removed = false;
+
+  const walk = (node: unknown, place: Place): unknown => {
+    if (typeof node === 'string' && DATA_ADDRESS.test(node)) {
+      removed = true;
+      return undefined;
+    }
+    if (node === null || typeof node !== 'object') return node;
+    if (Array.isArray(node)) return node.map((item, index) => walk(item, [...place, index]) ?? null);
+    if (node instanceof Date) return node;
+    const out: Record<string, unknown> = {};
+    for (const [key, child] of Object.entries(node)) {
+      const childPlace = [...place, key];
+      if (isTokenPlace(path, childPlace) || TOKEN_FIELDS.has(key)) {
+        if (child !== null && child !== undefined) tokens.push([childPlace, child]);
+        removed = true;
+      } else if (SECRET_FIELDS.has(key)) {
+        removed = true;
+      } else {
+        const kept = walk(child, childPlace);
+        if (kept !== undefined) out[key] = kept;
+      }
+    }
+    return out;
+  };
+
+  const plain = walk(value, []);
+  return { plain, tokens, removed };
+}
+
+/** Puts token fields back into a restored value (a copy); the whole value for a token path. */
+export function mergeTokens(path: string, value: unknown, tokens: readonly TokenEntry[]): unknown {
+  if (TOKEN_PATHS.has(path)) {
+    const whole = tokens.find(([place]) => place.length === 0);
+    return whole ? whole[1] : value;
+  }
+  // Tokens belong to a value; without one (its entry was lost) they are not revived on their own.
+  if (value === null || typeof value !== 'object') return value;
+  const root = structuredClone(value) as Record<string | number, unknown>;
+  for (const [place, token] of tokens) {
+    if (place.length === 0) continue;
+    let node: Record<string | number, unknown> = root;
+    for (const key of place.slice(0, -1)) {
+      const next = node[key];
+      if (next === null || typeof next !== 'object') node[key] = typeof key === 'number' ? [] : {};
+      node = node[key] as Record<string | number, unknown>;
+    }
+    node[place[place.length - 1]] = token;
+  }
+  return root;
+}
+
+export function isTokenList(value: unknown): value is TokenEntry[] {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (entry) =>
+        Array.isArray(entry) &&
+        entry.length === 2 &&
+        Array.isArray(entry[0]) &&
+        entry[0].every((key: unknown) => typeof key === 'string' || typeof key === 'number'),
+    )
+  );
+}
+
+export function hasKind(value: unknown, kind: ValueKind): boolean {
+  switch (kind) {
+    case 'record':
+      return value !== null && typeof value === 'object' && !Array.isArray(value);
+    case 'list':
+      return Array.isArray(value);
+    case 'string':
+      return typeof value === 'string';
+    case 'boolean':
+      return typeof value === 'boolean';
+    default:
+      return true;
+  }
+}

@@ -1,0 +1,44 @@
+import { get as getChannel } from '../app/logger';
+import { GET, POST, SESSION_PATH } from './api';
+import { maskSecrets } from './mask';
+import { okData, okReply } from './outcomes';
+import { createService, type Operation } from './service-module';
+
+// Ids issued by the back end, the back-end session, and the operator's list of environments.
+
+const channel = getChannel({ name: 'api', prefix: '[application-service]', prefixColor: 'tomato' });
+
+/** The quantity asked for: 1 unless a positive whole number is given. */
+export function uuidQuantity(params: { quantity?: unknown } | null | undefined): number {
+  const quantity = Number(params?.quantity);
+  return Number.isSafeInteger(quantity) && quantity > 0 ? quantity : 1;
+}
+
+const operations: Record<string, Operation> = {
+  uuidv1(params: { quantity?: number } | undefined, indicator) {
+    const quantity = uuidQuantity(params);
+    return GET('/ApplicationApi/uuidV1', { quantity }, indicator).then((reply) => {
+      channel.log('uuidV1:', maskSecrets(reply));
+      okReply(reply);
+      const ids = quantity === 1 ? okData<unknown>(reply, 'uuid') : okData<unknown>(reply, 'uuids');
+      const valid = quantity === 1 ? typeof ids === 'string' : Array.isArray(ids) && ids.length === quantity;
+      if (!valid) throw new TypeError(`Malformed reply: ${quantity} unique id(s) expected`);
+      return ids as string | string[];
+    });
+  },
+  getSession(_params, indicator) {
+    return GET(SESSION_PATH, undefined, indicator);
+  },
+  getAppEnvironmentConfigurations(params: { credential: { password: string } }, indicator) {
+    return POST('/ApplicationApi/getAppEnvironmentConfigurations', params, indicator);
+  },
+};
+
+export const applicationService = createService({
+  prefix: '[application-service]',
+  operations,
+  defaultIndicator: 'activityIndicator.loading',
+  unknownMethod: 'throw',
+});
+
+export default applicationService;

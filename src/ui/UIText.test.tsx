@@ -1,0 +1,222 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import fc from 'fast-check';
+import type { ReactNode } from 'react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Catalogue } from '../language';
+import { createLanguageManager } from '../locale/language-manager';
+import { createMemoryStore } from '../locale/store';
+import { translationEngine } from '../locale/translate';
+import { setKitLookups } from './kit-context';
+import { Styler } from './styler';
+import { STYLE_SHEETS } from './styles';
+import { parseHtml, UI_TEXT_KIT, UIText } from './UIText';
+
+afterEach(cleanup);
+
+function show(node: ReactNode) {
+  return render(<Styler imports={STYLE_SHEETS}>{node}</Styler>);
+}
+
+/** The inline style of the innermost element holding exactly this text. */
+function styleOf(container: HTMLElement, text: string): CSSStyleDeclaration {
+  const all = [...container.querySelectorAll('*')].filter((el) => el.textContent === text);
+  const el = all.at(-1) as HTMLElement | undefined;
+  if (!el) throw new Error(`no element with text ${JSON.stringify(text)} in ${container.textContent}`);
+  return el.style;
+}
+
+describe('mark-up', () => {
+  it.each([
+    ['a bold word in the middle', 'one <b>two</b> three', 'one two three', { two: { fontWeight: 'bold' } }],
+    ['blanks inside the angle brackets', 'a < b >x</b> c', 'a x c', { x: { fontWeight: 'bold' } }],
+    ['strong, underline and centre', '<strong>s</strong><u>u</u><center>c</center>', 'suc', {}],
+    [
+      'bold, plain, then italic',
+      '<b>B</b> mid <i>I</i>',
+      'B mid I',
+      { B: { fontWeight: 'bold' }, I: { fontStyle: 'italic' } },
+    ],
+    ['b inside i has both classes', '<i>x <b>y</b></i>', 'x y', { y: { fontWeight: 'bold', fontStyle: 'italic' } }],
+    ['a closing tag in any case', '<b>loud</B>', 'loud', { loud: { fontWeight: 'bold' } }],
+    ['an opening tag without its closing tag stays literal', 'a <b>b', 'a <b>b', {}],
+    ['an upper-case opening tag stays literal', 'a <B>b</B>', 'a <B>b</B>', {}],
+    ['unbalanced nesting keeps the whole text literal', '<b><b>x</b> <i>y</i>', '<b><b>x</b> <i>y</i>', {}],
+    ['a script text is shown as text', '<script>alert(1)</script>', '<script>alert(1)</script>', {}],
+    ['an image tag is shown as text', '<img src=x onerror=alert(1)>', '<img src=x onerror=alert(1)>', {}],
+    ['line breaks in every form', 'a<br/>b<BR >c< br / >d<br>e', 'a\nb\nc\nd\ne', {}],
+  ])('%s', (_name, text, shown, styles) => {
+    const { container } = show(<UIText text={text} />);
+    expect(container.textContent).toBe(shown);
+    expect(container.querySelector('script, img')).toBeNull();
+    for (const [piece, expected] of Object.entries(styles)) {
+      expect(styleOf(container, piece)).toMatchObject(expected);
+    }
+  });
+
+  it('a tag class prop replaces the default class', () => {
+    const { container } = show(<UIText text="<b>x</b>" replaceHtmlTagBCss="italic" />);
+    expect(styleOf(container, 'x').fontStyle).toBe('italic');
+    expect(styleOf(container, 'x').fontWeight).not.toBe('bold');
+  });
+
+  it.each([
+    ['ul', '• ', '• '],
+    ['ol', '1. ', '2. '],
+  ])('text, a %s of two items, text: one list with the texts around it', (tag, first, second) => {
+    const { container } = show(
+      <UIText text={`before <${tag}><li>one</li> dropped <li>two</li><li></li></${tag}> after`} after="!" />,
+    );
+    expect(container.textContent).toBe(`before ${first}one${second}two after!`);
+  });
+
+  it('parseHtml answers the tag and whether it made a list', () => {
+    expect(parseHtml('plain<br>text')).toEqual({ type: 'text', content: 'plain\ntext', isList: false });
+    expect(parseHtml('')).toEqual({ type: 'text', content: '', isList: false });
+    expect(parseHtml(7)).toEqual({ type: 'text', content: 7, isList: false });
+    expect(parseHtml('x <i>y</i>')).toMatchObject({ type: 'i', isList: false });
+    expect(parseHtml('<ol><li>y</li></ol>')).toMatchObject({ type: 'ol', isList: true });
+  });
+
+  it('inline mark-up with an after prop shows it once, at the end', () => {
+    const { container } = show(<UIText text="<b>x</b> y" before="[" after="]" />);
+    expect(container.textContent).toBe('[x y]');
+  });
+});
+
+describe('mark-up property', () => {
+  const render1 = (text: string) => {
+    const { container, unmount } = render(<UIText text={text} />);
+    const shown = container.textContent;
+    unmount();
+    return shown;
+  };
+  const TOKENS = ['<b>', '</b>', '<i>', '</i>', '< u >', '</U>', '<B>', '<small>', '</small>', '<br/>', '<', '>', '/'];
+  const STRIP = /<[^<>]*>/g;
+
+  it('never throws on any text, and a text without "<" is shown exactly', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme', maxLength: 40 }), (text) => {
+        const shown = render1(text);
+        if (!text.includes('<')) expect(shown).toBe(text);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('loses no plain character of inline mark-up, balanced or not', () => {
+    const plain = fc.string({ maxLength: 6 }).map((s) => s.replace(/</g, ''));
+    const piece = fc.oneof(plain, fc.constantFrom(...TOKENS));
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
+        const text = pieces.join('');
+        const shown = render1(text) ?? '';
+        const expected = text.replace(/<\s*br\s*\/*\s*>/gi, '\n').replace(STRIP, '');
+        expect(shown.replace(STRIP, '')).toBe(expected);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('never throws on list mark-up soup', () => {
+    const piece = fc.oneof(
+      fc.string({ maxLength: 4 }),
+      fc.constantFrom('<ul>', '</ul>', '<ol>', '</ol>', '<li>', '</li>', '<b>', '</b>', '\n'),
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 14 }), (pieces) => {
+        render1(pieces.join(''));
+      }),
+      { numRuns: 150 },
+    );
+  });
+});
+
+describe('UIText pieces', () => {
+  it('fills placeholders before changing the case', () => {
+    const { container } = show(<UIText text="sent [1]" replace={{ '[1]': 'money' }} transform="uppercase" />);
+    expect(container.textContent).toBe('SENT MONEY');
+  });
+
+  it('draws the children when the text is empty, and not when it is given', () => {
+    const child = 'child';
+    expect(show(<UIText text="">{child}</UIText>).container.textContent).toBe('child');
+    cleanup();
+    expect(show(<UIText text="own">{child}</UIText>).container.textContent).toBe('own');
+  });
+
+  it('takes cssAlign as a class', () => {
+    const { container } = show(<UIText text="x" cssAlign="right" />);
+    expect(styleOf(container, 'x').textAlign).toBe('right');
+  });
+
+  it('draws the literal content when lookup comes without lookupValue', () => {
+    setKitLookups({ get: () => ({ transKey: 'buttons.ok' }), getFiltered: () => undefined });
+    try {
+      expect(show(<UIText lookup="gender" text="literal" />).container.textContent).toBe('literal');
+    } finally {
+      setKitLookups(null);
+    }
+  });
+});
+
+describe('UIText.List', () => {
+  it.each([
+    ['lower-alpha', 'c', undefined, ['c. ', 'd. ', 'e. ']],
+    ['numeric', 5, undefined, ['5. ', '6. ', '7. ']],
+    ['disc', undefined, '- ', ['- ', '- ', '- ']],
+    ['square', undefined, '* ', ['* ', '* ', '* ']],
+  ])('%s from %s', (type, start, markerSymbol, markers) => {
+    const { container } = show(
+      <UIText.List type={type} start={start} markerSymbol={markerSymbol} list={['x', 'y', 'z']} />,
+    );
+    expect(container.textContent).toBe(markers.map((marker, i) => `${marker}${'xyz'[i]}`).join(''));
+  });
+
+  it('gives every child a row, a false one too', () => {
+    const { container } = show(<UIText.List type="numeric" list={['a', false, 'c']} />);
+    expect(container.textContent).toBe('1. a2. 3. c');
+  });
+});
+
+describe('keyed texts', () => {
+  const JPN: Catalogue = { '0001-0041-0006': 'O<b>K</b>', '0001-0203-0411': 'no text [1]' };
+  beforeAll(async () => {
+    const store = createMemoryStore({ ui: { showTranslationKeys: false } });
+    const manager = createLanguageManager({ deviceLocale: 'ja-JP', loadCatalogue: () => async () => JPN });
+    manager.init({ data: store });
+    translationEngine.init({ data: store, languages: manager, kit: UI_TEXT_KIT, targets: [UIText] });
+    await manager.change('ja-JP');
+  });
+
+  it('renders the translation with its mark-up, the label "text|" + key, and never the children', () => {
+    const { container, getByLabelText } = show(
+      <UIText transKey="buttons.ok" text="ignored">
+        <UIText text="ignored child" />
+      </UIText>,
+    );
+    expect(container.textContent).toBe('OK');
+    expect(styleOf(container, 'K').fontWeight).toBe('bold');
+    expect(getByLabelText('text|buttons.ok')).toBeTruthy();
+  });
+
+  it('lets a given accessibility label win', () => {
+    const { getByLabelText } = show(<UIText transKey="buttons.ok" accessibilityLabel="mine" />);
+    expect(getByLabelText('mine')).toBeTruthy();
+  });
+
+  it('takes the key of a reference-list row', () => {
+    setKitLookups({
+      get: (list, value) =>
+        list === 'answers' && String(value) === '1' ? { value: 1, transKey: 'buttons.ok' } : undefined,
+      getFiltered: () => undefined,
+    });
+    try {
+      expect(show(<UIText lookup="answers" lookupValue="1" transKey="other" />).container.textContent).toBe('OK');
+      cleanup();
+      expect(show(<UIText lookup="answers" lookupValue={2} text="none" />).container.textContent).toBe('none');
+    } finally {
+      setKitLookups(null);
+    }
+  });
+});

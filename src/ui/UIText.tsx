@@ -1,0 +1,285 @@
+import { createElement, isValidElement, type ReactElement, type ReactNode, useContext } from 'react';
+import { Text } from 'react-native';
+import { getSubAttributes } from '../app/utils/attributes';
+import { textReplace, textTransform } from '../app/utils/text';
+import { translate as engineTranslate, type TranslateFn, type TranslateOptions } from '../locale/translate';
+import { AutoLink } from './AutoLink';
+import { kitLookups, useFlowStep } from './kit-context';
+import {
+  findTag,
+  INLINE_TAG_CLASSES,
+  type InlineTag,
+  joinClasses,
+  listItems,
+  replaceLineBreaks,
+  tagClassProp,
+} from './markup';
+import { createStyledComponent, resolveComponentStyle, type StyleInput, StylerContext, ThemerContext } from './styler';
+import { UIView } from './UIView';
+
+export type TextProps = Record<string, unknown> & { children?: ReactNode };
+
+export interface ParsedHtml {
+  type: 'text' | InlineTag | 'ul' | 'ol';
+  content: unknown;
+  isList: boolean;
+}
+
+// Props that only UIText reads; they never reach the platform text.
+const OWN_PROPS = new Set([
+  'transKey',
+  'lookup',
+  'lookupValue',
+  'transList',
+  'transShowInfo',
+  'text',
+  'before',
+  'after',
+  'replace',
+  'transform',
+  'replaceHtml',
+  'autoLink',
+  'cssAlign',
+]);
+const OWN_PREFIXES = ['replaceHtmlTag', 'marker', 'item', 'autoLink'];
+
+// Props that belong to the outermost text only: nested pieces that repeated them would
+// announce the label, fire the handler or carry the test id once per piece.
+const OUTER_ONLY = [
+  'accessibilityLabel',
+  'accessibilityRole',
+  'aria-label',
+  'testID',
+  'nativeID',
+  'onPress',
+  'onLongPress',
+  'numberOfLines',
+];
+
+const StyledText = createStyledComponent('UIText', Text, { baseCss: 'Text' });
+
+function pieceProps(props: TextProps): TextProps {
+  const { before: _b, after: _a, text: _t, children: _c, ...rest } = props;
+  for (const key of OUTER_ONLY) delete rest[key];
+  return rest;
+}
+
+function tagClass(props: TextProps, tag: InlineTag): string {
+  const given = props[tagClassProp(tag)];
+  return typeof given === 'string' ? given : INLINE_TAG_CLASSES[tag];
+}
+
+/**
+ * The mark-up parser: the first balanced tag of the text becomes nested texts (or a list), which
+ * parse the rest themselves. Nothing is ever handed over as HTML.
+ */
+export function parseHtml(text: unknown, props: TextProps = {}): ParsedHtml {
+  if (typeof text !== 'string' || text === '') return { type: 'text', content: text, isList: false };
+  const plain = replaceLineBreaks(text);
+  const found = findTag(plain);
+  if (!found) return { type: 'text', content: plain, isList: false };
+
+  const piece = pieceProps(props);
+  const { tag, before, inner, after } = found;
+
+  if (tag === 'ul' || tag === 'ol') {
+    const rest = { ...piece };
+    const sub = getSubAttributes(rest, ['replaceHtmlTagUl', 'replaceHtmlTagOl', 'marker', 'item'] as const);
+    const markerProps: TextProps = {};
+    for (const [name, value] of Object.entries({ ...rest, ...sub.marker })) {
+      markerProps[`marker${name.charAt(0).toUpperCase()}${name.slice(1)}`] = value;
+    }
+    const hasBefore = before !== '' || props.before != null;
+    const hasAfter = after !== '' || props.after != null;
+    const beforeElement = hasBefore ? <UIText {...piece} before={props.before} text={before} /> : undefined;
+    const afterElement = hasAfter ? <UIText {...piece} text={after} after={props.after} /> : undefined;
+    const list = listItems(inner).map((content, index) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: items are keyed by their place, from 1
+      <UIText key={index + 1} {...rest} {...sub.item} text={content} />
+    ));
+    const own = tag === 'ol' ? sub.replaceHtmlTagOl : sub.replaceHtmlTagUl;
+    const content = (
+      <UITextList
+        type={tag === 'ol' ? 'numeric' : 'disc'}
+        before={beforeElement}
+        after={afterElement}
+        list={list}
+        {...own}
+        {...markerProps}
+      />
+    );
+    return { type: tag, content, isList: true };
+  }
+
+  const content = (
+    <Text>
+      {before !== '' ? <UIText {...piece} text={before} /> : null}
+      <UIText {...piece} css={joinClasses(piece.css, tagClass(props, tag))} text={inner} />
+      {after !== '' ? <UIText {...piece} text={after} /> : null}
+    </Text>
+  );
+  return { type: tag, content, isList: false };
+}
+
+function flatten(children: ReactNode, into: unknown[]): unknown[] {
+  if (Array.isArray(children)) for (const child of children) flatten(child, into);
+  else into.push(children);
+  return into;
+}
+
+interface PieceResult {
+  node: ReactNode;
+  list?: ReactElement;
+}
+
+function UITextImpl(props: TextProps): ReactNode {
+  const { emit } = useFlowStep();
+  const styler = useContext(StylerContext)?.styler;
+  const themer = useContext(ThemerContext);
+
+  // 1. A keyed text is drawn by the translation, which answers a UIText without a key.
+  let key = props.transKey;
+  if (props.lookup != null && 'lookupValue' in props) {
+    key = kitLookups().get(String(props.lookup), props.lookupValue)?.transKey;
+  }
+  if (typeof key === 'string' && key !== '') {
+    const { transKey: _k, lookup: _l, lookupValue: _v, text: _t, children: _c, ...rest } = props;
+    return UIText.translate({ ...(rest as TranslateOptions), textOnly: false, transKey: key });
+  }
+
+  // 2. Pieces: before, the text (or the children), after.
+  const pieces: unknown[] = [props.before];
+  if (typeof props.text === 'string' ? props.text !== '' : props.text != null) pieces.push(props.text);
+  else flatten(props.children, pieces);
+  pieces.push(props.after);
+
+  const replace = props.replace as Record<string, unknown> | undefined;
+  const transform = props.transform as string | undefined;
+  let autoLinkProps: TextProps | undefined;
+  if (props.autoLink) {
+    const { autoLink } = getSubAttributes({ ...props }, ['autoLink'] as const);
+    const { css: linkCss, style: linkStyle, ...linkRest } = autoLink;
+    autoLinkProps = {
+      ...linkRest,
+      linkStyle: resolveComponentStyle(
+        styler,
+        themer?.themes ?? '',
+        linkCss as string | undefined,
+        undefined,
+        linkStyle as StyleInput,
+      ),
+      onBeforeOpen: () => emit('appUnlockPause'),
+    };
+  }
+
+  const processPiece = (piece: unknown, index: number): PieceResult => {
+    if (typeof piece === 'number') piece = String(piece);
+    if (typeof piece !== 'string') return { node: piece as ReactNode };
+    let text = piece;
+    if (props.replaceHtml !== false) {
+      const parsed = parseHtml(text, props);
+      if (parsed.type !== 'text') {
+        const element = parsed.content as ReactElement;
+        return parsed.isList ? { node: null, list: element } : { node: element };
+      }
+      text = parsed.content as string;
+    }
+    if (replace) text = textReplace(text, replace);
+    if (transform) text = textTransform(transform, text);
+    if (autoLinkProps) return { node: <AutoLink key={index} text={text} {...autoLinkProps} /> };
+    return { node: text };
+  };
+
+  const nodes: ReactNode[] = [];
+  for (let index = 0; index < pieces.length; index++) {
+    const piece = pieces[index];
+    if (piece === undefined || piece === null || typeof piece === 'boolean') continue;
+    if (isValidElement(piece)) {
+      nodes.push(piece);
+      continue;
+    }
+    const result = processPiece(piece, index);
+    if (result.list) return result.list;
+    nodes.push(result.node);
+  }
+
+  // 4. One platform text with the pieces (as separate children, so none needs a key).
+  const native: TextProps = {};
+  for (const name of Object.keys(props)) {
+    if (OWN_PROPS.has(name) || OWN_PREFIXES.some((prefix) => name.length > prefix.length && name.startsWith(prefix))) {
+      continue;
+    }
+    native[name] = props[name];
+  }
+  native.css = joinClasses(props.css, props.cssAlign);
+  return createElement(StyledText, native, ...nodes);
+}
+
+export interface ListProps extends TextProps {
+  type?: 'disc' | 'numeric' | 'lower-alpha' | string;
+  markerSymbol?: string;
+  start?: number | string;
+  list?: unknown;
+  css?: string;
+  before?: ReactNode;
+  after?: ReactNode;
+}
+
+export function listMarker(type: string, index: number, start?: number | string, markerSymbol?: string): string {
+  if (type === 'disc' && markerSymbol === undefined) return '• ';
+  if (type === 'numeric') {
+    const first = start === undefined || start === '' ? 1 : Number(start);
+    return `${first + index}. `;
+  }
+  if (type === 'lower-alpha') {
+    const first = typeof start === 'string' && start !== '' ? start : 'a';
+    return `${String.fromCharCode(first.charCodeAt(0) + index)}. `;
+  }
+  return markerSymbol ?? '';
+}
+
+/** Items with disc, number or letter markers. */
+function UITextList(props: ListProps): ReactElement {
+  const { type = 'disc', markerSymbol, start, list, children, css, before, after, ...other } = props;
+  const rest: TextProps = { ...other };
+  const { itemWrapper, marker } = getSubAttributes(rest, ['itemWrapper', 'marker'] as const);
+  const given = list !== undefined ? list : children;
+  const items: unknown[] = given === undefined ? [] : Array.isArray(given) ? given : [given];
+  return (
+    <UIView css={css}>
+      {before}
+      {items.map((item, index) => {
+        const symbol = listMarker(type, index, start, markerSymbol);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: items have no identity beyond their place
+          <UIView key={index} {...itemWrapper} css={joinClasses('textListItem', itemWrapper.css)}>
+            {symbol ? <UIText {...marker} text={symbol} /> : null}
+            <UIView {...rest} cssFlex>
+              {typeof item === 'string' || typeof item === 'number' ? <UIText text={item} /> : (item as ReactNode)}
+            </UIView>
+          </UIView>
+        );
+      })}
+      {after}
+    </UIView>
+  );
+}
+
+type UITextComponent = ((props: TextProps) => ReactNode) & {
+  displayName: string;
+  List: typeof UITextList;
+  /** The translation engine's translate; the engine installs its own at init. */
+  translate: TranslateFn;
+};
+
+export const UIText = UITextImpl as UITextComponent;
+UIText.displayName = 'UIText';
+UIText.List = UITextList;
+UIText.translate = engineTranslate;
+
+/** The components the translation engine draws its answers with. */
+export const UI_TEXT_KIT = {
+  Text: UIText as (props: Record<string, unknown>) => ReactNode,
+  List: UITextList as (props: Record<string, unknown>) => ReactNode,
+  View: UIView as unknown as (props: Record<string, unknown>) => ReactNode,
+};
