@@ -2,14 +2,20 @@
 // alert box, main menu, camera overlay), the app lock and biometrics, the back-end services,
 // telemetry and the app's activity state. Each seam has a small stand-in here until its module is
 // built; tests hand in doubles through `createMainFlow(flow, overrides)`.
+
+import { appStateMonitor } from '../../app/app-state-monitor';
 import { STORE_LINK_ANDROID, STORE_LINK_IOS } from '../../app/config';
 import { get as getChannel } from '../../app/logger';
+import { AppUnlock } from '../../app/stand-ins/app-lock';
+import { logEvents, syncAssets, trackEvent } from '../../app/telemetry';
+import { watcher } from '../../app/watcher';
 import { type LanguageManager, languageManager } from '../../locale/language-manager';
 import { lookups as appLookups, type Lookups } from '../../locale/lookups';
-import { type DestinationsParams, getDestinations } from '../../locale/lookups-api';
 import { platform } from '../../platform';
 import type { AppStateName } from '../../platform/app-state';
 import { type SystemName, system } from '../../platform/system';
+import { customerService } from '../../services/customer-service';
+import { recipientService } from '../../services/recipient-service';
 import type { CallApiArgs } from '../../services/service-module';
 
 const log = getChannel({ name: 'app', prefix: '[main.flow]', prefixColor: 'steelblue' });
@@ -162,17 +168,6 @@ export interface MainDeps {
 
 // ---------------------------------------------------------------- stand-ins
 
-function createEmitter<F extends (...args: any[]) => void>() {
-  const listeners = new Set<F>();
-  return {
-    add: (listener: F) => listeners.add(listener),
-    remove: (listener: F) => listeners.delete(listener),
-    emit: (...args: Parameters<F>) => {
-      for (const listener of [...listeners]) listener(...args);
-    },
-  };
-}
-
 function createDialogStandIn(): DialogHost {
   let shown: string | undefined;
   return {
@@ -187,74 +182,10 @@ function createDialogStandIn(): DialogHost {
   };
 }
 
-function createAppLockStandIn(): AppLock {
-  const reports = createEmitter<AppLockListener>();
-  return {
-    isVisible: () => false,
-    show() {},
-    hide() {},
-    pause() {},
-    addListener: (_event, listener) => reports.add(listener),
-    removeListener: (_event, listener) => reports.remove(listener),
-  };
-}
-
-const unavailable = (what: string) => (args: CallApiArgs) =>
-  Promise.reject(new Error(`${what} is not available [${args.method}]`));
-
-const isSignedIn = (data: Reader) => {
-  const id = data.$getPath('customerUser.id');
-  return id !== undefined && id !== null && id !== '';
-};
-
-const SIGNED_IN_PATHS = [
-  'hasSendMoneyRequest',
-  'customerUser',
-  'tasks',
-  'smbcCard',
-  'depositAccounts',
-  'depositAccountPreAssign',
-  'yuchoCheck',
-  'KAVSessionToken',
-  'smUser',
-  'simulations',
-];
-
-const customerStandIn: CustomerSeam = {
-  callApi: unavailable('customer service') as CustomerSeam['callApi'],
-  isSignedIn,
-  isSmUser: (data) => Boolean(data.$getPath('smUser')) || data.$getPath('action.isSmSignIn') === true,
-  isAwaitingPinReset: (data) => {
-    const tasks = data.$getPath('tasks');
-    return (
-      Array.isArray(tasks) &&
-      tasks.some((task) => task?.type === 'PINRESET' && (task.status === 0 || task.status === 1))
-    );
-  },
-  limitToCustomer: (name, data, result) =>
-    isSignedIn(data)
-      ? Promise.resolve(result)
-      : Promise.reject({ code: 'noCustomer', message: `${name}, no customer so aborting`, result }),
-  clearSignInData: (data) => {
-    for (const path of SIGNED_IN_PATHS) data.$delete(path);
-  },
-};
-
 function createMenuStandIn(): MainMenu {
   return {
     isVisible: () => false,
     close: (done) => done?.(),
-  };
-}
-
-function appStateFromPlatform(): AppStateSource {
-  return {
-    get currentState() {
-      return platform.appActivity.currentState;
-    },
-    addEventListener: (_event, listener) => {
-      platform.appActivity.addChangeListener(listener);
-    },
   };
 }
 
@@ -270,7 +201,14 @@ export function defaultDeps(): MainDeps {
       show: (_options, callback) => callback(undefined),
       cleanCacheDir: (done) => done?.(),
     },
-    appLock: createAppLockStandIn(),
+    appLock: {
+      isVisible: AppUnlock.isVisible,
+      show() {},
+      hide() {},
+      pause() {},
+      addListener: AppUnlock.addListener,
+      removeListener: AppUnlock.removeListener,
+    },
     biometrics: {
       authenticate: (_options, callback) => callback(false),
       getPin: () => undefined,
@@ -278,24 +216,21 @@ export function defaultDeps(): MainDeps {
       changeSettingsBiometricAuth: (_allow, callback) => callback(false, new Error('biometrics are not available')),
     },
     socialSignIn: { signIn: (_options, callback) => callback(new Error('social sign-in is not available')) },
-    customer: customerStandIn,
-    recipients: {
-      callApi: ((args: CallApiArgs) =>
-        args.method === 'getDestinations'
-          ? getDestinations(args.params as DestinationsParams | undefined, args.indicator)
-          : unavailable('recipient service')(args)) as ServiceCaller['callApi'],
-    },
+    customer: customerService as CustomerSeam,
+    recipients: recipientService,
     lookups: appLookups,
     languages: languageManager,
     telemetry: {
-      trackEvent: (name, properties) => platform.analytics.trackEvent(name, properties as never),
-      syncAssets() {},
-      breadcrumb() {},
+      trackEvent: (name, properties) => trackEvent(name, properties as never),
+      syncAssets: () => syncAssets(),
+      breadcrumb: (kind, text) => logEvents.add(kind, text),
     },
-    appState: appStateFromPlatform(),
-    watcher: { commit() {} },
+    appState: appStateMonitor,
+    watcher,
     openURL: (url) =>
-      typeof window === 'undefined' ? Promise.reject(new Error('no browser')) : Promise.resolve(window.open(url)),
+      typeof window === 'undefined'
+        ? Promise.reject(new Error('no browser'))
+        : Promise.resolve(window.open(url, '_blank', 'noopener')),
     exitApp: () => platform.backButton.exitApp(),
     os: () => system.OS,
     storeLinks: { android: STORE_LINK_ANDROID, ios: STORE_LINK_IOS },

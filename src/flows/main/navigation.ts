@@ -11,11 +11,19 @@ export function navigationListeners({ data, deps }: MainContext): MainListeners 
   return {
     $changeStart(ev) {
       deps.telemetry.breadcrumb('flow', `starting change to: ${ev.target.url} ...`);
+      // A catalogue loads asynchronously: a device language just picked is not in the store yet,
+      // and must not bring up the dialog meanwhile.
+      let picked = false;
       chooseLanguageOnNavigation(
         localeStore(data),
         {
-          languageChange: (locale) => this.trigger('languageChange', locale),
-          showLanguageDialog: () => this.trigger('dialogShow', 'language'),
+          languageChange: (locale) => {
+            picked = true;
+            this.trigger('languageChange', locale);
+          },
+          showLanguageDialog: () => {
+            if (!picked) this.trigger('dialogShow', 'language');
+          },
         },
         deps.languages,
       );
