@@ -81,13 +81,13 @@ export function customerDataListeners({ data, deps }: MainContext): MainListener
           indicator,
         })
         .then((reply) => customer.limitToCustomer('getTasks', data, reply))
+        .then((reply) => {
+          // A reply without a list leaves the tasks as they were.
+          if (!isRecord(reply) || !Array.isArray(reply.tasks)) throw new TypeError('Malformed reply: no tasks list');
+          data.$add('tasks', reply.tasks);
+        })
         .then(
-          (reply) => {
-            // A reply without a list leaves the tasks as they were.
-            if (!isRecord(reply) || !Array.isArray(reply.tasks)) throw new TypeError('Malformed reply: no tasks list');
-            data.$add('tasks', reply.tasks);
-            callback?.();
-          },
+          () => callback?.(),
           (error: unknown) => {
             this.trigger('apiError', ev, error);
             callback?.(false);
