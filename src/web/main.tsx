@@ -1,6 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { AppRegistry } from 'react-native';
-import { APP_KEY, Entry } from '../app/entry';
+import { APP_KEY, registerApp } from '../app/entry';
 import { installHostEvents } from '../platform/host-events';
 import { PhoneHost } from './PhoneHost';
 
@@ -19,20 +19,22 @@ function devPage() {
   return name && Object.hasOwn(DEV_PAGES, name) ? DEV_PAGES[name as keyof typeof DEV_PAGES] : undefined;
 }
 
-function WebRoot() {
-  const DevPage = devPage();
-  return (
-    <PhoneHost>
-      {DevPage ? (
-        <Suspense fallback={null}>
-          <DevPage />
-        </Suspense>
-      ) : (
-        <Entry />
-      )}
-    </PhoneHost>
-  );
+function webHost(App: ComponentType): ComponentType {
+  return function WebRoot() {
+    const DevPage = devPage();
+    return (
+      <PhoneHost>
+        {DevPage ? (
+          <Suspense fallback={null}>
+            <DevPage />
+          </Suspense>
+        ) : (
+          <App />
+        )}
+      </PhoneHost>
+    );
+  };
 }
 
-AppRegistry.registerComponent(APP_KEY, () => WebRoot);
+registerApp(webHost);
 AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });
