@@ -7,6 +7,7 @@ import { appStateMonitor } from '../../app/app-state-monitor';
 import { STORE_LINK_ANDROID, STORE_LINK_IOS } from '../../app/config';
 import { get as getChannel } from '../../app/logger';
 import { AppUnlock } from '../../app/stand-ins/app-lock';
+import { dialogHost } from '../../app/stand-ins/shell';
 import { logEvents, syncAssets, trackEvent } from '../../app/telemetry';
 import { watcher } from '../../app/watcher';
 import { type LanguageManager, languageManager } from '../../locale/language-manager';
@@ -168,19 +169,11 @@ export interface MainDeps {
 
 // ---------------------------------------------------------------- stand-ins
 
-function createDialogStandIn(): DialogHost {
-  let shown: string | undefined;
-  return {
-    show(name) {
-      log.log('dialog', name);
-      shown = name;
-    },
-    hide() {
-      shown = undefined;
-    },
-    isVisible: () => shown !== undefined,
-  };
-}
+const shellDialog: DialogHost = {
+  show: (name, params) => dialogHost.show(name, params),
+  hide: () => dialogHost.hide(),
+  isVisible: () => dialogHost.current !== undefined,
+};
 
 function createMenuStandIn(): MainMenu {
   return {
@@ -192,7 +185,7 @@ function createMenuStandIn(): MainMenu {
 /** The seams as the app has them today. */
 export function defaultDeps(): MainDeps {
   return {
-    dialog: createDialogStandIn(),
+    dialog: shellDialog,
     Alert: { alert: (settings) => log.log('alert', settings.title) },
     menu: createMenuStandIn(),
     camera: {

@@ -217,7 +217,7 @@ describe('notifications', () => {
     const callback = vi.fn();
     app.flow.emit('notificationSetAsRead', { id: 'n1', status: 'READ' }, callback);
     expect(callback).toHaveBeenCalledWith(true);
-    expect(app.customer.calls).not.toHaveBeenCalled();
+    expect(app.customer.calls.mock.calls.map(([args]) => args.method)).toEqual(['getTasks']);
   });
 
   it('completing a notice marks it done and goes back', async () => {
@@ -261,7 +261,7 @@ describe('QR codes', () => {
     app.flow.emit('qrcodeScanProcess', result);
     expect(app.alerts).toHaveLength(1);
     expect(app.alerts[0]).toMatchObject({ message: { transKey: 'qr.code.invalid' }, cancelable: true });
-    expect(app.customer.calls).not.toHaveBeenCalled();
+    expect(app.customer.calls.mock.calls.map(([args]) => args.method)).toEqual(['getTasks']);
   });
 
   it('"DEPOSIT-CARD" reaches the deposit-card handler with the number as scanned', async () => {

@@ -2,9 +2,9 @@
 // root listeners navigate to, each with an empty page. The sign-out step is complete, since the
 // whole sign-out runs through it.
 import { createElement } from 'react';
-import { View } from 'react-native';
 import { ROUTES } from '../../app/config';
 import type { FlowNode, NodeOptions } from '../../app/flow/types';
+import { UIButton, UIView } from '../../ui';
 import type { MainContext } from './context';
 import { runSignOut } from './signout';
 
@@ -20,11 +20,22 @@ export interface FeatureInstallers {
   home: FlowInstaller;
 }
 
-/** An empty page that end-to-end tests can find by the step's name. */
+type PageThis = { emit?: (name: string, ...args: unknown[]) => unknown };
+
+/** An empty page that tests can find by the step's name, with a button to the next step. */
 export function placeholderPage(id: string) {
   // The page's render, made once per step when the tree is built.
-  return function renderPlaceholder() {
-    return createElement(View, { testID: `page-${id}`, style: { flex: 1 } });
+  return function renderPlaceholder(this: PageThis | undefined) {
+    return createElement(
+      UIView,
+      { cssFlex: 1, cssAlign: 'center', cssValign: 'center', testID: `page-${id}` },
+      createElement(UIButton, {
+        cssTheme: 'primaryButton',
+        textTransKey: 'buttons.next',
+        testID: 'page-next',
+        onPress: () => this?.emit?.('$next'),
+      }),
+    );
   };
 }
 
@@ -66,7 +77,15 @@ export function placeholderInstallers({ data, deps }: MainContext): FeatureInsta
     home: placeholderFlow(
       ROUTES.HOME,
       [
-        { url: '/home' },
+        {
+          url: '/home',
+          listeners: {
+            // Like the home page: the customer's tasks are loaded each time it shows.
+            $activated(this: FlowNode) {
+              this.emit('getTasks', null);
+            },
+          },
+        },
         { name: ROUTES.SEND_MONEY, url: '/send-money' },
         { name: ROUTES.NOTIFICATION.HOME, url: '/notification' },
         { name: ROUTES.INFORMATION.DEPOSIT_INSTRUCTIONS, url: '/transfer/deposit' },

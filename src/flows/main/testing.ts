@@ -62,6 +62,8 @@ export function createDoubles() {
   const bio = { answer: 'cancel' as BiometricAnswer, pin: '1234' as string | undefined };
 
   const customer = { ...serviceDouble(), ...pickPredicates() };
+  // The home page loads the tasks each time it shows.
+  customer.answer('getTasks', () => ({ tasks: [] }));
   const recipients = serviceDouble();
 
   const deps = {
