@@ -5,9 +5,7 @@
 
 import { appStateMonitor } from '../../app/app-state-monitor';
 import { STORE_LINK_ANDROID, STORE_LINK_IOS } from '../../app/config';
-import { get as getChannel } from '../../app/logger';
 import { AppUnlock } from '../../app/stand-ins/app-lock';
-import { dialogHost } from '../../app/stand-ins/shell';
 import { logEvents, syncAssets, trackEvent } from '../../app/telemetry';
 import { watcher } from '../../app/watcher';
 import { type LanguageManager, languageManager } from '../../locale/language-manager';
@@ -18,8 +16,8 @@ import { type SystemName, system } from '../../platform/system';
 import { customerService } from '../../services/customer-service';
 import { recipientService } from '../../services/recipient-service';
 import type { CallApiArgs } from '../../services/service-module';
-
-const log = getChannel({ name: 'app', prefix: '[main.flow]', prefixColor: 'steelblue' });
+import { Alert } from '../../ui/Alert';
+import { dialog } from '../../ui/dialog-host';
 
 /** The store as the root flow uses it: reads and writes by dotted path, plus the root's own keys. */
 export interface MainStore {
@@ -169,10 +167,10 @@ export interface MainDeps {
 
 // ---------------------------------------------------------------- stand-ins
 
-const shellDialog: DialogHost = {
-  show: (name, params) => dialogHost.show(name, params),
-  hide: () => dialogHost.hide(),
-  isVisible: () => dialogHost.current !== undefined,
+const hostDialog: DialogHost = {
+  show: (name, params) => dialog.show(name, params as never),
+  hide: () => dialog.hide(),
+  isVisible: () => dialog.isVisible(),
 };
 
 function createMenuStandIn(): MainMenu {
@@ -185,8 +183,8 @@ function createMenuStandIn(): MainMenu {
 /** The seams as the app has them today. */
 export function defaultDeps(): MainDeps {
   return {
-    dialog: shellDialog,
-    Alert: { alert: (settings) => log.log('alert', settings.title) },
+    dialog: hostDialog,
+    Alert: { alert: (settings) => Alert.show(settings as never) },
     menu: createMenuStandIn(),
     camera: {
       isVisible: () => false,
