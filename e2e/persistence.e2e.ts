@@ -72,7 +72,7 @@ describe('persistence', () => {
     page.setDefaultTimeout(10_000);
 
     await page.goto(inject('appUrl'));
-    await page.getByTestId('placeholder:welcome').waitFor();
+    await page.getByTestId('page-signin').waitFor();
     await page.waitForFunction(() => (window as DevWindow).__remit !== undefined);
 
     await page.evaluate(
@@ -97,7 +97,7 @@ describe('persistence', () => {
 
     await page.reload();
     // Start-up is over once the app reopens on the last screen.
-    await page.getByTestId('placeholder:welcome').waitFor();
+    await page.getByTestId('page-signin').waitFor();
     expect(await readPath(page, 'customerUser')).toMatchObject(CUSTOMER);
     expect(await readPath(page, 'customerUser.token')).toBe(TOKEN);
 
