@@ -5,6 +5,7 @@ import { type BackButton, createWebBackButton } from './back-button';
 import { type CrashReporter, createWebCrashReporter } from './crash-reporter';
 import { createWebDeviceInfo, type DeviceInfo } from './device-info';
 import { createWebKeyValueStorage, type KeyValueStorage } from './key-value-storage';
+import { createWebKeyboard, type Keyboard } from './keyboard';
 import { createWebNetworkMonitor, type NetworkMonitor } from './network';
 import { createWebScriptUpdate, type ScriptUpdate } from './script-update';
 import { createWebSecureStore, type SecureStore } from './secure-store';
@@ -22,6 +23,7 @@ export interface Platform {
   analytics: Analytics;
   crashReporter: CrashReporter;
   scriptUpdate: ScriptUpdate;
+  keyboard: Keyboard;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -36,6 +38,7 @@ const webFactories: Factories = {
   analytics: () => createWebAnalytics(),
   crashReporter: () => createWebCrashReporter({ target: typeof window === 'undefined' ? undefined : window }),
   scriptUpdate: () => createWebScriptUpdate(),
+  keyboard: () => createWebKeyboard(),
 };
 
 const FACILITIES = Object.keys(webFactories) as (keyof Platform)[];
@@ -79,6 +82,7 @@ export type { BackButton, BackHandler } from './back-button';
 export type { CrashListener, CrashReport, CrashReporter } from './crash-reporter';
 export type { DeviceDetails, DeviceInfo } from './device-info';
 export type { KeyValueStorage } from './key-value-storage';
+export type { Keyboard, KeyboardEvent, KeyboardEventName, KeyboardListener } from './keyboard';
 export type { NetworkListener, NetworkMonitor, NetworkState } from './network';
 export type { ScriptUpdate, UpdateCheckOptions, UpdatePackage } from './script-update';
 export type { SecureStore } from './secure-store';

@@ -9,7 +9,9 @@ export type StoreReader = { $getPath(path: string): unknown } | { get(path: stri
 
 export function readStore(data: StoreReader | undefined, path: string): unknown {
   if (!data) return undefined;
-  return '$getPath' in data ? data.$getPath(path) : data.get(path);
+  // Store nodes are proxies whose operations `in` does not see: test for the function itself.
+  const byPath = (data as { $getPath?: unknown }).$getPath;
+  return typeof byPath === 'function' ? byPath.call(data, path) : (data as { get(path: string): unknown }).get(path);
 }
 
 /** The flow step a component fires its events from, and the app's store. */
