@@ -42,7 +42,7 @@ describe('main layout', () => {
     expect(await page.getByTestId('splash').count()).toBe(0);
 
     // Header: menu button, environment label outside production; signed out: no QR code, no bell.
-    await expect(page.getByTestId('env-label').textContent()).resolves.toBe('(UAT)');
+    await expect.poll(() => page.getByTestId('env-label').textContent()).toBe('(UAT)');
     await page.getByTestId('menu-button').waitFor();
     expect(await page.getByTestId('qrcode-button').count()).toBe(0);
     expect(await page.getByTestId('notification-icon').count()).toBe(0);
@@ -52,12 +52,13 @@ describe('main layout', () => {
     await page.getByTestId('notification-badge').waitFor();
     await page.getByTestId('qrcode-button').waitFor();
 
-    // Production hides the label.
+    // Production hides the label (a button takes one press per half second).
+    const label = () => page.getByTestId('env-label').textContent();
     await page.getByTestId('demo-env').click();
-    await expect(page.getByTestId('env-label').textContent()).resolves.toBe('(QA2)');
+    await expect.poll(label).toBe('(QA2)');
+    await page.waitForTimeout(550);
     await page.getByTestId('demo-env').click();
-    await expect(page.getByTestId('env-label').textContent()).resolves.toBe('');
-    await page.getByTestId('demo-env').click();
+    await expect.poll(label).toBe('');
 
     // The menu is not mounted before it is first opened.
     expect(await page.getByTestId('main-menu').count()).toBe(0);
@@ -88,9 +89,9 @@ describe('main layout', () => {
     await page.getByTestId('menu-button').click();
     await page.waitForTimeout(300);
     await page.getByTestId('menu-menu.feeLimitDeliveryTime').click();
-    await expect(page.getByTestId('demo-events').textContent()).resolves.toContain(
-      'launch information.fee-limits-delivery-times',
-    );
+    await expect
+      .poll(() => page.getByTestId('demo-events').textContent())
+      .toContain('launch information.fee-limits-delivery-times');
     await page.waitForTimeout(500);
     expect((await boxOf(page, 'page-wrapper')).left).toBe(0);
 
@@ -104,10 +105,10 @@ describe('main layout', () => {
     await page.goto(`${inject('appUrl')}/?dev=layout&os=ios`);
     await page.getByTestId('demo-page').waitFor();
     await page.getByTestId('demo-input').click();
-    await expect(page.getByTestId('demo-keyboard').textContent()).resolves.toBe('Keyboard: shown 216');
+    await expect.poll(() => page.getByTestId('demo-keyboard').textContent()).toBe('Keyboard: shown 216');
     await page.getByTestId('keyboard-bar').waitFor();
     await page.screenshot({ path: `${ARTIFACTS}/layout-keyboard.png` });
-    await page.getByRole('button', { name: 'keyboard-hide' }).click();
+    await page.getByTestId('keyboard-hide').click();
     await page.getByText('Keyboard: hidden 0').waitFor();
     expect(await page.getByTestId('keyboard-bar').count()).toBe(0);
     await context.close();

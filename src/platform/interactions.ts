@@ -26,10 +26,8 @@ export function createInteractions(schedule: (run: () => void) => void = (run) =
       try {
         task();
       } catch (error) {
-        // One failing task must not drop the others; the error still surfaces.
-        setTimeout(() => {
-          throw error;
-        }, 0);
+        // One failing task must not drop the others.
+        console.error(error);
       }
     }
   };

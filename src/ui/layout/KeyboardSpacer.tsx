@@ -23,6 +23,7 @@ function Bar({ isActive }: { isActive?: boolean }) {
         rightIconCssSize="+4"
         rightIconCssMarginRight="+2"
         skipKeyboardDismiss
+        testID="keyboard-hide"
         onPress={() => platform.keyboard.dismiss()}
       />
     </UIView>
