@@ -4,6 +4,7 @@ import { type AppActivity, createWebAppActivity } from './app-state';
 import { type BackButton, createWebBackButton } from './back-button';
 import { type CrashReporter, createWebCrashReporter } from './crash-reporter';
 import { createWebDeviceInfo, type DeviceInfo } from './device-info';
+import { createWebHttpUpload, type HttpUpload } from './http-upload';
 import { createWebKeyValueStorage, type KeyValueStorage } from './key-value-storage';
 import { createWebKeyboard, type Keyboard } from './keyboard';
 import { createWebNetworkMonitor, type NetworkMonitor } from './network';
@@ -24,6 +25,7 @@ export interface Platform {
   crashReporter: CrashReporter;
   scriptUpdate: ScriptUpdate;
   keyboard: Keyboard;
+  httpUpload: HttpUpload;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -39,6 +41,7 @@ const webFactories: Factories = {
   crashReporter: () => createWebCrashReporter({ target: typeof window === 'undefined' ? undefined : window }),
   scriptUpdate: () => createWebScriptUpdate(),
   keyboard: () => createWebKeyboard(),
+  httpUpload: () => createWebHttpUpload(),
 };
 
 const FACILITIES = Object.keys(webFactories) as (keyof Platform)[];
@@ -81,6 +84,7 @@ export type { AppActivity, AppStateName } from './app-state';
 export type { BackButton, BackHandler } from './back-button';
 export type { CrashListener, CrashReport, CrashReporter } from './crash-reporter';
 export type { DeviceDetails, DeviceInfo } from './device-info';
+export type { CachedFileReader, HttpUpload, UploadBody } from './http-upload';
 export type { KeyValueStorage } from './key-value-storage';
 export type { Keyboard, KeyboardEvent, KeyboardEventName, KeyboardListener } from './keyboard';
 export type { NetworkListener, NetworkMonitor, NetworkState } from './network';

@@ -3,6 +3,7 @@ import { FakeAppActivity } from './doubles/app-state';
 import { FakeBackButton } from './doubles/back-button';
 import { FakeCrashReporter } from './doubles/crash-reporter';
 import { FakeDeviceInfo } from './doubles/device-info';
+import { FakeHttpUpload } from './doubles/http-upload';
 import { FakeKeyboard } from './doubles/keyboard';
 import { FakeNetworkMonitor } from './doubles/network';
 import { FakeScriptUpdate } from './doubles/script-update';
@@ -22,6 +23,7 @@ export interface TestPlatform {
   crashReporter: FakeCrashReporter;
   scriptUpdate: FakeScriptUpdate;
   keyboard: FakeKeyboard;
+  httpUpload: FakeHttpUpload;
   /** Puts back what was installed before. */
   restore(): void;
 }
@@ -38,6 +40,7 @@ export function createTestDoubles(): Omit<TestPlatform, 'restore'> {
     crashReporter: new FakeCrashReporter(),
     scriptUpdate: new FakeScriptUpdate(),
     keyboard: new FakeKeyboard(),
+    httpUpload: new FakeHttpUpload(),
   };
 }
 
@@ -53,6 +56,7 @@ export { FakeAppActivity } from './doubles/app-state';
 export { FakeBackButton } from './doubles/back-button';
 export { FakeCrashReporter } from './doubles/crash-reporter';
 export { FAKE_DEVICE, FakeDeviceInfo } from './doubles/device-info';
+export { FakeHttpUpload, type RecordedPut } from './doubles/http-upload';
 export { FakeKeyboard } from './doubles/keyboard';
 export type { StorageWrite } from './doubles/memory-storage';
 export { FakeNetworkMonitor } from './doubles/network';

@@ -1,6 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { AppRegistry } from 'react-native';
-import { APP_KEY, Entry } from '../app/entry';
+import { APP_KEY, registerApp } from '../app/entry';
 import { installHostEvents } from '../platform/host-events';
 import { PhoneHost } from './PhoneHost';
 
@@ -12,6 +12,7 @@ const DEV_PAGES = {
   language: lazy(() => import('../locale/dev/LanguageDevPage').then((m) => ({ default: m.LanguageDevPage }))),
   kit: lazy(() => import('../ui/dev/KitGalleryPage').then((m) => ({ default: m.KitGalleryPage }))),
   layout: lazy(() => import('../ui/layout/dev/LayoutDevPage').then((m) => ({ default: m.LayoutDevPage }))),
+  form: lazy(() => import('../form/dev/FormDevPage').then((m) => ({ default: m.FormDevPage }))),
 };
 
 function devPage() {
@@ -20,20 +21,22 @@ function devPage() {
   return name && Object.hasOwn(DEV_PAGES, name) ? DEV_PAGES[name as keyof typeof DEV_PAGES] : undefined;
 }
 
-function WebRoot() {
-  const DevPage = devPage();
-  return (
-    <PhoneHost>
-      {DevPage ? (
-        <Suspense fallback={null}>
-          <DevPage />
-        </Suspense>
-      ) : (
-        <Entry />
-      )}
-    </PhoneHost>
-  );
+function webHost(App: ComponentType): ComponentType {
+  return function WebRoot() {
+    const DevPage = devPage();
+    return (
+      <PhoneHost>
+        {DevPage ? (
+          <Suspense fallback={null}>
+            <DevPage />
+          </Suspense>
+        ) : (
+          <App />
+        )}
+      </PhoneHost>
+    );
+  };
 }
 
-AppRegistry.registerComponent(APP_KEY, () => WebRoot);
+registerApp(webHost);
 AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });
