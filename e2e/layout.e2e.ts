@@ -100,6 +100,35 @@ describe('main layout', () => {
     await context.close();
   });
 
+  it("frames the app's first screen once start-up is done", async () => {
+    const { page, context } = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('placeholder:welcome').waitFor();
+    await page.getByTestId('main-header').waitFor();
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    const pageWrapper = page.getByTestId('page-wrapper');
+    expect(await pageWrapper.getByTestId('placeholder:welcome').count()).toBe(1);
+    const crashes: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('crash report')) crashes.push(message.text());
+    });
+    // Two quick taps: the menu opens and closes again, its animation stopped half-way.
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-button').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (globalThis as any).__remit.data.$getPath('ui.menu.isVisible'))).toBe(false);
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-menu.home').waitFor();
+    expect(crashes).toEqual([]);
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${ARTIFACTS}/layout-app.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('records the acted-out keyboard from input focus', async () => {
     const { page, context } = await phonePage(browser);
     await page.goto(`${inject('appUrl')}/?dev=layout&os=ios`);

@@ -4,6 +4,10 @@ import { APP_KEY, registerApp } from '../app/entry';
 import { installHostEvents } from '../platform/host-events';
 import { PhoneHost } from './PhoneHost';
 
+// React Native's animation code calls `global.cancelAnimationFrame` when an animation is stopped
+// (a menu closed while still opening); browsers name that object globalThis only.
+(globalThis as { global?: unknown }).global ??= globalThis;
+
 installHostEvents();
 
 // Development pages, opened with ?dev=NAME outside production builds.

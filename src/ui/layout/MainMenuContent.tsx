@@ -47,7 +47,7 @@ function EntryRow({ entry, step }: { entry: MenuEntry; step: FlowStep }) {
         {entry.image ? <UIImage source={shellImage(entry.image)} skipAspectRatio /> : null}
       </UIView>
       <UIView css="mainMenuTextWrapper">
-        <UIText transKey={entry.transKey} />
+        <UIText transKey={entry.transKey} cssShrink={1} />
       </UIView>
     </UIList.Item>
   );
