@@ -1,6 +1,5 @@
-// What the entry hands to the root view. The dialog registry and the main layout are stand-ins
-// until those are built.
+// What the entry hands to the root view. The dialog registry is a stand-in until it is built.
 export { mainFlow as flows } from '../flows/main/main.flow';
-export { Layout } from './stand-ins/layout';
+export { MainLayout as Layout } from '../ui/layout';
 
 export const DIALOGS: Record<string, unknown> = {};
