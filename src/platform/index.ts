@@ -2,8 +2,11 @@ import type { Analytics } from './analytics';
 import { createWebAnalytics } from './analytics';
 import { type AppActivity, createWebAppActivity } from './app-state';
 import { type BackButton, createWebBackButton } from './back-button';
+import type { Camera } from './camera';
+import { createWebCamera } from './camera-web';
 import { type CrashReporter, createWebCrashReporter } from './crash-reporter';
 import { createWebDeviceInfo, type DeviceInfo } from './device-info';
+import { createWebFileSystem, type FileSystem } from './file-system';
 import { createWebKeyValueStorage, type KeyValueStorage } from './key-value-storage';
 import { createWebNetworkMonitor, type NetworkMonitor } from './network';
 import { createWebScriptUpdate, type ScriptUpdate } from './script-update';
@@ -22,6 +25,8 @@ export interface Platform {
   analytics: Analytics;
   crashReporter: CrashReporter;
   scriptUpdate: ScriptUpdate;
+  camera: Camera;
+  fileSystem: FileSystem;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -36,6 +41,9 @@ const webFactories: Factories = {
   analytics: () => createWebAnalytics(),
   crashReporter: () => createWebCrashReporter({ target: typeof window === 'undefined' ? undefined : window }),
   scriptUpdate: () => createWebScriptUpdate(),
+  // Pictures go to whichever cache directory is current, a double's included.
+  camera: () => createWebCamera({ files: () => current('fileSystem') }),
+  fileSystem: () => createWebFileSystem(),
 };
 
 const FACILITIES = Object.keys(webFactories) as (keyof Platform)[];
@@ -76,8 +84,19 @@ export function resetPlatform(): void {
 export type { Analytics, AnalyticsEvent, AnalyticsProperties, AnalyticsValue } from './analytics';
 export type { AppActivity, AppStateName } from './app-state';
 export type { BackButton, BackHandler } from './back-button';
+export type {
+  BarCodeReadEvent,
+  Camera,
+  CameraError,
+  CameraFacing,
+  CameraPreviewHandle,
+  CameraPreviewProps,
+  CaptureOptions,
+  CaptureResult,
+} from './camera';
 export type { CrashListener, CrashReport, CrashReporter } from './crash-reporter';
 export type { DeviceDetails, DeviceInfo } from './device-info';
+export type { FileEncoding, FileSystem, FileWriteResult } from './file-system';
 export type { KeyValueStorage } from './key-value-storage';
 export type { NetworkListener, NetworkMonitor, NetworkState } from './network';
 export type { ScriptUpdate, UpdateCheckOptions, UpdatePackage } from './script-update';

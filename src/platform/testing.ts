@@ -1,8 +1,10 @@
 import { FakeAnalytics } from './doubles/analytics';
 import { FakeAppActivity } from './doubles/app-state';
 import { FakeBackButton } from './doubles/back-button';
+import { FakeCamera } from './doubles/camera';
 import { FakeCrashReporter } from './doubles/crash-reporter';
 import { FakeDeviceInfo } from './doubles/device-info';
+import { FakeFileSystem } from './doubles/file-system';
 import { FakeNetworkMonitor } from './doubles/network';
 import { FakeScriptUpdate } from './doubles/script-update';
 import { FakeKeyValueStorage, FakeSecureStore } from './doubles/storage';
@@ -20,6 +22,8 @@ export interface TestPlatform {
   analytics: FakeAnalytics;
   crashReporter: FakeCrashReporter;
   scriptUpdate: FakeScriptUpdate;
+  camera: FakeCamera;
+  fileSystem: FakeFileSystem;
   /** Puts back what was installed before. */
   restore(): void;
 }
@@ -35,6 +39,8 @@ export function createTestDoubles(): Omit<TestPlatform, 'restore'> {
     analytics: new FakeAnalytics(),
     crashReporter: new FakeCrashReporter(),
     scriptUpdate: new FakeScriptUpdate(),
+    camera: new FakeCamera(),
+    fileSystem: new FakeFileSystem(),
   };
 }
 
@@ -48,8 +54,10 @@ export function installTestPlatform(overrides: Partial<Omit<TestPlatform, 'resto
 export { FakeAnalytics } from './doubles/analytics';
 export { FakeAppActivity } from './doubles/app-state';
 export { FakeBackButton } from './doubles/back-button';
+export { FakeCamera, FIXTURE_JPEG_BASE64 } from './doubles/camera';
 export { FakeCrashReporter } from './doubles/crash-reporter';
 export { FAKE_DEVICE, FakeDeviceInfo } from './doubles/device-info';
+export { FakeFileSystem } from './doubles/file-system';
 export type { StorageWrite } from './doubles/memory-storage';
 export { FakeNetworkMonitor } from './doubles/network';
 export { FakeScriptUpdate } from './doubles/script-update';
