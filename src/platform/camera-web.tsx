@@ -110,6 +110,7 @@ export function createWebCamera(options: WebCameraOptions): Camera {
     return result;
   }
 
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per camera facility, which lives for the whole run
   function Preview(props: CameraPreviewProps) {
     const { type = 'back', flashMode = 'off', captureAudio = false, barCodeTypes, onBarCodeRead, ref } = props;
     const video = useRef<HTMLVideoElement | null>(null);
@@ -156,6 +157,7 @@ export function createWebCamera(options: WebCameraOptions): Camera {
     }, [type, captureAudio]);
 
     // The torch, where the camera offers one: lit for "torch" (and "on", which has no flash here).
+    // biome-ignore lint/correctness/useExhaustiveDependencies: a switch of camera starts a new stream, whose torch is set again
     useEffect(() => {
       let cancelled = false;
       void started.current.then(() => {

@@ -46,7 +46,7 @@ export function resolveUnder(root: string, path: string): string {
   for (const part of rest) {
     if (part === '' || part === '.') continue;
     // No "..", and no control characters that could confuse a later reader of the path.
-    if (part === '..' || /[\u0000-\u001f]/.test(part)) {
+    if (part === '..' || [...part].some((char) => char.charCodeAt(0) < 0x20)) {
       throw new FileSystemError('EINVAL', `Invalid path segment in [${path}]`);
     }
     parts.push(part);
