@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { get as getChannel } from '../../app/logger';
 import { translate } from '../../locale/translate';
 import { platform } from '../../platform';
@@ -130,12 +130,12 @@ function CameraOverlay() {
   const current = useRef<Opening | null>(null);
   const preview = useRef<CameraPreviewHandle | null>(null);
 
-  const hide = () => {
+  const hide = useCallback(() => {
     current.current = null;
     preview.current = null;
     setOpening(null);
     setMasked(false);
-  };
+  }, []);
 
   // Answers the opening it belongs to, once, and only while that opening is still the current one.
   const answerer = (owner: Opening) => (error?: unknown, result?: unknown) => {
@@ -161,7 +161,7 @@ function CameraOverlay() {
       if (instance === self) instance = null;
       current.current = null;
     };
-  }, []);
+  }, [hide]);
 
   if (!opening) return null;
   const answer = answerer(opening);
