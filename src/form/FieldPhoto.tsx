@@ -106,7 +106,8 @@ export const FieldPhoto = tracked(function FieldPhoto(props: ControlProps) {
           if (code === CAMERA_ERRORS.PICKER_CANCELLED) log.log('picker cancelled');
           else {
             const msgTransKey = photoFailedText(code);
-            if (msgTransKey) emit('dialogShow', 'photoFailed', { hideCloseButton: true, msgTransKey, responsive: true });
+            if (msgTransKey)
+              emit('dialogShow', 'photoFailed', { hideCloseButton: true, msgTransKey, responsive: true });
             else log.log('camera answered', error);
           }
         } else {

@@ -6,7 +6,8 @@ import type { Camera } from './camera';
 import { createWebCamera } from './camera-web';
 import { type CrashReporter, createWebCrashReporter } from './crash-reporter';
 import { createWebDeviceInfo, type DeviceInfo } from './device-info';
-import { createWebFileSystem, type FileSystem } from './file-system';
+import { createWebFileSystem, decodeBase64, type FileSystem, mimeTypeOf } from './file-system';
+import { createWebHttpUpload, type HttpUpload, webFileCache } from './http-upload';
 import { createWebKeyValueStorage, type KeyValueStorage } from './key-value-storage';
 import { createWebNetworkMonitor, type NetworkMonitor } from './network';
 import { createWebScriptUpdate, type ScriptUpdate } from './script-update';
@@ -27,6 +28,7 @@ export interface Platform {
   scriptUpdate: ScriptUpdate;
   camera: Camera;
   fileSystem: FileSystem;
+  httpUpload: HttpUpload;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -44,7 +46,18 @@ const webFactories: Factories = {
   // Pictures go to whichever cache directory is current, a double's included.
   camera: () => createWebCamera({ files: () => current('fileSystem') }),
   fileSystem: () => createWebFileSystem(),
+  httpUpload: () => createWebHttpUpload({ readFile: readCachedFile }),
 };
+
+/** A photo of the cache directory as bytes: the camera's files, else the upload's own cache. */
+async function readCachedFile(path: string): Promise<Blob | undefined> {
+  try {
+    const bytes = decodeBase64(await current('fileSystem').readFile(path, 'base64'));
+    return new Blob([bytes], { type: mimeTypeOf(path) });
+  } catch {
+    return webFileCache.get(path);
+  }
+}
 
 const FACILITIES = Object.keys(webFactories) as (keyof Platform)[];
 
@@ -97,6 +110,7 @@ export type {
 export type { CrashListener, CrashReport, CrashReporter } from './crash-reporter';
 export type { DeviceDetails, DeviceInfo } from './device-info';
 export type { FileEncoding, FileSystem, FileWriteResult } from './file-system';
+export type { CachedFileReader, HttpUpload, UploadBody } from './http-upload';
 export type { KeyValueStorage } from './key-value-storage';
 export type { NetworkListener, NetworkMonitor, NetworkState } from './network';
 export type { ScriptUpdate, UpdateCheckOptions, UpdatePackage } from './script-update';

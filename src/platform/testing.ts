@@ -5,6 +5,7 @@ import { FakeCamera } from './doubles/camera';
 import { FakeCrashReporter } from './doubles/crash-reporter';
 import { FakeDeviceInfo } from './doubles/device-info';
 import { FakeFileSystem } from './doubles/file-system';
+import { FakeHttpUpload } from './doubles/http-upload';
 import { FakeNetworkMonitor } from './doubles/network';
 import { FakeScriptUpdate } from './doubles/script-update';
 import { FakeKeyValueStorage, FakeSecureStore } from './doubles/storage';
@@ -24,6 +25,7 @@ export interface TestPlatform {
   scriptUpdate: FakeScriptUpdate;
   camera: FakeCamera;
   fileSystem: FakeFileSystem;
+  httpUpload: FakeHttpUpload;
   /** Puts back what was installed before. */
   restore(): void;
 }
@@ -41,6 +43,7 @@ export function createTestDoubles(): Omit<TestPlatform, 'restore'> {
     scriptUpdate: new FakeScriptUpdate(),
     camera: new FakeCamera(),
     fileSystem: new FakeFileSystem(),
+    httpUpload: new FakeHttpUpload(),
   };
 }
 
@@ -58,6 +61,7 @@ export { FakeCamera, FIXTURE_JPEG_BASE64 } from './doubles/camera';
 export { FakeCrashReporter } from './doubles/crash-reporter';
 export { FAKE_DEVICE, FakeDeviceInfo } from './doubles/device-info';
 export { FakeFileSystem } from './doubles/file-system';
+export { FakeHttpUpload, type RecordedPut } from './doubles/http-upload';
 export type { StorageWrite } from './doubles/memory-storage';
 export { FakeNetworkMonitor } from './doubles/network';
 export { FakeScriptUpdate } from './doubles/script-update';

@@ -5,8 +5,9 @@ import { get as getChannel } from '../../app/logger';
 import { getSubAttributes } from '../../app/utils';
 import { system } from '../../platform/system';
 import { FlowStepContext, UIButton, UIDialog, UIIcon, UIImage, UIText, UIView } from '../../ui';
-import { layoutRows, type Measured, needsMeasureMask, type RowLayout, scrollMove } from './scroll';
+import type { FormStore } from '../context';
 import { SelectSearchField } from './SelectSearchField';
+import { layoutRows, type Measured, needsMeasureMask, type RowLayout, scrollMove } from './scroll';
 import type { Row, SearchAnswer } from './select-logic';
 
 // The list picker: rows under an optional search field, the chosen row checked and scrolled into
@@ -57,7 +58,14 @@ export class FieldSelectDialog extends Component<{ name?: string; params: Select
   static contextType = FlowStepContext;
   declare context: ContextType<typeof FlowStepContext>;
 
-  state: State = { items: [], selectedItem: undefined, showLoader: false, hasMounted: false, phase: 'done', layout: undefined };
+  state: State = {
+    items: [],
+    selectedItem: undefined,
+    showLoader: false,
+    hasMounted: false,
+    phase: 'done',
+    layout: undefined,
+  };
 
   private closed = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -66,7 +74,13 @@ export class FieldSelectDialog extends Component<{ name?: string; params: Select
   private selectedIndex = -1;
   private measured: Measured | undefined;
   private visibleHeight = 0;
-  private list: { scrollToOffset(p: { offset: number; animated?: boolean }): void; scrollToEnd(p?: unknown): void; flashScrollIndicators?(): void } | undefined;
+  private list:
+    | {
+        scrollToOffset(p: { offset: number; animated?: boolean }): void;
+        scrollToEnd(p?: unknown): void;
+        flashScrollIndicators?(): void;
+      }
+    | undefined;
   private scrollPending = false;
 
   private get params(): SelectDialogParams {
@@ -278,6 +292,7 @@ export class FieldSelectDialog extends Component<{ name?: string; params: Select
           placeholderTransKey={placeholderTransKey ?? 'fields.search'}
           autoFocus={Boolean(this.params.autocomplete) && this.searchText().trim() === ''}
           onSearch={this.search}
+          data={this.params.formData as FormStore | undefined}
         />
       </UIView>
     ) : null;

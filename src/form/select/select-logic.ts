@@ -21,6 +21,7 @@ export interface RowSourceProps {
   itemsLookupHideOptions?: string | readonly unknown[];
   itemsValueKey?: string;
   autocomplete?: Autocomplete;
+  [prop: string]: unknown;
 }
 
 /** Filtered lookup rows, computed once per control under the category name. */
