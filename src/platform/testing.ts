@@ -31,6 +31,7 @@ export interface TestPlatform {
 }
 
 export function createTestDoubles(): Omit<TestPlatform, 'restore'> {
+  const fileSystem = new FakeFileSystem();
   return {
     storage: new FakeKeyValueStorage(),
     secureStore: new FakeSecureStore(),
@@ -41,8 +42,8 @@ export function createTestDoubles(): Omit<TestPlatform, 'restore'> {
     analytics: new FakeAnalytics(),
     crashReporter: new FakeCrashReporter(),
     scriptUpdate: new FakeScriptUpdate(),
-    camera: new FakeCamera(),
-    fileSystem: new FakeFileSystem(),
+    camera: new FakeCamera(fileSystem),
+    fileSystem,
     httpUpload: new FakeHttpUpload(),
   };
 }

@@ -124,14 +124,15 @@ export function FieldSelectControl(props: ControlProps) {
     });
   };
 
+  const opener = useRef(open);
+  opener.current = open;
   useEffect(() => {
     if (!setFocusHandler || !scrollIntoView) return;
     setFocusHandler(() => {
       latest.current.scrollIntoView?.();
-      open();
+      opener.current();
     });
     return () => setFocusHandler(null);
-    // The handler reads the latest props when it runs.
   }, [setFocusHandler, scrollIntoView]);
 
   const row = selectedItem as Row | undefined;

@@ -270,6 +270,7 @@ export class FieldSelectDialog extends Component<{ name?: string; params: Select
       <ScrollView onLayout={this.onListLayout} keyboardShouldPersistTaps="always" style={{ flex: 1 }}>
         {items.map((row, index) => (
           <View
+            // biome-ignore lint/suspicious/noArrayIndexKey: a row's list key is its index and its value
             key={`${index}-${this.rowIdentity(row)}`}
             onLayout={(event) => this.onRowMeasured(index, event.nativeEvent.layout.height)}
             style={index < items.length - 1 ? { borderBottomWidth: 1, borderBottomColor: '#ddd' } : undefined}

@@ -8,6 +8,7 @@ import {
   type CaptureOptions,
   type CaptureResult,
 } from '../camera';
+import type { FileSystem } from '../file-system';
 import { Scripted } from './scripted';
 
 /** A 1 x 1 JPEG: what the fake camera "takes". */
@@ -27,7 +28,12 @@ export class FakeCamera implements Camera {
   readonly previews: CameraPreviewProps[] = [];
   private count = 0;
 
-  constructor(readonly cacheDirectory = '/cache') {}
+  /** With a file system, each picture is also written there, as the phone's camera does. */
+  constructor(readonly files?: FileSystem) {}
+
+  get cacheDirectory(): string {
+    return this.files?.cacheDirectory ?? '/cache';
+  }
 
   readonly Preview = (props: CameraPreviewProps) => {
     useEffect(() => {
@@ -55,13 +61,11 @@ export class FakeCamera implements Camera {
   }
 
   private take(options: CaptureOptions): Promise<CaptureResult> {
-    return this.script.run('takePictureAsync', [options], () => {
+    return this.script.run('takePictureAsync', [options], async () => {
       this.count += 1;
-      const result: CaptureResult = {
-        uri: `file://${this.cacheDirectory}/${CAMERA_FOLDER}/fixture-${this.count}.jpg`,
-        width: 1,
-        height: 1,
-      };
+      const path = `${this.cacheDirectory}/${CAMERA_FOLDER}/fixture-${this.count}.jpg`;
+      if (this.files && !options.doNotSave) await this.files.writeFile(path, FIXTURE_JPEG_BASE64, 'base64');
+      const result: CaptureResult = { uri: `file://${path}`, width: 1, height: 1 };
       if (options.base64) result.base64 = FIXTURE_JPEG_BASE64;
       return result;
     });
