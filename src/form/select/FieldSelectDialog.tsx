@@ -1,5 +1,5 @@
 import { Component, type ContextType, type ReactNode } from 'react';
-import { Keyboard, type LayoutChangeEvent, ScrollView, View } from 'react-native';
+import { Keyboard, type LayoutChangeEvent, View } from 'react-native';
 import { deepEqual } from '../../app/app-data';
 import { get as getChannel } from '../../app/logger';
 import { getSubAttributes } from '../../app/utils';
@@ -40,6 +40,9 @@ export interface SelectDialogParams {
 }
 
 type Phase = 'measure' | 'start' | 'done';
+
+const FLAG_SIZE = { width: 30, height: 22.5 };
+const ROW_BORDER = { borderBottomWidth: 1, borderBottomColor: '#ddd' };
 
 interface State {
   items: Row[];
@@ -107,7 +110,6 @@ export class FieldSelectDialog extends Component<{ name?: string; params: Select
     const { selectedItem, items = [], autocomplete } = this.params;
     const searchText = this.searchable ? this.searchText() : '';
     const phase: Phase = selectedItem ? 'measure' : 'done';
-    this.heights.clear();
     this.measured = undefined;
     this.setState({ selectedItem, phase, hasMounted: true });
     if (selectedItem && this.searchable) {
@@ -146,14 +148,18 @@ export class FieldSelectDialog extends Component<{ name?: string; params: Select
       return;
     }
     this.selectedIndex = index;
-    this.heights.clear();
-    this.setState({ phase: 'start', showLoader: needsMeasureMask(items.length) });
+    this.setState({ phase: 'start', showLoader: needsMeasureMask(items.length) }, () => this.layoutIfMeasured());
   }
 
+  // Cells report their height whenever they are laid out, so rows drawn before the measuring
+  // began count as well.
   private onRowMeasured(index: number, height: number) {
-    if (this.state.phase !== 'start') return;
     this.heights.set(index, height);
-    if (this.heights.size < this.state.items.length) return;
+    this.layoutIfMeasured();
+  }
+
+  private layoutIfMeasured() {
+    if (this.state.phase !== 'start' || this.heights.size < this.state.items.length) return;
     this.later(() => {
       const measured = layoutRows(this.heights, this.state.items.length, this.selectedIndex);
       if (!measured || this.state.phase !== 'start') return;
@@ -201,6 +207,7 @@ export class FieldSelectDialog extends Component<{ name?: string; params: Select
       clearTimeout(this.maskTimer);
       if (!changed || this.closed) return;
       this.later(() => this.list?.scrollToOffset({ offset: 0, animated: false }));
+      this.heights.clear();
       this.setState({ items: rows ?? [], showLoader: false });
     });
   };
@@ -250,7 +257,10 @@ export class FieldSelectDialog extends Component<{ name?: string; params: Select
         allowDoublePress
         onPress={() => this.pick(row)}
       >
-        {row.imageSource ? <UIImage source={row.imageSource} css="phoneNumberCountryFlag" /> : null}
+        {row.imageSource ? (
+          // A fixed size: a flag that loads later must not change the row heights already measured.
+          <UIImage source={row.imageSource} css="phoneNumberCountryFlag" skipAspectRatio style={FLAG_SIZE} />
+        ) : null}
         <UIText
           cssFlex
           {...textProps}
@@ -264,22 +274,13 @@ export class FieldSelectDialog extends Component<{ name?: string; params: Select
     );
   };
 
-  private renderMeasuringColumn(): ReactNode {
-    const { items } = this.state;
-    return (
-      <ScrollView onLayout={this.onListLayout} keyboardShouldPersistTaps="always" style={{ flex: 1 }}>
-        {items.map((row, index) => (
-          <View
-            // biome-ignore lint/suspicious/noArrayIndexKey: a row's list key is its index and its value
-            key={`${index}-${this.rowIdentity(row)}`}
-            onLayout={(event) => this.onRowMeasured(index, event.nativeEvent.layout.height)}
-            style={index < items.length - 1 ? { borderBottomWidth: 1, borderBottomColor: '#ddd' } : undefined}
-          >
-            {this.renderRow(row, index)}
-          </View>
-        ))}
-      </ScrollView>
-    );
+  /**
+   * A row with the line below it. The measuring column and the list draw the same cell, so the
+   * heights measured once place every row of the list exactly.
+   */
+  private renderCell(row: Row, index: number): ReactNode {
+    const last = index === this.state.items.length - 1;
+    return <View style={last ? undefined : ROW_BORDER}>{this.renderRow(row, index)}</View>;
   }
 
   render() {
@@ -297,6 +298,7 @@ export class FieldSelectDialog extends Component<{ name?: string; params: Select
         />
       </UIView>
     ) : null;
+    // While measuring, the same list draws every row at once and each cell reports its height.
     const measuring = phase === 'start';
     return (
       <UIDialog
@@ -305,21 +307,21 @@ export class FieldSelectDialog extends Component<{ name?: string; params: Select
         css={css}
         header={header}
         showLoader={showLoader}
-        scroll={!measuring}
-        body={measuring ? this.renderMeasuringColumn() : undefined}
-        {...(measuring
-          ? {}
-          : {
-              data: items,
-              renderItem: ({ item, index }: { item: Row; index: number }) => this.renderRow(item, index),
-              keyExtractor: (row: Row, index: number) => `${index}-${this.rowIdentity(row)}`,
-              separator: true,
-              extraData: selectedItem,
-              getItemLayout: layout ? (_data: unknown, index: number) => layout[index] : undefined,
-              compRef: this.setList,
-              onLayout: this.onListLayout,
-              keyboardShouldPersistTaps: 'always',
-            })}
+        data={items}
+        renderItem={({ item, index }: { item: Row; index: number }) => (
+          <View onLayout={(event) => this.onRowMeasured(index, event.nativeEvent.layout.height)}>
+            {this.renderCell(item, index)}
+          </View>
+        )}
+        keyExtractor={(row: Row, index: number) => `${index}-${this.rowIdentity(row)}`}
+        extraData={`${phase}:${this.rowIdentity(selectedItem ?? {})}`}
+        initialNumToRender={measuring ? items.length : 10}
+        maxToRenderPerBatch={measuring ? items.length : 10}
+        windowSize={measuring ? items.length : 21}
+        getItemLayout={layout ? (_data: unknown, index: number) => layout[index] : undefined}
+        compRef={this.setList}
+        onLayout={this.onListLayout}
+        keyboardShouldPersistTaps="always"
       />
     );
   }
