@@ -1,6 +1,6 @@
-// What the entry hands to the root view. The dialog registry, the main layout and the root flow
-// are stand-ins until those are built.
-export { placeholderFlows as flows } from './stand-ins/flows';
+// What the entry hands to the root view. The dialog registry and the main layout are stand-ins
+// until those are built.
+export { mainFlow as flows } from '../flows/main/main.flow';
 export { Layout } from './stand-ins/layout';
 
 export const DIALOGS: Record<string, unknown> = {};
