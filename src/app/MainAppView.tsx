@@ -1,3 +1,4 @@
+import { Camera } from '../form/camera/Camera';
 import { Field } from '../form/Field';
 import { lookups } from '../locale/lookups';
 import { translationEngine } from '../locale/translate';
@@ -7,6 +8,9 @@ import { configureHttpClient } from '../services/api';
 import { storeBindings } from '../services/api-store-bindings';
 import { configureUploads } from '../services/upload-protocol';
 import { type FlowStep, FlowStepContext, UI_TEXT_KIT, UIActivityIndicator, UIButton, UIText } from '../ui';
+import { AlertHost } from '../ui/Alert';
+import { DialogHost, dialog } from '../ui/dialog-host';
+import { setOverlays } from '../ui/layout';
 import { appStartup } from './app-startup';
 import { appStateMonitor } from './app-state-monitor';
 import { clientStore } from './client-store';
@@ -16,7 +20,7 @@ import { Flow } from './flow';
 import { get as getChannel } from './logger';
 import { createRootView, type RootService } from './root-view';
 import { bindServiceContext } from './service-bindings';
-import { biometrics, dialogHost, viewAnimations } from './stand-ins/shell';
+import { biometrics, viewAnimations } from './stand-ins/shell';
 import { stateManager } from './state-manager';
 import { defaultBreadcrumbSources, telemetry } from './telemetry';
 import { DEBOUNCE_DELAY, watcher } from './watcher';
@@ -68,7 +72,14 @@ const SERVICES: readonly RootService[] = [
     'telemetry',
     ({ data }) => telemetry.init({ data, sources: { ...defaultBreadcrumbSources(), button: UIButton, field: Field } }),
   ],
-  ['dialog-host', ({ dialogs }) => dialogHost.init({ dialogs })],
+  [
+    'dialog-host',
+    ({ dialogs }) => {
+      dialog.init({ dialogs: dialogs as never });
+      // The real overlays take the layout's slots: camera, dialog host and alert box.
+      setOverlays({ camera: Camera, dialogHost: DialogHost, alertBox: AlertHost });
+    },
+  ],
   [
     'dev-handle',
     ({ data }) => {
@@ -102,7 +113,7 @@ export const MainAppView = createRootView({
   crash: {
     intercept: () => ENABLE_CRASH_INTERCEPT,
     trackEvent: (name, properties) => telemetry.trackEvent(name, properties as never),
-    showDialog: (name, params) => dialogHost.show(name, params),
+    showDialog: (name, params) => dialog.show(name, params as never),
     restartApp: () => telemetry.restartApp(),
   },
 });

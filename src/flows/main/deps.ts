@@ -8,6 +8,8 @@ import { STORE_LINK_ANDROID, STORE_LINK_IOS } from '../../app/config';
 import { AppUnlock } from '../../app/stand-ins/app-lock';
 import { logEvents, syncAssets, trackEvent } from '../../app/telemetry';
 import { watcher } from '../../app/watcher';
+import { Camera } from '../../form/camera/Camera';
+import type { CameraOpenOptions } from '../../form/camera/settings';
 import { type LanguageManager, languageManager } from '../../locale/language-manager';
 import { lookups as appLookups, type Lookups } from '../../locale/lookups';
 import { platform } from '../../platform';
@@ -18,6 +20,7 @@ import { recipientService } from '../../services/recipient-service';
 import type { CallApiArgs } from '../../services/service-module';
 import { Alert } from '../../ui/Alert';
 import { dialog } from '../../ui/dialog-host';
+import { MainMenu as LayoutMenu } from '../../ui/layout/MainMenu';
 
 /** The store as the root flow uses it: reads and writes by dotted path, plus the root's own keys. */
 export interface MainStore {
@@ -173,10 +176,10 @@ const hostDialog: DialogHost = {
   isVisible: () => dialog.isVisible(),
 };
 
-function createMenuStandIn(): MainMenu {
+function appMenu(): MainMenu {
   return {
-    isVisible: () => false,
-    close: (done) => done?.(),
+    isVisible: () => LayoutMenu.isVisible() === true,
+    close: (done) => LayoutMenu.hide(done),
   };
 }
 
@@ -185,12 +188,17 @@ export function defaultDeps(): MainDeps {
   return {
     dialog: hostDialog,
     Alert: { alert: (settings) => Alert.show(settings as never) },
-    menu: createMenuStandIn(),
+    menu: appMenu(),
     camera: {
-      isVisible: () => false,
-      hide() {},
-      show: (_options, callback) => callback(undefined),
-      cleanCacheDir: (done) => done?.(),
+      isVisible: () => Camera.isVisible(),
+      hide: () => Camera.close(),
+      show: (options, callback) =>
+        Camera.open(options as CameraOpenOptions, (error, result) =>
+          callback(result as CameraResult | undefined, error),
+        ),
+      cleanCacheDir: (done) => {
+        Camera.cleanCacheDir().finally(() => done?.());
+      },
     },
     appLock: {
       isVisible: AppUnlock.isVisible,
