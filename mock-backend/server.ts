@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import qs from 'qs';
 import { ALL_FAULTS, type Fault, FaultPlan, type FaultRule, type RandomFaults } from './faults';
+import { type ObjectStorage, storageOf } from './object-storage';
 import { customerTokenLost, type Envelope, fail, ProtocolState, type Reply } from './protocol';
 import { API_PREFIX, apiRoutes, type Router } from './routes';
 import { loadMockSettings, type MockSettings } from './settings';
@@ -43,6 +44,8 @@ export interface MockBackend {
   apiUrl: string;
   control: MockControl;
   router: Router;
+  /** The document-photo storage that the issued upload addresses point at. */
+  storage: ObjectStorage;
   close(): Promise<void>;
 }
 
@@ -110,6 +113,7 @@ export async function startMockBackend(
   const state = new ProtocolState(settings.tokenProofSecret, settings.anonymousCustomerToken);
   const faults = new FaultPlan();
   const router = apiRoutes();
+  const storage = storageOf(state);
   const requests: LoggedRequest[] = [];
   let seq = 0;
 
@@ -126,6 +130,7 @@ export async function startMockBackend(
     reset: () => {
       faults.reset();
       state.reset();
+      storage.reset();
       requests.length = 0;
     },
     state,
@@ -266,7 +271,8 @@ export async function startMockBackend(
       sendJson(res, 200, { ok: true });
       return;
     }
-    if (pathname.startsWith('/__mock/control/'))
+    if (storage.handles(pathname)) work = storage.handle(req, res, pathname, search);
+    else if (pathname.startsWith('/__mock/control/'))
       work = handleControl(req, res, pathname.slice('/__mock/control/'.length));
     else if (pathname.startsWith(`${API_PREFIX}/`))
       work = handleApi(req, res, pathname.slice(API_PREFIX.length), search);
@@ -295,6 +301,7 @@ export async function startMockBackend(
     apiUrl: `${url}${API_PREFIX}`,
     control,
     router,
+    storage,
     close: () =>
       new Promise((resolve) => {
         server.close(() => resolve());

@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import seeds from '../fixtures/customer-accounts.json' with { type: 'json' };
+import { issueUploadAddress } from '../object-storage';
 import { type Customer, fail, ok, type ProtocolState, type Reply } from '../protocol';
 import type { Handler, RouteContext, Router } from '../routes';
 
@@ -976,15 +977,7 @@ export function customerRoutes(router: Router): Router {
       'GET',
       at('tokenForPutObject/:object/:contentType'),
       'customer',
-      own('tokenForPutObject', (context) => {
-        const { id, object, contentType } = context.params;
-        const [documentId, file, ...rest] = object.split('/');
-        if (rest.length > 0 || !documentId || !file || !contentType.startsWith('image/')) return refuse(-1);
-        const host = context.headers.host ?? '127.0.0.1';
-        const key = ['documents', id, documentId, file].map(encodeURIComponent).join('/');
-        const signature = randomBytes(8).toString('hex');
-        return ok({ url: `http://${host}/__storage/${key}?signature=${signature}` });
-      }),
+      own('tokenForPutObject', (context, account) => issueUploadAddress(context, account.customer.id)),
     );
 
   return router;

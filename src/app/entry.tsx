@@ -1,12 +1,29 @@
-import { Text, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+import { platformImageResolver, setPackagedImageResolver } from '../platform/packaged-images';
+import { socialSignIn } from '../platform/social-sign-in';
+import { MainAppView } from './MainAppView';
+import { DIALOGS, flows, Layout } from './root-parts';
+import { withScriptUpdates } from './script-updates';
+
+// The app's entry: runs once when the scripts load and registers the root view with the platform.
 
 export const APP_KEY = 'norvaneRemit';
 
-// Placeholder first screen until the root view lands.
-export function Entry() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="splash">
-      <Text accessibilityLabel="text|app.splash">…</Text>
-    </View>
-  );
+let root: ComponentType | undefined;
+
+/** The root component, wrapped for over-the-air updates; the app's services are set up on the first call. */
+export function createRoot(): ComponentType {
+  if (root) return root;
+  setPackagedImageResolver(platformImageResolver());
+  socialSignIn.initFacebook();
+  MainAppView.init({ dialogs: DIALOGS, Layout, flows });
+  root = withScriptUpdates(MainAppView, { checkFrequency: 'manual', installMode: 'immediate' });
+  return root;
+}
+
+/** Registers the root under the app key; a host (the web frame) may wrap it. */
+export function registerApp(host: (App: ComponentType) => ComponentType = (App) => App): void {
+  const App = host(createRoot());
+  AppRegistry.registerComponent(APP_KEY, () => App);
 }

@@ -4,6 +4,7 @@ import { type AppActivity, createWebAppActivity } from './app-state';
 import { type BackButton, createWebBackButton } from './back-button';
 import { type CrashReporter, createWebCrashReporter } from './crash-reporter';
 import { createWebDeviceInfo, type DeviceInfo } from './device-info';
+import { createWebHttpUpload, type HttpUpload } from './http-upload';
 import { createWebKeyValueStorage, type KeyValueStorage } from './key-value-storage';
 import { createWebNetworkMonitor, type NetworkMonitor } from './network';
 import { createWebScriptUpdate, type ScriptUpdate } from './script-update';
@@ -22,6 +23,7 @@ export interface Platform {
   analytics: Analytics;
   crashReporter: CrashReporter;
   scriptUpdate: ScriptUpdate;
+  httpUpload: HttpUpload;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -36,6 +38,7 @@ const webFactories: Factories = {
   analytics: () => createWebAnalytics(),
   crashReporter: () => createWebCrashReporter({ target: typeof window === 'undefined' ? undefined : window }),
   scriptUpdate: () => createWebScriptUpdate(),
+  httpUpload: () => createWebHttpUpload(),
 };
 
 const FACILITIES = Object.keys(webFactories) as (keyof Platform)[];
@@ -78,6 +81,7 @@ export type { AppActivity, AppStateName } from './app-state';
 export type { BackButton, BackHandler } from './back-button';
 export type { CrashListener, CrashReport, CrashReporter } from './crash-reporter';
 export type { DeviceDetails, DeviceInfo } from './device-info';
+export type { CachedFileReader, HttpUpload, UploadBody } from './http-upload';
 export type { KeyValueStorage } from './key-value-storage';
 export type { NetworkListener, NetworkMonitor, NetworkState } from './network';
 export type { ScriptUpdate, UpdateCheckOptions, UpdatePackage } from './script-update';

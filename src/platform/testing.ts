@@ -3,6 +3,7 @@ import { FakeAppActivity } from './doubles/app-state';
 import { FakeBackButton } from './doubles/back-button';
 import { FakeCrashReporter } from './doubles/crash-reporter';
 import { FakeDeviceInfo } from './doubles/device-info';
+import { FakeHttpUpload } from './doubles/http-upload';
 import { FakeNetworkMonitor } from './doubles/network';
 import { FakeScriptUpdate } from './doubles/script-update';
 import { FakeKeyValueStorage, FakeSecureStore } from './doubles/storage';
@@ -20,6 +21,7 @@ export interface TestPlatform {
   analytics: FakeAnalytics;
   crashReporter: FakeCrashReporter;
   scriptUpdate: FakeScriptUpdate;
+  httpUpload: FakeHttpUpload;
   /** Puts back what was installed before. */
   restore(): void;
 }
@@ -35,6 +37,7 @@ export function createTestDoubles(): Omit<TestPlatform, 'restore'> {
     analytics: new FakeAnalytics(),
     crashReporter: new FakeCrashReporter(),
     scriptUpdate: new FakeScriptUpdate(),
+    httpUpload: new FakeHttpUpload(),
   };
 }
 
@@ -50,6 +53,7 @@ export { FakeAppActivity } from './doubles/app-state';
 export { FakeBackButton } from './doubles/back-button';
 export { FakeCrashReporter } from './doubles/crash-reporter';
 export { FAKE_DEVICE, FakeDeviceInfo } from './doubles/device-info';
+export { FakeHttpUpload, type RecordedPut } from './doubles/http-upload';
 export type { StorageWrite } from './doubles/memory-storage';
 export { FakeNetworkMonitor } from './doubles/network';
 export { FakeScriptUpdate } from './doubles/script-update';

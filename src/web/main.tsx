@@ -1,6 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { AppRegistry } from 'react-native';
-import { APP_KEY, Entry } from '../app/entry';
+import { APP_KEY, registerApp } from '../app/entry';
 import { installHostEvents } from '../platform/host-events';
 import { PhoneHost } from './PhoneHost';
 
@@ -11,6 +11,7 @@ const DEV_PAGES = {
   flow: lazy(() => import('../app/flow/dev/FlowDevPage').then((m) => ({ default: m.FlowDevPage }))),
   language: lazy(() => import('../locale/dev/LanguageDevPage').then((m) => ({ default: m.LanguageDevPage }))),
   kit: lazy(() => import('../ui/dev/KitGalleryPage').then((m) => ({ default: m.KitGalleryPage }))),
+  form: lazy(() => import('../form/dev/FormDevPage').then((m) => ({ default: m.FormDevPage }))),
 };
 
 function devPage() {
@@ -19,20 +20,22 @@ function devPage() {
   return name && Object.hasOwn(DEV_PAGES, name) ? DEV_PAGES[name as keyof typeof DEV_PAGES] : undefined;
 }
 
-function WebRoot() {
-  const DevPage = devPage();
-  return (
-    <PhoneHost>
-      {DevPage ? (
-        <Suspense fallback={null}>
-          <DevPage />
-        </Suspense>
-      ) : (
-        <Entry />
-      )}
-    </PhoneHost>
-  );
+function webHost(App: ComponentType): ComponentType {
+  return function WebRoot() {
+    const DevPage = devPage();
+    return (
+      <PhoneHost>
+        {DevPage ? (
+          <Suspense fallback={null}>
+            <DevPage />
+          </Suspense>
+        ) : (
+          <App />
+        )}
+      </PhoneHost>
+    );
+  };
 }
 
-AppRegistry.registerComponent(APP_KEY, () => WebRoot);
+registerApp(webHost);
 AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });

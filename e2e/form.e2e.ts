@@ -1,0 +1,68 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, phonePage } from './browser';
+
+describe('form development page', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('formats while typing, shows errors after blur, and submits once valid', async () => {
+    const { page, context } = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${inject('appUrl')}/?dev=form`);
+    await page.getByTestId('form-dev').waitFor();
+
+    const field = (name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
+    const error = (key: string) => page.getByLabel(`text|${key}`, { exact: true });
+
+    // Nothing shows before the field is left.
+    await field('email').fill('not-an-address');
+    await expect(error('register.account.email.invalid').count()).resolves.toBe(0);
+    await field('password').focus();
+    await error('register.account.email.invalid').waitFor();
+
+    // Formats show at once while typing and on blur.
+    await field('amount').fill('1234.567');
+    await expect(field('amount').inputValue()).resolves.toBe('1,234.56');
+    await field('postalCode').fill('1234567');
+    await expect(field('postalCode').inputValue()).resolves.toBe('123-4567');
+    await field('amount').fill('1,234.5');
+    await field('pin').focus();
+    await expect(field('amount').inputValue()).resolves.toBe('1,234.50');
+
+    // A failed submission marks every field.
+    await page.getByRole('button', { name: 'button|buttons.next' }).click();
+    await expect
+      .poll(() => page.getByTestId('form-attempts').textContent())
+      .toBe('attempts 1: email,password,pin,gender,terms');
+    await expect(page.getByTestId('form-submitted').textContent()).resolves.toBe('not submitted');
+
+    await field('email').fill('someone@example.com');
+    await field('password').fill('abc12345');
+    await field('pin').fill('8901');
+    await page
+      .getByLabel(/^list-radio-option\|/)
+      .first()
+      .click();
+    await page.getByLabel('list-tick-option|true').click();
+    // The button ignores a second press within 500 ms of the first.
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: 'button|buttons.next' }).click();
+    await expect.poll(() => page.getByTestId('form-submitted').textContent(), { timeout: 5000 }).toBe('submitted 1');
+    const values = JSON.parse((await page.getByTestId('form-values').textContent()) ?? '{}');
+    expect(values).toMatchObject({
+      email: 'someone@example.com',
+      amount: '1,234.50',
+      postalCode: '123-4567',
+      terms: true,
+    });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,52 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, phonePage } from './browser';
+
+// Notes whether the splash screen was ever drawn: start-up may be over before a poll would see it.
+async function watchSplash(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = () => {
+      if (document.querySelector('[data-testid="splash"]')) (window as { splashSeen?: boolean }).splashSeen = true;
+    };
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const splashSeen = (page: Page) => page.evaluate(() => (window as { splashSeen?: boolean }).splashSeen === true);
+
+describe('root view', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows the splash screen, runs start-up, shows the fallback screen and reopens on the last screen', async () => {
+    const { page, context } = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await watchSplash(page);
+
+    await page.goto(inject('appUrl'));
+    // Signed out: the fallback route is the root flow's first screen.
+    await page.getByTestId('placeholder:welcome').waitFor();
+    expect(await splashSeen(page)).toBe(true);
+    await expect(page.getByTestId('splash').count()).resolves.toBe(0);
+
+    await page.getByTestId('placeholder-next').click();
+    await page.getByTestId('placeholder:next').waitFor();
+    // The history reaches device storage once the store's watches fire.
+    await page.waitForFunction(() =>
+      Object.keys(localStorage).some((key) => key.includes('flow.history') && localStorage[key].includes('/main/next')),
+    );
+
+    await page.reload();
+    await page.getByTestId('placeholder:next').waitFor();
+    expect(await splashSeen(page)).toBe(true);
+    await expect(page.getByTestId('placeholder:welcome').count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

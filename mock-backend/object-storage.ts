@@ -1,0 +1,182 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { fail, header, ok, type ProtocolState, type Reply } from './protocol';
+import type { RouteContext } from './routes';
+
+// The cloud object storage for document photos, served by the local back end itself: the API
+// issues a pre-signed address for one object key and content type, and the storage endpoint
+// takes one PUT to it. The address carries its expiry and an HMAC over method, object key,
+// content type and expiry; an altered, expired or reused address gets 403, as the real storage
+// answers. Tests read what was stored with `read`, or over HTTP at STORAGE_OBJECTS_PATH.
+
+export const STORAGE_PREFIX = '/__storage/';
+export const STORAGE_OBJECTS_PATH = '/__mock/storage/objects';
+export const UPLOAD_TTL_MS = 15 * 60_000;
+const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
+const LOCAL_HOST = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+
+export interface StoredObject {
+  key: string;
+  contentType: string;
+  bytes: Buffer;
+  storedAt: number;
+}
+
+export interface StorageAttempt {
+  method: string;
+  key: string;
+  contentType: string;
+  status: number;
+  reason?: string;
+}
+
+export class ObjectStorage {
+  ttlMs = UPLOAD_TTL_MS;
+  /** The storage's clock; tests move it to let an address expire. */
+  now: () => number = Date.now;
+  readonly objects = new Map<string, StoredObject>();
+  readonly attempts: StorageAttempt[] = [];
+  private readonly secret = randomBytes(32);
+  private readonly used = new Set<string>();
+
+  private signature(method: string, key: string, contentType: string, expires: number): string {
+    return createHmac('sha256', this.secret).update(`${method}\n${key}\n${contentType}\n${expires}`).digest('hex');
+  }
+
+  /** A pre-signed address for one PUT of `key` with `contentType`, valid for `ttlMs`. */
+  issue(origin: string, key: string, contentType: string): string {
+    const expires = Math.floor((this.now() + this.ttlMs) / 1000);
+    const path = key.split('/').map(encodeURIComponent).join('/');
+    const signature = this.signature('PUT', key, contentType, expires);
+    return `${origin}${STORAGE_PREFIX}${path}?expires=${expires}&signature=${signature}`;
+  }
+
+  read(key: string): StoredObject | undefined {
+    return this.objects.get(key);
+  }
+
+  reset(): void {
+    this.objects.clear();
+    this.attempts.length = 0;
+    this.used.clear();
+    this.ttlMs = UPLOAD_TTL_MS;
+    this.now = Date.now;
+  }
+
+  /** Whether `pathname` belongs to the storage rather than the API. */
+  handles(pathname: string): boolean {
+    return pathname.startsWith(STORAGE_PREFIX) || pathname === STORAGE_OBJECTS_PATH;
+  }
+
+  async handle(req: IncomingMessage, res: ServerResponse, pathname: string, search: string): Promise<void> {
+    if (pathname === STORAGE_OBJECTS_PATH) {
+      const objects = [...this.objects.values()].map(({ key, contentType, bytes, storedAt }) => ({
+        key,
+        contentType,
+        size: bytes.length,
+        base64: bytes.toString('base64'),
+        storedAt,
+      }));
+      sendText(res, 200, JSON.stringify({ objects, attempts: this.attempts }), 'application/json');
+      return;
+    }
+    const method = req.method ?? '';
+    const contentType = header(req.headers, 'Content-Type') ?? '';
+    const bytes = await readBytes(req);
+    const key = objectKeyOf(pathname.slice(STORAGE_PREFIX.length));
+    const refuse = (status: number, reason: string) => {
+      this.attempts.push({ method, key: key ?? '', contentType, status, reason });
+      sendText(
+        res,
+        status,
+        `<Error><Code>${status === 403 ? 'AccessDenied' : 'Refused'}</Code></Error>`,
+        'application/xml',
+      );
+    };
+    if (bytes === undefined) return refuse(413, 'object too large');
+    const query = new URLSearchParams(search);
+    const expires = Number(query.get('expires'));
+    const given = query.get('signature') ?? '';
+    if (!key || !Number.isSafeInteger(expires) || !/^[0-9a-f]{64}$/.test(given)) return refuse(403, 'not signed');
+    const expected = Buffer.from(this.signature(method, key, contentType, expires), 'hex');
+    if (!timingSafeEqual(expected, Buffer.from(given, 'hex'))) return refuse(403, 'signature does not match');
+    if (this.now() > expires * 1000) return refuse(403, 'address expired');
+    if (this.used.has(given)) return refuse(403, 'address already used');
+    this.used.add(given);
+    this.objects.set(key, { key, contentType, bytes, storedAt: this.now() });
+    this.attempts.push({ method, key, contentType, status: 200 });
+    sendText(res, 200, '', 'text/plain');
+  }
+}
+
+function sendText(res: ServerResponse, status: number, text: string, type: string): void {
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(text) }).end(text);
+}
+
+function readBytes(req: IncomingMessage): Promise<Buffer | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_OBJECT_BYTES) tooLarge = true;
+      else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(tooLarge ? undefined : Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** "documents/<customer>/<document>/<name>.<ext>" from its encoded path, or nothing when malformed. */
+function objectKeyOf(encoded: string): string | undefined {
+  try {
+    const parts = encoded.split('/').map(decodeURIComponent);
+    return validKey(parts) ? parts.join('/') : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function validKey(parts: string[]): boolean {
+  const [root, customer, document, file, ...rest] = parts;
+  const segment = (part: string | undefined) =>
+    !!part && part !== '.' && part !== '..' && !part.includes('/') && !part.includes('\\');
+  return (
+    root === 'documents' &&
+    rest.length === 0 &&
+    segment(customer) &&
+    segment(document) &&
+    segment(file) &&
+    /^[^.].*\.[A-Za-z0-9]+$/.test(file ?? '')
+  );
+}
+
+const storages = new WeakMap<ProtocolState, ObjectStorage>();
+
+/** The storage of one local back end. */
+export function storageOf(state: ProtocolState): ObjectStorage {
+  let storage = storages.get(state);
+  if (!storage) {
+    storage = new ObjectStorage();
+    storages.set(state, storage);
+  }
+  return storage;
+}
+
+/**
+ * The answer of "tokenForPutObject" ("/CustomerApi/{customer}/tokenForPutObject/{document}%2F{file}/image%2F{ext}"):
+ * a pre-signed address for that object of the customer's folder. The customer route checks first
+ * that the folder is the signed-in customer's own.
+ */
+export function issueUploadAddress(context: RouteContext, customerId: string): Reply {
+  const { object, contentType } = context.params;
+  const key = `documents/${customerId}/${object}`;
+  const extension = /\.([A-Za-z0-9]+)$/.exec(object ?? '')?.[1];
+  if (!validKey(key.split('/')) || !extension || contentType !== `image/${extension}`) {
+    return fail(-1, 'Object name or content type not accepted');
+  }
+  const host = header(context.headers, 'Host') ?? '';
+  const origin = `http://${LOCAL_HOST.test(host) ? host : '127.0.0.1'}`;
+  return ok({ url: storageOf(context.state).issue(origin, key, contentType) });
+}

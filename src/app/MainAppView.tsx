@@ -1,0 +1,98 @@
+import { lookups } from '../locale/lookups';
+import { translationEngine } from '../locale/translate';
+import { platform } from '../platform';
+import { system } from '../platform/system';
+import { configureHttpClient } from '../services/api';
+import { storeBindings } from '../services/api-store-bindings';
+import { type FlowStep, FlowStepContext, UI_TEXT_KIT, UIText } from '../ui';
+import { appStartup } from './app-startup';
+import { appStateMonitor } from './app-state-monitor';
+import { clientStore } from './client-store';
+import { bridgeChildContext } from './component';
+import { APP_JS_VERSION, CLIENT_STORE_PREFIX, ENABLE_CRASH_INTERCEPT, ENVIRONTMENTS } from './config';
+import { Flow } from './flow';
+import { get as getChannel } from './logger';
+import { createRootView, type RootService } from './root-view';
+import { biometrics, dialogHost, viewAnimations } from './stand-ins/shell';
+import { stateManager } from './state-manager';
+import { telemetry } from './telemetry';
+import { DEBOUNCE_DELAY, watcher } from './watcher';
+
+// The app's root view, wired to the app's own services.
+
+const log = getChannel({ name: 'app', prefix: '[app]', prefixColor: 'blue' });
+
+const SERVICES: readonly RootService[] = [
+  ['client-store', () => clientStore.setPrefix(CLIENT_STORE_PREFIX)],
+  [
+    'translation',
+    ({ data }) =>
+      translationEngine.init({
+        data: { get: (path) => data.$getPath(path), set: (path, value) => data.$setPath(path, value) },
+        kit: UI_TEXT_KIT,
+        targets: [UIText, lookups],
+      }),
+  ],
+  ['view-animations', () => viewAnimations.initCustomAnimations()],
+  [
+    'watcher',
+    ({ data }) => {
+      watcher.init({
+        data,
+        debounceDelay: DEBOUNCE_DELAY,
+        onStoreUpdate: (listener) => stateManager.addEventListener('update', listener),
+      });
+      // Pending watches reach the device before the app may be stopped.
+      appStateMonitor.addEventListener('change', (state) => {
+        if (state === 'inactive') watcher.commit();
+      });
+    },
+  ],
+  ['api', ({ data }) => configureHttpClient({ ...storeBindings(data, ENVIRONTMENTS), appJsVersion: APP_JS_VERSION })],
+  ['biometrics', ({ data, Flow: flow }) => biometrics.init({ data, Flow: flow })],
+  ['telemetry', ({ data }) => telemetry.init({ data })],
+  ['dialog-host', ({ dialogs }) => dialogHost.init({ dialogs })],
+];
+
+// Kit components read the flow step through their own context: a page's step inside a page, the
+// current step elsewhere (layout, dialogs, menu), as the framework's components do.
+bridgeChildContext('flowStep', (step, children) => (
+  <FlowStepContext.Provider value={step as FlowStep}>{children}</FlowStepContext.Provider>
+));
+
+const currentStep: FlowStep = {
+  emit: (name, ...args) => {
+    Flow.getCurrent()?.emit(name, ...args);
+  },
+  get data() {
+    return MainAppView.getData();
+  },
+};
+
+export const MainAppView = createRootView({
+  stateManager,
+  Flow,
+  appStartup: (options, done) => appStartup(options, done),
+  wrap: (view) => <FlowStepContext.Provider value={currentStep}>{view}</FlowStepContext.Provider>,
+  services: SERVICES,
+  crash: {
+    intercept: () => ENABLE_CRASH_INTERCEPT,
+    trackEvent: (name, properties) => telemetry.trackEvent(name, properties as never),
+    showDialog: (name, params) => dialogHost.show(name, params),
+    restartApp: () => telemetry.restartApp(),
+  },
+});
+
+export const data = MainAppView.getData();
+export const { getData, getFlowManager, getStateManager, crashHandler } = MainAppView;
+
+/** The hardware back button fires `androidBack` from the current step; the press is always consumed. */
+export function registerBackButton(): () => void {
+  return platform.backButton.addListener(() => {
+    log.log('Android back button pressed');
+    Flow.getCurrent()?.emit('androidBack');
+    return true;
+  });
+}
+
+if (system.isAndroid()) registerBackButton();

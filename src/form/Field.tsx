@@ -1,0 +1,430 @@
+import { Component, type ReactNode, type Ref, useContext } from 'react';
+import { Keyboard } from 'react-native';
+import { get as getChannel } from '../app/logger';
+import { type StateMapper, stateManager } from '../app/state-manager';
+import { getSubAttributes } from '../app/utils';
+import type { Measurable } from '../ui/UIScroller';
+import { FIELD_OUTSIDE_FORM, type ScrollerApi, ScrollerContext } from './context';
+import { CONTROLS } from './controls';
+import { Emitter } from './emitter';
+import { deepEqual, looseEqual } from './equality';
+import { FieldLabel } from './FieldLabel';
+import { type Form, FormContext } from './Form';
+import type { ControlProps, FieldHandle, FocusHandler, GroupHandle } from './field-types';
+import { type FormatEvent, formatter } from './formats';
+import { GroupContext } from './group-context';
+import { KitText, KitView } from './kit';
+import { getValidateProps, validate as runRules } from './rules';
+
+const log = getChannel({ name: 'form', prefix: '[form - field]', prefixColor: 'purple' });
+
+export interface FieldProps {
+  type: string;
+  model?: string;
+  value?: unknown;
+  name?: string;
+  labelText?: string;
+  labelTransKey?: string;
+  required?: boolean;
+  minLength?: number | string;
+  maxLength?: number | string;
+  minDate?: unknown;
+  maxDate?: unknown;
+  validate?: unknown;
+  format?: unknown;
+  invalid?: boolean;
+  error?: string;
+  errors?: string[];
+  onChange?: (value: unknown, ...extra: unknown[]) => void;
+  onFocus?: (...extra: unknown[]) => void;
+  onBlur?: () => void;
+  onSubmitEditing?: false | ((...extra: unknown[]) => void);
+  onError?: (names: string[]) => void;
+  onWasTouched?: (touched: boolean) => void;
+  tabIndex?: number | string;
+  width?: string;
+  height?: string;
+  inline?: boolean;
+  valignTop?: boolean;
+  tip?: string;
+  tipTransKey?: string;
+  css?: string;
+  cssTheme?: string;
+  fieldCss?: string;
+  fieldWrapperCss?: string;
+  ref?: Ref<FieldHandle>;
+  [prop: string]: unknown;
+}
+
+interface InnerProps extends FieldProps {
+  $form: Form;
+  $group: GroupHandle | null;
+  $scroller: ScrollerApi | null;
+}
+
+/** Props the field takes for itself; everything else also reaches the control. */
+const OWN = new Set([
+  'css',
+  'cssTheme',
+  'type',
+  'valignTop',
+  'fieldWrapperCss',
+  'fieldCss',
+  'width',
+  'height',
+  'inline',
+  'tip',
+  'tipTransKey',
+  'error',
+  'errors',
+  'ref',
+  '$form',
+  '$group',
+  '$scroller',
+]);
+const FAMILIES = ['labelWrapper', 'wrapper', 'field', 'validate', 'label', 'error'] as const;
+
+const join = (...parts: unknown[]) => parts.filter((part) => typeof part === 'string' && part !== '').join(' ');
+const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+const hasText = (props: Record<string, unknown>) =>
+  (typeof props.text === 'string' && props.text !== '') ||
+  (typeof props.transKey === 'string' && props.transKey !== '');
+
+/** The Field module's emitter: every focus emits "focus" (type, name). */
+const focusEmitter = new Emitter();
+
+class FieldImpl extends Component<InnerProps> implements FieldHandle {
+  hasFocus = false;
+  private wasTouched = false;
+  private errors: string[] = [];
+  private wrapperCss = '';
+  private focusHandler: FocusHandler | null = null;
+  private mapper: StateMapper;
+  private removed = false;
+  private mounted = false;
+  private wrapper: Measurable | null = null;
+
+  private setWrapper = (view: Measurable | null) => {
+    this.wrapper = view;
+  };
+
+  /** The scroller measures a field by its outer view. */
+  measureLayout: Measurable['measureLayout'] = (relativeTo, onSuccess, onFail) => {
+    if (this.wrapper) this.wrapper.measureLayout(relativeTo, onSuccess, onFail);
+    else onFail?.(new Error('field not drawn'));
+  };
+
+  constructor(props: InnerProps) {
+    super(props);
+    this.mapper = this.newMapper();
+  }
+
+  private newMapper(): StateMapper {
+    return stateManager.getMapper(
+      () => {
+        if (this.mounted) this.forceUpdate();
+      },
+      `Field ${this.props.model ?? this.props.name ?? ''}`,
+    );
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    if (this.removed) {
+      // Mounted again after a removal (strict mode): record the reads anew.
+      this.removed = false;
+      this.mapper = this.newMapper();
+      this.forceUpdate();
+    }
+    this.props.$form.addField(this);
+    this.props.$group?.setFieldStatus(this, this.showAsInvalid());
+  }
+
+  componentDidUpdate() {
+    this.props.$group?.setFieldStatus(this, this.showAsInvalid());
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.removed = true;
+    this.mapper.remove();
+    this.props.$form.removeField(this);
+    this.props.$group?.setFieldStatus(this, false);
+  }
+
+  // ---- value
+
+  getFieldName = (): string | undefined => {
+    const { name, model, labelText, labelTransKey } = this.props;
+    return name ?? model ?? labelText ?? labelTransKey;
+  };
+
+  getValue = (): unknown => {
+    const { model } = this.props;
+    return model ? this.props.$form.data.$getPath(model) : this.props.value;
+  };
+
+  /** Format, and when the value changed: store, validate and tell the owner. */
+  private format(event: FormatEvent, newValue: unknown, hasNewValue: boolean, extra: unknown[]): void {
+    const old = this.getValue();
+    const candidate = hasNewValue ? newValue : old;
+    const formatted = formatter({ field: this, format: this.props.format, value: candidate, event });
+    if (looseEqual(formatted, old)) return;
+    const { model } = this.props;
+    if (model) this.props.$form.data.$setPath(model, formatted);
+    this.validate();
+    this.props.onChange?.(formatted, ...extra);
+  }
+
+  onValueChange = (value: unknown, ...extra: unknown[]): void => this.format('change', value, true, extra);
+  setValue = this.onValueChange;
+
+  onFocus = (...extra: unknown[]): void => {
+    this.hasFocus = true;
+    focusEmitter.emit('focus', this.props.type, this.getFieldName());
+    this.props.$scroller?.setAnchor(this);
+    this.props.$scroller?.scrollIntoView(this);
+    this.format('focus', undefined, false, extra);
+    this.props.onFocus?.(...extra);
+  };
+
+  onBlur = (...extra: unknown[]): void => {
+    this.hasFocus = false;
+    this.props.$scroller?.setAnchor(null);
+    this.setWasTouched(true);
+    this.format('blur', undefined, false, extra);
+    this.props.onBlur?.();
+  };
+
+  onSubmitEditing = (...extra: unknown[]): void => {
+    const own = this.props.onSubmitEditing;
+    if (own === false) return;
+    if (typeof own === 'function') own(...extra);
+    this.props.$form.onSubmitEditing(this, ...extra);
+  };
+
+  // ---- focus
+
+  setFocusHandler = (handler: FocusHandler | null): void => {
+    this.focusHandler = handler;
+  };
+
+  setFocus = (): void => {
+    if (this.focusHandler) {
+      this.focusHandler();
+      return;
+    }
+    log.log('no focus handler so not setting focus');
+    Keyboard.dismiss();
+  };
+
+  scrollIntoView = (): void => this.props.$scroller?.scrollIntoView(this);
+  scrollToTop = (): void => this.props.$scroller?.scrollCompToTop(this);
+
+  // ---- validation
+
+  validate = (): void => {
+    runRules({ validateProps: getValidateProps(this.props), field: this, value: this.getValue() }, this.setErrors);
+  };
+
+  private setErrors = (names: string[]): void => {
+    if (deepEqual(names, this.errors)) return;
+    this.errors = names;
+    this.props.onError?.(names);
+  };
+
+  getErrors = (): string[] => {
+    const { invalid, error, errors } = this.props;
+    if (invalid) return ['invalid'];
+    if (error) return [error];
+    if (Array.isArray(errors)) return errors;
+    return this.errors;
+  };
+
+  isValid = (): boolean => this.getErrors().length === 0;
+
+  showAsInvalid = (): boolean => this.props.invalid === true || (this.wasTouched && !this.isValid());
+
+  setWasTouched = (touched: boolean): void => {
+    if (this.removed || this.wasTouched === touched) return;
+    this.wasTouched = touched;
+    this.props.onWasTouched?.(touched);
+    if (this.mounted) this.forceUpdate();
+  };
+
+  setWrapperCss = (css: string): void => {
+    if (css === this.wrapperCss) return;
+    this.wrapperCss = css;
+    this.props.$group?.setWrapperCss(this, css);
+    if (this.mounted) this.forceUpdate();
+  };
+
+  // ---- drawing
+
+  render(): ReactNode {
+    this.mapper.start();
+    try {
+      return this.draw();
+    } finally {
+      this.mapper.stop();
+    }
+  }
+
+  private draw(): ReactNode {
+    const props = this.props;
+    const { type } = props;
+    const Control = Object.hasOwn(CONTROLS, type) ? CONTROLS[type] : undefined;
+    if (!Control) throw new Error(`Unknown field type: ${String(type)}`);
+
+    this.validate();
+    const invalid = this.showAsInvalid();
+    const errors = invalid ? this.getErrors() : [];
+    const name = this.getFieldName();
+    const width = props.width ?? 'normal';
+    const height = props.height ?? 'normal';
+
+    const rest: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(props)) if (!OWN.has(key)) rest[key] = value;
+    const families = getSubAttributes(rest, FAMILIES);
+    const label = families.label;
+
+    const control: ControlProps = {
+      css: join('fieldControl', `${height}HeightField`, props.fieldCss),
+      model: props.model,
+      labelText: props.labelText,
+      labelTransKey: props.labelTransKey,
+      required: props.required,
+      controlWidth: width,
+      controlHeight: height,
+      ...families.field,
+      ...rest,
+      ...(name && rest.accessibilityLabel === undefined
+        ? { accessible: true, accessibilityLabel: `field-${type}|${name}` }
+        : {}),
+      ...(invalid ? { invalid: true } : {}),
+      fieldName: name,
+      fieldErrors: invalid ? errors : [],
+      onValueChange: this.onValueChange,
+      onSubmitEditing: this.onSubmitEditing,
+      onBlur: this.onBlur,
+      onFocus: this.onFocus,
+      validate: this.validate,
+      setFocusHandler: this.setFocusHandler,
+      scrollIntoView: this.scrollIntoView,
+      setWrapperCss: this.setWrapperCss,
+    };
+
+    const errorBlock = invalid ? this.drawErrors(errors) : null;
+    const controlClasses = join(
+      'fieldWrapper',
+      `${type}FieldWrapper`,
+      `${width}WidthField`,
+      props.fieldWrapperCss,
+      this.wrapperCss,
+    );
+    const theme = join(`Field Field${type}`, props.cssTheme, errorBlock ? 'fieldError' : '');
+
+    if (props.$group) {
+      return (
+        <KitView ref={this.setWrapper} cssTheme={`FieldGroup ${theme}`} css={join('fieldGroupWrapper', controlClasses)}>
+          <Control {...control} />
+          {errorBlock}
+        </KitView>
+      );
+    }
+
+    const hasTip = Boolean(props.tip || props.tipTransKey);
+    const inline = hasTip ? false : props.inline !== false;
+    const { css: wrapperClasses, ...wrapperRest } = families.wrapper;
+    const { css: labelWrapperClasses, ...labelWrapperRest } = families.labelWrapper;
+    const showLabel = hasTip || Object.keys(label).length > 0;
+
+    return (
+      <KitView
+        ref={this.setWrapper}
+        cssTheme={theme}
+        css={join('formLabelAndFieldAndErrorWrapper', wrapperClasses, this.wrapperCss)}
+        {...(name && wrapperRest.accessibilityLabel === undefined
+          ? { accessibilityLabel: `fieldWrapper-${type}|${name}` }
+          : {})}
+        {...wrapperRest}
+      >
+        <KitView
+          css={join(
+            inline ? 'inlineFormLabelAndFieldWrapper' : 'formLabelAndFieldWrapper',
+            props.valignTop ? 'formLabelAndFieldWrapperValignTop' : '',
+            props.css,
+          )}
+        >
+          {showLabel ? (
+            <KitView
+              css={join(
+                inline ? 'inlineFieldLabelWrapper' : 'fieldLabelWrapper',
+                props.valignTop ? 'fieldLabelWrapperValignTop' : '',
+                labelWrapperClasses,
+              )}
+              {...labelWrapperRest}
+            >
+              <FieldLabel
+                {...label}
+                required={props.required}
+                invalid={invalid}
+                model={props.model}
+                tip={props.tip}
+                tipTransKey={props.tipTransKey}
+              />
+            </KitView>
+          ) : null}
+          <KitView css={controlClasses}>
+            <Control {...control} />
+          </KitView>
+        </KitView>
+        {errorBlock}
+      </KitView>
+    );
+  }
+
+  /** One text per failing name that has one; a name takes every error prop that starts with it. */
+  private drawErrors(names: string[]): ReactNode {
+    const pool: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(this.props)) {
+      if (key.startsWith('error') && key.length > 5 && key !== 'errors') pool[key] = value;
+    }
+    const allTexts = getSubAttributes(pool, ['errorText']).errorText;
+    const texts: ReactNode[] = [];
+    for (const errorName of names) {
+      const prefix = `error${capitalise(errorName)}`;
+      const own = getSubAttributes(pool, [prefix])[prefix];
+      if (!hasText(own)) continue;
+      const { css: ownCss, ...ownRest } = own;
+      const { css: allCss, ...allRest } = allTexts ?? {};
+      texts.push(
+        <KitText key={errorName} {...allRest} {...ownRest} css={join('error fieldErrorText', allCss, ownCss)} />,
+      );
+    }
+    if (texts.length === 0) return null;
+    const block: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(pool)) block[key.charAt(5).toLowerCase() + key.slice(6)] = value;
+    const { css: blockCss, ...blockRest } = block;
+    return (
+      <KitView css={join('fieldErrors', blockCss)} cssMarginTop="+2" {...blockRest}>
+        {texts}
+      </KitView>
+    );
+  }
+}
+
+/** One input bound to one store path, with its label, rules, format and error texts. */
+export function Field(props: FieldProps) {
+  const form = useContext(FormContext);
+  if (!form) throw new Error(FIELD_OUTSIDE_FORM);
+  const group = useContext(GroupContext);
+  const scroller = useContext(ScrollerContext);
+  return <FieldImpl {...props} ref={props.ref as Ref<FieldImpl>} $form={form} $group={group} $scroller={scroller} />;
+}
+
+Field.addListener = (event: string, listener: (...args: any[]) => void) => focusEmitter.addListener(event, listener);
+Field.removeListener = (event: string, listener: (...args: any[]) => void) =>
+  focusEmitter.removeListener(event, listener);
+
+export type FieldInstance = FieldImpl;

@@ -1,0 +1,305 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createStore } from '../app/state-manager';
+import { UIButton } from '../ui';
+import type { FieldHandle } from './field-types';
+import { Field, FieldGroup, Form } from './index';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const tick = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+const input = (name: string) => screen.getByLabelText(`field-text|${name}`) as HTMLInputElement;
+const errorText = (key: string) => screen.queryByLabelText(`text|${key}`);
+
+function setup(children: ReactNode, props: Record<string, unknown> = {}, initial: Record<string, unknown> = {}) {
+  const data = createStore<any>({ action: {}, ui: {}, ...initial });
+  const form = createRef<InstanceType<typeof Form>>();
+  render(
+    <Form ref={form} data={data} {...props}>
+      {children}
+    </Form>,
+  );
+  return { data, form };
+}
+
+describe('errors', () => {
+  it('an untouched invalid field shows nothing until it is left or the form submits', async () => {
+    const action = vi.fn();
+    const { form } = setup(
+      <>
+        <Field type="text" name="a" model="action.a" required errorRequiredTransKey="errors.a" />
+        <Field type="text" name="b" model="action.b" required errorRequiredTransKey="errors.b" />
+      </>,
+      { action },
+    );
+    expect(errorText('errors.a')).toBeNull();
+    fireEvent.focus(input('a'));
+    fireEvent.blur(input('a'));
+    await tick();
+    expect(errorText('errors.a')).not.toBeNull();
+    expect(errorText('errors.b')).toBeNull();
+
+    expect(form.current!.submitForm()).toBe(false);
+    await tick();
+    expect(errorText('errors.b')).not.toBeNull();
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('shows an invalid field at once and keeps the form from submitting', async () => {
+    const action = vi.fn();
+    const { form } = setup(
+      <Field type="text" name="pin" model="action.pin" invalid errorInvalidTransKey="pin.incorrect" />,
+      {
+        action,
+      },
+    );
+    expect(errorText('pin.incorrect')).not.toBeNull();
+    expect(form.current!.submitForm()).toBe(false);
+    expect(form.current!.submitForm({ novalidate: true })).toBe(true);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('"email" takes the texts of "emailMismatch", so only its own text shows', async () => {
+    const mismatch = () => false;
+    setup(
+      <Field
+        type="text"
+        name="email"
+        model="action.email"
+        validate={['email', { emailMismatch: mismatch }]}
+        errorEmailTransKey="register.account.email.invalid"
+        errorEmailMismatchTransKey="register.account.email.mismatch"
+      />,
+      {},
+      { action: { email: 'not-an-address' } },
+    );
+    fireEvent.blur(input('email'));
+    await tick();
+    expect(errorText('register.account.email.invalid')).not.toBeNull();
+    expect(errorText('register.account.email.mismatch')).toBeNull();
+  });
+
+  it('a failing rule without a text styles the field invalid and shows no message', async () => {
+    setup(
+      <Field type="text" name="pw" model="action.pw" minLength={8} errorRequiredTransKey="x" />,
+      {},
+      { action: { pw: 'abc' } },
+    );
+    fireEvent.blur(input('pw'));
+    await tick();
+    expect(input('pw').getAttribute('aria-invalid')).toBe('true');
+    expect(screen.queryByLabelText('text|x')).toBeNull();
+  });
+
+  it('reports changed rule results to onError', async () => {
+    const onError = vi.fn();
+    setup(<Field type="text" name="n" model="action.n" required onError={onError} />);
+    expect(onError).toHaveBeenLastCalledWith(['required']);
+    fireEvent.change(input('n'), { target: { value: 'x' } });
+    expect(onError).toHaveBeenLastCalledWith([]);
+  });
+});
+
+describe('values', () => {
+  it('formats, stores, validates and reports a change; the text "5" over the number 5 stores nothing', async () => {
+    const onChange = vi.fn();
+    const { data } = setup(
+      <Field type="text" name="n" model="action.n" format="numeric" onChange={onChange} />,
+      {},
+      {
+        action: { n: 5 },
+      },
+    );
+    fireEvent.change(input('n'), { target: { value: '5' } });
+    fireEvent.change(input('n'), { target: { value: '5x' } });
+    expect(onChange).not.toHaveBeenCalled();
+    expect(data.action.n).toBe(5);
+    fireEvent.change(input('n'), { target: { value: '5a6' } });
+    expect(onChange).toHaveBeenCalledWith('56');
+    expect(data.action.n).toBe('56');
+  });
+
+  it('shows the formatted amount at once, and adds the trailing zeros on blur', async () => {
+    const { data } = setup(<Field type="text" name="amount" model="action.amount" format="money" formatDecimals={2} />);
+    fireEvent.change(input('amount'), { target: { value: '1234.567' } });
+    expect(input('amount').value).toBe('1,234.56');
+    fireEvent.change(input('amount'), { target: { value: '1,234.5' } });
+    fireEvent.blur(input('amount'));
+    await tick();
+    expect(data.action.amount).toBe('1,234.50');
+    expect(input('amount').value).toBe('1,234.50');
+  });
+
+  it('focus writes the keyboard type; hideKeyboardBar writes none of the numeric names', () => {
+    const { data } = setup(
+      <>
+        <Field type="text" name="phone" model="action.phone" keyboardType="phone-pad" />
+        <Field type="text" name="pin" model="action.pin" keyboardType="number-pad" hideKeyboardBar />
+      </>,
+    );
+    fireEvent.focus(input('phone'));
+    expect(data.ui.keyboard.type).toBe('phone-pad');
+    fireEvent.focus(input('pin'));
+    expect(['decimal-pad', 'number-pad', 'numeric', 'phone-pad']).not.toContain(data.ui.keyboard.type);
+  });
+
+  it('emits focus on the Field emitter', () => {
+    const listener = vi.fn();
+    const off = Field.addListener('focus', listener);
+    setup(<Field type="text" name="email" model="action.email" />);
+    fireEvent.focus(input('email'));
+    off();
+    expect(listener).toHaveBeenCalledWith('text', 'email');
+  });
+});
+
+describe('submission', () => {
+  it('submits 20 ms after the request, through beforeSubmit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const action = vi.fn();
+    let proceed: ((result?: unknown) => void) | undefined;
+    const beforeSubmit = vi.fn((_form: unknown, next: (result?: unknown) => void) => {
+      proceed = next;
+    });
+    const { form } = setup(<Field type="text" name="a" model="action.a" />, { action, beforeSubmit });
+    form.current!.submit();
+    vi.advanceTimersByTime(19);
+    expect(beforeSubmit).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(beforeSubmit).toHaveBeenCalledTimes(1);
+    proceed!(false);
+    expect(action).not.toHaveBeenCalled();
+    proceed!();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('a submit button calls the form with an action given for one submission', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const own = vi.fn();
+    const once = vi.fn();
+    const { form } = setup(
+      <>
+        <Field type="text" name="a" model="action.a" />
+        <UIButton type="submit" textTransKey="buttons.next" />
+      </>,
+      { action: own },
+    );
+    fireEvent.click(screen.getByLabelText('button|buttons.next'));
+    vi.advanceTimersByTime(20);
+    expect(own).toHaveBeenCalledTimes(1);
+    form.current!.submit({ action: once });
+    vi.advanceTimersByTime(20);
+    expect(once).toHaveBeenCalledTimes(1);
+    expect(own).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('focus order', () => {
+  const enter = (name: string) => fireEvent.keyDown(input(name), { key: 'Enter', code: 'Enter', keyCode: 13 });
+
+  it('visits tab indexes numerically, with registration positions on the same scale', () => {
+    // biome-ignore-start lint/a11y/noPositiveTabindex: the form's own focus order, not the DOM's
+    setup(
+      <>
+        <Field type="text" name="ten" model="action.ten" tabIndex="10" />
+        <Field type="text" name="nine3" model="action.nine3" tabIndex="9.3" />
+        <Field type="text" name="nine2" model="action.nine2" tabIndex="9.2" />
+        <Field type="text" name="four" model="action.four" tabIndex={4} />
+        <Field type="text" name="second" model="action.second" />
+      </>,
+    );
+    // biome-ignore-end lint/a11y/noPositiveTabindex: the form's own focus order, not the DOM's
+    // "second" has no tabIndex and was registered fifth: its key is 4, after "four".
+    const visited: string[] = [];
+    let current = 'four';
+    for (let i = 0; i < 4; i++) {
+      enter(current);
+      current = (document.activeElement?.getAttribute('aria-label') ?? '').replace('field-text|', '');
+      visited.push(current);
+    }
+    expect(visited).toEqual(['second', 'nine2', 'nine3', 'ten']);
+  });
+
+  it('passes the focus over a hidden field; onSubmitEditing false keeps it', () => {
+    setup(
+      <>
+        <Field type="text" name="a" model="action.a" />
+        <Field type="hidden" name="h" model="action.h" />
+        <Field type="text" name="b" model="action.b" onSubmitEditing={false} />
+        <Field type="text" name="c" model="action.c" />
+      </>,
+    );
+    input('a').focus();
+    enter('a');
+    expect(document.activeElement).toBe(input('b'));
+    enter('b');
+    expect(document.activeElement).toBe(input('b'));
+  });
+
+  it('the return key on the last field submits 140 ms later with submitLastField', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const action = vi.fn();
+    setup(<Field type="text" name="last" model="action.last" />, { action, submitLastField: true });
+    enter('last');
+    vi.advanceTimersByTime(139);
+    expect(action).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('setFocus without a focus operation only dismisses the keyboard', () => {
+    const field = createRef<FieldHandle>();
+    setup(<Field ref={field} type="radio" name="r" model="action.r" items={[{ value: 1, label: 'one' }]} />);
+    expect(() => field.current!.setFocus()).not.toThrow();
+  });
+});
+
+describe('label, tip and group', () => {
+  it('keeps the tip open state beside the value', async () => {
+    const { data } = setup(
+      <Field type="text" name="zip" model="action.zip" labelTransKey="zip" tipTransKey="zip.tip" />,
+    );
+    expect(errorText('zip.tip')).toBeNull();
+    fireEvent.click(screen.getByLabelText('button|tip|action.zip'));
+    expect(data.action.zip_isTipVisible).toBe(true);
+    await tick();
+    expect(errorText('zip.tip')).not.toBeNull();
+  });
+
+  it('marks a label optional unless required', () => {
+    setup(
+      <>
+        <Field type="text" name="a" model="action.a" labelTransKey="label.a" />
+        <Field type="text" name="b" model="action.b" labelTransKey="label.b" required />
+      </>,
+    );
+    expect(screen.getAllByLabelText('text|optional')).toHaveLength(1);
+  });
+
+  it('shows a group invalid while a member shows invalid, and normal once it is corrected', async () => {
+    const group = createRef<FieldGroup>();
+    const { data } = setup(
+      <FieldGroup ref={group} labelTransKey="group.label" required>
+        <Field type="text" name="a" model="action.a" required />
+        <Field type="text" name="b" model="action.b" />
+      </FieldGroup>,
+    );
+    expect(group.current!.showAsInvalid()).toBe(false);
+    fireEvent.blur(input('a'));
+    await tick();
+    expect(group.current!.showAsInvalid()).toBe(true);
+    data.action.a = 'x';
+    await tick();
+    expect(group.current!.showAsInvalid()).toBe(false);
+  });
+
+  it('refuses a field outside a form', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Field type="text" name="x" />)).toThrow('Form fields must be inside a Form');
+  });
+});

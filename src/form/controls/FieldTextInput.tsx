@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import { stateManager } from '../../app/state-manager';
+import { tracked } from '../../app/state-manager/react';
+import { translate } from '../../locale/translate';
+import { useForm } from '../Form';
+import type { ControlProps } from '../field-types';
+import { KitButton, KitIcon, KitText, KitView, StyledTextInput } from '../kit';
+
+/** Where a focused input names its keyboard; the keyboard bar shows above the numeric ones. */
+export const KEYBOARD_TYPE_PATH = 'ui.keyboard.type';
+/** Written for inputs that want no keyboard bar: none of the numeric keyboard names. */
+export const NO_KEYBOARD_BAR = 'no-keyboard-bar';
+
+const join = (...parts: unknown[]) => parts.filter((part) => typeof part === 'string' && part !== '').join(' ');
+
+/** A text input bound to its field: shows the stored (formatted) text, reports every edit. */
+export const FieldTextInput = tracked(function FieldTextInput(props: ControlProps) {
+  const form = useForm();
+  const {
+    model,
+    value,
+    placeholder,
+    placeholderTransKey,
+    placeholderTransform,
+    keyboardType,
+    maxLength,
+    secureTextEntry,
+    secureTextEntryToggle,
+    leftIcon,
+    leftText,
+    autoCapitalize,
+    autoFocus,
+    blurOnSubmit,
+    returnKeyType,
+    contextMenuHidden,
+    keyboardAppearance,
+    multiline,
+    numberOfLines,
+    caretHidden,
+    clearButtonMode,
+    hideKeyboardBar,
+    css,
+    invalid,
+    accessible,
+    accessibilityLabel,
+    controlWidth,
+    onValueChange,
+    onFocus,
+    onBlur,
+    onSubmitEditing,
+    setFocusHandler,
+  } = props;
+  const input = useRef<TextInput>(null);
+  const [hidden, setHidden] = useState(true);
+
+  useEffect(() => {
+    setFocusHandler(() => input.current?.focus());
+    return () => setFocusHandler(null);
+  }, [setFocusHandler]);
+
+  const stored = model ? form.data.$getPath(model) : value;
+  const text = stored === null || stored === undefined ? '' : String(stored);
+  const shownPlaceholder = placeholderTransKey
+    ? translate({ transKey: placeholderTransKey, transform: placeholderTransform })
+    : placeholder;
+
+  const classes = join(
+    'fieldTextControl',
+    css,
+    `fieldTextControl${controlWidth}Width`,
+    leftIcon ? 'fieldTextControlWithLeftIcon' : '',
+    leftText ? 'fieldTextControlWithLeftText' : '',
+    secureTextEntryToggle ? 'fieldTextControlWithRightIcon' : '',
+    invalid ? 'fieldTextControlWithError' : '',
+  );
+
+  return (
+    <KitView css="fieldTextControlWrapper">
+      <StyledTextInput
+        {...({ ref: input } as object)}
+        css={classes}
+        value={text}
+        placeholder={shownPlaceholder as string | undefined}
+        keyboardType={keyboardType}
+        maxLength={maxLength === undefined ? undefined : Number(maxLength)}
+        secureTextEntry={Boolean(secureTextEntry) && (!secureTextEntryToggle || hidden)}
+        autoCapitalize={autoCapitalize}
+        autoFocus={Boolean(autoFocus)}
+        blurOnSubmit={blurOnSubmit}
+        submitBehavior={blurOnSubmit === false ? 'submit' : undefined}
+        returnKeyType={returnKeyType}
+        contextMenuHidden={contextMenuHidden}
+        keyboardAppearance={keyboardAppearance}
+        multiline={multiline}
+        numberOfLines={numberOfLines}
+        caretHidden={caretHidden}
+        clearButtonMode={clearButtonMode}
+        accessible={accessible}
+        accessibilityLabel={accessibilityLabel}
+        aria-invalid={invalid ? true : undefined}
+        onChangeText={(typed: string) => {
+          onValueChange(typed);
+          // Show the formatted text now rather than on the next turn, so the caret stays put.
+          stateManager.commit();
+        }}
+        onFocus={() => {
+          form.data.$setPath(KEYBOARD_TYPE_PATH, hideKeyboardBar ? NO_KEYBOARD_BAR : (keyboardType ?? 'default'));
+          onFocus();
+        }}
+        onBlur={() => onBlur()}
+        onSubmitEditing={() => onSubmitEditing()}
+      />
+      {leftIcon ? (
+        <KitView css="fieldTextLeftIconWrapper" pointerEvents="none">
+          <KitIcon name={String(leftIcon)} css="fieldTextLeftIcon" />
+        </KitView>
+      ) : null}
+      {leftText ? (
+        <KitView css="fieldTextLeftWrapper" pointerEvents="none">
+          <KitText css="fieldTextLeft" text={String(leftText)} />
+        </KitView>
+      ) : null}
+      {secureTextEntryToggle ? (
+        <KitView css="fieldTextRightIconWrapper">
+          <KitButton
+            accessibilityLabel={`button|secureTextEntryToggle|${props.fieldName ?? ''}`}
+            accessibilityState={{ checked: !hidden }}
+            allowDoublePress
+            skipKeyboardDismiss
+            leftIcon={hidden ? 'visibility' : 'visibility-off'}
+            leftIconCss="fieldTextRightButtonIcon"
+            onPress={() => setHidden(!hidden)}
+          />
+        </KitView>
+      ) : null}
+    </KitView>
+  );
+});

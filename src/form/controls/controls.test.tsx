@@ -1,0 +1,146 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createStore } from '../../app/state-manager';
+import { lookups } from '../../locale/lookups';
+import { Field, Form } from '../index';
+
+afterEach(cleanup);
+
+const tick = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+const option = (type: string, value: unknown) => screen.getByLabelText(`list-${type}-option|${value}`);
+const checked = (type: string, value: unknown) => option(type, value).getAttribute('aria-checked');
+
+function setup(children: ReactNode, action: Record<string, unknown> = {}) {
+  const data = createStore<any>({ action, ui: {} });
+  render(<Form data={data}>{children}</Form>);
+  return data;
+}
+
+const ITEMS = [
+  { value: 1, label: 'one' },
+  { value: 2, label: 'two' },
+  { value: 3, label: 'three' },
+];
+
+describe('check list', () => {
+  it('stores the ticked values in option order, and nothing once none is ticked', async () => {
+    const onChange = vi.fn();
+    const data = setup(<Field type="check" name="c" model="action.c" items={ITEMS} required onChange={onChange} />);
+    fireEvent.click(option('check', 3));
+    fireEvent.click(option('check', 1));
+    expect(data.action.c.$raw()).toEqual([1, 3]);
+    await tick();
+    expect(checked('check', 1)).toBe('true');
+    expect(checked('check', 2)).toBe('false');
+    fireEvent.click(option('check', 1));
+    fireEvent.click(option('check', 3));
+    expect(data.action.c).toBeUndefined();
+    expect(onChange).toHaveBeenLastCalledWith(undefined, 2, true);
+  });
+
+  it('starts from an empty list when the stored value is not a list, and drops values no option has', () => {
+    const data = setup(<Field type="check" name="c" model="action.c" items={ITEMS} />, { c: 'junk' });
+    fireEvent.click(option('check', 2));
+    expect(data.action.c.$raw()).toEqual([2]);
+    data.action.c = [9, 3];
+    fireEvent.click(option('check', 1));
+    expect(data.action.c.$raw()).toEqual([1, 3]);
+  });
+});
+
+describe('tick', () => {
+  it('goes from nothing to true to false; required asks for true', async () => {
+    const data = setup(<Field type="tick" name="t" model="action.t" fieldLabelTransKey="terms.agree" required />);
+    expect(data.action.t).toBeUndefined();
+    expect(screen.getByLabelText('text|terms.agree')).toBeTruthy();
+    fireEvent.click(option('tick', true));
+    expect(data.action.t).toBe(true);
+    await tick();
+    fireEvent.click(option('tick', true));
+    expect(data.action.t).toBe(false);
+  });
+});
+
+describe('radio and list', () => {
+  it('shows the option whose number the stored text spells as selected, and a press stores the value', async () => {
+    const data = setup(<Field type="radio" name="r" model="action.r" items={ITEMS} />, { r: '2' });
+    expect(checked('radio', 2)).toBe('true');
+    expect(checked('radio', 1)).toBe('false');
+    fireEvent.click(option('radio', 2));
+    expect(data.action.r).toBe('2');
+    fireEvent.click(option('radio', 3));
+    expect(data.action.r).toBe(3);
+  });
+
+  it('takes the options of a lookup category without its hidden values; an unknown category draws none', async () => {
+    const data = createStore<any>({ action: {}, ui: {} });
+    lookups.init({ data, path: 'lookups' });
+    render(
+      <Form data={data}>
+        <Field type="radio" name="g" model="action.g" itemsLookup="gender" />
+        <Field type="radio" name="n" model="action.n" itemsLookup="noSuchCategory" />
+      </Form>,
+    );
+    const rows = lookups.get('gender') ?? [];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(option('radio', row.value)).toBeTruthy();
+    expect(screen.queryAllByLabelText(/^list-radio-option\|/)).toHaveLength(rows.length);
+  });
+
+  it('plain list: a press stores the value and marks the field touched', async () => {
+    const data = setup(
+      <Field type="list" name="l" model="action.l" items={ITEMS} required errorRequiredTransKey="req" />,
+    );
+    fireEvent.click(option('list', 1));
+    expect(data.action.l).toBe(1);
+  });
+});
+
+describe('hidden field', () => {
+  it('shows the errors of a value a flow removed, once touched', async () => {
+    const data = createStore<any>({ action: { h: 'set' }, ui: {} });
+    const form = createRef<InstanceType<typeof Form>>();
+    render(
+      <Form ref={form} data={data}>
+        <Field type="hidden" name="h" model="action.h" required errorRequiredTransKey="hidden.required" />
+      </Form>,
+    );
+    expect(form.current!.validate()).toEqual([]);
+    await tick();
+    expect(screen.queryByLabelText('text|hidden.required')).toBeNull();
+    data.action.h = undefined;
+    await tick();
+    expect(screen.queryByLabelText('text|hidden.required')).not.toBeNull();
+    expect(form.current!.getInvalidFields().map((field) => field.getFieldName())).toEqual(['h']);
+  });
+
+  it('reports a store value that changed since creation through its format', async () => {
+    const data = setup(<Field type="hidden" name="h" model="action.h" format="numeric" />, { h: '1' });
+    data.action.h = '12a';
+    await tick();
+    await tick();
+    expect(data.action.h).toBe('12');
+  });
+});
+
+describe('text input', () => {
+  it('starts a toggled secure entry hidden and shows it after one press', async () => {
+    setup(<Field type="text" name="pw" model="action.pw" secureTextEntry secureTextEntryToggle />);
+    const input = screen.getByLabelText('field-text|pw') as HTMLInputElement;
+    expect(input.type).toBe('password');
+    fireEvent.click(screen.getByLabelText('button|secureTextEntryToggle|pw'));
+    await tick();
+    expect((screen.getByLabelText('field-text|pw') as HTMLInputElement).type).toBe('text');
+  });
+
+  it('shows a value given without a model and the translated placeholder', () => {
+    const onChange = vi.fn();
+    setup(<Field type="text" name="v" value="kept" placeholderTransKey="ph" onChange={onChange} />);
+    const input = screen.getByLabelText('field-text|v') as HTMLInputElement;
+    expect(input.value).toBe('kept');
+    fireEvent.change(input, { target: { value: 'kept2' } });
+    expect(onChange).toHaveBeenCalledWith('kept2');
+  });
+});

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { type FormatEvent, formats, formatter } from './formats';
+
+const run = (format: string, value: unknown, event: FormatEvent = 'change', props: Record<string, unknown> = {}) =>
+  formatter({ field: { props }, format, value, event });
+
+describe('formats', () => {
+  it.each([
+    ['numeric', '12a-3 4', '1234'],
+    ['numeric', 5, '5'],
+    ['alphaNumeric', 'ab-12 C!', 'ab12C'],
+    ['postalCode', '1234567', '123-4567'],
+    ['postalCode', '1234', '123-4'],
+    ['postalCode', '123-', '123-'],
+    ['postalCode', '123-45678', '123-4567'],
+    ['postalCode', '12', '12'],
+    ['postalCode', '〒123 4567', '123-4567'],
+  ])('%s %o → %o', (format, value, expected) => expect(run(format, value)).toBe(expected));
+
+  it.each(Object.keys(formats))('%s leaves an empty value alone', (format) => {
+    for (const empty of [undefined, null, '']) expect(run(format, empty, 'blur', { formatDecimals: 2 })).toBe(empty);
+  });
+});
+
+describe('money', () => {
+  it.each([
+    [2, 'change', '1234.5', '1,234.5'],
+    [2, 'change', '1234.567', '1,234.56'],
+    [2, 'change', '1234.', '1,234.'],
+    [2, 'focus', '1,234.5', '1,234.5'],
+    [2, 'blur', '1,234.5', '1,234.50'],
+    [2, 'blur', '1,234.00', '1,234'],
+    [2, 'blur', '1,234.567', '1,234.57'],
+    [2, 'change', '1234567', '1,234,567'],
+    [0, 'change', '1234.56', '1,234'],
+    ['0', 'blur', '1234.56', '1,234'],
+    [undefined, 'change', '001234.5', '1,234.5'],
+    [undefined, 'blur', '001234.5', '1,234.5'],
+    [2, 'change', '0.1', '0.1'],
+    [2, 'blur', '9999999999999999.995', '10,000,000,000,000,000'],
+  ])('decimals %o on %s: %s → %s', (formatDecimals, event, value, expected) => {
+    expect(run('money', value, event as FormatEvent, { formatDecimals })).toBe(expected);
+  });
+});
+
+describe('formatter', () => {
+  it('answers the value without a format and calls an operation with field, value and event', () => {
+    expect(run('', 'x')).toBe('x');
+    const field = { props: { a: 1 } };
+    expect(
+      formatter({
+        field,
+        format: (f: typeof field, v: unknown, e: string) => [f.props.a, v, e],
+        value: 'v',
+        event: 'blur',
+      }),
+    ).toEqual([1, 'v', 'blur']);
+  });
+
+  it.each([
+    ['numeric', 'a1b2', '12'],
+    ['money', '1234', '1,234'],
+    ['eval', 'a1b2', 'a1b2'],
+    ['constructor', 'a1b2', 'a1b2'],
+  ])('formatFunction %s: %s → %s', (formatFunction, value, expected) => {
+    expect(run('formatFunction', value, 'change', { formatFunction })).toBe(expected);
+  });
+
+  it('fails loudly on an unknown format name', () => {
+    expect(() => run('nope', 'x')).toThrow(
+      'Format [nope] passed but not as a function nor is there a default formatter by that name',
+    );
+  });
+});

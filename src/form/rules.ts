@@ -1,0 +1,287 @@
+// Validation rules: a table of named checks, the rule record a field builds from its
+// properties, and the run that reports the failing names. Names that a back-end form layout
+// sends only ever select a check of this table; no text from outside is run as code.
+import { get as getChannel } from '../app/logger';
+import { stringListToArray } from '../app/utils';
+
+const channel = getChannel({ name: 'form', prefix: '[form - rules]', prefixColor: 'purple' });
+
+/** What a rule may read of its field. */
+export interface FieldLike {
+  readonly props: Readonly<Record<string, unknown>>;
+}
+
+export interface CheckInput {
+  field: FieldLike;
+  value: unknown;
+  [rule: string]: unknown;
+}
+
+export type Check = (input: CheckInput) => boolean;
+
+/** Rule name to parameter, in the order the rules run. */
+export type RuleRecord = Map<string, unknown>;
+
+/** Nothing, "", 0 and false. */
+export function isEmpty(value: unknown): boolean {
+  return value === null || value === undefined || value === '' || value === 0 || value === false;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : String(value));
+
+/** A rule that passes an empty value and otherwise asks the test. */
+const whenPresent =
+  (test: (value: string, input: CheckInput) => boolean): Check =>
+  (input) =>
+    isEmpty(input.value) || test(text(input.value), input);
+
+const matches = (pattern: RegExp) => whenPresent((value) => pattern.test(value));
+
+// ---- dates
+
+/**
+ * The local date of a "year-month-day" text ("/" also separates). The month and day may roll
+ * over (month 13 is January of the next year); the answer says whether the day survived that.
+ */
+export function readDateText(value: unknown): { date: Date; dayKept: boolean } | undefined {
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  const parts = text(value).replace(/[/-]/g, '-').split('-');
+  if (parts.length < 3 || !parts.slice(0, 3).every((part) => /^\d{1,6}$/.test(part))) return undefined;
+  const [year, month, day] = parts.map(Number);
+  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
+  date.setFullYear(year, month - 1, day);
+  if (Number.isNaN(date.getTime())) return undefined;
+  return { date, dayKept: date.getDate() === day };
+}
+
+export function isValidDateText(value: unknown): boolean {
+  return readDateText(value)?.dayKept === true;
+}
+
+function limitDate(limit: unknown): Date | undefined {
+  if (limit instanceof Date) {
+    if (Number.isNaN(limit.getTime())) return undefined;
+    const day = new Date(limit.getTime());
+    day.setHours(0, 0, 0, 0);
+    return day;
+  }
+  return readDateText(limit)?.date;
+}
+
+const dateLimit =
+  (name: 'minDate' | 'maxDate'): Check =>
+  (input) => {
+    const limit = limitDate(input[name]);
+    if (isEmpty(input.value) || !limit || !isValidDateText(input.value)) return true;
+    const date = readDateText(input.value)!.date.getTime();
+    return name === 'minDate' ? date >= limit.getTime() : date <= limit.getTime();
+  };
+
+const numberRule = (test: (n: number) => boolean): Check => whenPresent((value) => test(Number(value)));
+
+// ---- identity numbers
+
+/** Japan's individual number: twelve digits, the last a check digit over the first eleven. */
+export function isPersonalMyNumber(value: unknown): boolean {
+  if (typeof value !== 'string' || !/^\d{12}$/.test(value)) return false;
+  let sum = 0;
+  for (let n = 1; n <= 11; n++) {
+    const digit = Number(value[11 - n]);
+    sum += digit * (n <= 6 ? n + 1 : n - 5);
+  }
+  const r = sum % 11;
+  const check = r <= 1 ? 0 : 11 - r;
+  return Number(value[11]) === check;
+}
+
+/** Japan's corporate number: thirteen digits, the first a check digit over the other twelve. */
+export function isCorporateMyNumber(value: unknown): boolean {
+  if (typeof value !== 'string' || !/^\d{13}$/.test(value)) return false;
+  let sum = 0;
+  for (let n = 1; n <= 12; n++) sum += Number(value[13 - n]) * (n % 2 === 1 ? 1 : 2);
+  return Number(value[0]) === 9 - (sum % 9);
+}
+
+const DRIVER_LICENSE = /^(1[0-4]|2[0-5]|3[0]|4[0-9]|5[0-5]|6[0-5]|7[0-4]|8[0-3]|9[0-7])([\d]{2})([\d]{8})$/;
+const LICENSE_WEIGHTS = [5, 4, 3, 2, 7, 6, 5, 4, 3, 2];
+
+/** Twelve digits with a known prefecture code; the eleventh digit checks the first ten. */
+export function isDriverLicense(value: string): boolean {
+  if (!DRIVER_LICENSE.test(value)) return false;
+  const sum = LICENSE_WEIGHTS.reduce((total, weight, index) => total + weight * Number(value[index]), 0);
+  return Number(value[10]) === (11 - (sum % 11)) % 10;
+}
+
+// ---- new PIN
+
+/** A new four-digit PIN that is not a run, a repeat, or the customer's birth date. */
+export function isAcceptablePin(value: string, birthDate: unknown): boolean {
+  if (value.length !== 4) return true;
+  if (/^(\d)\1{3}$/.test(value)) return false;
+  if (/^\d$/.test(value[0])) {
+    const d = Number(value[0]);
+    const run = (step: number) => [0, 1, 2, 3].map((i) => String(d + step * i)).join('');
+    if (value === run(1) || value === run(-1)) return false;
+  }
+  if (typeof birthDate === 'string' && birthDate.length === 10) {
+    const [year, month, day] = birthDate.split('-');
+    if (value === `${day}${month}` || value === `${month}${day}` || value === year) return false;
+  }
+  return true;
+}
+
+// ---- patterns from form layouts
+
+/** Longer values fail a layout's pattern unchecked, so a pattern with heavy backtracking stays cheap. */
+export const REGEX_INPUT_LIMIT = 256;
+
+const compiled = new Map<string, RegExp | null>();
+
+/** The layout's pattern, compiled once; null (with a warning, once) when it is not a valid expression. */
+export function compilePattern(pattern: string): RegExp | null {
+  let regex = compiled.get(pattern);
+  if (regex === undefined) {
+    try {
+      regex = new RegExp(pattern);
+    } catch (error) {
+      channel.warn('invalid pattern dropped:', pattern, error);
+      regex = null;
+    }
+    compiled.set(pattern, regex);
+  }
+  return regex;
+}
+
+function regexRule(input: CheckInput): boolean {
+  if (isEmpty(input.value)) return true;
+  const pattern = input.field.props.regex;
+  if (typeof pattern !== 'string' || pattern === '') return true;
+  const regex = compilePattern(pattern);
+  if (!regex) return true;
+  const value = text(input.value);
+  if (value.length > REGEX_INPUT_LIMIT) return false;
+  return regex.test(value);
+}
+
+// ---- the table
+
+const RULE_TABLE: Record<string, Check> = {
+  required: (input) => !isEmpty(input.value),
+  maxLength: (input) => isEmpty(input.value) || text(input.value).length <= Number(input.maxLength),
+  minLength: (input) => !isEmpty(input.value) && text(input.value).length >= Number(input.minLength),
+  date: whenPresent(isValidDateText),
+  minDate: dateLimit('minDate'),
+  maxDate: dateLimit('maxDate'),
+  date_year: numberRule((n) => n > 999),
+  date_month: numberRule((n) => n >= 1 && n <= 12),
+  date_day: numberRule((n) => n > 0),
+  date_eraYear: numberRule((n) => n >= 1 && n <= 99),
+  email: matches(/^[^\s@]+@[^\s@]+\.[^\s@]+$/),
+  japanMobilePhone: matches(/^(070|080|090)\d{4}\d{4}$/),
+  japanPhone: matches(
+    /^(0([1-9]{1}-?[1-9]\d{3}|[1-9]{2}-?\d{3}|[1-9]{2}\d{1}-?\d{2}|[1-9]{2}\d{2}-?\d{1})-?\d{4}|0[789]0-?\d{4}-?\d{4}|050-?\d{4}-?\d{4})$/,
+  ),
+  name: matches(/^[A-Za-z_=\-\\. ]+$/),
+  katakanaOrRomaji: whenPresent((value) => !/[\u4E00-\u9FAF\u3040-\u309F0-9]/.test(value)),
+  katakanaZenkaku: matches(/^[\u30A0-\u30FF \u3000]+$/),
+  kanji: matches(/^[\u4E00-\u9FAF\s]+$/),
+  isJapaneseName: matches(/^[\u3040-\u309F\u30A0-\u30FF\u4E00-\u9FAF\s]+$/),
+  isGreaterThanZero: (input) => !isEmpty(input.value) && Number(text(input.value).replace(/,/g, '')) > 0,
+  password: matches(/^(?=.*\d)(?=.*[A-Za-z])[\x21-\x5F\x61-\x7E]+$/),
+  postalCode: whenPresent((value) => value.length >= 8),
+  myNumber: whenPresent((value) => isCorporateMyNumber(value) || isPersonalMyNumber(value)),
+  driverLicense: whenPresent(isDriverLicense),
+  zairyu: matches(/^[A-Za-z]{2}\d{8}[A-Za-z]{2}$/),
+  pinCreate: whenPresent((value, input) => isAcceptablePin(value, input.field.props.validatePinCreateDOB)),
+  regex: regexRule,
+  validationFunction: (input) => {
+    if (isEmpty(input.value)) return true;
+    const name = input.field.props.validationFunction;
+    if (typeof name !== 'string' || !NAMED_CHECKS.has(name)) return true;
+    return RULE_TABLE[name](input);
+  },
+};
+
+/** The rules a back-end form layout may name: those without a parameter of their own. */
+const NAMED_CHECKS: ReadonlySet<string> = new Set([
+  'date',
+  'date_year',
+  'date_month',
+  'date_day',
+  'date_eraYear',
+  'email',
+  'japanMobilePhone',
+  'japanPhone',
+  'name',
+  'katakanaOrRomaji',
+  'katakanaZenkaku',
+  'kanji',
+  'isJapaneseName',
+  'isGreaterThanZero',
+  'password',
+  'postalCode',
+  'myNumber',
+  'driverLicense',
+  'zairyu',
+  'regex',
+]);
+
+export const rules: Readonly<Record<string, Check>> = Object.freeze(RULE_TABLE);
+
+export function hasRule(name: string): boolean {
+  return Object.hasOwn(RULE_TABLE, name);
+}
+
+// ---- rule record and run
+
+function addEntries(record: RuleRecord, validate: unknown): void {
+  if (validate === null || validate === undefined || validate === '') return;
+  if (typeof validate === 'string') {
+    for (const name of stringListToArray(validate)) record.set(name, true);
+  } else if (Array.isArray(validate)) {
+    for (const item of validate) addEntries(record, item);
+  } else if (typeof validate === 'object') {
+    for (const [name, parameter] of Object.entries(validate)) record.set(name.trim(), parameter);
+  }
+}
+
+export interface RuleSource {
+  required?: unknown;
+  maxLength?: unknown;
+  minLength?: unknown;
+  type?: unknown;
+  minDate?: unknown;
+  maxDate?: unknown;
+  validate?: unknown;
+}
+
+/** The field's rules in the order they run; a name given twice keeps its first place. */
+export function getValidateProps(props: RuleSource): RuleRecord {
+  const record: RuleRecord = new Map();
+  if (props.required) record.set('required', true);
+  if (props.maxLength) record.set('maxLength', Number(props.maxLength));
+  if (props.minLength) record.set('minLength', Number(props.minLength));
+  if (props.type === 'date') record.set('date', true);
+  if (props.minDate) record.set('minDate', props.minDate);
+  if (props.maxDate) record.set('maxDate', props.maxDate);
+  addEntries(record, props.validate);
+  return record;
+}
+
+export function unknownRuleMessage(name: string): string {
+  return `Validation [${name}] passed but not as a function nor is there a default validation by that name`;
+}
+
+/** Runs the rules in order and reports the names that failed (an empty list when all passed). */
+export function validate(
+  { validateProps, field, value }: { validateProps?: RuleRecord | null; field: FieldLike; value: unknown },
+  report: (failed: string[]) => void,
+): void {
+  const failed: string[] = [];
+  for (const [name, parameter] of validateProps ?? []) {
+    const check = typeof parameter === 'function' ? (parameter as Check) : hasRule(name) ? RULE_TABLE[name] : undefined;
+    if (!check) throw new Error(unknownRuleMessage(name));
+    if (!check({ [name]: parameter, field, value })) failed.push(name);
+  }
+  report(failed);
+}

@@ -1,0 +1,170 @@
+import { platform } from '../platform';
+import type { UploadBody } from '../platform/http-upload';
+import { applicationService } from './application-service';
+import { customerService } from './customer-service';
+
+// What both photo uploaders share: the operations they need of the customer and application
+// services, the busy overlay, the object key, and the upload of one photo (ask the back end for
+// a pre-signed address, PUT the bytes there, only 200 counts as stored).
+
+/** Which object an upload address is asked for (the `params` of "getTokenForPutObject"). */
+export interface UploadTarget {
+  customerID: string;
+  objName: string;
+  fileExtension: string;
+  documentID: string;
+}
+
+/** The back-end operations the uploaders call, by their service operation names. */
+export interface UploadServices {
+  /** Application service: one id (text) for quantity 1, else a list of ids. */
+  uuidv1(params: { quantity: number }): Promise<unknown>;
+  /** Customer service: the reply whose `data.url` is the pre-signed address of the target. */
+  getTokenForPutObject(params: UploadTarget): Promise<unknown>;
+}
+
+export interface UploadIndicatorEntry {
+  hide(): void;
+}
+/** Busy overlay: a text key, or null for the overlay with its title only. */
+export interface UploadIndicator {
+  show(transKey: string | null): UploadIndicatorEntry;
+}
+
+export interface UploadBindings {
+  services?: UploadServices;
+  indicator?: UploadIndicator;
+}
+
+/** The real operations: ids and upload addresses, neither with a busy overlay of its own. */
+export const backEndUploadServices: UploadServices = {
+  uuidv1: (params) => applicationService.callApi({ method: 'uuidv1', params, indicator: null }),
+  getTokenForPutObject: (params) =>
+    customerService.callApi({ method: 'getTokenForPutObject', params, indicator: null }),
+};
+
+let bindings: UploadBindings = { services: backEndUploadServices };
+
+/** The busy overlay is wired once at start-up; tests may put other services in place. */
+export function configureUploads(next: UploadBindings): void {
+  bindings = { ...bindings, ...next };
+}
+
+export function uploadServices(): UploadServices {
+  return bindings.services ?? backEndUploadServices;
+}
+
+export function showIndicator(transKey: string | null): UploadIndicatorEntry | undefined {
+  return bindings.indicator?.show(transKey);
+}
+
+export const STORAGE_ENGINE_TYPE_AWS = 1;
+export const SEND_METHOD_TYPE_KAV_APP = 0;
+export const UPLOADING_IMAGES = 'activityIndicator.uploadingImages';
+
+/** One stored photo of a document. */
+export interface DocumentFile {
+  type: number;
+  mimeType: string;
+  storageEngine: number;
+  path: string;
+  remarks?: string;
+  [member: string]: unknown;
+}
+
+export interface ExpireDate {
+  isoDate: unknown;
+  year: unknown;
+  month: unknown;
+  day: unknown;
+}
+
+/** One document whose photos are stored. */
+export interface DocumentRecord {
+  id: string;
+  code: string | null;
+  status: number;
+  type: number;
+  sendMethod: number;
+  files: DocumentFile[];
+  expireDate?: ExpireDate;
+  [member: string]: unknown;
+}
+
+export interface UploadOutcome {
+  success: true;
+  message: 'sent' | 'ignored';
+}
+
+/** "documents/" + customer id + "/" + document id + "/" + object name + "." + extension. */
+export function objectKey(customerID: string, documentID: string, fileName: string): string {
+  return `documents/${customerID}/${documentID}/${fileName}`;
+}
+
+export function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The message of a failure: its `message` (a text failure is its own message), else empty. */
+export function failureMessage(failure: unknown): string {
+  if (typeof failure === 'string') return failure;
+  if (failure instanceof Error) return failure.message;
+  return isRecord(failure) && typeof failure.message === 'string' ? failure.message : '';
+}
+
+/**
+ * The error object a failed upload is delivered as. The original failure stays as `cause` (and
+ * its `code`, such as "noInternet"), so callers can still tell an offline phone apart.
+ */
+export function uploadError(failure: unknown): Error {
+  if (failure instanceof Error) return failure;
+  const error = new Error(failureMessage(failure), { cause: failure }) as Error & { code?: unknown };
+  if (isRecord(failure) && failure.code !== undefined) error.code = failure.code;
+  return error;
+}
+
+/** Ids from "uuidv1": `quantity` texts; a single text counts as a list of one. */
+export async function documentIds(quantity: number): Promise<string[]> {
+  if (quantity <= 0) return [];
+  const answer = await uploadServices().uuidv1({ quantity });
+  const ids = typeof answer === 'string' ? [answer] : answer;
+  if (!Array.isArray(ids) || ids.length < quantity || !ids.every((id) => typeof id === 'string' && id !== '')) {
+    throw new TypeError(`Malformed reply: ${quantity} unique id(s) expected`);
+  }
+  return ids.slice(0, quantity);
+}
+
+function uploadAddress(reply: unknown): string {
+  const url = isRecord(reply) && isRecord(reply.data) ? reply.data.url : undefined;
+  if (typeof url === 'string') {
+    try {
+      const { protocol } = new URL(url);
+      if (protocol === 'https:' || protocol === 'http:') return url;
+    } catch {
+      // falls through to the failure below
+    }
+  }
+  throw new Error('No upload address in the reply');
+}
+
+/** What a PUT is logged as: the address without its signature. */
+export function loggedAddress(url: string): string {
+  return url.split('?', 1)[0];
+}
+
+/**
+ * Stores one photo: the upload address for `target`, then one PUT with `contentType`.
+ * Resolves "sent" on status 200; anything else fails with "Could not upload file. Status " + status.
+ */
+export async function putPhoto(
+  target: UploadTarget,
+  contentType: string,
+  body: UploadBody,
+  report: (url: string, status: number) => void,
+): Promise<UploadOutcome> {
+  const url = uploadAddress(await uploadServices().getTokenForPutObject(target));
+  const status = await platform.httpUpload.put(url, contentType, body);
+  report(url, status);
+  if (status !== 200) throw { success: false, message: `Could not upload file. Status ${status}` };
+  return { success: true, message: 'sent' };
+}
