@@ -9,7 +9,9 @@ export type StoreReader = { $getPath(path: string): unknown } | { get(path: stri
 
 export function readStore(data: StoreReader | undefined, path: string): unknown {
   if (!data) return undefined;
-  return '$getPath' in data ? data.$getPath(path) : data.get(path);
+  // The store's root node does not answer `in` for its operations: test the member itself.
+  const node = data as { $getPath?: (path: string) => unknown; get?: (path: string) => unknown };
+  return typeof node.$getPath === 'function' ? node.$getPath(path) : node.get?.(path);
 }
 
 /** The flow step a component fires its events from, and the app's store. */

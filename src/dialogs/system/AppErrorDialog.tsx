@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { platform } from '../../platform';
 import { UIButton, UIDialog, UIText, UIView } from '../../ui';
 import { SupportBlock } from '../SupportBlock';
 import { type DialogProps, named } from '../types';
@@ -6,6 +8,9 @@ import { type DialogProps, named } from '../types';
 // not close the dialog itself.
 function AppErrorDialogImpl({ params }: DialogProps) {
   const { message, onSubmit, onHide: _onHide, onShow: _onShow, modal: _modal, ...frame } = params;
+  // Back would close the dialog while the crash flag stays set, and later crashes would show
+  // nothing: while this dialog shows, back does nothing (the way on is OK and the restart).
+  useEffect(() => platform.backButton.addListener(() => true), []);
   return (
     <UIDialog titleTransKey="notice" titleTransform="capitalize" {...frame}>
       <UIText transKey="error.crash.message" />

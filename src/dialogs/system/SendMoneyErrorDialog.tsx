@@ -1,5 +1,6 @@
+import { ROUTES } from '../../app/config/routes';
 import { composeKey } from '../../locale/keymap';
-import { UIButton, UIDialog, UIText, UIView } from '../../ui';
+import { UIButton, UIDialog, UIText, UIView, useFlowStep } from '../../ui';
 import { SupportBlock } from '../SupportBlock';
 import { type DialogProps, named } from '../types';
 
@@ -7,6 +8,7 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 
 // Why the back end refuses a new transfer: the restriction's reason, else its description.
 function SendMoneyErrorDialogImpl({ params }: DialogProps) {
+  const { emit } = useFlowStep();
   const { reason, description, code } = params;
   console.log('send money error dialog', params);
   const hasReason = typeof reason === 'string' && reason !== '';
@@ -20,7 +22,15 @@ function SendMoneyErrorDialogImpl({ params }: DialogProps) {
       ) : null}
       {reason === 'MYNRR' ? (
         <UIView cssAlign="center" cssMarginTop="+2">
-          <UIButton cssTheme="primaryButton" textTransKey="customer.myNumber.register" />
+          <UIButton
+            cssTheme="primaryButton"
+            textTransKey="customer.myNumber.register"
+            onPress={() => {
+              // The refusal asks for the My Number: take the customer to its registration.
+              emit('launch', ROUTES.ACCOUNT.MY_ACCOUNT_MY_NUMBER);
+              emit('dialogHide');
+            }}
+          />
         </UIView>
       ) : null}
       <SupportBlock />
