@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { createStateManager } from '../app/state-manager';
+import { createStateManager, stateManager } from '../app/state-manager';
 import { catalogueLoaderFor } from '../language';
 import { createLanguageManager } from '../locale/language-manager';
 import { translationEngine } from '../locale/translate';
@@ -32,7 +32,8 @@ export async function setUpTexts(extra: Record<string, string> = {}) {
 }
 
 export function showDialog(name: string, params: DialogParamsRecord = {}, initial: Record<string, unknown> = {}) {
-  const store = createStateManager().createStore<Record<string, unknown>>(structuredClone(initial));
+  // The app's state manager, so that tracked dialogs draw again when the store changes.
+  const store = stateManager.createStore<Record<string, unknown>>(structuredClone(initial));
   const emit = vi.fn();
   const Dialog = dialogs[name];
   if (!Dialog) throw new Error(`no dialog ${name}`);

@@ -82,7 +82,17 @@ function GoButton({ onPress, name }: { onPress: () => void; name: string }) {
   );
 }
 
-function SwitchRow({ store, path, label, note }: { store: Store; path: string; label: string; note?: string }) {
+const SwitchRow = tracked(function SwitchRow({
+  store,
+  path,
+  label,
+  note,
+}: {
+  store: Store;
+  path: string;
+  label: string;
+  note?: string;
+}) {
   return (
     <UIView cssDirection="row" cssValign="center">
       <UIView cssFlex>
@@ -92,9 +102,9 @@ function SwitchRow({ store, path, label, note }: { store: Store; path: string; l
       <StoreSwitch label={label} value={store.get(path) === true} onChange={(next) => store.set(path, next)} />
     </UIView>
   );
-}
+});
 
-function ClearBiometricRow({ store }: { store: Store }) {
+const ClearBiometricRow = tracked(function ClearBiometricRow({ store }: { store: Store }) {
   const [status, setStatus] = useState(' ');
   const clear = () => {
     void devTools.removeBiometricPin().catch(() => {});
@@ -118,7 +128,7 @@ function ClearBiometricRow({ store }: { store: Store }) {
       <UIText cssFontSize="-1" text={status} testID="dev-biometric-status" />
     </UIView>
   );
-}
+});
 
 /** Digits only, thousands separated, at most nine characters as shown. */
 export function formatAmountInput(typed: string, maxLength = 9): string {
@@ -131,7 +141,7 @@ export function formatAmountInput(typed: string, maxLength = 9): string {
   return shown;
 }
 
-function AddBalanceRow({ store }: { store: Store }) {
+const AddBalanceRow = tracked(function AddBalanceRow({ store }: { store: Store }) {
   const [invalid, setInvalid] = useState(false);
   // When the row is made: the first deposit type unless one is chosen already.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per row
@@ -203,7 +213,7 @@ function AddBalanceRow({ store }: { store: Store }) {
       </UIView>
     </UIView>
   );
-}
+});
 
 function DevDialogImpl(_props: DialogProps) {
   const store = useStore();

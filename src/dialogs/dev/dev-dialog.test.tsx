@@ -175,6 +175,22 @@ describe('test credit', () => {
   });
 });
 
+describe('switches and the credit form follow the store', () => {
+  it('a switch writes its flag and shows it; the deposit type starts at the first one', async () => {
+    const { store } = showDialog('dev', {}, { env: { currentEnv: 'LAB' }, customerUser: { code: 'C1' }, ui: {} });
+    await waitFor(() => expect(store.$getPath('action.devDepositMethod')).toBe('BNK'));
+    const keys = screen.getByRole('switch', { name: 'Show translation keys' }) as HTMLInputElement;
+    expect(keys.checked).toBe(false);
+    fireEvent.click(keys);
+    expect(store.$getPath('ui.showTranslationKeys')).toBe(true);
+    await waitFor(() =>
+      expect((screen.getByRole('switch', { name: 'Show translation keys' }) as HTMLInputElement).checked).toBe(true),
+    );
+    fireEvent.change(screen.getByLabelText('field|devDepositAmount'), { target: { value: '12000' } });
+    expect(store.$getPath('action.devDepositAmount')).toBe('12,000');
+  });
+});
+
 describe('biometric row', () => {
   it('clears the kept PIN and the setting; a second press changes nothing more', async () => {
     const removePin = vi.spyOn(devTools, 'removeBiometricPin').mockResolvedValue();

@@ -69,12 +69,13 @@ function LanguageDialogImpl(_props: DialogProps) {
             onPress={() => choose(language.locale, isCurrent)}
           >
             <UIView cssDirection="row" cssValign="center" cssPaddingVertical="+3" pointerEvents="none">
-              <UIText
-                cssFlex
-                css={isCurrent ? 'bold' : undefined}
-                cssTheme={labelTheme(language.value, current)}
-                text={language.label}
-              />
+              <UIView cssFlex>
+                <UIText
+                  css={isCurrent ? 'bold' : undefined}
+                  cssTheme={labelTheme(language.value, current)}
+                  text={language.label}
+                />
+              </UIView>
               <OptionMark selected={isCurrent} />
             </UIView>
           </UIButton>
