@@ -30,22 +30,24 @@ describe('root view', () => {
     await watchSplash(page);
 
     await page.goto(inject('appUrl'));
-    // Signed out: the fallback route is the root flow's first screen.
-    await page.getByTestId('placeholder:welcome').waitFor();
+    // Signed out: the fallback route is the root flow's first screen, the sign-in screen.
+    await page.getByTestId('page-signin').waitFor();
     expect(await splashSeen(page)).toBe(true);
     await expect(page.getByTestId('splash').count()).resolves.toBe(0);
 
-    await page.getByTestId('placeholder-next').click();
-    await page.getByTestId('placeholder:next').waitFor();
+    await page.getByTestId('page-next').click();
+    await page.getByTestId('page-signin.forgot-user-password').waitFor();
     // The history reaches device storage once the store's watches fire.
     await page.waitForFunction(() =>
-      Object.keys(localStorage).some((key) => key.includes('flow.history') && localStorage[key].includes('/main/next')),
+      Object.keys(localStorage).some(
+        (key) => key.includes('flow.history') && localStorage[key].includes('/signin/forgot-user-password'),
+      ),
     );
 
     await page.reload();
-    await page.getByTestId('placeholder:next').waitFor();
+    await page.getByTestId('page-signin.forgot-user-password').waitFor();
     expect(await splashSeen(page)).toBe(true);
-    await expect(page.getByTestId('placeholder:welcome').count()).resolves.toBe(0);
+    await expect(page.getByTestId('page-signin').count()).resolves.toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { system } from '../platform/system';
 import { configureHttpClient } from '../services/api';
 import { storeBindings } from '../services/api-store-bindings';
-import { type FlowStep, FlowStepContext, UI_TEXT_KIT, UIText } from '../ui';
+import { type FlowStep, FlowStepContext, UI_TEXT_KIT, UIButton, UIText } from '../ui';
 import { appStartup } from './app-startup';
 import { appStateMonitor } from './app-state-monitor';
 import { clientStore } from './client-store';
@@ -13,9 +13,10 @@ import { APP_JS_VERSION, CLIENT_STORE_PREFIX, ENABLE_CRASH_INTERCEPT, ENVIRONTME
 import { Flow } from './flow';
 import { get as getChannel } from './logger';
 import { createRootView, type RootService } from './root-view';
+import { bindServiceContext } from './service-bindings';
 import { biometrics, dialogHost, viewAnimations } from './stand-ins/shell';
 import { stateManager } from './state-manager';
-import { telemetry } from './telemetry';
+import { defaultBreadcrumbSources, telemetry } from './telemetry';
 import { DEBOUNCE_DELAY, watcher } from './watcher';
 
 // The app's root view, wired to the app's own services.
@@ -49,9 +50,18 @@ const SERVICES: readonly RootService[] = [
     },
   ],
   ['api', ({ data }) => configureHttpClient({ ...storeBindings(data, ENVIRONTMENTS), appJsVersion: APP_JS_VERSION })],
+  ['service-context', ({ data }) => bindServiceContext(data)],
   ['biometrics', ({ data, Flow: flow }) => biometrics.init({ data, Flow: flow })],
-  ['telemetry', ({ data }) => telemetry.init({ data })],
+  // Field focus still comes from the stand-in among the defaults until the form engine lands.
+  ['telemetry', ({ data }) => telemetry.init({ data, sources: { ...defaultBreadcrumbSources(), button: UIButton } })],
   ['dialog-host', ({ dialogs }) => dialogHost.init({ dialogs })],
+  [
+    'dev-handle',
+    ({ data }) => {
+      // The browser tests reach the store through this handle; production builds leave it out.
+      if (__DEV__) (globalThis as { __remit?: unknown }).__remit = { data };
+    },
+  ],
 ];
 
 // Kit components read the flow step through their own context: a page's step inside a page, the

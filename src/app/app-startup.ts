@@ -4,6 +4,7 @@ import { lookups } from '../locale/lookups';
 import { lookupsStartupStep } from '../locale/lookups-refresh';
 import { platform } from '../platform';
 import { system } from '../platform/system';
+import { isSignedIn as customerIsSignedIn } from '../services/customer-record';
 import type { AppData } from './app-data';
 import { type AppStateMonitor, appStateMonitor } from './app-state-monitor';
 import { clientStore, persistPath, restorePath } from './client-store';
@@ -11,7 +12,6 @@ import { CLIENT_STORE_PREFIX, DEFAULT_ENVIRONMENT, ENVIRONTMENTS } from './confi
 import { Flow } from './flow';
 import { get as getChannel } from './logger';
 import { hasKind, PERSISTED_PATH_LIST, PERSISTED_PATHS } from './persisted-paths';
-import { isSignedIn as customerIsSignedIn } from './stand-ins/customer';
 import { stateManager } from './state-manager';
 import { telemetry } from './telemetry';
 import { queuer } from './utils/queuer';

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { fireEvent, render } from '@testing-library/react';
 import { AppRegistry } from 'react-native';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
@@ -8,6 +9,9 @@ let platform: TestPlatform;
 let entry: typeof import('./entry');
 let root: typeof import('./MainAppView');
 let flow: typeof import('./flow');
+let ui: typeof import('../ui');
+let telemetry: typeof import('./telemetry');
+let context: typeof import('../services/service-context');
 const facebook = vi.fn();
 
 beforeAll(async () => {
@@ -17,6 +21,9 @@ beforeAll(async () => {
   entry = await import('./entry');
   root = await import('./MainAppView');
   flow = await import('./flow');
+  ui = await import('../ui');
+  telemetry = await import('./telemetry');
+  context = await import('../services/service-context');
 });
 afterAll(() => platform.restore());
 
@@ -43,5 +50,19 @@ describe('entry', () => {
     expect(emit).toHaveBeenCalledWith('androidBack');
     expect(platform.backButton.exits).toBe(0);
     expect(root.getData()).toBe(root.data);
+  });
+
+  it('wires the root services: button presses as breadcrumbs, the service context, the dev handle', () => {
+    entry.createRoot();
+    const data = root.getData();
+    // Start-up subscribes the breadcrumb sources when crash reporting is set up.
+    telemetry.telemetry.crashReportingSetup();
+    const { getByRole } = render(<ui.UIButton name="send" onPress={() => {}} />);
+    fireEvent.click(getByRole('button'));
+    expect(data.$getPath('logEventsQueue.0')).toEqual([expect.any(String), 'button-press', 'send']);
+
+    data.$setPath('language.localeLang', 'ja');
+    expect(context.serviceContext().getLocaleLang()).toBe('ja');
+    expect((globalThis as { __remit?: { data: unknown } }).__remit?.data).toBe(data);
   });
 });

@@ -1,6 +1,4 @@
-// What the entry hands to the root view. The main layout and the root flow are stand-ins until
-// those are built.
-
+// What the entry hands to the root view. The main layout is a stand-in until it is built.
 export { dialogs as DIALOGS } from '../dialogs';
-export { placeholderFlows as flows } from './stand-ins/flows';
+export { mainFlow as flows } from '../flows/main/main.flow';
 export { Layout } from './stand-ins/layout';

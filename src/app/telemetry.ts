@@ -24,11 +24,12 @@ export interface BreadcrumbSources {
   appLock?: { addListener(event: 'app-state', listener: (state: string, reason?: string) => void): void };
   api?: { addListener(event: 'request', listener: (method: string, path: string) => void): void };
   /** The toolkit button's presses, with the label it is known by. */
-  button?: { addListener(event: 'press', listener: (label: string) => void): void };
+  button?: { addListener(event: 'press', listener: (label: unknown) => void): void };
   field?: { addListener(event: 'focus', listener: (type: string, name: string) => void): void };
 }
 
-const defaultSources = (): BreadcrumbSources => ({
+/** The sources the app core has itself; the root view adds the toolkit button's presses. */
+export const defaultBreadcrumbSources = (): BreadcrumbSources => ({
   appLock: AppUnlock,
   api: { addListener: addApiListener },
   field: fieldEvents,
@@ -47,7 +48,7 @@ export type SyncCallback = (
 ) => void;
 
 let data: AppData | undefined;
-let sources: BreadcrumbSources = defaultSources();
+let sources: BreadcrumbSources = defaultBreadcrumbSources();
 let subscribed = false;
 // Breadcrumbs made before the store is handed in.
 let early: Breadcrumb[] = [];
@@ -105,7 +106,7 @@ export function formatBreadcrumbs(breadcrumbs: readonly Breadcrumb[]): string {
 
 export interface TelemetryInit {
   data: AppData;
-  /** In place of the default sources (tests, and the real toolkit button once it exists). */
+  /** In place of the default sources (tests, and the root view with the toolkit button). */
   sources?: BreadcrumbSources;
 }
 
@@ -212,7 +213,7 @@ export const telemetry = {
 /** Tests only: forget the store, the sources and the subscriptions. */
 export function resetTelemetryForTests(): void {
   data = undefined;
-  sources = defaultSources();
+  sources = defaultBreadcrumbSources();
   subscribed = false;
   early = [];
 }

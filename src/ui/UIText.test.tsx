@@ -93,6 +93,14 @@ describe('mark-up property', () => {
   };
   const TOKENS = ['<b>', '</b>', '<i>', '</i>', '< u >', '</U>', '<B>', '<small>', '</small>', '<br/>', '<', '>', '/'];
   const STRIP = /<[^<>]*>/g;
+  const stripTags = (value: string) => {
+    let out = value;
+    for (let before = ''; before !== out; ) {
+      before = out;
+      out = out.replace(STRIP, '');
+    }
+    return out;
+  };
 
   it('never throws on any text, and a text without "<" is shown exactly', () => {
     fc.assert(
@@ -111,8 +119,9 @@ describe('mark-up property', () => {
       fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
         const text = pieces.join('');
         const shown = render1(text) ?? '';
-        const expected = text.replace(/<\s*br\s*\/*\s*>/gi, '\n').replace(STRIP, '');
-        expect(shown.replace(STRIP, '')).toBe(expected);
+        const expected = text.replace(/<\s*br\s*\/*\s*>/gi, '\n');
+        // Strip to a fixed point on both sides: a literal "<" and ">" may meet once a tag between them is gone.
+        expect(stripTags(shown)).toBe(stripTags(expected));
       }),
       { numRuns: 150 },
     );

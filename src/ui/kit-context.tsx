@@ -9,9 +9,9 @@ export type StoreReader = { $getPath(path: string): unknown } | { get(path: stri
 
 export function readStore(data: StoreReader | undefined, path: string): unknown {
   if (!data) return undefined;
-  // The store's root node does not answer `in` for its operations: test the member itself.
-  const node = data as { $getPath?: (path: string) => unknown; get?: (path: string) => unknown };
-  return typeof node.$getPath === 'function' ? node.$getPath(path) : node.get?.(path);
+  // The app store's root is a proxy that answers its operations but not `in` for them.
+  const node = data as { $getPath?: (path: string) => unknown };
+  return typeof node.$getPath === 'function' ? node.$getPath(path) : (data as { get(path: string): unknown }).get(path);
 }
 
 /** The flow step a component fires its events from, and the app's store. */

@@ -66,6 +66,8 @@ export class FlowEngine implements NodeEngine {
   readonly #queue = queuer().start();
   readonly #defaults = defaultListeners(this.history);
   #lastEvent?: FlowEvent;
+  /** Counts navigations; a task of one that a newer navigation replaced is skipped. */
+  #cycle = 0;
   #fallback?: FallbackRoute;
   #viewTarget?: ViewTarget;
 
@@ -281,7 +283,15 @@ export class FlowEngine implements NodeEngine {
       state.next = undefined;
     };
 
-    const queue = this.#queue;
+    // The first task runs at once; when one of its listeners starts a new navigation, the
+    // tasks this cycle adds after it must not run.
+    const cycle = ++this.#cycle;
+    const live = this.#queue;
+    const queue = {
+      serial: (task: (done: () => void) => void) => {
+        live.serial((done) => (cycle === this.#cycle ? task(done) : done()));
+      },
+    };
     queue.serial((done) => {
       this.#lifecycle('broadcast', step, '$changeStart', args, done, {
         onCancel: revert('$changeStart event canceled, reverting flow state'),

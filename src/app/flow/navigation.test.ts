@@ -178,6 +178,21 @@ describe('cancelling and pausing', () => {
     expect(flow.flowState.next).toBeUndefined();
     expect(urls(flow)).toEqual(['/a']);
   });
+  it('a $changeStart listener that cancels and navigates at once shows the other step only', () => {
+    const { flow } = makeTree({
+      two: {
+        $changeStart(ev) {
+          ev.cancel();
+          this.go('b');
+        },
+      },
+    });
+    flow.go('a');
+    flow.go('d');
+    expect(flow.getCurrent()?.name).toBe('b');
+    expect(flow.currentRoute?.url).toBe('/b');
+    expect(urls(flow)).toEqual(['/a', '/b']);
+  });
 });
 
 describe('history', () => {

@@ -3,6 +3,9 @@ import { type LanguageManager, languageManager } from '../../locale/language-man
 import { createMemoryStore } from '../../locale/store';
 import { translationEngine } from '../../locale/translate';
 import {
+  AlertHost,
+  DialogHost,
+  dialog,
   FlowStepContext,
   UI_TEXT_KIT,
   UIActivityIndicator,
@@ -17,6 +20,7 @@ import {
 } from '..';
 import { StyleEnvironmentProvider, Styler } from '../styler';
 import { STYLE_SHEETS } from '../styles';
+import { ShellGallerySection } from './ShellGallerySection';
 
 // Development page: every kit component in its variants, for the eye and the browser test.
 
@@ -54,9 +58,14 @@ export function KitGalleryPage({ manager = languageManager }: { manager?: Langua
     return () => UIButton.removeListener('press', onPress);
   }, [store, manager]);
 
+  const note = (text: string) => setEvents((list) => [text, ...list].slice(0, 3));
   const step = useMemo(
     () => ({
-      emit: (name: string) => setEvents((list) => [`emit ${name}`, ...list].slice(0, 3)),
+      emit: (name: string) => {
+        setEvents((list) => [`emit ${name}`, ...list].slice(0, 3));
+        // Stands in for the root flow's listener.
+        if (name === 'dialogHide') dialog.hide();
+      },
       data: store,
     }),
     [store],
@@ -136,10 +145,15 @@ export function KitGalleryPage({ manager = languageManager }: { manager?: Langua
                   />
                 </UIView>
               </Section>
+              <Section title="UIPage, option marks, switch, dialog host and alert">
+                <ShellGallerySection onEvent={note} />
+              </Section>
               <Section title="Events">
                 <UIText testID="kit-events" text={events.join(' | ') || '-'} />
               </Section>
             </UIScroller>
+            <DialogHost />
+            <AlertHost />
             <UIActivityIndicator />
           </UIView>
         </FlowStepContext.Provider>

@@ -1,0 +1,229 @@
+// What the root flow reaches outside the flow engine and the store: the app shell (dialog host,
+// alert box, main menu, camera overlay), the app lock and biometrics, the back-end services,
+// telemetry and the app's activity state. Each seam has a small stand-in here until its module is
+// built; tests hand in doubles through `createMainFlow(flow, overrides)`.
+
+import { appStateMonitor } from '../../app/app-state-monitor';
+import { STORE_LINK_ANDROID, STORE_LINK_IOS } from '../../app/config';
+import { AppUnlock } from '../../app/stand-ins/app-lock';
+import { logEvents, syncAssets, trackEvent } from '../../app/telemetry';
+import { watcher } from '../../app/watcher';
+import { type LanguageManager, languageManager } from '../../locale/language-manager';
+import { lookups as appLookups, type Lookups } from '../../locale/lookups';
+import { platform } from '../../platform';
+import type { AppStateName } from '../../platform/app-state';
+import { type SystemName, system } from '../../platform/system';
+import { customerService } from '../../services/customer-service';
+import { recipientService } from '../../services/recipient-service';
+import type { CallApiArgs } from '../../services/service-module';
+import { Alert } from '../../ui/Alert';
+import { dialog } from '../../ui/dialog-host';
+
+/** The store as the root flow uses it: reads and writes by dotted path, plus the root's own keys. */
+export interface MainStore {
+  $getPath<R = any>(path: string): R | undefined;
+  $setPath<R = any>(path: string, value: unknown): R;
+  $add(key: string, value: unknown): unknown;
+  $delete(...keys: string[]): void;
+  [key: string]: any;
+}
+
+export interface AlertButton {
+  transKey?: string;
+  text?: string;
+  transform?: string;
+  replace?: Record<string, unknown>;
+  onPress?: () => void;
+}
+
+export type AlertText =
+  string | { transKey: string; replace?: Record<string, unknown>; transform?: string } | { text: string };
+
+export interface AlertSettings {
+  title?: AlertText;
+  message?: AlertText;
+  buttons?: AlertButton[];
+  cancelable?: boolean;
+}
+
+export interface DialogHost {
+  show(name: string, params?: Record<string, unknown>, ...rest: unknown[]): void;
+  hide(...args: unknown[]): void;
+  isVisible(): boolean;
+}
+
+export interface AlertBox {
+  alert(settings: AlertSettings): void;
+}
+
+export interface MainMenu {
+  isVisible(): boolean;
+  /** Closes the menu; `done` runs once it is closed (at once when it was not open). */
+  close(done?: () => void): void;
+}
+
+export interface CameraResult {
+  data?: string;
+  barcodes?: { data?: string }[];
+  [member: string]: unknown;
+}
+
+export interface CameraOverlay {
+  isVisible(): boolean;
+  hide(): void;
+  /** Opens the overlay; the callback gets the result, or nothing when it closed without one. */
+  show(options: Record<string, unknown>, callback: (result?: CameraResult, error?: unknown) => void): void;
+  cleanCacheDir(done?: () => void): void;
+}
+
+export type AppLockState = 'active' | 'locked' | 'unlocked' | 'inactive';
+export type AppLockListener = (state: AppLockState, reason?: string) => void;
+
+export interface AppLock {
+  isVisible(): boolean;
+  show(): void;
+  hide(reason: string): void;
+  pause(): void;
+  addListener(event: 'app-state', listener: AppLockListener): void;
+  removeListener(event: 'app-state', listener: AppLockListener): void;
+}
+
+export type BiometricAnswer = 'success' | 'cancel' | 'failed' | 'fallback' | false;
+
+export interface Biometrics {
+  authenticate(options: Record<string, unknown>, callback: (answer: BiometricAnswer, error?: unknown) => void): void;
+  /** The PIN kept for biometric unlock, released by the last successful check. */
+  getPin(): string | undefined;
+  /** Forgets the kept PIN (sign-out). */
+  removePin(): void | Promise<void>;
+  changeSettingsBiometricAuth(allow: boolean, callback: (ok: boolean, error?: unknown) => void): void;
+}
+
+export interface SocialAnswer {
+  name?: string;
+  firstName?: string;
+  middleName?: string;
+  lastName?: string;
+  accessToken?: string;
+  idToken?: string;
+  [member: string]: unknown;
+}
+
+export interface SocialSignIn {
+  signIn(
+    options: { type: string },
+    callback: (error?: { isCancelled?: boolean } | unknown, answer?: SocialAnswer) => void,
+  ): void;
+}
+
+export interface ServiceCaller {
+  callApi<T = any>(args: CallApiArgs): Promise<T>;
+}
+
+type Reader = Pick<MainStore, '$getPath'>;
+
+/** The customer service: its operations by name, and the record predicates. */
+export interface CustomerSeam extends ServiceCaller {
+  isSignedIn(data: Reader): boolean;
+  isSmUser(data: Reader): boolean;
+  isAwaitingPinReset(data: Reader): boolean;
+  limitToCustomer<T>(name: string, data: Reader, result: T): Promise<T>;
+  clearSignInData(data: MainStore): void;
+}
+
+export interface Telemetry {
+  trackEvent(name: string, properties?: Record<string, unknown>): unknown;
+  syncAssets(): unknown;
+  /** A crash-report breadcrumb. */
+  breadcrumb(kind: string, text: string): void;
+}
+
+export interface AppStateSource {
+  readonly currentState: AppStateName;
+  addEventListener(event: 'change', listener: (state: AppStateName) => void): void;
+}
+
+export interface MainDeps {
+  dialog: DialogHost;
+  Alert: AlertBox;
+  menu: MainMenu;
+  camera: CameraOverlay;
+  appLock: AppLock;
+  biometrics: Biometrics;
+  socialSignIn: SocialSignIn;
+  customer: CustomerSeam;
+  recipients: ServiceCaller;
+  lookups: Pick<Lookups, 'sort' | 'updateDestinations'> & { 'lastUpdated-destinations'?: unknown };
+  languages: LanguageManager;
+  telemetry: Telemetry;
+  appState: AppStateSource;
+  /** Writes every pending persisted path now. */
+  watcher: { commit(): void };
+  openURL(url: string): Promise<unknown>;
+  exitApp(): void;
+  os(): SystemName;
+  storeLinks: { android?: string; ios?: string };
+}
+
+// ---------------------------------------------------------------- stand-ins
+
+const hostDialog: DialogHost = {
+  show: (name, params) => dialog.show(name, params as never),
+  hide: () => dialog.hide(),
+  isVisible: () => dialog.isVisible(),
+};
+
+function createMenuStandIn(): MainMenu {
+  return {
+    isVisible: () => false,
+    close: (done) => done?.(),
+  };
+}
+
+/** The seams as the app has them today. */
+export function defaultDeps(): MainDeps {
+  return {
+    dialog: hostDialog,
+    Alert: { alert: (settings) => Alert.show(settings as never) },
+    menu: createMenuStandIn(),
+    camera: {
+      isVisible: () => false,
+      hide() {},
+      show: (_options, callback) => callback(undefined),
+      cleanCacheDir: (done) => done?.(),
+    },
+    appLock: {
+      isVisible: AppUnlock.isVisible,
+      show() {},
+      hide() {},
+      pause() {},
+      addListener: AppUnlock.addListener,
+      removeListener: AppUnlock.removeListener,
+    },
+    biometrics: {
+      authenticate: (_options, callback) => callback(false),
+      getPin: () => undefined,
+      removePin() {},
+      changeSettingsBiometricAuth: (_allow, callback) => callback(false, new Error('biometrics are not available')),
+    },
+    socialSignIn: { signIn: (_options, callback) => callback(new Error('social sign-in is not available')) },
+    customer: customerService as CustomerSeam,
+    recipients: recipientService,
+    lookups: appLookups,
+    languages: languageManager,
+    telemetry: {
+      trackEvent: (name, properties) => trackEvent(name, properties as never),
+      syncAssets: () => syncAssets(),
+      breadcrumb: (kind, text) => logEvents.add(kind, text),
+    },
+    appState: appStateMonitor,
+    watcher,
+    openURL: (url) =>
+      typeof window === 'undefined'
+        ? Promise.reject(new Error('no browser'))
+        : Promise.resolve(window.open(url, '_blank', 'noopener')),
+    exitApp: () => platform.backButton.exitApp(),
+    os: () => system.OS,
+    storeLinks: { android: STORE_LINK_ANDROID, ios: STORE_LINK_IOS },
+  };
+}

@@ -1,0 +1,231 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FlowEvent } from '../../app/flow/types';
+import { classifyError } from './errors';
+import { CUSTOMER, flush, type Main, startMain } from './testing';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  for (const method of ['log', 'info', 'warn'] as const) vi.spyOn(console, method).mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const LANGUAGE = { isLanguageSet: true, language: { locale: 'en-US' } };
+
+/** Signed in, on the home page. */
+function signedIn(extra: Record<string, unknown> = {}): Main {
+  const app = startMain({
+    initial: { ...LANGUAGE, customerUser: structuredClone(CUSTOMER), tasks: [{ id: 't' }], ...extra },
+  });
+  app.customer.answer('logout', () => ({ code: 0, data: {} }));
+  app.flow.go('home');
+  return app;
+}
+
+describe('classification', () => {
+  it.each([
+    [{ code: 900042 }, 'lostToken'],
+    [{ code: '900042' }, 'lostToken'],
+    [{ code: 1, statusCode: 401 }, 'lostToken'],
+    [{ code: '900053' }, 'wrongAppVersion'],
+    [{ code: 'noInternet' }, 'noInternet'],
+    [new TypeError('Network request failed'), 'noInternet'],
+    [{ code: 'SERVICEUNAVAILABLE' }, 'underMaintenance'],
+    [{ code: 'noCustomer', message: 'late' }, 'noCustomer'],
+    [{ code: 90000 }, undefined],
+    [{}, undefined],
+    [undefined, undefined],
+    ['text', undefined],
+  ])('%j is %s', (error, type) => {
+    expect(classifyError(error)).toBe(type);
+  });
+});
+
+describe('apiError', () => {
+  it('"900042" signs out without a dialog and shows the sign-in screen', async () => {
+    const app = signedIn();
+    app.flow.emit('apiError', undefined, { code: '900042' });
+    await flush();
+    expect(app.screen()).toBe('/signin');
+    expect(app.shown).toEqual([]);
+    expect(app.data.customerUser).toBeUndefined();
+  });
+
+  it('two offline failures show one dialog; once it closes the next one shows it again', () => {
+    const app = signedIn();
+    app.flow.emit('apiError', undefined, { code: 'noInternet' });
+    app.flow.emit('apiError', undefined, new Error('Network request failed'));
+    expect(app.dialogNames()).toEqual(['noInternet']);
+    app.shown[0].params.onHide();
+    app.flow.emit('apiError', undefined, { code: 'noInternet' });
+    expect(app.dialogNames()).toEqual(['noInternet', 'noInternet']);
+  });
+
+  it('an offline failure of the first screen also falls back to a start page', () => {
+    const app = startMain({ initial: LANGUAGE });
+    const information = app.flow.get('information')!;
+    const callerEv = { flowState: { isFirstStart: true }, target: information } as unknown as FlowEvent;
+    app.main.trigger('apiError', callerEv, { code: 'noInternet' });
+    expect(app.dialogNames()).toEqual(['noInternet']);
+    expect(app.screen()).toBe('/signin');
+  });
+
+  it('maintenance shows its dialog with the error once; "noCustomer" shows nothing; unknown ones the error dialog', () => {
+    const app = signedIn();
+    app.flow.emit('apiError', undefined, { code: 'KAVSERVICEMAINTENANCE', message: 'back at 6' });
+    app.flow.emit('apiError', undefined, { code: 'KAVOSSAPIMAINTENANCE' });
+    app.flow.emit('apiError', undefined, { code: 'noCustomer', message: 'late' });
+    app.flow.emit('apiError', undefined, {});
+    app.flow.emit('apiError', undefined, new Error('boom'));
+    expect(app.shown.map(({ name, params }) => [name, params.message])).toEqual([
+      ['underMaintenance', 'back at 6'],
+      ['error', undefined],
+      ['error', 'boom'],
+    ]);
+  });
+
+  it('an unsupported version asks once for the update and opens the store page', async () => {
+    const app = signedIn();
+    app.flow.emit('apiError', undefined, { code: 900052 });
+    app.flow.emit('apiError', undefined, { code: 900054 });
+    expect(app.alerts).toHaveLength(1);
+    const [button] = app.alerts[0].buttons!;
+    expect(app.alerts[0]).toMatchObject({
+      cancelable: false,
+      message: { transKey: 'unsupportedVersion.descriptionAndroid' },
+    });
+    button.onPress!();
+    await flush();
+    expect(app.deps.openURL).toHaveBeenCalledWith('https://store.example/android');
+    app.flow.emit('apiError', undefined, { code: 900052 });
+    expect(app.alerts).toHaveLength(2);
+  });
+});
+
+describe('sign-out', () => {
+  it.each([
+    ['a 401', { code: 1, statusCode: 401 }, []],
+    ['no internet', { code: 'noInternet' }, []],
+    ['a server fault', { code: 500, message: 'down' }, ['error']],
+  ])('with %s at logout still clears the customer data and ends on sign-in', async (_label, failure, dialogs) => {
+    const app = signedIn({ smbcCard: { id: 1 }, KAVSessionToken: 'session' });
+    app.customer.refuse('logout', failure);
+    app.flow.emit('appSignOut');
+    expect(app.screen()).toBe('/signout');
+    expect(app.data.ui.hideMenuButton).toBe(true);
+    await flush();
+    expect(app.screen()).toBe('/signin');
+    for (const path of ['customerUser', 'tasks', 'smbcCard', 'KAVSessionToken']) expect(app.data[path]).toBeUndefined();
+    expect(app.data.action.customerUserDirty.$raw()).toEqual({ username: 'aiko.tanaka@example.com' });
+    expect(app.deps.biometrics.removePin).toHaveBeenCalledTimes(1);
+    expect(app.data.ui.hideMenuButton).toBeUndefined();
+    expect(app.dialogNames()).toEqual(dialogs);
+  });
+
+  it('sends the signOut event on success and keeps no name for a social-network customer', async () => {
+    const app = signedIn({ smUser: { type: 'google' } });
+    app.flow.emit('appSignOut');
+    await flush();
+    expect(app.customer.paramsOf('logout')).toEqual([{ id: 'c-1' }]);
+    expect(app.deps.telemetry.trackEvent).toHaveBeenCalledWith('signOut', {
+      user: 'AIKO TANAKA (aiko.tanaka@example.com)',
+    });
+    expect(app.data.action.customerUserDirty.username).toBe('');
+    expect(app.data.smUser).toBeUndefined();
+  });
+
+  it('the forgotten-password sign-out ends on the password reset and forgets the redirect', async () => {
+    const app = signedIn();
+    app.flow.emit('forgotPasswordSignOut');
+    expect(app.deps.dialog.hide).toHaveBeenCalled();
+    app.alerts[0].buttons![1].onPress!();
+    expect(app.deps.appLock.hide).toHaveBeenCalledWith('forgotPassword');
+    await flush();
+    expect(app.screen()).toBe('/signin/forgot-user-password');
+    expect(app.data.action.signOutRedirectUrl).toBeUndefined();
+  });
+
+  it('the logout prompt asks for the subscription cancel text and signs out on OK', async () => {
+    const app = signedIn();
+    app.data.$setPath('action.isInSubscriptionProcess', true);
+    const callback = vi.fn();
+    app.flow.emit('promptLogout', callback);
+    expect(app.alerts[0].message).toEqual({ transKey: 'promptCancel.message' });
+    app.alerts[0].buttons![1].onPress!();
+    await flush();
+    expect(callback).toHaveBeenCalledWith(true);
+    expect(app.screen()).toBe('/signin');
+  });
+});
+
+describe('end of sign-in and refreshes', () => {
+  it('a returning customer without a card-request status stores "partial" first, then goes home once', async () => {
+    const customerUser = { ...structuredClone(CUSTOMER), settings: {} };
+    const app = startMain({ initial: { ...LANGUAGE, customerUser } });
+    app.flow.go('main');
+    app.customer.answer('changeSettings', () => true);
+    app.flow.emit('gotoAppHome');
+    await flush();
+    expect(app.customer.paramsOf('changeSettings')).toEqual([
+      { id: 'c-1', data: { settings: { cardRequestMessageStatus: 'partial' } } },
+    ]);
+    expect(app.data.action.cardDeliveryAction).toBe('show');
+    expect(app.deps.telemetry.trackEvent).toHaveBeenCalledTimes(1);
+    expect(app.deps.telemetry.trackEvent).toHaveBeenCalledWith('signIn', {
+      user: 'AIKO TANAKA (aiko.tanaka@example.com)',
+      language: 'en-US',
+    });
+    expect(app.screen()).toBe('/home');
+  });
+
+  it("a social-network customer's first sign-in sends signInFirst with five properties", () => {
+    const customerUser = {
+      ...structuredClone(CUSTOMER),
+      isFirstSignIn: true,
+      gender: 2,
+      address: { postalCode: '1000001' },
+    };
+    const app = startMain({ initial: { ...LANGUAGE, customerUser, smUser: { type: 'apple' } } });
+    app.flow.go('main');
+    app.flow.emit('gotoAppHome');
+    const [name, properties] = vi.mocked(app.deps.telemetry.trackEvent).mock.calls[0];
+    expect(name).toBe('signInFirst');
+    expect(Object.keys(properties!)).toEqual(['smType', 'user', 'language', 'postalCode', 'gender']);
+    expect(properties).toMatchObject({ smType: 'apple', gender: 'female' });
+  });
+
+  it('getTasks replaces the tasks; a failure keeps them and calls back false', async () => {
+    const app = signedIn();
+    app.customer.answer('getTasks', () => ({ tasks: [{ id: 'a', type: 'PINRESET', status: 0 }] }));
+    const done = vi.fn();
+    app.flow.emit('getTasks', null, done);
+    await flush();
+    expect(app.customer.calls.mock.calls[0][0]).toMatchObject({
+      params: { id: 'c-1', filter: '{"fields":["description","id","state","status","type"]}' },
+      indicator: null,
+    });
+    expect(app.data.tasks.$raw()).toEqual([{ id: 'a', type: 'PINRESET', status: 0 }]);
+    expect(done).toHaveBeenCalledWith();
+
+    app.customer.answer('getTasks', () => ({ code: 0 }));
+    app.flow.emit('getTasks', undefined, done);
+    await flush();
+    expect(done).toHaveBeenLastCalledWith(false);
+    expect(app.data.tasks).toHaveLength(1);
+  });
+
+  it('an empty destinations answer changes no list and still calls back', async () => {
+    const app = signedIn();
+    app.recipients.answer('getDestinations', () => []);
+    const done = vi.fn();
+    app.flow.emit('updateDestinationsLookup', null, done);
+    await flush();
+    expect(app.recipients.paramsOf('getDestinations')).toEqual([undefined]);
+    expect(app.deps.lookups.updateDestinations).not.toHaveBeenCalled();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(app.data.hasRetrievedDestinations).toBe(true);
+  });
+});

@@ -1,0 +1,109 @@
+// The root flow `main`: builds the tree of flows, carries every app-wide listener, and follows the
+// app's activity state and the app lock.
+import { Flow } from '../../app/flow';
+import type { FlowNode } from '../../app/flow/types';
+import type { AppStateName } from '../../platform/app-state';
+import { log, type MainContext, type MainFlowManager, type MainListeners } from './context';
+import { customerDataListeners } from './customer-data';
+import { defaultDeps, type MainDeps, type MainStore } from './deps';
+import { errorListeners } from './errors';
+import { authenticatedGuard, navigationListeners } from './navigation';
+import { notificationListeners } from './notifications';
+import { pinListeners } from './pin';
+import { type FeatureInstallers, placeholderInstallers } from './placeholders';
+import { qrcodeListeners } from './qrcode';
+import { sendMoneyListeners } from './send-money';
+import { signOutListeners } from './signout';
+
+export const MAIN_FLOW = 'main';
+export const ANONYMOUS_FLOW = 'anonymous-flow';
+export const AUTHENTICATED_FLOW = 'authenticated-flow';
+
+export interface MainFlowOptions {
+  deps?: Partial<MainDeps>;
+  /** Feature flows that replace their placeholders. */
+  installers?: Partial<FeatureInstallers>;
+}
+
+/** The one listener table of `main`. */
+export function mainListeners(context: MainContext): MainListeners {
+  return {
+    ...navigationListeners(context),
+    ...errorListeners(context),
+    ...signOutListeners(context),
+    ...customerDataListeners(context),
+    ...pinListeners(context),
+    ...notificationListeners(context),
+    ...qrcodeListeners(context),
+    ...sendMoneyListeners(context),
+  };
+}
+
+/** Activity hook: going inactive writes the persisted paths; a return from the background checks for an update. */
+function followAppState({ data, deps }: MainContext): void {
+  let last: AppStateName = deps.appState.currentState;
+  deps.appState.addEventListener('change', (state) => {
+    const previous = last;
+    last = state;
+    if (state === 'inactive') deps.watcher.commit();
+    if (state === 'active' && previous === 'background' && data.$getPath('hasInternetConnection') === true) {
+      deps.telemetry.syncAssets();
+    }
+  });
+}
+
+/** App-lock hook: its reports become broadcasts from `main` down to the current step. */
+function followAppLock({ deps, flow }: MainContext): void {
+  let firstActivation = true;
+  deps.appLock.addListener('app-state', (state) => {
+    switch (state) {
+      case 'locked':
+        deps.menu.close();
+        deps.dialog.hide();
+        log.log('broadcasting appLocked');
+        flow.broadcast('appLocked');
+        return;
+      case 'unlocked':
+        flow.broadcast('appUnlocked');
+        return;
+      case 'active':
+        // The first one is the start (no lock needed, or the first unlock).
+        if (firstActivation) firstActivation = false;
+        else flow.broadcast('appStateResume');
+        return;
+      default:
+        return;
+    }
+  });
+}
+
+/** The builder of the root flow for a flow manager; handed to the manager's `init` as `flows`. */
+export function createMainFlow(flow: MainFlowManager, options: MainFlowOptions = {}) {
+  return function mainFlow(this: { data?: MainStore } | undefined, context?: { data?: MainStore }): void {
+    const data = (this?.data ?? context?.data) as MainStore;
+    if (!data) throw new Error('[main.flow] the flow manager was initialised without a store');
+    const deps: MainDeps = { ...defaultDeps(), ...options.deps };
+    const ctx: MainContext = { data, deps, flow };
+    const installers: FeatureInstallers = { ...placeholderInstallers(ctx), ...options.installers };
+
+    followAppState(ctx);
+    followAppLock(ctx);
+
+    flow.addFlow(MAIN_FLOW, { url: '/', listeners: mainListeners(ctx) }, function build(this: FlowNode) {
+      this.addFlow!(ANONYMOUS_FLOW, {}, function anonymous(this: FlowNode) {
+        this.run!(installers.signin);
+        this.run!(installers.subscribe);
+        this.run!(installers.vesk);
+        this.run!(installers.chat);
+      });
+      this.run!(installers.settings);
+      this.run!(installers.information);
+      this.addFlow!(AUTHENTICATED_FLOW, { listeners: authenticatedGuard(ctx) }, function authenticated(this: FlowNode) {
+        this.run!(installers.home);
+      });
+    });
+  };
+}
+
+/** The app's root flow, on the app's flow manager. */
+export const mainFlow = createMainFlow(Flow);

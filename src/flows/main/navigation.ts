@@ -1,0 +1,143 @@
+// The root flow's navigation, dialog, language and app-lock listeners.
+import { ROUTES } from '../../app/config';
+import { chooseLanguageOnNavigation, LOOKUPS_SORT_DELAY_CHANGE } from '../../locale/language-choice';
+import { localeStore, log, type MainContext, type MainListeners } from './context';
+import type { AppLockListener } from './deps';
+
+/** How long after navigating `launch` closes an open main menu. */
+export const MENU_CLOSE_DELAY = 140;
+
+export function navigationListeners({ data, deps }: MainContext): MainListeners {
+  return {
+    $changeStart(ev) {
+      deps.telemetry.breadcrumb('flow', `starting change to: ${ev.target.url} ...`);
+      // A catalogue loads asynchronously: a device language just picked is not in the store yet,
+      // and must not bring up the dialog meanwhile.
+      let picked = false;
+      chooseLanguageOnNavigation(
+        localeStore(data),
+        {
+          languageChange: (locale) => {
+            picked = true;
+            this.trigger('languageChange', locale);
+          },
+          showLanguageDialog: () => {
+            if (!picked) this.trigger('dialogShow', 'language');
+          },
+        },
+        deps.languages,
+      );
+      if (!deps.appLock.isVisible()) return;
+      // No screen changes while the lock is up: wait for it to report "active".
+      ev.pause();
+      const onLock: AppLockListener = (state) => {
+        if (state !== 'active') return;
+        deps.appLock.removeListener('app-state', onLock);
+        setTimeout(() => {
+          if (ev.isCanceled()) return;
+          log.log('app unlocked, continuing $changeStart event ...');
+          ev.resume();
+        }, 0);
+      };
+      deps.appLock.addListener('app-state', onLock);
+    },
+
+    $changeSuccess(ev) {
+      deps.telemetry.breadcrumb('flow', `successfully changed to: ${ev.target.url}`);
+    },
+
+    alert(_ev, settings) {
+      deps.Alert.alert(settings ?? {});
+    },
+
+    androidBack(ev) {
+      ev.cancel();
+      if (deps.dialog.isVisible()) ev.target.emit('dialogHide');
+      else if (deps.camera.isVisible()) deps.camera.hide();
+      else ev.target.emit('$back');
+    },
+
+    androidExit() {
+      this.trigger('alert', {
+        title: { transKey: 'exitApp.title' },
+        message: { transKey: 'exitApp.message' },
+        buttons: [{ transKey: 'buttons.cancel' }, { transKey: 'buttons.ok', onPress: () => deps.exitApp() }],
+      });
+    },
+
+    appUnlockPause() {
+      deps.appLock.pause();
+    },
+
+    appStateResume() {
+      this.trigger('pinClean');
+    },
+
+    cleanCameraCache(_ev, done) {
+      deps.camera.cleanCacheDir(typeof done === 'function' ? done : undefined);
+    },
+
+    dialogHide(_ev, ...args) {
+      deps.dialog.hide(...args);
+    },
+
+    dialogShow(_ev, name, params, ...rest) {
+      deps.menu.close(() => deps.dialog.show(name, params, ...rest));
+    },
+
+    goDepositInstructions() {
+      if (deps.dialog.isVisible()) this.trigger('dialogHide');
+      this.go(ROUTES.INFORMATION.DEPOSIT_INSTRUCTIONS, { type: '$next' });
+    },
+
+    goHome(ev) {
+      ev.cancel();
+      this.trigger('launch', ROUTES.MAIN, { type: '$back' });
+    },
+
+    gotoNotifications(ev) {
+      deps.menu.close();
+      ev.cancel();
+      this.go(ROUTES.NOTIFICATION.HOME, { type: '$next' });
+    },
+
+    imagePreview(_ev, previewImage, titleTransKey, extra) {
+      this.trigger('dialogShow', 'imagePreview', {
+        previewImage,
+        titleTransKey,
+        responsive: true,
+        ...(extra && typeof extra === 'object' ? extra : {}),
+      });
+    },
+
+    languageChange(_ev, locale, callback) {
+      deps.languages
+        .change(locale, (changed, flag) => {
+          if (typeof callback === 'function') callback(changed, flag);
+          if (flag) setTimeout(() => deps.lookups.sort(), LOOKUPS_SORT_DELAY_CHANGE);
+        })
+        .catch((error: unknown) => log.error('language could not be changed', locale, error));
+    },
+
+    launch(_ev, route, params) {
+      this.go(route, params);
+      if (deps.menu.isVisible()) setTimeout(() => deps.menu.close(), MENU_CLOSE_DELAY);
+    },
+
+    takeAdditionalPhotos(_ev, notification) {
+      this.go(ROUTES.ACCOUNT.ADDITIONAL_PHOTOS, { ...(notification ?? {}), type: '$next' });
+    },
+  };
+}
+
+/** `$changeStart` of `authenticated-flow`: only a signed-in customer enters the home flow. */
+export function authenticatedGuard({ data, deps }: MainContext): MainListeners {
+  return {
+    $changeStart(ev) {
+      if (deps.customer.isSignedIn(data)) return;
+      log.log('no customerUser so redirecting to subscription home...');
+      ev.cancel();
+      this.emit('goHome');
+    },
+  };
+}

@@ -1,0 +1,202 @@
+// The notification list, the unread badge and what new notifications set off.
+import { ROUTES } from '../../app/config';
+import { customerOrSignUpId, isRecord, log, type MainContext, type MainListeners } from './context';
+
+export interface NotificationRecord {
+  id?: string | number;
+  status?: string;
+  notificationType?: string;
+  processRequired?: number;
+  processStatus?: number;
+  data?: { taskId?: unknown; data?: { taskEvent?: string }; [member: string]: unknown };
+  payload?: { data?: Record<string, unknown> };
+  [member: string]: unknown;
+}
+
+export const NOTIFICATION_TYPES = {
+  PIN_RESET_RESULT: 'DIRORU-NOT-0006',
+  RECIPIENTS_CHANGED: ['DIRORU-NOT-0010', 'DIRORU-NOT-0011'],
+  FACE2FACE_READY: 'DIRORU-NOT-0012',
+} as const;
+
+const PROCESS_DONE = 10;
+const PROCESS_OPEN = 0;
+
+export const typeOf = (notification: NotificationRecord): string | undefined =>
+  notification.notificationType ?? (notification.payload?.data?.['KAV-NOT-TYPE'] as string | undefined);
+
+const newOfType = (list: NotificationRecord[], types: readonly string[]) =>
+  list.find((entry) => entry.status === 'NEW' && types.includes(typeOf(entry) ?? ''));
+
+/** The list in a reply: records only. */
+export function notificationList(reply: unknown): NotificationRecord[] {
+  const list = isRecord(reply) ? reply.data : undefined;
+  if (!Array.isArray(list)) throw new TypeError('Malformed reply: no notification list');
+  return list.filter(isRecord) as NotificationRecord[];
+}
+
+/**
+ * An action completed here outlives a list the back end sent before it recorded the action: the
+ * entry keeps its "done" process status.
+ */
+export function carryOverProcessStatus(stored: unknown, received: NotificationRecord[]): void {
+  if (!Array.isArray(stored)) return;
+  const done = stored.find(
+    (entry) =>
+      isRecord(entry) && entry.status === 'READ' && entry.processRequired === 1 && entry.processStatus === PROCESS_DONE,
+  );
+  if (!done) return;
+  const fresh = received.find((entry) => entry.id === done.id && entry.processStatus === PROCESS_OPEN);
+  if (fresh) fresh.processStatus = PROCESS_DONE;
+}
+
+export function notificationListeners({ data, deps }: MainContext): MainListeners {
+  const { customer } = deps;
+  const limit = <T>(name: string, value: T) => customer.limitToCustomer(name, data, value);
+
+  return {
+    notificationsGetList(ev, indicator?: string | null, callback?: (ok?: boolean) => void) {
+      const customerId = data.$getPath('customerUser.id');
+      const id = customerOrSignUpId(data);
+      if (!id) {
+        log.log('notificationsGetList: no user so not retrieving notifications');
+        callback?.(false);
+        return;
+      }
+      customer
+        .callApi({ method: 'listNotifications', params: { id }, indicator })
+        .then(notificationList)
+        .then(
+          (list) => {
+            if (customerId) {
+              limit('notificationsGetList', list).then(
+                () => {
+                  carryOverProcessStatus(data.$getPath('customerUser.notifications'), list);
+                  data.$setPath('customerUser.notifications', list);
+                  this.trigger('notificationUpdateBadge');
+                  const pinReset = newOfType(list, [NOTIFICATION_TYPES.PIN_RESET_RESULT]);
+                  if (pinReset && customer.isAwaitingPinReset(data) && deps.appLock.isVisible()) {
+                    const cancelled = pinReset.data?.data?.taskEvent === 'CANCELLED';
+                    this.trigger('getTasks', null, () =>
+                      this.trigger('alert', {
+                        title: { transKey: 'pin.reset' },
+                        message: { transKey: cancelled ? 'pin.reset.cancelled' : 'pin.reset.success' },
+                      }),
+                    );
+                  }
+                  if (newOfType(list, NOTIFICATION_TYPES.RECIPIENTS_CHANGED)) {
+                    deps.recipients
+                      .callApi({ method: 'getRecipients', indicator })
+                      .then((recipients) => limit('getRecipients', recipients))
+                      .then(
+                        (recipients) => data.$setPath('customerUser.recipients', recipients),
+                        (error: unknown) => log.log('recipients not reloaded', error),
+                      );
+                  }
+                  callback?.();
+                },
+                () => {
+                  // Signed out while the list was loading: nothing is stored or shown.
+                  log.log('notificationsGetList: no customer any more, list dropped');
+                  callback?.(false);
+                },
+              );
+              return;
+            }
+            const ready = newOfType(list, [NOTIFICATION_TYPES.FACE2FACE_READY]);
+            if (ready) {
+              this.trigger('notificationSetAsRead', ready, (ok: boolean) => {
+                if (ok) this.go(ROUTES.SUBSCRIBE.FACE2FACE);
+              });
+            }
+            callback?.();
+          },
+          (error: unknown) => {
+            this.trigger('apiError', ev, error);
+            callback?.(false);
+          },
+        );
+    },
+
+    notificationSetAsRead(ev, notification: NotificationRecord, callback?: (ok: boolean) => void) {
+      if (!isRecord(notification) || notification.status !== 'NEW') {
+        // Nothing to send; whoever waits on it goes on.
+        callback?.(true);
+        return;
+      }
+      customer
+        .callApi({
+          method: 'setNotificationStatus',
+          params: { id: customerOrSignUpId(data), notificationId: notification.id, status: 'READ' },
+        })
+        .then(
+          () => {
+            this.trigger('notificationUpdateBadge');
+            callback?.(true);
+          },
+          (error: unknown) => {
+            callback?.(false);
+            this.trigger('apiError', ev, error);
+          },
+        );
+    },
+
+    notificationUpdateBadge(ev) {
+      limit('notificationUpdateBadge', undefined)
+        .then(() =>
+          customer.callApi({ method: 'countUnreadNotifications', params: { id: data.$getPath('customerUser.id') } }),
+        )
+        .then((reply) => limit('notificationUpdateBadge', reply))
+        .then((reply) => {
+          const count = isRecord(reply) ? reply.data?.count : undefined;
+          if (!Number.isInteger(count)) throw new TypeError('Malformed reply: no unread count');
+          data.$setPath('customerUser.notifications_badge_count', count);
+        })
+        .catch((error: unknown) => this.trigger('apiError', ev, error));
+    },
+
+    notificationSetIFCStatus(ev) {
+      const user = data.$getPath('customerUser');
+      limit('notificationSetIFCStatus', undefined)
+        .then(() =>
+          customer.callApi({
+            method: 'changeSettings',
+            params: { id: data.$getPath('customerUser.id'), data: { settings: { ifcNotification: 'READ' } } },
+            indicator: 'activityIndicator.loading',
+          }),
+        )
+        .then((reply) => limit('notificationSetIFCStatus', reply))
+        .then(() => {
+          if (!isRecord(user)) return;
+          if (isRecord(user.settings)) user.settings.$extend({ ifcNotification: 'READ' });
+          else user.$add('settings', { ifcNotification: 'READ' });
+        })
+        .catch((error: unknown) => this.trigger('apiError', ev, error));
+    },
+
+    executeProcessRequestForNotification(ev, notification: NotificationRecord, goBack = false) {
+      if (!isRecord(notification) || notification.processRequired !== 1 || notification.processStatus !== PROCESS_OPEN)
+        return;
+      customer
+        .callApi({
+          method: 'executeProcessRequestForNotification',
+          params: {
+            id: data.$getPath('customerUser.id'),
+            notificationId: notification.id,
+            data: {
+              context: { notification: { notificationType: notification.payload?.data?.['KAV-NOT-TYPE'] } },
+              processData: { taskId: notification.data?.taskId },
+            },
+          },
+        })
+        .then((reply) => limit('executeProcessRequestForNotification', reply))
+        .then(() => {
+          const list = data.$getPath('customerUser.notifications');
+          const stored = Array.isArray(list) ? list.find((entry) => entry?.id === notification.id) : undefined;
+          if (stored) stored.$extend({ status: 'READ', processStatus: PROCESS_DONE });
+          if (goBack) ev.target.emit('$back');
+        })
+        .catch((error: unknown) => this.trigger('apiError', ev, error));
+    },
+  };
+}

@@ -1,0 +1,118 @@
+// Feature flows the root flow installs, as placeholders until each feature is built: the steps the
+// root listeners navigate to, each with an empty page. The sign-out step is complete, since the
+// whole sign-out runs through it.
+import { createElement } from 'react';
+import { ROUTES } from '../../app/config';
+import type { FlowNode, NodeOptions } from '../../app/flow/types';
+import { UIButton, UIView } from '../../ui';
+import type { MainContext } from './context';
+import { runSignOut } from './signout';
+
+export type FlowInstaller = (this: FlowNode) => void;
+
+export interface FeatureInstallers {
+  signin: FlowInstaller;
+  subscribe: FlowInstaller;
+  vesk: FlowInstaller;
+  chat: FlowInstaller;
+  settings: FlowInstaller;
+  information: FlowInstaller;
+  home: FlowInstaller;
+}
+
+type PageThis = { emit?: (name: string, ...args: unknown[]) => unknown };
+
+/** An empty page that tests can find by the step's name, with a button to the next step. */
+export function placeholderPage(id: string) {
+  // The page's render, made once per step when the tree is built.
+  return function renderPlaceholder(this: PageThis | undefined) {
+    return createElement(
+      UIView,
+      { cssFlex: 1, cssAlign: 'center', cssValign: 'center', testID: `page-${id}` },
+      createElement(UIButton, {
+        cssTheme: 'primaryButton',
+        textTransKey: 'buttons.next',
+        testID: 'page-next',
+        onPress: () => this?.emit?.('$next'),
+      }),
+    );
+  };
+}
+
+interface StepSpec extends NodeOptions {
+  url: string;
+}
+
+function placeholderFlow(name: string, steps: StepSpec[], options: NodeOptions = {}): FlowInstaller {
+  return function install(this: FlowNode) {
+    this.addFlow!(name, options, function build(this: FlowNode) {
+      for (const step of steps) this.addStep!({ template: placeholderPage(step.name ?? name), ...step });
+    });
+  };
+}
+
+export function placeholderInstallers({ data, deps }: MainContext): FeatureInstallers {
+  return {
+    signin: placeholderFlow(ROUTES.LOGIN.HOME, [
+      { url: '/signin' },
+      { name: ROUTES.LOGIN.FORGOT_USER_PASSWORD, url: '/signin/forgot-user-password' },
+      {
+        name: ROUTES.LOGIN.SIGNOUT,
+        url: '/signout',
+        listeners: {
+          $activated(this: FlowNode) {
+            runSignOut(this, data, deps);
+          },
+        },
+      },
+    ]),
+    subscribe: placeholderFlow(ROUTES.SUBSCRIBE.HOME, [
+      { url: '/subscribe' },
+      { name: ROUTES.SUBSCRIBE.FACE2FACE, url: '/subscribe/face2face' },
+    ]),
+    vesk: placeholderFlow(ROUTES.VESK_SIGN_IN.HOME, [{ url: '/vesk' }]),
+    chat: placeholderFlow(ROUTES.CHAT.HOME, [{ url: '/chat' }]),
+    settings: placeholderFlow(ROUTES.SETTINGS.HOME, [{ url: '/settings' }]),
+    information: placeholderFlow(ROUTES.INFORMATION.HOME, [{ url: '/information' }]),
+    home: placeholderFlow(
+      ROUTES.HOME,
+      [
+        {
+          url: '/home',
+          listeners: {
+            // Like the home page: the customer's tasks are loaded each time it shows.
+            $activated(this: FlowNode) {
+              this.emit('getTasks', null);
+            },
+          },
+        },
+        { name: ROUTES.SEND_MONEY, url: '/send-money' },
+        { name: ROUTES.NOTIFICATION.HOME, url: '/notification' },
+        { name: ROUTES.INFORMATION.DEPOSIT_INSTRUCTIONS, url: '/transfer/deposit' },
+        { name: ROUTES.ACCOUNT.CHANGE_PIN, url: '/account/change-pin' },
+        { name: ROUTES.ACCOUNT.RESET_PIN_SM, url: '/account/reset-pin-sm' },
+        {
+          name: ROUTES.ACCOUNT.ADDITIONAL_PHOTOS,
+          url: '/account/additional-photos',
+          listeners: {
+            // Reached only with the notification that asks for the photos.
+            $load(this: FlowNode, ev, params) {
+              if (params?.data) return;
+              ev.cancel();
+              this.emit('goHome');
+            },
+          },
+        },
+      ],
+      {
+        listeners: {
+          // The home flow has a start page of its own.
+          goHome(this: FlowNode, ev) {
+            ev.cancel();
+            this.emit('launch', ROUTES.HOME, { type: '$back' });
+          },
+        },
+      },
+    ),
+  };
+}

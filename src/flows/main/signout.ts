@@ -1,0 +1,139 @@
+// Sign-out: the root listeners that start it and the queue the sign-out step runs.
+import { ROUTES } from '../../app/config';
+import type { FlowNode } from '../../app/flow/types';
+import { queuer } from '../../app/utils/queuer';
+import { analyticsUser, deletePath, isRecord, log, type MainContext, type MainListeners } from './context';
+import type { MainDeps, MainStore } from './deps';
+import { classifyError } from './errors';
+
+export const SIGNOUT_REDIRECT_PATH = 'action.signOutRedirectUrl';
+
+export function signOutListeners({ data, deps, flow }: MainContext): MainListeners {
+  return {
+    appSignOut(_ev, redirect?: string) {
+      if (flow.flowState.current?.name === ROUTES.LOGIN.SIGNOUT) {
+        this.go(redirect || ROUTES.LOGIN.HOME);
+        return;
+      }
+      if (redirect) data.$setPath(SIGNOUT_REDIRECT_PATH, redirect);
+      this.go(ROUTES.LOGIN.SIGNOUT);
+    },
+
+    signOutUser(_ev, callback?: (ok: boolean, error?: unknown) => void) {
+      const record = data.$getPath('customerUser') ?? data.$getPath('action.customerUserDirty');
+      const id = isRecord(record) ? record.id : undefined;
+      const user = analyticsUser(record);
+      deps.customer
+        .callApi({ method: 'logout', params: { id }, indicator: null })
+        .then((reply) => {
+          // The operation hands back the reply whatever its code.
+          if (isRecord(reply) && typeof reply.code === 'number' && reply.code !== 0) throw reply;
+        })
+        .then(
+          () => {
+            deps.telemetry.trackEvent('signOut', { user });
+            callback?.(true);
+          },
+          (error: unknown) => {
+            if (classifyError(error) === 'lostToken') {
+              log.log('token already invalid or expired so continuing...');
+              callback?.(true);
+            } else callback?.(false, error);
+          },
+        );
+    },
+
+    promptLogout(_ev, callback?: (ok: boolean) => void) {
+      deps.menu.close();
+      const cancelling = data.$getPath('action.isInSubscriptionProcess') === true;
+      this.trigger('alert', {
+        title: { transKey: 'logoutApp.title' },
+        message: { transKey: cancelling ? 'promptCancel.message' : 'logoutApp.message' },
+        buttons: [
+          { transKey: 'buttons.cancel', onPress: () => callback?.(false) },
+          {
+            transKey: 'buttons.ok',
+            onPress: () => {
+              this.trigger('appSignOut');
+              setTimeout(() => callback?.(true), 0);
+            },
+          },
+        ],
+      });
+    },
+
+    forgotPasswordSignOut() {
+      this.trigger('dialogHide');
+      this.trigger('alert', {
+        title: { transKey: 'buttons.forgotPassword' },
+        message: { transKey: 'forgotPassword.message' },
+        buttons: [
+          { transKey: 'buttons.cancel' },
+          {
+            transKey: 'buttons.ok',
+            onPress: () => {
+              this.trigger('forgotPasswordSignOutGo');
+              deps.appLock.hide('forgotPassword');
+            },
+          },
+        ],
+      });
+    },
+
+    forgotPasswordSignOutGo() {
+      this.trigger('appSignOut', ROUTES.LOGIN.FORGOT_USER_PASSWORD);
+    },
+  };
+}
+
+/** The name the sign-in form starts with after a sign-out; none for a social-network customer. */
+export function signInName(data: MainStore, deps: Pick<MainDeps, 'customer'>): string {
+  if (deps.customer.isSmUser(data)) return '';
+  const customer = data.$getPath('customerUser');
+  if (!isRecord(customer)) return '';
+  const email = Array.isArray(customer.emails) ? customer.emails[0]?.address : undefined;
+  return customer.appSignInUsername || email || customer.username || '';
+}
+
+/** Deletes the customer's data and the kept PIN; the sign-in name stays for the form. */
+export async function clearCustomerData(data: MainStore, deps: Pick<MainDeps, 'customer' | 'biometrics'>) {
+  const username = signInName(data, deps);
+  deps.customer.clearSignInData(data);
+  data.$setPath('action.customerUserDirty', { username });
+  try {
+    await deps.biometrics.removePin();
+  } catch (error) {
+    log.warn('the kept PIN could not be removed', error);
+  }
+}
+
+/**
+ * `$activated` of the sign-out step: signs out at the back end when a customer is signed in,
+ * clears the local data whatever the back end answered, then shows the redirect (default sign-in).
+ */
+export function runSignOut(step: FlowNode, data: MainStore, deps: MainDeps): void {
+  data.$setPath('ui.hideMenuButton', true);
+  data.$setPath('ui.hideNotificationButton', true);
+  setTimeout(() => {
+    const queue = queuer();
+    if (deps.customer.isSignedIn(data)) {
+      queue.serial((done) => {
+        step.emit('signOutUser', (ok: boolean, error?: unknown) => {
+          if (!ok && !(isRecord(error) && error.code === 'noInternet')) step.emit('apiError', undefined, error);
+          done();
+        });
+      });
+    }
+    queue.serial((done) => {
+      clearCustomerData(data, deps).finally(done);
+    });
+    queue.serial((done) => {
+      const redirect = data.$getPath(SIGNOUT_REDIRECT_PATH) || ROUTES.LOGIN.HOME;
+      deletePath(data, SIGNOUT_REDIRECT_PATH);
+      step.go(redirect);
+      deletePath(data, 'ui.hideMenuButton');
+      done();
+    });
+    queue.start();
+  }, 0);
+}

@@ -1,0 +1,225 @@
+// Tests only: the root flow on a fresh flow manager and store, with doubles for the app shell,
+// the app lock, biometrics and the services.
+import { vi } from 'vitest';
+import { createFlow } from '../../app/flow';
+import { createStateManager } from '../../app/state-manager';
+import { createLanguageManager } from '../../locale/language-manager';
+import * as record from '../../services/customer-record';
+import type { CallApiArgs } from '../../services/service-module';
+import { localeStore } from './context';
+import type {
+  AlertSettings,
+  AppLockListener,
+  AppLockState,
+  BiometricAnswer,
+  CameraResult,
+  MainDeps,
+  MainStore,
+} from './deps';
+import { createMainFlow } from './main.flow';
+
+export type Responder = (params: any, args: CallApiArgs) => unknown;
+
+/** A service double: each operation answers through its responder; an unscripted one fails. */
+export function serviceDouble() {
+  const responders = new Map<string, Responder>();
+  const callApi = vi.fn((args: CallApiArgs) => {
+    const responder = responders.get(args.method);
+    if (!responder) return Promise.reject(new Error(`unscripted operation ${args.method}`));
+    try {
+      return Promise.resolve(responder(args.params, args));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  });
+  return {
+    callApi: callApi as unknown as <T = any>(args: CallApiArgs) => Promise<T>,
+    calls: callApi,
+    answer(method: string, responder: Responder) {
+      responders.set(method, responder);
+    },
+    /** The operation fails with the given error. */
+    refuse(method: string, error: unknown) {
+      responders.set(method, () => Promise.reject(error));
+    },
+    paramsOf(method: string) {
+      return callApi.mock.calls.filter(([args]) => args.method === method).map(([args]) => args.params);
+    },
+  };
+}
+
+export function createDoubles() {
+  const shown: { name: string; params: any; rest: unknown[] }[] = [];
+  const alerts: AlertSettings[] = [];
+  let dialogVisible = false;
+  let menuOpen = false;
+  let cameraVisible = false;
+  let cameraCallback: ((result?: CameraResult, error?: unknown) => void) | undefined;
+  let lockVisible = false;
+  const lockListeners = new Set<AppLockListener>();
+  const appStateListeners = new Set<(state: any) => void>();
+  let appState: 'active' | 'inactive' | 'background' = 'active';
+  const bio = { answer: 'cancel' as BiometricAnswer, pin: '1234' as string | undefined };
+
+  const customer = { ...serviceDouble(), ...pickPredicates() };
+  // The home page loads the tasks each time it shows.
+  customer.answer('getTasks', () => ({ tasks: [] }));
+  const recipients = serviceDouble();
+
+  const deps = {
+    dialog: {
+      show: vi.fn((name: string, params?: any, ...rest: unknown[]) => {
+        shown.push({ name, params, rest });
+        dialogVisible = true;
+      }),
+      hide: vi.fn(() => {
+        dialogVisible = false;
+      }),
+      isVisible: () => dialogVisible,
+    },
+    Alert: { alert: vi.fn((settings: AlertSettings) => void alerts.push(settings)) },
+    menu: {
+      isVisible: () => menuOpen,
+      close: vi.fn((done?: () => void) => {
+        menuOpen = false;
+        done?.();
+      }),
+    },
+    camera: {
+      isVisible: () => cameraVisible,
+      hide: vi.fn(() => {
+        cameraVisible = false;
+      }),
+      show: vi.fn((_options: Record<string, unknown>, callback: (result?: CameraResult, error?: unknown) => void) => {
+        cameraVisible = true;
+        cameraCallback = callback;
+      }),
+      cleanCacheDir: vi.fn((done?: () => void) => done?.()),
+    },
+    appLock: {
+      isVisible: () => lockVisible,
+      show: vi.fn(),
+      hide: vi.fn(),
+      pause: vi.fn(),
+      addListener: (_event: 'app-state', listener: AppLockListener) => void lockListeners.add(listener),
+      removeListener: (_event: 'app-state', listener: AppLockListener) => void lockListeners.delete(listener),
+    },
+    biometrics: {
+      authenticate: vi.fn((_options: Record<string, unknown>, callback: (answer: BiometricAnswer) => void) =>
+        callback(bio.answer),
+      ),
+      getPin: () => bio.pin,
+      removePin: vi.fn(),
+      changeSettingsBiometricAuth: vi.fn((_allow: boolean, callback: (ok: boolean, error?: unknown) => void) =>
+        callback(true),
+      ),
+    },
+    socialSignIn: { signIn: vi.fn() },
+    customer,
+    recipients,
+    lookups: { sort: vi.fn(), updateDestinations: vi.fn(), 'lastUpdated-destinations': 0 },
+    languages: createLanguageManager({ deviceLocale: 'en_US' }),
+    telemetry: { trackEvent: vi.fn(), syncAssets: vi.fn(), breadcrumb: vi.fn() },
+    appState: {
+      get currentState() {
+        return appState;
+      },
+      addEventListener: (_event: 'change', listener: (state: any) => void) => void appStateListeners.add(listener),
+    },
+    watcher: { commit: vi.fn() },
+    openURL: vi.fn(() => Promise.resolve()),
+    exitApp: vi.fn(),
+    os: () => 'android' as const,
+    storeLinks: { android: 'https://store.example/android', ios: 'https://store.example/ios' },
+  } satisfies MainDeps;
+
+  return {
+    deps,
+    shown,
+    alerts,
+    bio,
+    customer,
+    recipients,
+    dialogNames: () => shown.map((entry) => entry.name),
+    openMenu: () => {
+      menuOpen = true;
+    },
+    showCamera: () => {
+      cameraVisible = true;
+    },
+    /** Answers the open camera overlay. */
+    cameraAnswers: (result?: CameraResult, error?: unknown) => {
+      cameraVisible = false;
+      cameraCallback?.(result, error);
+    },
+    setLockVisible: (visible: boolean) => {
+      lockVisible = visible;
+    },
+    reportLock: (state: AppLockState, reason?: string) => {
+      for (const listener of [...lockListeners]) listener(state, reason);
+    },
+    setAppState: (state: 'active' | 'inactive' | 'background') => {
+      appState = state;
+      for (const listener of [...appStateListeners]) listener(state);
+    },
+  };
+}
+
+function pickPredicates() {
+  const { isSignedIn, isSmUser, isAwaitingPinReset, limitToCustomer, clearSignInData } = record;
+  return { isSignedIn, isSmUser, isAwaitingPinReset, limitToCustomer, clearSignInData } as Pick<
+    MainDeps['customer'],
+    'isSignedIn' | 'isSmUser' | 'isAwaitingPinReset' | 'limitToCustomer' | 'clearSignInData'
+  >;
+}
+
+export type Doubles = ReturnType<typeof createDoubles>;
+
+export interface HarnessOptions {
+  initial?: Record<string, unknown>;
+  deps?: Partial<MainDeps>;
+  data?: MainStore;
+}
+
+/** The tree of flows on a new manager; the view switch reports success at once. */
+export function startMain(options: HarnessOptions = {}) {
+  const doubles = createDoubles();
+  const data = (options.data ??
+    createStateManager().createStore({
+      flow: { history: [] },
+      ...structuredClone(options.initial ?? {}),
+    })) as MainStore;
+  if (!data.flow) data.$add('flow', { history: [] });
+  const deps = { ...doubles.deps, ...options.deps } as MainDeps;
+  deps.languages.init({ data: localeStore(data) });
+  const flow = createFlow();
+  flow.init({ data, history: data.flow.history, flows: createMainFlow(flow, { deps }) as never });
+  flow.attachView({ routeChangeSuccess: (route) => flow.onChangeSuccess(route) });
+  const main = flow.get('main')!;
+  return {
+    ...doubles,
+    deps,
+    data,
+    flow,
+    main,
+    /** The url on screen. */
+    screen: () => flow.currentRoute?.url,
+  };
+}
+
+export type Main = ReturnType<typeof startMain>;
+
+/** A signed-in customer as the store holds one. */
+export const CUSTOMER = {
+  id: 'c-1',
+  username: 'aiko.tanaka@example.com',
+  name: { alphabet: 'AIKO TANAKA' },
+  emails: [{ address: 'aiko.tanaka@example.com' }],
+  settings: { cardRequestMessageStatus: 'partial' },
+  token: 'customer-token',
+};
+
+/** Lets pending promise callbacks and 0 ms timers run. */
+export const flush = async () => {
+  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+};

@@ -1,0 +1,175 @@
+import { useEffect, useState } from 'react';
+import { get as getChannel } from '../app/logger';
+import type { ReplaceMap } from '../locale/text';
+import { translate } from '../locale/translate';
+import { UIButton } from './UIButton';
+import { UIText } from './UIText';
+import { UIView } from './UIView';
+
+// The alert box: one slot for short messages with buttons, drawn by the one mounted instance.
+
+const log = getChannel({ name: 'layout', prefix: '[layout - alert]', prefixColor: 'gold' });
+
+export interface AlertTextRecord {
+  transKey?: string;
+  text?: string;
+  replace?: ReplaceMap;
+  transform?: string;
+}
+
+export type AlertText = string | AlertTextRecord;
+
+export interface AlertButton extends AlertTextRecord {
+  onPress?: () => void;
+}
+
+export interface AlertSettings {
+  title?: AlertText;
+  message?: AlertText;
+  buttons?: AlertButton[];
+  cancelable?: boolean;
+}
+
+export const DEFAULT_ALERT_BUTTONS: readonly AlertButton[] = Object.freeze([{ transKey: 'buttons.ok' }]);
+
+function isRecord(value: unknown): value is AlertTextRecord {
+  return typeof value === 'object' && value !== null;
+}
+
+/** A keyed record translated; a record with text as it is; anything else unchanged. */
+export function alertText(value: AlertText | undefined): string | undefined {
+  if (!isRecord(value)) return value;
+  if (typeof value.transKey === 'string' && value.transKey !== '') {
+    return translate({ transKey: value.transKey, replace: value.replace, transform: value.transform, textOnly: true });
+  }
+  return value.text;
+}
+
+const noop = () => {};
+
+/** The box as plain texts and actions, the form a platform alert takes. */
+export function resolveAlert(settings: AlertSettings) {
+  const buttons = settings.buttons ?? DEFAULT_ALERT_BUTTONS;
+  return {
+    title: alertText(settings.title),
+    message: alertText(settings.message),
+    buttons: buttons.map((button) => ({
+      text: alertText(button) ?? '',
+      onPress: typeof button.onPress === 'function' ? button.onPress : noop,
+    })),
+    cancelable: settings.cancelable === true,
+  };
+}
+
+// The mounted instances, last constructed last; the statics talk to the last one.
+const instances: ((settings: AlertSettings | null) => void)[] = [];
+
+function target() {
+  const instance = instances[instances.length - 1];
+  if (!instance) console.warn('No instance of Alert found');
+  return instance;
+}
+
+function textProps(value: AlertText | undefined, css: string, transform?: string) {
+  if (isRecord(value)) {
+    const { transKey, text, replace, transform: own } = value;
+    return transKey ? { css, transKey, replace, transform: transform ?? own } : { css, text, transform };
+  }
+  return { css, text: value, transform };
+}
+
+function AlertImpl() {
+  const [settings, setSettings] = useState<AlertSettings | null>(null);
+
+  useEffect(() => {
+    instances.push(setSettings);
+    return () => {
+      const index = instances.lastIndexOf(setSettings);
+      if (index >= 0) instances.splice(index, 1);
+    };
+  }, []);
+
+  if (!settings) return null;
+  const close = () => setSettings(null);
+  const cancelable = settings.cancelable === true;
+  const buttons = settings.buttons ?? DEFAULT_ALERT_BUTTONS;
+  const { title, message } = settings;
+
+  return (
+    <UIView css="alertWindowWrapper" testID="alert-window">
+      <UIButton
+        cssTheme="absoluteButton"
+        activeOpacity={1}
+        name="alert-mask"
+        accessibilityLabel="button|alert-mask"
+        onPress={cancelable ? close : undefined}
+      >
+        <UIView css="alertWindowMask" />
+      </UIButton>
+      <UIView css="alertWindow" accessibilityRole="alert">
+        {cancelable ? (
+          <UIButton
+            css="alertWindowCloseButton"
+            leftIcon="close"
+            leftIconCssTheme="primaryButton"
+            name="alert-close"
+            accessibilityLabel="button|close"
+            onPress={close}
+          />
+        ) : null}
+        {title ? (
+          <UIView css="alertWindowTitle">
+            <UIText {...textProps(title, 'alertWindowTitleText', 'uppercase')} />
+          </UIView>
+        ) : null}
+        {message ? (
+          <UIView css="alertWindowBody">
+            <UIText {...textProps(message, 'alertWindowBodyText')} />
+          </UIView>
+        ) : null}
+        {buttons.length > 0 ? (
+          <UIView css="alertWindowFooter">
+            {buttons.map((button, index) => (
+              <UIButton
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the box is open
+                key={index}
+                css="alertWindowButton"
+                cssTheme="primaryButton"
+                textCss="center"
+                textTransKey={button.transKey}
+                textTransform={button.transform}
+                textReplace={button.replace}
+                text={button.transKey ? undefined : button.text}
+                onPress={() => {
+                  // Closed first: an action that opens the next alert keeps it.
+                  close();
+                  button.onPress?.();
+                }}
+              />
+            ))}
+          </UIView>
+        ) : null}
+      </UIView>
+    </UIView>
+  );
+}
+
+type AlertComponent = typeof AlertImpl & {
+  displayName: string;
+  show(settings: AlertSettings): void;
+  hide(): void;
+};
+
+/** Mounted once by the main layout; `Alert.show(settings)` opens it from anywhere. */
+export const Alert = AlertImpl as AlertComponent;
+Alert.displayName = 'Alert';
+Alert.show = (settings) => {
+  const instance = target();
+  if (!instance) return;
+  log.log('show alert');
+  instance({ ...settings });
+};
+Alert.hide = () => target()?.(null);
+
+/** The name the main layout mounts. */
+export const AlertHost = Alert;
