@@ -39,7 +39,8 @@ describe('dialog gallery', () => {
 
     for (const name of names) {
       await page.goto(`${inject('appUrl')}/?dev=dialogs&open=${name}`);
-      await page.getByTestId(`dialog-open-${name}`).waitFor();
+      await page.getByTestId(`dialog-open-${name}`).waitFor({ state: 'attached' });
+      await page.getByTestId('dialog-host').waitFor();
       await page.evaluate(() => document.fonts.ready);
       // Pictures measure themselves before they are drawn.
       await page.waitForFunction(

@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { system } from '../platform/system';
 import { configureHttpClient } from '../services/api';
 import { storeBindings } from '../services/api-store-bindings';
-import { type FlowStep, FlowStepContext, UI_TEXT_KIT, UIButton, UIText } from '../ui';
+import { dialog, type FlowStep, FlowStepContext, UI_TEXT_KIT, UIButton, UIText } from '../ui';
 import { appStartup } from './app-startup';
 import { appStateMonitor } from './app-state-monitor';
 import { clientStore } from './client-store';
@@ -14,7 +14,7 @@ import { Flow } from './flow';
 import { get as getChannel } from './logger';
 import { createRootView, type RootService } from './root-view';
 import { bindServiceContext } from './service-bindings';
-import { biometrics, dialogHost, viewAnimations } from './stand-ins/shell';
+import { biometrics, viewAnimations } from './stand-ins/shell';
 import { stateManager } from './state-manager';
 import { defaultBreadcrumbSources, telemetry } from './telemetry';
 import { DEBOUNCE_DELAY, watcher } from './watcher';
@@ -54,7 +54,7 @@ const SERVICES: readonly RootService[] = [
   ['biometrics', ({ data, Flow: flow }) => biometrics.init({ data, Flow: flow })],
   // Field focus still comes from the stand-in among the defaults until the form engine lands.
   ['telemetry', ({ data }) => telemetry.init({ data, sources: { ...defaultBreadcrumbSources(), button: UIButton } })],
-  ['dialog-host', ({ dialogs }) => dialogHost.init({ dialogs })],
+  ['dialog-host', ({ dialogs }) => dialog.init({ dialogs })],
   [
     'dev-handle',
     ({ data }) => {
@@ -88,7 +88,7 @@ export const MainAppView = createRootView({
   crash: {
     intercept: () => ENABLE_CRASH_INTERCEPT,
     trackEvent: (name, properties) => telemetry.trackEvent(name, properties as never),
-    showDialog: (name, params) => dialogHost.show(name, params),
+    showDialog: (name, params) => dialog.show(name, params),
     restartApp: () => telemetry.restartApp(),
   },
 });

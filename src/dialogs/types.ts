@@ -1,17 +1,8 @@
-import type { ComponentType } from 'react';
+import type { DialogComponent } from '../ui/dialog-host';
 
-/** The parameter record a dialog was shown with (already evaluated by the host). */
-export type DialogParamsRecord = Record<string, unknown>;
+export type { DialogComponent, DialogParamsRecord, DialogProps } from '../ui/dialog-host';
 
-/** The two props the dialog host draws every dialog with. */
-export interface DialogProps {
-  name: string;
-  params: DialogParamsRecord;
-}
-
-export type DialogComponent = ComponentType<DialogProps>;
-
-/** Dialog name to component. */
+/** Dialog name to component, fixed once built. */
 export type DialogRegistry = Readonly<Record<string, DialogComponent>>;
 
 /** Names the component framework reports for a dialog (several dialogs share one). */

@@ -1,3 +1,4 @@
+import './global-shim';
 import { type ComponentType, lazy, Suspense } from 'react';
 import { AppRegistry } from 'react-native';
 import { APP_KEY, registerApp } from '../app/entry';

@@ -7,8 +7,7 @@ import { tracked } from '../../app/state-manager/react';
 import { telemetry } from '../../app/telemetry';
 import { formatMoney } from '../../app/utils/format';
 import { applicationService } from '../../services/application-service';
-import { UIActivityIndicator, UIButton, UIDialog, UIList, UIText, UIView } from '../../ui';
-import { OptionMark, StoreSwitch } from '../controls';
+import { UIActivityIndicator, UIButton, UIDialog, UIList, UIRadio, UISwitch, UIText, UIView } from '../../ui';
 import { useStore } from '../store';
 import { type DialogProps, named } from '../types';
 import { CREDIT_ENVIRONMENTS, type CreditDeps, postJson, runTestCredit } from './test-credit';
@@ -82,27 +81,17 @@ function GoButton({ onPress, name }: { onPress: () => void; name: string }) {
   );
 }
 
-const SwitchRow = tracked(function SwitchRow({
-  store,
-  path,
-  label,
-  note,
-}: {
-  store: Store;
-  path: string;
-  label: string;
-  note?: string;
-}) {
+function SwitchRow({ path, label, note }: { path: string; label: string; note?: string }) {
   return (
     <UIView cssDirection="row" cssValign="center">
       <UIView cssFlex>
         <UIText css="bold" text={label} />
         {note ? <UIText cssFontSize="-1" text={note} /> : null}
       </UIView>
-      <StoreSwitch label={label} value={store.get(path) === true} onChange={(next) => store.set(path, next)} />
+      <UISwitch model={path} accessibilityLabel={label} />
     </UIView>
   );
-});
+}
 
 const ClearBiometricRow = tracked(function ClearBiometricRow({ store }: { store: Store }) {
   const [status, setStatus] = useState(' ');
@@ -183,7 +172,7 @@ const AddBalanceRow = tracked(function AddBalanceRow({ store }: { store: Store }
             onPress={() => store.set('action.devDepositMethod', type.value)}
           >
             <UIView cssDirection="row" cssValign="center" pointerEvents="none">
-              <OptionMark selected={method === type.value} />
+              <UIRadio selected={method === type.value} />
               <UIText cssMarginLeft="+0" transKey={type.transKey} />
             </UIView>
           </UIButton>
@@ -229,11 +218,10 @@ function DevDialogImpl(_props: DialogProps) {
   const render = (row: DevRow) => {
     switch (row) {
       case 'DevTransKeys':
-        return <SwitchRow store={store} path="ui.showTranslationKeys" label="Show translation keys" />;
+        return <SwitchRow path="ui.showTranslationKeys" label="Show translation keys" />;
       case 'DevEnvironmentHeader':
         return (
           <SwitchRow
-            store={store}
             path="ui.hideEnvironmentHeader"
             label="Hide environment in header"
             note="This setting is cleared on app restart"

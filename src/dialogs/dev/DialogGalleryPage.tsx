@@ -1,17 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
 import { stateManager } from '../../app/state-manager';
-import { tracked } from '../../app/state-manager/react';
 import { IMAGE_PLACEHOLDER } from '../../images';
 import { languageManager } from '../../locale/language-manager';
 import { translationEngine } from '../../locale/translate';
-import { FlowStepContext, UI_TEXT_KIT, UIButton, UIScroller, UIText, UIView } from '../../ui';
+import { DialogHost, dialog, FlowStepContext, UI_TEXT_KIT, UIButton, UIScroller, UIText, UIView } from '../../ui';
 import { StyleEnvironmentProvider, Styler } from '../../ui/styler';
 import { STYLE_SHEETS } from '../../ui/styles';
 import { dialogs } from '..';
 import type { DialogParamsRecord } from '../types';
 
 // Development page: opens each registered dialog with fixture parameters, for the eye and the
-// browser test. ?open=NAME opens one at once.
+// browser test, through the app's dialog host. ?open=NAME opens one at once.
 
 const noop = () => {};
 
@@ -63,24 +62,11 @@ const INITIAL_STATE = {
 };
 
 const FULL_HEIGHT = { height: '100vh', maxHeight: 844 } as never;
-const ABSOLUTE = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as never;
 
 function initialOpen(): string | null {
   const name = new URLSearchParams(window.location.search).get('open');
   return name && Object.hasOwn(dialogs, name) ? name : null;
 }
-
-const Frame = tracked(function Frame({ name }: { name: string }) {
-  const Dialog = dialogs[name];
-  return (
-    <UIView css="dialogWrapper" style={ABSOLUTE} testID={`dialog-open-${name}`}>
-      <UIView css="dialogMask" style={{ opacity: 0.6 }} />
-      <UIView css="dialogBodyWrapper">
-        <Dialog name={name} params={FIXTURES[name] ?? {}} />
-      </UIView>
-    </UIView>
-  );
-});
 
 export function DialogGalleryPage() {
   const [store] = useState(() => stateManager.createStore<Record<string, unknown>>(structuredClone(INITIAL_STATE)));
@@ -96,7 +82,14 @@ export function DialogGalleryPage() {
     languageManager.init({ data: localeStore });
     translationEngine.init({ data: localeStore, languages: languageManager, kit: UI_TEXT_KIT, targets: [UIText] });
     languageManager.change('en-US').then(() => setReady(true), console.error);
+    dialog.init({ dialogs });
   }, [store]);
+
+  useEffect(() => {
+    if (!ready) return;
+    if (open) dialog.show(open, FIXTURES[open] ?? {});
+    else dialog.hide();
+  }, [open, ready]);
 
   const step = useMemo(
     () => ({
@@ -131,7 +124,8 @@ export function DialogGalleryPage() {
               </UIView>
               <UIText testID="dialog-events" cssMarginTop="+4" text={events.join(' | ') || '-'} />
             </UIScroller>
-            {open ? <Frame key={open} name={open} /> : null}
+            <DialogHost />
+            {open ? <UIView testID={`dialog-open-${open}`} /> : null}
           </UIView>
         </FlowStepContext.Provider>
       </Styler>

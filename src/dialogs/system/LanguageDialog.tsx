@@ -2,9 +2,8 @@ import { useEffect, useRef } from 'react';
 import { tracked } from '../../app/state-manager/react';
 import { CUSTOM_FONT_LANGUAGES } from '../../locale/config';
 import { type LanguageManager, languageManager } from '../../locale/language-manager';
-import { UIButton, UIDialog, UIText, UIView } from '../../ui';
+import { UIButton, UIDialog, UIRadio, UIText, UIView } from '../../ui';
 import { joinClasses } from '../../ui/markup';
-import { OptionMark } from '../controls';
 import { useStore } from '../store';
 import { type DialogProps, named } from '../types';
 
@@ -76,7 +75,7 @@ function LanguageDialogImpl(_props: DialogProps) {
                   text={language.label}
                 />
               </UIView>
-              <OptionMark selected={isCurrent} />
+              <UIRadio selected={isCurrent} />
             </UIView>
           </UIButton>
         );
