@@ -4,6 +4,9 @@ import { type DialogProps, named } from '../types';
 
 type Props = Record<string, unknown>;
 const record = (value: unknown): Props => (typeof value === 'object' && value !== null ? (value as Props) : {});
+// A plain text stands for itself, in place of the default key.
+const textProps = (value: unknown): Props =>
+  typeof value === 'string' ? { transKey: undefined, text: value } : record(value);
 
 // A success message with a check mark. The title line is drawn only when a title is given.
 function GeneralSuccessDialogImpl({ params }: DialogProps) {
@@ -24,7 +27,7 @@ function GeneralSuccessDialogImpl({ params }: DialogProps) {
   return (
     <UIDialog hideCloseButton footer={footer}>
       <UIView cssAlign="center">
-        {title ? <UIText css="lightBold center" cssFontSize="+2" transKey="success" {...record(title)} /> : null}
+        {title ? <UIText css="lightBold center" cssFontSize="+2" transKey="success" {...textProps(title)} /> : null}
         {showImage ? (
           <UIImage
             source={appImage('images/success-check-mark.png')}
@@ -33,7 +36,7 @@ function GeneralSuccessDialogImpl({ params }: DialogProps) {
             {...record(image)}
           />
         ) : null}
-        {message ? <UIText css="center" cssMarginTop="+2" {...record(message)} /> : null}
+        {message ? <UIText css="center" cssMarginTop="+2" {...textProps(message)} /> : null}
       </UIView>
     </UIDialog>
   );

@@ -66,9 +66,12 @@ describe('general success', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
-  it('the title given without a key shows the default "success" text', () => {
-    showDialog('generalSuccess', { title: {} });
-    expect(screen.getByText('Success')).toBeTruthy();
+  it.each([
+    [{}, 'Success'],
+    ['Card registered', 'Card registered'],
+  ])('a title of %j shows %j', (title, shown) => {
+    showDialog('generalSuccess', { title });
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });
 
