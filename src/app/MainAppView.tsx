@@ -1,10 +1,12 @@
+import { Field } from '../form/Field';
 import { lookups } from '../locale/lookups';
 import { translationEngine } from '../locale/translate';
 import { platform } from '../platform';
 import { system } from '../platform/system';
 import { configureHttpClient } from '../services/api';
 import { storeBindings } from '../services/api-store-bindings';
-import { dialog, type FlowStep, FlowStepContext, UI_TEXT_KIT, UIButton, UIText } from '../ui';
+import { configureUploads } from '../services/upload-protocol';
+import { dialog, type FlowStep, FlowStepContext, UI_TEXT_KIT, UIActivityIndicator, UIButton, UIText } from '../ui';
 import { appStartup } from './app-startup';
 import { appStateMonitor } from './app-state-monitor';
 import { clientStore } from './client-store';
@@ -49,11 +51,23 @@ const SERVICES: readonly RootService[] = [
       });
     },
   ],
-  ['api', ({ data }) => configureHttpClient({ ...storeBindings(data, ENVIRONTMENTS), appJsVersion: APP_JS_VERSION })],
+  [
+    'api',
+    ({ data }) => {
+      configureHttpClient({
+        ...storeBindings(data, ENVIRONTMENTS),
+        appJsVersion: APP_JS_VERSION,
+        indicator: UIActivityIndicator,
+      });
+      configureUploads({ indicator: { show: (transKey) => UIActivityIndicator.show(transKey ?? undefined) } });
+    },
+  ],
   ['service-context', ({ data }) => bindServiceContext(data)],
   ['biometrics', ({ data, Flow: flow }) => biometrics.init({ data, Flow: flow })],
-  // Field focus still comes from the stand-in among the defaults until the form engine lands.
-  ['telemetry', ({ data }) => telemetry.init({ data, sources: { ...defaultBreadcrumbSources(), button: UIButton } })],
+  [
+    'telemetry',
+    ({ data }) => telemetry.init({ data, sources: { ...defaultBreadcrumbSources(), button: UIButton, field: Field } }),
+  ],
   ['dialog-host', ({ dialogs }) => dialog.init({ dialogs })],
   [
     'dev-handle',

@@ -1,14 +1,54 @@
-// The app's packaged pictures, by their path under images/ ("images/vesk/LOGIN_2account.png").
-// A picture not yet in the package shows a neutral placeholder of the same role, so a screen
-// never waits on a missing file or logs a failed load.
+import appLogo from './app-logo.svg';
+import bell from './main-menu/bell.svg';
+import contactUs from './main-menu/contactus.svg';
+import deposit from './main-menu/deposit.svg';
+import fees from './main-menu/fees.svg';
+import help from './main-menu/help.svg';
+import home from './main-menu/home.svg';
+import liveChat from './main-menu/livechat_icon.svg';
+import myAccount from './main-menu/myaccount.svg';
+import promo from './main-menu/promo.svg';
+import qrCode from './main-menu/qrcode.svg';
+import recipients from './main-menu/recipients.svg';
+import signOut from './main-menu/signout.svg';
+import terms from './main-menu/term.svg';
+import transaction from './main-menu/transaction.svg';
 
-const FILES = import.meta.glob<string>('./**/*.{png,jpg,jpeg,gif,svg,webp}', {
+// The packaged pictures of the app shell, by the names the screens use.
+export const SHELL_IMAGES = {
+  'images/app-logo.png': appLogo,
+  'images/notification-bell.png': bell,
+  'images/main-menu/home.png': home,
+  'images/main-menu/recipients.png': recipients,
+  'images/main-menu/transaction.png': transaction,
+  'images/main-menu/fees.png': fees,
+  'images/main-menu/deposit.png': deposit,
+  'images/main-menu/promo.png': promo,
+  'images/main-menu/myaccount.png': myAccount,
+  'images/main-menu/help.png': help,
+  'images/main-menu/contactus.png': contactUs,
+  'images/main-menu/term.png': terms,
+  'images/main-menu/signout.png': signOut,
+  'images/main-menu/livechat_icon.png': liveChat,
+  'images/main-menu/qrcode.png': qrCode,
+} as const;
+
+export type ShellImageName = keyof typeof SHELL_IMAGES;
+
+export function shellImage(name: ShellImageName): string {
+  return SHELL_IMAGES[name];
+}
+
+// Every other packaged picture, by its path under images/ ("images/vesk/LOGIN_2account.png"). A
+// picture not yet in the package shows a neutral placeholder, so a screen never waits on a
+// missing file or logs a failed load.
+const FILES = import.meta.glob<string>('./**/*.{png,jpg,jpeg,gif,webp}', {
   eager: true,
   query: '?url',
   import: 'default',
 });
 
-const PLACEHOLDER =
+export const IMAGE_PLACEHOLDER =
   'data:image/svg+xml;utf8,' +
   encodeURIComponent(
     '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" rx="12" fill="#e8eef3"/><path d="M90 140l40-50 30 35 20-20 30 35z" fill="#b6c4cf"/><circle cx="200" cy="70" r="16" fill="#b6c4cf"/></svg>',
@@ -16,8 +56,7 @@ const PLACEHOLDER =
 
 /** The address of a packaged picture; the placeholder when the package lacks it. */
 export function appImage(path: string): string {
+  if (Object.hasOwn(SHELL_IMAGES, path)) return SHELL_IMAGES[path as ShellImageName];
   const relative = `./${path.replace(/^images\//, '')}`;
-  return Object.hasOwn(FILES, relative) ? FILES[relative] : PLACEHOLDER;
+  return Object.hasOwn(FILES, relative) ? FILES[relative] : IMAGE_PLACEHOLDER;
 }
-
-export const IMAGE_PLACEHOLDER = PLACEHOLDER;

@@ -6,6 +6,7 @@ import { type CrashReporter, createWebCrashReporter } from './crash-reporter';
 import { createWebDeviceInfo, type DeviceInfo } from './device-info';
 import { createWebHttpUpload, type HttpUpload } from './http-upload';
 import { createWebKeyValueStorage, type KeyValueStorage } from './key-value-storage';
+import { createWebKeyboard, type Keyboard } from './keyboard';
 import { createWebNetworkMonitor, type NetworkMonitor } from './network';
 import { createWebScriptUpdate, type ScriptUpdate } from './script-update';
 import { createWebSecureStore, type SecureStore } from './secure-store';
@@ -23,6 +24,7 @@ export interface Platform {
   analytics: Analytics;
   crashReporter: CrashReporter;
   scriptUpdate: ScriptUpdate;
+  keyboard: Keyboard;
   httpUpload: HttpUpload;
 }
 
@@ -38,6 +40,7 @@ const webFactories: Factories = {
   analytics: () => createWebAnalytics(),
   crashReporter: () => createWebCrashReporter({ target: typeof window === 'undefined' ? undefined : window }),
   scriptUpdate: () => createWebScriptUpdate(),
+  keyboard: () => createWebKeyboard(),
   httpUpload: () => createWebHttpUpload(),
 };
 
@@ -83,6 +86,7 @@ export type { CrashListener, CrashReport, CrashReporter } from './crash-reporter
 export type { DeviceDetails, DeviceInfo } from './device-info';
 export type { CachedFileReader, HttpUpload, UploadBody } from './http-upload';
 export type { KeyValueStorage } from './key-value-storage';
+export type { Keyboard, KeyboardEvent, KeyboardEventName, KeyboardListener } from './keyboard';
 export type { NetworkListener, NetworkMonitor, NetworkState } from './network';
 export type { ScriptUpdate, UpdateCheckOptions, UpdatePackage } from './script-update';
 export type { SecureStore } from './secure-store';

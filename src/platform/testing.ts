@@ -4,6 +4,7 @@ import { FakeBackButton } from './doubles/back-button';
 import { FakeCrashReporter } from './doubles/crash-reporter';
 import { FakeDeviceInfo } from './doubles/device-info';
 import { FakeHttpUpload } from './doubles/http-upload';
+import { FakeKeyboard } from './doubles/keyboard';
 import { FakeNetworkMonitor } from './doubles/network';
 import { FakeScriptUpdate } from './doubles/script-update';
 import { FakeKeyValueStorage, FakeSecureStore } from './doubles/storage';
@@ -21,6 +22,7 @@ export interface TestPlatform {
   analytics: FakeAnalytics;
   crashReporter: FakeCrashReporter;
   scriptUpdate: FakeScriptUpdate;
+  keyboard: FakeKeyboard;
   httpUpload: FakeHttpUpload;
   /** Puts back what was installed before. */
   restore(): void;
@@ -37,6 +39,7 @@ export function createTestDoubles(): Omit<TestPlatform, 'restore'> {
     analytics: new FakeAnalytics(),
     crashReporter: new FakeCrashReporter(),
     scriptUpdate: new FakeScriptUpdate(),
+    keyboard: new FakeKeyboard(),
     httpUpload: new FakeHttpUpload(),
   };
 }
@@ -54,6 +57,7 @@ export { FakeBackButton } from './doubles/back-button';
 export { FakeCrashReporter } from './doubles/crash-reporter';
 export { FAKE_DEVICE, FakeDeviceInfo } from './doubles/device-info';
 export { FakeHttpUpload, type RecordedPut } from './doubles/http-upload';
+export { FakeKeyboard } from './doubles/keyboard';
 export type { StorageWrite } from './doubles/memory-storage';
 export { FakeNetworkMonitor } from './doubles/network';
 export { FakeScriptUpdate } from './doubles/script-update';

@@ -1,9 +1,12 @@
-import './global-shim';
 import { type ComponentType, lazy, Suspense } from 'react';
 import { AppRegistry } from 'react-native';
 import { APP_KEY, registerApp } from '../app/entry';
 import { installHostEvents } from '../platform/host-events';
 import { PhoneHost } from './PhoneHost';
+
+// React Native's animation code calls `global.cancelAnimationFrame` when an animation is stopped
+// (a menu closed while still opening); browsers name that object globalThis only.
+(globalThis as { global?: unknown }).global ??= globalThis;
 
 installHostEvents();
 
@@ -12,6 +15,7 @@ const DEV_PAGES = {
   flow: lazy(() => import('../app/flow/dev/FlowDevPage').then((m) => ({ default: m.FlowDevPage }))),
   language: lazy(() => import('../locale/dev/LanguageDevPage').then((m) => ({ default: m.LanguageDevPage }))),
   kit: lazy(() => import('../ui/dev/KitGalleryPage').then((m) => ({ default: m.KitGalleryPage }))),
+  layout: lazy(() => import('../ui/layout/dev/LayoutDevPage').then((m) => ({ default: m.LayoutDevPage }))),
   form: lazy(() => import('../form/dev/FormDevPage').then((m) => ({ default: m.FormDevPage }))),
   dialogs: lazy(() => import('../dialogs/dev/DialogGalleryPage').then((m) => ({ default: m.DialogGalleryPage }))),
 };

@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { cleanup, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppUnlock } from '../../app/stand-ins/app-lock';
+import { MainLayout } from './MainLayout';
+import { MainMenu } from './MainMenu';
+import { OVERLAY_ORDER, setOverlays } from './overlays';
+import { renderShell } from './test-shell';
+
+afterEach(() => {
+  cleanup();
+  MainMenu.reset();
+});
+
+const marker = (name: string) => () => <div data-testid={`overlay-${name}`} />;
+
+describe('main layout', () => {
+  it('shows only the splash screen (and the keyboard spacer) while there is no page', () => {
+    renderShell(<MainLayout />, {}, { styled: false });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByTestId('main-header')).toBeNull();
+    expect(screen.queryByTestId('page-wrapper')).toBeNull();
+  });
+
+  it('frames the page with header, menu and page wrapper, and mounts the overlays bottom to top', () => {
+    const restore = setOverlays(Object.fromEntries(OVERLAY_ORDER.map((name) => [name, marker(name)])));
+    try {
+      renderShell(
+        <MainLayout>
+          <div data-testid="page" />
+        </MainLayout>,
+        { env: { currentEnv: 'UAT' } },
+        { styled: false },
+      );
+      expect(screen.queryByTestId('splash')).toBeNull();
+      expect(screen.getByTestId('main-header')).toBeTruthy();
+      expect(screen.getByTestId('page-wrapper').contains(screen.getByTestId('page'))).toBe(true);
+      const order = [...document.querySelectorAll('[data-testid^="overlay-"]')].map((node) =>
+        node.getAttribute('data-testid'),
+      );
+      expect(order).toEqual([
+        'overlay-camera',
+        'overlay-appLock',
+        'overlay-dialogHost',
+        'overlay-alertBox',
+        'overlay-busy',
+      ]);
+      // Overlays draw over the page: they come after it in the tree.
+      const page = screen.getByTestId('page');
+      const camera = screen.getByTestId('overlay-camera');
+      expect(page.compareDocumentPosition(camera) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    } finally {
+      restore();
+    }
+  });
+
+  it('follows the app lock while mounted and leaves the same subscription on unmount', () => {
+    const add = vi.spyOn(AppUnlock, 'addListener');
+    const remove = vi.spyOn(AppUnlock, 'removeListener');
+    const { unmount } = renderShell(
+      <MainLayout>
+        <div />
+      </MainLayout>,
+      { language: { value: 'jpn' } },
+    );
+    expect(add).toHaveBeenCalledWith('app-state', expect.any(Function));
+    const listener = add.mock.calls[0][1];
+    unmount();
+    expect(remove).toHaveBeenCalledWith('app-state', listener);
+    // A report that arrives late is ignored.
+    expect(() => listener('locked')).not.toThrow();
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,89 @@
+import { type ReactNode, useEffect } from 'react';
+import { StatusBar } from 'react-native';
+import { get as getChannel } from '../../app/logger';
+import { type AppLockListener, AppUnlock } from '../../app/stand-ins/app-lock';
+import { tracked } from '../../app/state-manager/react';
+import { FlowStepContext } from '../kit-context';
+import { joinClasses } from '../markup';
+import { languageTheme, StyleEnvironmentProvider, Styler } from '../styler';
+import { STYLE_SHEETS } from '../styles';
+import { UIView } from '../UIView';
+import { KeyboardSpacer } from './KeyboardSpacer';
+import { MainHeader } from './MainHeader';
+import { MainMenu } from './MainMenu';
+import { MainMenuContent } from './MainMenuContent';
+import { MainPageWrapper } from './MainPageWrapper';
+import { Overlays } from './overlays';
+import { SplashScreen } from './SplashScreen';
+import { type ShellStore, shellStore, useShellStep } from './shell';
+import { PushNotificationListener } from './stand-ins';
+
+// The frame every screen is drawn in. The root view renders it once: without a child while the
+// app starts (the splash screen), then with the flow view as its only child.
+
+const log = getChannel({ name: 'layout', prefix: '[layout-main]', prefixColor: 'darkorange' });
+
+function useAppLockReports(): void {
+  useEffect(() => {
+    let mounted = true;
+    const onReport: AppLockListener = (state, reason) => {
+      if (!mounted) return;
+      log.log('app state changed:', state, reason ?? '');
+    };
+    AppUnlock.addListener('app-state', onReport);
+    return () => {
+      mounted = false;
+      AppUnlock.removeListener('app-state', onReport);
+    };
+  }, []);
+}
+
+function StatusStrip({ data }: { data: ShellStore | undefined }) {
+  const white = data?.$getPath('ui.hideHeaderBackground') === true;
+  return <UIView css={white ? 'statusBarHeaderHidden' : 'statusBar'} />;
+}
+
+const TrackedStatusStrip = tracked(StatusStrip, { name: 'StatusStrip' });
+
+function AppBody({ data, children }: { data: ShellStore | undefined; children: ReactNode }) {
+  return (
+    <UIView css="appBody">
+      <PushNotificationListener />
+      <UIView css={joinClasses('opaque')} cssFlex>
+        <StatusBar backgroundColor="rgba(0, 0, 0, 0.0)" barStyle="dark-content" translucent animated />
+        <TrackedStatusStrip data={data} />
+        <MainHeader />
+        <UIView safeArea css="bodyWrapper">
+          <MainMenu.View>
+            <MainMenuContent />
+          </MainMenu.View>
+          <MainPageWrapper>{children}</MainPageWrapper>
+        </UIView>
+      </UIView>
+      <Overlays />
+    </UIView>
+  );
+}
+
+function Layout({ children }: { children?: ReactNode }) {
+  const step = useShellStep();
+  const data = shellStore(step);
+  const language = String(data?.$getPath('language.value') ?? '');
+  const deviceModel = String(data?.$getPath('deviceInfo.model') ?? '');
+  useAppLockReports();
+  const hasChild = children !== undefined && children !== null && children !== false;
+  return (
+    <FlowStepContext.Provider value={step}>
+      <StyleEnvironmentProvider language={language} deviceModel={deviceModel}>
+        <Styler imports={STYLE_SHEETS} onScreenChange={(screen) => data?.$setPath('ui.screen', screen)}>
+          <UIView css="app" cssTheme={languageTheme(language)} testID="main-layout">
+            {hasChild ? <AppBody data={data}>{children}</AppBody> : <SplashScreen />}
+            <KeyboardSpacer />
+          </UIView>
+        </Styler>
+      </StyleEnvironmentProvider>
+    </FlowStepContext.Provider>
+  );
+}
+
+export const MainLayout = tracked(Layout, { name: 'Main Layout' });

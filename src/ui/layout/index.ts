@@ -1,0 +1,15 @@
+// The app shell: the main layout with its header, page wrapper and splash screen, the main menu
+// and the keyboard spacer.
+export { environmentLabel, LABELLED_ENVIRONMENTS } from './environment-label';
+export { KeyboardBar, KeyboardSpacer } from './KeyboardSpacer';
+export { KeyboardTracker, layoutAnimationType } from './keyboard-tracker';
+export { MainHeader } from './MainHeader';
+export { MainLayout } from './MainLayout';
+export { MainMenu } from './MainMenu';
+export { MainMenuContent } from './MainMenuContent';
+export { MainPageWrapper } from './MainPageWrapper';
+export { type MenuEntries, type MenuEntry, menuEntries, showsDeveloperEntry, signInState } from './menu-entries';
+export { OVERLAY_ORDER, type OverlayName, Overlays, setOverlays } from './overlays';
+export { SplashScreen } from './SplashScreen';
+export { type ShellFlow, type ShellStore, setLayoutShell, useShellStep } from './shell';
+export { PushNotificationIcon, PushNotificationListener } from './stand-ins';
