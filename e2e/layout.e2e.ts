@@ -105,11 +105,11 @@ describe('main layout', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(inject('appUrl'));
-    await page.getByTestId('placeholder:welcome').waitFor();
+    await page.getByTestId('page-signin').waitFor();
     await page.getByTestId('main-header').waitFor();
     expect(await page.getByTestId('splash').count()).toBe(0);
     const pageWrapper = page.getByTestId('page-wrapper');
-    expect(await pageWrapper.getByTestId('placeholder:welcome').count()).toBe(1);
+    expect(await pageWrapper.getByTestId('page-signin').count()).toBe(1);
     const crashes: string[] = [];
     page.on('console', (message) => {
       if (message.text().includes('crash report')) crashes.push(message.text());

@@ -3,21 +3,19 @@
 // - src/locale/tables/country-names.json: each country's fallback name, English with the
 //   country's own name in parentheses where that differs;
 // - src/locale/tables/flags.ts: the flag picture of every country, from the flag-icons package;
-// - the names of countries, corridors and currencies (groups 0025, 0085) in the twelve
-//   catalogues, and language and month names (0028, 0027) where a catalogue lacks them.
+// - the names of countries, corridors, currencies, nationalities and prefectures (groups 0025,
+//   0085, 0036, 0029) in the twelve catalogues, and language and month names (0028, 0027) where a
+//   catalogue lacks them (see catalogue-names.ts);
+// - reference-names-source.ts: the Node and ICU the names were taken from.
 // Run: npm run data:reference-names
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { LANGUAGES } from '../src/locale/config';
 import { COUNTRY_CODES } from '../src/locale/tables/country-codes';
-import { DESTINATION_TABLE } from '../src/locale/tables/destinations';
-import { SELECT_LISTS } from '../src/locale/tables/select-lists';
+import { catalogueNames } from './catalogue-names';
 
 const root = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
-
-// ICU knows Tagalog as Filipino.
-const icuLocale = (locale: string) => (locale === 'tl-PH' ? 'fil' : locale);
 
 // Countries whose row shows the English name alone.
 const ENGLISH_ONLY = new Set(['ax', 'xk']);
@@ -51,9 +49,12 @@ function countryNames(): Record<string, string> {
 }
 
 function flagsModule(): string {
-  const lines = COUNTRY_CODES.map(([iso2]) => {
-    return `import ${iso2}Flag from 'flag-icons/flags/4x3/${FLAG_FILE[iso2] ?? iso2}.svg?url&no-inline';`;
-  });
+  // Imports in file-name order, as the formatter keeps them.
+  const files = COUNTRY_CODES.map(([iso2]) => [iso2, FLAG_FILE[iso2] ?? iso2] as const);
+  files.sort(([, a], [, b]) => (a < b ? -1 : a > b ? 1 : 0));
+  const lines = files.map(
+    ([iso2, file]) => `import ${iso2}Flag from 'flag-icons/flags/4x3/${file}.svg?url&no-inline';`,
+  );
   const entries = COUNTRY_CODES.map(([iso2]) => `  ${iso2}: ${iso2}Flag,`);
   return [
     '// Written by scripts/reference-names.ts: the flag picture of every country, by ISO code.',
@@ -67,54 +68,20 @@ function flagsModule(): string {
   ].join('\n');
 }
 
-const id = (group: string, n: number) => `0001-${group}-${String(n).padStart(4, '0')}`;
-
-const LANGUAGE_CODES: Readonly<Record<number, string>> = {
-  1: 'pt',
-  2: 'es',
-  3: 'ja',
-  4: 'en',
-  5: 'fil',
-  6: 'zh',
-  8: 'th',
-  9: 'ru',
-  15: 'vi',
-  16: 'id',
-  20: 'ne',
-  27: 'tr',
-};
-
-/** Texts the script owns (always written) and texts it only fills in. */
-function catalogueNames(locale: string): { owned: Record<string, string>; fill: Record<string, string> } {
-  const regions = regionNames(locale);
-  const currencies = new Intl.DisplayNames([locale], { type: 'currency', fallback: 'code' });
-  const languages = new Intl.DisplayNames([locale], { type: 'language', fallback: 'code' });
-  const months = new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' });
-  const owned: Record<string, string> = {};
-  const fill: Record<string, string> = {};
-
-  const countryOf: Record<string, string> = {};
-  for (const [iso2, , textId] of COUNTRY_CODES) {
-    const name = regions.of(iso2.toUpperCase())!;
-    owned[id('0025', textId)] = name;
-    countryOf[iso2] = name;
-  }
-  // A corridor with an id of its own names its country and currency.
-  for (const { eTextId, country, currency } of DESTINATION_TABLE.destination) {
-    if (!Object.hasOwn(owned, eTextId)) owned[eTextId] = `${countryOf[country.toLowerCase()]} (${currency})`;
-  }
-  for (const row of SELECT_LISTS.currency) owned[row.transKey] = currencies.of(String(row.value))!;
-  for (const row of SELECT_LISTS.language) fill[row.transKey] = languages.of(LANGUAGE_CODES[Number(row.value)])!;
-  for (const row of SELECT_LISTS.month) {
-    fill[row.transKey] = months.format(Date.UTC(2021, Number(row.value) - 1, 15));
-  }
-  return { owned, fill };
+function sourceModule(): string {
+  const { version: node, versions } = process;
+  return [
+    `// Written by scripts/reference-names.ts with Node ${node} (ICU ${versions.icu}): the ICU the names in`,
+    '// the twelve catalogues and in country-names.json come from. Another ICU may name places otherwise.',
+    `export const REFERENCE_NAMES_SOURCE = { node: '${node}', icu: '${versions.icu}' } as const;`,
+    '',
+  ].join('\n');
 }
 
 function writeCatalogue(code: string, locale: string) {
   const path = root(`src/language/lang_${code}.json`);
   const catalogue = JSON.parse(readFileSync(path, 'utf8')) as Record<string, string>;
-  const { owned, fill } = catalogueNames(icuLocale(locale));
+  const { owned, fill } = catalogueNames(code, locale);
   for (const [key, text] of Object.entries(fill)) if (!Object.hasOwn(catalogue, key)) catalogue[key] = text;
   Object.assign(catalogue, owned);
   const sorted = Object.fromEntries(Object.entries(catalogue).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
@@ -124,4 +91,5 @@ function writeCatalogue(code: string, locale: string) {
 writeFileSync(root('src/locale/tables/country-names.json'), `${JSON.stringify(countryNames(), null, 2)}\n`);
 writeFileSync(root('src/locale/tables/flags.ts'), flagsModule());
 for (const language of LANGUAGES) writeCatalogue(language.value, language.locale);
-console.log(`reference names written (ICU ${process.versions.icu})`);
+writeFileSync(root('scripts/reference-names-source.ts'), sourceModule());
+console.log(`reference names written (Node ${process.version}, ICU ${process.versions.icu})`);

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { languageManager } from '../locale/language-manager';
 import { system } from '../platform/system';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
-import { appStartup, initStartupServices, type StartupSteps } from './app-startup';
+import { appStartup, initStartupServices, type StartupSteps, SYNC_ASSETS_TIMEOUT_MS } from './app-startup';
 import { createAppStateMonitor } from './app-state-monitor';
 import { Flow } from './flow';
 import { createStateManager, type StoreValue } from './state-manager';
@@ -297,6 +297,17 @@ describe('start-up sequence', () => {
     const updated = await launch();
     expect(phone.scriptUpdate.restarts).toBe(1);
     expect(updated.done).not.toHaveBeenCalled();
+  });
+
+  it('an update check that never answers does not keep the splash screen', async () => {
+    phone.scriptUpdate.script.hold();
+    const { done } = await launch();
+    expect(done).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(SYNC_ASSETS_TIMEOUT_MS);
+    expect(done).toHaveBeenCalledOnce();
+    phone.scriptUpdate.script.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toHaveBeenCalledOnce();
   });
 
   it('on iOS asks for the current state, and later reports only update the store', async () => {

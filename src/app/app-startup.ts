@@ -39,6 +39,9 @@ export const STORE_DEFAULTS = {
   },
 };
 
+/** How long start-up waits for the script update check before it goes on without it. */
+export const SYNC_ASSETS_TIMEOUT_MS = 10_000;
+
 export type StepDone = () => void;
 
 /** The steps that belong to other services; the defaults are the app's own or stand-ins. */
@@ -223,8 +226,16 @@ export function appStartup({ data }: { data: AppData }, done: () => void, steps:
       next();
       return;
     }
-    // A found update restarts the app; this step then never reports done.
-    void telemetry.syncAssets(() => next());
+    // A found update restarts the app; this step then never reports done. A check that never
+    // answers (a stalled network) must not keep the splash screen: go on after a while.
+    const timer = setTimeout(() => {
+      log.warn(`script update check gave no answer within ${SYNC_ASSETS_TIMEOUT_MS} ms, continuing`);
+      next();
+    }, SYNC_ASSETS_TIMEOUT_MS);
+    void telemetry.syncAssets(() => {
+      clearTimeout(timer);
+      next();
+    });
   });
 
   step('fallbackRoute', (next) => {

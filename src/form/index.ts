@@ -2,6 +2,7 @@
 import { Field } from './Field';
 import { FieldGroup } from './FieldGroup';
 import { Form as FormClass } from './Form';
+import './capture-controls';
 
 export { type FormStore, FormStoreContext, type ScrollerApi, ScrollerContext } from './context';
 export { CONTROLS, registerFieldControl } from './controls';

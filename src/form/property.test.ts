@@ -30,7 +30,7 @@ describe('arbitrary input', () => {
     fc.assert(
       fc.property(value, props, event, fc.constantFrom(...Object.keys(formats)), (v, p, e, format) => {
         const out = formatter({ field: { props: p }, format, value: v, event: e });
-        expect(typeof out === 'string' || out === v).toBe(true);
+        expect(typeof out === 'string' || Object.is(out, v)).toBe(true);
       }),
       { numRuns: 3000 },
     );

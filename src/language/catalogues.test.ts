@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { KEY_MAP } from '../locale/keymap';
+import { SELECT_LISTS } from '../locale/tables';
 import { checkCatalogue, duplicateIds, missingIds, placeholdersOf, tagsOf } from './check';
 
 const CODES = ['jpn', 'chi', 'eng', 'esp', 'ind', 'nep', 'por', 'rus', 'tag', 'tha', 'vie', 'tur'];
@@ -15,6 +16,13 @@ describe('catalogue files', () => {
     const text = raw(code);
     expect(duplicateIds(text)).toEqual([]);
     expect(checkCatalogue(JSON.parse(text), japanese)).toEqual([]);
+  });
+
+  it.each(CODES)('lang_%s names every nationality and prefecture', (code) => {
+    const catalogue = JSON.parse(raw(code)) as Record<string, string>;
+    const rows = [...SELECT_LISTS.nationality, ...SELECT_LISTS.prefecture];
+    expect(rows).toHaveLength(194 + 47);
+    expect(rows.filter((row) => !catalogue[row.transKey]?.trim()).map((row) => row.transKey)).toEqual([]);
   });
 
   it('reports how many key-map ids each catalogue still lacks', () => {

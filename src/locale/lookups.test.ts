@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { LANGUAGES } from './config';
 import { createLanguageManager } from './language-manager';
 import { createLookups, type LookupsTranslate, mergeByCode, sameValue, sortKey, sortRows } from './lookups';
 import { createMemoryStore } from './store';
@@ -281,6 +282,32 @@ describe('with the translation engine', () => {
     const japanese = store.get('lookups.countries') as LookupRow[];
     expect(japanese.map((row) => row.value)).not.toEqual(english);
     expect(japanese.find((row) => row.value === 'jp-81')?.normalizedText).toBe('日本');
+  });
+
+  it.each(LANGUAGES.map((language) => language.locale))(
+    'names every nationality and prefecture in %s',
+    async (locale) => {
+      const { service } = await engine(locale);
+      // What a row without a text would show, less the key it names.
+      const noText = sortKey(String(service.translate!({ transKey: 'noSuchKey' })).replace('noSuchKey', ''));
+      service.sort();
+      for (const name of ['nationality', 'prefecture']) {
+        const rows = service.get(name) as LookupRow[];
+        expect(rows.filter((row) => row.normalizedText!.includes(noText)).map((row) => row.transKey)).toEqual([]);
+      }
+    },
+  );
+
+  it('sorts the prefectures by their kanji in Japanese', async () => {
+    const { service } = await engine('ja-JP');
+    service.sort();
+    const keys = (service.get('prefecture') as LookupRow[]).map((row) => row.normalizedText!);
+    expect(keys).toHaveLength(47);
+    expect(keys).toContain('東京都');
+    expect(keys).toContain('北海道');
+    expect(keys.every((key) => /^[\u4e00-\u9fff]+[県都府道]$/.test(key))).toBe(true);
+    expect(keys).toEqual([...keys].sort());
+    expect(service.get('nationality', 'JP')?.normalizedText).toBe('日本');
   });
 
   it('puts the key-info suffix into the sort keys while translation keys show', async () => {

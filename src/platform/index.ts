@@ -2,9 +2,12 @@ import type { Analytics } from './analytics';
 import { createWebAnalytics } from './analytics';
 import { type AppActivity, createWebAppActivity } from './app-state';
 import { type BackButton, createWebBackButton } from './back-button';
+import type { Camera } from './camera';
+import { createWebCamera } from './camera-web';
 import { type CrashReporter, createWebCrashReporter } from './crash-reporter';
 import { createWebDeviceInfo, type DeviceInfo } from './device-info';
-import { createWebHttpUpload, type HttpUpload } from './http-upload';
+import { createWebFileSystem, decodeBase64, type FileSystem, mimeTypeOf } from './file-system';
+import { createWebHttpUpload, type HttpUpload, webFileCache } from './http-upload';
 import { createWebKeyValueStorage, type KeyValueStorage } from './key-value-storage';
 import { createWebKeyboard, type Keyboard } from './keyboard';
 import { createWebNetworkMonitor, type NetworkMonitor } from './network';
@@ -25,6 +28,8 @@ export interface Platform {
   crashReporter: CrashReporter;
   scriptUpdate: ScriptUpdate;
   keyboard: Keyboard;
+  camera: Camera;
+  fileSystem: FileSystem;
   httpUpload: HttpUpload;
 }
 
@@ -41,8 +46,21 @@ const webFactories: Factories = {
   crashReporter: () => createWebCrashReporter({ target: typeof window === 'undefined' ? undefined : window }),
   scriptUpdate: () => createWebScriptUpdate(),
   keyboard: () => createWebKeyboard(),
-  httpUpload: () => createWebHttpUpload(),
+  // Pictures go to whichever cache directory is current, a double's included.
+  camera: () => createWebCamera({ files: () => current('fileSystem') }),
+  fileSystem: () => createWebFileSystem(),
+  httpUpload: () => createWebHttpUpload({ readFile: readCachedFile }),
 };
+
+/** A photo of the cache directory as bytes: the camera's files, else the upload's own cache. */
+async function readCachedFile(path: string): Promise<Blob | undefined> {
+  try {
+    const bytes = decodeBase64(await current('fileSystem').readFile(path, 'base64'));
+    return new Blob([bytes], { type: mimeTypeOf(path) });
+  } catch {
+    return webFileCache.get(path);
+  }
+}
 
 const FACILITIES = Object.keys(webFactories) as (keyof Platform)[];
 
@@ -82,8 +100,19 @@ export function resetPlatform(): void {
 export type { Analytics, AnalyticsEvent, AnalyticsProperties, AnalyticsValue } from './analytics';
 export type { AppActivity, AppStateName } from './app-state';
 export type { BackButton, BackHandler } from './back-button';
+export type {
+  BarCodeReadEvent,
+  Camera,
+  CameraError,
+  CameraFacing,
+  CameraPreviewHandle,
+  CameraPreviewProps,
+  CaptureOptions,
+  CaptureResult,
+} from './camera';
 export type { CrashListener, CrashReport, CrashReporter } from './crash-reporter';
 export type { DeviceDetails, DeviceInfo } from './device-info';
+export type { FileEncoding, FileSystem, FileWriteResult } from './file-system';
 export type { CachedFileReader, HttpUpload, UploadBody } from './http-upload';
 export type { KeyValueStorage } from './key-value-storage';
 export type { Keyboard, KeyboardEvent, KeyboardEventName, KeyboardListener } from './keyboard';

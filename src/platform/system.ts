@@ -19,6 +19,19 @@ function initialSystem(): SystemName {
 
 let current: SystemName = initialSystem();
 
+// Android API level the web host reports (build setting VITE_APP_API_LEVEL, or ?apiLevel=); a
+// recent phone by default.
+function initialApiLevel(): number {
+  const fromQuery =
+    typeof window !== 'undefined' && window.location
+      ? new URLSearchParams(window.location.search).get('apiLevel')
+      : null;
+  const level = Number(fromQuery ?? import.meta.env?.VITE_APP_API_LEVEL ?? 34);
+  return Number.isInteger(level) && level > 0 ? level : 34;
+}
+
+let apiLevel = initialApiLevel();
+
 export const system = {
   get OS(): SystemName {
     return current;
@@ -28,6 +41,14 @@ export const system = {
   },
   isIOS(): boolean {
     return current === 'ios';
+  },
+  /** The Android API level (meaningful on Android only). */
+  get apiLevel(): number {
+    return apiLevel;
+  },
+  setApiLevel(level: number): void {
+    if (!Number.isInteger(level) || level <= 0) throw new Error(`Invalid API level [${String(level)}]`);
+    apiLevel = level;
   },
   /** Tests switch the system to exercise the other branch. */
   setOS(os: SystemName): void {

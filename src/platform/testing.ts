@@ -1,8 +1,10 @@
 import { FakeAnalytics } from './doubles/analytics';
 import { FakeAppActivity } from './doubles/app-state';
 import { FakeBackButton } from './doubles/back-button';
+import { FakeCamera } from './doubles/camera';
 import { FakeCrashReporter } from './doubles/crash-reporter';
 import { FakeDeviceInfo } from './doubles/device-info';
+import { FakeFileSystem } from './doubles/file-system';
 import { FakeHttpUpload } from './doubles/http-upload';
 import { FakeKeyboard } from './doubles/keyboard';
 import { FakeNetworkMonitor } from './doubles/network';
@@ -23,12 +25,15 @@ export interface TestPlatform {
   crashReporter: FakeCrashReporter;
   scriptUpdate: FakeScriptUpdate;
   keyboard: FakeKeyboard;
+  camera: FakeCamera;
+  fileSystem: FakeFileSystem;
   httpUpload: FakeHttpUpload;
   /** Puts back what was installed before. */
   restore(): void;
 }
 
 export function createTestDoubles(): Omit<TestPlatform, 'restore'> {
+  const fileSystem = new FakeFileSystem();
   return {
     storage: new FakeKeyValueStorage(),
     secureStore: new FakeSecureStore(),
@@ -40,6 +45,8 @@ export function createTestDoubles(): Omit<TestPlatform, 'restore'> {
     crashReporter: new FakeCrashReporter(),
     scriptUpdate: new FakeScriptUpdate(),
     keyboard: new FakeKeyboard(),
+    camera: new FakeCamera(fileSystem),
+    fileSystem,
     httpUpload: new FakeHttpUpload(),
   };
 }
@@ -54,8 +61,10 @@ export function installTestPlatform(overrides: Partial<Omit<TestPlatform, 'resto
 export { FakeAnalytics } from './doubles/analytics';
 export { FakeAppActivity } from './doubles/app-state';
 export { FakeBackButton } from './doubles/back-button';
+export { FakeCamera, FIXTURE_JPEG_BASE64 } from './doubles/camera';
 export { FakeCrashReporter } from './doubles/crash-reporter';
 export { FAKE_DEVICE, FakeDeviceInfo } from './doubles/device-info';
+export { FakeFileSystem } from './doubles/file-system';
 export { FakeHttpUpload, type RecordedPut } from './doubles/http-upload';
 export { FakeKeyboard } from './doubles/keyboard';
 export type { StorageWrite } from './doubles/memory-storage';

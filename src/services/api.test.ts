@@ -254,6 +254,18 @@ describe('session', () => {
     expect(h.state.sessionToken).toBe('t-one');
   });
 
+  it('a reply landing after the session was cleared (sign-out) does not bring a session back', async () => {
+    let answer: ((reply: unknown) => void) | undefined;
+    h.reset({ transport: () => new Promise((resolve) => (answer = resolve)) });
+    h.state.sessionToken = 's-before';
+    const pending = GET(ECHO);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    delete h.state.sessionToken;
+    answer?.({ code: 0, data: {}, 'KAV-Session-Token': 's-late' });
+    await expect(pending).resolves.toMatchObject({ code: 0 });
+    expect(h.state.sessionToken).toBeUndefined();
+  });
+
   it('a lost customer token on a protected route is passed on, without a refresh', async () => {
     h.state.customerToken = 'not-a-customer';
     secretsSeen.add('not-a-customer');

@@ -212,6 +212,7 @@ async function send(descriptor: RequestDescriptor, refreshed: boolean): Promise<
   }
 
   const headers = getHeaders(apiParams);
+  const sentSession = headers['KAV-Session-Token'];
   const address = getUrl(path, query);
   const body = hasBody(descriptor.body) ? JSON.stringify(descriptor.body) : undefined;
   const logAddress = channel.isOn() ? loggedUrl(path, query) : '';
@@ -257,7 +258,10 @@ async function send(descriptor: RequestDescriptor, refreshed: boolean): Promise<
   }
 
   const sessionToken = nonEmpty(reply['KAV-Session-Token']);
-  if (sessionToken) {
+  // The session was cleared (sign-out) while this request was out: its late answer must not bring it back.
+  const cleared = sentSession !== undefined && !nonEmpty(b.getSessionToken());
+  if (sessionToken && cleared) channel.log('session cleared meanwhile, token of the reply not kept');
+  else if (sessionToken) {
     b.setSessionToken(sessionToken);
     channel.log('updated session token');
   }

@@ -14,8 +14,9 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
   return out;
 }
 
-// Passwords, PINs, recovery answers, tokens and proofs, whatever their exact key name.
-const SECRET_KEY = /password|passcode|token|proof|secret|answer|^pin$|pin(code)?$|^pin[A-Z_]/i;
+// Passwords, PINs, recovery answers, tokens and proofs, whatever their exact key name; the
+// e-mail code and the My Number too.
+const SECRET_KEY = /password|passcode|token|proof|secret|answer|^pin$|pin(code)?$|^pin[A-Z_]|mynumber|^verifyEmail$/i;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);

@@ -53,6 +53,8 @@ describe('callApi', () => {
         password: 'hunter2',
         pin: '1234',
         recoveryAnswer: 'Tama',
+        verifyEmail: '886644',
+        data: { myNumber: '123412341234' },
         nested: { token: 'secret-one' },
       },
       apiParams: { token: 'secret-two' },
@@ -60,7 +62,8 @@ describe('callApi', () => {
     const line = JSON.stringify(log.mock.calls);
     expect(line).toContain('callApi method [get] params:');
     expect(line).toContain('aiko');
-    for (const secret of ['hunter2', '1234', 'Tama', 'secret-one', 'secret-two']) expect(line).not.toContain(secret);
+    for (const secret of ['hunter2', '1234', 'Tama', '886644', '123412341234', 'secret-one', 'secret-two'])
+      expect(line).not.toContain(secret);
     log.mockRestore();
   });
 });

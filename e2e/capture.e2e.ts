@@ -1,0 +1,129 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import QRCode from 'qrcode';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, phonePage } from './browser';
+
+const ARTIFACTS = 'e2e/artifacts';
+const QR_TEXT = 'https://example.test/qr/capture-e2e';
+
+/** A one-frame video (YUV4MPEG2, grey levels only) that shows the fake camera a QR code. */
+function qrVideo(text: string): string {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const scale = 6;
+  const quiet = 4;
+  const side = (modules.size + 2 * quiet) * scale;
+  const width = 640;
+  const height = 480;
+  const luma = Buffer.alloc(width * height, 235);
+  const left = (width - side) / 2;
+  const top = (height - side) / 2;
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const row = Math.floor(y / scale) - quiet;
+      const col = Math.floor(x / scale) - quiet;
+      const dark = row >= 0 && col >= 0 && row < modules.size && col < modules.size && modules.get(row, col);
+      if (dark) luma[(top + y) * width + left + x] = 16;
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
+  const file = join(mkdtempSync(join(tmpdir(), 'qr-')), 'qr.y4m');
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`);
+  writeFileSync(file, Buffer.concat([header, luma, chroma, chroma]));
+  return file;
+}
+
+const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+async function openPage(browser: Browser): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const { page, context } = await phonePage(browser);
+  await context.grantPermissions(['camera']);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${inject('appUrl')}/?dev=capture`);
+  await page.getByTestId('capture-dev').waitFor();
+  return { page, errors, close: () => context.close() };
+}
+
+describe('camera and pickers in Chromium', () => {
+  describe('with the fake camera', () => {
+    let browser: Browser;
+    beforeAll(async () => {
+      browser = await launchBrowser(FAKE_CAMERA);
+    });
+    afterAll(async () => {
+      await browser?.close();
+    });
+
+    it('takes a photo and shows it as the field picture', async () => {
+      const { page, errors, close } = await openPage(browser);
+      await page.getByRole('button', { name: 'button|buttons.photo' }).first().click();
+      await page.getByTestId('camera-preview').waitFor();
+      await page.waitForFunction(() => (document.querySelector('video') as HTMLVideoElement | null)?.videoWidth);
+      await page.getByRole('button', { name: 'button|capture-photo' }).click();
+      await page.getByTestId('camera-preview').waitFor({ state: 'detached' });
+      const values = JSON.parse((await page.getByTestId('capture-values').textContent()) ?? '{}');
+      expect(values.front).toMatch(/^file:\/\/\/cache\/Camera\/.+\.jpg$/);
+      const image = page.getByTestId('photo-image').locator('img');
+      await image.waitFor({ state: 'attached' });
+      await page.waitForFunction(() => {
+        const img = document.querySelector('[data-testid="photo-image"] img') as HTMLImageElement | null;
+        return img?.complete && img.naturalWidth > 0;
+      });
+      await expect(page.getByRole('button', { name: 'button|buttons.photo.change' }).count()).resolves.toBe(1);
+      mkdirSync(ARTIFACTS, { recursive: true });
+      await page.screenshot({ path: `${ARTIFACTS}/capture-photo.png` });
+      expect(errors).toEqual([]);
+      await close();
+    });
+
+    it('opens the country select scrolled to the chosen one', async () => {
+      const { page, errors, close } = await openPage(browser);
+      await page.getByRole('button', { name: 'field-select|country' }).click();
+      const chosen = page.getByRole('button', { name: 'select-item|jp-81' });
+      await chosen.waitFor();
+      await page.waitForFunction(() => {
+        const row = document.querySelector('[aria-label="select-item|jp-81"]');
+        const dialog = document.querySelector('[data-testid="dialog"]');
+        if (!row || !dialog) return false;
+        const box = row.getBoundingClientRect();
+        return box.top > 0 && box.bottom < window.innerHeight;
+      });
+      // Japan is far down the 244 rows: the list itself scrolled to it.
+      const scrollTop = await page.evaluate(() => {
+        let node = document.querySelector('[aria-label="select-item|jp-81"]')?.parentElement ?? null;
+        while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')) {
+          node = node.parentElement;
+        }
+        return node?.scrollTop ?? 0;
+      });
+      expect(scrollTop).toBeGreaterThan(1000);
+      await page.screenshot({ path: `${ARTIFACTS}/capture-select.png` });
+      expect(errors).toEqual([]);
+      await close();
+    });
+  });
+
+  describe('with a QR code in front of the camera', () => {
+    let browser: Browser;
+    beforeAll(async () => {
+      browser = await launchBrowser([...FAKE_CAMERA, `--use-file-for-fake-video-capture=${qrVideo(QR_TEXT)}`]);
+    });
+    afterAll(async () => {
+      await browser?.close();
+    });
+
+    it('reads the code and closes the camera', async () => {
+      const { page, errors, close } = await openPage(browser);
+      await page.getByRole('button', { name: 'button|scan-qr' }).click();
+      await page.getByTestId('camera-preview').waitFor();
+      await expect(page.getByRole('button', { name: 'button|capture-photo' }).count()).resolves.toBe(0);
+      await page.getByTestId('camera-preview').waitFor({ state: 'detached', timeout: 15_000 });
+      await expect(page.getByTestId('capture-qr').textContent()).resolves.toBe(QR_TEXT);
+      expect(errors).toEqual([]);
+      await close();
+    });
+  });
+});

@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createStore } from '../app/state-manager';
+import { Field, Form } from './index';
+
+afterEach(() => cleanup());
+
+const tick = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+const box = (name: string) => screen.getByLabelText(`field-text|${name}`) as HTMLInputElement;
+
+function setup(props: Record<string, unknown> = {}, action: Record<string, unknown> = {}) {
+  const data = createStore<any>({ action, ui: {} });
+  const form = createRef<InstanceType<typeof Form>>();
+  render(
+    <Form ref={form} data={data}>
+      <Field type="date" name="birth" model="action.birth" {...props} />
+      <Field type="text" name="after" model="action.after" />
+    </Form>,
+  );
+  return { data, form };
+}
+
+async function type(name: string, text: string) {
+  const input = box(name);
+  act(() => input.focus());
+  fireEvent.change(input, { target: { value: text } });
+  await tick();
+}
+
+describe('date field', () => {
+  it('Gregorian entry stores YYYY-MM-DD and fills the era parts', async () => {
+    const { data } = setup();
+    expect(data.action.birth_era).toBe('1');
+    await type('birth_year', '2021');
+    await type('birth_month', '5');
+    await type('birth_day', '7');
+    expect(data.action.birth).toBe('2021-05-07');
+    expect(data.action.birth_era).toBe('2');
+    expect(data.action.birth_eraYear).toBe('3');
+  });
+
+  it('month "2" moves on to the day box; "1" waits for a second digit', async () => {
+    setup();
+    await type('birth_month', '1');
+    expect(document.activeElement).toBe(box('birth_month'));
+    await type('birth_month', '2');
+    expect(document.activeElement).toBe(box('birth_day'));
+  });
+
+  it('a stored "2020/3/4" shows its parts and is stored as 2020-03-04 on the next change', async () => {
+    const { data } = setup({}, { birth: '2020/3/4' });
+    expect([box('birth_year').value, box('birth_month').value, box('birth_day').value]).toEqual(['2020', '3', '4']);
+    await type('birth_day', '4');
+    fireEvent.change(box('birth_day'), { target: { value: '04' } });
+    await tick();
+    expect(data.action.birth).toBe('2020-03-04');
+  });
+
+  it('Heisei 33 is 2021 with japaneseEraNoEnd; without it the year stays empty and the era year fails', async () => {
+    const { data } = setup({ japaneseEra: true, japaneseEraNoEnd: true });
+    await type('birth_eraYear', '33');
+    await type('birth_month', '5');
+    await type('birth_day', '7');
+    expect(data.action.birth_year).toBe('2021');
+    expect(data.action.birth).toBe('2021-05-07');
+    expect(screen.getByText(/\(2021\)/)).toBeTruthy();
+    cleanup();
+
+    const strict = setup({ japaneseEra: true });
+    await type('birth_eraYear', '33');
+    await type('birth_month', '5');
+    await type('birth_day', '7');
+    expect(strict.data.action.birth_year).toBe('');
+    expect(strict.data.action.birth).toBe('');
+    const invalid = strict.form.current!.validate({ shouldScroll: false }).map((field) => field.getFieldName());
+    expect(invalid).toContain('birth_eraYear');
+  });
+
+  it('Reiwa 1 with month 4 fails the month', async () => {
+    const { form } = setup({ japaneseEra: true }, { birth_era: '2' });
+    await type('birth_eraYear', '1');
+    await type('birth_month', '4');
+    const invalid = form.current!.validate({ shouldScroll: false }).map((field) => field.getFieldName());
+    expect(invalid).toContain('birth_month');
+    expect(invalid).not.toContain('birth_eraYear');
+  });
+
+  it('a blur pads a single digit and reports the outer blur once the date is left', async () => {
+    const onBlur = vi.fn();
+    const { data } = setup({ onBlur });
+    await type('birth_year', '2020');
+    expect(onBlur).not.toHaveBeenCalled();
+    await type('birth_month', '1');
+    act(() => box('birth_month').blur());
+    await tick();
+    expect(data.action.birth_month).toBe('01');
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,231 @@
+import { useEffect, useRef, useState } from 'react';
+import { JAPANESE_ERA_LOOKUP } from '../app/config/general';
+import { get as getChannel } from '../app/logger';
+import { tracked } from '../app/state-manager/react';
+import { UIText, UIView } from '../ui';
+import { Field } from './Field';
+import { useForm } from './Form';
+import type { ControlProps, FieldHandle } from './field-types';
+import {
+  applyPartChange,
+  autoAdvance,
+  checkEraDay,
+  checkEraMonth,
+  checkEraYear,
+  DATE_PARTS,
+  type DatePart,
+  type DateParts,
+  ERAS,
+  padPart,
+  partsFromModel,
+} from './japanese-era';
+import type { CheckInput } from './rules';
+
+// The date field: year, month and day boxes (or a Japanese era and its year in place of the
+// year), each an ordinary field of the same form; the value at the model is "YYYY-MM-DD" or "".
+
+const log = getChannel({ name: 'form', prefix: '[form - field-date]', prefixColor: 'purple' });
+
+const SUFFIX: Record<DatePart, string> = {
+  era: '_era',
+  eraYear: '_eraYear',
+  year: '_year',
+  month: '_month',
+  day: '_day',
+};
+
+const ERA_ROWS = JAPANESE_ERA_LOOKUP.map((era) => ({ ...era }));
+const DATE_ERRORS = ['date', 'minDate', 'maxDate'];
+const NUMBER_BOX = { keyboardType: 'number-pad', format: 'numeric', clearButtonMode: 'never', width: 'xsmall' };
+
+const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export const FieldDate = tracked(function FieldDate(props: ControlProps) {
+  const form = useForm();
+  const data = form.data;
+  const {
+    model = '',
+    name,
+    required,
+    tabIndex,
+    japaneseEra,
+    japaneseEraNoEnd,
+    invalid,
+    fieldErrors,
+    onValueChange,
+    onFocus,
+    onBlur,
+    setFocusHandler,
+  } = props;
+  const eraMode = Boolean(japaneseEra);
+  const noEnd = Boolean(japaneseEraNoEnd);
+  const paths = Object.fromEntries(DATE_PARTS.map((part) => [part, `${model}${SUFFIX[part]}`])) as Record<
+    DatePart,
+    string
+  >;
+  const fields = useRef<Partial<Record<DatePart, FieldHandle | null>>>({});
+  const mounted = useRef(true);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Construction: the era path starts at the first era.
+  useState(() => {
+    const era = data.$getPath(paths.era);
+    if (era === undefined || era === null || era === '') data.$setPath(paths.era, ERA_ROWS[0].value);
+    return true;
+  });
+
+  useEffect(() => {
+    if (!setFocusHandler) return;
+    setFocusHandler(() => fields.current.year?.setFocus());
+    return () => setFocusHandler(null);
+  }, [setFocusHandler]);
+
+  const read = (): DateParts =>
+    Object.fromEntries(DATE_PARTS.map((part) => [part, asText(data.$getPath(paths[part]))])) as DateParts;
+
+  // Before every render the parts follow a stored value.
+  const follow = partsFromModel(data.$getPath(model), read(), eraMode);
+  for (const [part, value] of Object.entries(follow ?? {})) data.$setPath(paths[part as DatePart], value);
+  const parts = read();
+
+  const otherHasFocus = (part: DatePart) =>
+    DATE_PARTS.some((other) => other !== part && fields.current[other]?.hasFocus);
+  const partName = (part: DatePart) => (name ? `${name}${SUFFIX[part]}` : undefined);
+
+  const onPartChange = (part: DatePart) => (text: unknown) => {
+    if (part !== 'day') {
+      setTimeout(() => {
+        if (!mounted.current || !fields.current[part]?.hasFocus) return;
+        const next = autoAdvance(part, asText(text));
+        if (next) fields.current[next]?.setFocus();
+      }, 0);
+    }
+    const change = applyPartChange(read(), eraMode, Boolean(latest.current.japaneseEraNoEnd));
+    for (const [key, value] of Object.entries(change.writes)) data.$setPath(paths[key as DatePart], value);
+    log.log('date changed', model, change.value);
+    onValueChange(change.value);
+  };
+
+  const onPartFocus = (part: DatePart) => () => {
+    if (!otherHasFocus(part)) onFocus(partName(part));
+  };
+
+  const onPartBlur = (part: DatePart) => () => {
+    if (part === 'era') {
+      if (asText(data.$getPath(paths.eraYear)) === '') {
+        fields.current.eraYear?.setFocus();
+        return;
+      }
+    } else {
+      const typed = asText(data.$getPath(paths[part]));
+      const padded = padPart(typed);
+      if (padded !== typed) fields.current[part]?.setValue(padded);
+    }
+    setTimeout(() => {
+      if (!mounted.current || DATE_PARTS.some((each) => fields.current[each]?.hasFocus)) return;
+      for (const each of DATE_PARTS) fields.current[each]?.setWasTouched(true);
+      onBlur(partName(part));
+    }, 0);
+  };
+
+  const anyPart = DATE_PARTS.some((part) => parts[part] !== '');
+  const partsRequired = Boolean(required) || anyPart;
+  const showInvalid = Boolean(invalid) && (fieldErrors ?? []).some((error: string) => DATE_ERRORS.includes(error));
+  const base = Number(tabIndex ?? 0) || 0;
+
+  // Checks that read the other parts at the moment they run.
+  const era = () => ERAS.get(asText(data.$getPath(paths.era)));
+  const eraYearText = () => data.$getPath(paths.eraYear);
+  const eraChecks = {
+    eraYear: { eraYear: (input: CheckInput) => checkEraYear(era(), input.value, noEnd), date_eraYear: true },
+    month: {
+      eraMonth: (input: CheckInput) => checkEraMonth(era(), eraYearText(), input.value, noEnd),
+      date_month: true,
+    },
+    day: {
+      eraDay: (input: CheckInput) => checkEraDay(era(), eraYearText(), data.$getPath(paths.month), input.value, noEnd),
+      date_day: true,
+    },
+  };
+
+  const common = (part: DatePart, order: number) => ({
+    model: paths[part],
+    name: partName(part),
+    tabIndex: base + order / 100,
+    required: partsRequired,
+    invalid: showInvalid || undefined,
+    inline: false,
+    ref: (field: FieldHandle | null) => {
+      fields.current[part] = field;
+    },
+    onChange: onPartChange(part),
+    onFocus: onPartFocus(part),
+    onBlur: onPartBlur(part),
+  });
+
+  const caption = (transKey: string, after?: string) => (
+    <UIText css="fieldDateCaption" cssFontSize="-2" transKey={transKey} transform="lowercase" after={after} />
+  );
+  const year = parts.year;
+  const showGregorian = eraMode && parts.era !== '' && parts.eraYear !== '' && year !== '';
+
+  return (
+    <UIView css="fieldDateControlWrapper" cssDirection="row" cssWrap>
+      {eraMode ? (
+        <>
+          <UIView cssMarginRight="+1">
+            <Field
+              {...common('era', 1)}
+              type="select"
+              items={ERA_ROWS}
+              titleTranskey="fields.date.selectEra"
+              width="small"
+            />
+          </UIView>
+          <UIView cssMarginRight="+1">
+            <Field {...common('eraYear', 2)} {...NUMBER_BOX} type="text" maxLength={2} validate={eraChecks.eraYear} />
+            {caption('fields.date.selectYear', showGregorian ? ` (${year})` : undefined)}
+          </UIView>
+          <Field {...common('year', 3)} type="hidden" required={false} />
+        </>
+      ) : (
+        <>
+          <Field {...common('era', 1)} type="hidden" required={false} />
+          <Field {...common('eraYear', 2)} type="hidden" required={false} />
+          <UIView cssMarginRight="+1">
+            <Field {...common('year', 3)} {...NUMBER_BOX} type="text" maxLength={4} validate="date_year" />
+            {caption('fields.date.selectYear')}
+          </UIView>
+        </>
+      )}
+      <UIView cssMarginRight="+1">
+        <Field
+          {...common('month', 4)}
+          {...NUMBER_BOX}
+          type="text"
+          maxLength={2}
+          validate={eraMode ? eraChecks.month : 'date_month'}
+        />
+        {caption('fields.date.selectMonth')}
+      </UIView>
+      <UIView>
+        <Field
+          {...common('day', 5)}
+          {...NUMBER_BOX}
+          type="text"
+          maxLength={2}
+          validate={eraMode ? eraChecks.day : 'date_day'}
+        />
+        {caption('fields.date.selectDay')}
+      </UIView>
+    </UIView>
+  );
+});

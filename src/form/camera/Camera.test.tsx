@@ -1,0 +1,155 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { system } from '../../platform/system';
+import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { Camera } from './Camera';
+import { cameraSession } from './settings';
+
+let test: TestPlatform;
+let now = 10_000;
+
+beforeEach(() => {
+  test = installTestPlatform();
+  system.setOS('android');
+  render(<Camera />);
+});
+afterEach(() => {
+  cleanup();
+  test.restore();
+});
+
+// Presses more than the double-press guard apart.
+function press(label: string) {
+  now += 1000;
+  vi.setSystemTime(now);
+  fireEvent.click(screen.getByLabelText(`button|${label}`));
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('opening settings', () => {
+  it('only a callback: a back-camera photo with the defaults', () => {
+    const session = cameraSession(undefined, test.camera.constants);
+    expect(session.capture).toEqual({ width: 2000, quality: 0.5, skipProcessing: false, fixOrientation: false });
+    expect(session.preview).toEqual({
+      type: 'back',
+      flashMode: 'off',
+      autoFocus: 'on',
+      whiteBalance: 'auto',
+      captureAudio: false,
+    });
+    expect(session.captureBarcode).toBe(false);
+  });
+
+  it('the caller replaces defaults key by key; "none" is no overlay; a single code type becomes a list', () => {
+    const session = cameraSession(
+      { type: 'front', base64: true, quality: 0.8, overlay: 'none', captureBarcode: true, barCodeTypes: 'qr' },
+      test.camera.constants,
+    );
+    expect(session.capture).toMatchObject({ width: 2000, quality: 0.8, base64: true });
+    expect(session.preview.type).toBe('front');
+    expect(session.overlay).toBeUndefined();
+    expect(session.barCodeTypes).toEqual(['qr']);
+  });
+});
+
+describe('camera overlay', () => {
+  it('open(cb) shows the back camera with the Android permission prompt and answers the picture once', async () => {
+    const callback = vi.fn();
+    act(() => Camera.open(callback));
+    expect(Camera.isVisible()).toBe(true);
+    expect(test.camera.preview).toMatchObject({
+      type: 'back',
+      flashMode: 'off',
+      androidCameraPermissionOptions: { title: expect.any(String), buttonPositive: expect.any(String) },
+    });
+    press('capture-photo');
+    await settle();
+    expect(test.camera.script.callsOf('takePictureAsync')).toEqual([
+      [{ width: 2000, quality: 0.5, skipProcessing: false, fixOrientation: false }],
+    ]);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(
+      undefined,
+      expect.objectContaining({ uri: 'file:///cache/Camera/fixture-1.jpg' }),
+    );
+    expect(Camera.isVisible()).toBe(false);
+    expect(screen.queryByTestId('fake-camera-preview')).toBeNull();
+  });
+
+  it('base64 captures answer a data address without the base64 field', async () => {
+    const callback = vi.fn();
+    act(() => Camera.open({ base64: true }, callback));
+    press('capture-photo');
+    await settle();
+    const result = callback.mock.calls[0][1];
+    expect(result.uri).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+    expect(result).not.toHaveProperty('base64');
+  });
+
+  it('cancel answers {type: "cancel"}; close answers nobody', () => {
+    const cancelled = vi.fn();
+    act(() => Camera.open(cancelled));
+    press('cancel-camera');
+    expect(cancelled).toHaveBeenCalledWith({ type: 'cancel' });
+
+    const closed = vi.fn();
+    act(() => Camera.open(closed));
+    act(() => Camera.close());
+    expect(Camera.isVisible()).toBe(false);
+    expect(closed).not.toHaveBeenCalled();
+  });
+
+  it('a capture failure hides the overlay and answers the error', async () => {
+    const failure = { code: 'E_PERMISSION_MISSING', message: 'no permission' };
+    test.camera.script.failNext('takePictureAsync', failure);
+    const callback = vi.fn();
+    act(() => Camera.open(callback));
+    press('capture-photo');
+    await settle();
+    expect(callback).toHaveBeenCalledWith(failure);
+    expect(Camera.isVisible()).toBe(false);
+  });
+
+  it('QR mode has no capture button and answers the first code only', () => {
+    const callback = vi.fn();
+    act(() => Camera.open({ captureBarcode: true, barCodeTypes: 'qr' }, callback));
+    expect(screen.queryByLabelText('button|capture-photo')).toBeNull();
+    act(() => {
+      test.camera.showQr('https://example.test/a');
+      test.camera.showQr('https://example.test/b');
+    });
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(undefined, { type: 'qr', data: 'https://example.test/a' });
+    expect(Camera.isVisible()).toBe(false);
+  });
+
+  it('the rotate button switches front and back; a replaced opening is never answered', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    act(() => Camera.open({ type: 'front' }, first));
+    expect(test.camera.preview?.type).toBe('front');
+    press('rotate-camera');
+    expect(test.camera.preview?.type).toBe('back');
+    press('rotate-camera');
+    expect(test.camera.preview?.type).toBe('front');
+    act(() => Camera.open(second));
+    press('capture-photo');
+    await settle();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('cleanCacheDir removes the Camera folder and does nothing without one', async () => {
+    await Camera.cleanCacheDir();
+    expect(test.fileSystem.script.callsOf('unlink')).toEqual([]);
+    await test.fileSystem.writeFile('/cache/Camera/a.jpg', 'x');
+    await Camera.cleanCacheDir();
+    expect(test.fileSystem.paths()).toEqual([]);
+  });
+});

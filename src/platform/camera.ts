@@ -1,0 +1,157 @@
+import type { ComponentType, Ref } from 'react';
+
+// The camera: a live preview component that takes pictures and reads QR codes. Every picture is
+// written as a file into the folder "Camera" of the cache directory. Failures are objects with a
+// text `code`, as the phone's camera reports them.
+
+export type CameraFacing = 'back' | 'front';
+export type FlashMode = 'off' | 'on' | 'auto' | 'torch';
+export type AutoFocusMode = 'on' | 'off';
+export type WhiteBalanceMode = 'auto' | 'sunny' | 'cloudy' | 'shadow' | 'incandescent' | 'fluorescent';
+export type BarCodeType = 'qr';
+
+/** The facility's own constants, by symbolic name. */
+export interface CameraConstants {
+  Type: Record<CameraFacing, CameraFacing>;
+  FlashMode: Record<FlashMode, FlashMode>;
+  AutoFocus: Record<AutoFocusMode, AutoFocusMode>;
+  WhiteBalance: Record<WhiteBalanceMode, WhiteBalanceMode>;
+  BarCodeType: Record<BarCodeType, BarCodeType>;
+}
+
+export const CAMERA_CONSTANTS: CameraConstants = {
+  Type: { back: 'back', front: 'front' },
+  FlashMode: { off: 'off', on: 'on', auto: 'auto', torch: 'torch' },
+  AutoFocus: { on: 'on', off: 'off' },
+  WhiteBalance: {
+    auto: 'auto',
+    sunny: 'sunny',
+    cloudy: 'cloudy',
+    shadow: 'shadow',
+    incandescent: 'incandescent',
+    fluorescent: 'fluorescent',
+  },
+  BarCodeType: { qr: 'qr' },
+};
+
+/** The folder of the cache directory that holds the pictures. */
+export const CAMERA_FOLDER = 'Camera';
+
+export const CAMERA_ERRORS = {
+  PERMISSION_MISSING: 'E_PERMISSION_MISSING',
+  PICKER_NO_CAMERA_PERMISSION: 'E_PICKER_NO_CAMERA_PERMISSION',
+  PICKER_CANCELLED: 'E_PICKER_CANCELLED',
+  NOT_READY: 'E_CAMERA_NOT_READY',
+  CAPTURE_FAILED: 'E_CAPTURE_FAILED',
+} as const;
+
+export interface CameraError {
+  code: string;
+  message: string;
+}
+
+export function cameraError(code: string, message: string): CameraError & Error {
+  return Object.assign(new Error(message), { code });
+}
+
+/** The eleven capture options; every other setting belongs to the preview. */
+export interface CaptureOptions {
+  width?: number;
+  quality?: number;
+  base64?: boolean;
+  mirrorImage?: boolean;
+  exif?: boolean;
+  fixOrientation?: boolean;
+  forceUpOrientation?: boolean;
+  skipProcessing?: boolean;
+  doNotSave?: boolean;
+  pauseAfterCapture?: boolean;
+  orientation?: string | number;
+}
+
+export const CAPTURE_OPTION_NAMES: readonly (keyof CaptureOptions)[] = [
+  'width',
+  'quality',
+  'base64',
+  'mirrorImage',
+  'exif',
+  'fixOrientation',
+  'forceUpOrientation',
+  'skipProcessing',
+  'doNotSave',
+  'pauseAfterCapture',
+  'orientation',
+];
+
+export interface CaptureResult {
+  /** Address of the picture file ("file://" and its path in the cache folder). */
+  uri: string;
+  width: number;
+  height: number;
+  base64?: string;
+  [field: string]: unknown;
+}
+
+export interface BarCodeReadEvent {
+  type: BarCodeType;
+  data: string;
+  bounds?: { origin: { x: number; y: number }; size: { width: number; height: number } };
+}
+
+export interface PermissionPrompt {
+  title: string;
+  message: string;
+  buttonPositive: string;
+}
+
+export interface CameraPreviewProps {
+  type?: CameraFacing;
+  flashMode?: FlashMode;
+  autoFocus?: AutoFocusMode;
+  whiteBalance?: WhiteBalanceMode;
+  captureAudio?: boolean;
+  /** Codes to read; reading is on only with `onBarCodeRead`. */
+  barCodeTypes?: readonly BarCodeType[];
+  onBarCodeRead?: (event: BarCodeReadEvent) => void;
+  /** Android only: the texts of the permission prompt. */
+  androidCameraPermissionOptions?: PermissionPrompt;
+  style?: unknown;
+  ref?: Ref<CameraPreviewHandle>;
+  [setting: string]: unknown;
+}
+
+export interface CameraPreviewHandle {
+  takePictureAsync(options?: CaptureOptions): Promise<CaptureResult>;
+}
+
+export interface Camera {
+  readonly constants: CameraConstants;
+  readonly Preview: ComponentType<CameraPreviewProps>;
+}
+
+/** The size of a capture: at most `width` wide, never enlarged, aspect kept. */
+export function captureSize(
+  sourceWidth: number,
+  sourceHeight: number,
+  width?: number,
+): { width: number; height: number } {
+  if (!(sourceWidth > 0 && sourceHeight > 0)) return { width: 0, height: 0 };
+  const target = width && width > 0 ? Math.min(width, sourceWidth) : sourceWidth;
+  return { width: Math.round(target), height: Math.round((sourceHeight * target) / sourceWidth) };
+}
+
+/** A JPEG quality the encoder takes: 0 to 1, 0.92 when none or nonsense is given. */
+export function jpegQuality(quality: unknown): number {
+  return typeof quality === 'number' && Number.isFinite(quality) ? Math.min(1, Math.max(0, quality)) : 0.92;
+}
+
+/** How a refused or failed getUserMedia is reported: no permission, or no camera (the picker takes over). */
+export function classifyMediaError(error: unknown): 'denied' | 'none' {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError' ? 'denied' : 'none';
+}
+
+/** A unique picture file name. */
+export function pictureName(now = Date.now(), random = Math.random()): string {
+  return `${now.toString(36)}-${Math.floor(random * 0x7fffffff).toString(36)}.jpg`;
+}
