@@ -17,6 +17,10 @@ interface ImportMetaEnv {
   readonly VITE_OAUTH_WEB_CLIENT_ID?: string;
   readonly VITE_DEPOSIT_ACCOUNT_NUM?: string;
   readonly VITE_TEST_BACKOFFICE_URL?: string;
+  readonly VITE_DEV_CREDIT_ADDRESS_LAB?: string;
+  readonly VITE_DEV_CREDIT_ADDRESS_DEV?: string;
+  readonly VITE_DEV_CREDIT_OPERATOR_ID?: string;
+  readonly VITE_DEV_CREDIT_SYSTEM_CODE?: string;
 }
 
 interface ImportMeta {

@@ -75,7 +75,7 @@ const SERVICES: readonly RootService[] = [
   [
     'dialog-host',
     ({ dialogs }) => {
-      dialog.init({ dialogs: dialogs as never });
+      dialog.init({ dialogs });
       // The real overlays take the layout's slots: camera, dialog host and alert box.
       setOverlays({ camera: Camera, dialogHost: DialogHost, alertBox: AlertHost });
     },
@@ -113,7 +113,7 @@ export const MainAppView = createRootView({
   crash: {
     intercept: () => ENABLE_CRASH_INTERCEPT,
     trackEvent: (name, properties) => telemetry.trackEvent(name, properties as never),
-    showDialog: (name, params) => dialog.show(name, params as never),
+    showDialog: (name, params) => dialog.show(name, params),
     restartApp: () => telemetry.restartApp(),
   },
 });

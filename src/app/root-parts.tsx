@@ -1,5 +1,4 @@
-// What the entry hands to the root view. The dialog registry is a stand-in until it is built.
+// What the entry hands to the root view.
+export { dialogs as DIALOGS } from '../dialogs';
 export { mainFlow as flows } from '../flows/main/main.flow';
 export { MainLayout as Layout } from '../ui/layout';
-
-export const DIALOGS: Record<string, unknown> = {};

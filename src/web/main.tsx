@@ -18,6 +18,7 @@ const DEV_PAGES = {
   kit: lazy(() => import('../ui/dev/KitGalleryPage').then((m) => ({ default: m.KitGalleryPage }))),
   layout: lazy(() => import('../ui/layout/dev/LayoutDevPage').then((m) => ({ default: m.LayoutDevPage }))),
   form: lazy(() => import('../form/dev/FormDevPage').then((m) => ({ default: m.FormDevPage }))),
+  dialogs: lazy(() => import('../dialogs/dev/DialogGalleryPage').then((m) => ({ default: m.DialogGalleryPage }))),
 };
 
 function devPage() {

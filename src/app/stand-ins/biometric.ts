@@ -1,0 +1,13 @@
+import { platform } from '../../platform';
+
+// Stand-in of the biometric service until it lands: only what the developer tools need.
+
+/** Secure-store entry of the PIN kept for biometric unlock. */
+export const BIOMETRIC_PIN_KEY = 'biometricPin';
+
+export const biometric = {
+  /** Forgets the kept PIN: biometric unlock stays off until the customer enables it again. */
+  removePin(): Promise<void> {
+    return platform.secureStore.removeItem(BIOMETRIC_PIN_KEY);
+  },
+};

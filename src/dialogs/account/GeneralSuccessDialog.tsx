@@ -1,0 +1,45 @@
+import { appImage } from '../../images';
+import { UIButton, UIDialog, UIImage, UIText, UIView, useFlowStep } from '../../ui';
+import { type DialogProps, named } from '../types';
+
+type Props = Record<string, unknown>;
+const record = (value: unknown): Props => (typeof value === 'object' && value !== null ? (value as Props) : {});
+// A plain text stands for itself, in place of the default key.
+const textProps = (value: unknown): Props =>
+  typeof value === 'string' ? { transKey: undefined, text: value } : record(value);
+
+// A success message with a check mark. The title line is drawn only when a title is given.
+function GeneralSuccessDialogImpl({ params }: DialogProps) {
+  const { emit } = useFlowStep();
+  const { title, showImage = true, image, message, showFooter = true, footerButton } = params;
+  const footer = showFooter ? (
+    <UIView cssAlign="center" cssMarginVertical="+4">
+      <UIButton
+        cssTheme="primaryButton primaryFilledButton"
+        cssMinWidth="100"
+        textTransKey="buttons.ok"
+        textTransform="uppercase"
+        onPress={() => emit('dialogHide')}
+        {...record(footerButton)}
+      />
+    </UIView>
+  ) : undefined;
+  return (
+    <UIDialog hideCloseButton footer={footer}>
+      <UIView cssAlign="center">
+        {title ? <UIText css="lightBold center" cssFontSize="+2" transKey="success" {...textProps(title)} /> : null}
+        {showImage ? (
+          <UIImage
+            source={appImage('images/success-check-mark.png')}
+            css="successCheckMark"
+            responsive
+            {...record(image)}
+          />
+        ) : null}
+        {message ? <UIText css="center" cssMarginTop="+2" {...textProps(message)} /> : null}
+      </UIView>
+    </UIDialog>
+  );
+}
+
+export const GeneralSuccessDialog = named(GeneralSuccessDialogImpl, 'Refund Requested Dialog');

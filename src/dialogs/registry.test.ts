@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest';
+import { dialogs, HAS_DEV_DIALOG, PENDING_DIALOGS, registerDialogs } from '.';
+
+const NAMES = `addSelfLinkShared balanceInsufficientDialog bankAccount veskMessage cardDelivery classicUserSignIn
+  emailValidatedDialog error errorCrash errorSendMoney fieldSelectDialog general generalSuccess goldenCrown goldenWeek
+  imagePreview jpbCounterForm language moreinfoDestination noInternet qrcode qrcodeScanned photoFailed pin
+  recipientsList recoveryByPassword socialNoAccount takePhotoSample termsAndConditions turkeyRisk underMaintenance
+  yuchoFee dev`.split(/\s+/);
+
+describe('dialog registry', () => {
+  it('holds every name, the developer dialog in development builds', () => {
+    expect(Object.keys(dialogs).sort()).toEqual([...NAMES].sort());
+    expect(NAMES).toHaveLength(33);
+    expect(HAS_DEV_DIALOG).toBe(true);
+  });
+
+  it.each([
+    ['error', 'Error Dialog'],
+    ['noInternet', 'Error Dialog'],
+    ['underMaintenance', 'Error Dialog'],
+    ['bankAccount', 'BankAccountDialog'],
+    ['yuchoFee', 'BankAccountDialog'],
+    ['cardDelivery', 'CardDeliveryDialog'],
+    ['classicUserSignIn', 'CardDeliveryDialog'],
+    ['errorCrash', 'App Error Dialog'],
+    ['generalSuccess', 'Refund Requested Dialog'],
+    ['dev', 'Dev Dialog'],
+  ])('%s is drawn by %s', (name, component) => {
+    expect((dialogs[name] as { displayName?: string }).displayName).toBe(component);
+  });
+
+  it('pending names open the placeholder until their owners register them', () => {
+    for (const name of PENDING_DIALOGS)
+      expect((dialogs[name] as { displayName?: string }).displayName).toBe('Placeholder Dialog');
+  });
+
+  it('registerDialogs hands every entry to the host', () => {
+    const register = vi.fn();
+    registerDialogs(register);
+    expect(register).toHaveBeenCalledTimes(33);
+    expect(register).toHaveBeenCalledWith('language', dialogs.language);
+  });
+
+  it('cannot be changed after start', () => {
+    expect(Object.isFrozen(dialogs)).toBe(true);
+  });
+});

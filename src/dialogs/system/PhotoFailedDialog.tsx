@@ -1,0 +1,14 @@
+import { UIDialog, UIText } from '../../ui';
+import { type DialogProps, named } from '../types';
+
+// The camera cannot be used. Reads only the message key; the close button always shows.
+function PhotoFailedDialogImpl({ params }: DialogProps) {
+  const { msgTransKey } = params;
+  return (
+    <UIDialog titleTransKey="error" titleTransform="capitalize" scroll={false}>
+      {typeof msgTransKey === 'string' && msgTransKey !== '' ? <UIText css="center" transKey={msgTransKey} /> : null}
+    </UIDialog>
+  );
+}
+
+export const PhotoFailedDialog = named(PhotoFailedDialogImpl, 'Photo Failed');

@@ -1,0 +1,59 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { createStateManager, stateManager } from '../app/state-manager';
+import { catalogueLoaderFor } from '../language';
+import { createLanguageManager } from '../locale/language-manager';
+import { translationEngine } from '../locale/translate';
+import { FlowStepContext, UI_TEXT_KIT, UIText } from '../ui';
+import { Styler } from '../ui/styler';
+import { STYLE_SHEETS } from '../ui/styles';
+import { dialogs } from '.';
+import type { DialogParamsRecord } from './types';
+
+// Draws one registered dialog as the host would, with the English catalogue, a store and a step
+// whose emit is recorded.
+
+export async function setUpTexts(extra: Record<string, string> = {}) {
+  const manager = createLanguageManager({
+    deviceLocale: 'en-US',
+    loadCatalogue: (locale) => async () => ({ ...(await catalogueLoaderFor(locale)()), ...extra }),
+  });
+  const store = createStateManager().createStore<Record<string, unknown>>({});
+  manager.init({ data: { get: (p) => store.$getPath(p), set: (p, v) => store.$setPath(p, v) } });
+  translationEngine.init({
+    data: { get: (p) => store.$getPath(p), set: (p, v) => store.$setPath(p, v) },
+    languages: manager,
+    kit: UI_TEXT_KIT,
+    targets: [UIText],
+  });
+  await manager.change('en-US');
+  return manager;
+}
+
+export function showDialog(name: string, params: DialogParamsRecord = {}, initial: Record<string, unknown> = {}) {
+  // The app's state manager, so that tracked dialogs draw again when the store changes.
+  const store = stateManager.createStore<Record<string, unknown>>(structuredClone(initial));
+  const emit = vi.fn();
+  const Dialog = dialogs[name];
+  if (!Dialog) throw new Error(`no dialog ${name}`);
+  const element = (params: DialogParamsRecord): ReactElement => (
+    <Styler imports={STYLE_SHEETS}>
+      <FlowStepContext.Provider value={{ emit, data: store }}>
+        <Dialog name={name} params={params} />
+      </FlowStepContext.Provider>
+    </Styler>
+  );
+  const view = render(element(params));
+  return { ...view, store, emit, rerenderWith: (next: DialogParamsRecord) => view.rerender(element(next)) };
+}
+
+/** The event names emitted, in order. */
+export function emitted(emit: ReturnType<typeof vi.fn>): unknown[][] {
+  return emit.mock.calls;
+}
+
+/** The text a reader sees: icon glyphs (private-use characters) left out. */
+export function visibleText(container: HTMLElement): string {
+  return (container.textContent ?? '').replace(/\p{Co}/gu, '');
+}
