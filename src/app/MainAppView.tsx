@@ -11,7 +11,7 @@ import { type FlowStep, FlowStepContext, UI_TEXT_KIT, UIActivityIndicator, UIBut
 import { AlertHost } from '../ui/Alert';
 import { DialogHost, dialog } from '../ui/dialog-host';
 import { setOverlays } from '../ui/layout';
-import { appStartup } from './app-startup';
+import { appStartup, setStartupFallbackRoute } from './app-startup';
 import { appStateMonitor } from './app-state-monitor';
 import { clientStore } from './client-store';
 import { bridgeChildContext } from './component';
@@ -108,6 +108,7 @@ export const MainAppView = createRootView({
   stateManager,
   Flow,
   appStartup: (options, done) => appStartup(options, done),
+  startupFailed: ({ data }) => setStartupFallbackRoute(data),
   wrap: (view) => <FlowStepContext.Provider value={currentStep}>{view}</FlowStepContext.Provider>,
   services: SERVICES,
   crash: {

@@ -232,6 +232,37 @@ describe('start-up sequence', () => {
     expect(phone.secureStore.entries.has(KEY('KAVSessionToken'))).toBe(true);
   });
 
+  it('a token that could not be read at start keeps its stored entry through later changes, until sign-out', async () => {
+    phone.storage.seed({ [KEY('customerUser')]: JSON.stringify({ id: 1 }) });
+    phone.secureStore.seed({ [KEY('customerUser')]: '[[["token"],"tok-kept"]]' });
+    phone.secureStore.script.failNext('getItem', new Error('locked'), 100);
+    const { store } = await launch();
+    phone.secureStore.script.heal();
+    expect(store.$getPath('customerUser')).toEqual({ id: 1 });
+    store.$setPath('customerUser.name', 'Taro');
+    await settle();
+    expect(JSON.parse(phone.storage.entries.get(KEY('customerUser'))!)).toEqual({ id: 1, name: 'Taro' });
+    expect(phone.secureStore.entries.get(KEY('customerUser'))).toBe('[[["token"],"tok-kept"]]');
+
+    // The next start reads it back whole; a sign-out then removes it.
+    const again = await launch();
+    expect(again.store.$getPath('customerUser')).toEqual({ id: 1, name: 'Taro', token: 'tok-kept' });
+    again.store.$delete('customerUser');
+    await settle();
+    expect(phone.secureStore.entries.has(KEY('customerUser'))).toBe(false);
+  });
+
+  it('a sign-out after a failed token read still removes the stored token', async () => {
+    phone.storage.seed({ [KEY('customerUser')]: JSON.stringify({ id: 1 }) });
+    phone.secureStore.seed({ [KEY('customerUser')]: '[[["token"],"tok-kept"]]' });
+    phone.secureStore.script.failNext('getItem', new Error('locked'), 100);
+    const { store } = await launch();
+    phone.secureStore.script.heal();
+    store.$delete('customerUser');
+    await settle();
+    expect(phone.secureStore.entries.has(KEY('customerUser'))).toBe(false);
+  });
+
   it('goes on through device-storage and secure-store failures with the defaults', async () => {
     phone.storage.seed({ [KEY('customerUser')]: JSON.stringify({ id: 1 }) });
     phone.storage.script.failAlways('getItem');

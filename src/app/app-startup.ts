@@ -91,14 +91,23 @@ export function initStartupServices(options: StartupServicesOptions): void {
 
 const onlineText = (connected: unknown) => (connected === true ? 'ONLINE' : 'OFFLINE');
 
+/** The route the flow opens with: home for a signed-in customer, otherwise the start. */
+export function setStartupFallbackRoute(
+  data: AppData,
+  steps: Pick<StartupSteps, 'setFallbackRoute' | 'isSignedIn'> = {},
+): void {
+  const setFallbackRoute = steps.setFallbackRoute ?? ((route: () => string) => void Flow.setFallbackRoute(route));
+  const isSignedIn = steps.isSignedIn ?? customerIsSignedIn;
+  setFallbackRoute(() => (isSignedIn(data) ? 'home' : 'main'));
+}
+
 export function appStartup({ data }: { data: AppData }, done: () => void, steps: StartupSteps = {}): void {
   const watcher = steps.watcher ?? appWatcher;
   const appState = steps.appState ?? appStateMonitor;
   const lookupsInit = steps.lookupsInit ?? ((store, next) => lookupsStartupStep(store, next));
   const lookupsSort = steps.lookupsSort ?? (() => lookups.sort());
   const language = steps.language ?? defaultLanguageStep;
-  const setFallbackRoute = steps.setFallbackRoute ?? ((route: () => string) => void Flow.setFallbackRoute(route));
-  const isSignedIn = steps.isSignedIn ?? customerIsSignedIn;
+  const { setFallbackRoute, isSignedIn } = steps;
 
   log.log('starting');
   log.log('current platform: ', system.OS);
@@ -239,7 +248,7 @@ export function appStartup({ data }: { data: AppData }, done: () => void, steps:
   });
 
   step('fallbackRoute', (next) => {
-    setFallbackRoute(() => (isSignedIn(data) ? 'home' : 'main'));
+    setStartupFallbackRoute(data, { setFallbackRoute, isSignedIn });
     log.log('startup complete, continuing ...');
     next();
     done();

@@ -83,6 +83,7 @@ export async function removeItem(name: string, done?: DoneCallback): Promise<boo
 export async function clear(done?: DoneCallback): Promise<boolean> {
   log.log('clear');
   writtenTokensOf().clear();
+  unreadTokensOf().clear();
   try {
     await platform.storage.clear();
     await Promise.all(Object.keys(PERSISTED_PATHS).map((path) => platform.secureStore.removeItem(tokenKey(path))));
@@ -106,6 +107,7 @@ async function readTokens(path: string): Promise<TokenEntry[]> {
   const key = tokenKey(path);
   try {
     const text = await platform.secureStore.getItem(key);
+    unreadTokensOf().delete(key);
     if (text === null) {
       writtenTokensOf().set(key, '');
       return [];
@@ -118,6 +120,8 @@ async function readTokens(path: string): Promise<TokenEntry[]> {
     log.warn(`- error could not parse tokens for [${key}]`);
   } catch (error) {
     log.warn(`- error retrieving tokens [${key}]: `, error);
+    // The entry may still hold the customer's token: the value restored without it must not erase it.
+    unreadTokensOf().add(key);
   }
   return [];
 }
@@ -136,15 +140,30 @@ function writtenTokensOf(): Map<string, string> {
   return cache;
 }
 
+// Entries whose last read failed: kept as they are until new tokens replace them or the path is removed.
+const unreadTokens = new WeakMap<object, Set<string>>();
+
+function unreadTokensOf(): Set<string> {
+  const store = platform.secureStore;
+  let keys = unreadTokens.get(store);
+  if (!keys) {
+    keys = new Set();
+    unreadTokens.set(store, keys);
+  }
+  return keys;
+}
+
 async function writeTokens(path: string, tokens: TokenEntry[]): Promise<void> {
   const key = tokenKey(path);
   const writtenTokens = writtenTokensOf();
   const text = tokens.length === 0 ? '' : JSON.stringify(tokens);
+  if (text === '' && unreadTokensOf().has(key)) return;
   if (writtenTokens.get(key) === text) return;
   writtenTokens.delete(key);
   if (text === '') await platform.secureStore.removeItem(key);
   else await platform.secureStore.setItem(key, text);
   writtenTokens.set(key, text);
+  unreadTokensOf().delete(key);
 }
 
 function placeKey(place: readonly (string | number)[]): string {
@@ -205,6 +224,8 @@ async function writePath(path: string, value: unknown): Promise<void> {
   const key = getPrefixedName(path);
   if (value === null || value === undefined) {
     await removeItem(path);
+    // A removed path (sign-out) takes its tokens with it, read or not.
+    unreadTokensOf().delete(tokenKey(path));
     try {
       await writeTokens(path, []);
     } catch (error) {

@@ -136,7 +136,7 @@ describe('root view', () => {
 });
 
 describe('root view on the flow engine', () => {
-  function realSetup() {
+  function realSetup(options: { throwInStartup?: boolean; intercept?: boolean } = {}) {
     const flow = createFlow();
     const trackEvent = vi.fn();
     const manager = createStateManager();
@@ -145,11 +145,18 @@ describe('root view on the flow engine', () => {
       Flow: flow as never,
       appStartup: ({ data }, done) => {
         data.$default({ flow: { history: [] } });
+        if (options.throwInStartup) throw new Error('start-up broke');
         flow.setFallbackRoute('main');
         done();
       },
+      startupFailed: () => flow.setFallbackRoute('main'),
       services: [],
-      crash: { intercept: () => true, trackEvent, showDialog: vi.fn(), restartApp: vi.fn() },
+      crash: {
+        intercept: () => options.intercept ?? true,
+        trackEvent,
+        showDialog: vi.fn(),
+        restartApp: vi.fn(),
+      },
     });
     MainAppView.init({
       Layout,
@@ -161,6 +168,20 @@ describe('root view on the flow engine', () => {
     });
     return { flow, trackEvent, MainAppView };
   }
+
+  it.each([true, false])(
+    'a start-up that throws is reported and goes on to the fallback step (crash interception %s)',
+    async (intercept) => {
+      const { trackEvent, MainAppView } = realSetup({ throwInStartup: true, intercept });
+      render(<MainAppView />);
+      await screen.findByTestId('start');
+      if (intercept)
+        expect(trackEvent).toHaveBeenCalledWith(
+          'crash',
+          expect.objectContaining({ error: 'start-up broke', source: 'app-startup' }),
+        );
+    },
+  );
 
   it('shows the fallback step and sends a listener crash to the crash handler with the event name', async () => {
     const { flow, trackEvent, MainAppView } = realSetup();

@@ -57,6 +57,8 @@ export interface RootViewDeps {
   /** The flow manager, which is also the flow view component. */
   Flow: RootFlowManager & ComponentType<Record<string, never>>;
   appStartup(options: { data: any }, done: () => void): void;
+  /** Sets the route the flow opens with when start-up threw before it got that far. */
+  startupFailed?: (options: { data: any }) => void;
   services: readonly RootService[];
   crash: Omit<CrashHandlerDeps, 'data' | 'clearHistory'>;
   /** Providers put around the whole view. */
@@ -77,6 +79,8 @@ export function createRootView(deps: RootViewDeps) {
   const crashHandler = createCrashHandler({ ...deps.crash, data, clearHistory: () => Flow.history.clear() });
 
   function startupFinished(): void {
+    // A start-up that reported done and threw afterwards must not initialise the flow twice.
+    if (startup === 'done') return;
     log.log('finished app-startup');
     startup = 'done';
     try {
@@ -94,6 +98,29 @@ export function createRootView(deps: RootViewDeps) {
     }
     for (const notify of [...waiting]) notify();
     waiting.clear();
+  }
+
+  /** A start-up that throws is reported and the app goes on as after a failed step: the splash screen never stays. */
+  function runStartup(): void {
+    try {
+      deps.appStartup({ data }, startupFinished);
+      return;
+    } catch (error) {
+      log.error('app-startup threw', error);
+      try {
+        // Without interception the handler throws the error on; the app still has to open.
+        crashHandler({ error, source: 'app-startup' });
+      } catch (rethrown) {
+        log.error(rethrown);
+      }
+    }
+    if (startup === 'done') return;
+    try {
+      deps.startupFailed?.({ data });
+    } catch (error) {
+      log.error('setting the start-up fallback route failed', error);
+    }
+    startupFinished();
   }
 
   function createView(step: RootStep): ComponentType<any> {
@@ -159,7 +186,7 @@ export function createRootView(deps: RootViewDeps) {
         // Mounted again while start-up still runs: wait for that run instead of starting another.
         if (startup === 'running') return;
         startup = 'running';
-        deps.appStartup({ data }, startupFinished);
+        runStartup();
       },
       startupDone() {
         if (flowReady) this.setState({ isFlowReady: true });

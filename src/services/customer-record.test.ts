@@ -397,15 +397,33 @@ describe('predicates', () => {
     expect(isInFace2FaceSubscription(undefined)).toBe(false);
   });
 
-  it('limitToCustomer lets an answer through only while signed in', async () => {
+  it.each([
+    ['still signed in', (data: ReturnType<typeof storeOf>) => data, true],
+    ['signed out', (data: ReturnType<typeof storeOf>) => data.$delete('customerUser'), false],
+    [
+      'another customer signed in',
+      (data: ReturnType<typeof storeOf>) => data.$setPath('customerUser', { id: 'c2' }),
+      false,
+    ],
+  ])('limitToCustomer lets an answer through only to the customer who asked: %s', async (_label, change, passes) => {
     const data = storeOf({ customerUser: { id: 'c1' } });
-    await expect(limitToCustomer('badge', data, { count: 2 })).resolves.toEqual({ count: 2 });
-    data.$delete('customerUser');
-    await expect(limitToCustomer('badge', data, { count: 2 })).rejects.toEqual({
-      code: 'noCustomer',
-      message: 'badge, no customer so aborting',
-      result: { count: 2 },
-    });
+    const limit = limitToCustomer(data);
+    change(data);
+    const answer = limit('badge', { count: 2 });
+    if (passes) await expect(answer).resolves.toEqual({ count: 2 });
+    else
+      await expect(answer).rejects.toEqual({
+        code: 'noCustomer',
+        message: 'badge, no customer so aborting',
+        result: { count: 2 },
+      });
+  });
+
+  it('limitToCustomer made while nobody is signed in lets nothing through, even after a sign-in', async () => {
+    const data = storeOf({});
+    const limit = limitToCustomer(data);
+    data.$setPath('customerUser', { id: 'c2' });
+    await expect(limit('badge', 1)).rejects.toMatchObject({ code: 'noCustomer' });
   });
 });
 

@@ -445,11 +445,22 @@ export interface NoCustomerError<T> {
   result: T;
 }
 
-/** Lets an answer through only while a customer is still signed in. */
-export function limitToCustomer<T>(name: string, data: CustomerStoreReader, result: T): Promise<T> {
-  if (isSignedIn(data)) return Promise.resolve(result);
-  const error: NoCustomerError<T> = { code: 'noCustomer', message: `${name}, no customer so aborting`, result };
-  return Promise.reject(error);
+/** Passes an answer on only while the customer who asked for it is still the one signed in. */
+export type CustomerLimit = <T>(name: string, result: T) => Promise<T>;
+
+/**
+ * Binds a request to the customer signed in now: the returned guard rejects ("noCustomer") an
+ * answer that arrives after that customer signed out or another one signed in.
+ */
+export function limitToCustomer(data: CustomerStoreReader): CustomerLimit {
+  const askedFor = isSignedIn(data) ? data.$getPath('customerUser.id') : undefined;
+  return <T>(name: string, result: T) => {
+    if (askedFor !== undefined && isSignedIn(data) && data.$getPath('customerUser.id') === askedFor) {
+      return Promise.resolve(result);
+    }
+    const error: NoCustomerError<T> = { code: 'noCustomer', message: `${name}, no customer so aborting`, result };
+    return Promise.reject(error);
+  };
 }
 
 // ---------------------------------------------------------------- date bounds

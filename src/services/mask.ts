@@ -1,3 +1,5 @@
+import { DOCUMENT_TYPES } from '../app/config';
+
 // Masks secrets before anything reaches a log line.
 
 export const MASK = '*****';
@@ -22,6 +24,15 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
+// A document record carries its number as `code`; for the My Number card and the My Number
+// itself that number is the My Number.
+const MY_NUMBER_DOCUMENT_TYPES = new Set<number>([DOCUMENT_TYPES.MY_NUMBER, DOCUMENT_TYPES.MY_NUMBER_NUMBER]);
+
+function holdsMyNumber(record: Record<string, unknown>): boolean {
+  const { type } = record;
+  return (typeof type === 'number' || typeof type === 'string') && MY_NUMBER_DOCUMENT_TYPES.has(Number(type));
+}
+
 /** Deep copy with the values of secret keys masked; cycles and odd values are cut short. */
 export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
   if (value === null || typeof value !== 'object') return value;
@@ -31,8 +42,10 @@ export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unkno
   if (Array.isArray(value)) return value.map((item) => maskSecrets(item, seen));
   if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return `[${value.byteLength} bytes]`;
   const out: Record<string, unknown> = {};
+  const myNumberRecord = holdsMyNumber(value as Record<string, unknown>);
   for (const [key, item] of Object.entries(value)) {
-    out[key] = isSecretKey(key) && item != null && item !== '' ? MASK : maskSecrets(item, seen);
+    const secret = isSecretKey(key) || (myNumberRecord && key === 'code');
+    out[key] = secret && item != null && item !== '' ? MASK : maskSecrets(item, seen);
   }
   return out;
 }

@@ -68,6 +68,26 @@ describe('callApi', () => {
   });
 });
 
+describe('My Number in document records', () => {
+  it.each([
+    ['the number record', { type: 101, code: '123412341234', files: [] }],
+    ['the number record, type as text', { type: '101', code: '123412341234' }],
+    ['the card as identity document', { type: 100, code: '123412341234' }],
+  ])('is kept out of the call line but sent as given: %s', async (_case, record) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { seen, callApi } = service('throw');
+    const other = { type: 3, code: 'AB1234567' };
+    const params = { id: 'c-1', data: { documents: [structuredClone(record), other] } };
+    await callApi({ method: 'get', params });
+    const line = JSON.stringify(log.mock.calls);
+    expect(line).not.toContain('123412341234');
+    // A document number that is not a My Number stays readable in the log.
+    expect(line).toContain('AB1234567');
+    expect(seen[0][0]).toEqual({ id: 'c-1', data: { documents: [record, other] } });
+    log.mockRestore();
+  });
+});
+
 describe('apiPath', () => {
   it('encodes every value as one segment', () => {
     expect(apiPath`/RemittanceOrderApi/get/${'12/../x?y#z'}/${42}`).toBe(

@@ -32,6 +32,7 @@ export function customerDataListeners({ data, deps }: MainContext): MainListener
     },
 
     setCardRequestMessageStatus(ev, status = 'partial') {
+      const limit = customer.limitToCustomer(data);
       customer
         .callApi({
           method: 'changeSettings',
@@ -40,7 +41,7 @@ export function customerDataListeners({ data, deps }: MainContext): MainListener
         })
         .then((reply) => {
           if (isRecord(reply) && reply.code !== undefined && reply.code !== 0) throw reply;
-          return customer.limitToCustomer('setCardRequestMessageStatus', data, reply);
+          return limit('setCardRequestMessageStatus', reply);
         })
         .then(
           () => {
@@ -74,13 +75,14 @@ export function customerDataListeners({ data, deps }: MainContext): MainListener
     },
 
     getTasks(ev, indicator?: string | null, callback?: (ok?: boolean) => void) {
+      const limit = customer.limitToCustomer(data);
       customer
         .callApi({
           method: 'getTasks',
           params: { id: data.$getPath('customerUser.id'), filter: JSON.stringify({ fields: TASK_FIELDS }) },
           indicator,
         })
-        .then((reply) => customer.limitToCustomer('getTasks', data, reply))
+        .then((reply) => limit('getTasks', reply))
         .then((reply) => {
           // A reply without a list leaves the tasks as they were.
           if (!isRecord(reply) || !Array.isArray(reply.tasks)) throw new TypeError('Malformed reply: no tasks list');

@@ -130,7 +130,8 @@ export interface CustomerSeam extends ServiceCaller {
   isSignedIn(data: Reader): boolean;
   isSmUser(data: Reader): boolean;
   isAwaitingPinReset(data: Reader): boolean;
-  limitToCustomer<T>(name: string, data: Reader, result: T): Promise<T>;
+  /** Made when a request is sent; its guard drops an answer meant for a customer no longer signed in. */
+  limitToCustomer(data: Reader): <T>(name: string, result: T) => Promise<T>;
   clearSignInData(data: MainStore): void;
 }
 

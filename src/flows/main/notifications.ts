@@ -52,11 +52,13 @@ export function carryOverProcessStatus(stored: unknown, received: NotificationRe
 
 export function notificationListeners({ data, deps }: MainContext): MainListeners {
   const { customer } = deps;
-  const limit = <T>(name: string, value: T) => customer.limitToCustomer(name, data, value);
+  // Each request takes its own guard, bound to the customer signed in when it is sent.
+  const limitNow = () => customer.limitToCustomer(data);
 
   return {
     notificationsGetList(ev, indicator?: string | null, callback?: (ok?: boolean) => void) {
       const customerId = data.$getPath('customerUser.id');
+      const limit = limitNow();
       const id = customerOrSignUpId(data);
       if (!id) {
         log.log('notificationsGetList: no user so not retrieving notifications');
@@ -142,6 +144,7 @@ export function notificationListeners({ data, deps }: MainContext): MainListener
     },
 
     notificationUpdateBadge(ev) {
+      const limit = limitNow();
       limit('notificationUpdateBadge', undefined)
         .then(() =>
           customer.callApi({ method: 'countUnreadNotifications', params: { id: data.$getPath('customerUser.id') } }),
@@ -157,6 +160,7 @@ export function notificationListeners({ data, deps }: MainContext): MainListener
 
     notificationSetIFCStatus(ev) {
       const user = data.$getPath('customerUser');
+      const limit = limitNow();
       limit('notificationSetIFCStatus', undefined)
         .then(() =>
           customer.callApi({
@@ -177,6 +181,7 @@ export function notificationListeners({ data, deps }: MainContext): MainListener
     executeProcessRequestForNotification(ev, notification: NotificationRecord, goBack = false) {
       if (!isRecord(notification) || notification.processRequired !== 1 || notification.processStatus !== PROCESS_OPEN)
         return;
+      const limit = limitNow();
       customer
         .callApi({
           method: 'executeProcessRequestForNotification',

@@ -166,6 +166,28 @@ describe('notifications', () => {
     expect(callback).toHaveBeenCalledWith(false);
   });
 
+  it("a late reply for customer A after B signed in writes nothing into B's store", async () => {
+    const app = signedIn();
+    const late: Record<string, (value: unknown) => void> = {};
+    const hold = (method: string) =>
+      app.customer.answer(method, () => new Promise((resolve) => (late[method] = resolve)));
+    hold('listNotifications');
+    hold('getTasks');
+    app.flow.emit('notificationsGetList');
+    app.flow.emit('getTasks');
+    app.data.$delete('customerUser');
+    app.data.$delete('tasks');
+    app.data.$setPath('customerUser', { id: 'c-2', token: 'other-token' });
+    app.data.$add('tasks', [{ id: 'b-task' }]);
+    late.listNotifications({ code: 0, data: [notice('n1', { notificationType: 'DIRORU-NOT-0011' })] });
+    late.getTasks({ tasks: [{ id: 'a-task' }] });
+    await flush();
+    expect(app.data.customerUser.$raw()).toEqual({ id: 'c-2', token: 'other-token' });
+    expect(app.data.tasks.$raw()).toEqual([{ id: 'b-task' }]);
+    expect(app.recipients.calls).not.toHaveBeenCalled();
+    expect(app.shown).toEqual([]);
+  });
+
   it.each([
     [true, ['pin.reset.cancelled']],
     [false, []],

@@ -71,9 +71,10 @@ export function qrcodeListeners({ data, deps }: MainContext): MainListeners {
       const id = data.$getPath('customerUser.id');
       if (data.$getPath('customerUser')) {
         ev.pause();
+        const limit = customer.limitToCustomer(data);
         customer
           .callApi({ method: 'getUserAndCustomer', params: { id } })
-          .then((reply) => customer.limitToCustomer('qrcodeShow', data, reply))
+          .then((reply) => limit('qrcodeShow', reply))
           .then(
             (reply) => {
               const accounts = isRecord(reply) ? reply.data?.depositAccounts : undefined;
