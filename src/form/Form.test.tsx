@@ -178,6 +178,25 @@ describe('submission', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a submission', (form: InstanceType<typeof Form>) => form.submit()],
+    ['the return key on the last field', (form: InstanceType<typeof Form>) => form.onSubmitEditing(form.fields[0])],
+  ])('%s still waiting when the form goes does not run the action', (_case, start) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const action = vi.fn();
+    const data = createStore<any>({ action: {}, ui: {} });
+    const form = createRef<InstanceType<typeof Form>>();
+    const { unmount } = render(
+      <Form ref={form} data={data} action={action} submitLastField>
+        <Field type="text" name="a" model="action.a" />
+      </Form>,
+    );
+    start(form.current!);
+    unmount();
+    vi.advanceTimersByTime(1000);
+    expect(action).not.toHaveBeenCalled();
+  });
+
   it('a submit button calls the form with an action given for one submission', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const own = vi.fn();

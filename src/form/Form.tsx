@@ -66,6 +66,21 @@ export class Form extends Component<FormProps> {
 
   /** Registered fields in registration order. */
   readonly fields: FieldHandle[] = [];
+  /** Submissions still waiting; a form that goes takes them with it. */
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  componentWillUnmount() {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
 
   get data(): FormStore {
     const data = this.props.data ?? this.context ?? (getData() as FormStore | undefined);
@@ -91,7 +106,7 @@ export class Form extends Component<FormProps> {
   submit = (overrides?: unknown): void => {
     log.log('submit form');
     const settings = this.merged(overrides);
-    setTimeout(() => {
+    this.later(() => {
       if (typeof settings.beforeSubmit === 'function') {
         log.log('calling beforeSubmit');
         settings.beforeSubmit(this, (result) => {
@@ -146,7 +161,7 @@ export class Form extends Component<FormProps> {
       return;
     }
     Keyboard.dismiss();
-    if (this.props.submitLastField) setTimeout(() => this.submit(), LAST_FIELD_SUBMIT_DELAY_MS);
+    if (this.props.submitLastField) this.later(() => this.submit(), LAST_FIELD_SUBMIT_DELAY_MS);
   };
 
   render() {

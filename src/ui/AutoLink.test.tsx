@@ -19,6 +19,11 @@ describe('auto-links', () => {
     expect(splitLinks(text)).toEqual(pieces);
   });
 
+  it('a very long word without an address comes back whole, without searching it once per letter', () => {
+    const word = 'a.'.repeat(50_000);
+    expect(splitLinks(`${word} x@y.jp`)).toEqual([{ text: `${word} ` }, { text: 'x@y.jp', url: 'mailto:x@y.jp' }]);
+  });
+
   it('opens only http(s), mailto and tel addresses', () => {
     expect(['https://a.b', 'mailto:x@y.z', 'tel:123', 'javascript:x', 'file:///etc'].map(isOpenableAddress)).toEqual([
       true,

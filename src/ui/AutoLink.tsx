@@ -5,7 +5,10 @@ import type { StyleInput } from './styler';
 // Finds web addresses, e-mail addresses and phone numbers in a text and makes them tappable.
 // Only http(s), mailto and tel addresses are ever opened.
 
-const LINK = /\b(?:https?:\/\/|www\.)[^\s<>"']+[^\s<>"'.,;:!?)\]]|[\w.+-]+@[\w-]+(?:\.[\w-]+)+|\+?\d[\d -]{7,}\d/gi;
+// An e-mail address is tried only where its run of letters starts: tried at every letter, a long
+// word without "@" would cost time growing with the square of its length.
+const LINK =
+  /\b(?:https?:\/\/|www\.)[^\s<>"']+[^\s<>"'.,;:!?)\]]|(?<![\w.+-])[\w.+-]+@[\w-]+(?:\.[\w-]+)+|\+?\d[\d -]{7,}\d/gi;
 
 export interface LinkPiece {
   text: string;

@@ -126,6 +126,25 @@ describe('autocomplete search', () => {
     expect(answer).toHaveBeenLastCalledWith(true, []);
   });
 
+  it.each([
+    ['back to the text in flight', 'mizu', 'mizuh', 'mizu', 1],
+    ['cleared before any search', '', 'mi', '', 0],
+  ])('typing %s drops the search still waiting', (_case, first, typed, back, searches) => {
+    const { calls, autocomplete, search } = setup();
+    const answer = vi.fn();
+    if (first) {
+      search.run(first, answer);
+      vi.advanceTimersByTime(300);
+    }
+    search.run(typed, answer);
+    vi.advanceTimersByTime(100);
+    search.run(back, answer);
+    vi.advanceTimersByTime(1000);
+    expect(autocomplete).toHaveBeenCalledTimes(searches);
+    for (const call of calls) call.reply([{ name: call.text }]);
+    expect(answer).not.toHaveBeenCalledWith(true, [{ name: typed }]);
+  });
+
   it('after the control went away nothing is searched and replies change nothing', () => {
     const { calls, autocomplete, search } = setup();
     const answer = vi.fn();

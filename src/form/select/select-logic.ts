@@ -98,6 +98,9 @@ export class AutocompleteSearch {
   run(text: string | undefined, answer: SearchAnswer): void {
     const trimmed = (text ?? '').trim();
     if (trimmed === (this.inFlight ?? '')) {
+      // A search still waiting for an older keystroke would answer for a text no longer typed.
+      clearTimeout(this.timer);
+      this.timer = undefined;
       answer(false);
       return;
     }
