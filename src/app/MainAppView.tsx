@@ -82,9 +82,10 @@ const SERVICES: readonly RootService[] = [
   ],
   [
     'dev-handle',
-    ({ data }) => {
-      // The browser tests reach the store through this handle; production builds leave it out.
-      if (__DEV__) (globalThis as { __remit?: unknown }).__remit = { data };
+    ({ data, Flow: flow }) => {
+      // The browser tests reach the store and the flow manager through this handle; production
+      // builds leave it out.
+      if (__DEV__) (globalThis as { __remit?: unknown }).__remit = { data, Flow: flow };
     },
   ],
 ];

@@ -63,6 +63,8 @@ describe('entry', () => {
 
     data.$setPath('language.localeLang', 'ja');
     expect(context.serviceContext().getLocaleLang()).toBe('ja');
-    expect((globalThis as { __remit?: { data: unknown } }).__remit?.data).toBe(data);
+    const handle = (globalThis as { __remit?: { data: unknown; Flow: unknown } }).__remit;
+    expect(handle?.data).toBe(data);
+    expect(handle?.Flow).toBe(root.getFlowManager());
   });
 });

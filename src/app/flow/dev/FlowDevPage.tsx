@@ -1,10 +1,18 @@
 // Development page: three steps with the router's slide ($next, $back) and fade (plain go) switches.
+// Its history is kept on the device like the app's, under a path of its own, so a reload comes back
+// to the same step without touching the app's history.
 // Texts are key placeholders until the translation engine is bound to the flow views.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { createStore } from '../../state-manager';
+import { appStateMonitor } from '../../app-state-monitor';
+import { clientStore } from '../../client-store';
+import { createStore, stateManager } from '../../state-manager';
+import { createWatcher, DEBOUNCE_DELAY } from '../../watcher';
 import { createFlow, type FlowManager } from '../Flow';
-import type { FlowNode } from '../types';
+import type { FlowNode, HistoryEntry } from '../types';
+
+/** The store path the page's history is kept under; the app's own is "flow.history". */
+export const DEV_HISTORY_PATH = 'devFlow.history';
 
 const STEPS = [
   { name: 'dev.one', url: '/dev/one', color: '#e3f2fd' },
@@ -40,9 +48,19 @@ function DevStep({ step, color }: { step: FlowNode; color: string }) {
   );
 }
 
-export function createDevFlow(): FlowManager {
+/** A stored history made only of the page's steps; anything else (damaged, stale) starts afresh. */
+export function devHistoryFrom(value: unknown): HistoryEntry[] {
+  if (!Array.isArray(value) || value.length === 0) return [];
+  const urls = new Set(STEPS.map((step) => step.url));
+  const valid = value.every(
+    (entry) => typeof entry === 'object' && entry !== null && urls.has((entry as HistoryEntry).url),
+  );
+  return valid ? value.map((entry: HistoryEntry) => ({ url: entry.url })) : [];
+}
+
+export function createDevFlow(history: HistoryEntry[] = []) {
   const flow = createFlow();
-  const data = createStore({ flow: { history: [] as unknown[] } });
+  const data = createStore({ flow: { history } });
   const colors = new Map(STEPS.map((step) => [step.url, step.color]));
   flow.init({
     data,
@@ -62,16 +80,50 @@ export function createDevFlow(): FlowManager {
     },
   });
   flow.setFallbackRoute(STEPS[0].name);
-  return flow;
+  return { flow, data };
+}
+
+/** The page's flow on its restored history, writing each change back; `stop` ends the writes. */
+export async function openDevFlow(): Promise<{ flow: FlowManager; stop(): void }> {
+  const { value } = await clientStore.restorePath(DEV_HISTORY_PATH);
+  const { flow, data } = createDevFlow(devHistoryFrom(value));
+  const watcher = createWatcher();
+  watcher.init({
+    data,
+    debounceDelay: DEBOUNCE_DELAY,
+    onStoreUpdate: (listener) => stateManager.addEventListener('update', listener),
+  });
+  watcher.watch('flow.history', (history) => void clientStore.persistPath(DEV_HISTORY_PATH, history));
+  // As in the app: pending writes land before the page is left.
+  const onState = (state: string) => {
+    if (state === 'inactive') watcher.commit();
+  };
+  appStateMonitor.addEventListener('change', onState);
+  return {
+    flow,
+    stop() {
+      appStateMonitor.removeEventListener('change', onState);
+      watcher.reset();
+    },
+  };
 }
 
 export function FlowDevPage() {
-  const [Flow] = useState(createDevFlow);
-  return (
-    <View style={styles.fill}>
-      <Flow />
-    </View>
-  );
+  const [Flow, setFlow] = useState<FlowManager>();
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    void openDevFlow().then((opened) => {
+      if (gone) return opened.stop();
+      stop = opened.stop;
+      setFlow(() => opened.flow);
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
+  return <View style={styles.fill}>{Flow ? <Flow /> : null}</View>;
 }
 
 const styles = StyleSheet.create({
