@@ -153,6 +153,16 @@ describe('text input', () => {
     expect((screen.getByLabelText('field-text|pw') as HTMLInputElement).type).toBe('text');
   });
 
+  it.each([
+    ['a number', 4, '4'],
+    ['a numeric text', '12', '12'],
+    ['a text that is no number', 'abc', null],
+    ['an empty text', '', null],
+  ])('maxLength as %s', (_name, maxLength, attribute) => {
+    setup(<Field type="text" name="m" model="action.m" maxLength={maxLength} />);
+    expect(screen.getByLabelText('field-text|m').getAttribute('maxlength')).toBe(attribute);
+  });
+
   it('shows a value given without a model and the translated placeholder', () => {
     const onChange = vi.fn();
     setup(<Field type="text" name="v" value="kept" placeholderTransKey="ph" onChange={onChange} />);
