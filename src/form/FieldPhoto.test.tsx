@@ -56,6 +56,16 @@ describe('photo field', () => {
     expect(screen.getByLabelText('button|buttons.photo.change')).toBeTruthy();
   });
 
+  it('a field unmounted right after the press does not open the camera', async () => {
+    const open = vi.spyOn(Camera, 'open');
+    setup();
+    press('button|buttons.photo');
+    cleanup();
+    await settle();
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
   it('cancel only blurs and keeps the previous photo', async () => {
     const { data, onBlur } = setup({ front: 'data:image/jpeg;base64,AAAA' });
     press('button|buttons.photo.change');

@@ -77,10 +77,14 @@ export const FieldPhoto = tracked(function FieldPhoto(props: ControlProps) {
   } = props;
   const cameraOptions = getSubAttributes({ ...props }, ['camera'] as const).camera;
   const mounted = useRef(true);
+  // The camera opens on the next turn; a field gone by then must not open it.
+  const openTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      clearTimeout(openTimer.current);
+      openTimer.current = undefined;
     };
   }, []);
 
@@ -99,7 +103,9 @@ export const FieldPhoto = tracked(function FieldPhoto(props: ControlProps) {
   });
 
   const takePhoto = () => {
-    setTimeout(() => {
+    clearTimeout(openTimer.current);
+    openTimer.current = setTimeout(() => {
+      openTimer.current = undefined;
       Camera.open(cameraOptions, (error, result) => {
         if (error) {
           const code = (error as { code?: unknown }).code;

@@ -57,6 +57,14 @@ describe('Alert', () => {
     expect(isOpen()).toBe(false);
   });
 
+  it('an empty button list gets the "buttons.ok" button, so a box that is not cancelable still closes', () => {
+    render(<Alert />);
+    open({ message: 'Stuck?', buttons: [], cancelable: false });
+    press('button|buttons.ok');
+    expect(isOpen()).toBe(false);
+    expect(resolveAlert({ buttons: [] }).buttons.map((b) => b.text)).toEqual(['Okay']);
+  });
+
   it('runs the pressed button action after closing, so the action may open the next alert', () => {
     render(<Alert />);
     const stay = vi.fn();

@@ -47,9 +47,15 @@ export function alertText(value: AlertText | undefined): string | undefined {
 
 const noop = () => {};
 
+/** The buttons to show: an empty list gets the default one, or a box that is not cancelable could never close. */
+function alertButtons(settings: AlertSettings): readonly AlertButton[] {
+  const { buttons } = settings;
+  return Array.isArray(buttons) && buttons.length > 0 ? buttons : DEFAULT_ALERT_BUTTONS;
+}
+
 /** The box as plain texts and actions, the form a platform alert takes. */
 export function resolveAlert(settings: AlertSettings) {
-  const buttons = settings.buttons ?? DEFAULT_ALERT_BUTTONS;
+  const buttons = alertButtons(settings);
   return {
     title: alertText(settings.title),
     message: alertText(settings.message),
@@ -92,7 +98,7 @@ function AlertImpl() {
   if (!settings) return null;
   const close = () => setSettings(null);
   const cancelable = settings.cancelable === true;
-  const buttons = settings.buttons ?? DEFAULT_ALERT_BUTTONS;
+  const buttons = alertButtons(settings);
   const { title, message } = settings;
 
   return (
@@ -127,28 +133,26 @@ function AlertImpl() {
             <UIText {...textProps(message, 'alertWindowBodyText')} />
           </UIView>
         ) : null}
-        {buttons.length > 0 ? (
-          <UIView css="alertWindowFooter">
-            {buttons.map((button, index) => (
-              <UIButton
-                // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the box is open
-                key={index}
-                css="alertWindowButton"
-                cssTheme="primaryButton"
-                textCss="center"
-                textTransKey={button.transKey}
-                textTransform={button.transform}
-                textReplace={button.replace}
-                text={button.transKey ? undefined : button.text}
-                onPress={() => {
-                  // Closed first: an action that opens the next alert keeps it.
-                  close();
-                  button.onPress?.();
-                }}
-              />
-            ))}
-          </UIView>
-        ) : null}
+        <UIView css="alertWindowFooter">
+          {buttons.map((button, index) => (
+            <UIButton
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the box is open
+              key={index}
+              css="alertWindowButton"
+              cssTheme="primaryButton"
+              textCss="center"
+              textTransKey={button.transKey}
+              textTransform={button.transform}
+              textReplace={button.replace}
+              text={button.transKey ? undefined : button.text}
+              onPress={() => {
+                // Closed first: an action that opens the next alert keeps it.
+                close();
+                button.onPress?.();
+              }}
+            />
+          ))}
+        </UIView>
       </UIView>
     </UIView>
   );

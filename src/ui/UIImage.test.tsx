@@ -35,6 +35,18 @@ describe('UIImage', () => {
     expect(asked.size).toBe(0);
   });
 
+  it.each([
+    [0, 200],
+    [300, 0],
+    [0, 0],
+  ])('a size of %i by %i shows the image without an aspect ratio', (width, height) => {
+    const { container } = render(<UIImage source="https://img.example/empty.png" />);
+    act(() => asked.get('https://img.example/empty.png')?.[0](width, height));
+    expect(spinner(container)).toBeNull();
+    expect(container.querySelector('img')).not.toBeNull();
+    expect(container.innerHTML).not.toContain('aspect-ratio');
+  });
+
   it('keeps the spinner and calls onError once when the size cannot be read', () => {
     const onError = vi.fn();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -31,7 +31,10 @@ function uriRecord(uri: string): { uri: string } {
   return record;
 }
 
-function sizeOf(width: number, height: number): ImageSize {
+/** The measured size, or nothing when a side is not a positive number (no aspect ratio can come of it). */
+function sizeOf(width: number, height: number): ImageSize | undefined {
+  const usable = (side: number) => typeof side === 'number' && Number.isFinite(side) && side > 0;
+  if (!usable(width) || !usable(height)) return undefined;
   return { width, height, aspectRatio: toFixedDecimal(width / height, 2) };
 }
 
@@ -57,12 +60,9 @@ function settle(source: ImageSource | undefined, skipAspectRatio: unknown): Inne
   if (cached) return { status: 'ready', size: cached };
   if (typeof source === 'number') {
     const asset = Image.resolveAssetSource(source) as { width?: number; height?: number } | null;
-    if (asset?.width && asset.height) {
-      const size = sizeOf(asset.width, asset.height);
-      measured.set(source, size);
-      return { status: 'ready', size };
-    }
-    return { status: 'ready' };
+    const size = asset?.width && asset.height ? sizeOf(asset.width, asset.height) : undefined;
+    if (size) measured.set(source, size);
+    return { status: 'ready', size };
   }
   const uri = typeof source === 'string' ? source : source.uri;
   return { status: 'pending', query: uri };
@@ -118,7 +118,8 @@ export function UIImageInner(props: Props) {
       (width: number, height: number) => {
         if (!mounted.current) return;
         const size = sizeOf(width, height);
-        measured.set(source, size);
+        // An unusable size is not kept, so a later query of the address may still answer one.
+        if (size) measured.set(source, size);
         setState({ status: 'ready', size });
       },
       (error: unknown) => {

@@ -52,6 +52,14 @@ describe('parseItems', () => {
     expect(values(parseItems({ items }, search))).toEqual(expected);
   });
 
+  it.each([
+    ['no search', ''],
+    ['a search', 'bank'],
+  ])('skips empty rows with %s', (_name, search) => {
+    const rows = [null, items[0], undefined, items[1]] as unknown as Record<string, unknown>[];
+    expect(values(parseItems({ items: rows }, search))).toEqual(['T01', 'O02']);
+  });
+
   it('folds decomposed kana in the rows', () => {
     const rows = [{ label: 'か\u3099っこう', value: 'D' }];
     expect(values(parseItems({ items: rows }, 'がっこう'))).toEqual(['D']);

@@ -246,8 +246,10 @@ export function parseItems(props: ItemFilterProps, search?: string | null): Reco
     itemsDescriptionTransKey = 'descriptionTransKey',
     itemsValueKey = 'value',
   } = props;
-  const rows: Record<string, unknown>[] =
+  const source: (Record<string, unknown> | null | undefined)[] =
     (itemsLookup ? (kitLookups().getFiltered(itemsLookup, itemsLookupHideOptions) as LookupRow[]) : items) ?? [];
+  // An empty entry in the list is no row.
+  const rows = source.filter((row): row is Record<string, unknown> => row !== null && row !== undefined);
   const terms = stringListToArray(search)
     .map((term) => term.trim())
     .filter((term) => term !== '')

@@ -173,6 +173,9 @@ describe('UIText.List', () => {
   it.each([
     ['lower-alpha', 'c', undefined, ['c. ', 'd. ', 'e. ']],
     ['numeric', 5, undefined, ['5. ', '6. ', '7. ']],
+    ['numeric', '3', undefined, ['3. ', '4. ', '5. ']],
+    ['numeric', 'x', undefined, ['1. ', '2. ', '3. ']],
+    ['numeric', ' ', undefined, ['1. ', '2. ', '3. ']],
     ['disc', undefined, '- ', ['- ', '- ', '- ']],
     ['square', undefined, '* ', ['* ', '* ', '* ']],
   ])('%s from %s', (type, start, markerSymbol, markers) => {

@@ -228,7 +228,9 @@ export interface ListProps extends TextProps {
 export function listMarker(type: string, index: number, start?: number | string, markerSymbol?: string): string {
   if (type === 'disc' && markerSymbol === undefined) return '• ';
   if (type === 'numeric') {
-    const first = start === undefined || start === '' ? 1 : Number(start);
+    // A start that is no number (or blank) counts from 1 rather than showing "NaN. ".
+    const given = typeof start === 'string' && start.trim() === '' ? Number.NaN : Number(start);
+    const first = Number.isFinite(given) ? given : 1;
     return `${first + index}. `;
   }
   if (type === 'lower-alpha') {

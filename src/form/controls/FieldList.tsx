@@ -105,6 +105,8 @@ export const FieldList = tracked(function FieldList(props: ListProps) {
       accessibilityRole={listType === 'radio' ? 'radiogroup' : undefined}
     >
       {items.map((item, index) => {
+        // An empty entry is no option; the others keep their place in the items.
+        if (item === null || item === undefined) return null;
         const value = item[itemsValueKey];
         const selected = isSelected(value);
         const picture = showIcon && item.imageSource ? item.imageSource : undefined;
@@ -166,6 +168,7 @@ export const FieldCheck = tracked(function FieldCheck(props: ControlProps) {
     } else {
       const valueKey = (props.itemsValueKey as string | undefined) ?? 'value';
       next = allItems(props as ListProps)
+        .filter((item) => item !== null && item !== undefined)
         .map((item) => item[valueKey])
         .filter((option) => looseEqual(option, value) || list.some((entry) => looseEqual(entry, option)));
     }

@@ -14,6 +14,13 @@ export const NO_KEYBOARD_BAR = 'no-keyboard-bar';
 
 const join = (...parts: unknown[]) => parts.filter((part) => typeof part === 'string' && part !== '').join(' ');
 
+/** A limit of input length, or nothing when the given value is no number (a NaN limit must not reach the input). */
+function lengthLimit(value: unknown): number | undefined {
+  if (typeof value === 'string' && value.trim() === '') return undefined;
+  const limit = typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN;
+  return Number.isFinite(limit) && limit >= 0 ? limit : undefined;
+}
+
 /** A text input bound to its field: shows the stored (formatted) text, reports every edit. */
 export const FieldTextInput = tracked(function FieldTextInput(props: ControlProps) {
   const form = useForm();
@@ -83,7 +90,7 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
         value={text}
         placeholder={shownPlaceholder as string | undefined}
         keyboardType={keyboardType}
-        maxLength={maxLength === undefined ? undefined : Number(maxLength)}
+        maxLength={lengthLimit(maxLength)}
         secureTextEntry={Boolean(secureTextEntry) && (!secureTextEntryToggle || hidden)}
         autoCapitalize={autoCapitalize}
         autoFocus={Boolean(autoFocus)}

@@ -48,6 +48,14 @@ describe('check list', () => {
     fireEvent.click(option('check', 1));
     expect(data.action.c.$raw()).toEqual([1, 3]);
   });
+
+  it('a check list with empty options still stores the ticked values in option order', () => {
+    const items = [ITEMS[2], null, ITEMS[0]];
+    const data = setup(<Field type="check" name="c" model="action.c" items={items} />);
+    fireEvent.click(option('check', 1));
+    fireEvent.click(option('check', 3));
+    expect(data.action.c.$raw()).toEqual([3, 1]);
+  });
 });
 
 describe('tick', () => {
@@ -87,6 +95,16 @@ describe('radio and list', () => {
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) expect(option('radio', row.value)).toBeTruthy();
     expect(screen.queryAllByLabelText(/^list-radio-option\|/)).toHaveLength(rows.length);
+  });
+
+  it("skips empty options; a press reports the option's own place in the items", () => {
+    const onChange = vi.fn();
+    const items = [null, ITEMS[0], undefined, ITEMS[1]];
+    const data = setup(<Field type="radio" name="r" model="action.r" items={items} onChange={onChange} />);
+    expect(screen.queryAllByLabelText(/^list-radio-option\|/)).toHaveLength(2);
+    fireEvent.click(option('radio', 2));
+    expect(data.action.r).toBe(2);
+    expect(onChange).toHaveBeenCalledWith(2, 3, false);
   });
 
   it('plain list: a press stores the value and marks the field touched', async () => {
@@ -133,6 +151,16 @@ describe('text input', () => {
     fireEvent.click(screen.getByLabelText('button|secureTextEntryToggle|pw'));
     await tick();
     expect((screen.getByLabelText('field-text|pw') as HTMLInputElement).type).toBe('text');
+  });
+
+  it.each([
+    ['a number', 4, '4'],
+    ['a numeric text', '12', '12'],
+    ['a text that is no number', 'abc', null],
+    ['an empty text', '', null],
+  ])('maxLength as %s', (_name, maxLength, attribute) => {
+    setup(<Field type="text" name="m" model="action.m" maxLength={maxLength} />);
+    expect(screen.getByLabelText('field-text|m').getAttribute('maxlength')).toBe(attribute);
   });
 
   it('shows a value given without a model and the translated placeholder', () => {

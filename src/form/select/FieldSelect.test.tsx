@@ -118,4 +118,26 @@ describe('select field', () => {
     press(`select-item|${JSON.stringify(bank)}`);
     expect(data.action.bank).toEqual(bank);
   });
+
+  it('the picker skips empty rows, in its items and in a search reply', () => {
+    const replies: ((changed: boolean, rows?: unknown[]) => void)[] = [];
+    const params = {
+      items: [null, ...ROWS, undefined],
+      selectedItem: ROWS[1],
+      showSearch: true,
+      searchItems: (_text: string | undefined, answer: (changed: boolean, rows?: unknown[]) => void) =>
+        replies.push(answer),
+    } as unknown as SelectDialogParams;
+    render(
+      <FlowStepContext.Provider value={{ emit: vi.fn() }}>
+        <FieldSelectDialog name="fieldSelectDialog" params={params} />
+      </FlowStepContext.Provider>,
+    );
+    act(() => vi.advanceTimersByTime(0));
+    expect(screen.queryAllByLabelText(/^select-item\|/)).toHaveLength(3);
+    fireEvent.change(screen.getByLabelText('field-text|name'), { target: { value: 'pe' } });
+    act(() => replies.at(-1)?.(true, [null, ROWS[1]]));
+    act(() => vi.advanceTimersByTime(0));
+    expect(screen.queryAllByLabelText(/^select-item\|/)).toHaveLength(1);
+  });
 });

@@ -54,6 +54,10 @@ interface State {
   layout: RowLayout[] | undefined;
 }
 
+/** The rows without empty entries: a list or a search reply may hold a null. */
+const presentRows = (rows: readonly (Row | null | undefined)[] | undefined): Row[] =>
+  (rows ?? []).filter((row): row is Row => row !== null && row !== undefined);
+
 const defaultOptionValue = (params: SelectDialogParams) => (row: Row | undefined) =>
   row ? row[params.itemsValueKey ?? 'value'] : undefined;
 
@@ -107,7 +111,8 @@ export class FieldSelectDialog extends Component<{ name?: string; params: Select
 
   componentDidMount() {
     Keyboard.dismiss();
-    const { selectedItem, items = [], autocomplete } = this.params;
+    const { selectedItem, autocomplete } = this.params;
+    const items = presentRows(this.params.items);
     const searchText = this.searchable ? this.searchText() : '';
     const phase: Phase = selectedItem ? 'measure' : 'done';
     this.measured = undefined;
@@ -208,7 +213,7 @@ export class FieldSelectDialog extends Component<{ name?: string; params: Select
       if (!changed || this.closed) return;
       this.later(() => this.list?.scrollToOffset({ offset: 0, animated: false }));
       this.heights.clear();
-      this.setState({ items: rows ?? [], showLoader: false });
+      this.setState({ items: presentRows(rows), showLoader: false });
     });
   };
 
