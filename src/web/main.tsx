@@ -10,21 +10,24 @@ import { PhoneHost } from './PhoneHost';
 
 installHostEvents();
 
-// Development pages, opened with ?dev=NAME outside production builds.
-const DEV_PAGES = {
-  flow: lazy(() => import('../app/flow/dev/FlowDevPage').then((m) => ({ default: m.FlowDevPage }))),
-  language: lazy(() => import('../locale/dev/LanguageDevPage').then((m) => ({ default: m.LanguageDevPage }))),
-  capture: lazy(() => import('../form/dev/CaptureDevPage').then((m) => ({ default: m.CaptureDevPage }))),
-  kit: lazy(() => import('../ui/dev/KitGalleryPage').then((m) => ({ default: m.KitGalleryPage }))),
-  layout: lazy(() => import('../ui/layout/dev/LayoutDevPage').then((m) => ({ default: m.LayoutDevPage }))),
-  form: lazy(() => import('../form/dev/FormDevPage').then((m) => ({ default: m.FormDevPage }))),
-  dialogs: lazy(() => import('../dialogs/dev/DialogGalleryPage').then((m) => ({ default: m.DialogGalleryPage }))),
-};
+// Development pages, opened with ?dev=NAME outside production builds; behind the build flag so
+// production bundles carry none of them.
+const DEV_PAGES: Record<string, ComponentType> = __DEV__
+  ? {
+      flow: lazy(() => import('../app/flow/dev/FlowDevPage').then((m) => ({ default: m.FlowDevPage }))),
+      language: lazy(() => import('../locale/dev/LanguageDevPage').then((m) => ({ default: m.LanguageDevPage }))),
+      capture: lazy(() => import('../form/dev/CaptureDevPage').then((m) => ({ default: m.CaptureDevPage }))),
+      kit: lazy(() => import('../ui/dev/KitGalleryPage').then((m) => ({ default: m.KitGalleryPage }))),
+      layout: lazy(() => import('../ui/layout/dev/LayoutDevPage').then((m) => ({ default: m.LayoutDevPage }))),
+      form: lazy(() => import('../form/dev/FormDevPage').then((m) => ({ default: m.FormDevPage }))),
+      dialogs: lazy(() => import('../dialogs/dev/DialogGalleryPage').then((m) => ({ default: m.DialogGalleryPage }))),
+    }
+  : {};
 
 function devPage() {
   if (!__DEV__) return undefined;
   const name = new URLSearchParams(window.location.search).get('dev');
-  return name && Object.hasOwn(DEV_PAGES, name) ? DEV_PAGES[name as keyof typeof DEV_PAGES] : undefined;
+  return name && Object.hasOwn(DEV_PAGES, name) ? DEV_PAGES[name] : undefined;
 }
 
 function webHost(App: ComponentType): ComponentType {
