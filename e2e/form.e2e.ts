@@ -65,4 +65,29 @@ describe('form development page', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('moves on with the return key over a hidden field and submits from the last field once', async () => {
+    const { page, context } = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${inject('appUrl')}/?dev=form`);
+    await page.getByTestId('form-dev').waitFor();
+
+    const field = (name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
+    const hasFocus = (name: string) => field(name).evaluate((input) => input === document.activeElement);
+
+    await field('city').fill('Shinjuku');
+    await field('city').press('Enter');
+    await expect.poll(() => hasFocus('complement')).toBe(true);
+    await expect(page.getByTestId('chain-submitted').textContent()).resolves.toBe('chain submitted 0');
+
+    await field('complement').fill('Room 301');
+    await field('complement').press('Enter');
+    await expect.poll(() => page.getByTestId('chain-submitted').textContent()).toBe('chain submitted 1');
+    // Well past the submission delay: still the one submission.
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId('chain-submitted').textContent()).resolves.toBe('chain submitted 1');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -25,10 +25,19 @@ const Result = tracked(function Result({ data }: { data: any }) {
   );
 });
 
+const ChainResult = tracked(function ChainResult({ data }: { data: any }) {
+  return <UIText text={`chain submitted ${data.dev.chainSubmitted}`} testID="chain-submitted" />;
+});
+
 export function FormDevPage({ manager = languageManager }: { manager?: LanguageManager }) {
   const [locale] = useState(() => createMemoryStore({ ui: { showTranslationKeys: false } }));
   const [data] = useState(() =>
-    createStore<any>({ action: {}, ui: {}, dev: { submitted: 0, attempts: 0, invalid: '' } }),
+    createStore<any>({
+      action: {},
+      chain: { addressId: 'A-17' },
+      ui: {},
+      dev: { submitted: 0, attempts: 0, invalid: '', chainSubmitted: 0 },
+    }),
   );
   const [ready, setReady] = useState(false);
 
@@ -147,6 +156,24 @@ export function FormDevPage({ manager = languageManager }: { manager?: LanguageM
               />
               <UIButton type="submit" cssTheme="primaryFilledButton" textTransKey="buttons.next" />
               <Result data={data} />
+            </Form>
+            {/* The return key runs through the fields, over the hidden one, and submits from the last. */}
+            <Form
+              data={data}
+              action={() => {
+                data.dev.chainSubmitted += 1;
+              }}
+              submitLastField
+            >
+              <Field type="text" name="city" model="chain.city" labelTransKey="customer.fields.city" />
+              <Field type="hidden" name="addressId" model="chain.addressId" />
+              <Field
+                type="text"
+                name="complement"
+                model="chain.complement"
+                labelTransKey="customer.fields.complement"
+              />
+              <ChainResult data={data} />
             </Form>
           </UIScroller>
         </UIView>
