@@ -84,22 +84,23 @@ describe('camera and pickers in Chromium', () => {
       await page.getByRole('button', { name: 'field-select|country' }).click();
       const chosen = page.getByRole('button', { name: 'select-item|jp-81' });
       await chosen.waitFor();
-      await page.waitForFunction(() => {
-        const row = document.querySelector('[aria-label="select-item|jp-81"]');
-        const dialog = document.querySelector('[data-testid="dialog"]');
-        if (!row || !dialog) return false;
-        const box = row.getBoundingClientRect();
-        return box.top > 0 && box.bottom < window.innerHeight;
-      });
-      // Japan is far down the 244 rows: the list itself scrolled to it.
-      const scrollTop = await page.evaluate(() => {
-        let node = document.querySelector('[aria-label="select-item|jp-81"]')?.parentElement ?? null;
-        while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')) {
-          node = node.parentElement;
-        }
-        return node?.scrollTop ?? 0;
-      });
-      expect(scrollTop).toBeGreaterThan(1000);
+      // Japan is far down the 244 rows: the list itself scrolls so that the row stands 20 % of
+      // the list's height below its top.
+      const place = () =>
+        page.evaluate(() => {
+          const row = document.querySelector('[aria-label="select-item|jp-81"]');
+          let list = row?.parentElement ?? null;
+          while (list && !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== 'visible')) {
+            list = list.parentElement;
+          }
+          if (!row || !list) return undefined;
+          const top = row.getBoundingClientRect().top - list.getBoundingClientRect().top;
+          return { scrollTop: list.scrollTop, offBy: top - 0.2 * list.clientHeight };
+        });
+      await expect
+        .poll(async () => Math.abs((await place())?.offBy ?? Number.POSITIVE_INFINITY))
+        .toBeLessThanOrEqual(3);
+      expect((await place())?.scrollTop).toBeGreaterThan(1000);
       await page.screenshot({ path: `${ARTIFACTS}/capture-select.png` });
       expect(errors).toEqual([]);
       await close();

@@ -3,6 +3,7 @@ import { Keyboard, type LayoutChangeEvent, View } from 'react-native';
 import { deepEqual } from '../../app/app-data';
 import { get as getChannel } from '../../app/logger';
 import { getSubAttributes } from '../../app/utils';
+import { layoutHeight } from '../../platform/layout';
 import { system } from '../../platform/system';
 import { FlowStepContext, UIButton, UIDialog, UIIcon, UIImage, UIText, UIView } from '../../ui';
 import type { FormStore } from '../context';
@@ -175,7 +176,7 @@ export class FieldSelectDialog extends Component<{ name?: string; params: Select
   }
 
   private onListLayout = (event: LayoutChangeEvent) => {
-    this.visibleHeight = event.nativeEvent.layout.height;
+    this.visibleHeight = layoutHeight(event);
     this.scrollToSelected();
   };
 
@@ -183,9 +184,10 @@ export class FieldSelectDialog extends Component<{ name?: string; params: Select
     const measured = this.measured;
     if (!this.scrollPending || !measured || !this.visibleHeight || !measured.selectedOffset || !this.list) return;
     this.scrollPending = false;
-    const move = scrollMove(measured, this.visibleHeight);
-    log.log('scroll to selected row', move);
     this.later(() => {
+      // The dialog may still be settling: the height laid out last is the one the row stands in.
+      const move = scrollMove(measured, this.visibleHeight);
+      log.log('scroll to selected row', move);
       if (move.kind === 'end') this.list?.scrollToEnd({ animated: false });
       else if (move.kind === 'offset') this.list?.scrollToOffset({ offset: move.offset, animated: false });
       if (system.isIOS()) this.list?.flashScrollIndicators?.();
@@ -314,7 +316,7 @@ export class FieldSelectDialog extends Component<{ name?: string; params: Select
         showLoader={showLoader}
         data={items}
         renderItem={({ item, index }: { item: Row; index: number }) => (
-          <View onLayout={(event) => this.onRowMeasured(index, event.nativeEvent.layout.height)}>
+          <View onLayout={(event) => this.onRowMeasured(index, layoutHeight(event))}>
             {this.renderCell(item, index)}
           </View>
         )}

@@ -192,6 +192,12 @@ describe('scroll position of the selected row', () => {
     expect(measured && scrollMove(measured, 500)).toEqual(move);
   });
 
+  it('keeps fractional row heights, so a row far down does not drift', () => {
+    const measured = layoutRows(heights(244, 47.5), 244, 107);
+    expect(measured?.selectedOffset).toBe(5082.5);
+    expect(measured && scrollMove(measured, 731)).toEqual({ kind: 'offset', offset: 5082.5 - 0.2 * 731 });
+  });
+
   it('measures under the busy mask above 200 rows only', () => {
     expect(needsMeasureMask(200)).toBe(false);
     expect(needsMeasureMask(201)).toBe(true);
