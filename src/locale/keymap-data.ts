@@ -430,7 +430,8 @@ export const KEY_IDS: Readonly<Record<string, string>> = {
   'date.maxDocExpireDate': '0001-0203-0018',
   'date.minDocExpireDate': '0001-0203-0019',
   'date.japaneseEra.heisei': '0001-0203-0020',
-  'date.japaneseEra.reiwa': '0001-0203-0021',
+  // Its own id: 0001-0203-0021 is the recipients menu entry's text.
+  'date.japaneseEra.reiwa': '0001-0203-1366',
   'declaration-anti.L1': '0001-0067-0003',
   'declaration-anti.L2': '0001-0067-0012',
   'declaration-anti.descr': '0001-0067-0002',
