@@ -1,5 +1,4 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fail, header, ok, type ProtocolState, type Reply } from './protocol';
 import type { RouteContext } from './routes';
 
@@ -12,7 +11,7 @@ import type { RouteContext } from './routes';
 export const STORAGE_PREFIX = '/__storage/';
 export const STORAGE_OBJECTS_PATH = '/__mock/storage/objects';
 export const UPLOAD_TTL_MS = 15 * 60_000;
-const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
+export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 const LOCAL_HOST = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 export interface StoredObject {
@@ -20,6 +19,23 @@ export interface StoredObject {
   contentType: string;
   bytes: Buffer;
   storedAt: number;
+}
+
+/** One request to the storage, as the server read it. */
+export interface StorageRequest {
+  method: string;
+  /** Path as received, still percent-encoded. */
+  pathname: string;
+  search: string;
+  contentType: string;
+  /** The body, or nothing when it was larger than MAX_OBJECT_BYTES. */
+  bytes: Buffer | undefined;
+}
+
+export interface StorageReply {
+  status: number;
+  contentType: string;
+  text: string;
 }
 
 export interface StorageAttempt {
@@ -63,35 +79,28 @@ export class ObjectStorage {
     this.now = Date.now;
   }
 
-  /** Whether `pathname` belongs to the storage rather than the API. */
-  handles(pathname: string): boolean {
-    return pathname.startsWith(STORAGE_PREFIX) || pathname === STORAGE_OBJECTS_PATH;
+  /** The listing of what was stored and every attempt, at STORAGE_OBJECTS_PATH. */
+  listing(): StorageReply {
+    const objects = [...this.objects.values()].map(({ key, contentType, bytes, storedAt }) => ({
+      key,
+      contentType,
+      size: bytes.length,
+      base64: bytes.toString('base64'),
+      storedAt,
+    }));
+    return { status: 200, contentType: 'application/json', text: JSON.stringify({ objects, attempts: this.attempts }) };
   }
 
-  async handle(req: IncomingMessage, res: ServerResponse, pathname: string, search: string): Promise<void> {
-    if (pathname === STORAGE_OBJECTS_PATH) {
-      const objects = [...this.objects.values()].map(({ key, contentType, bytes, storedAt }) => ({
-        key,
-        contentType,
-        size: bytes.length,
-        base64: bytes.toString('base64'),
-        storedAt,
-      }));
-      sendText(res, 200, JSON.stringify({ objects, attempts: this.attempts }), 'application/json');
-      return;
-    }
-    const method = req.method ?? '';
-    const contentType = header(req.headers, 'Content-Type') ?? '';
-    const bytes = await readBytes(req);
+  /** One upload to a pre-signed address under STORAGE_PREFIX. */
+  handle({ method, pathname, search, contentType, bytes }: StorageRequest): StorageReply {
     const key = objectKeyOf(pathname.slice(STORAGE_PREFIX.length));
-    const refuse = (status: number, reason: string) => {
+    const refuse = (status: number, reason: string): StorageReply => {
       this.attempts.push({ method, key: key ?? '', contentType, status, reason });
-      sendText(
-        res,
+      return {
         status,
-        `<Error><Code>${status === 403 ? 'AccessDenied' : 'Refused'}</Code></Error>`,
-        'application/xml',
-      );
+        contentType: 'application/xml',
+        text: `<Error><Code>${status === 403 ? 'AccessDenied' : 'Refused'}</Code></Error>`,
+      };
     };
     if (bytes === undefined) return refuse(413, 'object too large');
     const query = new URLSearchParams(search);
@@ -105,27 +114,8 @@ export class ObjectStorage {
     this.used.add(given);
     this.objects.set(key, { key, contentType, bytes, storedAt: this.now() });
     this.attempts.push({ method, key, contentType, status: 200 });
-    sendText(res, 200, '', 'text/plain');
+    return { status: 200, contentType: 'text/plain', text: '' };
   }
-}
-
-function sendText(res: ServerResponse, status: number, text: string, type: string): void {
-  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(text) }).end(text);
-}
-
-function readBytes(req: IncomingMessage): Promise<Buffer | undefined> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let tooLarge = false;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_OBJECT_BYTES) tooLarge = true;
-      else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(tooLarge ? undefined : Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
 }
 
 /** "documents/<customer>/<document>/<name>.<ext>" from its encoded path, or nothing when malformed. */

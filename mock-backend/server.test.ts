@@ -107,3 +107,37 @@ describe('control over HTTP', () => {
     expect((await call('/api/Session/get', {}, { method: 'DELETE' })).body.error.code).toBe(405);
   });
 });
+
+describe('on the wire', () => {
+  const LOCAL = 'http://localhost:4173';
+
+  it('keeps CORS headers on a malformed body, so a browser sees the bad JSON rather than a CORS error', async () => {
+    backend.control.inject({ fault: { kind: 'malformed' } });
+    const response = await fetch(`${backend.url}/api/Session/get`, { headers: { Origin: LOCAL } });
+    expect(response.headers.get('access-control-allow-origin')).toBe(LOCAL);
+    expect(await response.text()).toBe('{"code":0,"data":<html>Bad gateway');
+  });
+
+  it.each([
+    ['drop', (response: Promise<Response>) => expect(response).rejects.toThrow()],
+    ['truncate', (response: Promise<Response>) => expect(response.then((r) => r.text())).rejects.toThrow()],
+  ] as const)('%s breaks the reply and still logs the request', async (kind, check) => {
+    backend.control.inject({ fault: { kind } });
+    await check(fetch(`${backend.url}/api/Session/get`));
+    expect(backend.control.requests).toMatchObject([{ path: '/Session/get', fault: { kind } }]);
+  });
+
+  it('routes on the path as sent, percent escapes and all', async () => {
+    expect((await call('/api/Nope%25/x')).body.error.message).toBe('No operation at /Nope%25/x');
+  });
+
+  it.each(['/api/MockApi/echo', '/__mock/control/inject'])(
+    'drops the connection on a body over the limit at %s, acting on nothing',
+    async (path) => {
+      const big = JSON.stringify({ fault: { kind: 'drop' }, pad: 'x'.repeat(1_100_000) });
+      await expect(fetch(`${backend.url}${path}`, { method: 'POST', body: big })).rejects.toThrow();
+      expect(backend.control.requests).toEqual([]);
+      expect((await call('/api/Session/get')).body.code).toBe(0);
+    },
+  );
+});

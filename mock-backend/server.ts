@@ -1,8 +1,18 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
+import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
+import { type Context, Hono } from 'hono';
 import qs from 'qs';
 import { ALL_FAULTS, type Fault, FaultPlan, type FaultRule, type RandomFaults } from './faults';
-import { type ObjectStorage, storageOf } from './object-storage';
-import { customerTokenLost, type Envelope, fail, ProtocolState, type Reply } from './protocol';
+import {
+  MAX_OBJECT_BYTES,
+  type ObjectStorage,
+  STORAGE_OBJECTS_PATH,
+  STORAGE_PREFIX,
+  type StorageReply,
+  storageOf,
+} from './object-storage';
+import { customerTokenLost, type Envelope, fail, header, ProtocolState, type Reply } from './protocol';
 import { API_PREFIX, apiRoutes, type Router } from './routes';
 import { loadMockSettings, type MockSettings } from './settings';
 
@@ -68,39 +78,77 @@ const ALLOWED_HEADERS = [
 const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 const MAX_BODY = 1_000_000;
 
-function setCors(req: IncomingMessage, res: ServerResponse): void {
-  const origin = req.headers.origin;
+const CONTROL_PREFIX = '/__mock/control/';
+
+type Env = { Bindings: HttpBindings };
+type Ctx = Context<Env>;
+
+function corsHeaders(incoming: IncomingMessage): Record<string, string> {
+  const origin = incoming.headers.origin;
   // Only the web app served from this machine may call across origins.
-  if (origin && LOCAL_ORIGIN.test(origin)) {
-    res.setHeader('Access-Control-Allow-Origin', origin);
-    res.setHeader('Vary', 'Origin');
-    res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-    res.setHeader('Access-Control-Max-Age', '600');
-  }
+  if (!origin || !LOCAL_ORIGIN.test(origin)) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    Vary: 'Origin',
+    'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    'Access-Control-Max-Age': '600',
+  };
 }
 
-function readBody(req: IncomingMessage): Promise<string | undefined> {
+/**
+ * Path and query exactly as the client sent them: routing, route parameters and the request log
+ * see the percent-encoded, unnormalised target, not the URL the framework rebuilt from it.
+ */
+function targetOf(incoming: IncomingMessage | undefined): { pathname: string; search: string } {
+  const [pathname, search = ''] = (incoming?.url ?? '/').split('?', 2);
+  return { pathname, search };
+}
+
+/**
+ * The body as sent, from the Node request itself (the framework hands GET and HEAD no body), or
+ * nothing when it outgrows `max`: then `drain` reads the rest so that a reply can still follow,
+ * else the connection is dropped.
+ */
+function readBytes(incoming: IncomingMessage, max: number, drain: boolean): Promise<Buffer | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    incoming.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
+      if (size <= max) chunks.push(chunk);
+      else if (!drain) {
         resolve(undefined);
-        req.destroy();
-        return;
+        incoming.destroy();
       }
-      chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    incoming.on('end', () => resolve(size > max ? undefined : Buffer.concat(chunks)));
+    incoming.on('error', reject);
   });
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) }).end(text);
+/** The body as text, byte for byte (a leading byte-order mark stays for JSON.parse to refuse). */
+async function readText(incoming: IncomingMessage): Promise<string | undefined> {
+  return (await readBytes(incoming, MAX_BODY, false))?.toString('utf8');
+}
+
+function sendBody(c: Ctx, status: number, text: string, contentType: string): Response {
+  return c.body(text, status as 200, { 'Content-Type': contentType, 'Content-Length': `${Buffer.byteLength(text)}` });
+}
+
+const sendJson = (c: Ctx, status: number, body: unknown) =>
+  sendBody(c, status, JSON.stringify(body), 'application/json');
+
+/** Faults that break HTTP itself go straight to the Node response, past the framework. */
+function sendRaw(c: Ctx, write: (outgoing: HttpBindings['outgoing']) => void): Response {
+  write(c.env.outgoing);
+  return RESPONSE_ALREADY_SENT;
+}
+
+/** Closes the connection without a reply. */
+function dropConnection(c: Ctx): Response {
+  c.env.incoming.socket.destroy();
+  return RESPONSE_ALREADY_SENT;
 }
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -136,16 +184,16 @@ export async function startMockBackend(
     state,
   };
 
-  async function handleControl(req: IncomingMessage, res: ServerResponse, action: string): Promise<void> {
-    const text = (await readBody(req)) ?? '';
+  async function handleControl(c: Ctx, action: string): Promise<Response> {
+    const text = await readText(c.env.incoming);
+    if (text === undefined) return RESPONSE_ALREADY_SENT;
     let input: any = {};
     try {
       input = text ? JSON.parse(text) : {};
     } catch {
-      sendJson(res, 400, { error: 'control body is not JSON' });
-      return;
+      return sendJson(c, 400, { error: 'control body is not JSON' });
     }
-    switch (`${req.method} ${action}`) {
+    switch (`${c.req.method} ${action}`) {
       case 'POST inject':
         control.inject(input as FaultRule);
         break;
@@ -159,38 +207,36 @@ export async function startMockBackend(
         control.reset();
         break;
       case 'GET requests':
-        sendJson(res, 200, { requests });
-        return;
+        return sendJson(c, 200, { requests });
       case 'GET faults':
-        sendJson(res, 200, { faults: ALL_FAULTS });
-        return;
+        return sendJson(c, 200, { faults: ALL_FAULTS });
       default:
-        sendJson(res, 404, { error: `unknown control action ${action}` });
-        return;
+        return sendJson(c, 404, { error: `unknown control action ${action}` });
     }
-    sendJson(res, 200, { ok: true });
+    return sendJson(c, 200, { ok: true });
   }
 
   async function answer(
-    req: IncomingMessage,
+    incoming: IncomingMessage,
     path: string,
     query: Record<string, unknown>,
     text: string,
   ): Promise<Reply> {
-    const method = req.method ?? 'GET';
+    const method = incoming.method ?? 'GET';
     const found = router.match(method, path);
     if (!found) return fail(404, `No operation at ${path}`, 404);
     if (found === 'wrongMethod') return fail(405, `${method} not allowed at ${path}`, 405);
     const { route, params } = found;
+    const { headers } = incoming;
 
     if (route.access !== 'none') {
-      const refused = state.checkSession(req.headers);
+      const refused = state.checkSession(headers);
       if (refused) return refused;
     } else {
-      const refused = state.checkProof(req.headers);
+      const refused = state.checkProof(headers);
       if (refused) return refused;
     }
-    const who = state.customerOf(req.headers);
+    const who = state.customerOf(headers);
     if (route.access === 'customer' && typeof who === 'string') return customerTokenLost();
     if (route.access === 'open' && who === 'unknown') return customerTokenLost();
 
@@ -208,45 +254,48 @@ export async function startMockBackend(
       params,
       query,
       body,
-      headers: req.headers,
+      headers,
       customer: typeof who === 'string' ? undefined : who,
       anonymous: who === 'anonymous',
       state,
     });
   }
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, search: string): Promise<void> {
-    const text = await readBody(req);
-    if (text === undefined) {
-      sendJson(res, 413, fail('BADREQUEST', 'Request body too large', 413).body);
-      return;
-    }
+  async function handleApi(c: Ctx, path: string, search: string): Promise<Response> {
+    const { incoming } = c.env;
+    const text = await readText(incoming);
+    if (text === undefined) return RESPONSE_ALREADY_SENT;
     const query = qs.parse(search) as Record<string, unknown>;
     const fault = faults.take(path);
     const logged: LoggedRequest = {
       seq: ++seq,
-      method: req.method ?? '',
+      method: incoming.method ?? '',
       path,
       query,
-      headers: { ...req.headers },
+      headers: { ...incoming.headers },
       body: text,
       fault,
     };
     requests.push(logged);
 
-    if (fault?.kind === 'drop') {
-      req.socket.destroy();
-      return;
-    }
+    if (fault?.kind === 'drop') return dropConnection(c);
     if (fault?.kind === 'truncate') {
-      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '400' });
-      res.write('{"code":0,"data":{"par');
-      setTimeout(() => req.socket.destroy(), 5);
-      return;
+      return sendRaw(c, (outgoing) => {
+        outgoing.writeHead(200, {
+          ...corsHeaders(incoming),
+          'Content-Type': 'application/json',
+          'Content-Length': '400',
+        });
+        outgoing.write('{"code":0,"data":{"par');
+        setTimeout(() => incoming.socket.destroy(), 5);
+      });
     }
     if (fault?.kind === 'malformed') {
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"code":0,"data":<html>Bad gateway');
-      return;
+      return sendRaw(c, (outgoing) => {
+        outgoing
+          .writeHead(200, { ...corsHeaders(incoming), 'Content-Type': 'application/json' })
+          .end('{"code":0,"data":<html>Bad gateway');
+      });
     }
     if (fault?.kind === 'slow') await delay(fault.ms);
 
@@ -254,39 +303,61 @@ export async function startMockBackend(
     if (fault?.kind === 'error')
       reply = fail(fault.code, fault.message ?? `Injected fault ${fault.code}`, fault.statusCode);
     else if (fault?.kind === 'reply') reply = { status: 200, body: fault.body as Envelope };
-    else reply = await answer(req, path, query, text);
+    else reply = await answer(incoming, path, query, text);
     logged.replyCode = reply.body.error?.code ?? reply.body.code;
-    if (!res.destroyed) sendJson(res, reply.status, reply.body);
+    // The client may have gone while a slow reply waited.
+    if (c.env.outgoing.destroyed) return RESPONSE_ALREADY_SENT;
+    return sendJson(c, reply.status, reply.body);
   }
 
-  const server = createServer((req, res) => {
-    setCors(req, res);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
-      return;
-    }
-    const [pathname, search = ''] = (req.url ?? '/').split('?', 2);
-    let work: Promise<void>;
-    if (pathname === '/health') {
-      sendJson(res, 200, { ok: true });
-      return;
-    }
-    if (storage.handles(pathname)) work = storage.handle(req, res, pathname, search);
-    else if (pathname.startsWith('/__mock/control/'))
-      work = handleControl(req, res, pathname.slice('/__mock/control/'.length));
-    else if (pathname.startsWith(`${API_PREFIX}/`))
-      work = handleApi(req, res, pathname.slice(API_PREFIX.length), search);
-    else {
-      sendJson(res, 404, fail(404, 'Not found', 404).body);
-      return;
-    }
-    work.catch((error: unknown) => {
-      // A handler's own fault becomes an error envelope, never a hung request.
-      console.error('[mock-backend] handler failed:', error instanceof Error ? error.message : error);
-      if (!res.headersSent) sendJson(res, 500, fail('INTERNAL', 'Local back end fault', 500).body);
-      else res.destroy();
-    });
+  const sendStorage = (c: Ctx, { status, contentType, text }: StorageReply) => sendBody(c, status, text, contentType);
+
+  const app = new Hono<Env>({ getPath: (_request, options) => targetOf(options?.env?.incoming).pathname });
+
+  app.use(async (c, next) => {
+    const cors = corsHeaders(c.env.incoming);
+    // Written directly: the adapter would give the empty preflight reply a Content-Type.
+    if (c.req.method === 'OPTIONS') return sendRaw(c, (outgoing) => outgoing.writeHead(204, cors).end());
+    for (const [name, value] of Object.entries(cors)) c.header(name, value);
+    await next();
   });
+
+  app.all('/health', (c) => sendJson(c, 200, { ok: true }));
+
+  app.all(STORAGE_OBJECTS_PATH, (c) => sendStorage(c, storage.listing()));
+
+  // The storage answers an object over its size limit with 413, after reading it all.
+  async function storageUpload(c: Ctx): Promise<Response> {
+    const { incoming } = c.env;
+    const { pathname, search } = targetOf(incoming);
+    const contentType = header(incoming.headers, 'Content-Type') ?? '';
+    const bytes = await readBytes(incoming, MAX_OBJECT_BYTES, true);
+    return sendStorage(c, storage.handle({ method: c.req.method, pathname, search, contentType, bytes }));
+  }
+
+  // A "/prefix/*" pattern also takes "/prefix" itself, which belongs to none of these.
+  app.all(`${STORAGE_PREFIX}*`, (c) => (c.req.path.startsWith(STORAGE_PREFIX) ? storageUpload(c) : c.notFound()));
+  app.all(`${CONTROL_PREFIX}*`, (c) =>
+    c.req.path.startsWith(CONTROL_PREFIX) ? handleControl(c, c.req.path.slice(CONTROL_PREFIX.length)) : c.notFound(),
+  );
+  app.all(`${API_PREFIX}/*`, (c) =>
+    c.req.path.startsWith(`${API_PREFIX}/`)
+      ? handleApi(c, c.req.path.slice(API_PREFIX.length), targetOf(c.env.incoming).search)
+      : c.notFound(),
+  );
+
+  app.notFound((c) => sendJson(c, 404, fail(404, 'Not found', 404).body));
+
+  app.onError((error, c) => {
+    // A handler's own fault becomes an error envelope, never a hung request.
+    console.error('[mock-backend] handler failed:', error instanceof Error ? error.message : error);
+    if (!c.env.outgoing.headersSent) return sendJson(c, 500, fail('INTERNAL', 'Local back end fault', 500).body);
+    c.env.outgoing.destroy();
+    return RESPONSE_ALREADY_SENT;
+  });
+
+  // The framework leaves the global Request and Response alone: tests run the app's own fetch in this process.
+  const server = createAdaptorServer({ fetch: app.fetch, overrideGlobalObjects: false }) as Server;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
