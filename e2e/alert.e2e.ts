@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phonePage } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { phonePage, useBrowser } from './browser';
 
 // The alert box in the real app, raised by the app-wide `alert` event, and the dark masks behind
 // alerts and dialogs as they reach the screen.
@@ -52,17 +52,13 @@ function expectDimmed(before: number[], after: number[], opacity: number) {
 }
 
 describe('alert box and dialog mask', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
+  const browser = useBrowser();
+  beforeAll(() => {
     mkdirSync(ARTIFACTS, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
   });
 
   it("shows the app's alert with its texts and buttons over a dark mask, and a button closes it", async () => {
-    const { page, context } = await phonePage(browser);
+    const { page, context } = await phonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(inject('appUrl'));
@@ -130,7 +126,7 @@ describe('alert box and dialog mask', () => {
   });
 
   it('dims the page behind a dialog with its black mask at 0.6', async () => {
-    const { page, context } = await phonePage(browser);
+    const { page, context } = await phonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${inject('appUrl')}/?dev=kit`);

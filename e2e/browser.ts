@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 // Debian's Chromium, found through CHROMIUM_PATH or on PATH.
 function chromiumPath(): string {
@@ -34,4 +35,19 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
   });
   const page = await context.newPage();
   return { context, page };
+}
+
+/** One browser for the enclosing describe block, launched before its tests and closed after them. */
+export function useBrowser(extraArgs: readonly string[] = []): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser(extraArgs);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is not running yet');
+    return browser;
+  };
 }

@@ -1,23 +1,16 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phonePage } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { phonePage, useBrowser } from './browser';
 
 const ARTIFACTS = 'e2e/artifacts/dialogs';
 
 describe('dialog gallery', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('opens every registered dialog without a console error, with a screenshot of each', {
     timeout: 120_000,
   }, async () => {
-    const { page, context } = await phonePage(browser);
+    const { page, context } = await phonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
     page.on('response', (response) => {

@@ -1,21 +1,14 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phonePage } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { phonePage, useBrowser } from './browser';
 
 const ARTIFACTS = 'e2e/artifacts';
 
 describe('kit gallery', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('shows every component with icons drawn from the icon font', async () => {
-    const { page, context } = await phonePage(browser);
+    const { page, context } = await phonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${inject('appUrl')}/?dev=kit`);

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phonePage } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { phonePage, useBrowser } from './browser';
 
 const ARTIFACTS = 'e2e/artifacts';
 
@@ -12,17 +12,13 @@ const boxOf = (page: Page, testId: string) =>
   });
 
 describe('main layout', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
+  const browser = useBrowser();
+  beforeAll(() => {
     mkdirSync(ARTIFACTS, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
   });
 
   it('shows the splash screen while there is no page', async () => {
-    const { page, context } = await phonePage(browser);
+    const { page, context } = await phonePage(browser());
     await page.goto(`${inject('appUrl')}/?dev=layout&hold=splash`);
     await page.getByTestId('splash').waitFor();
     expect(await page.getByTestId('main-header').count()).toBe(0);
@@ -32,7 +28,7 @@ describe('main layout', () => {
   });
 
   it('frames the page with the header, and the menu opens and closes with its animation', async () => {
-    const { page, context } = await phonePage(browser);
+    const { page, context } = await phonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${inject('appUrl')}/?dev=layout`);
@@ -101,7 +97,7 @@ describe('main layout', () => {
   });
 
   it("frames the app's first screen once start-up is done", async () => {
-    const { page, context } = await phonePage(browser);
+    const { page, context } = await phonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(inject('appUrl'));
@@ -130,7 +126,7 @@ describe('main layout', () => {
   });
 
   it('records the acted-out keyboard from input focus', async () => {
-    const { page, context } = await phonePage(browser);
+    const { page, context } = await phonePage(browser());
     await page.goto(`${inject('appUrl')}/?dev=layout&os=ios`);
     await page.getByTestId('demo-page').waitFor();
     await page.getByTestId('demo-input').click();

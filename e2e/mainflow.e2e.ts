@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phonePage } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { phonePage, useBrowser } from './browser';
 
 // The root flow against the local back end: a signed-in customer on the home page (restored from
 // device storage), the session expiring and the customer token being lost.
@@ -93,19 +93,13 @@ async function reenterHome(page: Page): Promise<void> {
 }
 
 describe('root flow', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
   beforeEach(async () => {
     await control('reset', {});
   });
 
   async function openSignedIn() {
-    const { page, context } = await phonePage(browser);
+    const { page, context } = await phonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(inject('appUrl'));

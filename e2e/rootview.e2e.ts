@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phonePage } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { phonePage, useBrowser } from './browser';
 
 // Notes whether the splash screen was ever drawn: start-up may be over before a poll would see it.
 async function watchSplash(page: Page): Promise<void> {
@@ -15,16 +15,10 @@ async function watchSplash(page: Page): Promise<void> {
 const splashSeen = (page: Page) => page.evaluate(() => (window as { splashSeen?: boolean }).splashSeen === true);
 
 describe('root view', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('shows the splash screen, runs start-up, shows the fallback screen and reopens on the last screen', async () => {
-    const { page, context } = await phonePage(browser);
+    const { page, context } = await phonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await watchSplash(page);
