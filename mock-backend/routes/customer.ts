@@ -197,6 +197,16 @@ function newTask(account: CustomerAccount, type: string, extra: Json = {}): Json
   return task;
 }
 
+/** A change the back office reviews: refused with -1000 while one of its kind is pending. */
+function reviewRequest(type: string) {
+  return (context: Parameters<typeof body>[0], account: CustomerAccount): Reply => {
+    if (account.tasks.some((task) => task.type === type && task.status === 0)) return refuse(-1000);
+    const input = body(context);
+    newTask(account, type, { context: input.context ?? {}, documents: input.documents ?? [] });
+    return ok({});
+  };
+}
+
 function wrongAttempt(account: CustomerAccount, code: number): Reply {
   account.failedAttempts += 1;
   if (account.failedAttempts >= LOCK_AFTER) return refuse(-5000, { ttl: LOCK_SECONDS });
@@ -653,23 +663,13 @@ export function customerRoutes(router: Router): Router {
       'POST',
       at('requestIdentificationDataChange/'),
       'customer',
-      own('requestIdentificationDataChange', (context, account) => {
-        if (account.tasks.some((task) => task.type === 'IDDATACHANGE' && task.status === 0)) return refuse(-1000);
-        const input = body(context);
-        newTask(account, 'IDDATACHANGE', { context: input.context ?? {}, documents: input.documents ?? [] });
-        return ok({});
-      }),
+      own('requestIdentificationDataChange', reviewRequest('IDDATACHANGE')),
     )
     .add(
       'POST',
       at('requestMyNumberRegister/'),
       'customer',
-      own('requestMyNumberRegister', (context, account) => {
-        if (account.tasks.some((task) => task.type === 'REGISTERMYNUMBER' && task.status === 0)) return refuse(-1000);
-        const input = body(context);
-        newTask(account, 'REGISTERMYNUMBER', { context: input.context ?? {}, documents: input.documents ?? [] });
-        return ok({});
-      }),
+      own('requestMyNumberRegister', reviewRequest('REGISTERMYNUMBER')),
     )
     .add(
       'GET',
