@@ -71,6 +71,11 @@ describe('translate: resolution', () => {
       'CODE [CODE] GIVES 5%',
     ],
     ['capitalize', { transKey: 'I0001-0025-0038', transform: 'capitalize' }, 'スリランカ (USD)'],
+    [
+      'replacement values are inserted literally',
+      { transKey: 'customer.login.maxAttemps', replace: { '[1]': '$&$1' } },
+      '$&$1秒後に再試行 [2]',
+    ],
   ])('%s', (_name, options, expected) => {
     expect(t(options)).toEqual(expected);
   });
