@@ -32,6 +32,9 @@ describe('rule table', () => {
     ['minLength', 'abcdefgh', 8, true],
     ['maxLength', 'a'.repeat(17), 16, false],
     ['maxLength', 'a'.repeat(16), 16, true],
+    // A limit that cannot become a number fails the rule instead of throwing.
+    ['minLength', 'abcdefgh', [{ toString: 0 }], false],
+    ['maxLength', 'abc', Object.create(null), false],
     ['date', '2021-02-28', true, true],
     ['date', '2021/02/28', true, true],
     ['date', '2021-2-5', true, true],

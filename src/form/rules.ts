@@ -29,6 +29,16 @@ export function isEmpty(value: unknown): boolean {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : String(value));
 
+// Rule parameters come from form layouts the back end sends: one that cannot be read as a number
+// counts as NaN (the rule fails) rather than throwing out of validation.
+function limit(parameter: unknown): number {
+  try {
+    return Number(parameter);
+  } catch {
+    return Number.NaN;
+  }
+}
+
 /** A rule that passes an empty value and otherwise asks the test. */
 const whenPresent =
   (test: (value: string, input: CheckInput) => boolean): Check =>
@@ -167,8 +177,8 @@ function regexRule(input: CheckInput): boolean {
 
 const RULE_TABLE: Record<string, Check> = {
   required: (input) => !isEmpty(input.value),
-  maxLength: (input) => isEmpty(input.value) || text(input.value).length <= Number(input.maxLength),
-  minLength: (input) => !isEmpty(input.value) && text(input.value).length >= Number(input.minLength),
+  maxLength: (input) => isEmpty(input.value) || text(input.value).length <= limit(input.maxLength),
+  minLength: (input) => !isEmpty(input.value) && text(input.value).length >= limit(input.minLength),
   date: whenPresent(isValidDateText),
   minDate: dateLimit('minDate'),
   maxDate: dateLimit('maxDate'),
