@@ -183,7 +183,7 @@ export function appStartup({ data }: { data: AppData }, done: () => void, steps:
     let reported = false;
     platform.network.addListener(({ isConnected }) => {
       reported = true;
-      log.log('internet connection change listener returned: ', onlineText(isConnected));
+      log.log('internet connectionChange listener returned: ', onlineText(isConnected));
       data.$setPath('hasInternetConnection', isConnected);
     });
     // Both systems are asked: a first change report may never come.

@@ -113,20 +113,31 @@ describe('root view', () => {
 
   it('makes page components that read the store and fire from their own step', async () => {
     const { MainAppView, home } = setup({ syncStartup: true });
+    let button: any;
     let page: any;
     const Button = createComponent('Button', {
       construct() {
-        page = this;
+        button = this;
       },
       render: () => null,
     });
-    const other = fakeStep('/other', () => <Button />);
+    // "/home" is the current step: "/other" is shown during a transition.
+    const other = fakeStep('/other', {
+      construct(this: any) {
+        page = this;
+      },
+      render: () => <Button />,
+    });
     const Other = MainAppView.createView(other);
     expect(Other.displayName).toBe('Page (url: /other)');
     render(<Other />);
-    page.emit('next', 1);
-    expect(other.emit).toHaveBeenCalledWith('next', 1);
+    button.emit('next', 1);
+    page.emit('back');
+    page.go('home');
+    expect(vi.mocked(other.emit).mock.calls).toEqual([['next', 1], ['back']]);
+    expect(other.go).toHaveBeenCalledWith('home', undefined);
     expect(home.emit).not.toHaveBeenCalled();
+    expect(home.go).not.toHaveBeenCalled();
 
     render(<MainAppView />);
     MainAppView.getData().$add('title', 'changed');

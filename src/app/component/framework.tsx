@@ -218,7 +218,11 @@ function make(storeAware: boolean, name: string, spec: Record<string, any>, stat
       }
       if (storeAware) {
         this.data = settings.data;
-        const step = () => (this[INHERITED].flowStep as FlowStepLike | undefined) ?? settings.Flow?.getCurrent();
+        // A page fires from its own step (its description carries it), even while another step is
+        // already current during a transition; a component inside a page from the page's step.
+        const ownStep = spec.flowStep as FlowStepLike | undefined;
+        const step = () =>
+          ownStep ?? (this[INHERITED].flowStep as FlowStepLike | undefined) ?? settings.Flow?.getCurrent();
         const noStep = (what: string, target: string) => {
           log.warn(`[${name}] ${what} [${target}] with no flow step to fire from`);
           return undefined;
