@@ -213,6 +213,20 @@ describe('session', () => {
     expect(echoes.filter((entry) => entry.headers['kav-session-token'] === h.state.sessionToken)).toHaveLength(5);
   });
 
+  it('a stale-session reply arriving after the shared refresh settled resends without a second refresh', async () => {
+    await GET(ECHO);
+    h.backend.control.clearLog();
+    h.backend.control.expireSessions();
+    // The first echo to arrive answers last, once the others' refresh is done.
+    h.backend.control.inject({ fault: { kind: 'slow', ms: 200 }, path: ECHO });
+    const replies = await Promise.all([1, 2, 3].map((n) => POST<Echo>(ECHO, { n })));
+    expect(replies.map((reply) => reply.code)).toEqual([0, 0, 0]);
+    expect(sent(SESSION)).toHaveLength(1);
+    const echoes = sent();
+    expect(echoes).toHaveLength(6);
+    expect(echoes.filter((entry) => entry.headers['kav-session-token'] === h.state.sessionToken)).toHaveLength(3);
+  });
+
   it('requests started during a refresh wait for it and are sent once, after it', async () => {
     h.backend.control.inject({ fault: { kind: 'slow', ms: 150 }, path: SESSION });
     const first = GET(ECHO, { n: 0 });

@@ -250,6 +250,12 @@ async function send(descriptor: RequestDescriptor, refreshed: boolean): Promise<
     const code = Number(error.code);
     // A reply that carries an error is always a failure, also once the one refresh is spent.
     if (!SESSION_REFRESH_CODES.has(code) || refreshed || path === SESSION_PATH) throw error;
+    const current = nonEmpty(b.getSessionToken());
+    if (!refreshInFlight && current !== undefined && current !== sentSession) {
+      // Another request's refresh already replaced the session this one went out with: share it.
+      channel.log('session token renewed meanwhile, re-sending original request');
+      return send(descriptor, true);
+    }
     channel.log(`received code '${code}', retrieve the session token ...`);
     await refreshSession(indicator);
     if (!nonEmpty(b.getSessionToken())) throw error;

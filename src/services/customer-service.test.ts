@@ -118,7 +118,7 @@ const ROWS: Row[] = [
     path: `/CustomerApi/create/${AIKO}`,
     body: { birthdate: { isoDate: '1992-04-18' }, name: { alphabet: 'AIKO TANAKA' } },
     indicator: 'activityIndicator.registerUser',
-    success: (customer) => expect(customer).toMatchObject({ id: AIKO, code: 1000451 }),
+    success: (reply) => expect(reply).toMatchObject({ code: 0, data: { customer: { id: AIKO, code: 1000451 } } }),
     refusals: [
       [90000, { resolves: FIELD_RECORD }],
       [-1, 'rejects reply'],

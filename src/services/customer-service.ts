@@ -191,7 +191,7 @@ const RECIPES: Record<string, Recipe> = {
     path: (p) => apiPath`/CustomerApi/create/${id(p)}`,
     body: data,
     indicator: 'registerUser',
-    outcome: validatedOutcome(dataOutcome('customer')),
+    outcome: validatedOutcome(),
     passApiParams: true,
   },
   requestEmailValidation: {

@@ -138,6 +138,22 @@ describe('registration set', () => {
     expect(t.overlay).toEqual([{ key: 'activityIndicator.uploadingImages', hidden: 1 }]);
   });
 
+  it.each([[undefined], [''], ['passport'], [0]])(
+    'an identity document type of %j is refused before anything is sent',
+    async (idDocument) => {
+      const documents = { DocumentFront: dataPhoto('png', 'f'), MyAccount_DocumentFront: dataPhoto('png', 'f') };
+      for (const run of [
+        () => uploadAllDocuments(store(documents, { idDocument })),
+        () => uploadAllDocumentsIdentification(store(documents, { idDocument }), 'MyAccount'),
+      ]) {
+        const result = await run();
+        expect(result).toEqual({ success: false, message: expect.any(Error) });
+        expect((result as { message: Error }).message.message).toMatch(/^No identity document type chosen/);
+      }
+      expect(operations(t.h)).toEqual([]);
+    },
+  );
+
   it('a photo source without extension fails the set with the parse record and uploads nothing', async () => {
     const result = await uploadAllDocuments(store({ DocumentFront: '/cache/Camera/front' }));
     expect(result).toEqual({

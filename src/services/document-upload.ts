@@ -238,6 +238,14 @@ function requirePhotos(documents: Record<string, any>, names: string[]): void {
   if (missing !== undefined) throw new MissingPhoto(missing);
 }
 
+/** The chosen identity document type; a record of no type would reach the back end as null. */
+function identityDocumentType(user: Record<string, any>): number {
+  const type = user.idDocument;
+  const code = typeof type === 'number' || (typeof type === 'string' && type.trim() !== '') ? Number(type) : Number.NaN;
+  if (!Number.isSafeInteger(code) || code <= 0) throw new Error(`No identity document type chosen [${String(type)}]`);
+  return code;
+}
+
 function selfieType(selfieNum: unknown): number | undefined {
   return Object.hasOwn(KYC, String(selfieNum)) ? KYC[String(selfieNum) as unknown as keyof typeof KYC] : undefined;
 }
@@ -299,7 +307,7 @@ export function uploadAllDocuments(data: UploadStore): Promise<DocumentRecord[] 
   return runSet(async () => {
     const documents = documentsOf(data);
     const user = userOf(data);
-    const idDocument = Number(user.idDocument);
+    const idDocument = identityDocumentType(user);
     const myNumber = typeof user.myNumber === 'string' && user.myNumber.length > 9 ? user.myNumber : undefined;
     const selfieNum = data?.action?.selfieNum;
     const selfieWanted = selfieNum !== undefined && selfieNum !== null && selfieNum !== '';
@@ -364,7 +372,7 @@ export function uploadAllDocumentsIdentification(
   return runSet(async () => {
     const documents = documentsOf(data);
     const user = userOf(data);
-    const idDocument = Number(user.idDocument);
+    const idDocument = identityDocumentType(user);
     const required = [`${prefix}_DocumentFront`];
     if (idDocument === RESIDENCE_CERTIFICATE || idDocument === PASSPORT) required.push(`${prefix}_DocumentBack`);
     requirePhotos(documents, required);
