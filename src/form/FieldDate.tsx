@@ -20,6 +20,7 @@ import {
   partsFromModel,
 } from './japanese-era';
 import type { CheckInput } from './rules';
+import { valueText } from './value-text';
 
 // The date field: year, month and day boxes (or a Japanese era and its year in place of the
 // year), each an ordinary field of the same form; the value at the model is "YYYY-MM-DD" or "".
@@ -38,7 +39,7 @@ const ERA_ROWS = JAPANESE_ERA_LOOKUP.map((era) => ({ ...era }));
 const DATE_ERRORS = ['date', 'minDate', 'maxDate'];
 const NUMBER_BOX = { keyboardType: 'number-pad', format: 'numeric', clearButtonMode: 'never', width: 'xsmall' };
 
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const asText = (value: unknown) => (value === undefined || value === null ? '' : (valueText(value) ?? ''));
 
 export const FieldDate = tracked(function FieldDate(props: ControlProps) {
   const form = useForm();

@@ -26,6 +26,19 @@ describe('empty values', () => {
   it.each([0, false, '', null])('required fails %o', (value) => expect(check('required', value)).toBe(false));
 });
 
+describe('a stored value without a text form', () => {
+  // A record from a back-end reply placed at a model: no prototype, or a "toString" key.
+  it.each(['email', 'maxLength', 'minLength', 'isGreaterThanZero', 'regex', 'pinCreate', 'date_year'])(
+    '%s fails it instead of throwing',
+    (rule) => {
+      for (const value of [Object.create(null), { toString: 0 }]) {
+        expect(check(rule, value, 4, { regex: '.' })).toBe(false);
+      }
+    },
+  );
+  it('required still passes it (a value is there)', () => expect(check('required', Object.create(null))).toBe(true));
+});
+
 describe('rule table', () => {
   it.each([
     ['minLength', 'abc', 8, false],
@@ -164,6 +177,12 @@ describe('regex and validationFunction', () => {
     warn.mockRestore();
   });
 
+  it('drops a pattern whose fault only shows when it first runs (too large)', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(check('regex', 'abc', true, { regex: 'a'.repeat(100_000) })).toBe(true);
+    warn.mockRestore();
+  });
+
   it('refuses a value longer than the cap without running the pattern', () => {
     expect(check('regex', 'a'.repeat(REGEX_INPUT_LIMIT + 1), true, { regex: '^(a+)+$' })).toBe(false);
   });
@@ -214,6 +233,14 @@ describe('rule record', () => {
     const reports: string[][] = [];
     validate({ validateProps: record, field: field(), value: 'a@b.cd' }, (names) => reports.push(names));
     expect(reports).toEqual([['emailMismatch', 'maxLength']]);
+  });
+
+  it('reads a length limit without a number form as NaN, so the field fails instead of throwing', () => {
+    const record = getValidateProps({ required: true, maxLength: { toString: 0 } as unknown as number });
+    expect(record.get('maxLength')).toBeNaN();
+    const report = vi.fn();
+    validate({ validateProps: record, field: field(), value: 'abc' }, report);
+    expect(report).toHaveBeenCalledWith(['maxLength']);
   });
 
   it('fails loudly on an unknown rule name', () => {

@@ -3,6 +3,7 @@
 // sends only ever select a check of this table; no text from outside is run as code.
 import { get as getChannel } from '../app/logger';
 import { stringListToArray } from '../app/utils';
+import { valueNumber, valueText } from './value-text';
 
 const channel = getChannel({ name: 'form', prefix: '[form - rules]', prefixColor: 'purple' });
 
@@ -27,23 +28,23 @@ export function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '' || value === 0 || value === false;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : String(value));
-
 // Rule parameters come from form layouts the back end sends: one that cannot be read as a number
 // counts as NaN (the rule fails) rather than throwing out of validation.
-function limit(parameter: unknown): number {
-  try {
-    return Number(parameter);
-  } catch {
-    return Number.NaN;
-  }
-}
+const limit = valueNumber;
+
+/** A text rule over the value; a value without a text form fails it. */
+const onText =
+  (test: (value: string, input: CheckInput) => boolean): Check =>
+  (input) => {
+    const value = valueText(input.value);
+    return value !== undefined && test(value, input);
+  };
 
 /** A rule that passes an empty value and otherwise asks the test. */
-const whenPresent =
-  (test: (value: string, input: CheckInput) => boolean): Check =>
-  (input) =>
-    isEmpty(input.value) || test(text(input.value), input);
+const whenPresent = (test: (value: string, input: CheckInput) => boolean): Check => {
+  const check = onText(test);
+  return (input) => isEmpty(input.value) || check(input);
+};
 
 const matches = (pattern: RegExp) => whenPresent((value) => pattern.test(value));
 
@@ -55,7 +56,7 @@ const matches = (pattern: RegExp) => whenPresent((value) => pattern.test(value))
  */
 export function readDateText(value: unknown): { date: Date; dayKept: boolean } | undefined {
   if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  const parts = text(value).replace(/[/-]/g, '-').split('-');
+  const parts = String(value).replace(/[/-]/g, '-').split('-');
   if (parts.length < 3 || !parts.slice(0, 3).every((part) => /^\d{1,6}$/.test(part))) return undefined;
   const [year, month, day] = parts.map(Number);
   const date = new Date(2000, 0, 1, 0, 0, 0, 0);
@@ -153,6 +154,8 @@ export function compilePattern(pattern: string): RegExp | null {
   if (regex === undefined) {
     try {
       regex = new RegExp(pattern);
+      // Some faults (a pattern too large) only show when the engine first compiles it, at a match.
+      regex.test('');
     } catch (error) {
       channel.warn('invalid pattern dropped:', pattern, error);
       regex = null;
@@ -168,17 +171,22 @@ function regexRule(input: CheckInput): boolean {
   if (typeof pattern !== 'string' || pattern === '') return true;
   const regex = compilePattern(pattern);
   if (!regex) return true;
-  const value = text(input.value);
-  if (value.length > REGEX_INPUT_LIMIT) return false;
-  return regex.test(value);
+  const value = valueText(input.value);
+  if (value === undefined || value.length > REGEX_INPUT_LIMIT) return false;
+  try {
+    return regex.test(value);
+  } catch (error) {
+    channel.warn('pattern failed on a value:', pattern, error);
+    return false;
+  }
 }
 
 // ---- the table
 
 const RULE_TABLE: Record<string, Check> = {
   required: (input) => !isEmpty(input.value),
-  maxLength: (input) => isEmpty(input.value) || text(input.value).length <= limit(input.maxLength),
-  minLength: (input) => !isEmpty(input.value) && text(input.value).length >= limit(input.minLength),
+  maxLength: whenPresent((value, input) => value.length <= limit(input.maxLength)),
+  minLength: onText((value, input) => !isEmpty(input.value) && value.length >= limit(input.minLength)),
   date: whenPresent(isValidDateText),
   minDate: dateLimit('minDate'),
   maxDate: dateLimit('maxDate'),
@@ -196,7 +204,7 @@ const RULE_TABLE: Record<string, Check> = {
   katakanaZenkaku: matches(/^[\u30A0-\u30FF \u3000]+$/),
   kanji: matches(/^[\u4E00-\u9FAF\s]+$/),
   isJapaneseName: matches(/^[\u3040-\u309F\u30A0-\u30FF\u4E00-\u9FAF\s]+$/),
-  isGreaterThanZero: (input) => !isEmpty(input.value) && Number(text(input.value).replace(/,/g, '')) > 0,
+  isGreaterThanZero: onText((value, input) => !isEmpty(input.value) && Number(value.replace(/,/g, '')) > 0),
   password: matches(/^(?=.*\d)(?=.*[A-Za-z])[\x21-\x5F\x61-\x7E]+$/),
   postalCode: whenPresent((value) => value.length >= 8),
   myNumber: whenPresent((value) => isCorporateMyNumber(value) || isPersonalMyNumber(value)),
@@ -269,8 +277,8 @@ export interface RuleSource {
 export function getValidateProps(props: RuleSource): RuleRecord {
   const record: RuleRecord = new Map();
   if (props.required) record.set('required', true);
-  if (props.maxLength) record.set('maxLength', Number(props.maxLength));
-  if (props.minLength) record.set('minLength', Number(props.minLength));
+  if (props.maxLength) record.set('maxLength', limit(props.maxLength));
+  if (props.minLength) record.set('minLength', limit(props.minLength));
   if (props.type === 'date') record.set('date', true);
   if (props.minDate) record.set('minDate', props.minDate);
   if (props.maxDate) record.set('maxDate', props.maxDate);

@@ -6,6 +6,7 @@ import { translate } from '../../locale/translate';
 import { useForm } from '../Form';
 import type { ControlProps } from '../field-types';
 import { KitButton, KitIcon, KitText, KitView, StyledTextInput } from '../kit';
+import { valueText } from '../value-text';
 
 /** Where a focused input names its keyboard; the keyboard bar shows above the numeric ones. */
 export const KEYBOARD_TYPE_PATH = 'ui.keyboard.type';
@@ -67,7 +68,7 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
   }, [setFocusHandler]);
 
   const stored = model ? form.data.$getPath(model) : value;
-  const text = stored === null || stored === undefined ? '' : String(stored);
+  const text = stored === null || stored === undefined ? '' : (valueText(stored) ?? '');
   const shownPlaceholder = placeholderTransKey
     ? translate({ transKey: placeholderTransKey, transform: placeholderTransform })
     : placeholder;
