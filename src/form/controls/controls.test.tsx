@@ -173,6 +173,12 @@ describe('text input', () => {
     expect(data.action.odd).toBe('a@b.cd');
   });
 
+  it('a layout icon name without a text form draws no icon instead of failing the screen', () => {
+    setup(<Field type="text" name="i" model="action.i" leftIcon={{ toString: 0 }} leftText="¥" />);
+    expect(screen.getByLabelText('field-text|i')).toBeTruthy();
+    expect(screen.getByText('¥')).toBeTruthy();
+  });
+
   it('shows a value given without a model and the translated placeholder', () => {
     const onChange = vi.fn();
     setup(<Field type="text" name="v" value="kept" placeholderTransKey="ph" onChange={onChange} />);
