@@ -20,7 +20,7 @@ import {
   partsFromModel,
 } from './japanese-era';
 import type { CheckInput } from './rules';
-import { valueText } from './value-text';
+import { valueNumber, valueText } from './value-text';
 
 // The date field: year, month and day boxes (or a Japanese era and its year in place of the
 // year), each an ordinary field of the same form; the value at the model is "YYYY-MM-DD" or "".
@@ -140,7 +140,7 @@ export const FieldDate = tracked(function FieldDate(props: ControlProps) {
   const anyPart = DATE_PARTS.some((part) => parts[part] !== '');
   const partsRequired = Boolean(required) || anyPart;
   const showInvalid = Boolean(invalid) && (fieldErrors ?? []).some((error: string) => DATE_ERRORS.includes(error));
-  const base = Number(tabIndex ?? 0) || 0;
+  const base = valueNumber(tabIndex ?? 0) || 0;
 
   // Checks that read the other parts at the moment they run.
   const era = () => ERAS.get(asText(data.$getPath(paths.era)));
