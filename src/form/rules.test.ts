@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   compilePattern,
   getValidateProps,
+  hasNestedRepetition,
   isCorporateMyNumber,
   isPersonalMyNumber,
   REGEX_INPUT_LIMIT,
@@ -184,7 +185,28 @@ describe('regex and validationFunction', () => {
   });
 
   it('refuses a value longer than the cap without running the pattern', () => {
-    expect(check('regex', 'a'.repeat(REGEX_INPUT_LIMIT + 1), true, { regex: '^(a+)+$' })).toBe(false);
+    expect(check('regex', 'a'.repeat(REGEX_INPUT_LIMIT), true, { regex: '^a+$' })).toBe(true);
+    expect(check('regex', 'a'.repeat(REGEX_INPUT_LIMIT + 1), true, { regex: '^a+$' })).toBe(false);
+  });
+
+  it.each([
+    ['^(a+)+$', true],
+    ['^([A-Za-z]+ ?)*$', true],
+    ['((ab)*c)+', true],
+    ['(?:\\d+){2,}', true],
+    ['^\\d{7}$', false],
+    ['^(\\d{3}-)*\\d+$', false],
+    ['^([A-Z]{2}\\d+)?$', false],
+    ['^[(a+)]+$', false],
+    ['\\(a+\\)+', false],
+  ])('nested repetition in %s: %s', (pattern, nested) => expect(hasNestedRepetition(pattern)).toBe(nested));
+
+  it('drops a pattern with nested repetition (it would freeze on a near miss) with a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // 40 characters and a miss: without the drop this would backtrack for hours.
+    expect(check('regex', `${'a'.repeat(40)}!`, true, { regex: '^(a+)+$' })).toBe(true);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it.each([

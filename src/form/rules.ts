@@ -146,12 +146,60 @@ export function isAcceptablePin(value: string, birthDate: unknown): boolean {
 /** Longer values fail a layout's pattern unchecked, so a pattern with heavy backtracking stays cheap. */
 export const REGEX_INPUT_LIMIT = 256;
 
+/** The length of an unbounded quantifier ("*", "+", "{n,}") at the index, else 0. */
+function unboundedQuantifier(pattern: string, at: number): number {
+  const c = pattern[at];
+  if (c === '*' || c === '+') return 1;
+  if (c === '{') return /^\{\d+,\}/.exec(pattern.slice(at))?.[0].length ?? 0;
+  return 0;
+}
+
+/**
+ * Whether a repeated group holds a repetition of its own, as in "(a+)+" or "([a-z]+ ?)*": such a
+ * pattern backtracks exponentially on a near miss, and a few dozen characters would freeze the
+ * app's only thread, well inside the length cap.
+ */
+export function hasNestedRepetition(pattern: string): boolean {
+  // Per open group: whether something inside it repeats without bound.
+  const groups: boolean[] = [];
+  const markOuter = () => {
+    if (groups.length > 0) groups[groups.length - 1] = true;
+  };
+  for (let i = 0; i < pattern.length; i++) {
+    const c = pattern[i];
+    if (c === '\\') {
+      i++;
+    } else if (c === '[') {
+      // A class is one character whatever it holds.
+      for (i++; i < pattern.length && pattern[i] !== ']'; i++) if (pattern[i] === '\\') i++;
+    } else if (c === '(') {
+      groups.push(false);
+    } else if (c === ')') {
+      const repeatsInside = groups.pop() ?? false;
+      const repeated = unboundedQuantifier(pattern, i + 1) > 0;
+      if (repeatsInside && repeated) return true;
+      if (repeatsInside || repeated) markOuter();
+    } else if (unboundedQuantifier(pattern, i) > 0) {
+      markOuter();
+    }
+  }
+  return false;
+}
+
 const compiled = new Map<string, RegExp | null>();
 
-/** The layout's pattern, compiled once; null (with a warning, once) when it is not a valid expression. */
+/**
+ * The layout's pattern, compiled once; null (with a warning, once) when it is not a valid
+ * expression or repeats a repetition (see hasNestedRepetition).
+ */
 export function compilePattern(pattern: string): RegExp | null {
   let regex = compiled.get(pattern);
   if (regex === undefined) {
+    if (hasNestedRepetition(pattern)) {
+      channel.warn('pattern with nested repetition dropped:', pattern);
+      compiled.set(pattern, null);
+      return null;
+    }
     try {
       regex = new RegExp(pattern);
       // Some faults (a pattern too large) only show when the engine first compiles it, at a match.
