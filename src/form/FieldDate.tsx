@@ -20,6 +20,7 @@ import {
   partsFromModel,
 } from './japanese-era';
 import type { CheckInput } from './rules';
+import { valueNumber, valueText } from './value-text';
 
 // The date field: year, month and day boxes (or a Japanese era and its year in place of the
 // year), each an ordinary field of the same form; the value at the model is "YYYY-MM-DD" or "".
@@ -38,7 +39,7 @@ const ERA_ROWS = JAPANESE_ERA_LOOKUP.map((era) => ({ ...era }));
 const DATE_ERRORS = ['date', 'minDate', 'maxDate'];
 const NUMBER_BOX = { keyboardType: 'number-pad', format: 'numeric', clearButtonMode: 'never', width: 'xsmall' };
 
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const asText = (value: unknown) => (value === undefined || value === null ? '' : (valueText(value) ?? ''));
 
 export const FieldDate = tracked(function FieldDate(props: ControlProps) {
   const form = useForm();
@@ -139,7 +140,7 @@ export const FieldDate = tracked(function FieldDate(props: ControlProps) {
   const anyPart = DATE_PARTS.some((part) => parts[part] !== '');
   const partsRequired = Boolean(required) || anyPart;
   const showInvalid = Boolean(invalid) && (fieldErrors ?? []).some((error: string) => DATE_ERRORS.includes(error));
-  const base = Number(tabIndex ?? 0) || 0;
+  const base = valueNumber(tabIndex ?? 0) || 0;
 
   // Checks that read the other parts at the moment they run.
   const era = () => ERAS.get(asText(data.$getPath(paths.era)));

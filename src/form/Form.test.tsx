@@ -4,6 +4,7 @@ import { createRef, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '../app/state-manager';
 import { UIButton } from '../ui';
+import { tabOrder } from './Form';
 import type { FieldHandle } from './field-types';
 import { Field, FieldGroup, Form } from './index';
 
@@ -242,6 +243,12 @@ describe('focus order', () => {
       visited.push(current);
     }
     expect(visited).toEqual(['second', 'nine2', 'nine3', 'ten']);
+  });
+
+  it('sorts a tab index without a number form by its registration position', () => {
+    const odd = { props: { tabIndex: { toString: 0 } } };
+    const first = { props: { tabIndex: '1.5' } };
+    expect(tabOrder([odd, first])).toEqual([odd, first]);
   });
 
   it('passes the focus over a hidden field; onSubmitEditing false keeps it', () => {

@@ -6,6 +6,7 @@ import { FormContext as KitFormContext } from '../ui/kit-context';
 import { FIELD_OUTSIDE_FORM, type FormStore, FormStoreContext } from './context';
 import type { FieldHandle } from './field-types';
 import { KitView } from './kit';
+import { valueNumber } from './value-text';
 
 const log = getChannel({ name: 'form', prefix: '[form]', prefixColor: 'purple' });
 
@@ -54,7 +55,7 @@ function pickOverrides(source: unknown): SubmitOverrides {
 export function tabOrder<F extends { props: { tabIndex?: unknown } }>(fields: readonly F[]): F[] {
   const keyed = fields.map((field, position) => {
     const raw = field.props.tabIndex;
-    const key = raw === undefined || raw === null || raw === '' ? Number.NaN : Number(raw);
+    const key = raw === undefined || raw === null || raw === '' ? Number.NaN : valueNumber(raw);
     return { field, key: Number.isFinite(key) ? key : position };
   });
   return keyed.sort((a, b) => a.key - b.key).map((entry) => entry.field);

@@ -20,6 +20,11 @@ describe('formats', () => {
   it.each(Object.keys(formats))('%s leaves an empty value alone', (format) => {
     for (const empty of [undefined, null, '']) expect(run(format, empty, 'blur', { formatDecimals: 2 })).toBe(empty);
   });
+
+  it.each(Object.keys(formats))('%s leaves a value without a text form as it is', (format) => {
+    const record = Object.create(null);
+    expect(run(format, record, 'blur', { formatFunction: 'money' })).toBe(record);
+  });
 });
 
 describe('money', () => {
@@ -41,6 +46,15 @@ describe('money', () => {
   ])('decimals %o on %s: %s → %s', (formatDecimals, event, value, expected) => {
     expect(run('money', value, event as FormatEvent, { formatDecimals })).toBe(expected);
   });
+});
+
+describe('money with a layout setting that is no number', () => {
+  it.each([[{ toString: 0 }], [Object.create(null)], ['two']])(
+    'formatDecimals %o counts as unset',
+    (formatDecimals) => {
+      expect(run('money', '001234.5', 'blur', { formatDecimals })).toBe('1,234.5');
+    },
+  );
 });
 
 describe('formatter', () => {

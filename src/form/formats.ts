@@ -2,21 +2,24 @@
 // or leaves ("blur") the focus. A name from a back-end layout only selects one of these.
 import { formatMoney } from '../app/utils';
 import { type FieldLike, isEmpty } from './rules';
+import { valueNumber, valueText } from './value-text';
 
 export type FormatEvent = 'change' | 'focus' | 'blur';
 export type FormatFn = (field: FieldLike, value: unknown, event: FormatEvent) => unknown;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : String(value));
-
+/** Formats rewrite text; an empty value, or one without a text form, is left as it is. */
 const keepEmpty =
   (format: (value: string, field: FieldLike, event: FormatEvent) => unknown): FormatFn =>
-  (field, value, event) =>
-    isEmpty(value) ? value : format(text(value), field, event);
+  (field, value, event) => {
+    if (isEmpty(value)) return value;
+    const text = valueText(value);
+    return text === undefined ? value : format(text, field, event);
+  };
 
 function decimalsOf(field: FieldLike): number | undefined {
   const raw = field.props.formatDecimals;
   if (raw === undefined || raw === null || raw === '') return undefined;
-  const places = Number(raw);
+  const places = valueNumber(raw);
   return Number.isInteger(places) && places >= 0 && places <= 20 ? places : undefined;
 }
 

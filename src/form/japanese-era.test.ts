@@ -125,4 +125,10 @@ describe('parts that follow the stored value', () => {
   it('an empty value leaves what was typed', () => {
     expect(partsFromModel('', parts({ month: '3' }), false)).toBeUndefined();
   });
+
+  it('a stored record without a text form counts as no date instead of throwing', () => {
+    const writes = partsFromModel({ toString: 0 }, parts({ month: '3', era: { toString: 0 } as never }), false);
+    expect(writes).toEqual({ month: '' });
+    expect(checkEraYear(HEISEI, Object.create(null), false)).toBe(true);
+  });
 });

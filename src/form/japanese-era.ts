@@ -1,4 +1,5 @@
 import { DATE_SEPARATOR, JAPANESE_ERA_LOOKUP, type JapaneseEra } from '../app/config/general';
+import { valueText } from './value-text';
 
 // Japanese eras and the pure date arithmetic of the date field: which era a date lies in, the
 // Gregorian year of an era year, the checks of an era entry, and the composite "YYYY-MM-DD".
@@ -72,12 +73,15 @@ export function gregorianYear(era: EraIndexEntry, eraYear: number, noEnd: boolea
   return undefined;
 }
 
+/** The text of a stored part; nothing, or a value without a text form, is "". */
+const partText = (value: unknown): string => (value === undefined || value === null ? '' : (valueText(value) ?? ''));
+
 const number = (value: unknown) => {
-  const n = Number.parseInt(String(value ?? ''), 10);
+  const n = Number.parseInt(partText(value), 10);
   return Number.isFinite(n) ? n : 0;
 };
 
-const isBlank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
+const isBlank = (value: unknown) => partText(value).trim() === '';
 
 export function checkEraYear(era: EraIndexEntry | undefined, eraYear: unknown, noEnd: boolean): boolean {
   if (isBlank(eraYear) || !era) return true;
@@ -128,7 +132,7 @@ export function checkEraDay(
 
 /** A single digit above zero takes a leading "0"; anything else stays. */
 export function padPart(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value);
+  const text = partText(value);
   return /^[1-9]$/.test(text) ? `0${text}` : text;
 }
 
@@ -140,7 +144,7 @@ export function compositeDate(year: unknown, month: unknown, day: unknown): stri
 
 /** Year, month and day of a stored value ("-" or "/" between them); a missing part is "". */
 export function splitDate(value: unknown): { year: string; month: string; day: string } {
-  const [year = '', month = '', day = ''] = String(value ?? '').split(/[-/]/);
+  const [year = '', month = '', day = ''] = partText(value).split(/[-/]/);
   return { year, month, day };
 }
 
@@ -206,7 +210,7 @@ export function partsFromModel(
   if (value === undefined || value === null || value === '') return undefined;
   const derived: Partial<DateParts> = splitDate(value);
   if (!(eraMode && !isBlank(current.era))) {
-    const found = findEra(String(value), eras);
+    const found = findEra(partText(value), eras);
     derived.era = found.era;
     derived.eraYear = String(found.eraYear);
   }
@@ -214,7 +218,7 @@ export function partsFromModel(
   for (const part of DATE_PARTS) {
     const next = derived[part];
     if (next === undefined) continue;
-    const same = part === 'era' ? String(current.era ?? '') === next : samePart(current[part], next);
+    const same = part === 'era' ? partText(current.era) === next : samePart(current[part], next);
     if (!same) writes[part] = next;
   }
   return writes;

@@ -3,7 +3,14 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type FormatEvent, formats, formatter } from './formats';
 import { rules } from './rules';
 
+// Records from a back-end layout that have no text or number form: no prototype, or a JSON
+// key "toString" / "valueOf" that hides the operation.
+const unreadable = fc.constantFrom<unknown>(Object.create(null), { toString: 0 }, { valueOf: 1, toString: 'x' }, [
+  { toString: 0 },
+]);
+const odd = fc.oneof(unreadable, fc.anything({ withNullPrototype: true }));
 const value = fc.oneof(
+  unreadable,
   fc.string({ unit: 'grapheme', maxLength: 40 }),
   fc.string({ unit: fc.constantFrom(...'0123456789.,-/ '.split('')), maxLength: 30 }),
   fc.integer(),
@@ -13,11 +20,16 @@ const value = fc.oneof(
   fc.constant(undefined),
 );
 const props = fc.record({
-  formatDecimals: fc.oneof(fc.constant(undefined), fc.integer({ min: -2, max: 6 }), fc.string({ maxLength: 3 })),
-  formatFunction: fc.oneof(fc.constant(undefined), fc.constantFrom(...Object.keys(formats)), fc.string()),
-  validationFunction: fc.oneof(fc.constant(undefined), fc.constantFrom(...Object.keys(rules)), fc.string()),
-  regex: fc.oneof(fc.constant(undefined), fc.string({ maxLength: 12 }), fc.constantFrom('^\\d{7}$', '([a-z', '(')),
-  validatePinCreateDOB: fc.oneof(fc.constant(undefined), fc.string({ maxLength: 12 }), fc.constant('1990-08-24')),
+  formatDecimals: fc.oneof(fc.constant(undefined), fc.integer({ min: -2, max: 6 }), fc.string({ maxLength: 3 }), odd),
+  formatFunction: fc.oneof(fc.constant(undefined), fc.constantFrom(...Object.keys(formats)), fc.string(), odd),
+  validationFunction: fc.oneof(fc.constant(undefined), fc.constantFrom(...Object.keys(rules)), fc.string(), odd),
+  regex: fc.oneof(
+    fc.constant(undefined),
+    fc.string({ maxLength: 12 }),
+    fc.constantFrom('^\\d{7}$', '([a-z', '(', 'a'.repeat(100_000)),
+    odd,
+  ),
+  validatePinCreateDOB: fc.oneof(fc.constant(undefined), fc.string({ maxLength: 12 }), fc.constant('1990-08-24'), odd),
 });
 const event = fc.constantFrom<FormatEvent>('change', 'focus', 'blur');
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   compilePattern,
   getValidateProps,
+  hasNestedRepetition,
   isCorporateMyNumber,
   isPersonalMyNumber,
   REGEX_INPUT_LIMIT,
@@ -24,6 +25,19 @@ describe('empty values', () => {
     expect(check(rule, '', 4)).toBe(false);
   });
   it.each([0, false, '', null])('required fails %o', (value) => expect(check('required', value)).toBe(false));
+});
+
+describe('a stored value without a text form', () => {
+  // A record from a back-end reply placed at a model: no prototype, or a "toString" key.
+  it.each(['email', 'maxLength', 'minLength', 'isGreaterThanZero', 'regex', 'pinCreate', 'date_year'])(
+    '%s fails it instead of throwing',
+    (rule) => {
+      for (const value of [Object.create(null), { toString: 0 }]) {
+        expect(check(rule, value, 4, { regex: '.' })).toBe(false);
+      }
+    },
+  );
+  it('required still passes it (a value is there)', () => expect(check('required', Object.create(null))).toBe(true));
 });
 
 describe('rule table', () => {
@@ -164,8 +178,35 @@ describe('regex and validationFunction', () => {
     warn.mockRestore();
   });
 
+  it('drops a pattern whose fault only shows when it first runs (too large)', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(check('regex', 'abc', true, { regex: 'a'.repeat(100_000) })).toBe(true);
+    warn.mockRestore();
+  });
+
   it('refuses a value longer than the cap without running the pattern', () => {
-    expect(check('regex', 'a'.repeat(REGEX_INPUT_LIMIT + 1), true, { regex: '^(a+)+$' })).toBe(false);
+    expect(check('regex', 'a'.repeat(REGEX_INPUT_LIMIT), true, { regex: '^a+$' })).toBe(true);
+    expect(check('regex', 'a'.repeat(REGEX_INPUT_LIMIT + 1), true, { regex: '^a+$' })).toBe(false);
+  });
+
+  it.each([
+    ['^(a+)+$', true],
+    ['^([A-Za-z]+ ?)*$', true],
+    ['((ab)*c)+', true],
+    ['(?:\\d+){2,}', true],
+    ['^\\d{7}$', false],
+    ['^(\\d{3}-)*\\d+$', false],
+    ['^([A-Z]{2}\\d+)?$', false],
+    ['^[(a+)]+$', false],
+    ['\\(a+\\)+', false],
+  ])('nested repetition in %s: %s', (pattern, nested) => expect(hasNestedRepetition(pattern)).toBe(nested));
+
+  it('drops a pattern with nested repetition (it would freeze on a near miss) with a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // 40 characters and a miss: without the drop this would backtrack for hours.
+    expect(check('regex', `${'a'.repeat(40)}!`, true, { regex: '^(a+)+$' })).toBe(true);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it.each([
@@ -214,6 +255,14 @@ describe('rule record', () => {
     const reports: string[][] = [];
     validate({ validateProps: record, field: field(), value: 'a@b.cd' }, (names) => reports.push(names));
     expect(reports).toEqual([['emailMismatch', 'maxLength']]);
+  });
+
+  it('reads a length limit without a number form as NaN, so the field fails instead of throwing', () => {
+    const record = getValidateProps({ required: true, maxLength: { toString: 0 } as unknown as number });
+    expect(record.get('maxLength')).toBeNaN();
+    const report = vi.fn();
+    validate({ validateProps: record, field: field(), value: 'abc' }, report);
+    expect(report).toHaveBeenCalledWith(['maxLength']);
   });
 
   it('fails loudly on an unknown rule name', () => {

@@ -3,6 +3,7 @@
 // sends only ever select a check of this table; no text from outside is run as code.
 import { get as getChannel } from '../app/logger';
 import { stringListToArray } from '../app/utils';
+import { valueNumber, valueText } from './value-text';
 
 const channel = getChannel({ name: 'form', prefix: '[form - rules]', prefixColor: 'purple' });
 
@@ -27,23 +28,23 @@ export function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '' || value === 0 || value === false;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : String(value));
-
 // Rule parameters come from form layouts the back end sends: one that cannot be read as a number
 // counts as NaN (the rule fails) rather than throwing out of validation.
-function limit(parameter: unknown): number {
-  try {
-    return Number(parameter);
-  } catch {
-    return Number.NaN;
-  }
-}
+const limit = valueNumber;
+
+/** A text rule over the value; a value without a text form fails it. */
+const onText =
+  (test: (value: string, input: CheckInput) => boolean): Check =>
+  (input) => {
+    const value = valueText(input.value);
+    return value !== undefined && test(value, input);
+  };
 
 /** A rule that passes an empty value and otherwise asks the test. */
-const whenPresent =
-  (test: (value: string, input: CheckInput) => boolean): Check =>
-  (input) =>
-    isEmpty(input.value) || test(text(input.value), input);
+const whenPresent = (test: (value: string, input: CheckInput) => boolean): Check => {
+  const check = onText(test);
+  return (input) => isEmpty(input.value) || check(input);
+};
 
 const matches = (pattern: RegExp) => whenPresent((value) => pattern.test(value));
 
@@ -55,7 +56,7 @@ const matches = (pattern: RegExp) => whenPresent((value) => pattern.test(value))
  */
 export function readDateText(value: unknown): { date: Date; dayKept: boolean } | undefined {
   if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  const parts = text(value).replace(/[/-]/g, '-').split('-');
+  const parts = String(value).replace(/[/-]/g, '-').split('-');
   if (parts.length < 3 || !parts.slice(0, 3).every((part) => /^\d{1,6}$/.test(part))) return undefined;
   const [year, month, day] = parts.map(Number);
   const date = new Date(2000, 0, 1, 0, 0, 0, 0);
@@ -145,14 +146,64 @@ export function isAcceptablePin(value: string, birthDate: unknown): boolean {
 /** Longer values fail a layout's pattern unchecked, so a pattern with heavy backtracking stays cheap. */
 export const REGEX_INPUT_LIMIT = 256;
 
+/** The length of an unbounded quantifier ("*", "+", "{n,}") at the index, else 0. */
+function unboundedQuantifier(pattern: string, at: number): number {
+  const c = pattern[at];
+  if (c === '*' || c === '+') return 1;
+  if (c === '{') return /^\{\d+,\}/.exec(pattern.slice(at))?.[0].length ?? 0;
+  return 0;
+}
+
+/**
+ * Whether a repeated group holds a repetition of its own, as in "(a+)+" or "([a-z]+ ?)*": such a
+ * pattern backtracks exponentially on a near miss, and a few dozen characters would freeze the
+ * app's only thread, well inside the length cap.
+ */
+export function hasNestedRepetition(pattern: string): boolean {
+  // Per open group: whether something inside it repeats without bound.
+  const groups: boolean[] = [];
+  const markOuter = () => {
+    if (groups.length > 0) groups[groups.length - 1] = true;
+  };
+  for (let i = 0; i < pattern.length; i++) {
+    const c = pattern[i];
+    if (c === '\\') {
+      i++;
+    } else if (c === '[') {
+      // A class is one character whatever it holds.
+      for (i++; i < pattern.length && pattern[i] !== ']'; i++) if (pattern[i] === '\\') i++;
+    } else if (c === '(') {
+      groups.push(false);
+    } else if (c === ')') {
+      const repeatsInside = groups.pop() ?? false;
+      const repeated = unboundedQuantifier(pattern, i + 1) > 0;
+      if (repeatsInside && repeated) return true;
+      if (repeatsInside || repeated) markOuter();
+    } else if (unboundedQuantifier(pattern, i) > 0) {
+      markOuter();
+    }
+  }
+  return false;
+}
+
 const compiled = new Map<string, RegExp | null>();
 
-/** The layout's pattern, compiled once; null (with a warning, once) when it is not a valid expression. */
+/**
+ * The layout's pattern, compiled once; null (with a warning, once) when it is not a valid
+ * expression or repeats a repetition (see hasNestedRepetition).
+ */
 export function compilePattern(pattern: string): RegExp | null {
   let regex = compiled.get(pattern);
   if (regex === undefined) {
+    if (hasNestedRepetition(pattern)) {
+      channel.warn('pattern with nested repetition dropped:', pattern);
+      compiled.set(pattern, null);
+      return null;
+    }
     try {
       regex = new RegExp(pattern);
+      // Some faults (a pattern too large) only show when the engine first compiles it, at a match.
+      regex.test('');
     } catch (error) {
       channel.warn('invalid pattern dropped:', pattern, error);
       regex = null;
@@ -168,17 +219,22 @@ function regexRule(input: CheckInput): boolean {
   if (typeof pattern !== 'string' || pattern === '') return true;
   const regex = compilePattern(pattern);
   if (!regex) return true;
-  const value = text(input.value);
-  if (value.length > REGEX_INPUT_LIMIT) return false;
-  return regex.test(value);
+  const value = valueText(input.value);
+  if (value === undefined || value.length > REGEX_INPUT_LIMIT) return false;
+  try {
+    return regex.test(value);
+  } catch (error) {
+    channel.warn('pattern failed on a value:', pattern, error);
+    return false;
+  }
 }
 
 // ---- the table
 
 const RULE_TABLE: Record<string, Check> = {
   required: (input) => !isEmpty(input.value),
-  maxLength: (input) => isEmpty(input.value) || text(input.value).length <= limit(input.maxLength),
-  minLength: (input) => !isEmpty(input.value) && text(input.value).length >= limit(input.minLength),
+  maxLength: whenPresent((value, input) => value.length <= limit(input.maxLength)),
+  minLength: onText((value, input) => !isEmpty(input.value) && value.length >= limit(input.minLength)),
   date: whenPresent(isValidDateText),
   minDate: dateLimit('minDate'),
   maxDate: dateLimit('maxDate'),
@@ -196,7 +252,7 @@ const RULE_TABLE: Record<string, Check> = {
   katakanaZenkaku: matches(/^[\u30A0-\u30FF \u3000]+$/),
   kanji: matches(/^[\u4E00-\u9FAF\s]+$/),
   isJapaneseName: matches(/^[\u3040-\u309F\u30A0-\u30FF\u4E00-\u9FAF\s]+$/),
-  isGreaterThanZero: (input) => !isEmpty(input.value) && Number(text(input.value).replace(/,/g, '')) > 0,
+  isGreaterThanZero: onText((value, input) => !isEmpty(input.value) && Number(value.replace(/,/g, '')) > 0),
   password: matches(/^(?=.*\d)(?=.*[A-Za-z])[\x21-\x5F\x61-\x7E]+$/),
   postalCode: whenPresent((value) => value.length >= 8),
   myNumber: whenPresent((value) => isCorporateMyNumber(value) || isPersonalMyNumber(value)),
@@ -269,8 +325,8 @@ export interface RuleSource {
 export function getValidateProps(props: RuleSource): RuleRecord {
   const record: RuleRecord = new Map();
   if (props.required) record.set('required', true);
-  if (props.maxLength) record.set('maxLength', Number(props.maxLength));
-  if (props.minLength) record.set('minLength', Number(props.minLength));
+  if (props.maxLength) record.set('maxLength', limit(props.maxLength));
+  if (props.minLength) record.set('minLength', limit(props.minLength));
   if (props.type === 'date') record.set('date', true);
   if (props.minDate) record.set('minDate', props.minDate);
   if (props.maxDate) record.set('maxDate', props.maxDate);

@@ -6,6 +6,7 @@ import { translate } from '../../locale/translate';
 import { useForm } from '../Form';
 import type { ControlProps } from '../field-types';
 import { KitButton, KitIcon, KitText, KitView, StyledTextInput } from '../kit';
+import { valueText } from '../value-text';
 
 /** Where a focused input names its keyboard; the keyboard bar shows above the numeric ones. */
 export const KEYBOARD_TYPE_PATH = 'ui.keyboard.type';
@@ -67,7 +68,10 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
   }, [setFocusHandler]);
 
   const stored = model ? form.data.$getPath(model) : value;
-  const text = stored === null || stored === undefined ? '' : String(stored);
+  const text = stored === null || stored === undefined ? '' : (valueText(stored) ?? '');
+  // The icon name may come from a back-end form layout: one without a text form draws no icon.
+  const iconName = leftIcon ? valueText(leftIcon) : undefined;
+  const leftLabel = leftText ? valueText(leftText) : undefined;
   const shownPlaceholder = placeholderTransKey
     ? translate({ transKey: placeholderTransKey, transform: placeholderTransform })
     : placeholder;
@@ -76,8 +80,8 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
     'fieldTextControl',
     css,
     `fieldTextControl${controlWidth}Width`,
-    leftIcon ? 'fieldTextControlWithLeftIcon' : '',
-    leftText ? 'fieldTextControlWithLeftText' : '',
+    iconName ? 'fieldTextControlWithLeftIcon' : '',
+    leftLabel ? 'fieldTextControlWithLeftText' : '',
     secureTextEntryToggle ? 'fieldTextControlWithRightIcon' : '',
     invalid ? 'fieldTextControlWithError' : '',
   );
@@ -118,14 +122,14 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
         onBlur={() => onBlur()}
         onSubmitEditing={() => onSubmitEditing()}
       />
-      {leftIcon ? (
+      {iconName ? (
         <KitView css="fieldTextLeftIconWrapper" pointerEvents="none">
-          <KitIcon name={String(leftIcon)} css="fieldTextLeftIcon" />
+          <KitIcon name={iconName} css="fieldTextLeftIcon" />
         </KitView>
       ) : null}
-      {leftText ? (
+      {leftLabel ? (
         <KitView css="fieldTextLeftWrapper" pointerEvents="none">
-          <KitText css="fieldTextLeft" text={String(leftText)} />
+          <KitText css="fieldTextLeft" text={leftLabel} />
         </KitView>
       ) : null}
       {secureTextEntryToggle ? (

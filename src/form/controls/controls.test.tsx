@@ -163,6 +163,22 @@ describe('text input', () => {
     expect(screen.getByLabelText('field-text|m').getAttribute('maxlength')).toBe(attribute);
   });
 
+  it('shows an empty box for a stored record without a text form, and a typed text replaces it', () => {
+    const data = setup(<Field type="text" name="odd" model="action.odd" validate="email" />, {
+      odd: Object.create(null),
+    });
+    const input = screen.getByLabelText('field-text|odd') as HTMLInputElement;
+    expect(input.value).toBe('');
+    fireEvent.change(input, { target: { value: 'a@b.cd' } });
+    expect(data.action.odd).toBe('a@b.cd');
+  });
+
+  it('a layout icon name without a text form draws no icon instead of failing the screen', () => {
+    setup(<Field type="text" name="i" model="action.i" leftIcon={{ toString: 0 }} leftText="¥" />);
+    expect(screen.getByLabelText('field-text|i')).toBeTruthy();
+    expect(screen.getByText('¥')).toBeTruthy();
+  });
+
   it('shows a value given without a model and the translated placeholder', () => {
     const onChange = vi.fn();
     setup(<Field type="text" name="v" value="kept" placeholderTransKey="ph" onChange={onChange} />);
