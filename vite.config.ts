@@ -6,6 +6,10 @@ import { missingSettings } from './scripts/build-settings.mjs';
 // react-native imports resolve to react-native-web; `.web.*` files win over plain ones.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
+// Builds that carry the developer tools. Named one by one: any other mode (production, and test
+// builds for testers, which reach real customers' phones) leaves them out.
+export const DEVELOPMENT_MODES: readonly string[] = ['development', 'e2e', 'test'];
+
 export default defineConfig(({ command, mode }) => {
   if (command === 'build') {
     const missing = missingSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
@@ -21,7 +25,7 @@ export default defineConfig(({ command, mode }) => {
       mainFields: ['browser', 'module', 'main'],
     },
     define: {
-      __DEV__: JSON.stringify(mode !== 'production'),
+      __DEV__: JSON.stringify(DEVELOPMENT_MODES.includes(mode)),
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173, strictPort: false },

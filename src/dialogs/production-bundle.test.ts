@@ -17,11 +17,15 @@ async function bundleText(mode: string): Promise<string> {
 }
 
 describe('developer dialog in bundles', () => {
-  it('a production build has none of it; a development build has it', { timeout: 60_000 }, async () => {
-    const production = await bundleText('production');
-    for (const marker of MARKERS) expect(production).not.toContain(marker);
-    // The other dialogs are there, so the search looked at the right bundle.
-    expect(production).toContain('Recipients List Dialog');
+  it('a production or tester build has none of it; a development build has it', { timeout: 90_000 }, async () => {
+    // A build for testers ("uat") reaches real customers' phones too: only named development modes
+    // carry the tools.
+    for (const mode of ['production', 'uat']) {
+      const bundle = await bundleText(mode);
+      for (const marker of MARKERS) expect(bundle).not.toContain(marker);
+      // The other dialogs are there, so the search looked at the right bundle.
+      expect(bundle).toContain('Recipients List Dialog');
+    }
 
     const development = await bundleText('e2e');
     for (const marker of MARKERS) expect(development).toContain(marker);

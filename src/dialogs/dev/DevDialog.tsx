@@ -237,7 +237,18 @@ function DevDialogImpl(_props: DialogProps) {
                 onPress={() => {
                   if (restarting.current) return;
                   restarting.current = true;
-                  void devTools.clearStorage().then(() => devTools.restartApp());
+                  // A restart after a failed clear would pass for a clean start: say so, and let it be tried again.
+                  void devTools
+                    .clearStorage()
+                    .catch(() => false)
+                    .then((cleared) => {
+                      if (cleared) {
+                        devTools.restartApp();
+                        return;
+                      }
+                      restarting.current = false;
+                      store.emit('alert', { message: { text: 'Client storage could not be cleared' } });
+                    });
                 }}
               />
             </UIView>

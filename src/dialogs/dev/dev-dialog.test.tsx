@@ -191,6 +191,29 @@ describe('switches and the credit form follow the store', () => {
   });
 });
 
+describe('clear client storage', () => {
+  it.each([
+    ['cleared', async () => true, 1, []],
+    ['refused', async () => false, 0, [['alert', { message: { text: 'Client storage could not be cleared' } }]]],
+    [
+      'failed',
+      async () => {
+        throw new Error('disk');
+      },
+      0,
+      [['alert', { message: { text: 'Client storage could not be cleared' } }]],
+    ],
+  ])('%s: restarts %i times, tells %j', async (_case, clear, restarts, events) => {
+    vi.spyOn(devTools, 'clearStorage').mockImplementation(clear);
+    const restart = vi.spyOn(devTools, 'restartApp').mockImplementation(() => {});
+    const { emit } = showDialog('dev', {}, { env: { currentEnv: 'LAB' } });
+    fireEvent.click(screen.getByRole('button', { name: 'button|dev|clearClientStorage' }));
+    await waitFor(() => expect(restart.mock.calls.length + emit.mock.calls.length).toBeGreaterThan(0));
+    expect(restart).toHaveBeenCalledTimes(restarts);
+    expect(emit.mock.calls).toEqual(events);
+  });
+});
+
 describe('biometric row', () => {
   it('clears the kept PIN and the setting; a second press changes nothing more', async () => {
     const removePin = vi.spyOn(devTools, 'removeBiometricPin').mockResolvedValue();
