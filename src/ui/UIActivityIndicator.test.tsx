@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UIActivityIndicator } from './UIActivityIndicator';
 
@@ -96,6 +97,29 @@ describe('busy overlay timing', () => {
   it('shows entries opened before it mounted at once', () => {
     UIActivityIndicator.show('activityIndicator.loading');
     expect(mount().visible()).toBe(true);
+  });
+
+  // Layout effects of the screens around it run after its first render but before it mounts.
+  it.each([
+    ['opened', false, true],
+    ['closed', true, false],
+  ])('follows an entry %s between its first render and its mount', (_, openFirst, shown) => {
+    let entry = openFirst ? UIActivityIndicator.show('activityIndicator.loading') : undefined;
+    function Neighbour() {
+      useLayoutEffect(() => {
+        if (entry) entry.hide();
+        else entry = UIActivityIndicator.show('activityIndicator.loading');
+      }, []);
+      return null;
+    }
+    const view = render(
+      <>
+        <UIActivityIndicator />
+        <Neighbour />
+      </>,
+    );
+    wait(1000);
+    expect(view.queryByLabelText('text|activityIndicator.title') !== null).toBe(shown);
   });
 });
 
