@@ -128,6 +128,7 @@ describe('UIDialog', () => {
   });
 
   it('without a title the close button stands alone and emits dialogHide', () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const emit = vi.fn();
     const { getByLabelText } = render(
       <FlowStepContext.Provider value={{ emit }}>
@@ -136,6 +137,9 @@ describe('UIDialog', () => {
     );
     fireEvent.click(getByLabelText('button|close'));
     expect(emit).toHaveBeenCalledWith('dialogHide');
+    // The body pieces need no keys: React does not warn.
+    expect(consoleError).not.toHaveBeenCalled();
+    consoleError.mockRestore();
   });
 
   it('draws body, body text, children and footer text in that order, scrolling or fixed', () => {
