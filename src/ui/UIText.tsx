@@ -173,8 +173,12 @@ function UITextImpl(props: TextProps): ReactNode {
   }
 
   const processPiece = (piece: unknown, index: number): PieceResult => {
-    if (typeof piece === 'number') piece = String(piece);
-    if (typeof piece !== 'string') return { node: piece as ReactNode };
+    if (typeof piece === 'number' || typeof piece === 'bigint') piece = String(piece);
+    if (typeof piece !== 'string') {
+      // A record or function where a text belongs (a malformed reply shown as a value) is no
+      // content: drawn, it would throw and take the whole screen down.
+      return { node: Array.isArray(piece) ? (piece as ReactNode) : null };
+    }
     let text = piece;
     if (props.replaceHtml !== false) {
       const parsed = parseHtml(text, props);
