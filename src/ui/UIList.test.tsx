@@ -60,6 +60,13 @@ describe('parseItems', () => {
     expect(values(parseItems({ items: rows }, search))).toEqual(['T01', 'O02']);
   });
 
+  it.each([
+    ['items that are a record', { a: { label: 'a' } }],
+    ['items that are a text', 'abc'],
+  ])('answers no rows for %s', (_name, given) => {
+    for (const search of ['', 'a']) expect(parseItems({ items: given as never }, search)).toEqual([]);
+  });
+
   it('folds decomposed kana in the rows', () => {
     const rows = [{ label: 'か\u3099っこう', value: 'D' }];
     expect(values(parseItems({ items: rows }, 'がっこう'))).toEqual(['D']);

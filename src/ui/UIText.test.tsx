@@ -194,6 +194,11 @@ describe('UIText.List', () => {
     expect(container.textContent).toBe(markers.map((marker, i) => `${marker}${'xyz'[i]}`).join(''));
   });
 
+  it('draws a record among the items as an empty row instead of failing', () => {
+    const { container } = show(<UIText.List type="numeric" list={['a', { b: 1 }, 'c']} />);
+    expect(container.textContent).toBe('1. a2. 3. c');
+  });
+
   it('gives every child a row, a false one too', () => {
     const { container } = show(<UIText.List type="numeric" list={['a', false, 'c']} />);
     expect(container.textContent).toBe('1. a2. 3. c');

@@ -244,6 +244,12 @@ export function listMarker(type: string, index: number, start?: number | string,
   return markerSymbol ?? '';
 }
 
+/** An item that is no text: an element or list as it is; a record (malformed content) draws nothing. */
+function listItemNode(item: unknown): ReactNode {
+  if (item !== null && typeof item === 'object' && !isValidElement(item) && !Array.isArray(item)) return null;
+  return typeof item === 'function' ? null : (item as ReactNode);
+}
+
 /** Items with disc, number or letter markers. */
 function UITextList(props: ListProps): ReactElement {
   const { type = 'disc', markerSymbol, start, list, children, css, before, after, ...other } = props;
@@ -261,7 +267,7 @@ function UITextList(props: ListProps): ReactElement {
           <UIView key={index} {...itemWrapper} css={joinClasses('textListItem', itemWrapper.css)}>
             {symbol ? <UIText {...marker} text={symbol} /> : null}
             <UIView {...rest} cssFlex>
-              {typeof item === 'string' || typeof item === 'number' ? <UIText text={item} /> : (item as ReactNode)}
+              {typeof item === 'string' || typeof item === 'number' ? <UIText text={item} /> : listItemNode(item)}
             </UIView>
           </UIView>
         );
