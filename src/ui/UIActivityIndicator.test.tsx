@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UIActivityIndicator } from './UIActivityIndicator';
+import { type IndicatorEntry, UIActivityIndicator } from './UIActivityIndicator';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -20,6 +20,15 @@ function mount() {
 }
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+/** Closes the held entry, or opens one, in a layout effect: after the overlay rendered, before it mounted. */
+function Neighbour({ held }: { held: { entry?: IndicatorEntry } }) {
+  useLayoutEffect(() => {
+    if (held.entry) held.entry.hide();
+    else held.entry = UIActivityIndicator.show('activityIndicator.loading');
+  }, [held]);
+  return null;
+}
 
 describe('busy overlay timing', () => {
   it('never shows for an entry closed within 200 ms', () => {
@@ -104,18 +113,11 @@ describe('busy overlay timing', () => {
     ['opened', false, true],
     ['closed', true, false],
   ])('follows an entry %s between its first render and its mount', (_, openFirst, shown) => {
-    let entry = openFirst ? UIActivityIndicator.show('activityIndicator.loading') : undefined;
-    function Neighbour() {
-      useLayoutEffect(() => {
-        if (entry) entry.hide();
-        else entry = UIActivityIndicator.show('activityIndicator.loading');
-      }, []);
-      return null;
-    }
+    const held = { entry: openFirst ? UIActivityIndicator.show('activityIndicator.loading') : undefined };
     const view = render(
       <>
         <UIActivityIndicator />
-        <Neighbour />
+        <Neighbour held={held} />
       </>,
     );
     wait(1000);
