@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UIActivityIndicator } from './UIActivityIndicator';
+import { type IndicatorEntry, UIActivityIndicator } from './UIActivityIndicator';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -19,6 +20,15 @@ function mount() {
 }
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+/** Closes the held entry, or opens one, in a layout effect: after the overlay rendered, before it mounted. */
+function Neighbour({ held }: { held: { entry?: IndicatorEntry } }) {
+  useLayoutEffect(() => {
+    if (held.entry) held.entry.hide();
+    else held.entry = UIActivityIndicator.show('activityIndicator.loading');
+  }, [held]);
+  return null;
+}
 
 describe('busy overlay timing', () => {
   it('never shows for an entry closed within 200 ms', () => {
@@ -96,6 +106,22 @@ describe('busy overlay timing', () => {
   it('shows entries opened before it mounted at once', () => {
     UIActivityIndicator.show('activityIndicator.loading');
     expect(mount().visible()).toBe(true);
+  });
+
+  // Layout effects of the screens around it run after its first render but before it mounts.
+  it.each([
+    ['opened', false, true],
+    ['closed', true, false],
+  ])('follows an entry %s between its first render and its mount', (_, openFirst, shown) => {
+    const held = { entry: openFirst ? UIActivityIndicator.show('activityIndicator.loading') : undefined };
+    const view = render(
+      <>
+        <UIActivityIndicator />
+        <Neighbour held={held} />
+      </>,
+    );
+    wait(1000);
+    expect(view.queryByLabelText('text|activityIndicator.title') !== null).toBe(shown);
   });
 });
 

@@ -136,6 +136,16 @@ function UIActivityIndicatorImpl({ color = 'white', size = 'large' }: UIActivity
   });
   useEffect(() => {
     instance = controller;
+    // Entries opened or closed between the first render and now told no instance: catch up, or
+    // the overlay would never show them, or stay up over an empty stack.
+    if (stack.length > 0 && !controller.isVisible) {
+      controller.startShowTime = Date.now();
+      controller.update();
+    } else if (stack.length === 0 && controller.isVisible) {
+      controller.hide();
+    } else if (controller.isVisible) {
+      controller.update();
+    }
     return () => {
       controller.dispose();
       if (instance === controller) instance = null;

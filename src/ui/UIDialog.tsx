@@ -46,7 +46,9 @@ export function UIDialog(props: Props) {
   const hide = () => emit('dialogHide');
   const hasTitle = Boolean(title || titleTransKey);
 
-  const content = [call(body), textBlock(bodyText, sub.bodyText), children];
+  // Separate children, not one list: a list of unkeyed elements makes React warn on every render.
+  const bodyElement = call(body);
+  const bodyTextElement = textBlock(bodyText, sub.bodyText);
   return (
     <UIView css={joinClasses('dialog', css)} cssTheme={cssTheme as string | undefined}>
       {hasTitle ? (
@@ -91,10 +93,16 @@ export function UIDialog(props: Props) {
         ) : null}
         {scroll ? (
           <UIScroller centerContent={false} keyboardShouldPersistTaps="handled" endFillColor="#fff" {...rest}>
-            {content}
+            {bodyElement}
+            {bodyTextElement}
+            {children}
           </UIScroller>
         ) : (
-          <UIView css="dialogBodyNoScroll">{content}</UIView>
+          <UIView css="dialogBodyNoScroll">
+            {bodyElement}
+            {bodyTextElement}
+            {children}
+          </UIView>
         )}
       </UIView>
       {call(footer)}

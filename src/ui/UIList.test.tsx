@@ -60,6 +60,13 @@ describe('parseItems', () => {
     expect(values(parseItems({ items: rows }, search))).toEqual(['T01', 'O02']);
   });
 
+  it.each([
+    ['items that are a record', { a: { label: 'a' } }],
+    ['items that are a text', 'abc'],
+  ])('answers no rows for %s', (_name, given) => {
+    for (const search of ['', 'a']) expect(parseItems({ items: given as never }, search)).toEqual([]);
+  });
+
   it('folds decomposed kana in the rows', () => {
     const rows = [{ label: 'か\u3099っこう', value: 'D' }];
     expect(values(parseItems({ items: rows }, 'がっこう'))).toEqual(['D']);
@@ -128,6 +135,7 @@ describe('UIDialog', () => {
   });
 
   it('without a title the close button stands alone and emits dialogHide', () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const emit = vi.fn();
     const { getByLabelText } = render(
       <FlowStepContext.Provider value={{ emit }}>
@@ -136,6 +144,9 @@ describe('UIDialog', () => {
     );
     fireEvent.click(getByLabelText('button|close'));
     expect(emit).toHaveBeenCalledWith('dialogHide');
+    // The body pieces need no keys: React does not warn.
+    expect(consoleError).not.toHaveBeenCalled();
+    consoleError.mockRestore();
   });
 
   it('draws body, body text, children and footer text in that order, scrolling or fixed', () => {

@@ -3,7 +3,7 @@ import { getSubAttributes } from '../app/utils/attributes';
 import { stringNormalizeDakuten, stringNormalizeHandakuten } from '../app/utils/text';
 import { stringListToArray, stringToRegExp } from '../app/utils/types';
 import { translate } from '../locale/translate';
-import { kitLookups, type LookupRow } from './kit-context';
+import { kitLookups } from './kit-context';
 import { joinClasses } from './markup';
 import { UIButton } from './UIButton';
 import { UIIcon } from './UIIcon';
@@ -246,11 +246,11 @@ export function parseItems(props: ItemFilterProps, search?: string | null): Reco
     itemsDescriptionTransKey = 'descriptionTransKey',
     itemsValueKey = 'value',
   } = props;
-  const source: (Record<string, unknown> | null | undefined)[] =
-    (itemsLookup ? (kitLookups().getFiltered(itemsLookup, itemsLookupHideOptions) as LookupRow[]) : items) ?? [];
-  // An empty entry in the list is no row.
+  const given: unknown = itemsLookup ? kitLookups().getFiltered(itemsLookup, itemsLookupHideOptions) : items;
+  // Items that are no list (a malformed form layout) are no rows, and an empty entry is no row.
+  const source = (Array.isArray(given) ? given : []) as (Record<string, unknown> | null | undefined)[];
   const rows = source.filter((row): row is Record<string, unknown> => row !== null && row !== undefined);
-  const terms = stringListToArray(search)
+  const terms = stringListToArray(typeof search === 'string' ? search : undefined)
     .map((term) => term.trim())
     .filter((term) => term !== '')
     .map((term) => stringToRegExp(term, 'i'));

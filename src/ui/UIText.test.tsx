@@ -154,6 +154,15 @@ describe('UIText pieces', () => {
     expect(show(<UIText text="own">{child}</UIText>).container.textContent).toBe('own');
   });
 
+  it.each([
+    ['a record as the text', { text: { name: 'x' } }],
+    ['a record among the children', { children: ['a', { name: 'x' }, 'b'] }],
+    ['a function as the text', { text: () => 'x' }],
+  ])('draws nothing for %s instead of failing', (_, props) => {
+    const { container } = show(<UIText before="[" after="]" {...(props as object)} />);
+    expect(container.textContent).toMatch(/^\[(ab)?\]$/);
+  });
+
   it('takes cssAlign as a class', () => {
     const { container } = show(<UIText text="x" cssAlign="right" />);
     expect(styleOf(container, 'x').textAlign).toBe('right');
@@ -183,6 +192,11 @@ describe('UIText.List', () => {
       <UIText.List type={type} start={start} markerSymbol={markerSymbol} list={['x', 'y', 'z']} />,
     );
     expect(container.textContent).toBe(markers.map((marker, i) => `${marker}${'xyz'[i]}`).join(''));
+  });
+
+  it('draws a record among the items as an empty row instead of failing', () => {
+    const { container } = show(<UIText.List type="numeric" list={['a', { b: 1 }, 'c']} />);
+    expect(container.textContent).toBe('1. a2. 3. c');
   });
 
   it('gives every child a row, a false one too', () => {

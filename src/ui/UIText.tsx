@@ -173,8 +173,12 @@ function UITextImpl(props: TextProps): ReactNode {
   }
 
   const processPiece = (piece: unknown, index: number): PieceResult => {
-    if (typeof piece === 'number') piece = String(piece);
-    if (typeof piece !== 'string') return { node: piece as ReactNode };
+    if (typeof piece === 'number' || typeof piece === 'bigint') piece = String(piece);
+    if (typeof piece !== 'string') {
+      // A record or function where a text belongs (a malformed reply shown as a value) is no
+      // content: drawn, it would throw and take the whole screen down.
+      return { node: Array.isArray(piece) ? (piece as ReactNode) : null };
+    }
     let text = piece;
     if (props.replaceHtml !== false) {
       const parsed = parseHtml(text, props);
@@ -240,6 +244,12 @@ export function listMarker(type: string, index: number, start?: number | string,
   return markerSymbol ?? '';
 }
 
+/** An item that is no text: an element or list as it is; a record (malformed content) draws nothing. */
+function listItemNode(item: unknown): ReactNode {
+  if (item !== null && typeof item === 'object' && !isValidElement(item) && !Array.isArray(item)) return null;
+  return typeof item === 'function' ? null : (item as ReactNode);
+}
+
 /** Items with disc, number or letter markers. */
 function UITextList(props: ListProps): ReactElement {
   const { type = 'disc', markerSymbol, start, list, children, css, before, after, ...other } = props;
@@ -257,7 +267,7 @@ function UITextList(props: ListProps): ReactElement {
           <UIView key={index} {...itemWrapper} css={joinClasses('textListItem', itemWrapper.css)}>
             {symbol ? <UIText {...marker} text={symbol} /> : null}
             <UIView {...rest} cssFlex>
-              {typeof item === 'string' || typeof item === 'number' ? <UIText text={item} /> : (item as ReactNode)}
+              {typeof item === 'string' || typeof item === 'number' ? <UIText text={item} /> : listItemNode(item)}
             </UIView>
           </UIView>
         );
