@@ -43,6 +43,7 @@ describe('catalogue checker', () => {
     [{ '0001-23-14': 'x' }, 'malformed id'],
     [{ '0001-0023-0099': '' }, 'value is not a non-empty text'],
     [{ '0001-0023-0099': 'a\r\nb' }, 'carriage return in text'],
+    [{ '0001-0203-1299': 'a \\n\\nb' }, 'escaped line break in text'],
     [{ '0001-0203-0411': 'no text' }, 'placeholders [] differ from [[1]]'],
     [{ '0001-0203-0900': '<b>bold' }, 'tags [<b>] differ from [</b> <b>]'],
   ])('flags %o', (catalogue, problem) => {
