@@ -1,10 +1,13 @@
 // The reference names scripts/reference-names.ts writes into each catalogue: countries, corridors,
-// currencies and nationalities from ICU, prefectures from prefecture-names.ts, and language and month
-// names from ICU where a catalogue lacks them. Kept apart from the writing so tests can compare.
+// currencies and nationalities from ICU, prefectures from prefecture-names.ts, and, where a catalogue
+// lacks them, language and month names from ICU, the enumeration values of the select lists from
+// enumeration-names.ts and the Indonesian place names as the tables spell them. Kept apart from the
+// writing so tests can compare.
 
 import { COUNTRY_CODES } from '../src/locale/tables/country-codes';
 import { DESTINATION_TABLE } from '../src/locale/tables/destinations';
 import { SELECT_LISTS } from '../src/locale/tables/select-lists';
+import { ENUMERATION_NAMES, enumerationName, OUTSIDE_INDONESIA_NEPALI } from './enumeration-names';
 import { PREFECTURE_NAMES, prefectureName } from './prefecture-names';
 
 // ICU knows Tagalog as Filipino.
@@ -68,6 +71,11 @@ export function catalogueNames(code: string, appLocale: string): CatalogueNames 
   for (const row of SELECT_LISTS.language) fill[row.transKey] = languages.of(LANGUAGE_CODES[Number(row.value)])!;
   for (const row of SELECT_LISTS.month) {
     fill[row.transKey] = months.format(Date.UTC(2021, Number(row.value) - 1, 15));
+  }
+  for (const [number, names] of Object.entries(ENUMERATION_NAMES))
+    fill[id('0023', Number(number))] = enumerationName(names, code);
+  for (const row of [...SELECT_LISTS['provincecode-id-trg'], ...SELECT_LISTS['regencycode-id-trg']]) {
+    fill[row.transKey] = code === 'nep' && row.value === 9999 ? OUTSIDE_INDONESIA_NEPALI : row.text;
   }
   return { owned, fill };
 }

@@ -2,7 +2,13 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { KEY_MAP } from '../locale/keymap';
-import { SELECT_LISTS } from '../locale/tables';
+import {
+  BANK_ACCOUNT_ROWS,
+  COUNTRY_TABLE,
+  DESTINATION_TABLE,
+  JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS,
+  SELECT_LISTS,
+} from '../locale/tables';
 import { checkCatalogue, duplicateIds, missingIds, placeholdersOf, tagsOf } from './check';
 
 const CODES = ['jpn', 'chi', 'eng', 'esp', 'ind', 'nep', 'por', 'rus', 'tag', 'tha', 'vie', 'tur'];
@@ -23,6 +29,19 @@ describe('catalogue files', () => {
     const rows = [...SELECT_LISTS.nationality, ...SELECT_LISTS.prefecture];
     expect(rows).toHaveLength(194 + 47);
     expect(rows.filter((row) => !catalogue[row.transKey]?.trim()).map((row) => row.transKey)).toEqual([]);
+  });
+
+  // Every row a list, select or label can show names a text the customer can read in each language.
+  const referenceIds = [
+    ...Object.values(SELECT_LISTS).flatMap((rows) => rows.map((row) => row.transKey)),
+    ...[...BANK_ACCOUNT_ROWS, ...JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS].map((row) => row.transKey),
+    ...COUNTRY_TABLE.country.map((row) => row.transKey),
+    ...DESTINATION_TABLE.destination.map((row) => row.eTextId),
+  ];
+
+  it.each(CODES)('lang_%s names every row of the reference tables', (code) => {
+    const catalogue = JSON.parse(raw(code)) as Record<string, string>;
+    expect(referenceIds.filter((id) => typeof catalogue[id] !== 'string' || catalogue[id] === '')).toEqual([]);
   });
 
   it('reports how many key-map ids each catalogue still lacks', () => {
