@@ -30,6 +30,62 @@ const LANGUAGE_CODES: Readonly<Record<number, string>> = {
   27: 'tr',
 };
 
+// The other languages the back end numbers (group 0028); 36 is a second Chinese, 39 "none chosen".
+const OTHER_LANGUAGE_CODES: Readonly<Record<number, string>> = {
+  7: 'ko',
+  10: 'ro',
+  11: 'hi',
+  12: 'ur',
+  13: 'si',
+  14: 'bn',
+  17: 'ms',
+  18: 'fr',
+  19: 'fa',
+  21: 'it',
+  22: 'de',
+  23: 'cs',
+  24: 'pl',
+  25: 'sk',
+  26: 'hu',
+  28: 'ar',
+  29: 'my',
+  30: 'km',
+  31: 'ceb',
+  32: 'mn',
+  33: 'lt',
+  34: 'lo',
+  35: 'uz',
+  36: 'zh-Hant',
+  37: 'sr',
+  38: 'hr',
+};
+
+const NO_LANGUAGE_CHOSEN: Readonly<Record<string, string>> = {
+  jpn: '選択されていません',
+  chi: '未选择',
+  eng: 'Not selected',
+  esp: 'No seleccionado',
+  ind: 'Tidak dipilih',
+  nep: 'चयन गरिएको छैन',
+  por: 'Não selecionado',
+  rus: 'Не выбрано',
+  tag: 'Not selected',
+  tha: 'ไม่ได้เลือก',
+  vie: 'Chưa chọn',
+  tur: 'Seçilmedi',
+};
+
+// Emptied texts (a single NUL) that a catalogue keeps at its id.
+const EMPTIED: Readonly<Record<string, readonly string[]>> = {
+  jpn: ['0001-0025-0019', '0001-0028-0040'],
+  chi: ['0001-0028-0040'],
+  esp: ['0001-0028-0040'],
+  ind: ['0001-0028-0040'],
+  por: ['0001-0025-0019', '0001-0028-0040'],
+  tag: ['0001-0028-0040'],
+  vie: ['0001-0028-0040'],
+};
+
 const PREFECTURES = new Map(PREFECTURE_NAMES.map((names) => [names[0], names]));
 
 export interface CatalogueNames {
@@ -69,6 +125,31 @@ export function catalogueNames(code: string, appLocale: string): CatalogueNames 
     owned[row.transKey] = prefectureName(names, code);
   }
   for (const row of SELECT_LISTS.language) fill[row.transKey] = languages.of(LANGUAGE_CODES[Number(row.value)])!;
+  for (const [number, language] of Object.entries(OTHER_LANGUAGE_CODES)) {
+    fill[id('0028', Number(number))] = languages.of(language)!;
+  }
+  // The Japanese table names Mandarin here; the others name traditional Chinese.
+  if (code === 'jpn') fill[id('0028', 36)] = '北京語';
+  fill[id('0028', 39)] = NO_LANGUAGE_CHOSEN[code];
+  for (const emptied of EMPTIED[code] ?? []) fill[emptied] = '\u0000';
+  // Corridor names that no table row carries but the back end may send: a country named twice,
+  // and corridors named after a payment service.
+  fill[id('0025', 3)] = countryOf.mn;
+  fill[id('0025', 5)] = countryOf.hk;
+  fill[id('0025', 312)] = countryOf.hk;
+  fill[id('0025', 132)] = `${countryOf.cn} (Union Pay)`;
+  fill[id('0025', 135)] = `${countryOf.bd} (bKash)`;
+  fill[id('0025', 160)] = 'Vietnam Home Delivery (VND)';
+  // Weekdays (Monday first), their short forms and the days of the month.
+  const weekdays = new Intl.DateTimeFormat(locale, { weekday: 'long', timeZone: 'UTC' });
+  const shortWeekdays = new Intl.DateTimeFormat(locale, { weekday: 'short', timeZone: 'UTC' });
+  const days = new Intl.DateTimeFormat(locale, { day: 'numeric', timeZone: 'UTC' });
+  for (let day = 0; day < 7; day++) {
+    const monday = Date.UTC(2021, 1, 1 + day); // 2021-02-01 was a Monday
+    fill[id('0027', 13 + day)] = weekdays.format(monday);
+    fill[id('0027', 20 + day)] = shortWeekdays.format(monday);
+  }
+  for (let day = 1; day <= 31; day++) fill[id('0027', 26 + day)] = days.format(Date.UTC(2021, 0, day));
   for (const row of SELECT_LISTS.month) {
     fill[row.transKey] = months.format(Date.UTC(2021, Number(row.value) - 1, 15));
   }

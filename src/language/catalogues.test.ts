@@ -44,6 +44,29 @@ describe('catalogue files', () => {
     expect(referenceIds.filter((id) => typeof catalogue[id] !== 'string' || catalogue[id] === '')).toEqual([]);
   });
 
+  it.each([
+    ['0001-0023-0014', '男性'],
+    ['0001-0023-0081', 'その他'],
+    ['0001-0025-0038', 'スリランカ (USD)'],
+    ['0001-0025-0046', 'ペルー (USD)'],
+    ['0001-0025-0045', 'ペルー'],
+    ['0001-0025-0132', '中国 (Union Pay)'],
+    ['0001-0025-0135', 'バングラデシュ (bKash)'],
+    ['0001-0025-0160', 'Vietnam Home Delivery (VND)'],
+    ['0001-0025-0019', '\u0000'],
+    ['0001-0027-0011', '11月'],
+    ['0001-0027-0020', '月'],
+    ['0001-0027-0027', '1日'],
+    ['0001-0028-0027', 'トルコ語'],
+    ['0001-0028-0036', '北京語'],
+    ['0001-0028-0039', '選択されていません'],
+    ['0001-0028-0040', '\u0000'],
+    ['0001-0029-0041', '東京都'],
+    ['0001-0203-0411', '翻訳テキストがありません - [1]'],
+  ])('the Japanese table holds %s as %j', (id, text) => {
+    expect(japanese[id]).toBe(text);
+  });
+
   it('reports how many key-map ids each catalogue still lacks', () => {
     const report = CODES.map((code) => `${code} ${missingIds(JSON.parse(raw(code)), keyMapIds).length}`);
     console.info(`key-map ids still missing (of ${new Set(keyMapIds).size}): ${report.join(', ')}`);
