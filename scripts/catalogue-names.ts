@@ -86,6 +86,22 @@ const EMPTIED: Readonly<Record<string, readonly string[]>> = {
   vie: ['0001-0028-0040'],
 };
 
+// A currency shows its ISO code and, in brackets, its name: "USD (米ドル)". The Japanese table writes
+// four of them its own way.
+const JAPANESE_CURRENCY_FORMS: Readonly<Record<string, (iso: string, name: string) => string>> = {
+  '0001-0085-0015': (iso, name) => `${iso}(${name})`,
+  '0001-0085-0050': (iso, name) => `${iso}(${name})`,
+  '0001-0085-0062': (iso, name) => `${iso}（${name}）`,
+  '0001-0085-0052': (_iso, name) => name,
+};
+
+function currencyName(code: string, row: { transKey: string; value: string | number }, names: Intl.DisplayNames) {
+  const iso = String(row.value);
+  const name = names.of(iso)!;
+  const form = code === 'jpn' ? JAPANESE_CURRENCY_FORMS[row.transKey] : undefined;
+  return form ? form(iso, name) : `${iso} (${name})`;
+}
+
 const PREFECTURES = new Map(PREFECTURE_NAMES.map((names) => [names[0], names]));
 
 export interface CatalogueNames {
@@ -116,7 +132,7 @@ export function catalogueNames(code: string, appLocale: string): CatalogueNames 
   for (const { eTextId, country, currency } of DESTINATION_TABLE.destination) {
     if (!Object.hasOwn(owned, eTextId)) owned[eTextId] = `${countryOf[country.toLowerCase()]} (${currency})`;
   }
-  for (const row of SELECT_LISTS.currency) owned[row.transKey] = currencies.of(String(row.value))!;
+  for (const row of SELECT_LISTS.currency) owned[row.transKey] = currencyName(code, row, currencies);
   // A nationality shows its country's name; the row's own text where ICU has no name.
   for (const row of SELECT_LISTS.nationality) owned[row.transKey] = regionOrNothing.of(String(row.value)) ?? row.text;
   for (const row of SELECT_LISTS.prefecture) {
