@@ -2,7 +2,13 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { KEY_MAP } from '../locale/keymap';
-import { SELECT_LISTS } from '../locale/tables';
+import {
+  BANK_ACCOUNT_ROWS,
+  COUNTRY_TABLE,
+  DESTINATION_TABLE,
+  JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS,
+  SELECT_LISTS,
+} from '../locale/tables';
 import { checkCatalogue, duplicateIds, missingIds, placeholdersOf, tagsOf } from './check';
 
 const CODES = ['jpn', 'chi', 'eng', 'esp', 'ind', 'nep', 'por', 'rus', 'tag', 'tha', 'vie', 'tur'];
@@ -25,6 +31,44 @@ describe('catalogue files', () => {
     expect(rows.filter((row) => !catalogue[row.transKey]?.trim()).map((row) => row.transKey)).toEqual([]);
   });
 
+  // Every row a list, select or label can show names a text the customer can read in each language.
+  const referenceIds = [
+    ...Object.values(SELECT_LISTS).flatMap((rows) => rows.map((row) => row.transKey)),
+    ...[...BANK_ACCOUNT_ROWS, ...JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS].map((row) => row.transKey),
+    ...COUNTRY_TABLE.country.map((row) => row.transKey),
+    ...DESTINATION_TABLE.destination.map((row) => row.eTextId),
+  ];
+
+  it.each(CODES)('lang_%s names every row of the reference tables', (code) => {
+    const catalogue = JSON.parse(raw(code)) as Record<string, string>;
+    expect(referenceIds.filter((id) => typeof catalogue[id] !== 'string' || catalogue[id] === '')).toEqual([]);
+  });
+
+  it.each([
+    ['0001-0023-0014', '男性'],
+    ['0001-0023-0081', 'その他'],
+    ['0001-0025-0038', 'スリランカ (USD)'],
+    ['0001-0025-0046', 'ペルー (USD)'],
+    ['0001-0025-0045', 'ペルー'],
+    ['0001-0025-0132', '中国 (Union Pay)'],
+    ['0001-0025-0135', 'バングラデシュ (bKash)'],
+    ['0001-0025-0160', 'Vietnam Home Delivery (VND)'],
+    ['0001-0025-0019', '\u0000'],
+    ['0001-0027-0011', '11月'],
+    ['0001-0027-0020', '月'],
+    ['0001-0027-0027', '1日'],
+    ['0001-0028-0027', 'トルコ語'],
+    ['0001-0028-0036', '北京語'],
+    ['0001-0028-0039', '選択されていません'],
+    ['0001-0028-0040', '\u0000'],
+    ['0001-0029-0041', '東京都'],
+    ['0001-0085-0007', 'USD (米ドル)'],
+    ['0001-0085-0052', 'フィジー ドル'],
+    ['0001-0203-0411', '翻訳テキストがありません - [1]'],
+  ])('the Japanese table holds %s as %j', (id, text) => {
+    expect(japanese[id]).toBe(text);
+  });
+
   it('reports how many key-map ids each catalogue still lacks', () => {
     const report = CODES.map((code) => `${code} ${missingIds(JSON.parse(raw(code)), keyMapIds).length}`);
     console.info(`key-map ids still missing (of ${new Set(keyMapIds).size}): ${report.join(', ')}`);
@@ -43,6 +87,7 @@ describe('catalogue checker', () => {
     [{ '0001-23-14': 'x' }, 'malformed id'],
     [{ '0001-0023-0099': '' }, 'value is not a non-empty text'],
     [{ '0001-0023-0099': 'a\r\nb' }, 'carriage return in text'],
+    [{ '0001-0203-1299': 'a \\n\\nb' }, 'escaped line break in text'],
     [{ '0001-0203-0411': 'no text' }, 'placeholders [] differ from [[1]]'],
     [{ '0001-0203-0900': '<b>bold' }, 'tags [<b>] differ from [</b> <b>]'],
   ])('flags %o', (catalogue, problem) => {

@@ -46,6 +46,10 @@ export function checkCatalogue(
       continue;
     }
     if (value.includes('\r')) problems.push({ id, problem: 'carriage return in text' });
+    // Only the JSON texts of group 0023 carry backslashes; elsewhere "\\n" is a line break typed wrongly.
+    if (value.includes('\\n') && !id.startsWith('0001-0023-')) {
+      problems.push({ id, problem: 'escaped line break in text' });
+    }
     const reference = japanese[id];
     if (typeof reference !== 'string' || reference === '\u0000' || value === '\u0000') continue;
     if (placeholdersOf(value) !== placeholdersOf(reference)) {

@@ -9,6 +9,12 @@ describe('semantic key map', () => {
     expect([...KEY_MAP.values()].filter((e) => e.defaultText !== undefined)).toHaveLength(48);
   });
 
+  it('writes line breaks in default texts as line breaks, not as a backslash and "n"', () => {
+    const escaped = [...KEY_MAP].filter(([, e]) => e.defaultText?.includes('\\'));
+    expect(escaped).toEqual([]);
+    expect(KEY_MAP.get('refund.register.message')?.defaultText).toContain('refund. \n\nNote');
+  });
+
   it.each([
     ['noTranslation', '0001-0203-0411', 'NO translation for [1]'],
     ['noKeyPassed', '0001-0203-0412', 'No key was passed in order to retrieve translation'],
@@ -17,6 +23,8 @@ describe('semantic key map', () => {
     ['transfer.status.8', '0001-0023-0031', undefined],
     ['sns.6', '0001-0023-0744', undefined],
     ['regulation.title', '0001-0084-0008', undefined],
+    ['deposit.holiday.warning2', '0001-0203-0547', expect.stringMatching(/^<b>[^<]+<\/b>\n\n/)],
+    ['deposit.holiday.warning3', '0001-0203-0900', expect.stringMatching(/^<b>[^<]+<\/b>\n\n/)],
   ])('%s -> %s', (key, id, defaultText) => {
     expect(KEY_MAP.get(key)).toEqual(defaultText === undefined ? { id } : { id, defaultText });
   });
