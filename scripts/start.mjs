@@ -1,5 +1,6 @@
 // npm start: install when needed, start the local back end and the app's dev server.
 import { execSync, spawn } from 'node:child_process';
+import { stripVTControlCharacters } from 'node:util';
 
 execSync('node scripts/ensure-install.mjs', { stdio: 'inherit' });
 
@@ -17,14 +18,17 @@ const app = run('npx', ['vite', '--host', '127.0.0.1']);
 app.stdout.on('data', (chunk) => {
   const text = chunk.toString();
   process.stdout.write(text);
-  const match = text.match(/http:\/\/127\.0\.0\.1:\d+\/?/);
+  // Colour codes (on when CI or FORCE_COLOR is set) may sit inside the address.
+  const plain = stripVTControlCharacters(text);
+  const match = plain.match(/http:\/\/127\.0\.0\.1:\d+\/?/);
   if (match) console.log(`\nOpen the app at ${match[0]}\n`);
 });
 
-function stop() {
+function stop(code = 0) {
   for (const child of children) child.kill('SIGTERM');
-  process.exit(0);
+  process.exit(code);
 }
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const child of children) child.on('exit', (code) => code && stop());
+process.on('SIGINT', () => stop());
+process.on('SIGTERM', () => stop());
+// One of the two failing (a port in use ...) stops the other and reports the failure.
+for (const child of children) child.on('exit', (code) => code && stop(code));

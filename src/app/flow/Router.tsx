@@ -7,7 +7,7 @@ import { sameRoute } from './route';
 import { createRouterSession, type RouterSession } from './router-session';
 import type { RouteRecord, StartRoute } from './types';
 
-const log = getChannel({ name: 'router', prefix: '[router]', prefixColor: '#1565c0' });
+const log = getChannel({ name: 'router', prefix: '[router]', prefixColor: 'seagreen' });
 
 // Phones animate on the native driver; the web build has none and would warn.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';

@@ -25,7 +25,7 @@ import type {
   ViewTarget,
 } from './types';
 
-const log = getChannel({ name: 'flow', prefix: '[flow]', prefixColor: '#2f7d32' });
+const log = getChannel({ name: 'flow', prefix: '[flow]', prefixColor: 'orangered' });
 
 export interface InitOptions {
   flows: ((this: InitOptions, context: { data: FlowData; flowState: FlowState }) => void) | FlowNode[];

@@ -27,7 +27,7 @@ export interface FlowHistory {
   log(): void;
 }
 
-const channel = getChannel({ name: 'flow', prefix: '[flow-history]', prefixColor: '#7b5ea7' });
+const channel = getChannel({ name: 'flow', prefix: '[flow-history]', prefixColor: 'orange' });
 
 export function copyEntry(entry: HistoryEntry): HistoryEntry {
   const copy: HistoryEntry = { url: entry.url };

@@ -161,4 +161,14 @@ describe('store nodes', () => {
     expect(data.a.x).toBe(2);
     expect(data.b).toBe(data.a);
   });
+
+  it('reads a frozen value written into the store instead of throwing, and replaces it whole', () => {
+    const { data } = setup();
+    data.$set('alert', Object.freeze({ buttons: Object.freeze([{ transKey: 'buttons.ok' }]), inner: { x: 1 } }));
+    expect(data.alert.buttons[0].transKey).toBe('buttons.ok');
+    expect(data.$getPath('alert.inner.x')).toBe(1);
+    expect(data.$raw()).toEqual({ alert: { buttons: [{ transKey: 'buttons.ok' }], inner: { x: 1 } } });
+    data.$set('alert', { buttons: [] });
+    expect(data.alert.buttons.$count()).toBe(0);
+  });
 });

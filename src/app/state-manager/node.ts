@@ -85,6 +85,7 @@ export class Tree {
       target,
       proxy: null as any,
       slots: { read: undefined, has: undefined, isDefined: undefined, counter: undefined },
+      frozen: Object.isFrozen(target),
     } satisfies NodeMeta;
     const handler = kind === 'record' || kind === 'list' ? new PlainHandler(this, meta) : new KeyedHandler(this, meta);
     meta.proxy = new Proxy(target, handler);
@@ -487,7 +488,7 @@ class PlainHandler implements ProxyHandler<any> {
       logGet.log(key);
     }
     const value = target[key];
-    return typeof value === 'object' && value !== null ? tree.wrap(value) : value;
+    return typeof value === 'object' && value !== null && !meta.frozen ? tree.wrap(value) : value;
   }
 
   set(target: any, key: string | symbol, value: unknown): boolean {

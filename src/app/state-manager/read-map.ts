@@ -1,7 +1,7 @@
 import { get as getChannel } from '../logger';
 import type { NodeMeta, ReadKind, Slot, StateMapper } from './types';
 
-const log = getChannel({ name: 'state-mapping', prefix: '[state-mapping]', prefixColor: 'teal' });
+const log = getChannel({ name: 'state-mapping', prefix: '[state-mapping]', prefixColor: 'limegreen' });
 
 // One clock for changes and renders. A counter, not the wall clock: two events in the same
 // millisecond must still be ordered, or a write right after a render starts is never shown.

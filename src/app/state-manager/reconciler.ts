@@ -2,8 +2,8 @@ import { get as getChannel } from '../logger';
 import { nextStamp, type ReadMap } from './read-map';
 import { type ChangeRecord, COUNTER } from './types';
 
-const log = getChannel({ name: 'state-reconcile', prefix: '[state-reconcile]', prefixColor: 'darkcyan' });
-const updateLog = getChannel({ name: 'state-update', prefix: '[update-component]', prefixColor: 'darkorange' });
+const log = getChannel({ name: 'state-reconcile', prefix: '[state-reconcile]', prefixColor: 'deepskyblue' });
+const updateLog = getChannel({ name: 'state-update', prefix: '[update-component]', prefixColor: 'tomato' });
 
 // A render that keeps writing what it reads would otherwise spin here forever and freeze the app.
 const MAX_PASSES = 100;

@@ -25,6 +25,8 @@ export interface NodeMeta {
   readonly target: any;
   readonly proxy: any;
   readonly slots: SlotTables;
+  /** A frozen container: its children are handed out as they are, since a proxy may not answer otherwise. */
+  readonly frozen: boolean;
   ops?: Record<string, (...args: any[]) => unknown>;
   methods?: Record<string | symbol, (...args: any[]) => unknown>;
 }
