@@ -27,7 +27,7 @@ import { DEBOUNCE_DELAY, watcher } from './watcher';
 
 // The app's root view, wired to the app's own services.
 
-const log = getChannel({ name: 'app', prefix: '[app]', prefixColor: 'blue' });
+const log = getChannel({ name: 'app', prefix: '[app]', prefixColor: 'yellowgreen' });
 
 const SERVICES: readonly RootService[] = [
   ['client-store', () => clientStore.setPrefix(CLIENT_STORE_PREFIX)],

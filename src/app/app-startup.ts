@@ -21,7 +21,7 @@ import { watcher as appWatcher, DEBOUNCE_DELAY, type Watcher } from './watcher';
 // paths, device, environment, network, crash reporting, reference lists, language, script update
 // and the fallback route, strictly one after the other.
 
-const log = getChannel({ name: 'app-startup', prefix: '[app-startup]', prefixColor: 'green' });
+const log = getChannel({ name: 'app-startup', prefix: '[app-startup]', prefixColor: 'royalblue' });
 
 export const STORE_DEFAULTS = {
   action: {},

@@ -6,7 +6,7 @@ import { isTokenList, mergeTokens, PERSISTED_PATHS, splitForStorage, type TokenE
 // paths, whose token fields live in the secure credential store under the same key.
 // Keys are logged, values never.
 
-const log = getChannel({ name: 'client-store', prefix: '[client-store]', prefixColor: 'olive' });
+const log = getChannel({ name: 'client-store', prefix: '[client-store]', prefixColor: 'saddlebrown' });
 
 export type ItemCallback = (value: unknown, error?: unknown) => void;
 export type DoneCallback = (error?: unknown) => void;

@@ -4,7 +4,7 @@ import { get as getChannel } from './logger';
 // What happens to an error that reached the top: in the released app it is thrown on to the
 // platform's crash reporter; with interception on, one crash dialog per process and a restart.
 
-const log = getChannel({ name: 'app', prefix: '[app]', prefixColor: 'blue' });
+const log = getChannel({ name: 'app', prefix: '[app]', prefixColor: 'yellowgreen' });
 
 export interface CrashStore {
   $getPath(path: string): any;

@@ -15,7 +15,7 @@ import type { StateManager } from './state-manager';
 // The root view: owns the store, wires the app-wide services in their order, runs start-up once
 // per process, then hands the screen to the flow engine.
 
-const log = getChannel({ name: 'app', prefix: '[app]', prefixColor: 'blue' });
+const log = getChannel({ name: 'app', prefix: '[app]', prefixColor: 'yellowgreen' });
 
 /** A step as the root view sees it: its url, its template and what a page fires from it. */
 export interface RootStep extends FlowStepLike {

@@ -9,7 +9,7 @@ import { formatDateTime } from './utils/format';
 // What leaves the app about its own working: analytics events, crash-report breadcrumbs,
 // the test crash, restarts and over-the-air script updates.
 
-const log = getChannel({ name: 'telemetry', prefix: '[telemetry]', prefixColor: 'purple' });
+const log = getChannel({ name: 'telemetry', prefix: '[telemetry]', prefixColor: 'royalblue' });
 
 export const BREADCRUMB_LIMIT = 30;
 export const ANALYTICS_PROPERTY_LIMIT = 5;

@@ -4,7 +4,7 @@ import { get as getChannel } from './logger';
 // Debounced watches on store paths: after the store's updates go quiet for `debounceDelay`, every
 // watched path is compared with its last seen copy and the changed ones are reported.
 
-const log = getChannel({ name: 'watcher', prefix: '[watcher]', prefixColor: 'darkcyan' });
+const log = getChannel({ name: 'watcher', prefix: '[watcher]', prefixColor: 'maroon' });
 
 export type WatchCallback = (value: unknown) => void;
 

@@ -16,7 +16,7 @@ import { GroupContext } from './group-context';
 import { KitText, KitView } from './kit';
 import { getValidateProps, validate as runRules } from './rules';
 
-const log = getChannel({ name: 'form', prefix: '[form - field]', prefixColor: 'purple' });
+const log = getChannel({ name: 'form', prefix: '[form - field]', prefixColor: 'blueviolet' });
 
 export interface FieldProps {
   type: string;

@@ -13,7 +13,7 @@ import type { ControlProps } from './field-types';
 // The photo field: a sample of what to photograph, the camera button, and the taken photo as a
 // thumbnail that opens a full preview. The model holds the photo's address.
 
-const log = getChannel({ name: 'form', prefix: '[form - photo]', prefixColor: 'purple' });
+const log = getChannel({ name: 'form', prefix: '[form - photo]', prefixColor: 'blueviolet' });
 
 const PERMISSION_CODES: readonly string[] = [
   CAMERA_ERRORS.PERMISSION_MISSING,

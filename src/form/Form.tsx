@@ -8,7 +8,7 @@ import type { FieldHandle } from './field-types';
 import { KitView } from './kit';
 import { valueNumber } from './value-text';
 
-const log = getChannel({ name: 'form', prefix: '[form]', prefixColor: 'purple' });
+const log = getChannel({ name: 'form', prefix: '[form]', prefixColor: 'blueviolet' });
 
 /** A submission waits this long, so that a blur's last format and store write come first. */
 export const SUBMIT_DELAY_MS = 20;

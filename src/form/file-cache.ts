@@ -6,7 +6,7 @@ import type { FileEncoding, FileWriteResult } from '../platform/file-system';
 // Each operation answers a callback (error, result) when given one and also completes with its
 // result; without a callback a failure rejects.
 
-const log = getChannel({ name: 'file', prefix: '[file]', prefixColor: 'teal' });
+const log = getChannel({ name: 'file', prefix: '[file]', prefixColor: 'violet' });
 
 export type FileCallback<T> = (error: unknown, result?: T) => void;
 

@@ -5,7 +5,7 @@ import { get as getChannel } from '../app/logger';
 import { stringListToArray } from '../app/utils';
 import { valueNumber, valueText } from './value-text';
 
-const channel = getChannel({ name: 'form', prefix: '[form - rules]', prefixColor: 'purple' });
+const channel = getChannel({ name: 'form', prefix: '[form - rules]', prefixColor: 'blueviolet' });
 
 /** What a rule may read of its field. */
 export interface FieldLike {

@@ -2,7 +2,7 @@ import { logger } from '../app/logger';
 import { type LanguageManager, languageManager } from './language-manager';
 import type { LocaleStore } from './store';
 
-const log = logger.get({ name: 'language-manager', prefix: 'language-manager', prefixColor: 'teal' });
+const log = logger.get({ name: 'app', prefix: '[language-manager]', prefixColor: 'steelblue' });
 
 /** Lists are re-sorted by their names this long after start-up and after a language change. */
 export const LOOKUPS_SORT_DELAY_START = 1200;

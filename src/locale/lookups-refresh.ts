@@ -7,7 +7,7 @@ import type { DestinationRecord } from './tables';
 // Start-up step "lookups" and the destination refresh behind the root flow's
 // updateDestinationsLookup listener.
 
-const channel = getChannel({ name: 'lookups', prefix: '[lookups]', prefixColor: 'teal' });
+const channel = getChannel({ name: 'lookups', prefix: '[lookups]', prefixColor: 'saddlebrown' });
 
 export const LOOKUPS_PATH = 'lookups';
 const RETRIEVED = 'hasRetrievedDestinations';

@@ -19,7 +19,7 @@ import type { TranslateFn, TranslateOptions } from './translate';
 // The reference lists of the app: one master copy per run, written into the store at start-up,
 // kept sorted by the names of the current language and refreshed from the back end.
 
-const channel = getChannel({ name: 'lookups', prefix: '[lookups]', prefixColor: 'teal' });
+const channel = getChannel({ name: 'lookups', prefix: '[lookups]', prefixColor: 'saddlebrown' });
 
 /** The app's state store ($getPath / $setPath), or the small path store localisation uses. */
 export interface PathStore {

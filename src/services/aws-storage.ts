@@ -26,7 +26,7 @@ import {
 
 export { SEND_METHOD_TYPE_KAV_APP, STORAGE_ENGINE_TYPE_AWS } from './upload-protocol';
 
-const channel = getChannel({ name: 'api', prefix: '[aws-storage]', prefixColor: 'tomato' });
+const channel = getChannel({ name: 'aws-storage', prefix: '[aws-storage]', prefixColor: 'teal' });
 
 export interface UploadFileInput {
   /** A `DB_FILE_TYPE` code or its name ("GENERAL"). */

@@ -7,7 +7,7 @@ import { connectReact } from '../state-manager/react';
 // methods. Store-aware components record what they read while rendering and render again when
 // one of those values changes; they fire flow events from the step of the page they sit in.
 
-const log = getChannel({ name: 'component', prefix: '[component]', prefixColor: 'slateblue' });
+const log = getChannel({ name: 'app', prefix: '[component]', prefixColor: 'yellowgreen' });
 
 /** What a component needs of a flow step: fire events and navigate from it. */
 export interface FlowStepLike {

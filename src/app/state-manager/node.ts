@@ -1,3 +1,4 @@
+import { isSecretKey, MASK, maskSecrets } from '../../services/mask';
 import { get as getChannel } from '../logger';
 import { parsePath } from './path';
 import type { ReadMap } from './read-map';
@@ -9,6 +10,15 @@ const logDel = getChannel({ name: 'state-proxy-del', prefix: '[state-proxy-del]'
 const logGet = getChannel({ name: 'state-proxy-get', prefix: '[state-proxy-get]', prefixColor: 'gray' });
 const logFunc = getChannel({ name: 'state-proxy-func', prefix: '[state-proxy-func]', prefixColor: 'purple' });
 const logSet = getChannel({ name: 'state-proxy-set', prefix: '[state-proxy-set]', prefixColor: 'blue' });
+
+// Tokens, PINs and the My Number live in the store too: a developer who turns these channels on
+// sees them masked. Masking costs a copy, so only while a channel is on.
+function logWrite(had: boolean, key: unknown, value: unknown): void {
+  const channel = had ? logSet : logAdd;
+  if (!channel.isOn()) return;
+  const secret = typeof key === 'string' && isSecretKey(key) && value != null && value !== '';
+  channel.log(key, secret ? MASK : maskSecrets(value));
+}
 
 const toTag = Object.prototype.toString;
 
@@ -112,8 +122,7 @@ export class Tree {
     const old = had ? target[key] : undefined;
     if (had && Object.is(old, raw)) return;
     target[key] = raw;
-    if (had) logSet.log(key, raw);
-    else logAdd.log(key, raw);
+    logWrite(had, key, raw);
     this.report(had ? 'update' : 'create', meta, key, (old !== undefined) !== (raw !== undefined));
   }
 
@@ -242,8 +251,7 @@ export class Tree {
     const old = map.get(rawKey);
     if (had && Object.is(old, raw)) return;
     map.set(rawKey, raw);
-    if (had) logSet.log(rawKey, raw);
-    else logAdd.log(rawKey, raw);
+    logWrite(had, rawKey, raw);
     this.report(had ? 'update' : 'create', meta, rawKey, (old !== undefined) !== (raw !== undefined));
   }
 

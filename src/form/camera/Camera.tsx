@@ -16,7 +16,7 @@ import { type CameraOpenOptions, type CameraSession, cameraSession, captureAnswe
 // The one full-screen camera overlay: takes one photo or reads one QR code, then hides and
 // answers the caller of that opening. Driven through Camera.open / close on the mounted instance.
 
-const log = getChannel({ name: 'camera', prefix: '[camera]', prefixColor: 'darkcyan' });
+const log = getChannel({ name: 'camera', prefix: '[camera]', prefixColor: 'silver' });
 
 export const CAPTURE_MASK_MS = 500;
 

@@ -10,8 +10,8 @@ import type { ControlProps } from '../field-types';
 import { KitButton, KitText, KitView } from '../kit';
 import { OptionButton } from './OptionButton';
 
-const log = getChannel({ name: 'form', prefix: '[form]', prefixColor: 'purple' });
-const checkLog = getChannel({ name: 'form', prefix: '[form - checkField]', prefixColor: 'purple' });
+const log = getChannel({ name: 'form', prefix: '[form]', prefixColor: 'blueviolet' });
+const checkLog = getChannel({ name: 'form', prefix: '[form - checkField]', prefixColor: 'blueviolet' });
 
 export type ListItem = Record<string, any>;
 export type SelectFn = (value: unknown, index: number, wasSelected: boolean) => void;

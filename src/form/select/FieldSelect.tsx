@@ -21,7 +21,7 @@ import {
 // The select field: resolves its rows and selected row from the store on every render and hands
 // them, with its operations, to the closed box, which opens the list picker.
 
-const log = getChannel({ name: 'form', prefix: '[form - field-select]', prefixColor: 'purple' });
+const log = getChannel({ name: 'form', prefix: '[form - field-select]', prefixColor: 'blueviolet' });
 
 export const SELECT_DIALOG = 'fieldSelectDialog';
 

@@ -14,7 +14,7 @@ import type { Row, SearchAnswer } from './select-logic';
 // The list picker: rows under an optional search field, the chosen row checked and scrolled into
 // view. Opened by the dialog host as "fieldSelectDialog" with the select's parameters.
 
-const log = getChannel({ name: 'form', prefix: '[listPicker]', prefixColor: 'purple' });
+const log = getChannel({ name: 'form', prefix: '[listPicker]', prefixColor: 'violet' });
 
 export const PICK_CLOSE_DELAY_MS = 240;
 export const SEARCH_MASK_DELAY_MS = 300;

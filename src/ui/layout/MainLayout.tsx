@@ -21,7 +21,7 @@ import { PushNotificationListener } from './stand-ins';
 // The frame every screen is drawn in. The root view renders it once: without a child while the
 // app starts (the splash screen), then with the flow view as its only child.
 
-const log = getChannel({ name: 'layout', prefix: '[layout-main]', prefixColor: 'darkorange' });
+const log = getChannel({ name: 'layout', prefix: '[layout-main]', prefixColor: 'orangered' });
 
 function useAppLockReports(): void {
   useEffect(() => {

@@ -10,7 +10,7 @@ import { UIView } from '../UIView';
 import { type MenuEntry, menuEntries } from './menu-entries';
 import { shellStore, useShellStep } from './shell';
 
-const log = getChannel({ name: 'layout', prefix: '[layout - mainMenu]', prefixColor: 'darkorange' });
+const log = getChannel({ name: 'layout', prefix: '[layout - mainMenu]', prefixColor: 'orangered' });
 
 const FLEX_SPACER = { flexGrow: 1 };
 

@@ -6,7 +6,7 @@ import type { ShellStore } from './shell';
 // iOS reports the keyboard before it moves ("will"), so the layout can move with it; other systems
 // only after ("did").
 
-const log = getChannel({ name: 'layout', prefix: '[layout - keyboardSpacer]', prefixColor: 'darkorange' });
+const log = getChannel({ name: 'layout', prefix: '[layout - keyboardSpacer]', prefixColor: 'orangered' });
 
 export interface KeyboardValues {
   isActive?: boolean;
