@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clientStore, persistPath } from '../../app/client-store';
 import type { FlowEvent } from '../../app/flow/types';
+import { createStateManager } from '../../app/state-manager';
+import { createWatcher } from '../../app/watcher';
+import { installTestPlatform } from '../../platform/testing';
 import { classifyError } from './errors';
 import { CUSTOMER, flush, type Main, startMain } from './testing';
 
@@ -87,6 +91,12 @@ describe('apiError', () => {
     ]);
   });
 
+  it('a refusal given as a bare text key shows that text in the error dialog', () => {
+    const app = signedIn();
+    app.flow.emit('apiError', undefined, 'customer.fields.password.invalid');
+    expect(app.shown).toMatchObject([{ name: 'error', params: { transKey: 'customer.fields.password.invalid' } }]);
+  });
+
   it('an unsupported version asks once for the update and opens the store page', async () => {
     const app = signedIn();
     app.flow.emit('apiError', undefined, { code: 900052 });
@@ -109,6 +119,7 @@ describe('sign-out', () => {
   it.each([
     ['a 401', { code: 1, statusCode: 401 }, []],
     ['no internet', { code: 'noInternet' }, []],
+    ['a dropped connection', new TypeError('Network request failed'), []],
     ['a server fault', { code: 500, message: 'down' }, ['error']],
   ])('with %s at logout still clears the customer data and ends on sign-in', async (_label, failure, dialogs) => {
     const app = signedIn({ smbcCard: { id: 1 }, KAVSessionToken: 'session' });
@@ -146,6 +157,55 @@ describe('sign-out', () => {
     await flush();
     expect(app.screen()).toBe('/signin/forgot-user-password');
     expect(app.data.action.signOutRedirectUrl).toBeUndefined();
+  });
+
+  it('a 401 at logout also removes the customer data and token from the device', async () => {
+    const phone = installTestPlatform();
+    clientStore.setPrefix('norvaneApp');
+    try {
+      const manager = createStateManager();
+      const data = manager.createStore({
+        flow: { history: [] },
+        ...LANGUAGE,
+        customerUser: structuredClone(CUSTOMER),
+        tasks: [{ id: 't' }],
+      });
+      const watcher = createWatcher();
+      watcher.init({ data, onStoreUpdate: (listener) => manager.addEventListener('update', listener) });
+      for (const path of ['customerUser', 'tasks', 'action']) {
+        await persistPath(path, data.$getPath(path)?.$raw?.());
+        watcher.watch(path, (value) => void persistPath(path, value));
+      }
+      expect(phone.storage.entries.has('norvaneApp-customerUser')).toBe(true);
+      expect(phone.secureStore.entries.get('norvaneApp-customerUser')).toContain('customer-token');
+
+      const app = startMain({ data: data as never });
+      app.customer.refuse('logout', { code: 1, statusCode: 401 });
+      app.flow.go('home');
+      app.flow.emit('appSignOut');
+      // The watches write 300 ms after the store goes quiet.
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(app.screen()).toBe('/signin');
+      expect(phone.storage.entries.has('norvaneApp-customerUser')).toBe(false);
+      expect(phone.storage.entries.has('norvaneApp-tasks')).toBe(false);
+      expect(phone.secureStore.entries.has('norvaneApp-customerUser')).toBe(false);
+      expect(JSON.parse(phone.storage.entries.get('norvaneApp-action')!)).toEqual({
+        customerUserDirty: { username: 'aiko.tanaka@example.com' },
+      });
+      watcher.reset();
+    } finally {
+      phone.restore();
+    }
+  });
+
+  it('a kept redirect that names no screen ends the sign-out on sign-in', async () => {
+    const app = signedIn();
+    app.data.$setPath('action.signOutRedirectUrl', 'gone.step');
+    app.flow.emit('appSignOut');
+    await flush();
+    expect(app.screen()).toBe('/signin');
+    expect(app.data.action.signOutRedirectUrl).toBeUndefined();
+    expect(app.data.customerUser).toBeUndefined();
   });
 
   it('the logout prompt asks for the subscription cancel text and signs out on OK', async () => {

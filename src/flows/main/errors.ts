@@ -39,10 +39,14 @@ function goHomeOnFirstStart(callerEv?: FlowEvent): void {
   if (callerEv?.flowState?.isFirstStart === true) callerEv.target.emit('goHome');
 }
 
-/** What the error dialog shows: the failure's own members, or the failure under `error`. */
+/**
+ * What the error dialog shows: the failure's own members, an operation's refusal given as a bare
+ * text key as that text, or the failure under `error`.
+ */
 export function errorDialogParams(error: unknown): Record<string, unknown> {
   if (error instanceof Error) return { message: error.message };
   if (isRecord(error)) return error;
+  if (typeof error === 'string' && error !== '') return { transKey: error };
   return { error };
 }
 

@@ -278,6 +278,13 @@ describe('QR codes', () => {
     ['a name the app has no handler for', code({ type: 'SCAN-PROCESS', data: {} })],
     ['an inherited name', code({ type: 'constructor', data: {} })],
     ['a card without its number', code({ type: 'DEPOSIT_CARD', data: {} })],
+    ['a blank card number', code({ type: 'DEPOSIT_CARD', data: { number: '   ' } })],
+    // JSON.parse has already rounded it: registering it would register another card.
+    [
+      'a card number past the safe integers',
+      { data: '{"type":"DEPOSIT_CARD","data":{"number":12345678901234567891}}' },
+    ],
+    ['a JSON text that is no record', { data: '"DEPOSIT_CARD"' }],
   ])('%s gives qr.code.invalid', (_label, result) => {
     const app = signedIn();
     app.flow.emit('qrcodeScanProcess', result);
@@ -355,8 +362,12 @@ describe('QR codes', () => {
     expect(app.data.depositAccounts.$raw()).toEqual([]);
 
     const signUp = signingUp();
+    // The anonymous token of a password reset makes a record that is no customer.
+    signUp.data.$add('customerUser', { token: 'anonymous' });
     signUp.flow.emit('qrcodeShow');
+    await flush();
     expect(signUp.customer.calls).not.toHaveBeenCalled();
+    expect(signUp.dialogNames()).toEqual(['qrcode']);
     signUp.customer.answer('listNotifications', () => ({ code: 0, data: [] }));
     signUp.shown[0].params.onHide();
     expect(signUp.customer.calls.mock.calls[0][0].method).toBe('listNotifications');

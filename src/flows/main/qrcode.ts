@@ -14,8 +14,9 @@ type QrType = keyof typeof QR_HANDLERS;
 
 const CARD_NOT_FOUND_CODE = '9999';
 
+// A number beyond the safe integers was already changed by JSON.parse: it is not what was scanned.
 const present = (value: unknown) =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+  (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isSafeInteger(value));
 
 // What each handler needs in the payload's data.
 const PAYLOAD_CHECKS: Record<QrType, (data: Record<string, unknown>) => boolean> = {
@@ -69,7 +70,8 @@ export function qrcodeListeners({ data, deps }: MainContext): MainListeners {
   return {
     qrcodeShow(ev, params) {
       const id = data.$getPath('customerUser.id');
-      if (data.$getPath('customerUser')) {
+      // A record holding only the anonymous token is no customer: there is nothing to load.
+      if (customer.isSignedIn(data)) {
         ev.pause();
         const limit = customer.limitToCustomer(data);
         customer

@@ -107,6 +107,16 @@ export async function clearCustomerData(data: MainStore, deps: Pick<MainDeps, 'c
   }
 }
 
+/** The redirect is kept with `action` on the device: one that names no screen ends on sign-in. */
+function goAfterSignOut(step: FlowNode, redirect: string): void {
+  try {
+    step.go(redirect);
+  } catch (error) {
+    log.warn('sign-out redirect not found, showing sign-in instead:', redirect, error);
+    step.go(ROUTES.LOGIN.HOME);
+  }
+}
+
 /**
  * `$activated` of the sign-out step: signs out at the back end when a customer is signed in,
  * clears the local data whatever the back end answered, then shows the redirect (default sign-in).
@@ -119,7 +129,8 @@ export function runSignOut(step: FlowNode, data: MainStore, deps: MainDeps): voi
     if (deps.customer.isSignedIn(data)) {
       queue.serial((done) => {
         step.emit('signOutUser', (ok: boolean, error?: unknown) => {
-          if (!ok && !(isRecord(error) && error.code === 'noInternet')) step.emit('apiError', undefined, error);
+          // Offline (also a connection dropped on the way) stays silent: the local sign-out goes on.
+          if (!ok && classifyError(error) !== 'noInternet') step.emit('apiError', undefined, error);
           done();
         });
       });
@@ -128,9 +139,9 @@ export function runSignOut(step: FlowNode, data: MainStore, deps: MainDeps): voi
       clearCustomerData(data, deps).finally(done);
     });
     queue.serial((done) => {
-      const redirect = data.$getPath(SIGNOUT_REDIRECT_PATH) || ROUTES.LOGIN.HOME;
+      const stored = data.$getPath(SIGNOUT_REDIRECT_PATH);
       deletePath(data, SIGNOUT_REDIRECT_PATH);
-      step.go(redirect);
+      goAfterSignOut(step, typeof stored === 'string' && stored !== '' ? stored : ROUTES.LOGIN.HOME);
       deletePath(data, 'ui.hideMenuButton');
       done();
     });
