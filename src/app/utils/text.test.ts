@@ -19,6 +19,11 @@ describe('textReplace', () => {
     expect(textReplace('abc', null)).toBe('abc');
     expect(textReplace('total [n]', { '[n]': 5 })).toBe('total 5');
   });
+
+  it('shows a missing or unprintable value as nothing', () => {
+    expect(textReplace('Dear [1].', { '[1]': null, '[2]': undefined })).toBe('Dear .');
+    expect(textReplace('Dear [1].', { '[1]': Object.create(null) })).toBe('Dear .');
+  });
 });
 
 describe('textTransform', () => {

@@ -19,6 +19,17 @@ function keyPattern(key: string): RegExp {
  * "/expression/flags" is a regular expression; any other key matches literally everywhere.
  * Values are inserted as they are: "$&" or "$1" inside data stays text.
  */
+// A placeholder whose value is missing shows nothing rather than "null"; a value that cannot
+// become text (a record without a prototype, say) shows nothing rather than breaking the screen.
+function replacementText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
 export function textReplace<T extends string | null | undefined>(
   text: T,
   replacements: Record<string, unknown> | null | undefined,
@@ -26,7 +37,7 @@ export function textReplace<T extends string | null | undefined>(
   if (text === null || text === undefined || !replacements) return text;
   let result: string = text;
   for (const [key, value] of Object.entries(replacements)) {
-    const replacement = String(value);
+    const replacement = replacementText(value);
     result = result.replace(keyPattern(key), () => replacement);
   }
   return result as T;
