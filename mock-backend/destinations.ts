@@ -1,7 +1,8 @@
 import { DESTINATION_TABLE } from '../src/locale/tables/destinations';
 import type { DestinationRecord } from '../src/locale/tables/types';
-import { CODES, fail, ok, type Reply } from './protocol';
+import { ok, type Reply } from './protocol';
 import type { RouteContext, Router } from './routes';
+import { invalid } from './routes/common';
 
 // The destination corridors the back end offers. They differ from the app's built-in table in a
 // few rows, so that a refresh visibly replaces and merges: Panama reopens, Austria is added
@@ -44,9 +45,8 @@ export function getDestinations({ query }: RouteContext): Reply {
   if (referenceDate === undefined) return ok({ destinations: MOCK_DESTINATIONS });
   const match = typeof referenceDate === 'string' ? DATE.exec(referenceDate) : null;
   const since = match ? Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : Number.NaN;
-  if (Number.isNaN(since)) {
-    return fail(CODES.validation, 'referenceDate must be a date written YYYY-MM-DD');
-  }
+  // A field the back end refuses: code 90000 with its codes, not an error record.
+  if (Number.isNaN(since)) return invalid({ referenceDate: ['custom.format'] });
   return ok({ destinations: MOCK_DESTINATIONS.filter((row) => Date.parse(row.lastUpdateDatetime) >= since) });
 }
 

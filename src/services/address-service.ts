@@ -38,6 +38,8 @@ export function getKey(name: string): string {
 /** Sorts in place by the name in the UI language, in plain code-unit order. */
 export function sortCities<T extends CityRow>(cities: T[]): T[] {
   channel.log('sorting cities');
+  // A reply without its city list counts as an empty one.
+  if (!Array.isArray(cities)) return [];
   const key = getKey('city');
   const text = (row: T) => {
     const value = row?.[key];

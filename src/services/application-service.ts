@@ -14,6 +14,8 @@ export function uuidQuantity(params: { quantity?: unknown } | null | undefined):
   return Number.isSafeInteger(quantity) && quantity > 0 ? quantity : 1;
 }
 
+const isId = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
 const operations: Record<string, Operation> = {
   uuidv1(params: { quantity?: number } | undefined, indicator) {
     const quantity = uuidQuantity(params);
@@ -21,7 +23,8 @@ const operations: Record<string, Operation> = {
       channel.log('uuidV1:', maskSecrets(reply));
       okReply(reply);
       const ids = quantity === 1 ? okData<unknown>(reply, 'uuid') : okData<unknown>(reply, 'uuids');
-      const valid = quantity === 1 ? typeof ids === 'string' : Array.isArray(ids) && ids.length === quantity;
+      // An empty or missing id would be sent on as the id of a record.
+      const valid = quantity === 1 ? isId(ids) : Array.isArray(ids) && ids.length === quantity && ids.every(isId);
       if (!valid) throw new TypeError(`Malformed reply: ${quantity} unique id(s) expected`);
       return ids as string | string[];
     });

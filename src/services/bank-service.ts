@@ -66,18 +66,32 @@ function choiceItem(name: unknown, code: unknown, romanised: unknown): ChoiceIte
   return { label: roma ? `${plainName} (${roma})` : plainName, name: plainName, code: text(code) ?? '' };
 }
 
+// Rows name a member two ways; an empty one falls back to the other spelling.
+const either = (first: unknown, second: unknown) => text(first) ?? text(second);
+
 export function setBankItem(row: BankRow): ChoiceItem {
-  return choiceItem(row.name ?? row.bankName, row.code ?? row.bankCode, row.roma ?? row.bankNameRomaji);
+  return choiceItem(
+    either(row.name, row.bankName),
+    either(row.code, row.bankCode),
+    either(row.roma, row.bankNameRomaji),
+  );
 }
 
 export function setBranchItem(row: BranchRow): ChoiceItem {
-  return choiceItem(row.name ?? row.branchName, row.code ?? row.branchCode, row.roma ?? row.branchNameRomaji);
+  return choiceItem(
+    either(row.name, row.branchName),
+    either(row.code, row.branchCode),
+    either(row.roma, row.branchNameRomaji),
+  );
 }
 
 /** A stored refund account shaped into the fields of the bank-account form. */
-export function setBankInfo(account: BankAccount): BankAccountForm {
+export function setBankInfo(stored: BankAccount): BankAccountForm {
+  // No stored account (or a damaged one) gives an empty form rather than a crash.
+  const account: BankAccount = typeof stored === 'object' && stored !== null ? stored : {};
   const isPostBank = account.bankCode === JPB_BANK_CODE;
-  const number = typeof account.accountNumber === 'string' ? account.accountNumber : '';
+  // A number sent as a JSON number is still the account number.
+  const number = text(account.accountNumber) ?? '';
   if (isPostBank) {
     const parts = number.split('-');
     return {

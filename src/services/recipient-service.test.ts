@@ -354,6 +354,13 @@ describe('destinations, delivery methods, agents and branches', () => {
     h.backend.control.inject({ fault: { kind: 'reply', body: refused }, path });
     await expect(call({ method: 'getDestinations', params })).rejects.toEqual(refused);
   });
+
+  it('a malformed reference date is a field refusal of the back end, not an error record', async () => {
+    await expect(call({ method: 'getDestinations', params: { referenceDate: 'yesterday' } })).rejects.toEqual({
+      code: 90000,
+      data: { codes: { referenceDate: ['custom.format'] } },
+    });
+  });
 });
 
 describe('texts about a recipient', () => {

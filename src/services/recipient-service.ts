@@ -236,12 +236,23 @@ export function getStatusTransKey(status: unknown): string | undefined {
   return typeof status === 'string' && Object.hasOwn(STATUS_TRANS_KEYS, status) ? STATUS_TRANS_KEYS[status] : undefined;
 }
 
+/** The recipient form without its field values (names, account numbers), which stay out of logs. */
+function registerOutline(params: RegisterParams | undefined) {
+  const form = isRecord(params?.recipient) ? params.recipient : {};
+  const { uuid, customerId, destination, action, waitingApprove, reportBranch } = form;
+  return {
+    pin: params?.pin,
+    recipient: { uuid, customerId, destination, action, waitingApprove, reportBranch },
+  };
+}
+
 export const recipientService = {
   ...createService({
     prefix: '[recipient-service]',
     operations,
     defaultIndicator: 'activityIndicator.loading',
     unknownMethod: 'throw',
+    loggedParams: { register: registerOutline },
   }),
   eventTeaser,
   getStatusTransKey,

@@ -4,7 +4,7 @@ import { TEST_ANONYMOUS_TOKEN, TEST_SECRET } from '../test/api-harness';
 import { lastSent, type ServiceHarness, startServiceHarness } from '../test/service-harness';
 import { addressService, type CityRow, getKey, sortCities } from './address-service';
 import { applicationService } from './application-service';
-import { bankService, setBankInfo, setBankItem, setBranchItem } from './bank-service';
+import { type BankAccount, bankService, setBankInfo, setBankItem, setBranchItem } from './bank-service';
 import { formLayoutService } from './formlayout-service';
 import { configureServiceContext } from './service-context';
 
@@ -56,6 +56,8 @@ describe('application-service', () => {
   it.each([
     ['a refusal', { code: 3, data: {} }],
     ['a reply with the wrong number of ids', { code: 0, data: { uuids: ['a'] } }],
+    ['a list holding an empty id', { code: 0, data: { uuids: ['a', ''] } }],
+    ['a list holding no text', { code: 0, data: { uuids: ['a', null] } }],
   ])('uuidv1 fails on %s', async (_case, body) => {
     h.backend.control.inject({ fault: { kind: 'reply', body }, path: '/ApplicationApi/uuidV1' });
     const result = applicationService.callApi({ method: 'uuidv1', params: { quantity: 2 } });
@@ -143,6 +145,7 @@ describe('address-service', () => {
     ];
     const sorted = sortCities(rows);
     expect(sorted).toBe(rows);
+    expect(sortCities(undefined as unknown as CityRow[])).toEqual([]);
     expect(rows.map((row) => row.city)).toEqual([undefined, 'Chiyoda', 'Toshima', 'edogawa']);
     lang = 'ja';
     const cities = (await addressService.callApi({ method: 'getCities', params: { state: 'Tokyo' } })).data.cities;
@@ -274,10 +277,32 @@ describe('bank-service', () => {
     expect(setBankInfo({ bankCode: '', accountNumber: '1' })).toMatchObject({ bank: {}, branch: {} });
   });
 
+  it.each<[string, unknown, Record<string, unknown>]>([
+    [
+      'an account number sent as a number',
+      { bankCode: '0001', accountNumber: 1234567 },
+      { accountNumber_other: '1234567' },
+    ],
+    [
+      'a post-bank number sent as a number',
+      { bankCode: '9900', accountNumber: 1234567 },
+      { accountNumber_1: '1234567', accountNumber_3: '1234567' },
+    ],
+    ['no stored account', null, { japanFinancialInstitutionType: 1, bank: {}, branch: {}, accountNumber_other: '' }],
+  ])('setBankInfo keeps %s', (_case, account, expected) => {
+    expect(setBankInfo(account as BankAccount)).toMatchObject(expected);
+  });
+
   it.each([
     [setBankItem, { code: '0036', name: '楽天銀行', roma: 'Rakuten Bank' }, '楽天銀行 (Rakuten Bank)'],
     [setBankItem, { bankCode: '0036', bankName: '楽天銀行' }, '楽天銀行'],
     [setBranchItem, { branchCode: '201', branchName: 'ジャズ支店', branchNameRomaji: 'Jazz' }, 'ジャズ支店 (Jazz)'],
+    // An empty member falls back to its other spelling.
+    [
+      setBankItem,
+      { name: '', bankName: '楽天銀行', roma: '', bankNameRomaji: 'Rakuten Bank' },
+      '楽天銀行 (Rakuten Bank)',
+    ],
   ])('%o labels %j as %s', (make, row, label) => {
     expect(make(row).label).toBe(label);
   });

@@ -23,6 +23,8 @@ export interface ServiceOptions {
   unknownMethod: 'reject' | 'throw';
   /** Write the "callApi method" line (off only for the address service). */
   logCalls?: boolean;
+  /** What the "callApi method" line shows of an operation's params, when not the params themselves. */
+  loggedParams?: Partial<Record<string, (params: any) => unknown>>;
 }
 
 export interface Service {
@@ -30,7 +32,7 @@ export interface Service {
 }
 
 export function createService(options: ServiceOptions): Service {
-  const { operations, defaultIndicator, unknownMethod, logCalls = true } = options;
+  const { operations, defaultIndicator, unknownMethod, logCalls = true, loggedParams = {} } = options;
   const channel = getChannel({ name: 'api', prefix: options.prefix, prefixColor: 'tomato' });
 
   const run = (args: CallApiArgs): Promise<any> => {
@@ -39,7 +41,8 @@ export function createService(options: ServiceOptions): Service {
     if (!operation) throw new Error(`Method does not exist [${method}]`);
     const indicator = args.indicator === undefined ? defaultIndicator : args.indicator;
     if (logCalls && channel.isOn()) {
-      channel.log(`callApi method [${method}] params:`, maskSecrets(params), maskSecrets(apiParams));
+      const shown = Object.hasOwn(loggedParams, method) ? loggedParams[method]?.(params) : params;
+      channel.log(`callApi method [${method}] params:`, maskSecrets(shown), maskSecrets(apiParams));
     }
     return Promise.resolve(operation(params, indicator, apiParams));
   };
