@@ -4,9 +4,13 @@ import { type DialogProps, named } from '../types';
 
 type Props = Record<string, unknown>;
 const record = (value: unknown): Props => (typeof value === 'object' && value !== null ? (value as Props) : {});
-// A plain text stands for itself, in place of the default key.
-const textProps = (value: unknown): Props =>
-  typeof value === 'string' ? { transKey: undefined, text: value } : record(value);
+// A given text (plain, or as `text` without a key) stands in place of the default key: the key
+// would win over it and show "Success" in place of the caller's title.
+const textProps = (value: unknown): Props => {
+  if (typeof value === 'string') return { transKey: undefined, text: value };
+  const props = record(value);
+  return props.text != null && props.transKey == null ? { ...props, transKey: undefined } : props;
+};
 
 // A success message with a check mark. The title line is drawn only when a title is given.
 function GeneralSuccessDialogImpl({ params }: DialogProps) {

@@ -69,6 +69,8 @@ describe('general success', () => {
   it.each([
     [{}, 'Success'],
     ['Card registered', 'Card registered'],
+    [{ text: 'Card registered' }, 'Card registered'],
+    [{ transKey: 'refund.dialog.success.title', text: 'ignored' }, 'Your refund request was successfully submitted'],
   ])('a title of %j shows %j', (title, shown) => {
     showDialog('generalSuccess', { title });
     expect(screen.getByText(shown)).toBeTruthy();

@@ -16,6 +16,16 @@ interface BodyEntry {
   messageETextId?: string;
 }
 
+const textId = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+// The records come from the back end's delivery methods and banks: a broken one draws nothing
+// rather than taking the dialog down.
+function entryOf(entry: unknown): BodyEntry {
+  if (typeof entry !== 'object' || entry === null) return {};
+  const { titleETextId, messageETextId } = entry as Record<string, unknown>;
+  return { titleETextId: textId(titleETextId), messageETextId: textId(messageETextId) };
+}
+
 function Message({ transKey }: { transKey: string }) {
   const text = UIText.translate({ transKey, textOnly: true });
   return <UIText cssFontSize="-2" text={unwrapLinks(text)} autoLink autoLinkCss="primary" />;
@@ -24,12 +34,15 @@ function Message({ transKey }: { transKey: string }) {
 function MoreInfoDialogImpl({ params }: DialogProps) {
   const { label, transKey, body } = params;
   const blocks = Array.isArray(body)
-    ? (body as BodyEntry[])
+    ? body.map(entryOf).filter((entry) => entry.titleETextId || entry.messageETextId)
     : typeof body === 'string'
       ? [{ messageETextId: body }]
       : [];
   return (
-    <UIDialog title={typeof label === 'string' ? label : undefined} titleTransKey={transKey}>
+    <UIDialog
+      title={typeof label === 'string' ? label : undefined}
+      titleTransKey={typeof transKey === 'string' ? transKey : undefined}
+    >
       {blocks.map((entry, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: blocks have no identity beyond their place
         <UIView key={index} cssPaddingVertical="+2">

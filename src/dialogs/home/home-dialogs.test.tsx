@@ -98,6 +98,16 @@ describe('more information', () => {
     expect(container.textContent).toContain('Fees: see the list (https://help.example/bank) today.');
     expect(screen.getByRole('link').textContent).toBe('https://help.example/bank');
   });
+
+  it('a broken body record draws nothing in its place; the good ones stay', () => {
+    const { container } = showDialog('moreinfoDestination', {
+      transKey: 'goldenCrown.title',
+      body: [null, 'text', { messageETextId: 5 }, { titleETextId: '' }, { messageETextId: 'goldenCrown.body' }],
+    });
+    expect(visibleText(container)).toBe(
+      'GOLDEN CROWN CASH PICK-UPAmounts with decimals cannot be sent through Golden Crown. Please enter a whole amount.',
+    );
+  });
 });
 
 describe('notices and buttons', () => {
