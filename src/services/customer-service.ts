@@ -604,7 +604,9 @@ operations.confirmAgentSubscription = (params, indicator) => {
 /** Every operation this service offers, by name. */
 export const CUSTOMER_OPERATIONS: readonly string[] = Object.keys(operations);
 
-const service = createService({ prefix: '[customer-service]', operations, unknownMethod: 'reject' });
+// Customer calls carry the customer's own forms (names, addresses, documents): the call line
+// shows their shape only.
+const service = createService({ prefix: '[customer-service]', operations, unknownMethod: 'reject', logValues: false });
 
 /** The one customer service: `callApi` beside the mappers and predicates, which send nothing. */
 export const customerService = { ...record, callApi: service.callApi };

@@ -49,3 +49,26 @@ export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unkno
   }
   return out;
 }
+
+// Record ids help to follow a call in the log and say nothing about the customer.
+const ID_KEY = /^(id|uuid)$|[a-z](Id|ID|Uuid)$/;
+
+/**
+ * The shape of a value without what the customer typed: member names stay, ids stay, every other
+ * text, number or flag becomes its kind ("string", "number" ...). Cycles are cut short.
+ */
+export function outlineValues(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (value === null || value === undefined) return value;
+  if (typeof value !== 'object') return typeof value;
+  if (value instanceof Date) return 'date';
+  if (seen.has(value)) return '[Circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => outlineValues(item, seen));
+  if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return `[${value.byteLength} bytes]`;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    const id = ID_KEY.test(key) && (typeof item === 'string' || typeof item === 'number');
+    out[key] = id ? item : outlineValues(item, seen);
+  }
+  return out;
+}

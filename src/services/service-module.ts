@@ -1,6 +1,6 @@
 import { get as getChannel } from '../app/logger';
 import type { ApiParams } from './api';
-import { maskSecrets } from './mask';
+import { maskSecrets, outlineValues } from './mask';
 
 // The convention every service module follows: operations in a private table, run by name
 // through `callApi`.
@@ -25,6 +25,8 @@ export interface ServiceOptions {
   logCalls?: boolean;
   /** What the "callApi method" line shows of an operation's params, when not the params themselves. */
   loggedParams?: Partial<Record<string, (params: any) => unknown>>;
+  /** False: the line shows only the shape of the params (forms of the customer's own data). */
+  logValues?: boolean;
 }
 
 export interface Service {
@@ -32,7 +34,7 @@ export interface Service {
 }
 
 export function createService(options: ServiceOptions): Service {
-  const { operations, defaultIndicator, unknownMethod, logCalls = true, loggedParams = {} } = options;
+  const { operations, defaultIndicator, unknownMethod, logCalls = true, loggedParams = {}, logValues = true } = options;
   const channel = getChannel({ name: 'api', prefix: options.prefix, prefixColor: 'tomato' });
 
   const run = (args: CallApiArgs): Promise<any> => {
@@ -41,7 +43,11 @@ export function createService(options: ServiceOptions): Service {
     if (!operation) throw new Error(`Method does not exist [${method}]`);
     const indicator = args.indicator === undefined ? defaultIndicator : args.indicator;
     if (logCalls && channel.isOn()) {
-      const shown = Object.hasOwn(loggedParams, method) ? loggedParams[method]?.(params) : params;
+      const shown = Object.hasOwn(loggedParams, method)
+        ? loggedParams[method]?.(params)
+        : logValues
+          ? params
+          : outlineValues(params);
       channel.log(`callApi method [${method}] params:`, maskSecrets(shown), maskSecrets(apiParams));
     }
     return Promise.resolve(operation(params, indicator, apiParams));
