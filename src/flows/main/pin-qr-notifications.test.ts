@@ -203,19 +203,37 @@ describe('notifications', () => {
     app.flow.emit('notificationsGetList');
     await flush();
     expect(app.alerts.map((alert: any) => alert.message.transKey)).toEqual(messages);
+    // The tasks reload of the lock passes no indicator, so the default busy text shows.
+    const reloads = app.customer.calls.mock.calls.filter(([args]) => args.method === 'getTasks');
+    expect(reloads.map(([args]) => args.indicator)).toEqual(lockShowing ? [null, undefined] : [null]);
   });
 
-  it('a recipients notice reloads the recipients', async () => {
+  it.each([
+    ['a list replaces the stored one', () => [{ id: 'r1' }], [{ id: 'r1' }]],
+    ['an answer that is no list keeps the stored one', () => null, [{ id: 'r0' }]],
+    [
+      'a failure keeps the stored one',
+      () => {
+        throw { code: 'noInternet' };
+      },
+      [{ id: 'r0' }],
+    ],
+  ])('a recipients notice reloads the recipients: %s', async (_label, answer, stored) => {
     const app = signedIn();
+    app.data.$setPath('customerUser.recipients', [{ id: 'r0' }]);
     app.customer.answer('listNotifications', () => ({
       code: 0,
       data: [notice('n1', { notificationType: 'DIRORU-NOT-0011' })],
     }));
     app.customer.answer('countUnreadNotifications', () => ({ code: 0, data: { count: 1 } }));
-    app.recipients.answer('getRecipients', () => [{ id: 'r1' }]);
-    app.flow.emit('notificationsGetList');
+    app.recipients.answer('getRecipients', answer);
+    const callback = vi.fn();
+    app.flow.emit('notificationsGetList', 'activityIndicator.refresh', callback);
     await flush();
-    expect(app.data.customerUser.recipients.$raw()).toEqual([{ id: 'r1' }]);
+    expect(app.recipients.calls.mock.calls[0][0]).toMatchObject({ indicator: 'activityIndicator.refresh' });
+    expect(app.data.customerUser.recipients.$raw()).toEqual(stored);
+    expect(callback).toHaveBeenCalledWith();
+    expect(app.shown).toEqual([]);
   });
 
   it('during sign-up a face-to-face notice is marked read and opens its step; the list is not stored', async () => {
