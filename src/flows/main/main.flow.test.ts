@@ -179,7 +179,7 @@ describe('other app-wide events', () => {
 
   it('breadcrumbs follow each navigation; cleanCameraCache and appUnlockPause reach their services', () => {
     const app = onHome();
-    expect(app.deps.telemetry.breadcrumb.mock.calls).toEqual([
+    expect(vi.mocked(app.deps.telemetry.breadcrumb).mock.calls).toEqual([
       ['flow', 'starting change to: /home ...'],
       ['flow', 'successfully changed to: /home'],
     ]);

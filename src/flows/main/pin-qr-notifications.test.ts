@@ -316,7 +316,7 @@ describe('notifications', () => {
     const app = signedIn();
     app.customer.refuse('setNotificationStatus', { code: 500, message: 'down' });
     const order: string[] = [];
-    app.deps.dialog.show.mockImplementation((name: string) => void order.push(`dialog ${name}`));
+    vi.mocked(app.deps.dialog.show).mockImplementation((name: string) => void order.push(`dialog ${name}`));
     app.flow.emit('notificationSetAsRead', notice('n1'), (ok: boolean) => order.push(`callback ${ok}`));
     await flush();
     expect(order).toEqual(['callback false', 'dialog error']);
