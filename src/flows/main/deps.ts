@@ -6,6 +6,7 @@
 import { appStateMonitor } from '../../app/app-state-monitor';
 import { STORE_LINK_ANDROID, STORE_LINK_IOS } from '../../app/config';
 import { AppUnlock } from '../../app/stand-ins/app-lock';
+import { biometric } from '../../app/stand-ins/biometric';
 import { logEvents, syncAssets, trackEvent } from '../../app/telemetry';
 import { watcher } from '../../app/watcher';
 import { Camera } from '../../form/camera/Camera';
@@ -212,7 +213,8 @@ export function defaultDeps(): MainDeps {
     biometrics: {
       authenticate: (_options, callback) => callback(false),
       getPin: () => undefined,
-      removePin() {},
+      // The kept PIN must not outlive the sign-out, even before biometric unlock is built.
+      removePin: () => biometric.removePin(),
       changeSettingsBiometricAuth: (_allow, callback) => callback(false, new Error('biometrics are not available')),
     },
     socialSignIn: { signIn: (_options, callback) => callback(new Error('social sign-in is not available')) },

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clientStore, persistPath } from '../../app/client-store';
 import type { FlowEvent } from '../../app/flow/types';
+import { BIOMETRIC_PIN_KEY } from '../../app/stand-ins/biometric';
 import { createStateManager } from '../../app/state-manager';
 import { createWatcher } from '../../app/watcher';
 import { installTestPlatform } from '../../platform/testing';
+import { defaultDeps } from './deps';
 import { classifyError } from './errors';
 import { CUSTOMER, flush, type Main, startMain } from './testing';
 
@@ -159,7 +161,7 @@ describe('sign-out', () => {
     expect(app.data.action.signOutRedirectUrl).toBeUndefined();
   });
 
-  it('a 401 at logout also removes the customer data and token from the device', async () => {
+  it('a 401 at logout also removes the customer data, the token and the kept PIN from the device', async () => {
     const phone = installTestPlatform();
     clientStore.setPrefix('norvaneApp');
     try {
@@ -179,7 +181,9 @@ describe('sign-out', () => {
       expect(phone.storage.entries.has('norvaneApp-customerUser')).toBe(true);
       expect(phone.secureStore.entries.get('norvaneApp-customerUser')).toContain('customer-token');
 
-      const app = startMain({ data: data as never });
+      await phone.secureStore.setItem(BIOMETRIC_PIN_KEY, '1234');
+
+      const app = startMain({ data: data as never, deps: { biometrics: defaultDeps().biometrics } });
       app.customer.refuse('logout', { code: 1, statusCode: 401 });
       app.flow.go('home');
       app.flow.emit('appSignOut');
@@ -189,6 +193,7 @@ describe('sign-out', () => {
       expect(phone.storage.entries.has('norvaneApp-customerUser')).toBe(false);
       expect(phone.storage.entries.has('norvaneApp-tasks')).toBe(false);
       expect(phone.secureStore.entries.has('norvaneApp-customerUser')).toBe(false);
+      expect(phone.secureStore.entries.has(BIOMETRIC_PIN_KEY)).toBe(false);
       expect(JSON.parse(phone.storage.entries.get('norvaneApp-action')!)).toEqual({
         customerUserDirty: { username: 'aiko.tanaka@example.com' },
       });

@@ -142,6 +142,73 @@ describe('navigation listeners', () => {
   });
 });
 
+describe('other app-wide events', () => {
+  const onHome = () => {
+    const app = startMain({ initial: { isLanguageSet: true, language: { locale: 'en-US' }, customerUser: CUSTOMER } });
+    app.flow.go('home');
+    return app;
+  };
+
+  it('androidExit asks first: cancel only closes, OK ends the app', () => {
+    const app = onHome();
+    app.flow.emit('androidExit');
+    const [alert] = app.alerts;
+    expect(alert).toMatchObject({
+      title: { transKey: 'exitApp.title' },
+      message: { transKey: 'exitApp.message' },
+      buttons: [{ transKey: 'buttons.cancel' }, { transKey: 'buttons.ok' }],
+    });
+    expect(alert.buttons![0].onPress).toBeUndefined();
+    alert.buttons![1].onPress!();
+    expect(app.deps.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['gotoNotifications', false, '/notification'],
+    ['goDepositInstructions', true, '/transfer/deposit'],
+  ])('%s moves forward to its page', (event, withDialog, url) => {
+    const app = onHome();
+    app.openMenu();
+    if (withDialog) app.main.trigger('dialogShow', 'insufficientBalance', {});
+    app.flow.emit(event);
+    expect(app.screen()).toBe(url);
+    expect(app.flow.currentRoute).toMatchObject({ type: '$next' });
+    expect(app.deps.dialog.isVisible()).toBe(false);
+    expect(app.deps.menu.isVisible()).toBe(false);
+  });
+
+  it('breadcrumbs follow each navigation; cleanCameraCache and appUnlockPause reach their services', () => {
+    const app = onHome();
+    expect(vi.mocked(app.deps.telemetry.breadcrumb).mock.calls).toEqual([
+      ['flow', 'starting change to: /home ...'],
+      ['flow', 'successfully changed to: /home'],
+    ]);
+    const done = vi.fn();
+    app.flow.emit('cleanCameraCache', done);
+    expect(done).toHaveBeenCalledTimes(1);
+    app.flow.emit('appUnlockPause');
+    expect(app.deps.appLock.pause).toHaveBeenCalledTimes(1);
+  });
+
+  it('languageChange answers the locale and sorts the lists 320 ms later', async () => {
+    const languages = createLanguageManager({ deviceLocale: 'en_US' });
+    vi.useRealTimers();
+    await languages.load('en-US');
+    vi.useFakeTimers();
+    const app = startMain({ initial: { isLanguageSet: true, language: { locale: 'en-US' } }, deps: { languages } });
+    app.flow.go('main');
+    const callback = vi.fn();
+    // A catalogue already loaded: the change settles without loading anything.
+    app.flow.emit('languageChange', 'en-US', callback);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(callback).toHaveBeenCalledWith('en-US', true);
+    await vi.advanceTimersByTimeAsync(319);
+    expect(app.deps.lookups.sort).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.deps.lookups.sort).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('activity and app-lock hooks', () => {
   const started = () => {
     const app = startMain({ initial: { isLanguageSet: true, language: { locale: 'en-US' } } });

@@ -79,7 +79,8 @@ export function notificationListeners({ data, deps }: MainContext): MainListener
                   const pinReset = newOfType(list, [NOTIFICATION_TYPES.PIN_RESET_RESULT]);
                   if (pinReset && customer.isAwaitingPinReset(data) && deps.appLock.isVisible()) {
                     const cancelled = pinReset.data?.data?.taskEvent === 'CANCELLED';
-                    this.trigger('getTasks', null, () =>
+                    // No indicator: the reload shows its own busy text over the lock.
+                    this.trigger('getTasks', undefined, () =>
                       this.trigger('alert', {
                         title: { transKey: 'pin.reset' },
                         message: { transKey: cancelled ? 'pin.reset.cancelled' : 'pin.reset.success' },
@@ -90,10 +91,12 @@ export function notificationListeners({ data, deps }: MainContext): MainListener
                     deps.recipients
                       .callApi({ method: 'getRecipients', indicator })
                       .then((recipients) => limit('getRecipients', recipients))
-                      .then(
-                        (recipients) => data.$setPath('customerUser.recipients', recipients),
-                        (error: unknown) => log.log('recipients not reloaded', error),
-                      );
+                      .then((recipients) => {
+                        // Only a list replaces the stored one.
+                        if (!Array.isArray(recipients)) throw new TypeError('Malformed reply: no recipients list');
+                        data.$setPath('customerUser.recipients', recipients);
+                      })
+                      .catch((error: unknown) => log.log('recipients not reloaded', error));
                   }
                   callback?.();
                 },

@@ -132,6 +132,41 @@ describe('PIN', () => {
   });
 });
 
+describe('small PIN listeners', () => {
+  it('forgetting the PIN by password clears the typed password and the last validation, then asks for it', () => {
+    const app = signedIn();
+    app.data.$setPath('action.validationError', { password: { invalid: true } });
+    app.flow.emit('pinForgotByPassword', { action: 'pinRecovery' });
+    expect(app.data.action.customerUserDirty.$raw()).toEqual({});
+    expect(app.data.action.validationError).toBeUndefined();
+    expect(app.shown).toEqual([{ name: 'recoveryByPassword', params: { action: 'pinRecovery' }, rest: [] }]);
+
+    app.data.$setPath('action.customerUserDirty', { id: 'c-1', mypass: 'typed' });
+    app.flow.emit('pinForgotByPassword', { action: 'pinRecovery' });
+    expect(app.data.action.customerUserDirty.$raw()).toEqual({ id: 'c-1', mypass: null });
+  });
+
+  it('a social-network customer who forgot the PIN goes to its reset request', () => {
+    const app = signedIn();
+    app.main.trigger('dialogShow', 'pin', {});
+    app.data.$setPath('action.validationError', { pin: {} });
+    app.flow.emit('pinForgotSmUser', { action: 'pinRecovery' });
+    expect(app.deps.dialog.isVisible()).toBe(false);
+    expect(app.data.action.validationError).toBeUndefined();
+    expect(app.screen()).toBe('/account/reset-pin-sm');
+    expect(app.flow.currentRoute).toMatchObject({ type: '$next' });
+  });
+
+  it('pinLockShow shows the app lock; pinLockHide closes the PIN dialog', () => {
+    const app = signedIn();
+    app.flow.emit('pinLockShow');
+    expect(app.deps.appLock.show).toHaveBeenCalledTimes(1);
+    app.main.trigger('dialogShow', 'pin', {});
+    app.flow.emit('pinLockHide');
+    expect(app.deps.dialog.isVisible()).toBe(false);
+  });
+});
+
 describe('notifications', () => {
   const notice = (id: string, extra: Record<string, unknown> = {}) => ({ id, status: 'NEW', ...extra });
 
@@ -203,19 +238,37 @@ describe('notifications', () => {
     app.flow.emit('notificationsGetList');
     await flush();
     expect(app.alerts.map((alert: any) => alert.message.transKey)).toEqual(messages);
+    // The tasks reload of the lock passes no indicator, so the default busy text shows.
+    const reloads = app.customer.calls.mock.calls.filter(([args]) => args.method === 'getTasks');
+    expect(reloads.map(([args]) => args.indicator)).toEqual(lockShowing ? [null, undefined] : [null]);
   });
 
-  it('a recipients notice reloads the recipients', async () => {
+  it.each([
+    ['a list replaces the stored one', () => [{ id: 'r1' }], [{ id: 'r1' }]],
+    ['an answer that is no list keeps the stored one', () => null, [{ id: 'r0' }]],
+    [
+      'a failure keeps the stored one',
+      () => {
+        throw { code: 'noInternet' };
+      },
+      [{ id: 'r0' }],
+    ],
+  ])('a recipients notice reloads the recipients: %s', async (_label, answer, stored) => {
     const app = signedIn();
+    app.data.$setPath('customerUser.recipients', [{ id: 'r0' }]);
     app.customer.answer('listNotifications', () => ({
       code: 0,
       data: [notice('n1', { notificationType: 'DIRORU-NOT-0011' })],
     }));
     app.customer.answer('countUnreadNotifications', () => ({ code: 0, data: { count: 1 } }));
-    app.recipients.answer('getRecipients', () => [{ id: 'r1' }]);
-    app.flow.emit('notificationsGetList');
+    app.recipients.answer('getRecipients', answer);
+    const callback = vi.fn();
+    app.flow.emit('notificationsGetList', 'activityIndicator.refresh', callback);
     await flush();
-    expect(app.data.customerUser.recipients.$raw()).toEqual([{ id: 'r1' }]);
+    expect(app.recipients.calls.mock.calls[0][0]).toMatchObject({ indicator: 'activityIndicator.refresh' });
+    expect(app.data.customerUser.recipients.$raw()).toEqual(stored);
+    expect(callback).toHaveBeenCalledWith();
+    expect(app.shown).toEqual([]);
   });
 
   it('during sign-up a face-to-face notice is marked read and opens its step; the list is not stored', async () => {
@@ -240,6 +293,76 @@ describe('notifications', () => {
     app.flow.emit('notificationSetAsRead', { id: 'n1', status: 'READ' }, callback);
     expect(callback).toHaveBeenCalledWith(true);
     expect(app.customer.calls.mock.calls.map(([args]) => args.method)).toEqual(['getTasks']);
+  });
+
+  it('a failed list load reports the error and calls back false; without any id nothing is asked', async () => {
+    const app = signedIn();
+    app.customer.refuse('listNotifications', { transKey: 'notification.failedToLoad' });
+    const callback = vi.fn();
+    app.flow.emit('notificationsGetList', undefined, callback);
+    await flush();
+    expect(callback).toHaveBeenCalledWith(false);
+    expect(app.shown).toMatchObject([{ name: 'error', params: { transKey: 'notification.failedToLoad' } }]);
+
+    const anonymous = startMain({ initial: LANGUAGE });
+    anonymous.flow.go('main');
+    const done = vi.fn();
+    anonymous.flow.emit('notificationsGetList', undefined, done);
+    expect(done).toHaveBeenCalledWith(false);
+    expect(anonymous.customer.calls).not.toHaveBeenCalled();
+  });
+
+  it('a failed mark-as-read calls back false, then reports the error', async () => {
+    const app = signedIn();
+    app.customer.refuse('setNotificationStatus', { code: 500, message: 'down' });
+    const order: string[] = [];
+    vi.mocked(app.deps.dialog.show).mockImplementation((name: string) => void order.push(`dialog ${name}`));
+    app.flow.emit('notificationSetAsRead', notice('n1'), (ok: boolean) => order.push(`callback ${ok}`));
+    await flush();
+    expect(order).toEqual(['callback false', 'dialog error']);
+  });
+
+  it.each([
+    ['the badge', 'notificationUpdateBadge', 'countUnreadNotifications'],
+    ['the invite-a-friend notice', 'notificationSetIFCStatus', 'changeSettings'],
+  ])('%s: an answer that arrives after sign-out writes and shows nothing', async (_label, event, method) => {
+    const app = signedIn();
+    let answer!: (value: unknown) => void;
+    app.customer.answer(method, () => new Promise((resolve) => (answer = resolve)));
+    const user = app.data.customerUser;
+    app.flow.emit(event);
+    await flush();
+    app.data.$delete('customerUser');
+    answer({ code: 0, data: { count: 3 } });
+    await flush();
+    expect(app.data.customerUser).toBeUndefined();
+    expect(user.settings.ifcNotification).toBeUndefined();
+    expect(app.shown).toEqual([]);
+  });
+
+  it('the invite-a-friend notice seen is stored in the settings', async () => {
+    const app = signedIn();
+    app.customer.answer('changeSettings', () => true);
+    app.flow.emit('notificationSetIFCStatus');
+    await flush();
+    expect(app.customer.calls.mock.calls.at(-1)![0]).toEqual({
+      method: 'changeSettings',
+      params: { id: 'c-1', data: { settings: { ifcNotification: 'READ' } } },
+      indicator: 'activityIndicator.loading',
+    });
+    expect(app.data.customerUser.settings.$raw()).toEqual({
+      cardRequestMessageStatus: 'partial',
+      ifcNotification: 'READ',
+    });
+  });
+
+  it.each([
+    ['no action asked', { processRequired: 0, processStatus: 0 }],
+    ['the action already done', { processRequired: 1, processStatus: 10 }],
+  ])('completing a notice with %s sends nothing', (_label, notification) => {
+    const app = signedIn();
+    app.flow.emit('executeProcessRequestForNotification', { id: 'n1', ...notification }, true);
+    expect(app.customer.paramsOf('executeProcessRequestForNotification')).toEqual([]);
   });
 
   it('completing a notice marks it done and goes back', async () => {
@@ -353,6 +476,34 @@ describe('QR codes', () => {
     });
   });
 
+  it.each([
+    ['closes without a code', undefined, undefined],
+    ['fails', undefined, new Error('camera not ready')],
+  ])('a scan whose camera %s shows nothing', async (_label, result, error) => {
+    const app = signedIn();
+    app.main.trigger('dialogShow', 'qrcode', {});
+    app.flow.emit('qrcodeScan');
+    expect(app.deps.dialog.isVisible()).toBe(false);
+    expect(app.deps.camera.show).toHaveBeenCalledWith(
+      { captureBarcode: true, barCodeTypes: 'qr' },
+      expect.any(Function),
+    );
+    app.cameraAnswers(result, error);
+    await flush();
+    expect(app.alerts).toEqual([]);
+    expect(app.dialogNames()).toEqual(['qrcode']);
+  });
+
+  it('a failed deposit-account reload is reported and keeps the stored accounts', async () => {
+    const app = signedIn({ depositAccounts: [{ id: 'd1' }] });
+    app.customer.refuse('getUserAndCustomer', { code: 500, message: 'down' });
+    app.flow.emit('qrcodeShow');
+    await flush();
+    expect(app.customer.paramsOf('getUserAndCustomer')).toEqual([{ id: 'c-1' }]);
+    expect(app.dialogNames()).toEqual(['qrcode', 'error']);
+    expect(app.data.depositAccounts.$raw()).toEqual([{ id: 'd1' }]);
+  });
+
   it('the own code dialog opens at once; the deposit accounts load for a customer', async () => {
     const app = signedIn();
     app.customer.answer('getUserAndCustomer', () => ({ code: 0, data: {} }));
@@ -407,5 +558,16 @@ describe('sendMoneyStart', () => {
     await flush();
     expect(app.screen()).toBe('/home');
     expect(app.shown[0]).toMatchObject({ name: 'errorSendMoney', params: { reason: 'DRA', code: -3 } });
+  });
+
+  it('a refusal without a restriction record is reported, after going home for a recipient awaiting approval', async () => {
+    const app = signedIn();
+    app.flow.go('notification', { type: '$next' });
+    app.customer.refuse('isTransferAllowed', { code: -3, message: 'refused' });
+    app.flow.emit('sendMoneyStart', recipient);
+    await flush();
+    expect(app.customer.paramsOf('isTransferAllowed')[0]).toMatchObject({ id: 'c-1' });
+    expect(app.screen()).toBe('/home');
+    expect(app.shown).toMatchObject([{ name: 'error', params: { code: -3, message: 'refused' } }]);
   });
 });
