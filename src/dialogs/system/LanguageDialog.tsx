@@ -67,7 +67,8 @@ function LanguageDialogImpl(_props: DialogProps) {
             css={index < languages.length - 1 ? 'bottomBorder' : undefined}
             onPress={() => choose(language.locale, isCurrent)}
           >
-            <UIView cssDirection="row" cssValign="center" cssPaddingVertical="+3" pointerEvents="none">
+            {/* The button lays its content out in a row: the row must fill it to put the mark at the end. */}
+            <UIView cssFlex cssDirection="row" cssValign="center" cssPaddingVertical="+3" pointerEvents="none">
               <UIView cssFlex>
                 <UIText
                   css={isCurrent ? 'bold' : undefined}

@@ -37,6 +37,8 @@ describe('language dialog', () => {
     expect(screen.getByText('English').closest('[role="button"]')?.getAttribute('aria-label')).toBe(
       'button|language|eng',
     );
+    // The button lays out its content in a row: the label and mark must fill it, the mark at the end.
+    expect(getComputedStyle(rows[0].firstElementChild as Element).flexGrow).toBe('1');
   });
 
   it.each([

@@ -1,0 +1,130 @@
+import type { ConsoleMessage, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { control, openSignedIn, reenterHome, requests, TASKS_PATH, until } from './backend';
+import { phonePage, useBrowser } from './browser';
+
+// App-wide answers to a failing back end, through the home page's task load: the no-internet
+// notice, the maintenance notice and the error dialog, each leaving the app usable.
+
+interface DevWindow {
+  __remit?: { Flow: { getCurrent(): { emit(name: string, ...args: unknown[]): void } | undefined } };
+}
+
+/** Console errors and uncaught exceptions; the browser's own report of a failed request is expected. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message: ConsoleMessage) => {
+    const failedRequest =
+      message.text().startsWith('Failed to load resource') && message.location().url.startsWith(inject('backendUrl'));
+    if (message.type() === 'error' && !failedRequest) errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}
+
+/** The home page shows its tasks loaded afresh, with no dialog over it. */
+async function homeLoadsAgain(page: Page): Promise<void> {
+  const before = (await requests()).length;
+  await reenterHome(page);
+  await page.getByTestId('page-home').waitFor();
+  await until(
+    async () => (await requests()).slice(before),
+    (log) => log.some((entry) => entry.path === TASKS_PATH && entry.replyCode === 0),
+    'the tasks loaded again',
+  );
+  expect(await page.getByTestId('dialog-host').count()).toBe(0);
+}
+
+describe('back-end failures', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset', {});
+  });
+
+  async function open() {
+    const { page, context } = await phonePage(browser());
+    const errors = watchErrors(page);
+    await openSignedIn(page);
+    return { page, context, errors };
+  }
+
+  it('an unreachable back end shows the no-internet notice once, and it can show again after OK', async () => {
+    const { page, context, errors } = await open();
+    // The browser sends a request again once when its kept-alive connection drops: fail every try.
+    await control('inject', { fault: { kind: 'drop' }, path: TASKS_PATH, times: 50 });
+
+    await reenterHome(page);
+    const dialog = page.getByTestId('dialog-host');
+    await dialog.getByText('No Internet Connection').waitFor();
+    await dialog.getByText('Please check your connection and try again.').waitFor();
+    // A second load failing while the notice shows (the covered page offers no way to start one).
+    await page.evaluate(
+      () => new Promise((done) => (window as DevWindow).__remit!.Flow.getCurrent()!.emit('getTasks', null, done)),
+    );
+    expect(await page.getByText('No Internet Connection').count()).toBe(1);
+    await dialog.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // The device going offline later brings the notice up again: closing it cleared its flag.
+    await context.setOffline(true);
+    await reenterHome(page);
+    await dialog.getByText('No Internet Connection').waitFor();
+    await dialog.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await context.setOffline(false);
+    // Forget the drops that are left: the app then also gets a new session, silently.
+    await control('reset', {});
+    await homeLoadsAgain(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a back end under maintenance shows the maintenance notice with its code', async () => {
+    const { page, context, errors } = await open();
+    await control('inject', {
+      fault: { kind: 'error', code: 'KAVSERVICEMAINTENANCE', statusCode: 503 },
+      path: TASKS_PATH,
+    });
+
+    await reenterHome(page);
+    const dialog = page.getByTestId('dialog-host');
+    await dialog.getByText('The service is under maintenance. We apologise for the inconvenience.').waitFor();
+    await dialog.getByText('Please try again later.').waitFor();
+    await dialog.getByText('Notice', { exact: true }).waitFor();
+    await dialog.getByText('KAVSERVICEMAINTENANCE').waitFor();
+    await dialog.getByRole('button', { name: 'button|close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await homeLoadsAgain(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    {
+      what: 'an unknown error code',
+      fault: { kind: 'error', code: 'LEDGERLOCKED', statusCode: 500, message: 'The ledger is locked.' },
+      texts: ['Error code (LEDGERLOCKED)', 'Status code (500)', 'The ledger is locked.'],
+    },
+    {
+      what: 'a body that is not JSON',
+      fault: { kind: 'malformed' },
+      texts: ['JSON Parse error: the reply is not valid JSON'],
+    },
+  ])('$what shows the error dialog and nothing crashes', async ({ fault, texts }) => {
+    const { page, context, errors } = await open();
+    await control('inject', { fault, path: TASKS_PATH });
+
+    await reenterHome(page);
+    const dialog = page.getByTestId('dialog-host');
+    await dialog.getByText('Notice', { exact: true }).waitFor();
+    for (const text of texts) await dialog.getByText(text, { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'button|close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await homeLoadsAgain(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

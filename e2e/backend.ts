@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+
+// Shared helpers of the browser tests that run against the local back end: its control routes,
+// its request log, and a signed-in customer put into device storage.
+
+export const CUSTOMER = {
+  id: 'c0a80101-0000-4000-8000-000000001001',
+  username: 'aiko.tanaka@example.com',
+  name: { alphabet: 'AIKO TANAKA' },
+  emails: [{ address: 'aiko.tanaka@example.com' }],
+  settings: { cardRequestMessageStatus: 'full' },
+};
+const TOKEN = 'demoA1customer0token0aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa';
+export const TASKS_PATH = `/CustomerApi/${CUSTOMER.id}/getTasks`;
+
+export interface Logged {
+  seq: number;
+  path: string;
+  replyCode?: number | string;
+}
+
+export const control = (path: string, body?: unknown) =>
+  fetch(`${inject('backendUrl')}/__mock/control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then((reply) => reply.json());
+
+export const requests = async (): Promise<Logged[]> => (await control('requests')).requests;
+
+export async function until<T>(read: () => Promise<T>, test: (value: T) => boolean, what: string): Promise<T> {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const value = await read();
+    if (test(value)) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Puts a signed-in customer on the home page into device storage, as a previous run left it. */
+export async function seedSignedIn(page: Page): Promise<void> {
+  await page.evaluate(
+    async ({ customer, token }) => {
+      const prefix = 'norvaneApp-';
+      localStorage.setItem(`${prefix}customerUser`, JSON.stringify(customer));
+      localStorage.setItem(`${prefix}isLanguageSet`, 'true');
+      localStorage.setItem(`${prefix}language.locale`, JSON.stringify('en-US'));
+      localStorage.setItem(`${prefix}flow.history`, JSON.stringify([{ url: '/home' }]));
+      // The customer token lives in the secure store: sealed under the app's own master key.
+      const db: IDBDatabase = await new Promise((resolve, reject) => {
+        const open = indexedDB.open('secure-store', 1);
+        open.onupgradeneeded = () => {
+          for (const name of ['keys', 'values'])
+            if (!open.result.objectStoreNames.contains(name)) open.result.createObjectStore(name);
+        };
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const ask = <T>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      let key = (await ask(db.transaction('keys').objectStore('keys').get('master'))) as CryptoKey | undefined;
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await ask(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
+      }
+      const name = `${prefix}customerUser`;
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        new TextEncoder().encode(JSON.stringify([[['token'], token]])),
+      );
+      await ask(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
+      db.close();
+    },
+    { customer: CUSTOMER, token: TOKEN },
+  );
+}
+
+/** Opens the app, then reopens it with a signed-in customer on the home page whose tasks have loaded. */
+export async function openSignedIn(page: Page): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('page-signin').waitFor();
+  // Once this run has written its own history, nothing more is written while it stays put.
+  await page.waitForFunction(() => localStorage.getItem('norvaneApp-flow.history')?.includes('/signin'));
+  await seedSignedIn(page);
+  await page.reload();
+  await page.getByTestId('page-home').waitFor();
+  await until(requests, (log) => log.some((entry) => entry.path === TASKS_PATH && entry.replyCode === 0), 'tasks');
+}
+
+/** The url of the flow history's last step, as the app holds it (device storage lags behind). */
+const lastStep = (page: Page) =>
+  page.evaluate(() => {
+    const history = (globalThis as { __remit?: { data: { $getPath(path: string): unknown } } }).__remit?.data.$getPath(
+      'flow.history',
+    );
+    return Array.isArray(history) ? (history.at(-1) as { url?: string } | undefined)?.url : undefined;
+  });
+
+/** Leaves the home page and comes back to it, which loads the tasks again. */
+export async function reenterHome(page: Page): Promise<void> {
+  await page.getByTestId('page-home').waitFor();
+  await expect.poll(() => lastStep(page)).toBe('/home');
+  await page.getByTestId('page-next').click();
+  await page.getByTestId('page-send-money').waitFor();
+  // Back goes by the history, which takes the new step once the screens have switched.
+  await expect.poll(() => lastStep(page)).toBe('/send-money');
+  await page.keyboard.press('Escape');
+}
