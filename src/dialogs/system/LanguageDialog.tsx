@@ -68,7 +68,14 @@ function LanguageDialogImpl(_props: DialogProps) {
             onPress={() => choose(language.locale, isCurrent)}
           >
             {/* The button lays its content out in a row: the row must fill it to put the mark at the end. */}
-            <UIView cssFlex cssDirection="row" cssValign="center" cssPaddingVertical="+3" pointerEvents="none">
+            <UIView
+              cssFlex
+              cssDirection="row"
+              cssValign="center"
+              cssPaddingVertical="+3"
+              cssPaddingHorizontal="+2"
+              pointerEvents="none"
+            >
               <UIView cssFlex>
                 <UIText
                   css={isCurrent ? 'bold' : undefined}
