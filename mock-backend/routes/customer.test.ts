@@ -62,6 +62,38 @@ describe('demonstration customers', () => {
   });
 });
 
+describe('card-number sign-in', () => {
+  const card = (customerCode: number, birthdate: string, pin: string) =>
+    callApi({ method: 'veskSignIn', params: { customerCode, birthdate, pin } }).then(
+      (data) => ({ code: 0, data }),
+      (reply) => reply,
+    );
+
+  it('a wrong birth date or PIN reads as no account for the card, never as an existing app account', async () => {
+    const codes = [];
+    for (const [birthdate, pin] of [
+      ['1992-04-19', '2580'],
+      ['1992-04-18', '0000'],
+      ['1992-04-18', '0000'],
+      ['1992-04-18', '2580'],
+    ]) {
+      codes.push((await card(1000451, birthdate, pin)).code);
+    }
+    expect(codes).toEqual([-9000, -9000, -5000, -5001]);
+    // Locked: the right details are refused too, with the time left.
+    expect(await card(1000451, '1992-04-18', '2580')).toMatchObject({ code: -5001, data: { ttl: 300 } });
+  });
+
+  it.each([
+    ['the right card details', 1000451, 0],
+    ['a card nobody holds', 1999999, -9000],
+  ])('%s answer %i', async (_case, customerCode, code) => {
+    const answer = await card(customerCode, '1992-04-18', '2580');
+    expect(answer.code).toBe(code);
+    if (code === 0) expect(answer.data.accessToken.userId).toBe(AIKO);
+  });
+});
+
 describe('PIN rules', () => {
   it('three wrong PINs lock, and the caller reads the remaining time', async () => {
     const attempt = () =>

@@ -82,6 +82,7 @@ export const STATEMENT_REPORT = 'STATEMENT-OF-REMITTANCE-SUMMARY';
 /** Deposit cards the back office has issued but nobody has linked yet. */
 export const UNLINKED_CARDS = ['9900000000000101', '9900000000000102'];
 const LOCK_AFTER = 3;
+const NO_CARD_ACCOUNT = -9000;
 const LOCK_SECONDS = 300;
 const PROMOTIONS: Record<string, { active: boolean; eligible: boolean }> = {
   WELCOME2026: { active: true, eligible: true },
@@ -213,9 +214,9 @@ function wrongAttempt(account: CustomerAccount, code: number): Reply {
   return refuse(code, { attemptsLeft: LOCK_AFTER - account.failedAttempts });
 }
 
-function checkAttempt(account: CustomerAccount, right: boolean): Reply | undefined {
+function checkAttempt(account: CustomerAccount, right: boolean, wrongCode = 9999): Reply | undefined {
   if (account.failedAttempts >= LOCK_AFTER) return refuse(-5001, { ttl: LOCK_SECONDS });
-  if (!right) return wrongAttempt(account, 9999);
+  if (!right) return wrongAttempt(account, wrongCode);
   account.failedAttempts = 0;
   return undefined;
 }
@@ -331,9 +332,11 @@ export function customerRoutes(router: Router): Router {
       open('loginWithVESKCredential', (context) => {
         const { customerCode, birthdate, pin } = body(context);
         const account = allAccounts(context.state).find((entry) => entry.customer.code === Number(customerCode));
-        if (!account) return refuse(-9000);
+        if (!account) return refuse(NO_CARD_ACCOUNT);
         const right = account.customer.birthdate?.isoDate === birthdate && account.pin === pin;
-        return checkAttempt(account, right) ?? ok(signInData(account));
+        // A wrong birth date or PIN reads as no account for this card: 9999 would tell the app that
+        // the card holder already has an app account.
+        return checkAttempt(account, right, NO_CARD_ACCOUNT) ?? ok(signInData(account));
       }),
     )
     .add(
