@@ -155,6 +155,26 @@ describe('sign-in reply mapping', () => {
     ]);
   });
 
+  it.each([
+    ['Asia/Tokyo', '2028-06-30', '2028-06-30'],
+    ['America/New_York', '2028-06-30', '2028-06-30'],
+    ['Asia/Tokyo', '2028-06-30T00:00:00.000+09:00', '2028-06-30'],
+    // A moment is read on the device's own calendar.
+    ['America/New_York', '2028-06-30T00:00:00.000+09:00', '2028-06-29'],
+    ['Asia/Tokyo', 'not a date', undefined],
+  ])('document expiry in %s from %s', (zone, valid_until, isoDate) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      const account = { documents: [{ doc_type: 4, doc_id: 'r1', valid_until, origin_type: 1, sequence: 1 }] };
+      const [doc] = mapped({ code: 1, data: { kavaccount: account } }).customerUser.documents;
+      expect(doc.expireDate?.isoDate).toBe(isoDate);
+    } finally {
+      if (before === undefined) delete process.env.TZ;
+      else process.env.TZ = before;
+    }
+  });
+
   it('a second phone without a first gives no phone numbers', () => {
     const result = mapped({ code: 1, data: { kavaccount: { contact_phone2: '0661234567', email2: 'b@x.jp' } } });
     expect(result.customerUser.phoneNumbers).toEqual([]);

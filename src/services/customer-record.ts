@@ -80,10 +80,13 @@ const OTHER_SERVICE = 999;
 
 // ---------------------------------------------------------------- sign-in reply
 
+const BARE_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
 /** Expiry date of a back-office document, read in the device's time zone. */
 function expireDateOf(text: unknown): ExpireDate | undefined {
   if (typeof text !== 'string' || text === '') return undefined;
-  const date = new Date(text);
+  // A bare date names a calendar day: parsed as UTC midnight it would be the day before west of UTC.
+  const date = BARE_DATE.test(text) ? localizeDate(text) : new Date(text);
   if (Number.isNaN(date.getTime())) return undefined;
   const year = date.getFullYear();
   const month = date.getMonth() + 1;
