@@ -435,13 +435,15 @@ describe('app state and persistence', () => {
     expect(appState.currentState).toBe('active');
   });
 
-  it('on iOS the platform states pass as they come', () => {
+  it('on iOS the platform states pass as they come, and a stop event means nothing', () => {
     system.setOS('ios');
     const monitor = createAppStateMonitor(phone.appActivity);
     const states: string[] = [];
     monitor.addEventListener('change', (state) => states.push(state));
     phone.appActivity.goBackground('ios');
     phone.appActivity.goForeground();
+    phone.appActivity.stop(); // only Android's window stop means "background"
     expect(states).toEqual(['inactive', 'background', 'active']);
+    expect(monitor.currentState).toBe('active');
   });
 });
