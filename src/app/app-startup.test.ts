@@ -299,13 +299,46 @@ describe('start-up sequence', () => {
     expect(store.$getPath('env.currentEnv')).toBe('PRODUCTION');
     expect(console.warn).toHaveBeenCalledWith(
       `- error could not parse value retrieved from store for [${KEY('customerUser')}] value: `,
-      '{"id": 1, "tok',
-      expect.any(SyntaxError),
+      '(14 characters)',
+      'SyntaxError',
     );
 
     store.$setPath('customerUser', { id: 2 });
     await settle();
     expect(phone.storage.entries.get(KEY('customerUser'))).toBe('{"id":2}');
+  });
+
+  it.each([
+    ['a plain-form entry cut short', KEY('customerUser'), '{"id": 1, "token": "tok-leaked-77'],
+    ['text that is no JSON at all', KEY('smUser'), 'tok-leaked-77 idToken'],
+  ])('never logs the stored text of a damaged entry (%s)', async (_name, key, text) => {
+    phone.storage.seed({ [key]: text });
+    const { done } = await launch();
+    expect(done).toHaveBeenCalledOnce();
+    const logged = (['log', 'info', 'warn', 'error'] as const).flatMap((method) =>
+      vi.mocked(console[method]).mock.calls.flat(),
+    );
+    expect(logged.some((part) => String(part).includes('tok-leaked-77'))).toBe(false);
+  });
+
+  it('restores a history without its damaged entries', async () => {
+    const history = [
+      { url: '/home' },
+      null,
+      'x',
+      { params: { id: 1 } },
+      { url: '/home/transfers', params: 'broken' },
+      { url: '/home/transfer', params: { id: 4 } },
+    ];
+    phone.storage.seed({ [KEY('flow.history')]: JSON.stringify(history) });
+    const { store, done } = await launch();
+    expect(done).toHaveBeenCalledOnce();
+    expect(store.$getPath('flow.history')).toEqual([
+      { url: '/home' },
+      { url: '/home/transfers' },
+      { url: '/home/transfer', params: { id: 4 } },
+    ]);
+    expect(console.warn).toHaveBeenCalledWith('dropping 3 damaged entries of stored [flow.history]');
   });
 
   it.each([
@@ -402,13 +435,15 @@ describe('app state and persistence', () => {
     expect(appState.currentState).toBe('active');
   });
 
-  it('on iOS the platform states pass as they come', () => {
+  it('on iOS the platform states pass as they come, and a stop event means nothing', () => {
     system.setOS('ios');
     const monitor = createAppStateMonitor(phone.appActivity);
     const states: string[] = [];
     monitor.addEventListener('change', (state) => states.push(state));
     phone.appActivity.goBackground('ios');
     phone.appActivity.goForeground();
+    phone.appActivity.stop(); // only Android's window stop means "background"
     expect(states).toEqual(['inactive', 'background', 'active']);
+    expect(monitor.currentState).toBe('active');
   });
 });

@@ -11,7 +11,7 @@ import { clientStore, persistPath, restorePath } from './client-store';
 import { CLIENT_STORE_PREFIX, DEFAULT_ENVIRONMENT, ENVIRONTMENTS } from './config';
 import { Flow } from './flow';
 import { get as getChannel } from './logger';
-import { hasKind, PERSISTED_PATH_LIST, PERSISTED_PATHS } from './persisted-paths';
+import { hasKind, PERSISTED_PATH_LIST, PERSISTED_PATHS, repairRestored } from './persisted-paths';
 import { stateManager } from './state-manager';
 import { telemetry } from './telemetry';
 import { queuer } from './utils/queuer';
@@ -136,9 +136,12 @@ export function appStartup({ data }: { data: AppData }, done: () => void, steps:
   step('clientStore', (next) => {
     const restores = PERSISTED_PATH_LIST.map(async (path) => {
       try {
-        const { value } = await restorePath(path);
-        if (value !== null && hasKind(value, PERSISTED_PATHS[path])) data.$setPath(path, value);
-        else if (value !== null) log.warn(`dropping stored [${path}]: not a ${PERSISTED_PATHS[path]}`);
+        const restored = await restorePath(path);
+        if (restored.value !== null && hasKind(restored.value, PERSISTED_PATHS[path])) {
+          const { value, dropped } = repairRestored(path, restored.value);
+          if (dropped > 0) log.warn(`dropping ${dropped} damaged entries of stored [${path}]`);
+          data.$setPath(path, value);
+        } else if (restored.value !== null) log.warn(`dropping stored [${path}]: not a ${PERSISTED_PATHS[path]}`);
       } catch (error) {
         log.warn(`restoring [${path}] failed`, error);
       }

@@ -44,7 +44,13 @@ function parse(key: string, text: string | null): unknown {
   try {
     return JSON.parse(text);
   } catch (error) {
-    log.warn(`- error could not parse value retrieved from store for [${key}] value: `, text, error);
+    // Not the text itself, nor the parser's message that quotes it: an entry stored in plain form
+    // by an earlier version may hold a token, and every entry holds the customer's own data.
+    log.warn(
+      `- error could not parse value retrieved from store for [${key}] value: `,
+      `(${text.length} characters)`,
+      error instanceof Error ? error.name : 'error',
+    );
     return undefined;
   }
 }

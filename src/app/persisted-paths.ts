@@ -148,6 +148,24 @@ export function isTokenList(value: unknown): value is TokenEntry[] {
   );
 }
 
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * A restored value with its damaged parts left out, and how many were: a history entry without a
+ * url would break every later navigation.
+ */
+export function repairRestored(path: string, value: unknown): { value: unknown; dropped: number } {
+  if (path !== 'flow.history' || !Array.isArray(value)) return { value, dropped: 0 };
+  const entries = value.flatMap((entry: unknown) => {
+    if (!isPlainRecord(entry) || typeof entry.url !== 'string' || entry.url === '') return [];
+    const { params, ...rest } = entry;
+    return [isPlainRecord(params) ? { ...rest, params } : rest];
+  });
+  return { value: entries, dropped: value.length - entries.length };
+}
+
 export function hasKind(value: unknown, kind: ValueKind): boolean {
   switch (kind) {
     case 'record':
