@@ -94,6 +94,10 @@ describe('date field', () => {
     expect(data.action.birth_era).toBe('2');
     await type('birth_day', '8');
     expect(data.action.birth).toBe('2021-05-08');
+    // Emptying the era year empties the date; the era year is not derived back.
+    await type('birth_eraYear', '');
+    expect(data.action.birth).toBe('');
+    expect(box('birth_eraYear').value).toBe('');
   });
 
   it.each([
@@ -110,6 +114,17 @@ describe('date field', () => {
     expect(data.action.birth).toBe(`${year}-12-31`);
     const invalid = form.current!.validate({ shouldScroll: false }).map((field) => field.getFieldName());
     expect(invalid).toEqual(failing ? expect.arrayContaining(['birth', 'birth_year', 'birth_month', 'birth_day']) : []);
+  });
+
+  it('a required date with only the month typed leaves the value empty and fails year and day', async () => {
+    const { data, form } = setup({ required: true });
+    await type('birth_month', '3');
+    act(() => box('birth_month').blur());
+    await tick();
+    expect(data.action.birth).toBe('');
+    const invalid = form.current!.validate({ shouldScroll: false }).map((field) => field.getFieldName());
+    expect(invalid).toEqual(expect.arrayContaining(['birth', 'birth_year', 'birth_day']));
+    expect(invalid).not.toContain('birth_month');
   });
 
   it('closing the era picker with no era year moves the focus to the era-year box', async () => {
