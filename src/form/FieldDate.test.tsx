@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '../app/state-manager';
+import { FlowStepContext } from '../ui';
 import { Field, Form } from './index';
 
 afterEach(() => cleanup());
@@ -85,6 +86,64 @@ describe('date field', () => {
     const invalid = form.current!.validate({ shouldScroll: false }).map((field) => field.getFieldName());
     expect(invalid).toContain('birth_month');
     expect(invalid).not.toContain('birth_eraYear');
+  });
+
+  it('era mode shows the era and era year of a preset date, and a change keeps the date', async () => {
+    const { data } = setup({ japaneseEra: true, japaneseEraNoEnd: true }, { birth: '2021-05-07' });
+    expect(box('birth_eraYear').value).toBe('3');
+    expect(data.action.birth_era).toBe('2');
+    await type('birth_day', '8');
+    expect(data.action.birth).toBe('2021-05-08');
+    // Emptying the era year empties the date; the era year is not derived back.
+    await type('birth_eraYear', '');
+    expect(data.action.birth).toBe('');
+    expect(box('birth_eraYear').value).toBe('');
+  });
+
+  it.each([
+    [{ minDate: '2024-01-01' }, '2023', 'minDate'],
+    [{ maxDate: new Date(2024, 0, 1) }, '2024', 'maxDate'],
+    [{}, '2023', undefined],
+  ])('limits %o: a date in %s/12/31 fails %s and marks every part', async (limits, year, failing) => {
+    const { data, form } = setup(limits);
+    await type('birth_year', year);
+    await type('birth_month', '12');
+    await type('birth_day', '31');
+    act(() => box('birth_day').blur());
+    await tick();
+    expect(data.action.birth).toBe(`${year}-12-31`);
+    const invalid = form.current!.validate({ shouldScroll: false }).map((field) => field.getFieldName());
+    expect(invalid).toEqual(failing ? expect.arrayContaining(['birth', 'birth_year', 'birth_month', 'birth_day']) : []);
+  });
+
+  it('a required date with only the month typed leaves the value empty and fails year and day', async () => {
+    const { data, form } = setup({ required: true });
+    await type('birth_month', '3');
+    act(() => box('birth_month').blur());
+    await tick();
+    expect(data.action.birth).toBe('');
+    const invalid = form.current!.validate({ shouldScroll: false }).map((field) => field.getFieldName());
+    expect(invalid).toEqual(expect.arrayContaining(['birth', 'birth_year', 'birth_day']));
+    expect(invalid).not.toContain('birth_month');
+  });
+
+  it('closing the era picker with no era year moves the focus to the era-year box', async () => {
+    const emit = vi.fn();
+    const data = createStore<any>({ action: {}, ui: {} });
+    const onBlur = vi.fn();
+    render(
+      <FlowStepContext.Provider value={{ emit }}>
+        <Form data={data}>
+          <Field type="date" name="birth" model="action.birth" japaneseEra onBlur={onBlur} />
+        </Form>
+      </FlowStepContext.Provider>,
+    );
+    fireEvent.click(screen.getByLabelText('field-select|birth_era'));
+    const [, , params] = emit.mock.calls.find(([event]) => event === 'dialogShow')!;
+    act(() => params.onHide());
+    await tick();
+    expect(document.activeElement).toBe(box('birth_eraYear'));
+    expect(onBlur).not.toHaveBeenCalled();
   });
 
   it('a blur pads a single digit and reports the outer blur once the date is left', async () => {

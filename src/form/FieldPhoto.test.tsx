@@ -2,10 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '../app/state-manager';
+import { IMAGE_PLACEHOLDER } from '../images';
 import { system } from '../platform/system';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { FlowStepContext } from '../ui';
 import { Camera } from './camera/Camera';
+import { photoFailedText } from './FieldPhoto';
 import { Field, Form } from './index';
 
 let test: TestPlatform;
@@ -93,6 +95,42 @@ describe('photo field', () => {
     expect(shown).toEqual(
       msgTransKey ? [['dialogShow', 'photoFailed', { hideCloseButton: true, msgTransKey, responsive: true }]] : [],
     );
+  });
+
+  it.each([
+    ['ios', 10, 'E_PICKER_NO_CAMERA_PERMISSION', 'fields.photo.errorIPhone'],
+    ['android', 29, 'E_PICKER_NO_CAMERA_PERMISSION', 'fields.photo.errorAndroid'],
+    ['ios', 10, 'E_CAPTURE_FAILED', undefined],
+    ['android', 29, undefined, undefined],
+  ] as const)('the photoFailed text on %s %s for %s is %s', (os, level, code, text) => {
+    system.setOS(os);
+    system.setApiLevel(level);
+    expect(photoFailedText(code)).toBe(text);
+  });
+
+  it('an answer without a picture address keeps the photo already stored', async () => {
+    const { data, onBlur } = setup({ front: 'data:image/jpeg;base64,AAAA' }, { cameraDoNotSave: true });
+    press('button|buttons.photo.change');
+    await settle();
+    expect(test.camera.preview).toBeTruthy();
+    press('button|capture-photo');
+    await settle();
+    expect(test.camera.script.callsOf('takePictureAsync')[0][0]).toMatchObject({ doNotSave: true });
+    expect(data.action.front).toBe('data:image/jpeg;base64,AAAA');
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
+  it('the thumbnail opens the preview with a loadable address of the cached picture', async () => {
+    await test.fileSystem.writeFile('/cache/Camera/kept.jpg', 'AAAA', 'base64');
+    const { emit } = setup({ front: 'file:///cache/Camera/kept.jpg' }, { sampleImage: IMAGE_PLACEHOLDER });
+    await settle();
+    press('button|photo-thumbnail');
+    expect(emit).toHaveBeenCalledWith('dialogShow', 'imagePreview', {
+      previewImage: expect.stringMatching(/^blob:/),
+      hideCloseButton: true,
+      responsive: true,
+      width: '100%',
+    });
   });
 
   it('a stored photo that no longer loads is removed from the model', async () => {

@@ -28,11 +28,12 @@ export function photoFailedText(code: unknown): string | undefined {
   return undefined;
 }
 
-/** The value a camera answer stores: its data when it has one, else its address. */
-export function photoValue(result: unknown): unknown {
+/** The value a camera answer stores: its data when it has one, else its address; undefined for neither. */
+export function photoValue(result: unknown): string | undefined {
   const answer = result as { data?: unknown; uri?: unknown } | null;
   if (!answer || typeof answer !== 'object') return undefined;
-  return answer.data ?? answer.uri;
+  const value = answer.data ?? answer.uri;
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 const isFileAddress = (address: string) => !/^(data|https?|blob):/i.test(address);
@@ -117,15 +118,24 @@ export const FieldPhoto = tracked(function FieldPhoto(props: ControlProps) {
             else log.log('camera answered', error);
           }
         } else {
-          onValueChange(photoValue(result));
+          const value = photoValue(result);
+          // An answer with no picture address must not replace the photo already taken.
+          if (value === undefined) log.warn('camera answered no picture', result);
+          else onValueChange(value);
         }
         if (mounted.current) onBlur();
       });
     }, 0);
   };
 
+  // The preview gets the loadable form of the address: a cache file is not loadable as such in a browser.
   const preview = () =>
-    emit('dialogShow', 'imagePreview', { previewImage: photo, hideCloseButton: true, responsive: true, width: '100%' });
+    emit('dialogShow', 'imagePreview', {
+      previewImage: picture ?? photo,
+      hideCloseButton: true,
+      responsive: true,
+      width: '100%',
+    });
 
   const banner = sampleImageTextShow ? (
     <UIText css="fieldPhotoSampleText bold" transKey={sampleImageText as string} transform="uppercase" />

@@ -48,4 +48,14 @@ describe('file helpers', () => {
     test.fileSystem.script.failNext('unlink', failure);
     await expect(file.deletePath('/cache/a.txt')).rejects.toBe(failure);
   });
+
+  it.each([
+    ['contents that are no text', { name: 'a.pdf', contents: undefined as unknown as string, dir: 'Files' }],
+    ['a folder outside the cache', { name: 'a.pdf', contents: 'QUJD', dir: '../elsewhere' }],
+  ])('createDirAndFile with %s fails through the callback and writes nothing', async (_, args) => {
+    const callback = vi.fn();
+    await expect(file.createDirAndFile(args, callback)).resolves.toBeUndefined();
+    expect(callback).toHaveBeenCalledWith(expect.any(Error));
+    expect(test.fileSystem.paths()).toEqual([]);
+  });
 });

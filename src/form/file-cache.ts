@@ -82,8 +82,9 @@ export const file = {
   ): Promise<{ error: null; result: CreatedFile } | undefined> {
     const folder = underCache(dir);
     const path = `${folder}/${name}`;
-    const data = stripDataPrefix(contents);
     const result = await settle(async () => {
+      // Inside, so that contents that are no text reach the callback as a failure.
+      const data = stripDataPrefix(contents);
       const files = platform.fileSystem;
       if (!(await files.exists(folder))) await files.mkdir(folder);
       await files.writeFile(path, data, encoding);

@@ -8,6 +8,7 @@ import {
   type DateParts,
   ERAS,
   findEra,
+  gregorianYear,
   partsFromModel,
 } from './japanese-era';
 
@@ -33,6 +34,25 @@ describe('findEra', () => {
     ['', '', ''],
   ])('%s is era %o year %o', (date, era, eraYear) => {
     expect(findEra(date)).toEqual({ era, eraYear });
+  });
+});
+
+describe('era years both ways', () => {
+  it.each(['1989-01-08', '1989-12-31', '2019-01-01', '2019-04-30', '2019-05-01', '2019-12-31', '2024-03-01'])(
+    '%s: its era year gives its year back',
+    (date) => {
+      const { era, eraYear } = findEra(date);
+      expect(gregorianYear(ERAS.get(era)!, Number(eraYear), false)).toBe(Number(date.slice(0, 4)));
+    },
+  );
+
+  it.each([
+    ['1', 32, false, undefined],
+    ['1', 32, true, 2020],
+    ['2', 99, false, 2117],
+    ['2', 0, false, undefined],
+  ])('era %s year %s (era may run on: %s) is %s', (era, eraYear, noEnd, year) => {
+    expect(gregorianYear(ERAS.get(era)!, eraYear, noEnd)).toBe(year);
   });
 });
 
@@ -120,6 +140,17 @@ describe('parts that follow the stored value', () => {
   it('keeps a typed leading zero and, in era mode with an era, the typed era year', () => {
     const current = parts({ era: '1', eraYear: '33', year: '2021', month: '05', day: '07' });
     expect(partsFromModel('2021-05-07', current, true)).toEqual({});
+  });
+
+  it.each([
+    ['a preset date with only the first era of construction', { era: '1' }, { era: '2', eraYear: '3' }],
+    ['no era at all', {}, { era: '2', eraYear: '3' }],
+    ['an era and era year the customer typed', { era: '1', eraYear: '33' }, {}],
+  ])('era mode, %s: era parts %o', (_, current, eraWrites) => {
+    const writes = partsFromModel('2021-05-07', parts(current), true);
+    expect(writes).toEqual({ year: '2021', month: '05', day: '07', ...eraWrites });
+    // The next change of a part keeps the date instead of finding no year.
+    expect(applyPartChange(parts({ ...current, ...writes }), true, true).value).toBe('2021-05-07');
   });
 
   it('an empty value leaves what was typed', () => {

@@ -198,8 +198,9 @@ export function autoAdvance(part: DatePart, text: string): 'month' | 'day' | und
 }
 
 /**
- * The parts that follow a stored value (before every render). Era parts are derived only when
- * the era mode has no era chosen; a part equal in number to the derived one is left as typed.
+ * The parts that follow a stored value (before every render). Era parts are derived unless the
+ * era mode holds an era and an era year the customer typed; a part equal in number to the
+ * derived one is left as typed.
  */
 export function partsFromModel(
   value: unknown,
@@ -209,7 +210,11 @@ export function partsFromModel(
 ): Partial<DateParts> | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   const derived: Partial<DateParts> = splitDate(value);
-  if (!(eraMode && !isBlank(current.era))) {
+  // The era path always holds the first era from construction on, so an era without an era year
+  // is no entry of the customer's: a date preset by a flow must show its own era and era year,
+  // or the next change of a part would find no year and empty the date.
+  const typedEra = eraMode && !isBlank(current.era) && !isBlank(current.eraYear);
+  if (!typedEra) {
     const found = findEra(partText(value), eras);
     derived.era = found.era;
     derived.eraYear = String(found.eraYear);

@@ -65,7 +65,8 @@ export class FakeCamera implements Camera {
       this.count += 1;
       const path = `${this.cacheDirectory}/${CAMERA_FOLDER}/fixture-${this.count}.jpg`;
       if (this.files && !options.doNotSave) await this.files.writeFile(path, FIXTURE_JPEG_BASE64, 'base64');
-      const result: CaptureResult = { uri: `file://${path}`, width: 1, height: 1 };
+      // As the browser camera: a picture not saved has no file address.
+      const result: CaptureResult = { uri: options.doNotSave ? '' : `file://${path}`, width: 1, height: 1 };
       if (options.base64) result.base64 = FIXTURE_JPEG_BASE64;
       return result;
     });
