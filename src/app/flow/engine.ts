@@ -251,6 +251,9 @@ export class FlowEngine implements NodeEngine {
       log.log('already on route', step.url);
       return;
     }
+    // A switch still animating ends first, with the rest of its navigation, so this one starts
+    // from the step on screen and the two navigations' events never interleave.
+    this.#viewTarget?.settle?.();
     if (
       this.flowState.previous &&
       params?.type === '$next' &&
