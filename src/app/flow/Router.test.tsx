@@ -183,4 +183,21 @@ describe('router', () => {
     expect(flow.flowState.previous?.name).toBe('b');
     expect(mounted()).toEqual(['route:/b']);
   });
+
+  it('$back during a slide returns to the step the slide left', async () => {
+    const { flow, successes } = makeApp();
+    await waitFor(() => expect(successes).toEqual(['a']));
+    act(() => {
+      flow.emit('$next');
+    });
+    running.splice(0);
+    act(() => {
+      flow.emit('$back');
+    });
+    expect(flow.getCurrent()?.name).toBe('a');
+    expect(endAnimations()).toEqual(['fadeInLeftBig 200', 'fadeOutRightBig 200']);
+    expect(mounted()).toEqual(['route:/a']);
+    expect(successes).toEqual(['a', 'b', 'a']);
+    expect(urls(flow)).toEqual(['/a']);
+  });
 });

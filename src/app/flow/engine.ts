@@ -64,7 +64,7 @@ export class FlowEngine implements NodeEngine {
   readonly #loaded = new Set<FlowNode>();
   readonly #activated = new Set<FlowNode>();
   readonly #queue = queuer().start();
-  readonly #defaults = defaultListeners(this.history);
+  readonly #defaults = defaultListeners(this.history, () => this.#settle());
   #lastEvent?: FlowEvent;
   /** Counts navigations; a task of one that a newer navigation replaced is skipped. */
   #cycle = 0;
@@ -251,9 +251,7 @@ export class FlowEngine implements NodeEngine {
       log.log('already on route', step.url);
       return;
     }
-    // A switch still animating ends first, with the rest of its navigation, so this one starts
-    // from the step on screen and the two navigations' events never interleave.
-    this.#viewTarget?.settle?.();
+    this.#settle();
     if (
       this.flowState.previous &&
       params?.type === '$next' &&
@@ -370,6 +368,14 @@ export class FlowEngine implements NodeEngine {
   routeChangeSuccess(route: RouteRecord): void {
     this.currentRoute = route;
     this.#viewTarget?.routeChangeSuccess(route);
+  }
+
+  /**
+   * A switch still animating ends first, with the rest of its navigation, so the next one starts
+   * from the step on screen with the history up to date, and two navigations' events never interleave.
+   */
+  #settle(): void {
+    this.#viewTarget?.settle?.();
   }
 
   attachView(target: ViewTarget): void {
@@ -501,10 +507,12 @@ function withType(params: NavParams | undefined, type: string): NavParams {
 }
 
 /** The listeners that run after those on the event's path, with the event's target as receiver. */
-function defaultListeners(history: FlowHistory): Listeners {
+function defaultListeners(history: FlowHistory, settle: () => void): Listeners {
   return {
     $back(this: FlowNode, _ev: FlowEvent, params?: NavParams) {
       log.log('default $back');
+      // The step sliding in joins the history first, so going back leaves it rather than its origin.
+      settle();
       const entry = history.get(-2);
       if (!entry) {
         log.log(`No item in history to go back to from: ${this.description()}`);
