@@ -6,7 +6,7 @@ import { queuer } from '../utils/queuer';
 import { createFlowEvent, type QueueEntry } from './event';
 import { createHistory, type FlowHistory, type HistoryList } from './history';
 import { FlowNode, type NodeEngine } from './node';
-import { routeParams, sameParams } from './route';
+import { routeParams, sameParams, sameRoute } from './route';
 import { createRouterSession, type RouterSession } from './router-session';
 import type {
   Builder,
@@ -400,6 +400,11 @@ export class FlowEngine implements NodeEngine {
     const step = this.getStepByUrl(route.url);
     if (!step) {
       log.warn('onChangeSuccess for a url that no step has:', route.url);
+      return;
+    }
+    // A switch that a newer one replaced belongs to a navigation that the newer one ended.
+    if (!sameRoute(route, this.currentRoute)) {
+      log.log('onChangeSuccess for a route that a newer one replaced, ignored:', route.url);
       return;
     }
     const state = this.flowState;
