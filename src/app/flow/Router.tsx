@@ -87,7 +87,8 @@ export class Router extends Component<RouterProps> {
     const session = this.session;
     if (sameRoute(route, session.current) || (session.incoming && sameRoute(route, session.incoming))) return;
     log.log('change the router location to:', route.url);
-    // A switch under way is settled first, so each navigation reports its success once.
+    // A switch still under way (the engine normally ends it before navigating again) is settled
+    // first; the engine ignores its success when this route has replaced it.
     if (session.incoming) this.#finish();
 
     const current = session.current;
