@@ -1,6 +1,6 @@
 // The flow manager. The same object is the flow view component that the root view renders:
 // it hands each route to the router and passes the router's start and success calls to the engine.
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { FlowEngine, type InitOptions } from './engine';
 import type { FlowHistory } from './history';
 import type { FlowNode } from './node';
@@ -59,6 +59,8 @@ export function createFlow(): FlowManager {
   class FlowView extends Component<Record<string, never>, { route?: RouteRecord }> implements ViewTarget {
     static displayName = 'FlowView';
 
+    readonly #router = createRef<Router>();
+
     constructor(props: Record<string, never>) {
       super(props);
       this.state = { route: engine.currentRoute };
@@ -78,6 +80,10 @@ export function createFlow(): FlowManager {
       this.setState({ route: { ...route } });
     }
 
+    settle() {
+      this.#router.current?.settle();
+    }
+
     onChangeStart = (route: StartRoute) => engine.onChangeStart(route);
 
     onChangeSuccess = (route: RouteRecord) => engine.onChangeSuccess(route);
@@ -87,6 +93,7 @@ export function createFlow(): FlowManager {
       const route = this.state.route ?? (engine.history.get(-1) as RouteRecord | undefined);
       return (
         <Router
+          ref={this.#router}
           route={route}
           session={engine.routerSession}
           onChangeStart={this.onChangeStart}

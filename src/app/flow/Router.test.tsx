@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '../state-manager';
 import type { ScreenAnimation } from './animations';
 import { createFlow } from './Flow';
-import { urls } from './test-tree';
+import { recorder, urls } from './test-tree';
+import type { FlowEvent, Listeners } from './types';
 
 // The test build of Animated ends every animation at once; these stand-ins end when told to.
 const running = vi.hoisted(() => [] as { animation: ScreenAnimation; end?: (result: { finished: boolean }) => void }[]);
@@ -37,10 +38,11 @@ function page(key: string) {
   return () => <Text testID={`page:${key}`}>{key}</Text>;
 }
 
-function makeApp(history: { url: string }[] = []) {
+function makeApp(history: { url: string }[] = [], listeners: Record<string, Listeners> = {}) {
   const flow = createFlow();
   const data = createStore({ flow: { history } });
   const successes: string[] = [];
+  const calls: string[] = [];
   flow.init({
     data,
     history: data.flow.history as never,
@@ -51,7 +53,7 @@ function makeApp(history: { url: string }[] = []) {
             name,
             url: `/${name}`,
             template: page(name),
-            listeners: { $changeSuccess: () => successes.push(name) },
+            listeners: recorder(calls, name, { $changeSuccess: () => successes.push(name), ...listeners[name] }),
           });
         }
       });
@@ -60,7 +62,7 @@ function makeApp(history: { url: string }[] = []) {
   flow.setFallbackRoute('a');
   const Flow = flow;
   render(<Flow />);
-  return { flow, successes };
+  return { flow, successes, calls };
 }
 
 const mounted = () =>
@@ -122,18 +124,80 @@ describe('router', () => {
     await waitFor(() => expect(successes).toEqual(['a', 'c']));
   });
 
-  it('settles a switch under way before the next one, so each navigation completes once', async () => {
+  it('a navigation started during a slide completes the earlier one first, then runs from the new step', async () => {
+    const { flow, successes, calls } = makeApp();
+    await waitFor(() => expect(successes).toEqual(['a']));
+    act(() => {
+      flow.emit('$next');
+    });
+    expect(flow.getCurrent()?.name).toBe('b');
+    // The slide to b is still running; it ends when the next navigation starts.
+    running.splice(0);
+    calls.splice(0);
+    act(() => {
+      flow.emit('$next');
+    });
+    // The first navigation ends before the second begins: no event of one between those of the other.
+    expect(calls.splice(0)).toEqual([
+      '$unload:a',
+      '$activated:b',
+      '$changeSuccess:b',
+      '$changeStart:c',
+      '$deactivate:b',
+      '$load:c',
+    ]);
+    expect(urls(flow)).toEqual(['/a', '/b']);
+    expect(mounted()).toEqual(['route:/b', 'route:/c']);
+    // While c slides in it is the current step, and events fire from it.
+    expect(flow.getCurrent()?.name).toBe('c');
+    expect(flow.flowState.previous?.name).toBe('b');
+    expect(flow.emit('probe')?.target.name).toBe('c');
+    expect(endAnimations()).toEqual(['fadeInRightBig 200', 'fadeOutLeftBig 200']);
+    expect(mounted()).toEqual(['route:/c']);
+    expect(calls).toEqual(['$unload:b', '$activated:c', '$changeSuccess:c']);
+    expect(successes).toEqual(['a', 'b', 'c']);
+    expect(flow.getCurrent()?.name).toBe('c');
+    expect(flow.flowState.previous?.name).toBe('b');
+    expect(urls(flow)).toEqual(['/a', '/b', '/c']);
+  });
+
+  it('a navigation started before an immediate switch has reported ends that switch first', async () => {
+    const { flow, successes, calls } = makeApp([], { c: { $load: (ev: FlowEvent) => ev.pause() } });
+    await waitFor(() => expect(successes).toEqual(['a']));
+    calls.splice(0);
+    act(() => flow.go('b', { type: 'go' }));
+    act(() => flow.go('c'));
+    expect(calls.splice(0).filter((call) => !call.startsWith('$changeStart'))).toEqual([
+      '$deactivate:a',
+      '$load:b',
+      '$unload:a',
+      '$activated:b',
+      '$changeSuccess:b',
+      '$deactivate:b',
+      '$load:c',
+    ]);
+    // The success call b's switch had scheduled was made already: none comes later to undo the state.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(successes).toEqual(['a', 'b']);
+    expect(flow.getCurrent()?.name).toBe('c');
+    expect(flow.flowState.previous?.name).toBe('b');
+    expect(mounted()).toEqual(['route:/b']);
+  });
+
+  it('$back during a slide returns to the step the slide left', async () => {
     const { flow, successes } = makeApp();
     await waitFor(() => expect(successes).toEqual(['a']));
     act(() => {
       flow.emit('$next');
     });
-    act(() => flow.go('c'));
-    expect(successes).toEqual(['a', 'b']);
-    expect(mounted()).toEqual(['route:/b', 'route:/c']);
-    endAnimations();
-    expect(mounted()).toEqual(['route:/c']);
-    expect(successes).toEqual(['a', 'b', 'c']);
-    expect(urls(flow)).toEqual(['/a', '/b', '/c']);
+    running.splice(0);
+    act(() => {
+      flow.emit('$back');
+    });
+    expect(flow.getCurrent()?.name).toBe('a');
+    expect(endAnimations()).toEqual(['fadeInLeftBig 200', 'fadeOutRightBig 200']);
+    expect(mounted()).toEqual(['route:/a']);
+    expect(successes).toEqual(['a', 'b', 'a']);
+    expect(urls(flow)).toEqual(['/a']);
   });
 });

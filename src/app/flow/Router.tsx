@@ -48,7 +48,7 @@ export class Router extends Component<RouterProps> {
 
   readonly session: RouterSession;
   #unmounted = false;
-  #pendingSuccess?: Cancel;
+  #pendingSuccess?: { route: RouteRecord; cancel: Cancel };
   #switch?: { incoming: Animated.Value; outgoing: Animated.Value; stop(): void };
 
   constructor(props: RouterProps) {
@@ -77,7 +77,7 @@ export class Router extends Component<RouterProps> {
 
   componentWillUnmount() {
     this.#unmounted = true;
-    this.#pendingSuccess?.();
+    this.#pendingSuccess?.cancel();
     this.#switch?.stop();
   }
 
@@ -87,7 +87,8 @@ export class Router extends Component<RouterProps> {
     const session = this.session;
     if (sameRoute(route, session.current) || (session.incoming && sameRoute(route, session.incoming))) return;
     log.log('change the router location to:', route.url);
-    // A switch under way is settled first, so each navigation reports its success once.
+    // A switch still under way (the engine normally ends it before navigating again) is settled
+    // first; the engine ignores its success when this route has replaced it.
     if (session.incoming) this.#finish();
 
     const current = session.current;
@@ -98,13 +99,32 @@ export class Router extends Component<RouterProps> {
     } else {
       log.log(current?.view ? 'render route without animation' : 'render first route');
       session.current = route;
-      this.#pendingSuccess?.();
-      this.#pendingSuccess = nextTurn(() => {
+      this.#pendingSuccess?.cancel();
+      const cancel = nextTurn(() => {
         this.#pendingSuccess = undefined;
         if (!this.#unmounted) this.props.onChangeSuccess(route);
       });
+      this.#pendingSuccess = { route, cancel };
     }
     this.forceUpdate();
+  }
+
+  /**
+   * Reports the switch under way now: the incoming screen takes its place at once, or a pending
+   * success call is made at once. The engine calls it before a new navigation starts, so the
+   * earlier navigation ends before the next one begins.
+   */
+  settle() {
+    if (this.#unmounted) return;
+    if (this.session.incoming) {
+      this.#finish();
+      return;
+    }
+    const pending = this.#pendingSuccess;
+    if (!pending) return;
+    pending.cancel();
+    this.#pendingSuccess = undefined;
+    this.props.onChangeSuccess(pending.route);
   }
 
   #animate(route: RouteRecord, pair: AnimationPair) {

@@ -6,7 +6,7 @@ import { queuer } from '../utils/queuer';
 import { createFlowEvent, type QueueEntry } from './event';
 import { createHistory, type FlowHistory, type HistoryList } from './history';
 import { FlowNode, type NodeEngine } from './node';
-import { routeParams, sameParams } from './route';
+import { routeParams, sameParams, sameRoute } from './route';
 import { createRouterSession, type RouterSession } from './router-session';
 import type {
   Builder,
@@ -64,7 +64,7 @@ export class FlowEngine implements NodeEngine {
   readonly #loaded = new Set<FlowNode>();
   readonly #activated = new Set<FlowNode>();
   readonly #queue = queuer().start();
-  readonly #defaults = defaultListeners(this.history);
+  readonly #defaults = defaultListeners(this.history, () => this.#settle());
   #lastEvent?: FlowEvent;
   /** Counts navigations; a task of one that a newer navigation replaced is skipped. */
   #cycle = 0;
@@ -251,6 +251,7 @@ export class FlowEngine implements NodeEngine {
       log.log('already on route', step.url);
       return;
     }
+    this.#settle();
     if (
       this.flowState.previous &&
       params?.type === '$next' &&
@@ -369,6 +370,14 @@ export class FlowEngine implements NodeEngine {
     this.#viewTarget?.routeChangeSuccess(route);
   }
 
+  /**
+   * A switch still animating ends first, with the rest of its navigation, so the next one starts
+   * from the step on screen with the history up to date, and two navigations' events never interleave.
+   */
+  #settle(): void {
+    this.#viewTarget?.settle?.();
+  }
+
   attachView(target: ViewTarget): void {
     this.#viewTarget = target;
   }
@@ -391,6 +400,11 @@ export class FlowEngine implements NodeEngine {
     const step = this.getStepByUrl(route.url);
     if (!step) {
       log.warn('onChangeSuccess for a url that no step has:', route.url);
+      return;
+    }
+    // A switch that a newer one replaced belongs to a navigation that the newer one ended.
+    if (!sameRoute(route, this.currentRoute)) {
+      log.log('onChangeSuccess for a route that a newer one replaced, ignored:', route.url);
       return;
     }
     const state = this.flowState;
@@ -498,10 +512,12 @@ function withType(params: NavParams | undefined, type: string): NavParams {
 }
 
 /** The listeners that run after those on the event's path, with the event's target as receiver. */
-function defaultListeners(history: FlowHistory): Listeners {
+function defaultListeners(history: FlowHistory, settle: () => void): Listeners {
   return {
     $back(this: FlowNode, _ev: FlowEvent, params?: NavParams) {
       log.log('default $back');
+      // The step sliding in joins the history first, so going back leaves it rather than its origin.
+      settle();
       const entry = history.get(-2);
       if (!entry) {
         log.log(`No item in history to go back to from: ${this.description()}`);

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { makeTree, urls } from './test-tree';
-import type { FlowEvent } from './types';
+import type { FlowEvent, RouteRecord } from './types';
 
 const step = (calls: string[]) => calls.splice(0);
+const broadcast = (name: string, target: string) => [`${name}:main`, `${name}:one`, `${name}:${target}`];
 
 describe('navigation cycle', () => {
   it('fires the life-cycle events in order, on the nodes that enter and leave', () => {
@@ -93,6 +94,22 @@ describe('navigation cycle', () => {
     expect(other.history.getAll()).toEqual([{ url: '/b' }]);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(() => other.goFallback()).toThrow('[flow] could NOT find fallback step to launch');
+  });
+  it('ignores the success of a switch that a newer one replaced', () => {
+    const { flow, calls } = makeTree();
+    const handed: RouteRecord[] = [];
+    flow.go('a');
+    flow.attachView({ routeChangeSuccess: (route) => handed.push(route) });
+    flow.go('b');
+    flow.go('c');
+    step(calls);
+    flow.onChangeSuccess(handed[0]);
+    expect(calls).toEqual([]);
+    expect(flow.getCurrent()?.name).toBe('c');
+    flow.onChangeSuccess(handed[1]);
+    expect(step(calls)).toEqual(['$unload:b', '$unload:a', '$activated:c', ...broadcast('$changeSuccess', 'c')]);
+    expect(flow.flowState.previous?.name).toBe('b');
+    expect(urls(flow)).toEqual(['/a', '/c']);
   });
 });
 

@@ -95,6 +95,8 @@ export interface Viewer {
 /** Whatever shows the routes: the mounted flow view, or a headless stand-in. */
 export interface ViewTarget {
   routeChangeSuccess(route: RouteRecord): void;
+  /** Ends the switch under way at once, with its success call, before a new navigation starts. */
+  settle?(): void;
 }
 
 export type FallbackRoute = string | StartRoute | (() => string | StartRoute | undefined);
