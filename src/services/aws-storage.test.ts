@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AIKO, cachedPhoto, dataPhoto, operations, setUpUploadHarness, stored } from '../test/upload-fixtures';
 import { getUUIDs, uploadDocuments } from './aws-storage';
+import { backEndUploadServices, configureUploads } from './upload-protocol';
 
 vi.mock('../app/config/console', () => ({ CONSOLE: { api: false } }));
 vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -78,6 +79,24 @@ describe('generic uploader', () => {
       uploadDocuments({ customerId: AIKO, documents: [bankbook(filePath, { id: KEPT_ID })] }),
     ).rejects.toThrow(message);
     expect(operations(t.h)).toEqual([]);
+  });
+
+  it.each([
+    ['one id for two documents', 'd0c00000-0000-4000-8000-000000000001'],
+    ['the same id twice', ['d0c00000-0000-4000-8000-000000000001', 'd0c00000-0000-4000-8000-000000000001']],
+    ['an empty id', ['d0c00000-0000-4000-8000-000000000001', '']],
+    ['no list', { ids: [] }],
+    ['nothing', null],
+  ])('an id reply with %s is refused before any photo is sent', async (_case, answer) => {
+    configureUploads({ services: { ...backEndUploadServices, uuidv1: async () => answer } });
+    await expect(
+      uploadDocuments({
+        customerId: AIKO,
+        documents: [bankbook(dataPhoto('png', 'a')), bankbook(dataPhoto('png', 'b'))],
+      }),
+    ).rejects.toThrow('Malformed reply: 2 unique id(s) expected');
+    expect(operations(t.h)).toEqual([]);
+    expect(t.overlay[0].hidden).toBe(1);
   });
 
   it('offline: the failure itself, so the caller still sees no internet', async () => {

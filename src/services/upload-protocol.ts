@@ -123,15 +123,22 @@ export function uploadError(failure: unknown): Error {
   return error;
 }
 
-/** Ids from "uuidv1": `quantity` texts; a single text counts as a list of one. */
+/**
+ * Ids from "uuidv1": `quantity` texts; a single text counts as a list of one. A repeated id would
+ * put two documents under one folder and one record id, so it is refused like a missing one.
+ */
 export async function documentIds(quantity: number): Promise<string[]> {
   if (quantity <= 0) return [];
   const answer = await uploadServices().uuidv1({ quantity });
-  const ids = typeof answer === 'string' ? [answer] : answer;
-  if (!Array.isArray(ids) || ids.length < quantity || !ids.every((id) => typeof id === 'string' && id !== '')) {
+  const ids = (typeof answer === 'string' ? [answer] : Array.isArray(answer) ? answer : []).slice(0, quantity);
+  if (
+    ids.length < quantity ||
+    !ids.every((id) => typeof id === 'string' && id !== '') ||
+    new Set(ids).size !== ids.length
+  ) {
     throw new TypeError(`Malformed reply: ${quantity} unique id(s) expected`);
   }
-  return ids.slice(0, quantity);
+  return ids;
 }
 
 function uploadAddress(reply: unknown): string {
