@@ -130,6 +130,16 @@ describe('lookups init and look-ups', () => {
     expect(service.getFiltered('receiverrelation', '')).toBe(service.get('receiverrelation'));
   });
 
+  it.each([
+    ['a list of numbers', [8, 9], 6],
+    ['a list of texts and numbers', ['8', 9], 6],
+    ['a single number', 8, 7],
+    ['an empty list', [], 8],
+  ])('getFiltered takes hidden values as %s', (_case, hide, rows) => {
+    const { service } = setup();
+    expect(service.getFiltered('receiverrelation', hide)).toHaveLength(rows);
+  });
+
   it('finds countries by ISO code in either case', () => {
     const { service } = setup();
     expect(service.getCountryByCode('JP')).toBe(service.getCountryByCode('jp'));

@@ -199,9 +199,13 @@ export function createLookups() {
       (category: string, value: LookupValue): LookupRow | undefined;
     },
 
-    getFiltered(category: string, hide?: string | readonly string[] | null): LookupRow[] | undefined {
-      if (hide === undefined || hide === null || hide.length === 0) return listOf(category);
-      const hidden = new Set(typeof hide === 'string' ? hide.split(',') : hide);
+    getFiltered(category: string, hide?: string | readonly unknown[] | number | null): LookupRow[] | undefined {
+      if (hide === undefined || hide === null || hide === '' || (Array.isArray(hide) && hide.length === 0)) {
+        return listOf(category);
+      }
+      // Form layouts may give the hidden values as numbers; they are compared in text form.
+      const items = typeof hide === 'string' ? hide.split(',') : Array.isArray(hide) ? hide : [hide];
+      const hidden = new Set(items.map(String));
       return service.getWithFilter(category, (row) => !hidden.has(String(row.value)));
     },
 
