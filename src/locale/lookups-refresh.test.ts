@@ -82,6 +82,21 @@ describe('start-up step and refresh on the app store', () => {
     expect(fetch).toHaveBeenCalledWith({ referenceDate: formatDate(new Date(1599548262745)) }, undefined);
     expect(service.get('alldestinations')).toHaveLength(123);
   });
+
+  it.each([
+    ['nothing', undefined],
+    ['a record', { destinations: [] }],
+    ['a text', 'BD-BDT'],
+  ])('a reply of %s instead of a list fails and changes nothing', async (_case, reply) => {
+    const { store, service } = appStore();
+    const before = service.get('alldestinations');
+    const getDestinations = async () => reply as never;
+    await expect(refreshDestinations({ data: store, service, getDestinations })).rejects.toThrow(
+      'Malformed reply: no destinations list',
+    );
+    expect(service.get('alldestinations')).toBe(before);
+    expect(service['lastUpdated-destinations']).toBe(1599548262745);
+  });
 });
 
 describe('getDestinations against the local back end', () => {

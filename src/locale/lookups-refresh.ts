@@ -43,6 +43,8 @@ export async function refreshDestinations(options: RefreshOptions): Promise<void
   const requestedAt = now();
   const merge = readPath(data, RETRIEVED) === true;
   if (!merge) writePath(data, RETRIEVED, true);
-  const records = await getDestinations(merge ? { referenceDate } : undefined, indicator);
+  const records: unknown = await getDestinations(merge ? { referenceDate } : undefined, indicator);
+  // A reply without a list is an error, not "no changes": the caller must not take it as a refresh.
+  if (!Array.isArray(records)) throw new TypeError('Malformed reply: no destinations list');
   if (records.length > 0) service.updateDestinations(records, requestedAt, !merge);
 }

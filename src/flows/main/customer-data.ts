@@ -103,9 +103,7 @@ export function customerDataListeners({ data, deps }: MainContext): MainListener
         indicator,
         service: deps.lookups as never,
         getDestinations: (params, busy) =>
-          deps.recipients
-            .callApi<DestinationRecord[]>({ method: 'getDestinations', params, indicator: busy })
-            .then((records) => (Array.isArray(records) ? records : [])),
+          deps.recipients.callApi<DestinationRecord[]>({ method: 'getDestinations', params, indicator: busy }),
       }).then(
         () => callback?.(),
         (error: unknown) => this.trigger('apiError', ev, error),
