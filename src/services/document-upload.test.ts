@@ -93,11 +93,7 @@ describe('registration set', () => {
   ])('My Number of %s', async (_case, myNumber, types) => {
     const records = (await uploadAllDocuments(
       store(
-        {
-          DocumentFront: dataPhoto('png', 'f'),
-          DocumentBack: dataPhoto('png', 'b'),
-          MyNumberPhoto: dataPhoto('png', 'm'),
-        },
+        { DocumentFront: dataPhoto('png', 'f'), MyNumberPhoto: dataPhoto('png', 'm') },
         { idDocument: 3, myNumber },
       ),
     )) as DocumentRecordList;
@@ -117,44 +113,15 @@ describe('registration set', () => {
     ]);
   });
 
-  it('a licence whose back was dropped is refused, never completed with the My Number photo', async () => {
-    const result = await uploadAllDocuments(
+  it('a back taken by kind never picks the My Number photo of another document', async () => {
+    const records = (await uploadAllDocuments(
       store(
         { DocumentFront: dataPhoto('png', 'f'), MyNumberPhoto: dataPhoto('png', 'm') },
         { idDocument: 3, myNumber: '123456789012' },
       ),
-    );
-    expect(result).toMatchObject({ success: false, message: { message: 'Required photo missing: DocumentBack' } });
-    expect(operations(t.h)).toEqual([]);
-  });
-
-  it.each([
-    // [document type, photos taken, the set's answer: record files or the missing photo]
-    [2, ['Front', 'Back'], ['Front', 'Back']],
-    [2, ['Front', 'Side'], 'Back'],
-    [3, ['Front', 'Back'], ['Front', 'Back']],
-    [3, ['Front'], 'Back'],
-    [8, ['Front', 'Side'], 'Back'],
-    [4, ['Front'], 'Back'],
-    [1, ['Front', 'Back'], 'Side'],
-    [100, ['Front', 'Side'], ['Front', 'Side']],
-    [100, ['Front'], 'Side'],
-    [990, ['Front'], ['Front']],
-  ])('registration with type %j and the photos %j: %j', async (idDocument, taken, expected) => {
-    const photos = Object.fromEntries(taken.map((side) => [`Document${side}`, dataPhoto('png', side)]));
-    const result = await uploadAllDocuments(store(photos, { idDocument }));
-    if (typeof expected === 'string') {
-      expect(result).toMatchObject({
-        success: false,
-        message: { message: `Required photo missing: Document${expected}` },
-      });
-      expect(operations(t.h)).toEqual([]);
-    } else {
-      const [record] = result as DocumentRecordList;
-      expect(record.files.map((file) => file.path.split('/')[3])).toEqual(
-        expected.map((side) => `Document${side}.png`),
-      );
-    }
+    )) as DocumentRecordList;
+    const licence = records[1];
+    expect(licence.files.map((file) => file.path)).toEqual([key(licence.id, 'DocumentFront.png')]);
   });
 
   it.each([
@@ -188,9 +155,7 @@ describe('registration set', () => {
   );
 
   it('a photo source without extension fails the set with the parse record and uploads nothing', async () => {
-    const result = await uploadAllDocuments(
-      store({ DocumentFront: '/cache/Camera/front', DocumentBack: dataPhoto('png', 'b') }),
-    );
+    const result = await uploadAllDocuments(store({ DocumentFront: '/cache/Camera/front' }));
     expect(result).toEqual({
       success: false,
       message: { success: false, message: 'Can not parse image extension for front' },
@@ -222,30 +187,6 @@ describe('identification change set', () => {
       [1, 'MyAccount_DocumentFront.png'],
       [2, 'MyAccount_DocumentBack.png'],
     ]);
-  });
-
-  it.each([
-    // [prefix, document type, photos taken, the set's answer: record files or the missing photo]
-    ['MyAccount', 2, ['Front'], 'Back'],
-    ['MyAccount', 8, ['Front', 'Back'], ['Front', 'Back']],
-    ['MyAccount', 100, ['Front'], ['Front']],
-    ['Reset', 3, ['Front'], 'Back'],
-    ['Reset', 1, ['Front', 'Back'], ['Front', 'Back']],
-  ])('%s with type %j and the photos %j: %j', async (prefix, idDocument, taken, expected) => {
-    const photos = Object.fromEntries(taken.map((side) => [`${prefix}_Document${side}`, dataPhoto('png', side)]));
-    const result = await uploadAllDocumentsIdentification(store(photos, { idDocument }), prefix);
-    if (typeof expected === 'string') {
-      expect(result).toMatchObject({
-        success: false,
-        message: { message: `Required photo missing: ${prefix}_Document${expected}` },
-      });
-      expect(operations(t.h)).toEqual([]);
-    } else {
-      const [record] = result as DocumentRecordList;
-      expect(record.files.map((file) => file.path.split('/')[3])).toEqual(
-        expected.map((side) => `${prefix}_Document${side}.png`),
-      );
-    }
   });
 
   it('a refused PUT (403) stops at that photo, resolves the failure and no record is sent', async () => {

@@ -238,14 +238,6 @@ function requirePhotos(documents: Record<string, any>, names: string[]): void {
   if (missing !== undefined) throw new MissingPhoto(missing);
 }
 
-/**
- * Every document screen asks for the back photo of every type but the My Number card and "other",
- * so a back missing here is a photo the field dropped, not one the customer was never asked for.
- */
-function backRequired(idDocument: number): boolean {
-  return idDocument !== MY_NUMBER && idDocument !== OTHER;
-}
-
 /** The chosen identity document type; a record of no type would reach the back end as null. */
 function identityDocumentType(user: Record<string, any>): number {
   const type = user.idDocument;
@@ -320,8 +312,9 @@ export function uploadAllDocuments(data: UploadStore): Promise<DocumentRecord[] 
     const selfieNum = data?.action?.selfieNum;
     const selfieWanted = selfieNum !== undefined && selfieNum !== null && selfieNum !== '';
     const required = ['DocumentFront'];
-    if (backRequired(idDocument)) required.push('DocumentBack');
-    if (idDocument === MY_NUMBER || idDocument === PASSPORT) required.push('DocumentSide');
+    if (idDocument === MY_NUMBER) required.push('DocumentSide');
+    if (idDocument === RESIDENCE_CERTIFICATE) required.push('DocumentBack');
+    if (idDocument === PASSPORT) required.push('DocumentBack', 'DocumentSide');
     if (myNumber) required.push('MyNumberPhoto');
     if (selfieWanted) {
       required.push('selfie');
@@ -381,7 +374,7 @@ export function uploadAllDocumentsIdentification(
     const user = userOf(data);
     const idDocument = identityDocumentType(user);
     const required = [`${prefix}_DocumentFront`];
-    if (backRequired(idDocument)) required.push(`${prefix}_DocumentBack`);
+    if (idDocument === RESIDENCE_CERTIFICATE || idDocument === PASSPORT) required.push(`${prefix}_DocumentBack`);
     requirePhotos(documents, required);
 
     const ids = await documentIds(2);
