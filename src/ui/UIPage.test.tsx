@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../locale/store';
 import { system } from '../platform/system';
-import { FlowStepContext } from './kit-context';
+import { FlowStepContext, FormContext } from './kit-context';
 import { StyleEnvironmentProvider, Styler } from './styler';
 import { testEnvironment } from './styler/testing';
 import { STYLE_SHEETS } from './styles';
@@ -132,6 +132,23 @@ describe('pull-to-refresh keeps its spinner for the minimum', () => {
   });
 });
 
+describe('page body rows', () => {
+  it.each([
+    ['inside a form: one row', true, true],
+    ['outside a form: a row each', false, false],
+  ])('%s', (_name, inForm, shared) => {
+    const body = (
+      <UIPage.Body>
+        <UIText text="first" />
+        <UIText text="second" />
+      </UIPage.Body>
+    );
+    render(inForm ? <FormContext.Provider value={{ submit() {} }}>{body}</FormContext.Provider> : body);
+    const row = (text: string) => screen.getByText(text).parentElement;
+    expect(row('first') === row('second')).toBe(shared);
+  });
+});
+
 describe('page body content classes', () => {
   it.each([
     [
@@ -178,6 +195,33 @@ describe('page header', () => {
     mountHeader(props);
     fireEvent.click(screen.getByRole('button'));
     expect(emitted.map((args) => args[0])).toEqual([event]);
+    expect(pressed).toEqual([name]);
+  });
+
+  it('passes the press event on after the event name', () => {
+    mountHeader({ left: true });
+    fireEvent.click(screen.getByRole('button'));
+    expect(emitted).toHaveLength(1);
+    const [event, press] = emitted[0];
+    expect(event).toBe('$back');
+    expect(press).toEqual(expect.objectContaining({ type: expect.any(String) }));
+  });
+
+  it.each([
+    ['left', { left: 'submit', leftAction: () => emitted.push(['own']) }, 'page-left'],
+    ['right', { right: 'submit' }, 'page-right'],
+  ])('a %s button of "submit" submits the enclosing form and fires no navigation', (_side, props, name) => {
+    const submit = vi.fn();
+    render(
+      <FlowStepContext.Provider value={{ emit: (...args: unknown[]) => emitted.push(args) }}>
+        <FormContext.Provider value={{ submit }}>
+          <UIPage.Header title="Title" {...props} />
+        </FormContext.Provider>
+      </FlowStepContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole('button'));
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(emitted).toEqual([]);
     expect(pressed).toEqual([name]);
   });
 

@@ -49,6 +49,11 @@ describe('header buttons', () => {
       buttons: ['menu-button', 'chat-button', 'qrcode-button'],
     },
     {
+      state: 'in the subscription process, before a customer record exists',
+      values: { action: { isInSubscriptionProcess: true } },
+      buttons: ['menu-button', 'chat-button', 'qrcode-button'],
+    },
+    {
       state: 'a customer record without an id',
       values: { customerUser: { code: '1' } },
       buttons: ['menu-button', 'chat-button', 'qrcode-button'],

@@ -2,10 +2,12 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppUnlock } from '../../app/stand-ins/app-lock';
+import { system } from '../../platform/system';
+import { UIText } from '../UIText';
 import { MainLayout } from './MainLayout';
 import { MainMenu } from './MainMenu';
 import { OVERLAY_ORDER, setOverlays } from './overlays';
-import { renderShell } from './test-shell';
+import { renderShell, tick } from './test-shell';
 
 afterEach(() => {
   cleanup();
@@ -51,6 +53,27 @@ describe('main layout', () => {
       expect(page.compareDocumentPosition(camera) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     } finally {
       restore();
+    }
+  });
+
+  it('restyles the whole app when the language changes', async () => {
+    system.setOS('ios');
+    try {
+      const { data } = renderShell(
+        <MainLayout>
+          <UIText text="page text" />
+        </MainLayout>,
+        { language: { value: 'eng' } },
+        { styled: false },
+      );
+      const font = () => getComputedStyle(screen.getByText('page text')).fontFamily;
+      expect(font()).not.toBe('Meiryo');
+      data.$setPath('language.value', 'jpn');
+      await tick();
+      // The app view's theme "lang_jpn" matches the sheet theme "lang_jpn_ios".
+      expect(font()).toBe('Meiryo');
+    } finally {
+      system.setOS('android');
     }
   });
 

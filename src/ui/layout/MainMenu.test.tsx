@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MainHeader } from './MainHeader';
 import { MainMenu } from './MainMenu';
 import { MainMenuContent } from './MainMenuContent';
 import { MainPageWrapper } from './MainPageWrapper';
@@ -46,6 +47,27 @@ describe('main menu', () => {
     expect(MainMenu.isVisible()).toBe(false);
     // Closed but kept mounted, out of reach of touches.
     expect(screen.getByTestId('main-menu').getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('opens and closes again on two quick taps of the header menu button', async () => {
+    renderShell(
+      <>
+        <MainHeader />
+        <MainMenu.View>
+          <MainMenuContent />
+        </MainMenu.View>
+      </>,
+    );
+    const button = screen.getByTestId('menu-button');
+    fireEvent.click(button);
+    await tick();
+    expect(MainMenu.isVisible()).toBe(true);
+    // Well inside the 500 ms a button otherwise ignores a second press in.
+    fireEvent.click(button);
+    await tick();
+    expect(MainMenu.isVisible()).toBe(false);
+    fireEvent.click(button);
+    expect(MainMenu.isVisible()).toBe(true);
   });
 
   it('closes when the darkened page is tapped', async () => {
