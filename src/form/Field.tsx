@@ -243,7 +243,7 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
 
   isValid = (): boolean => this.getErrors().length === 0;
 
-  showAsInvalid = (): boolean => this.props.invalid === true || (this.wasTouched && !this.isValid());
+  showAsInvalid = (): boolean => Boolean(this.props.invalid) || (this.wasTouched && !this.isValid());
 
   setWasTouched = (touched: boolean): void => {
     if (this.removed || this.wasTouched === touched) return;
