@@ -4,6 +4,7 @@ import { get as getChannel } from '../app/logger';
 import { type StateMapper, stateManager } from '../app/state-manager';
 import { getSubAttributes } from '../app/utils';
 import type { Measurable } from '../ui/UIScroller';
+import { AnimatedView } from '../ui/view-animations';
 import { FIELD_OUTSIDE_FORM, type ScrollerApi, ScrollerContext } from './context';
 import { CONTROLS } from './controls';
 import { Emitter } from './emitter';
@@ -17,6 +18,9 @@ import { KitText, KitView } from './kit';
 import { getValidateProps, validate as runRules } from './rules';
 
 const log = getChannel({ name: 'form', prefix: '[form - field]', prefixColor: 'blueviolet' });
+
+/** Error texts fade in over this long when they appear. */
+export const ERROR_FADE_MS = 420;
 
 export interface FieldProps {
   type: string;
@@ -243,7 +247,7 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
 
   isValid = (): boolean => this.getErrors().length === 0;
 
-  showAsInvalid = (): boolean => this.props.invalid === true || (this.wasTouched && !this.isValid());
+  showAsInvalid = (): boolean => Boolean(this.props.invalid) || (this.wasTouched && !this.isValid());
 
   setWasTouched = (touched: boolean): void => {
     if (this.removed || this.wasTouched === touched) return;
@@ -407,9 +411,15 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
     for (const [key, value] of Object.entries(pool)) block[key.charAt(5).toLowerCase() + key.slice(6)] = value;
     const { css: blockCss, ...blockRest } = block;
     return (
-      <KitView css={join('fieldErrors', blockCss)} cssMarginTop="+2" {...blockRest}>
+      <AnimatedView
+        animation="fadeIn"
+        duration={ERROR_FADE_MS}
+        css={join('fieldErrors', blockCss)}
+        cssMarginTop="+2"
+        {...blockRest}
+      >
         {texts}
-      </KitView>
+      </AnimatedView>
     );
   }
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { tracked } from '../app/state-manager/react';
 import { getSubAttributes } from '../app/utils';
+import { AnimatedView } from '../ui/view-animations';
 import { useForm } from './Form';
 import { KitButton, KitText, KitView } from './kit';
 
@@ -35,7 +36,7 @@ export const FieldLabel = tracked(function FieldLabel(props: FieldLabelProps) {
     tip,
     tipTransKey,
     tipAction,
-    tipAnimationDuration: _duration,
+    tipAnimationDuration = TIP_ANIMATION_MS,
     hideMarker,
     css,
     ...rest
@@ -74,9 +75,14 @@ export const FieldLabel = tracked(function FieldLabel(props: FieldLabelProps) {
         />
       </KitView>
       {isTipVisible ? (
-        <KitView css={join('tipWrapper', tipWrapperCss)} {...tipWrapperRest}>
+        <AnimatedView
+          animation="fadeIn"
+          duration={tipAnimationDuration}
+          css={join('tipWrapper', tipWrapperCss)}
+          {...tipWrapperRest}
+        >
           <KitText css={join('tipText', tipTextCss)} text={tip} transKey={tipTransKey} {...tipTextRest} />
-        </KitView>
+        </AnimatedView>
       ) : null}
     </KitView>
   );

@@ -65,6 +65,27 @@ describe('errors', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['true', true],
+    ['a text', 'yes'],
+  ])('invalid given as %s shows its text before any touch and blocks the submission', (_case, invalid) => {
+    const action = vi.fn();
+    const { form } = setup(
+      <Field
+        type="text"
+        name="code"
+        model="action.code"
+        invalid={invalid as boolean}
+        errorInvalidTransKey="api.error.code.1"
+      />,
+      { action },
+    );
+    expect(errorText('api.error.code.1')).not.toBeNull();
+    expect(input('code').getAttribute('aria-invalid')).toBe('true');
+    expect(form.current!.submitForm()).toBe(false);
+    expect(action).not.toHaveBeenCalled();
+  });
+
   it('"email" takes the texts of "emailMismatch", so only its own text shows', async () => {
     const mismatch = () => false;
     setup(
@@ -177,6 +198,23 @@ describe('submission', () => {
     expect(action).not.toHaveBeenCalled();
     proceed!();
     expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('a continue that answers twice submits once', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const action = vi.fn();
+    const beforeSubmit = (_form: unknown, proceed: (result?: unknown) => void) => {
+      proceed(true);
+      proceed(true);
+    };
+    const { form } = setup(<Field type="text" name="a" model="action.a" />, { action, beforeSubmit });
+    form.current!.submit();
+    vi.advanceTimersByTime(20);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(action).toHaveBeenCalledWith();
+    form.current!.submit();
+    vi.advanceTimersByTime(20);
+    expect(action).toHaveBeenCalledTimes(2);
   });
 
   it.each([

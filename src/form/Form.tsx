@@ -110,8 +110,12 @@ export class Form extends Component<FormProps> {
     this.later(() => {
       if (typeof settings.beforeSubmit === 'function') {
         log.log('calling beforeSubmit');
+        // A check that answers twice (a retried request, a second callback) must not send twice.
+        let submitted = false;
         settings.beforeSubmit(this, (result) => {
-          if (result !== false) this.submitForm(settings);
+          if (result === false || submitted) return;
+          submitted = true;
+          this.submitForm(settings);
         });
       } else {
         this.submitForm(settings);

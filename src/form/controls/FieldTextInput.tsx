@@ -95,7 +95,8 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
         placeholder={shownPlaceholder as string | undefined}
         keyboardType={keyboardType}
         maxLength={lengthLimit(maxLength)}
-        secureTextEntry={Boolean(secureTextEntry) && (!secureTextEntryToggle || hidden)}
+        // With the toggle the input's own choice rules, starting hidden.
+        secureTextEntry={secureTextEntryToggle ? hidden : Boolean(secureTextEntry)}
         autoCapitalize={autoCapitalize}
         autoFocus={Boolean(autoFocus)}
         blurOnSubmit={blurOnSubmit}

@@ -144,8 +144,11 @@ describe('hidden field', () => {
 });
 
 describe('text input', () => {
-  it('starts a toggled secure entry hidden and shows it after one press', async () => {
-    setup(<Field type="text" name="pw" model="action.pw" secureTextEntry secureTextEntryToggle />);
+  it.each([
+    ['with secure entry', { secureTextEntry: true }],
+    ['with the toggle alone', {}],
+  ])('starts a toggled secure entry hidden and shows it after one press (%s)', async (_case, props) => {
+    setup(<Field type="text" name="pw" model="action.pw" secureTextEntryToggle {...props} />);
     const input = screen.getByLabelText('field-text|pw') as HTMLInputElement;
     expect(input.type).toBe('password');
     fireEvent.click(screen.getByLabelText('button|secureTextEntryToggle|pw'));
@@ -161,6 +164,18 @@ describe('text input', () => {
   ])('maxLength as %s', (_name, maxLength, attribute) => {
     setup(<Field type="text" name="m" model="action.m" maxLength={maxLength} />);
     expect(screen.getByLabelText('field-text|m').getAttribute('maxlength')).toBe(attribute);
+  });
+
+  it.each([
+    ['a number pad', { keyboardType: 'number-pad' }, 'inputmode', 'numeric'],
+    ['a phone pad', { keyboardType: 'phone-pad' }, 'type', 'tel'],
+    ['an e-mail keyboard', { keyboardType: 'email-address' }, 'type', 'email'],
+    ['secure entry', { secureTextEntry: true }, 'type', 'password'],
+    ['a return key label', { returnKeyType: 'go' }, 'enterkeyhint', 'go'],
+    ['automatic capitals', { autoCapitalize: 'characters' }, 'autocapitalize', 'characters'],
+  ])('passes %s to the platform input', (_case, props, attribute, expected) => {
+    setup(<Field type="text" name="t" model="action.t" {...props} />);
+    expect(screen.getByLabelText('field-text|t').getAttribute(attribute)).toBe(expected);
   });
 
   it('shows an empty box for a stored record without a text form, and a typed text replaces it', () => {
