@@ -140,7 +140,9 @@ export const FieldDate = tracked(function FieldDate(props: ControlProps) {
   const anyPart = DATE_PARTS.some((part) => parts[part] !== '');
   const partsRequired = Boolean(required) || anyPart;
   const showInvalid = Boolean(invalid) && (fieldErrors ?? []).some((error: string) => DATE_ERRORS.includes(error));
-  const base = valueNumber(tabIndex ?? 0) || 0;
+  // Without a tab index of its own, the parts keep their registration places (they register in
+  // focus order), so the date sits where it stands in the form rather than before every field.
+  const base = tabIndex === undefined || tabIndex === null || tabIndex === '' ? undefined : valueNumber(tabIndex) || 0;
 
   // Checks that read the other parts at the moment they run.
   const era = () => ERAS.get(asText(data.$getPath(paths.era)));
@@ -160,7 +162,7 @@ export const FieldDate = tracked(function FieldDate(props: ControlProps) {
   const common = (part: DatePart, order: number) => ({
     model: paths[part],
     name: partName(part),
-    tabIndex: base + order / 100,
+    tabIndex: base === undefined ? undefined : base + order / 100,
     required: partsRequired,
     invalid: showInvalid || undefined,
     inline: false,

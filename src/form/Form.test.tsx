@@ -283,6 +283,21 @@ describe('focus order', () => {
     expect(visited).toEqual(['second', 'nine2', 'nine3', 'ten']);
   });
 
+  it('keeps a date field without a tab index at its place among the fields', () => {
+    const { form } = setup(
+      <>
+        <Field type="text" name="first" model="action.first" />
+        <Field type="text" name="before" model="action.before" />
+        <Field type="date" name="birth" model="action.birth" />
+        <Field type="text" name="after" model="action.after" />
+      </>,
+    );
+    const names = tabOrder(form.current!.fields).map((field) => String(field.props.name));
+    expect(names.slice(0, 2)).toEqual(['first', 'before']);
+    expect(names.at(-1)).toBe('after');
+    expect(names.slice(2, -1).every((name) => name.startsWith('birth'))).toBe(true);
+  });
+
   it('sorts a tab index without a number form by its registration position', () => {
     const odd = { props: { tabIndex: { toString: 0 } } };
     const first = { props: { tabIndex: '1.5' } };
