@@ -57,10 +57,15 @@ describe('UIImage', () => {
     expect(log).toHaveBeenCalledWith('ERROR! getSize for image:', expect.anything(), ' error:', expect.any(Error));
   });
 
-  it('ignores a size that arrives after unmount, and skips measuring with skipAspectRatio', () => {
+  it('ignores a size or a failure that arrives after unmount, and skips measuring with skipAspectRatio', () => {
     const { unmount } = render(<UIImage source="https://img.example/late.png" />);
     unmount();
     act(() => asked.get('https://img.example/late.png')?.[0](10, 10));
+    const onError = vi.fn();
+    const failing = render(<UIImage source="https://img.example/late-fail.png" onError={onError} />);
+    failing.unmount();
+    act(() => asked.get('https://img.example/late-fail.png')?.[1](new Error('404')));
+    expect(onError).not.toHaveBeenCalled();
     const { container } = render(<UIImage source="https://img.example/late2.png" skipAspectRatio />);
     expect(asked.has('https://img.example/late2.png')).toBe(false);
     expect(spinner(container)).toBeNull();

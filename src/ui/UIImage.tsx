@@ -123,6 +123,7 @@ export function UIImageInner(props: Props) {
         setState({ status: 'ready', size });
       },
       (error: unknown) => {
+        if (!mounted.current) return;
         console.log('ERROR! getSize for image:', source, ' error:', error);
         (onError as ((e: unknown) => void) | undefined)?.(error);
       },

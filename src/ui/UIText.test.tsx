@@ -82,6 +82,20 @@ describe('mark-up', () => {
     const { container } = show(<UIText text="<b>x</b> y" before="[" after="]" />);
     expect(container.textContent).toBe('[x y]');
   });
+
+  it.each([
+    ['a list in before', { before: 'a<ul><li>x</li></ul>', text: 'mid', after: '!' }, 'a• xmid!'],
+    ['a list in after', { before: '[', text: 'mid', after: '<ol><li>x</li></ol>z' }, '[mid1. xz'],
+    [
+      'lists in before, text and after',
+      { before: '<ul><li>b</li></ul>', text: '<ul><li>t</li></ul>', after: '<ul><li>a</li></ul>' },
+      '• b• t• a',
+    ],
+    ['a list in before, children as the text', { before: '<ul><li>x</li></ul>', children: 'kid' }, '• xkid'],
+  ])('%s: shown once with the rest of the text', (_name, props, shown) => {
+    const { container } = show(<UIText {...props} />);
+    expect(container.textContent).toBe(shown);
+  });
 });
 
 describe('mark-up property', () => {
@@ -206,7 +220,11 @@ describe('UIText.List', () => {
 });
 
 describe('keyed texts', () => {
-  const JPN: Catalogue = { '0001-0041-0006': 'O<b>K</b>', '0001-0203-0411': 'no text [1]' };
+  const JPN: Catalogue = {
+    '0001-0041-0006': 'O<b>K</b>',
+    '0001-0203-0411': 'no text [1]',
+    '0001-0999-0001': 'steps<ol><li>one</li><li>two</li></ol>',
+  };
   beforeAll(async () => {
     const store = createMemoryStore({ ui: { showTranslationKeys: false } });
     const manager = createLanguageManager({ deviceLocale: 'ja-JP', loadCatalogue: () => async () => JPN });
@@ -224,6 +242,16 @@ describe('keyed texts', () => {
     expect(container.textContent).toBe('OK');
     expect(styleOf(container, 'K').fontWeight).toBe('bold');
     expect(getByLabelText('text|buttons.ok')).toBeTruthy();
+  });
+
+  it.each([
+    ['list mark-up', {}],
+    ['a list option', { transList: true }],
+  ])('a keyed text drawn as a list (%s) carries its label once, on the whole list', (_name, extra) => {
+    const { getAllByLabelText } = show(<UIText transKey="0001-0999-0001" {...extra} />);
+    const labelled = getAllByLabelText('text|0001-0999-0001');
+    expect(labelled).toHaveLength(1);
+    expect(labelled[0].textContent).toMatch(/one.*two/);
   });
 
   it('lets a given accessibility label win', () => {

@@ -64,6 +64,16 @@ function pieceProps(props: TextProps): TextProps {
   return rest;
 }
 
+// The label and test ids of a text made a list belong to the list as a whole (a keyed text keeps
+// its "text|" label).
+const LIST_OUTER = ['accessibilityLabel', 'aria-label', 'testID', 'nativeID'];
+
+function outerProps(props: TextProps): TextProps {
+  const outer: TextProps = {};
+  for (const key of LIST_OUTER) if (props[key] !== undefined) outer[key] = props[key];
+  return outer;
+}
+
 function tagClass(props: TextProps, tag: InlineTag): string {
   const given = props[tagClassProp(tag)];
   return typeof given === 'string' ? given : INLINE_TAG_CLASSES[tag];
@@ -106,6 +116,7 @@ export function parseHtml(text: unknown, props: TextProps = {}): ParsedHtml {
         list={list}
         {...own}
         {...markerProps}
+        {...outerProps(props)}
       />
     );
     return { type: tag, content, isList: true };
@@ -149,7 +160,8 @@ function UITextImpl(props: TextProps): ReactNode {
 
   // 2. Pieces: before, the text (or the children), after.
   const pieces: unknown[] = [props.before];
-  if (typeof props.text === 'string' ? props.text !== '' : props.text != null) pieces.push(props.text);
+  const textGiven = typeof props.text === 'string' ? props.text !== '' : props.text != null;
+  if (textGiven) pieces.push(props.text);
   else flatten(props.children, pieces);
   pieces.push(props.after);
 
@@ -172,6 +184,20 @@ function UITextImpl(props: TextProps): ReactNode {
     };
   }
 
+  // A list made from the before or after prop takes the place of the whole text, so it carries the
+  // rest of the text itself; parsed with that prop still in place, it would hold itself without end.
+  const propsFor = (index: number): TextProps => {
+    const isBefore = index === 0;
+    if (!isBefore && index !== pieces.length - 1) return props;
+    const { before, after, ...others } = props;
+    const remainder = (
+      <UIText {...pieceProps(props)} before={isBefore ? undefined : before} after={isBefore ? after : undefined}>
+        {textGiven ? (props.text as ReactNode) : props.children}
+      </UIText>
+    );
+    return isBefore ? { ...others, after: remainder } : { ...others, before: remainder };
+  };
+
   const processPiece = (piece: unknown, index: number): PieceResult => {
     if (typeof piece === 'number' || typeof piece === 'bigint') piece = String(piece);
     if (typeof piece !== 'string') {
@@ -181,7 +207,7 @@ function UITextImpl(props: TextProps): ReactNode {
     }
     let text = piece;
     if (props.replaceHtml !== false) {
-      const parsed = parseHtml(text, props);
+      const parsed = parseHtml(text, propsFor(index));
       if (parsed.type !== 'text') {
         const element = parsed.content as ReactElement;
         return parsed.isList ? { node: null, list: element } : { node: element };
@@ -254,11 +280,13 @@ function listItemNode(item: unknown): ReactNode {
 function UITextList(props: ListProps): ReactElement {
   const { type = 'disc', markerSymbol, start, list, children, css, before, after, ...other } = props;
   const rest: TextProps = { ...other };
+  const outer = outerProps(rest);
+  for (const key of LIST_OUTER) delete rest[key];
   const { itemWrapper, marker } = getSubAttributes(rest, ['itemWrapper', 'marker'] as const);
   const given = list !== undefined ? list : children;
   const items: unknown[] = given === undefined ? [] : Array.isArray(given) ? given : [given];
   return (
-    <UIView css={css}>
+    <UIView {...outer} css={css}>
       {before}
       {items.map((item, index) => {
         const symbol = listMarker(type, index, start, markerSymbol);
