@@ -149,6 +149,8 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
   }
 
   componentWillUnmount() {
+    // A field that goes while focused can no longer be measured: it must not stay the anchor.
+    if (this.hasFocus) this.props.$scroller?.setAnchor(null);
     this.mounted = false;
     this.removed = true;
     this.mapper.remove();

@@ -4,6 +4,7 @@ import { createRef, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '../app/state-manager';
 import { UIButton } from '../ui';
+import { ScrollerContext } from './context';
 import { tabOrder } from './Form';
 import type { FieldHandle } from './field-types';
 import { Field, FieldGroup, Form } from './index';
@@ -168,6 +169,28 @@ describe('values', () => {
     expect(data.ui.keyboard.type).toBe('phone-pad');
     fireEvent.focus(input('pin'));
     expect(['decimal-pad', 'number-pad', 'numeric', 'phone-pad']).not.toContain(data.ui.keyboard.type);
+  });
+
+  it('a focused field that goes stops being the scroller anchor; an unfocused one leaves it', () => {
+    const scroller = { setAnchor: vi.fn(), scrollIntoView: vi.fn(), scrollCompToTop: vi.fn() };
+    const data = createStore<any>({ action: {}, ui: {} });
+    const view = (shown: string[]) => (
+      <ScrollerContext.Provider value={scroller as never}>
+        <Form data={data}>
+          {shown.map((name) => (
+            <Field key={name} type="text" name={name} model={`action.${name}`} />
+          ))}
+        </Form>
+      </ScrollerContext.Provider>
+    );
+    const { rerender } = render(view(['a', 'b', 'c']));
+    fireEvent.focus(input('a'));
+    expect(scroller.setAnchor).toHaveBeenLastCalledWith(expect.objectContaining({ props: expect.anything() }));
+    scroller.setAnchor.mockClear();
+    rerender(view(['a', 'c']));
+    expect(scroller.setAnchor).not.toHaveBeenCalled();
+    rerender(view(['c']));
+    expect(scroller.setAnchor).toHaveBeenCalledWith(null);
   });
 
   it('emits focus on the Field emitter', () => {
