@@ -1,4 +1,5 @@
 import { logger } from '../app/logger';
+import { DEFAULTLOCALE } from './config';
 import { type LanguageManager, languageManager } from './language-manager';
 import type { LocaleStore } from './store';
 
@@ -67,14 +68,26 @@ export function languagesStep(store: LocaleStore, done: () => void, options: Lan
     restored = undefined;
   }
   const locale = typeof restored === 'string' && restored ? restored : undefined;
-  manager
-    .change(locale, () => {
-      if (options.sortLookups) setTimeout(options.sortLookups, LOOKUPS_SORT_DELAY_START);
-      done();
-    })
-    .catch((error: unknown) => {
-      // The catalogue could not be loaded: texts show their defaults, but the app still starts.
-      log.error('language could not be set', error);
-      done();
+  let finished = false;
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    done();
+  };
+  const changed = () => {
+    if (options.sortLookups) setTimeout(options.sortLookups, LOOKUPS_SORT_DELAY_START);
+    finish();
+  };
+  const tried = manager.find(locale).locale;
+  manager.change(locale, changed).then(finish, (error: unknown) => {
+    log.error('language could not be set', tried, error);
+    // Texts of a language whose catalogue is not in would all read "NO translation": open in
+    // English instead; the language menu can pick the language again.
+    if (tried === DEFAULTLOCALE) return finish();
+    return manager.change(DEFAULTLOCALE, changed).then(finish, (fallbackError: unknown) => {
+      // Not even English: texts show their built-in defaults, but the app still starts.
+      log.error('language could not be set', DEFAULTLOCALE, fallbackError);
+      finish();
     });
+  });
 }

@@ -97,6 +97,68 @@ describe('language manager', () => {
   });
 });
 
+describe('language manager: catalogues that load slowly or not at all', () => {
+  /** A loader whose loads the test settles by hand, per locale. */
+  function manual() {
+    const pending = new Map<string, { resolve: (table: Catalogue) => void; reject: (error: Error) => void }>();
+    const loadCatalogue = (locale: string) => () =>
+      new Promise<Catalogue>((resolve, reject) => pending.set(locale, { resolve, reject }));
+    return { pending, ...setUp({ loadCatalogue }) };
+  }
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['the first load finishing last', ['ja-JP', 'pt-BR'], ['pt-BR', 'ja-JP'], 'pt-BR'],
+    ['the loads finishing in order', ['ja-JP', 'pt-BR'], ['ja-JP', 'pt-BR'], 'pt-BR'],
+    ['back to the first language', ['ja-JP', 'pt-BR', 'ja-JP'], ['pt-BR', 'ja-JP'], 'ja-JP'],
+  ])('the latest change wins: %s', async (_name, asked, settled, expected) => {
+    const { pending, store, manager } = manual();
+    const calls: string[] = [];
+    const changes = asked.map((locale) => manager.change(locale, (changed) => calls.push(changed)));
+    await tick();
+    for (const locale of settled) pending.get(locale)?.resolve({ '0001-0023-0014': locale });
+    await Promise.all(changes);
+    expect(store.get('language.locale')).toBe(expected);
+    expect(calls).toEqual([expected]);
+    expect(manager.getData()).toEqual({ '0001-0023-0014': expected });
+  });
+
+  it('keeps the current language while the next one loads, and when it fails', async () => {
+    const { pending, store, manager } = manual();
+    const first = manager.change('en-US');
+    await tick();
+    pending.get('en-US')?.resolve({ a: 'English' });
+    await first;
+    const next = manager.change('th-TH');
+    expect(manager.getData()).toEqual({ a: 'English' });
+    await tick();
+    pending.get('th-TH')?.reject(new Error('offline'));
+    await expect(next).rejects.toThrow('offline');
+    expect(store.get('language.locale')).toBe('en-US');
+    expect(manager.getData()).toEqual({ a: 'English' });
+  });
+
+  it.each<[string, () => () => Promise<Catalogue>]>([
+    [
+      'a loader that throws',
+      () => () => {
+        throw new Error('no chunk');
+      },
+    ],
+    ['a table that is no record', () => async () => null as unknown as Catalogue],
+    ['a list in place of a table', () => async () => [] as unknown as Catalogue],
+  ])('%s rejects the change, writes nothing, and a later call tries again', async (_name, broken) => {
+    let calls = 0;
+    const { store, manager } = setUp({
+      loadCatalogue: () => (calls++ === 0 ? broken() : async () => ({ a: 'b' })),
+    });
+    await expect(manager.change('id-ID')).rejects.toThrow();
+    expect(store.get('language')).toBeUndefined();
+    await manager.change('id-ID');
+    expect(manager.getData()).toEqual({ a: 'b' });
+  });
+});
+
 describe('language choice', () => {
   function navigate(device: string, initial: Record<string, unknown> = {}) {
     const { store, manager } = setUp({ deviceLocale: device }, initial);
@@ -167,6 +229,23 @@ describe('start-up step languages', () => {
     await vi.waitFor(() => expect(done).toHaveBeenCalled());
     expect(store.get('language.locale')).toBe('th-TH');
     expect(store.get('isLanguageSet')).toBe(false);
+  });
+
+  it('opens in English when the stored language cannot be loaded', async () => {
+    const loadCatalogue = (locale: string) => async () => {
+      if (locale === 'ne-NP') throw new Error('offline');
+      return { '0001-0023-0014': 'Male' };
+    };
+    const { store, manager } = setUp({ loadCatalogue }, { language: { locale: 'ne-NP' }, isLanguageSet: true });
+    const done = vi.fn();
+    const sortLookups = vi.fn();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    languagesStep(store, done, { manager, sortLookups });
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    expect(store.get('language.locale')).toBe('en-US');
+    expect(manager.getData()).toEqual({ '0001-0023-0014': 'Male' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).toHaveBeenCalledTimes(1);
   });
 
   it('still ends the step when the catalogue cannot be loaded', async () => {

@@ -28,6 +28,8 @@ export function createLanguageManager(options: LanguageManagerOptions = {}) {
   const locale2languages = new Map<string, LanguageEntry>(languages.map((entry) => [entry.locale, entry]));
   const loading = new Map<string, Promise<Catalogue>>();
   let store: LocaleStore | undefined;
+  // Catalogues load at their own pace: only the latest change may write the store.
+  let latestChange = 0;
 
   const manager = {
     LANGUAGES: languages as readonly LanguageEntry[],
@@ -56,18 +58,27 @@ export function createLanguageManager(options: LanguageManagerOptions = {}) {
       if (entry.data) return Promise.resolve(entry.data);
       let pending = loading.get(entry.locale);
       if (!pending) {
-        pending = loadCatalogue(entry.locale)().then(
-          (data) => {
-            entry.data = data;
-            loading.delete(entry.locale);
+        // A loader that throws, or a table that is no record, fails like a failed load.
+        pending = Promise.resolve()
+          .then(() => loadCatalogue(entry.locale)())
+          .then((data) => {
+            if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+              throw new Error(`catalogue of ${entry.locale} is not a table`);
+            }
             return data;
-          },
-          (error: unknown) => {
-            // Forget the failure so that the next call tries again.
-            loading.delete(entry.locale);
-            throw error;
-          },
-        );
+          })
+          .then(
+            (data) => {
+              entry.data = data;
+              loading.delete(entry.locale);
+              return data;
+            },
+            (error: unknown) => {
+              // Forget the failure so that the next call tries again.
+              loading.delete(entry.locale);
+              throw error;
+            },
+          );
         loading.set(entry.locale, pending);
       }
       return pending;
@@ -88,9 +99,15 @@ export function createLanguageManager(options: LanguageManagerOptions = {}) {
       return manager.load(entry.locale).then(answer);
     },
 
-    /** Makes a language current: one store write at "language", then (locale, true). */
+    /**
+     * Makes a language current: one store write at "language", then (locale, true). A change
+     * overtaken by a later one, while its catalogue was still loading, writes nothing and does not
+     * call back.
+     */
     change(locale: string | null | undefined, callback?: ChangeCallback): Promise<LanguageRecord> {
+      const ticket = ++latestChange;
       return manager.get(locale, (record) => {
+        if (ticket !== latestChange) return;
         requireStore().set('language', record.attribs);
         callback?.(record.attribs.locale, true);
       });
