@@ -131,6 +131,14 @@ describe('translate: element form', () => {
     expect(suffix.props).toMatchObject({ theme: 'translationInfo', children: ' (0041-0006)' });
   });
 
+  it('hangs the suffix after a list, and lists only in the element form', () => {
+    manager.LANGUAGES[0].data = { ...JPN, '0001-0041-0006': 'one\ntwo' };
+    const list = el({ transKey: 'buttons.ok', transList: true, transShowInfo: true });
+    expect(list.props.after.props).toMatchObject({ theme: 'translationInfo', children: ' (0041-0006)' });
+    expect(list.props.children).toHaveLength(2);
+    expect(t({ transKey: 'buttons.ok', transList: true })).toBe('one\ntwo');
+  });
+
   it('splits list texts into trimmed rows, a trailing separator giving an empty last row', () => {
     manager.LANGUAGES[0].data = { ...JPN, '0001-0041-0006': ' one \ntwo\n' };
     const list = el({ transKey: 'buttons.ok', transList: true });
@@ -155,6 +163,43 @@ describe('translate: element form', () => {
     ]);
     expect(list.props.children[0].props.children[0].props).toMatchObject({ bold: true });
     expect(isValidElement(list)).toBe(true);
+  });
+});
+
+describe('translate: no key', () => {
+  it.each<[string, unknown]>([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['not a text', 42],
+  ])('%s key gives the no-key text, no label and no suffix', (_name, transKey) => {
+    store.set('ui.showTranslationKeys', true);
+    const options = { transKey, replace: { キー: 'x' } } as TranslateOptions;
+    expect(t(options)).toBe('キーが渡されていません');
+    const element = translate({ ...options, textOnly: false }) as ReactElement<any>;
+    expect(element.props.accessibilityLabel).toBeUndefined();
+    expect(element.props.children).toBe('キーが渡されていません');
+  });
+});
+
+describe('translate: while no catalogue is in', () => {
+  // The stored language names a catalogue that is still loading, or failed to load.
+  beforeEach(() => {
+    const slow = createLanguageManager({ deviceLocale: 'ja-JP', loadCatalogue: () => () => new Promise(() => {}) });
+    slow.init({ data: store });
+    translationEngine.init({ data: store, languages: slow });
+    store.set('language', { locale: 'th-TH' });
+    void slow.change('th-TH');
+  });
+
+  it.each<[string, TranslateOptions, string]>([
+    ['key with a default text', { transKey: 'refund' }, 'Refund'],
+    ['key without one', { transKey: 'buttons.ok' }, 'NO translation for buttons.ok'],
+    ['id form', { transKey: 'I0001-0023-0014' }, 'NO translation for I0001-0023-0014'],
+    ['no key', {}, 'No key was passed in order to retrieve translation'],
+  ])('%s shows the built-in English text', (_name, options, expected) => {
+    expect(t(options)).toBe(expected);
+    expect((translate({ ...options, textOnly: false }) as ReactElement<any>).props.children).toBe(expected);
   });
 });
 
