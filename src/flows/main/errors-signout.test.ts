@@ -530,3 +530,24 @@ describe('social sign-in', () => {
     );
   });
 });
+
+describe('a reply that arrives after the sign-out', () => {
+  it.each([
+    ['getTasks', 'getTasks', () => ({ tasks: [{ id: 'late' }] }), ['tasks']],
+    ['setCardRequestMessageStatus', 'changeSettings', () => true, ['customerUser']],
+  ])('%s writes nothing and shows nothing', async (listener, operation, reply, paths) => {
+    const app = signedIn();
+    await flush();
+    let release: () => void = () => {};
+    app.customer.answer(operation, () => new Promise((resolve) => (release = () => resolve(reply()))));
+    const done = vi.fn();
+    app.flow.emit(listener, listener === 'getTasks' ? null : 'partial', done);
+    app.data.$delete('customerUser', 'tasks');
+    release();
+    await flush();
+    for (const path of paths) expect(app.data[path]).toBeUndefined();
+    expect(app.shown).toEqual([]);
+    expect(app.screen()).toBe('/home');
+    if (listener === 'getTasks') expect(done).toHaveBeenCalledWith(false);
+  });
+});
