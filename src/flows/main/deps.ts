@@ -185,8 +185,36 @@ function appMenu(): MainMenu {
   };
 }
 
-/** The seams as the app has them today. */
-export function defaultDeps(): MainDeps {
+/**
+ * The biometric switch stored at the back end until the biometric service lands. The answer is
+ * dropped once the customer who asked has signed out, so a late reply cannot bring back a record.
+ */
+export function biometricSwitch(
+  data: MainStore | undefined,
+  customer: CustomerSeam,
+): Biometrics['changeSettingsBiometricAuth'] {
+  return (allow, callback) => {
+    if (!data) return callback(false, new Error('biometric settings need the store'));
+    const limit = customer.limitToCustomer(data);
+    customer
+      .callApi({
+        method: 'changeSettings',
+        params: { id: data.$getPath('customerUser.id'), data: { settings: { allowBiometricAuth: allow } } },
+      })
+      .then((reply) => limit('changeSettingsBiometricAuth', reply))
+      .then(
+        () => {
+          data.$setPath('customerUser.settings.allowBiometricAuth', allow);
+          callback(true);
+        },
+        (error: unknown) => callback(false, error),
+      );
+  };
+}
+
+/** The seams as the app has them today; `data` is the store the root flow runs on. */
+export function defaultDeps(data?: MainStore): MainDeps {
+  const customer = customerService as CustomerSeam;
   return {
     dialog: hostDialog,
     Alert: { alert: (settings) => Alert.show(settings as never) },
@@ -215,10 +243,10 @@ export function defaultDeps(): MainDeps {
       getPin: () => undefined,
       // The kept PIN must not outlive the sign-out, even before biometric unlock is built.
       removePin: () => biometric.removePin(),
-      changeSettingsBiometricAuth: (_allow, callback) => callback(false, new Error('biometrics are not available')),
+      changeSettingsBiometricAuth: biometricSwitch(data, customer),
     },
     socialSignIn: { signIn: (_options, callback) => callback(new Error('social sign-in is not available')) },
-    customer: customerService as CustomerSeam,
+    customer,
     recipients: recipientService,
     lookups: appLookups,
     languages: languageManager,

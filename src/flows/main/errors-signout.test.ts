@@ -3,11 +3,13 @@ import { clientStore, persistPath } from '../../app/client-store';
 import type { FlowEvent } from '../../app/flow/types';
 import { BIOMETRIC_PIN_KEY } from '../../app/stand-ins/biometric';
 import { createStateManager } from '../../app/state-manager';
+import { formatDate } from '../../app/utils';
 import { createWatcher } from '../../app/watcher';
 import { installTestPlatform } from '../../platform/testing';
-import { defaultDeps } from './deps';
+import * as record from '../../services/customer-record';
+import { biometricSwitch, defaultDeps } from './deps';
 import { classifyError } from './errors';
-import { CUSTOMER, flush, type Main, startMain } from './testing';
+import { CUSTOMER, flush, type Main, serviceDouble, startMain } from './testing';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -292,5 +294,260 @@ describe('end of sign-in and refreshes', () => {
     expect(app.deps.lookups.updateDestinations).not.toHaveBeenCalled();
     expect(done).toHaveBeenCalledTimes(1);
     expect(app.data.hasRetrievedDestinations).toBe(true);
+  });
+});
+
+describe('the notices fall back to a start page only on the first start', () => {
+  const notices = (app: Main) => app.shown.length + app.alerts.length;
+
+  it.each([
+    ['no internet', { code: 'noInternet' }],
+    ['maintenance', { code: 'KAVOSSAPIMAINTENANCE' }],
+    ['an unsupported version', { code: 900053 }],
+  ])('%s', async (_label, failure) => {
+    const app = startMain({ initial: LANGUAGE });
+    app.flow.go('information');
+    await flush();
+    const information = app.flow.get('information')!;
+    const caller = (isFirstStart: boolean) =>
+      ({ flowState: { isFirstStart }, target: information }) as unknown as FlowEvent;
+
+    // Later in the run: the notice only.
+    app.main.trigger('apiError', caller(false), failure);
+    await flush();
+    expect(app.screen()).toBe('/information');
+    expect(notices(app)).toBe(1);
+
+    // While it still shows, a first-screen failure changes nothing either.
+    app.main.trigger('apiError', caller(true), failure);
+    await flush();
+    expect(app.screen()).toBe('/information');
+    expect(notices(app)).toBe(1);
+  });
+
+  it('an unsupported version on the first screen asks for the update and goes to a start page', async () => {
+    const app = startMain({ initial: LANGUAGE });
+    const information = app.flow.get('information')!;
+    const callerEv = { flowState: { isFirstStart: true }, target: information } as unknown as FlowEvent;
+    app.main.trigger('apiError', callerEv, { code: '900052' });
+    await flush();
+    expect(app.alerts).toHaveLength(1);
+    expect(app.screen()).toBe('/signin');
+  });
+});
+
+describe('what the logout reply counts as', () => {
+  it.each([
+    ['code 0', { code: 0 }, true, []],
+    ['a refusal code as text', { code: '500', message: 'down' }, false, ['error']],
+    ['a lost token as text', { code: '900042' }, false, []],
+  ])('%s', async (_label, reply, signOutEvent, dialogs) => {
+    const app = signedIn();
+    app.customer.answer('logout', () => reply);
+    app.flow.emit('appSignOut');
+    await flush();
+    expect(app.screen()).toBe('/signin');
+    expect(app.data.customerUser).toBeUndefined();
+    expect(vi.mocked(app.deps.telemetry.trackEvent).mock.calls.some(([name]) => name === 'signOut')).toBe(signOutEvent);
+    expect(app.dialogNames()).toEqual(dialogs);
+  });
+});
+
+describe('card-request message status', () => {
+  const withoutStatus = (extra: Record<string, unknown> = {}) => {
+    const customerUser = { ...structuredClone(CUSTOMER), settings: {}, ...extra };
+    const app = startMain({ initial: { ...LANGUAGE, customerUser } });
+    app.flow.go('main');
+    return app;
+  };
+
+  it('a first sign-in stores "partial" without the card-delivery action and sends signInFirst', async () => {
+    const app = withoutStatus({ isFirstSignIn: true, gender: 1, address: { postalCode: '1000001' } });
+    app.customer.answer('changeSettings', () => true);
+    app.flow.emit('gotoAppHome');
+    await flush();
+    expect(app.data.customerUser.settings.cardRequestMessageStatus).toBe('partial');
+    expect(app.data.action?.cardDeliveryAction).toBeUndefined();
+    expect(vi.mocked(app.deps.telemetry.trackEvent).mock.calls).toEqual([
+      [
+        'signInFirst',
+        { user: 'AIKO TANAKA (aiko.tanaka@example.com)', language: 'en-US', postalCode: '1000001', gender: 'male' },
+      ],
+    ]);
+    expect(app.screen()).toBe('/home');
+  });
+
+  it.each([
+    ['a refusal', () => Promise.reject({ code: 500, message: 'down' }), ['error']],
+    ['a refusal code in the reply', () => ({ code: -1 }), ['error']],
+    ['no internet', () => Promise.reject({ code: 'noInternet' }), ['noInternet']],
+  ])('%s leaves the customer where they are with the error shown', async (_label, answer, dialogs) => {
+    const app = withoutStatus();
+    const before = app.screen();
+    app.customer.answer('changeSettings', answer);
+    app.flow.emit('gotoAppHome');
+    await flush();
+    expect(app.customer.paramsOf('changeSettings')).toHaveLength(1);
+    expect(app.dialogNames()).toEqual(dialogs);
+    expect(app.screen()).toBe(before);
+    expect(app.data.customerUser.settings.cardRequestMessageStatus).toBeUndefined();
+    expect(app.deps.telemetry.trackEvent).not.toHaveBeenCalled();
+  });
+
+  it('a status other than "partial" is only stored', async () => {
+    const app = withoutStatus();
+    app.customer.answer('changeSettings', () => true);
+    app.flow.emit('setCardRequestMessageStatus', 'hidden');
+    await flush();
+    expect(app.customer.calls.mock.calls[0][0]).toMatchObject({ indicator: 'activityIndicator.loading' });
+    expect(app.data.customerUser.settings.cardRequestMessageStatus).toBe('hidden');
+    expect(app.data.action?.cardDeliveryAction).toBeUndefined();
+    expect(app.screen()).not.toBe('/home');
+  });
+});
+
+describe('destinations refresh', () => {
+  it('loads the whole list first, then the changes since the lists were updated', async () => {
+    vi.setSystemTime(new Date('2026-03-04T05:06:07Z'));
+    const app = signedIn();
+    const changes = [{ code: 'PH' }];
+    app.recipients.answer('getDestinations', () => changes);
+    const done = vi.fn();
+    app.flow.emit('updateDestinationsLookup', 'activityIndicator.loading', done);
+    await flush();
+    app.flow.emit('updateDestinationsLookup', null, done);
+    await flush();
+    expect(app.recipients.paramsOf('getDestinations')).toEqual([undefined, { referenceDate: formatDate(new Date(0)) }]);
+    expect(app.recipients.calls.mock.calls.map(([args]) => args.indicator)).toEqual([
+      'activityIndicator.loading',
+      null,
+    ]);
+    expect(vi.mocked(app.deps.lookups.updateDestinations).mock.calls).toEqual([
+      [changes, Date.parse('2026-03-04T05:06:07Z'), true],
+      [changes, Date.parse('2026-03-04T05:06:07Z'), false],
+    ]);
+    expect(done).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a refusal', () => Promise.reject({ code: 500, message: 'down' })],
+    ['an answer without a list', () => ({ destinations: 'none' })],
+  ])('%s shows the error dialog and does not call back', async (_label, answer) => {
+    const app = signedIn();
+    app.recipients.answer('getDestinations', answer);
+    const done = vi.fn();
+    app.flow.emit('updateDestinationsLookup', null, done);
+    await flush();
+    expect(app.dialogNames()).toEqual(['error']);
+    expect(done).not.toHaveBeenCalled();
+    expect(app.deps.lookups.updateDestinations).not.toHaveBeenCalled();
+  });
+});
+
+describe('biometric switch', () => {
+  it('hands the switched value over; a failure shows the error dialog', () => {
+    const app = signedIn();
+    app.data.$setPath('customerUser.settings.allowBiometricAuth', true);
+    vi.mocked(app.deps.biometrics.changeSettingsBiometricAuth).mockImplementationOnce((_allow, callback) =>
+      callback(false, { code: 500, message: 'down' }),
+    );
+    app.flow.emit('changeSettingsBiometricAuth');
+    expect(app.deps.biometrics.changeSettingsBiometricAuth).toHaveBeenCalledWith(true, expect.any(Function));
+    expect(app.dialogNames()).toEqual(['error']);
+  });
+
+  function switchOn(answer: () => unknown) {
+    const data = createStateManager().createStore({ customerUser: structuredClone(CUSTOMER) }) as never as Main['data'];
+    const customer = { ...serviceDouble(), ...record };
+    customer.answer('changeSettings', answer);
+    const callback = vi.fn();
+    biometricSwitch(data, customer)(true, callback);
+    return { data, customer, callback };
+  }
+
+  it('the stand-in sends the value for the customer and stores it once accepted', async () => {
+    const { data, customer, callback } = switchOn(() => true);
+    await flush();
+    expect(customer.paramsOf('changeSettings')).toEqual([
+      { id: 'c-1', data: { settings: { allowBiometricAuth: true } } },
+    ]);
+    expect(callback).toHaveBeenCalledWith(true);
+    expect(data.customerUser.settings.allowBiometricAuth).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', (data: Main['data']) => void data, { code: 500 }],
+    ['a reply after the sign-out', (data: Main['data']) => data.$delete('customerUser'), { code: 'noCustomer' }],
+  ])('the stand-in reports %s and stores nothing', async (_label, meanwhile, failure) => {
+    let release: (value: unknown) => void = () => {};
+    const { data, callback } = switchOn(() =>
+      failure.code === 'noCustomer' ? new Promise((resolve) => (release = resolve)) : Promise.reject(failure),
+    );
+    meanwhile(data);
+    release(true);
+    await flush();
+    expect(callback).toHaveBeenCalledWith(false, expect.objectContaining(failure));
+    expect(data.$getPath('customerUser.settings.allowBiometricAuth')).toBeUndefined();
+  });
+});
+
+describe('social sign-in', () => {
+  const ANSWER = {
+    name: 'A T',
+    firstName: 'A',
+    lastName: 'T',
+    middleName: '',
+    accessToken: 'at',
+    idToken: 'it',
+    email: 'x',
+  };
+
+  it.each([
+    ['success', undefined, ANSWER, true, false],
+    ['a cancellation', { isCancelled: true }, undefined, false, false],
+    ['a failure', { code: 'E1' }, undefined, false, true],
+  ])('%s', (_label, error, answer, calledBack, reported) => {
+    const app = startMain({ initial: LANGUAGE });
+    app.flow.go('main');
+    vi.mocked(app.deps.socialSignIn.signIn).mockImplementation((_options, callback) => callback(error, answer));
+    const callback = vi.fn();
+    app.flow.emit('smSignInUser', 'google', callback);
+    expect(app.deps.socialSignIn.signIn).toHaveBeenCalledWith({ type: 'google' }, expect.any(Function));
+    if (calledBack) {
+      expect(callback).toHaveBeenCalledWith({
+        name: 'A T',
+        firstName: 'A',
+        lastName: 'T',
+        middleName: '',
+        accessToken: 'at',
+        idToken: 'it',
+        type: 'google',
+      });
+    } else expect(callback).not.toHaveBeenCalled();
+    const events = vi.mocked(app.deps.telemetry.trackEvent).mock.calls;
+    expect(events).toEqual(
+      reported ? [['signInSocialError', { type: 'google', language: 'en-US', error: '{"code":"E1"}' }]] : [],
+    );
+  });
+});
+
+describe('a reply that arrives after the sign-out', () => {
+  it.each([
+    ['getTasks', 'getTasks', () => ({ tasks: [{ id: 'late' }] }), ['tasks']],
+    ['setCardRequestMessageStatus', 'changeSettings', () => true, ['customerUser']],
+  ])('%s writes nothing and shows nothing', async (listener, operation, reply, paths) => {
+    const app = signedIn();
+    await flush();
+    let release: () => void = () => {};
+    app.customer.answer(operation, () => new Promise((resolve) => (release = () => resolve(reply()))));
+    const done = vi.fn();
+    app.flow.emit(listener, listener === 'getTasks' ? null : 'partial', done);
+    app.data.$delete('customerUser', 'tasks');
+    release();
+    await flush();
+    for (const path of paths) expect(app.data[path]).toBeUndefined();
+    expect(app.shown).toEqual([]);
+    expect(app.screen()).toBe('/home');
+    if (listener === 'getTasks') expect(done).toHaveBeenCalledWith(false);
   });
 });

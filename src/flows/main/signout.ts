@@ -26,8 +26,10 @@ export function signOutListeners({ data, deps, flow }: MainContext): MainListene
       deps.customer
         .callApi({ method: 'logout', params: { id }, indicator: null })
         .then((reply) => {
-          // The operation hands back the reply whatever its code.
-          if (isRecord(reply) && typeof reply.code === 'number' && reply.code !== 0) throw reply;
+          // The operation hands back the reply whatever its code, which may come as its decimal text.
+          if (isRecord(reply) && reply.code !== undefined && reply.code !== null && String(reply.code) !== '0') {
+            throw reply;
+          }
         })
         .then(
           () => {
