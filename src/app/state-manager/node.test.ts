@@ -222,15 +222,16 @@ describe('store nodes', () => {
   });
 
   it.each([
-    ['$extendDeep', (data: any) => data.$extendDeep({ alert: { title: 'New', inner: { y: 2 } } })],
-    ['$default', (data: any) => data.$default({ alert: { title: 'New', inner: { y: 2 } } })],
-  ])('%s into a frozen record fills a copy and leaves the frozen value as it was', (label, merge) => {
+    ['$extendDeep', (data: any) => data.$extendDeep({ alert: { title: 'New', inner: { y: 2 } } }), 'New'],
+    ['$default', (data: any) => data.$default({ alert: { title: 'New', inner: { y: 2 } } }), 'Old'],
+    ['$setPath', (data: any) => data.$setPath('alert.inner.y', 2), 'Old'],
+  ])('%s into a frozen record fills a copy and leaves the frozen value as it was', (_label, merge, title) => {
     const frozen = Object.freeze({ title: 'Old', inner: Object.freeze({ x: 1 }) });
     const { data } = setup();
     data.$set('alert', frozen);
     merge(data);
     expect(data.alert.$raw()).toEqual({
-      title: label === '$default' ? 'Old' : 'New',
+      title,
       inner: { x: 1, y: 2 },
     });
     expect(frozen).toEqual({ title: 'Old', inner: { x: 1 } });

@@ -409,8 +409,10 @@ export class Tree {
     let node = meta;
     for (let i = 0; i < parts.length - 1; i++) {
       const { key } = parts[i];
-      let next = this.metaOf(this.rawGet(node, key));
-      if (next === undefined) {
+      const existing = this.rawGet(node, key);
+      let next = this.metaOf(existing);
+      if (next?.frozen) next = this.mergeTarget(node, key, existing);
+      else if (next === undefined) {
         // Callers make the parents first; a missing one becomes an empty record (or list).
         this.set(node, key, parts[i + 1].index ? [] : {});
         next = this.metaOf(this.rawGet(node, key));
