@@ -171,4 +171,71 @@ describe('store nodes', () => {
     data.$set('alert', { buttons: [] });
     expect(data.alert.buttons.$count()).toBe(0);
   });
+
+  it.each([
+    ['a prototype member of a record', (d: any) => d.$getPath('customerUser.constructor')],
+    ['a prototype member of the root', (d: any) => d.$getPath('toString')],
+    ['a list method', (d: any) => d.$getPath('customerUser.emails.map')],
+    ['a member of a prototype member', (d: any) => d.$getPath('customerUser.hasOwnProperty.name')],
+    ['an index past the end', (d: any) => d.$getPath('customerUser.emails[5]')],
+    ['a negative index', (d: any) => d.$getPath('customerUser.emails[-1]')],
+    ['an empty path', (d: any) => d.$getPath('')],
+    ['a key under a plain value', (d: any) => d.$getPath('customerUser.name.length')],
+    ['$get of a prototype member', (d: any) => d.customerUser.$get('constructor')],
+  ])('answers nothing for %s', (_label, read) => {
+    const { data } = setup({ customerUser: { name: 'Aiko', emails: [{ address: 'a@x.jp' }] } });
+    expect(read(data)).toBeUndefined();
+  });
+
+  it.each([
+    ['doubled dots', 'customerUser..name', 'Aiko'],
+    ['a spaced index', 'customerUser.emails[ 0 ].address', 'a@x.jp'],
+    ['an index written as a key', 'customerUser.emails.0.address', 'a@x.jp'],
+    ['the length of a list', 'customerUser.emails.length', 1],
+  ])('$getPath reads a path with %s', (_label, path, expected) => {
+    const { data } = setup({ customerUser: { name: 'Aiko', emails: [{ address: 'a@x.jp' }] } });
+    expect(data.$getPath(path)).toBe(expected);
+  });
+
+  it.each([
+    ['$extendDeep', (data: any, reply: object) => data.$extendDeep(reply)],
+    ['$extend', (data: any, reply: object) => data.customerUser.$extend(reply)],
+    ['$default', (data: any, reply: object) => data.$default(reply)],
+    ['$set', (data: any, reply: object) => data.$set('__proto__', reply)],
+  ])('outside data naming "__proto__" reaches no prototype through %s', (_label, write) => {
+    const { data } = setup({ customerUser: { name: 'Aiko' } });
+    const reply = JSON.parse('{"__proto__": {"polluted": true}, "customerUser": {"__proto__": {"polluted": true}}}');
+    write(data, reply);
+    expect(data.$setPath('__proto__.polluted', true)).toBeUndefined();
+    expect(data.$setPath('customerUser.__proto__.polluted', true)).toBeUndefined();
+    expect(({} as any).polluted).toBeUndefined();
+    expect([data.polluted, data.customerUser.polluted]).toEqual([undefined, undefined]);
+    expect(Object.getPrototypeOf(data.customerUser.$raw())).toBe(Object.prototype);
+  });
+
+  it('keeps a "__proto__" key of a reply stored as it came as data in $raw', () => {
+    const { data } = setup();
+    data.$set('reply', JSON.parse('{"__proto__": {"x": 1}, "y": 2}'));
+    const copy = data.reply.$raw();
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(JSON.parse(JSON.stringify(copy))).toEqual(JSON.parse('{"__proto__": {"x": 1}, "y": 2}'));
+  });
+
+  it.each([
+    ['$extendDeep', (data: any) => data.$extendDeep({ alert: { title: 'New', inner: { y: 2 } } }), 'New'],
+    ['$default', (data: any) => data.$default({ alert: { title: 'New', inner: { y: 2 } } }), 'Old'],
+    ['$setPath', (data: any) => data.$setPath('alert.inner.y', 2), 'Old'],
+  ])('%s into a frozen record fills a copy and leaves the frozen value as it was', (_label, merge, title) => {
+    const frozen = Object.freeze({ title: 'Old', inner: Object.freeze({ x: 1 }) });
+    const { data } = setup();
+    data.$set('alert', frozen);
+    merge(data);
+    expect(data.alert.$raw()).toEqual({
+      title,
+      inner: { x: 1, y: 2 },
+    });
+    expect(frozen).toEqual({ title: 'Old', inner: { x: 1 } });
+    data.alert.$set('title', 'Later');
+    expect(data.alert.title).toBe('Later');
+  });
 });

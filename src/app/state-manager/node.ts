@@ -40,6 +40,10 @@ export function kindOf(value: unknown): NodeKind | null {
   }
 }
 
+// Data from outside (replies, stored values, field paths) may name this key; writing it would
+// change a record's prototype, or through a merge, every object's.
+const PROTO_KEY = '__proto__';
+
 const isDigit = (key: string) => {
   const c = key.charCodeAt(0);
   return c >= 48 && c <= 57;
@@ -113,6 +117,7 @@ export class Tree {
   /** Assignment to a key of a record or list, also what list methods do through the proxy. */
   write(meta: NodeMeta, key: string, value: unknown): void {
     const { target } = meta;
+    if (key === PROTO_KEY) return;
     if (meta.kind === 'list' && key === 'length') {
       this.setLength(meta, value as number);
       return;
@@ -161,8 +166,15 @@ export class Tree {
   get(meta: NodeMeta, key: unknown): unknown {
     switch (meta.kind) {
       case 'record':
-      case 'list':
-        return meta.proxy[key as string];
+      case 'list': {
+        const name = String(key);
+        // Own keys only: "constructor" or "toString" in a path is a missing key, not a prototype member.
+        if (!Object.hasOwn(meta.target, name)) {
+          this.readMap.add(meta, 'read', name);
+          return undefined;
+        }
+        return meta.proxy[name];
+      }
       case 'map':
         return meta.proxy.get(key);
       default:
@@ -222,8 +234,10 @@ export class Tree {
   rawGet(meta: NodeMeta, key: unknown): unknown {
     switch (meta.kind) {
       case 'record':
-      case 'list':
-        return this.unwrap(meta.target[String(key)]);
+      case 'list': {
+        const name = String(key);
+        return Object.hasOwn(meta.target, name) ? this.unwrap(meta.target[name]) : undefined;
+      }
       case 'map':
         return this.unwrap(meta.target.get(this.unwrap(key)));
       default:
@@ -310,7 +324,11 @@ export class Tree {
         seen.set(raw, out);
         for (const key of Object.keys(raw)) {
           track(key);
-          out[key] = this.copy((raw as Record<string, unknown>)[key], seen);
+          const value = this.copy((raw as Record<string, unknown>)[key], seen);
+          // A parsed reply stored as it came may hold this key as data; keep it as data.
+          if (key === PROTO_KEY)
+            Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+          else out[key] = value;
         }
         return out;
       }
@@ -333,7 +351,7 @@ export class Tree {
       // Records merge key by key; lists and everything else replace what was there, so a list
       // from a reply never keeps entries the reply no longer holds.
       if (existing !== incoming && kindOf(incoming) === 'record' && kindOf(existing) === 'record') {
-        this.extendDeep(this.metaOf(existing)!, incoming);
+        this.extendDeep(this.mergeTarget(meta, key, existing), incoming);
       } else {
         this.set(meta, key, incoming);
       }
@@ -348,9 +366,17 @@ export class Tree {
         // A copy: the caller's defaults must not change when the store's copy is written later.
         this.set(meta, key, this.copy(fallback));
       } else if (kindOf(fallback) === 'record' && kindOf(existing) === 'record') {
-        this.default(this.metaOf(existing)!, fallback);
+        this.default(this.mergeTarget(meta, key, existing), fallback);
       }
     }
+  }
+
+  /** The record under `key` that a merge writes into; a frozen one is first replaced by a copy. */
+  private mergeTarget(meta: NodeMeta, key: unknown, existing: unknown): NodeMeta {
+    const child = this.metaOf(existing)!;
+    if (!child.frozen) return child;
+    this.set(meta, key, this.copy(existing));
+    return this.metaOf(this.rawGet(meta, key))!;
   }
 
   private replaceList(meta: NodeMeta, source: unknown[]): void {
@@ -383,11 +409,15 @@ export class Tree {
     let node = meta;
     for (let i = 0; i < parts.length - 1; i++) {
       const { key } = parts[i];
-      let next = this.metaOf(this.rawGet(node, key));
-      if (next === undefined) {
+      const existing = this.rawGet(node, key);
+      let next = this.metaOf(existing);
+      if (next?.frozen) next = this.mergeTarget(node, key, existing);
+      else if (next === undefined) {
         // Callers make the parents first; a missing one becomes an empty record (or list).
         this.set(node, key, parts[i + 1].index ? [] : {});
-        next = this.metaOf(this.rawGet(node, key))!;
+        next = this.metaOf(this.rawGet(node, key));
+        // The holder took no such key (a set, or a key the store refuses).
+        if (next === undefined) return undefined;
       }
       node = next;
     }

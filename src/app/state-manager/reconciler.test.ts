@@ -100,6 +100,51 @@ describe('reconciler', () => {
     expect([value.seen.at(-1), size.seen.at(-1), member.seen.at(-1)]).toEqual([5, 4, true]);
   });
 
+  it.each([
+    ['push', (l: any) => l.push(4), [1, 2, 3, 4], false, true],
+    ['pop', (l: any) => l.pop(), [1, 2], false, true],
+    ['shift', (l: any) => l.shift(), [2, 3], true, true],
+    ['unshift', (l: any) => l.unshift(0), [0, 1, 2, 3], true, true],
+    ['splice inserting', (l: any) => l.splice(1, 0, 9), [1, 9, 2, 3], false, true],
+    ['splice replacing', (l: any) => l.splice(0, 1, 7), [7, 2, 3], true, false],
+    ['reverse', (l: any) => l.reverse(), [3, 2, 1], true, false],
+    ['sort', (l: any) => l.sort((a: number, b: number) => b - a), [3, 2, 1], true, false],
+    ['fill', (l: any) => l.fill(0, 1), [1, 0, 0], false, false],
+    ['length = 0', (l: any) => (l.length = 0), [], true, true],
+    ['$clear', (l: any) => l.$clear(), [], true, true],
+    ['$extendDeep with a shorter list', (l: any) => l.$extendDeep([1]), [1], false, true],
+  ])('list method %s is reported to the readers it concerns', async (_label, change, after, firstWakes, countWakes) => {
+    const { manager, data } = setup({ list: [1, 2, 3] });
+    const first = component(manager, () => data.list[0]);
+    const count = component(manager, () => data.list.$count());
+    const spread = component(manager, () => [...data.list]);
+    change(data.list);
+    await tick();
+    expect([first.renders(), count.renders()]).toEqual([firstWakes ? 1 : 0, countWakes ? 1 : 0]);
+    expect(spread.seen.at(-1)).toEqual(after);
+  });
+
+  it('writes made before an update failed still reach the screen and "update" on the next turn', async () => {
+    const { manager, data, events } = setup({ a: 0, b: 0 });
+    component(manager, () => {
+      data.b = data.a * 2;
+      return data.a;
+    });
+    const failing = manager.getMapper(() => {
+      throw new Error('render failed');
+    });
+    failing.start();
+    void data.a;
+    failing.stop();
+    const shower = component(manager, () => data.b);
+    data.a = 1;
+    expect(() => manager.commit()).toThrow('render failed');
+    failing.remove();
+    await tick();
+    expect(shower.seen).toEqual([0, 2]);
+    expect(events).toHaveBeenCalledTimes(1);
+  });
+
   it('an update wakes $isDefined readers only when the key gains or loses its value', async () => {
     const { manager, data } = setup({ rec: { a: null } });
     const reader = component(manager, () => data.rec.$isDefined('a'));

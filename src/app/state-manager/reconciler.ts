@@ -119,6 +119,8 @@ export class Reconciler {
       }
     } catch (error) {
       this.isRunning = false;
+      // Writes made before the failure must still reach the screen and the "update" listeners.
+      if (this.pending.length > 0) this.start();
       throw error;
     }
     log.log('reconciliation ended');
