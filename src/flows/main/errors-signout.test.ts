@@ -514,15 +514,9 @@ describe('social sign-in', () => {
     app.flow.emit('smSignInUser', 'google', callback);
     expect(app.deps.socialSignIn.signIn).toHaveBeenCalledWith({ type: 'google' }, expect.any(Function));
     if (calledBack) {
-      expect(callback).toHaveBeenCalledWith({
-        name: 'A T',
-        firstName: 'A',
-        lastName: 'T',
-        middleName: '',
-        accessToken: 'at',
-        idToken: 'it',
-        type: 'google',
-      });
+      // The seven fields of the sign-in: the profile's own, without its e-mail, and the network.
+      const { email: _email, ...profile } = ANSWER;
+      expect(callback).toHaveBeenCalledWith({ ...profile, type: 'google' });
     } else expect(callback).not.toHaveBeenCalled();
     const events = vi.mocked(app.deps.telemetry.trackEvent).mock.calls;
     expect(events).toEqual(
