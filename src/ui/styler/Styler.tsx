@@ -44,6 +44,8 @@ export function Styler({ imports, onScreenChange, children }: StylerProps) {
     // listeners are told after the commit.
     if (state.styler.runImports(env, false)) state.pendingNotify = true;
     state.hash = signature;
+  } else {
+    log.log(`props hash (${signature}) the same so skipping runImports`);
   }
   const { styler } = state;
   const version = styler.version;

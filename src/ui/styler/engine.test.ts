@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { computeSizes, layoutFunctions, registerAll } from '../styles/metrics';
-import type { StyleSheetFn } from './engine';
+import { createStyler, type StyleSheetFn } from './engine';
 import { expandNames, stringListToArray } from './names';
 import { Registry } from './registry';
 import { runSheets, testEnvironment } from './testing';
@@ -85,6 +85,18 @@ describe('style resolution', () => {
     expect(styler.parseStyles({ css: 'spaced', style: [{ a: 1 }, { b: 2 }] })).toHaveLength(3);
   });
 
+  it.each([
+    [{ css: 'spaced', cssMarginTop: '+2' }, { marginTop: 9 }],
+    [{ css: 'spaced', cssMarginTop: '+2', cssStyles: { marginTop: '+1' } }, { marginTop: 7 }],
+    [{ css: 'spaced', cssTheme: 'primary', cssColor: 'red' }, { marginTop: 40 }],
+    [
+      { themes: 'primary', css: 'Button', cssMinHeight: '50' },
+      { borderWidth: 2, minHeight: 50 },
+    ],
+  ])('takes the attribute props of the request itself when it has no cssStyles: %j', (request, style) => {
+    expect(styler.parseStyles(request)).toEqual(style);
+  });
+
   it('ignores names no sheet defines', () => {
     expect(styler.parseStyles({ themes: 'nothing', css: 'noSuchClass constructor toString' })).toEqual({});
   });
@@ -127,6 +139,21 @@ describe('running the sheets', () => {
     unsubscribe();
     styler.runImports(testEnvironment());
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it("reports a sheet's own fault again when the first run is retried after it threw", () => {
+    let fail = true;
+    const sheet: StyleSheetFn = (styler) => {
+      styler.vars.add('sizes', {});
+      styler.themes.extend({ DEFAULT: { Text: { color: 'a' } } });
+      if (fail) throw new Error('sheet fault');
+    };
+    const styler = createStyler([sheet], testEnvironment());
+    expect(() => styler.runImports(testEnvironment())).toThrow('sheet fault');
+    expect(() => styler.runImports(testEnvironment())).toThrow('sheet fault');
+    fail = false;
+    expect(styler.runImports(testEnvironment())).toBe(false);
+    expect(styler.parseStyles({ css: 'Text' })).toEqual({ color: 'a' });
   });
 
   it('fails when a sheet adds the same var twice in one run', () => {

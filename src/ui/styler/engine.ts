@@ -24,9 +24,13 @@ export interface StyleRequest {
   /** Theme list replacing the inherited one. */
   themes?: string;
   css?: string;
-  /** Attribute values (`{ marginTop: '+2' }`), run through the attribute functions. */
+  /**
+   * Attribute values (`{ marginTop: '+2' }`), run through the attribute functions. Without
+   * it, the request's own attribute props (`cssMarginTop: '+2'`) are used.
+   */
   cssStyles?: Record<string, unknown>;
   style?: StyleInput;
+  [attribute: `css${string}`]: unknown;
 }
 
 export type ResolvedStyle = Readonly<StyleRecord> | readonly unknown[];
@@ -92,11 +96,11 @@ export class Styler {
   runImports(env: StyleEnvironment, notify = true): boolean {
     log.log('styler running imports ...');
     const isRerun = this.hasRunImports;
-    if (isRerun) {
-      this.themes.clearAll();
-      this.vars.clearAll();
-      this.fns.clearAll();
-    }
+    // Cleared on a first run too: a first run that threw half-way left entries behind, and
+    // the retry must report the sheet's own fault, not "already exists".
+    this.themes.clearAll();
+    this.vars.clearAll();
+    this.fns.clearAll();
     this.env = env;
     this.settings.OS = env.os;
     this.resolved.clear();
@@ -240,9 +244,20 @@ export class Styler {
 
   /** Themes and classes, then attribute props, then the explicit style, which beats everything. */
   parseStyles(request: StyleRequest): ResolvedStyle {
-    const record = this.resolveRecord(request.themes, request.css, request.cssStyles);
+    const record = this.resolveRecord(request.themes, request.css, request.cssStyles ?? ownAttributes(request));
     return appendStyle(record, request.style);
   }
+}
+
+// "css" followed by a name, less the request's own keys: cssMarginTop -> marginTop.
+function ownAttributes(request: StyleRequest): Record<string, unknown> | undefined {
+  let attributes: Record<string, unknown> | undefined;
+  for (const key of Object.keys(request)) {
+    if (key.length <= 3 || !key.startsWith('css') || key === 'cssStyles' || key === 'cssTheme') continue;
+    attributes ??= {};
+    attributes[key[3].toLowerCase() + key.slice(4)] = request[key as `css${string}`];
+  }
+  return attributes;
 }
 
 export function appendStyle(record: Readonly<StyleRecord>, style: StyleInput): ResolvedStyle {
