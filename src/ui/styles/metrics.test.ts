@@ -115,6 +115,12 @@ describe('attribute functions', () => {
     ],
     [{ bold: 600 }, { fontWeight: '600' }],
     [{ fontWeight: '' }, { fontWeight: 'normal' }],
+    [{ bold: '' }, { fontWeight: 'normal' }],
+    [{ flex: '', opacity: ' ' }, {}],
+    [
+      { flex: '2', opacity: false },
+      { flex: 2, opacity: 0 },
+    ],
     [{ color: 'red', marginTop: undefined }, {}],
   ])('turns %j into %j on a medium screen', (attributes, style) => {
     expect(apply(attributes)).toEqual(style);

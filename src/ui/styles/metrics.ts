@@ -202,7 +202,8 @@ export function layoutFunctions(sizes: Sizes): Record<string, AttributeFn> {
   }
   for (const [name, target] of NUMBER_ATTRIBUTES) {
     fns[name] = (value) => {
-      if (value === undefined || value === null) return undefined;
+      // A blank text is no number (Number('') would make it 0 and collapse the view).
+      if (value === undefined || value === null || (typeof value === 'string' && !value.trim())) return undefined;
       const number = Number(value);
       return Number.isNaN(number) ? undefined : { [target]: number };
     };
@@ -235,7 +236,9 @@ export function textFunctions(sizes: Sizes): Record<string, AttributeFn> {
       return fontSize === undefined ? undefined : { fontSize };
     },
     bold: (value) =>
-      value == null ? undefined : { fontWeight: value === true ? 'bold' : value === false ? 'normal' : String(value) },
+      value == null
+        ? undefined
+        : { fontWeight: value === true ? 'bold' : value === false || value === '' ? 'normal' : String(value) },
     italic: (value) => (value == null ? undefined : { fontStyle: value ? 'italic' : 'normal' }),
     fontWeight: (value) => (value == null ? undefined : { fontWeight: value ? String(value) : 'normal' }),
     fontStyle: (value) => (value == null ? undefined : { fontStyle: value ? String(value) : 'normal' }),
