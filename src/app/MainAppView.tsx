@@ -9,7 +9,7 @@ import { storeBindings } from '../services/api-store-bindings';
 import { configureUploads } from '../services/upload-protocol';
 import { type FlowStep, FlowStepContext, UI_TEXT_KIT, UIActivityIndicator, UIButton, UIText } from '../ui';
 import { AlertHost } from '../ui/Alert';
-import { DialogHost, dialog } from '../ui/dialog-host';
+import { DialogHost, dialog, dialogAnimations } from '../ui/dialog-host';
 import { setOverlays } from '../ui/layout';
 import { appStartup, setStartupFallbackRoute } from './app-startup';
 import { appStateMonitor } from './app-state-monitor';
@@ -20,7 +20,7 @@ import { Flow } from './flow';
 import { get as getChannel } from './logger';
 import { createRootView, type RootService } from './root-view';
 import { bindServiceContext } from './service-bindings';
-import { biometrics, viewAnimations } from './stand-ins/shell';
+import { biometrics } from './stand-ins/shell';
 import { stateManager } from './state-manager';
 import { defaultBreadcrumbSources, telemetry } from './telemetry';
 import { DEBOUNCE_DELAY, watcher } from './watcher';
@@ -29,7 +29,7 @@ import { DEBOUNCE_DELAY, watcher } from './watcher';
 
 const log = getChannel({ name: 'app', prefix: '[app]', prefixColor: 'yellowgreen' });
 
-const SERVICES: readonly RootService[] = [
+export const SERVICES: readonly RootService[] = [
   ['client-store', () => clientStore.setPrefix(CLIENT_STORE_PREFIX)],
   [
     'translation',
@@ -40,7 +40,7 @@ const SERVICES: readonly RootService[] = [
         targets: [UIText, lookups],
       }),
   ],
-  ['view-animations', () => viewAnimations.initCustomAnimations()],
+  ['view-animations', () => dialogAnimations.init()],
   [
     'watcher',
     ({ data }) => {
@@ -127,7 +127,15 @@ export const { getData, getFlowManager, getStateManager, crashHandler } = MainAp
 export function registerBackButton(): () => void {
   return platform.backButton.addListener(() => {
     log.log('Android back button pressed');
-    Flow.getCurrent()?.emit('androidBack');
+    try {
+      Flow.getCurrent()?.emit('androidBack');
+    } catch (error) {
+      // A listener's error thrown on by the crash handler still reaches the crash reporter, on the
+      // next turn: the press itself stays consumed and never closes the app.
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    }
     return true;
   });
 }

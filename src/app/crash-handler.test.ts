@@ -54,6 +54,17 @@ describe('crash handler', () => {
     expect(deps.restartApp).toHaveBeenCalledOnce();
   });
 
+  it('still shows the crash dialog when clearing the history fails', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { deps, crash } = setup();
+    deps.clearHistory.mockImplementation(() => {
+      throw new Error('history broke');
+    });
+    crash({ error: new Error('broken'), source: 'a' });
+    vi.runOnlyPendingTimers();
+    expect(deps.showDialog).toHaveBeenCalledWith('errorCrash', expect.objectContaining({ message: 'broken' }));
+  });
+
   it('does nothing more for a second crash while the dialog shows', () => {
     const { deps, crash } = setup();
     crash({ error: new Error('first'), source: 'a' });

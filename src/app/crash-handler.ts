@@ -61,7 +61,13 @@ export function createCrashHandler(deps: CrashHandlerDeps): (info: CrashInfo) =>
     const message = messageOf(error);
     deps.trackEvent('crash', { user: crashUser(data), error: message, source, ...further });
     setTimeout(() => {
-      deps.clearHistory();
+      // The dialog is the only way on (the flag above is never cleared): a history that cannot be
+      // cleared must not keep it from showing.
+      try {
+        deps.clearHistory();
+      } catch (clearError) {
+        log.error('clearing the history after a crash failed', clearError);
+      }
       deps.showDialog('errorCrash', {
         message,
         hideCloseButton: true,

@@ -52,6 +52,39 @@ describe('entry', () => {
     expect(root.getData()).toBe(root.data);
   });
 
+  it('consumes a back press whose listener throws and passes the error on to the crash reporter', () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const error = new Error('back listener broke');
+      vi.spyOn(flow.Flow, 'getCurrent').mockReturnValue({
+        emit: () => {
+          throw error;
+        },
+      } as never);
+      expect(platform.backButton.press()).toBe(true);
+      expect(platform.backButton.exits).toBe(0);
+      expect(() => vi.runOnlyPendingTimers()).toThrow(error);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('initialises the services in the order the app needs them', () => {
+    expect(root.SERVICES.map(([name]) => name)).toEqual([
+      'client-store',
+      'translation',
+      'view-animations',
+      'watcher',
+      'api',
+      'service-context',
+      'biometrics',
+      'telemetry',
+      'dialog-host',
+      'dev-handle',
+    ]);
+  });
+
   it('wires the root services: button presses as breadcrumbs, the service context, the dev handle', () => {
     entry.createRoot();
     const data = root.getData();

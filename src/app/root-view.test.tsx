@@ -82,6 +82,30 @@ describe('root view', () => {
     expect(screen.getByTestId('page').textContent).toBe('home');
   });
 
+  it('starts the other services and still opens when one service fails to start', () => {
+    const order: string[] = [];
+    const MainAppView = createRootView({
+      stateManager: createStateManager(),
+      Flow: Object.assign(() => null, { init: vi.fn(), getCurrent: () => undefined, history: { clear() {} } }) as any,
+      appStartup: vi.fn(),
+      services: [
+        ['translation', () => order.push('translation')],
+        [
+          'watcher',
+          () => {
+            throw new Error('watcher broke');
+          },
+        ],
+        ['http', () => order.push('http')],
+      ],
+      crash: { intercept: () => false, trackEvent: vi.fn(), showDialog: vi.fn(), restartApp: vi.fn() },
+    });
+    expect(() => MainAppView.init({ flows: () => {}, Layout })).not.toThrow();
+    expect(order).toEqual(['translation', 'http']);
+    render(<MainAppView />);
+    screen.getByTestId('splash');
+  });
+
   it('runs start-up and the flow initialisation once per process, whatever the mounts', () => {
     const { MainAppView, FakeFlow, appStartup, finish } = setup();
     const first = render(<MainAppView />);

@@ -160,7 +160,13 @@ export function createRootView(deps: RootViewDeps) {
       const context: RootServiceContext = { data, Flow, dialogs: given.dialogs ?? {} };
       for (const [name, initService] of deps.services) {
         log.log(`init ${name}`);
-        initService(context);
+        // One service that fails to start must not keep the app from opening: the others still
+        // start and the root view still mounts; what needed the broken one fails on its own.
+        try {
+          initService(context);
+        } catch (error) {
+          log.error(`init ${name} failed`, error);
+        }
       }
     },
     createView,

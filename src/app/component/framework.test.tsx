@@ -135,6 +135,26 @@ describe('store-aware components', () => {
     expect(current.trigger).toHaveBeenCalledWith('poke');
   });
 
+  it('warn of a missing step only when there is none, not when the event answers nothing', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let button: any;
+    const Button = createComponent('Button', {
+      construct() {
+        button = this;
+      },
+      render: () => null,
+    });
+    render(<Button />);
+    current.emit.mockReturnValue(undefined as never);
+    button.emit('press');
+    expect(current.emit).toHaveBeenCalledWith('press');
+    expect(warn).not.toHaveBeenCalled();
+    init({ data, stateManager: manager, Flow: { getCurrent: () => undefined } });
+    button.emit('press');
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+  });
+
   it('hand the flow step to a bridged context', () => {
     const KitStep = createContext<unknown>(null);
     const unbridge = bridgeChildContext('flowStep', (step, children) => (

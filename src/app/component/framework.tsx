@@ -227,8 +227,14 @@ function make(storeAware: boolean, name: string, spec: Record<string, any>, stat
           log.warn(`[${name}] ${what} [${target}] with no flow step to fire from`);
           return undefined;
         };
-        this.emit = (eventName, ...args) => step()?.emit(eventName, ...args) ?? noStep('emit', eventName);
-        this.trigger = (eventName, ...args) => step()?.trigger(eventName, ...args) ?? noStep('trigger', eventName);
+        this.emit = (eventName, ...args) => {
+          const target = step();
+          return target ? target.emit(eventName, ...args) : noStep('emit', eventName);
+        };
+        this.trigger = (eventName, ...args) => {
+          const target = step();
+          return target ? target.trigger(eventName, ...args) : noStep('trigger', eventName);
+        };
         this.go = (nameOrUrl, params) => {
           const target = step();
           if (target) target.go(nameOrUrl, params);

@@ -1,9 +1,4 @@
-// Stand-ins for the app-shell services the root view initialises, until they are built: the
-// custom view animations and biometric unlock.
-
-export const viewAnimations = {
-  initCustomAnimations(): void {},
-};
+// Stand-in for the biometric unlock service the root view initialises, until it is built.
 
 export const biometrics = {
   init(_options: { data: unknown; Flow: unknown }): void {},
