@@ -37,27 +37,10 @@ interface Seed {
 }
 const SEEDS: Readonly<Record<string, Seed>> = seeds;
 
-export interface CustomerAccount {
+// A seeded customer as the running back end holds it: the seed plus what the session adds.
+export interface CustomerAccount extends Seed {
   login: Customer;
-  password: string;
-  pin: string;
-  recovery: { question: number; answer: string };
-  signInCode: number;
-  customer: Json;
-  user: Json;
-  kavaccount?: Json;
-  tasks: Json[];
-  depositAccounts: Json[];
-  depositAccountPreAssign: Json[];
-  smbcCard: Json;
-  balances: Record<string, number>;
-  hasAPPSendMoneyRequest: boolean;
-  ownPromotionCode: string;
   registeredPromotionCodes: string[];
-  hasTransfer: boolean;
-  notifications: Json[];
-  depositNotifications: Json[];
-  refundRequests: Json[];
   pushTokens: Json[];
   emailCode?: string;
   failedAttempts: number;
