@@ -1,6 +1,7 @@
 import { UIButton, UIDialog, UIText, UIView, useFlowStep } from '../../ui';
 import { CardDeliveryMessage } from '../stand-ins';
 import { type DialogProps, named } from '../types';
+import { DepositGuideButton } from './DepositGuideButton';
 
 // Two names share this component: the first-sign-in welcome and the card-delivery message.
 
@@ -14,15 +15,7 @@ function FirstSignIn() {
       <UIText cssMarginTop="+0" transKey="customer.login.first.recipients.note" />
       <UIText css="bold" cssMarginTop="+4" transKey="customer.login.first.howToSendMoney" transform="uppercase" />
       <UIText cssMarginTop="+0" transKey="customer.login.first.howToSendMoney.info" />
-      <UIView cssMarginTop="+4">
-        <UIButton
-          cssTheme="primaryButton primaryFilledButton"
-          textTransKey="transfer.deposit.title"
-          textTransform="uppercase"
-          rightIcon="input"
-          onPress={() => emit('goDepositInstructions')}
-        />
-      </UIView>
+      <DepositGuideButton />
       <UIView cssAlign="center" cssMarginTop="+2">
         <UIButton
           cssTheme="primaryButton"
