@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { stripVTControlCharacters } from 'node:util';
 import type { TestProject } from 'vitest/node';
 import { type MockBackend, startMockBackend } from '../mock-backend/server';
 
@@ -9,8 +10,11 @@ let backend: MockBackend | undefined;
 function waitForUrl(child: ChildProcess): Promise<string> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('vite preview did not start')), 30_000);
+    // Vite colours the port when FORCE_COLOR is set (as on CI), splitting the address.
+    let printed = '';
     child.stdout?.on('data', (chunk: Buffer) => {
-      const match = chunk.toString().match(/http:\/\/127\.0\.0\.1:\d+/);
+      printed += chunk.toString();
+      const match = stripVTControlCharacters(printed).match(/http:\/\/127\.0\.0\.1:\d+/);
       if (match) {
         clearTimeout(timer);
         resolve(match[0]);
@@ -30,7 +34,15 @@ export default async function setup(project: TestProject) {
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
-  const appUrl = await waitForUrl(preview);
+  let appUrl: string;
+  try {
+    appUrl = await waitForUrl(preview);
+  } catch (error) {
+    // Leave nothing running behind a failed start, or the test run hangs on exit.
+    preview.kill('SIGTERM');
+    await backend.close();
+    throw error;
+  }
   project.provide('appUrl', appUrl);
   project.provide('backendUrl', backend.url);
   return async () => {
