@@ -1,10 +1,10 @@
 import { md5 } from 'js-md5';
 import qs from 'qs';
 import { get as getChannel } from '../app/logger';
+import { maskHeaders, maskSecrets } from '../app/utils/mask';
 import { system } from '../platform/system';
 import { getTokenProofSecret } from './api-settings';
 import { createFetchTransport, type HttpTransport } from './http-transport';
-import { maskHeaders, maskSecrets } from './mask';
 
 // The one gateway to the operator's back end: headers, session refresh, reply envelope.
 

@@ -1,6 +1,6 @@
 import { get as getChannel } from '../app/logger';
+import { maskSecrets } from '../app/utils/mask';
 import { GET, POST, SESSION_PATH } from './api';
-import { maskSecrets } from './mask';
 import { okData, okReply } from './outcomes';
 import { createService, type Operation } from './service-module';
 

@@ -1,6 +1,6 @@
 import { get as getChannel } from '../app/logger';
+import { maskSecrets, outlineValues } from '../app/utils/mask';
 import type { ApiParams } from './api';
-import { maskSecrets, outlineValues } from './mask';
 
 // The convention every service module follows: operations in a private table, run by name
 // through `callApi`.

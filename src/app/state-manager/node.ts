@@ -1,5 +1,5 @@
-import { isSecretKey, MASK, maskSecrets } from '../../services/mask';
 import { get as getChannel } from '../logger';
+import { isSecretKey, MASK, maskSecrets } from '../utils/mask';
 import { parsePath } from './path';
 import type { ReadMap } from './read-map';
 import type { Reconciler } from './reconciler';

@@ -1,4 +1,4 @@
-import { DOCUMENT_TYPES } from '../app/config';
+import { DOCUMENT_TYPES } from '../config';
 
 // Masks secrets before anything reaches a log line.
 
