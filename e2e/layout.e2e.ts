@@ -60,26 +60,25 @@ describe('main layout', () => {
     expect(await page.getByTestId('main-menu').count()).toBe(0);
     await page.getByTestId('menu-button').click();
     await page.getByTestId('main-menu').waitFor();
-    await page.waitForTimeout(400);
+    // End states are polled: a loaded machine can run the animations late.
+    const opacity = (testId: string) => async () => (await boxOf(page, testId)).opacity;
+    const left = async () => (await boxOf(page, 'page-wrapper')).left;
+    await expect.poll(opacity('main-menu')).toBe(1);
+    await expect.poll(opacity('page-mask')).toBeCloseTo(0.7, 1);
     const open = await boxOf(page, 'page-wrapper');
     expect(open.left).toBeGreaterThan(200);
-    expect((await boxOf(page, 'main-menu')).opacity).toBe(1);
-    expect((await boxOf(page, 'page-mask')).opacity).toBeCloseTo(0.7, 1);
     // Member entries and log off.
     await page.getByTestId('menu-menu.recipients').waitFor();
     await page.getByTestId('menu-menu.signout').waitFor();
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `${ARTIFACTS}/layout-menu-open.png` });
 
-    // Mid-animation the page is on its way back, then it rests at the left edge.
+    // The page goes back, then rests at the left edge.
     await page.getByTestId('page-mask-button').click();
-    await page.waitForTimeout(60);
-    const moving = await boxOf(page, 'page-wrapper');
-    expect(moving.left).toBeLessThan(open.left);
-    await page.waitForTimeout(400);
-    expect((await boxOf(page, 'page-wrapper')).left).toBe(0);
-    expect((await boxOf(page, 'main-menu')).opacity).toBe(0);
-    expect((await boxOf(page, 'page-mask')).opacity).toBe(0);
+    await expect.poll(left).toBeLessThan(open.left);
+    await expect.poll(left).toBe(0);
+    await expect.poll(opacity('main-menu')).toBe(0);
+    await expect.poll(opacity('page-mask')).toBe(0);
 
     // An entry fires its event and the menu closes after navigating.
     await page.getByTestId('menu-button').click();
@@ -88,8 +87,7 @@ describe('main layout', () => {
     await expect
       .poll(() => page.getByTestId('demo-events').textContent())
       .toContain('launch information.fee-limits-delivery-times');
-    await page.waitForTimeout(500);
-    expect((await boxOf(page, 'page-wrapper')).left).toBe(0);
+    await expect.poll(left).toBe(0);
 
     await page.screenshot({ path: `${ARTIFACTS}/layout-page.png` });
     expect(errors).toEqual([]);
@@ -113,8 +111,9 @@ describe('main layout', () => {
     // Two quick taps: the menu opens and closes again, its animation stopped half-way.
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-button').click();
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (globalThis as any).__remit.data.$getPath('ui.menu.isVisible'))).toBe(false);
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as any).__remit.data.$getPath('ui.menu.isVisible')))
+      .toBe(false);
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-menu.home').waitFor();
     expect(crashes).toEqual([]);
