@@ -71,7 +71,10 @@ const mounted = () =>
     .map((node) => node.getAttribute('data-testid'))
     .sort();
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  running.splice(0);
+});
 
 describe('router', () => {
   it('opens on the fallback route and completes the first navigation on the next turn', async () => {
@@ -183,6 +186,72 @@ describe('router', () => {
     expect(flow.flowState.previous?.name).toBe('b');
     expect(mounted()).toEqual(['route:/b']);
   });
+
+  // Two navigations from one render: the router has not drawn the first switch when the second starts.
+  const twice: Record<string, (flow: ReturnType<typeof makeApp>['flow']) => void> = {
+    'go, then $next': (flow) => {
+      flow.go('b', { type: 'go' });
+      flow.go('c', { type: '$next' });
+    },
+    '$next, then $next': (flow) => {
+      flow.emit('$next');
+      flow.emit('$next');
+    },
+  };
+  it.each([
+    ['go, then $next', 'before'],
+    ['go, then $next', 'after'],
+    ['$next, then $next', 'before'],
+    ['$next, then $next', 'after'],
+  ])(
+    '%s in one render, the paused load resumed %s the first switch reports, keeps the first step',
+    async (form, when) => {
+      let held: FlowEvent | undefined;
+      const { flow, successes, calls } = makeApp([], {
+        c: {
+          $load(ev: FlowEvent) {
+            ev.pause();
+            held = ev;
+          },
+        },
+      });
+      await waitFor(() => expect(successes).toEqual(['a']));
+      calls.splice(0);
+      act(() => twice[form](flow));
+      expect(calls.splice(0).filter((call) => !call.startsWith('$changeStart'))).toEqual([
+        '$deactivate:a',
+        '$load:b',
+        '$unload:a',
+        '$activated:b',
+        '$changeSuccess:b',
+        '$deactivate:b',
+        '$load:c',
+      ]);
+      expect(urls(flow)).toEqual(['/a', '/b']);
+      if (when === 'after') {
+        // b's own switch reports while c still loads: b was recorded already, so nothing changes.
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        endAnimations();
+        expect(calls).toEqual([]);
+        expect(flow.getCurrent()?.name).toBe('c');
+        expect(flow.flowState.previous?.name).toBe('b');
+      }
+      act(() => held!.resume());
+      endAnimations();
+      await waitFor(() => expect(successes).toEqual(['a', 'b', 'c']));
+      expect(calls.splice(0)).toEqual(['$unload:b', '$activated:c', '$changeSuccess:c']);
+      expect(urls(flow)).toEqual(['/a', '/b', '/c']);
+      expect(mounted()).toEqual(['route:/c']);
+
+      act(() => {
+        flow.emit('$back');
+      });
+      endAnimations();
+      await waitFor(() => expect(mounted()).toEqual(['route:/b']));
+      expect(flow.getCurrent()?.name).toBe('b');
+      expect(urls(flow)).toEqual(['/a', '/b']);
+    },
+  );
 
   it('$back during a slide returns to the step the slide left', async () => {
     const { flow, successes } = makeApp();

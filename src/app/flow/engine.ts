@@ -53,6 +53,8 @@ export class FlowEngine implements NodeEngine {
   readonly routerSession: RouterSession = createRouterSession();
   /** The last route handed to the flow view. */
   currentRoute?: RouteRecord;
+  /** True from handing a route to the flow view until its success is recorded. */
+  #awaitingSuccess = false;
 
   data: FlowData = {};
   viewer?: Viewer;
@@ -367,6 +369,7 @@ export class FlowEngine implements NodeEngine {
 
   routeChangeSuccess(route: RouteRecord): void {
     this.currentRoute = route;
+    this.#awaitingSuccess = true;
     this.#viewTarget?.routeChangeSuccess(route);
   }
 
@@ -375,7 +378,12 @@ export class FlowEngine implements NodeEngine {
    * from the step on screen with the history up to date, and two navigations' events never interleave.
    */
   #settle(): void {
-    this.#viewTarget?.settle?.();
+    const target = this.#viewTarget;
+    if (!target?.settle) return;
+    target.settle();
+    // Two navigations from one render: the view has not drawn the first switch yet, so it had
+    // nothing to report. That navigation succeeds now all the same, and its step joins the history.
+    if (this.#awaitingSuccess && this.currentRoute) this.onChangeSuccess(this.currentRoute);
   }
 
   attachView(target: ViewTarget): void {
@@ -407,6 +415,12 @@ export class FlowEngine implements NodeEngine {
       log.log('onChangeSuccess for a route that a newer one replaced, ignored:', route.url);
       return;
     }
+    // The view reports a switch the engine already settled without it.
+    if (!this.#awaitingSuccess) {
+      log.log('onChangeSuccess for a route already recorded, ignored:', route.url);
+      return;
+    }
+    this.#awaitingSuccess = false;
     const state = this.flowState;
     if (step !== state.current) {
       state.previous = state.current;
