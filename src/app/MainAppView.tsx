@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import { system } from '../platform/system';
 import { configureHttpClient } from '../services/api';
 import { storeBindings } from '../services/api-store-bindings';
+import { biometric } from '../services/biometric';
 import { configureUploads } from '../services/upload-protocol';
 import { type FlowStep, FlowStepContext, UI_TEXT_KIT, UIActivityIndicator, UIButton, UIText } from '../ui';
 import { AlertHost } from '../ui/Alert';
@@ -20,7 +21,6 @@ import { Flow } from './flow';
 import { get as getChannel } from './logger';
 import { createRootView, type RootService } from './root-view';
 import { bindServiceContext } from './service-bindings';
-import { biometrics } from './stand-ins/shell';
 import { stateManager } from './state-manager';
 import { defaultBreadcrumbSources, telemetry } from './telemetry';
 import { DEBOUNCE_DELAY, watcher } from './watcher';
@@ -67,7 +67,7 @@ export const SERVICES: readonly RootService[] = [
     },
   ],
   ['service-context', ({ data }) => bindServiceContext(data)],
-  ['biometrics', ({ data, Flow: flow }) => biometrics.init({ data, Flow: flow })],
+  ['biometrics', ({ data, Flow: flow }) => biometric.init({ data, Flow: flow })],
   [
     'telemetry',
     ({ data }) => telemetry.init({ data, sources: { ...defaultBreadcrumbSources(), button: UIButton, field: Field } }),
