@@ -6,7 +6,8 @@ import { describe, expect, it } from 'vitest';
 // wiring folder on top. Test helpers may reach across and are left out.
 
 const SRC = normalize(join(import.meta.dirname, '..'));
-const IMPORT = /(?:^|[\s;])(?:import|export)\b[^'"]*?(?:from\s*)?['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
+const IMPORT =
+  /(?:^|[\s;])(?:import|export)\b[^'"]*?(?:from\s*)?['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
 const isTestCode = (path: string) => /\.test\.|(^|\/)test-|(^|\/)testing\.|^test\//.test(path);
 
 function sources(dir: string): string[] {
