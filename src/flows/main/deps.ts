@@ -5,7 +5,6 @@
 
 import { appStateMonitor } from '../../app/app-state-monitor';
 import { STORE_LINK_ANDROID, STORE_LINK_IOS } from '../../app/config';
-import { AppUnlock } from '../../app/stand-ins/app-lock';
 import { logEvents, syncAssets, trackEvent } from '../../app/telemetry';
 import { watcher } from '../../app/watcher';
 import { Camera } from '../../form/camera/Camera';
@@ -22,6 +21,7 @@ import type { CallApiArgs } from '../../services/service-module';
 import { Alert } from '../../ui/Alert';
 import { dialog } from '../../ui/dialog-host';
 import { MainMenu as LayoutMenu } from '../../ui/layout/MainMenu';
+import { AppUnlock, type HideReason } from '../app-lock/AppUnlock';
 
 /** The store as the root flow uses it: reads and writes by dotted path, plus the root's own keys. */
 export interface MainStore {
@@ -204,10 +204,10 @@ export function defaultDeps(): MainDeps {
       },
     },
     appLock: {
-      isVisible: AppUnlock.isVisible,
-      show() {},
-      hide() {},
-      pause() {},
+      isVisible: () => AppUnlock.isVisible(),
+      show: () => void AppUnlock.show(),
+      hide: (reason) => void AppUnlock.hide(reason as HideReason),
+      pause: () => void AppUnlock.pause(),
       addListener: AppUnlock.addListener,
       removeListener: AppUnlock.removeListener,
     },
