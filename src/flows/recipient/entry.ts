@@ -54,13 +54,13 @@ export function addSelfListeners(deps: RecipientDeps): Listeners {
       call<Row>(deps.recipients, {
         method: 'requestWebSiteLink',
         params: { customerId: this.data.$getPath('customerUser.id'), linkType: 'RecipientForm' },
-      }).then(
-        (answer) => {
+      })
+        .then((answer) => {
           const url = answer?.url;
           if (typeof url !== 'string' || url === '') throw new TypeError('Malformed reply: no link');
           done?.({ messageBodyReplace: { '[1]': url } });
-        },
-      ).catch((error: unknown) => this.emit('apiError', ev, error));
+        })
+        .catch((error: unknown) => this.emit('apiError', ev, error));
     },
 
     onShare(_ev, error?: unknown, result?: ShareResult) {

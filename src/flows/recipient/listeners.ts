@@ -33,8 +33,8 @@ export function listListeners(deps: RecipientDeps): Listeners {
     getRecipientsList(ev, done?: (ok?: boolean) => void) {
       ev.cancel();
       const { data } = this;
-      call<unknown>(deps.recipients, { method: 'getRecipients', indicator: null }).then(
-        (list) => {
+      call<unknown>(deps.recipients, { method: 'getRecipients', indicator: null })
+        .then((list) => {
           if (!Array.isArray(list)) {
             throw new TypeError('Malformed reply: the recipients are no list');
           }
@@ -43,12 +43,12 @@ export function listListeners(deps: RecipientDeps): Listeners {
           data.$setPath(`${ITEMS}.totalRecords`, list.length);
           endListFlags(data);
           done?.();
-        },
-      ).catch((error: unknown) => {
-        endListFlags(data);
-        this.emit('apiError', ev, error);
-        done?.(false);
-      });
+        })
+        .catch((error: unknown) => {
+          endListFlags(data);
+          this.emit('apiError', ev, error);
+          done?.(false);
+        });
     },
 
     sync(_ev, done?: () => void) {
@@ -206,7 +206,10 @@ export function viewLoad(deps: RecipientDeps) {
         data.$setPath('action.recipientDirty.formLayoutHideLookup', reply.data?.formLayoutHideLookup);
         this.emit('showFormLayout', 0);
         this.emit('showFormLayout', 1);
-        data.$setPath('action.viewRecipient', { ...plain<Row>(data, 'action.recipientDirty'), formLayoutCode: formLayout });
+        data.$setPath('action.viewRecipient', {
+          ...plain<Row>(data, 'action.recipientDirty'),
+          formLayoutCode: formLayout,
+        });
         ev.resume();
       })
       .catch((error: unknown) => {

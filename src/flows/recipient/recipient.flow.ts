@@ -65,50 +65,59 @@ export function recipientFlow(options: RecipientFlowOptions = {}) {
 
   return function install(this: FlowNode) {
     const sections = sectionListeners();
-    this.addFlow!(R.HOME, { url: '{parentUrl}/recipient', listeners: flowListeners(deps, sections.listeners) }, function build(this: FlowNode) {
-      this.addStep!({
-        url: '{parentUrl}/home',
-        template: screens.list,
-        listeners: {
-          $load() {
-            this.emit('getRecipientsList');
-            this.data.$setPath('action.fromRecipientList', true);
+    this.addFlow!(
+      R.HOME,
+      { url: '{parentUrl}/recipient', listeners: flowListeners(deps, sections.listeners) },
+      function build(this: FlowNode) {
+        this.addStep!({
+          url: '{parentUrl}/home',
+          template: screens.list,
+          listeners: {
+            $load() {
+              this.emit('getRecipientsList');
+              this.data.$setPath('action.fromRecipientList', true);
+            },
           },
-        },
-      });
-      this.addFlow!(R.ENTRY, { listeners: entryFlowListeners(sections.forms) }, function entry(this: FlowNode) {
-        this.addStep!({
-          name: R.ADD_SELF,
-          url: '{parentUrl}/add-self',
-          template: screens.addSelf,
-          listeners: addSelfListeners(deps),
+        });
+        this.addFlow!(R.ENTRY, { listeners: entryFlowListeners(sections.forms) }, function entry(this: FlowNode) {
+          this.addStep!({
+            name: R.ADD_SELF,
+            url: '{parentUrl}/add-self',
+            template: screens.addSelf,
+            listeners: addSelfListeners(deps),
+          });
+          this.addStep!({
+            name: R.DESTINATION_FORM,
+            url: '{parentUrl}/destination-form',
+            template: placeholderPage(R.DESTINATION_FORM),
+            listeners: destinationFormListeners(),
+          });
+          this.addStep!({
+            name: R.RECIPIENT_FORM,
+            url: '{parentUrl}/recipient-form',
+            template: placeholderPage(R.RECIPIENT_FORM),
+            listeners: recipientFormListeners(),
+          });
+          this.addStep!({
+            name: R.CUSTOMER_FORM,
+            url: '{parentUrl}/customer-form',
+            template: placeholderPage(R.CUSTOMER_FORM),
+            listeners: customerFormListeners(deps),
+          });
+          this.addStep!({
+            name: R.CONFIRM,
+            url: '{parentUrl}/confirm',
+            template: placeholderPage(R.CONFIRM),
+            listeners: confirmListeners(),
+          });
         });
         this.addStep!({
-          name: R.DESTINATION_FORM,
-          url: '{parentUrl}/destination-form',
-          template: placeholderPage(R.DESTINATION_FORM),
-          listeners: destinationFormListeners(),
+          name: R.VIEW,
+          url: '{parentUrl}/view',
+          template: screens.view,
+          listeners: { $load: viewLoad(deps) },
         });
-        this.addStep!({
-          name: R.RECIPIENT_FORM,
-          url: '{parentUrl}/recipient-form',
-          template: placeholderPage(R.RECIPIENT_FORM),
-          listeners: recipientFormListeners(),
-        });
-        this.addStep!({
-          name: R.CUSTOMER_FORM,
-          url: '{parentUrl}/customer-form',
-          template: placeholderPage(R.CUSTOMER_FORM),
-          listeners: customerFormListeners(deps),
-        });
-        this.addStep!({
-          name: R.CONFIRM,
-          url: '{parentUrl}/confirm',
-          template: placeholderPage(R.CONFIRM),
-          listeners: confirmListeners(),
-        });
-      });
-      this.addStep!({ name: R.VIEW, url: '{parentUrl}/view', template: screens.view, listeners: { $load: viewLoad(deps) } });
-    });
+      },
+    );
   };
 }

@@ -3,7 +3,18 @@
 import type { FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
 import { eventTeaser } from '../../services/recipient-service';
 import type { RecipientDeps } from './deps';
-import { call, deletePath, dropPin, isRecord, isSet, log, plain, type Row, storeRecipient, validationFailure } from './store';
+import {
+  call,
+  deletePath,
+  dropPin,
+  isRecord,
+  isSet,
+  log,
+  plain,
+  type Row,
+  storeRecipient,
+  validationFailure,
+} from './store';
 
 const DIRTY = 'action.recipientDirty';
 /** A recipient answered not yet active is asked for once more after this wait. */
