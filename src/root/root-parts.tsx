@@ -1,7 +1,8 @@
 // What the entry hands to the root view.
+
+import { Flow } from '../app/flow';
 import { createMainFlow } from '../flows/main/main.flow';
 import { recipientFlow } from '../flows/recipient/recipient.flow';
-import { Flow } from './flow';
 
 export { dialogs as DIALOGS } from '../dialogs';
 export { MainLayout as Layout } from '../ui/layout';
