@@ -39,59 +39,64 @@ export async function until<T>(read: () => Promise<T>, test: (value: T) => boole
   }
 }
 
+export interface SignedInCustomer {
+  customer: Record<string, unknown>;
+  token: string;
+}
+
+const DEMO: SignedInCustomer = { customer: CUSTOMER, token: TOKEN };
+
 /** Puts a signed-in customer on the home page into device storage, as a previous run left it. */
-export async function seedSignedIn(page: Page): Promise<void> {
-  await page.evaluate(
-    async ({ customer, token }) => {
-      const prefix = 'norvaneApp-';
-      localStorage.setItem(`${prefix}customerUser`, JSON.stringify(customer));
-      localStorage.setItem(`${prefix}isLanguageSet`, 'true');
-      localStorage.setItem(`${prefix}language.locale`, JSON.stringify('en-US'));
-      localStorage.setItem(`${prefix}flow.history`, JSON.stringify([{ url: '/home' }]));
-      // The customer token lives in the secure store: sealed under the app's own master key.
-      const db: IDBDatabase = await new Promise((resolve, reject) => {
-        const open = indexedDB.open('secure-store', 1);
-        open.onupgradeneeded = () => {
-          for (const name of ['keys', 'values'])
-            if (!open.result.objectStoreNames.contains(name)) open.result.createObjectStore(name);
-        };
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
+export async function seedSignedIn(page: Page, who: SignedInCustomer = DEMO): Promise<void> {
+  await page.evaluate(async ({ customer, token }) => {
+    const prefix = 'norvaneApp-';
+    localStorage.setItem(`${prefix}customerUser`, JSON.stringify(customer));
+    localStorage.setItem(`${prefix}isLanguageSet`, 'true');
+    localStorage.setItem(`${prefix}language.locale`, JSON.stringify('en-US'));
+    localStorage.setItem(`${prefix}flow.history`, JSON.stringify([{ url: '/home' }]));
+    // The customer token lives in the secure store: sealed under the app's own master key.
+    const db: IDBDatabase = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('secure-store', 1);
+      open.onupgradeneeded = () => {
+        for (const name of ['keys', 'values'])
+          if (!open.result.objectStoreNames.contains(name)) open.result.createObjectStore(name);
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const ask = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
       });
-      const ask = <T>(request: IDBRequest<T>) =>
-        new Promise<T>((resolve, reject) => {
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-      let key = (await ask(db.transaction('keys').objectStore('keys').get('master'))) as CryptoKey | undefined;
-      if (!key) {
-        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-        await ask(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
-      }
-      const name = `${prefix}customerUser`;
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
-        key,
-        new TextEncoder().encode(JSON.stringify([[['token'], token]])),
-      );
-      await ask(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
-      db.close();
-    },
-    { customer: CUSTOMER, token: TOKEN },
-  );
+    let key = (await ask(db.transaction('keys').objectStore('keys').get('master'))) as CryptoKey | undefined;
+    if (!key) {
+      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await ask(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
+    }
+    const name = `${prefix}customerUser`;
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+      key,
+      new TextEncoder().encode(JSON.stringify([[['token'], token]])),
+    );
+    await ask(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
+    db.close();
+  }, who);
 }
 
 /** Opens the app, then reopens it with a signed-in customer on the home page whose tasks have loaded. */
-export async function openSignedIn(page: Page): Promise<void> {
-  await page.goto(inject('appUrl'));
+export async function openSignedIn(page: Page, who: SignedInCustomer = DEMO, url = inject('appUrl')): Promise<void> {
+  await page.goto(url);
   await page.getByTestId('page-signin').waitFor();
   // Once this run has written its own history, nothing more is written while it stays put.
   await page.waitForFunction(() => localStorage.getItem('norvaneApp-flow.history')?.includes('/signin'));
-  await seedSignedIn(page);
+  await seedSignedIn(page, who);
   await page.reload();
   await page.getByTestId('page-home').waitFor();
-  await until(requests, (log) => log.some((entry) => entry.path === TASKS_PATH && entry.replyCode === 0), 'tasks');
+  const tasks = `/CustomerApi/${String(who.customer.id)}/getTasks`;
+  await until(requests, (log) => log.some((entry) => entry.path === tasks && entry.replyCode === 0), 'tasks');
 }
 
 /** The url of the flow history's last step, as the app holds it (device storage lags behind). */

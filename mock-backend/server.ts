@@ -14,6 +14,7 @@ import {
 } from './object-storage';
 import { customerTokenLost, type Envelope, fail, header, ProtocolState, type Reply } from './protocol';
 import { API_PREFIX, apiRoutes, type Router } from './routes';
+import { resetCustomerPin } from './routes/customer';
 import { loadMockSettings, type MockSettings } from './settings';
 
 // Local stand-in of the operator's back end, speaking its protocol on 127.0.0.1.
@@ -206,6 +207,13 @@ export async function startMockBackend(
       case 'POST reset':
         control.reset();
         break;
+      case 'POST customer-pin': {
+        if (typeof input.id !== 'string' || typeof input.pin !== 'string' || !/^\d{4}$/.test(input.pin)) {
+          return sendJson(c, 400, { error: 'customer-pin takes {id, pin} with a 4-digit pin' });
+        }
+        if (!resetCustomerPin(state, input.id, input.pin)) return sendJson(c, 404, { error: 'unknown customer' });
+        break;
+      }
       case 'GET requests':
         return sendJson(c, 200, { requests });
       case 'GET faults':

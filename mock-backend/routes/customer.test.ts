@@ -133,6 +133,32 @@ describe('PIN rules', () => {
   });
 });
 
+describe('back-office PIN reset', () => {
+  const KENJI = 'c0a80101-0000-4000-8000-000000001004';
+  const KENJI_TOKEN = 'demoD4customer0token0ddddddddddddddddddddddddddddddddddddddddddd';
+  const resetPin = (body: unknown) =>
+    fetch(`${h.backend.url}/__mock/control/customer-pin`, { method: 'POST', body: JSON.stringify(body) });
+
+  it('changes the one PIN, forgets the wrong attempts and ends a pending reset request', async () => {
+    const state = h.backend.control.state;
+    const account = customerAccount(state, KENJI_TOKEN)!;
+    expect(account.tasks.map((task) => [task.type, task.status])).toEqual([['PINRESET', 0]]);
+    account.failedAttempts = 3;
+    expect((await resetPin({ id: KENJI, pin: '7391' })).status).toBe(200);
+    expect(account.login.pin).toBe('7391');
+    expect(account.failedAttempts).toBe(0);
+    expect(account.tasks.map((task) => [task.type, task.status])).toEqual([['PINRESET', 2]]);
+  });
+
+  it.each([
+    [{ id: KENJI, pin: '12345' }, 400],
+    [{ id: KENJI }, 400],
+    [{ id: 'nobody', pin: '1234' }, 404],
+  ])('refuses %o with %i', async (body, status) => {
+    expect((await resetPin(body)).status).toBe(status);
+  });
+});
+
 describe('requests kept for retries', () => {
   it('a deposit-card request sent twice with one key makes one task', async () => {
     const params = { id: AIKO, data: { id: AIKO, requestUniqueKey: 'key-1' } };

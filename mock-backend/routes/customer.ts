@@ -166,6 +166,23 @@ export function customerAccount(state: ProtocolState, token: string): CustomerAc
   return login ? accountOf(state, login) : undefined;
 }
 
+/**
+ * What a back-office PIN reset does: the customer's one PIN changes, the wrong attempts are
+ * forgotten and a pending PIN-reset request is done. False for an unknown customer.
+ */
+export function resetCustomerPin(state: ProtocolState, id: string, pin: string): boolean {
+  const login = [...state.customers.values()].find((customer) => customer.id === id);
+  if (!login) return false;
+  login.pin = pin;
+  const account = accountOf(state, login);
+  account.failedAttempts = 0;
+  for (const task of account.tasks) {
+    if (task.type === 'PINRESET' && (task.status === 0 || task.status === 1))
+      Object.assign(task, { status: 2, state: 'DONE' });
+  }
+  return true;
+}
+
 function takePlanned(state: ProtocolState, endpoint: string): Reply | undefined {
   const { planned } = domainOf(state);
   const index = planned.findIndex((entry) => entry.endpoint === endpoint);

@@ -52,6 +52,8 @@ const lock = {
   previous: 'unknown' as AppStateName | 'unknown',
   pausedAt: undefined as number | undefined,
   status: undefined as Status,
+  /** Counts the attempts, so that the answer of one a hide has dropped changes nothing. */
+  attempt: 0,
   /** Set at once by show and hide: the drawn state follows a render later. */
   visible: false,
 };
@@ -283,7 +285,10 @@ function authenticateBiometric(): void {
     return;
   }
   lock.status = 'authenticating';
+  lock.attempt += 1;
+  const attempt = lock.attempt;
   biometric.authenticate({}, (answer) => {
+    if (attempt !== lock.attempt) return;
     lock.status = answer;
     if (lock.instance !== view || !AppUnlock.isVisible()) return;
     if (answer === 'success') hide('biometricSuccess');
@@ -308,7 +313,10 @@ function hide(reason: HideReason, options: { skipDismissKeyboard?: boolean } = {
   if (!view || !AppUnlock.isVisible()) return AppUnlock;
   if (!options.skipDismissKeyboard) Keyboard.dismiss();
   lock.pausedAt = undefined;
-  if (lock.current === 'active') lock.status = undefined;
+  if (lock.current === 'active') {
+    lock.status = undefined;
+    lock.attempt += 1;
+  }
   if (UNLOCKS.has(reason)) {
     (view.data?.$getPath('ui') as { $delete?(key: string): void } | undefined)?.$delete?.('hideMenuButton');
     report('unlocked', reason);
