@@ -1,4 +1,5 @@
 // Analytics events: a name and a flat record of properties.
+import { maskSecrets, RELEASE_LOGS } from '../app/utils/mask';
 
 export type AnalyticsValue = string | number | boolean;
 export type AnalyticsProperties = Record<string, AnalyticsValue>;
@@ -38,7 +39,9 @@ export function createWebAnalytics(options: { limit?: number; now?: () => number
       const event = { name, properties: { ...properties }, time: now() };
       events.push(event);
       if (events.length > limit) events.splice(0, events.length - limit);
-      console.info('[analytics]', name, event.properties);
+      // Property values name the customer: a built bundle logs the event's name only.
+      if (RELEASE_LOGS) console.info('[analytics]', name);
+      else console.info('[analytics]', name, maskSecrets(event.properties));
     },
   };
 }

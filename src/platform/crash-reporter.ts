@@ -1,4 +1,5 @@
 // Crash reporter: each report carries one text attachment that the app supplies at the time of the report.
+import { loggable } from '../app/utils/mask';
 
 export interface CrashReport {
   error: { name: string; message: string; stack?: string };
@@ -78,7 +79,7 @@ export function createWebCrashReporter(options: { target?: Window; limit?: numbe
   const log = new CrashReportLog(options.limit);
   const record = async (error: unknown, fatal: boolean, test = false) => {
     const report = await log.report(error, fatal, test);
-    if (report) console.error('[crash report]', report.error.message, report);
+    if (report) console.error('[crash report]', loggable(report.error));
     return report;
   };
   const target = options.target;
