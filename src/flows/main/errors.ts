@@ -2,7 +2,8 @@
 // the error dialog.
 import type { FlowEvent } from '../../app/flow/types';
 import { loggable } from '../../app/utils/mask';
-import { isRecord, log, type MainContext, type MainListeners } from './context';
+import { isRecord } from '../../app/utils/types';
+import { log, type MainContext, type MainListeners } from './context';
 
 export type GlobalErrorType = 'lostToken' | 'wrongAppVersion' | 'noInternet' | 'underMaintenance' | 'noCustomer';
 
