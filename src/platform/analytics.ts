@@ -1,5 +1,4 @@
 // Analytics events: a name and a flat record of properties.
-import { maskSecrets, RELEASE_LOGS } from '../app/utils/mask';
 
 export type AnalyticsValue = string | number | boolean;
 export type AnalyticsProperties = Record<string, AnalyticsValue>;
@@ -40,8 +39,8 @@ export function createWebAnalytics(options: { limit?: number; now?: () => number
       events.push(event);
       if (events.length > limit) events.splice(0, events.length - limit);
       // Property values name the customer: a built bundle logs the event's name only.
-      if (RELEASE_LOGS) console.info('[analytics]', name);
-      else console.info('[analytics]', name, maskSecrets(event.properties));
+      if (import.meta.env.PROD) console.info('[analytics]', name);
+      else console.info('[analytics]', name, event.properties);
     },
   };
 }
