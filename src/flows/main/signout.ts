@@ -109,7 +109,7 @@ export async function clearCustomerData(data: MainStore, deps: Pick<MainDeps, 'c
   data.$setPath('action', { customerUserDirty: { username } });
   if (typeof redirect === 'string' && redirect !== '') data.$setPath(SIGNOUT_REDIRECT_PATH, redirect);
   try {
-    await deps.biometrics.removePin();
+    await deps.biometrics.clearPin();
   } catch (error) {
     log.warn('the kept PIN could not be removed', error);
   }
