@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KEY_IDS } from '../locale/keymap-data';
-import { FIXED_IDS, type IdFamily } from '../locale/keymap-plan';
-import { familyOf, moveTexts, planIds } from './renumber';
+import { FIXED_IDS } from '../locale/keymap-plan';
+import { familyOf, type IdFamily, moveTexts, planIds } from './renumber';
 
 const FAMILIES: IdFamily[] = [
   { name: 'Menu', keys: ['menu.'], numbers: [[19, 21]] },

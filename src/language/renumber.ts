@@ -1,7 +1,13 @@
 // Puts key-map ids where the text registry wants them and moves each catalogue text with its key.
 // Pure, so that scripts/texts-renumber.ts and the tests run the same plan.
 
-import type { IdFamily } from '../locale/keymap-plan';
+export interface IdFamily {
+  readonly name: string;
+  /** Keys of the family: a name ending in "." is a prefix, any other name one key. */
+  readonly keys: readonly string[];
+  /** Numbers of group 0203 the family owns, as inclusive [first, last] runs. */
+  readonly numbers: readonly (readonly [number, number])[];
+}
 
 const APP_GROUP = '0001-0203-';
 /** The registry numbers group 0203 up to here; texts added later take the numbers after it. */

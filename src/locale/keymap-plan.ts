@@ -3,6 +3,8 @@
 // the numbers each family of keys owns: a key whose id is not fixed takes one of its family's.
 // scripts/texts-renumber.ts applies both to keymap-data.ts and the twelve catalogues.
 
+import type { IdFamily } from '../language/renumber';
+
 export const FIXED_IDS: Readonly<Record<string, string>> = {
   'customer.document.type.passport': '0001-0023-0004',
   'customer.document.type.residenceCard': '0001-0023-0005',
@@ -467,14 +469,6 @@ export const FIXED_IDS: Readonly<Record<string, string>> = {
   'sendMoney.totalFee': '0001-0203-1364',
   'sendMoney.sendingAmountConvert': '0001-0203-1365',
 };
-
-export interface IdFamily {
-  readonly name: string;
-  /** Keys of the family: a name ending in "." is a prefix, any other name one key. */
-  readonly keys: readonly string[];
-  /** Numbers of group 0203 the family owns, as inclusive [first, last] runs. */
-  readonly numbers: readonly (readonly [number, number])[];
-}
 
 // The terms of use: chapters, preamble, references and articles 1 to 34.
 const TERMS_ARTICLES = Array.from({ length: 34 }, (_, i) => `terms.${i + 1}.`);
