@@ -1,24 +1,18 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { control, requests, type SignedInCustomer, seedSignedIn, until } from './backend';
+import customers from '../mock-backend/fixtures/customers.json' with { type: 'json' };
+import { SEED } from '../mock-backend/seeds';
+import { control, requests, seedSignedIn, until } from './backend';
 import { phonePage, useBrowser } from './browser';
 
 // The PIN lock against the local back end, with a virtual platform authenticator standing in for
 // the phone's sensor. WebAuthn refuses IP-address origins, so the app is opened as localhost
 // (mapped onto 127.0.0.1, where the servers listen); it still calls its API on 127.0.0.1.
 
-const KENJI: SignedInCustomer = {
-  customer: {
-    id: 'c0a80101-0000-4000-8000-000000001004',
-    username: 'kenji.sato@example.com',
-    name: { alphabet: 'KENJI SATO' },
-    emails: [{ address: 'kenji.sato@example.com' }],
-    settings: { requirePinUnlock: true },
-  },
-  token: 'demoD4customer0token0ddddddddddddddddddddddddddddddddddddddddddd',
-};
-const PIN = '5173';
-const VALIDATE_PIN = `/CustomerApi/${String(KENJI.customer.id)}/validateAuthenticationMethod/`;
+// A customer whose PIN reset is pending: the lock offers no forgot-PIN.
+const SEEDED = 'pendingPinReset';
+const PIN = customers.find((login) => login.id === SEED[SEEDED])!.pin;
+const VALIDATE_PIN = `/CustomerApi/${SEED[SEEDED]}/validateAuthenticationMethod/`;
 
 const appUrl = () => inject('appUrl').replace('127.0.0.1', 'localhost');
 
@@ -89,7 +83,7 @@ describe('app lock', () => {
     await page.goto(appUrl());
     await page.getByTestId('page-signin').waitFor();
     await page.waitForFunction(() => localStorage.getItem('norvaneApp-flow.history')?.includes('/signin'));
-    await seedSignedIn(page, KENJI);
+    await seedSignedIn(page, SEEDED, { requirePinUnlock: true });
     await page.reload();
     await page.getByTestId('app-lock').waitFor();
     return { page, context, cdp, authenticatorId, errors };
@@ -102,7 +96,6 @@ describe('app lock', () => {
 
   it('the PIN unlocks, biometric unlock is offered once, and the next return unlocks without typing', async () => {
     const { page, context, cdp, authenticatorId, errors } = await open();
-    // A PIN reset is pending for this customer: the lock offers no forgot-PIN.
     await expect.poll(() => page.getByRole('button', { name: 'button|buttons.forgotPin' }).isDisabled()).toBe(true);
     await typePin(page);
     await page.getByText('Unlock with your fingerprint or face from now on?').waitFor();

@@ -1,18 +1,36 @@
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import customers from '../mock-backend/fixtures/customers.json' with { type: 'json' };
+import { SEED, type SeedName } from '../mock-backend/seeds';
+import { PROFILES } from '../mock-backend/seeds/customers';
 
 // Shared helpers of the browser tests that run against the local back end: its control routes,
 // its request log, and a signed-in customer put into device storage.
 
-export const CUSTOMER = {
-  id: 'c0a80101-0000-4000-8000-000000001001',
-  username: 'aiko.tanaka@example.com',
-  name: { alphabet: 'AIKO TANAKA' },
-  emails: [{ address: 'aiko.tanaka@example.com' }],
-  settings: { cardRequestMessageStatus: 'full' },
+/** The customer record a previous sign-in of this seed left on the phone. */
+function customerUserOf(seed: SeedName) {
+  const { customer } = PROFILES[SEED[seed]];
+  return {
+    id: SEED[seed],
+    code: customer.code,
+    status: customer.status,
+    username: customer.username,
+    name: { alphabet: customer.name.alphabet },
+    emails: [{ address: customer.username }],
+    settings: { cardRequestMessageStatus: 'full' },
+  };
+}
+
+const tokenOf = (seed: SeedName) => {
+  const login = customers.find((entry) => entry.id === SEED[seed]);
+  if (!login) throw new Error(`No login for the seed ${seed}`);
+  return login.token;
 };
-const TOKEN = 'demoA1customer0token0aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa';
-export const TASKS_PATH = `/CustomerApi/${CUSTOMER.id}/getTasks`;
+
+/** The first demonstration customer, enabled with a deposit code. */
+export const CUSTOMER = customerUserOf('enabled');
+export const tasksPath = (seed: SeedName = 'enabled') => `/CustomerApi/${SEED[seed]}/getTasks`;
+export const TASKS_PATH = tasksPath();
 
 export interface Logged {
   seq: number;
@@ -39,63 +57,66 @@ export async function until<T>(read: () => Promise<T>, test: (value: T) => boole
   }
 }
 
-export interface SignedInCustomer {
-  customer: Record<string, unknown>;
-  token: string;
-}
-
-const DEMO: SignedInCustomer = { customer: CUSTOMER, token: TOKEN };
-
-/** Puts a signed-in customer on the home page into device storage, as a previous run left it. */
-export async function seedSignedIn(page: Page, who: SignedInCustomer = DEMO): Promise<void> {
-  await page.evaluate(async ({ customer, token }) => {
-    const prefix = 'norvaneApp-';
-    localStorage.setItem(`${prefix}customerUser`, JSON.stringify(customer));
-    localStorage.setItem(`${prefix}isLanguageSet`, 'true');
-    localStorage.setItem(`${prefix}language.locale`, JSON.stringify('en-US'));
-    localStorage.setItem(`${prefix}flow.history`, JSON.stringify([{ url: '/home' }]));
-    // The customer token lives in the secure store: sealed under the app's own master key.
-    const db: IDBDatabase = await new Promise((resolve, reject) => {
-      const open = indexedDB.open('secure-store', 1);
-      open.onupgradeneeded = () => {
-        for (const name of ['keys', 'values'])
-          if (!open.result.objectStoreNames.contains(name)) open.result.createObjectStore(name);
-      };
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const ask = <T>(request: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
+/**
+ * Puts a seeded customer, signed in on the home page, into device storage, as a previous run left it;
+ * `settings` stand for the ones that run kept.
+ */
+export async function seedSignedIn(
+  page: Page,
+  seed: SeedName = 'enabled',
+  settings?: Record<string, unknown>,
+): Promise<void> {
+  await page.evaluate(
+    async ({ customer, token }) => {
+      const prefix = 'norvaneApp-';
+      localStorage.setItem(`${prefix}customerUser`, JSON.stringify(customer));
+      localStorage.setItem(`${prefix}isLanguageSet`, 'true');
+      localStorage.setItem(`${prefix}language.locale`, JSON.stringify('en-US'));
+      localStorage.setItem(`${prefix}flow.history`, JSON.stringify([{ url: '/home' }]));
+      // The customer token lives in the secure store: sealed under the app's own master key.
+      const db: IDBDatabase = await new Promise((resolve, reject) => {
+        const open = indexedDB.open('secure-store', 1);
+        open.onupgradeneeded = () => {
+          for (const name of ['keys', 'values'])
+            if (!open.result.objectStoreNames.contains(name)) open.result.createObjectStore(name);
+        };
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
       });
-    let key = (await ask(db.transaction('keys').objectStore('keys').get('master'))) as CryptoKey | undefined;
-    if (!key) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await ask(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
-    }
-    const name = `${prefix}customerUser`;
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
-      key,
-      new TextEncoder().encode(JSON.stringify([[['token'], token]])),
-    );
-    await ask(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
-    db.close();
-  }, who);
+      const ask = <T>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      let key = (await ask(db.transaction('keys').objectStore('keys').get('master'))) as CryptoKey | undefined;
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await ask(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
+      }
+      const name = `${prefix}customerUser`;
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        new TextEncoder().encode(JSON.stringify([[['token'], token]])),
+      );
+      await ask(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
+      db.close();
+    },
+    { customer: settings ? { ...customerUserOf(seed), settings } : customerUserOf(seed), token: tokenOf(seed) },
+  );
 }
 
-/** Opens the app, then reopens it with a signed-in customer on the home page whose tasks have loaded. */
-export async function openSignedIn(page: Page, who: SignedInCustomer = DEMO, url = inject('appUrl')): Promise<void> {
-  await page.goto(url);
+/** Opens the app, then reopens it with a seeded customer signed in on the home page, whose tasks have loaded. */
+export async function openSignedIn(page: Page, seed: SeedName = 'enabled'): Promise<void> {
+  await page.goto(inject('appUrl'));
   await page.getByTestId('page-signin').waitFor();
   // Once this run has written its own history, nothing more is written while it stays put.
   await page.waitForFunction(() => localStorage.getItem('norvaneApp-flow.history')?.includes('/signin'));
-  await seedSignedIn(page, who);
+  await seedSignedIn(page, seed);
   await page.reload();
   await page.getByTestId('page-home').waitFor();
-  const tasks = `/CustomerApi/${String(who.customer.id)}/getTasks`;
+  const tasks = tasksPath(seed);
   await until(requests, (log) => log.some((entry) => entry.path === tasks && entry.replyCode === 0), 'tasks');
 }
 

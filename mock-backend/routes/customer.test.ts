@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callApi, type SignInResult, signInProcess } from '../../src/services/customer-service';
 import { DEMO_TOKEN, type Harness, startHarness, TEST_SECRET } from '../../src/test/api-harness';
+import customers from '../fixtures/customers.json' with { type: 'json' };
+import { SEED } from '../seeds';
 import { customerAccount } from './customer';
 
 vi.mock('../../src/app/config/console', () => ({ CONSOLE: { api: false } }));
@@ -134,25 +136,26 @@ describe('PIN rules', () => {
 });
 
 describe('back-office PIN reset', () => {
-  const KENJI = 'c0a80101-0000-4000-8000-000000001004';
-  const KENJI_TOKEN = 'demoD4customer0token0ddddddddddddddddddddddddddddddddddddddddddd';
+  const LI = SEED.pendingPinReset;
+  const LI_TOKEN = customers.find((login) => login.id === LI)!.token;
   const resetPin = (body: unknown) =>
     fetch(`${h.backend.url}/__mock/control/customer-pin`, { method: 'POST', body: JSON.stringify(body) });
 
   it('changes the one PIN, forgets the wrong attempts and ends a pending reset request', async () => {
     const state = h.backend.control.state;
-    const account = customerAccount(state, KENJI_TOKEN)!;
-    expect(account.tasks.map((task) => [task.type, task.status])).toEqual([['PINRESET', 0]]);
+    const account = customerAccount(state, LI_TOKEN)!;
+    const resets = () => account.tasks.filter((task) => task.type === 'PINRESET').map((task) => task.status);
+    expect(resets()).toEqual([0]);
     account.failedAttempts = 3;
-    expect((await resetPin({ id: KENJI, pin: '7391' })).status).toBe(200);
+    expect((await resetPin({ id: LI, pin: '7391' })).status).toBe(200);
     expect(account.login.pin).toBe('7391');
     expect(account.failedAttempts).toBe(0);
-    expect(account.tasks.map((task) => [task.type, task.status])).toEqual([['PINRESET', 2]]);
+    expect(resets()).toEqual([2]);
   });
 
   it.each([
-    [{ id: KENJI, pin: '12345' }, 400],
-    [{ id: KENJI }, 400],
+    [{ id: LI, pin: '12345' }, 400],
+    [{ id: LI }, 400],
     [{ id: 'nobody', pin: '1234' }, 404],
   ])('refuses %o with %i', async (body, status) => {
     expect((await resetPin(body)).status).toBe(status);
@@ -165,12 +168,16 @@ describe('requests kept for retries', () => {
     const first = await callApi({ method: 'requestYuchoCard', params });
     const second = await callApi({ method: 'requestYuchoCard', params });
     expect(second.data.task.id).toBe(first.data.task.id);
-    expect(customerAccount(h.backend.control.state, DEMO_TOKEN)?.tasks).toHaveLength(1);
+    const tasks = customerAccount(h.backend.control.state, DEMO_TOKEN)?.tasks ?? [];
+    expect(tasks.filter((task) => task.type === 'YUCHOCARD-REQUEST')).toHaveLength(1);
   });
 
   it('a second open refund is refused, a retry of the first is not', async () => {
     const refund = (uniqueKey: string) =>
-      callApi({ method: 'requestRefund', params: { id: AIKO, data: { uniqueKey } } });
+      callApi({
+        method: 'requestRefund',
+        params: { id: AIKO, data: { uniqueKey, bankAccountData: { bankCode: '0005' } } },
+      });
     const first = await refund('r-1');
     await expect(refund('r-1')).resolves.toMatchObject({ data: { task: { id: first.data.task.id } } });
     await expect(refund('r-2')).rejects.toMatchObject({ code: 10011 });
