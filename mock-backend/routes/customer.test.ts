@@ -3,6 +3,7 @@ import { callApi, type SignInResult, signInProcess } from '../../src/services/cu
 import { DEMO_TOKEN, type Harness, startHarness, TEST_SECRET } from '../../src/test/api-harness';
 import customers from '../fixtures/customers.json' with { type: 'json' };
 import { SEED } from '../seeds';
+import { CONTROL_TOKEN_HEADER } from '../server';
 import { customerAccount } from './customer';
 
 vi.mock('../../src/app/config/console', () => ({ CONSOLE: { api: false } }));
@@ -139,17 +140,21 @@ describe('back-office PIN reset', () => {
   const LI = SEED.pendingPinReset;
   const LI_TOKEN = customers.find((login) => login.id === LI)!.token;
   const resetPin = (body: unknown) =>
-    fetch(`${h.backend.url}/__mock/control/customer-pin`, { method: 'POST', body: JSON.stringify(body) });
+    fetch(`${h.backend.url}/__mock/control/customer-pin`, {
+      method: 'POST',
+      headers: { [CONTROL_TOKEN_HEADER]: h.backend.controlToken },
+      body: JSON.stringify(body),
+    });
 
   it('changes the one PIN, forgets the wrong attempts and ends a pending reset request', async () => {
     const state = h.backend.control.state;
     const account = customerAccount(state, LI_TOKEN)!;
     const resets = () => account.tasks.filter((task) => task.type === 'PINRESET').map((task) => task.status);
     expect(resets()).toEqual([0]);
-    account.failedAttempts = 3;
+    account.attempts = { failed: 3, lockedUntil: Number.MAX_SAFE_INTEGER };
     expect((await resetPin({ id: LI, pin: '7391' })).status).toBe(200);
     expect(account.login.pin).toBe('7391');
-    expect(account.failedAttempts).toBe(0);
+    expect(account.attempts.failed).toBe(0);
     expect(resets()).toEqual([2]);
   });
 
@@ -201,7 +206,7 @@ describe('planned replies from another process', () => {
   it('answers the next request to an endpoint with the code asked for', async () => {
     const response = await fetch(`${h.backend.url}/api/MockApi/customer/answerNext`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', [CONTROL_TOKEN_HEADER]: h.backend.controlToken },
       body: JSON.stringify({ endpoint: 'getBalance', code: -1, data: { why: 'planned' } }),
     });
     expect((await response.json()).code).toBe(0);
