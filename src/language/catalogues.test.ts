@@ -69,6 +69,16 @@ describe('catalogue files', () => {
     expect(japanese[id]).toBe(text);
   });
 
+  it.each(CODES)('lang_%s writes the Indonesian regencies and cities as the table rows do', (code) => {
+    const catalogue = JSON.parse(raw(code)) as Record<string, string>;
+    const rows = SELECT_LISTS['regencycode-id-trg'];
+    expect(rows.filter((row) => catalogue[row.transKey] !== row.text).map((row) => row.transKey)).toEqual([]);
+    expect([catalogue['0001-0023-0212'], catalogue['0001-0023-0178']]).toEqual([
+      'Kab. Bekasi (Jawa Barat)',
+      'Jawa Barat',
+    ]);
+  });
+
   it('reports how many key-map ids each catalogue still lacks', () => {
     const report = CODES.map((code) => `${code} ${missingIds(JSON.parse(raw(code)), keyMapIds).length}`);
     console.info(`key-map ids still missing (of ${new Set(keyMapIds).size}): ${report.join(', ')}`);
