@@ -9,9 +9,9 @@ import {
   JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS,
   SELECT_LISTS,
 } from '../locale/tables';
-import { checkCatalogue, duplicateIds, missingIds, placeholdersOf, tagsOf } from './check';
+import { CATALOGUE_CODES, checkCatalogue, duplicateIds, missingIds, placeholdersOf, tagsOf } from './check';
 
-const CODES = ['jpn', 'chi', 'eng', 'esp', 'ind', 'nep', 'por', 'rus', 'tag', 'tha', 'vie', 'tur'];
+const CODES = CATALOGUE_CODES;
 
 const raw = (code: string) => readFileSync(fileURLToPath(new URL(`./lang_${code}.json`, import.meta.url)), 'utf8');
 const japanese = JSON.parse(raw('jpn')) as Record<string, string>;
