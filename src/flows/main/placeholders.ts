@@ -73,7 +73,12 @@ export function placeholderInstallers({ data, deps }: MainContext): FeatureInsta
     vesk: placeholderFlow(ROUTES.VESK_SIGN_IN.HOME, [{ url: '/vesk' }]),
     chat: placeholderFlow(ROUTES.CHAT.HOME, [{ url: '/chat' }]),
     settings: placeholderFlow(ROUTES.SETTINGS.HOME, [{ url: '/settings' }]),
-    information: placeholderFlow(ROUTES.INFORMATION.HOME, [{ url: '/information' }]),
+    information: placeholderFlow(ROUTES.INFORMATION.HOME, [
+      { url: '/information' },
+      { name: ROUTES.INFORMATION.FEE_LIMITS_DELIVERY_TIMES, url: '/information/fee-limits-delivery-times' },
+      { name: ROUTES.INFORMATION.CONTACT_US, url: '/information/contact-us' },
+      { name: ROUTES.INFORMATION.TERMS, url: '/information/terms-and-conditions' },
+    ]),
     home: placeholderFlow(
       ROUTES.HOME,
       [
@@ -87,6 +92,11 @@ export function placeholderInstallers({ data, deps }: MainContext): FeatureInsta
           },
         },
         { name: ROUTES.SEND_MONEY, url: '/send-money' },
+        { name: ROUTES.RECIPIENT.HOME, url: '/recipient' },
+        { name: ROUTES.TRANSFER.HOME, url: '/transfer' },
+        { name: ROUTES.PROMO.HOME, url: '/promo' },
+        { name: ROUTES.ACCOUNT.MY_ACCOUNT, url: '/account/my-account' },
+        { name: ROUTES.ACCOUNT.MY_ACCOUNT_MY_NUMBER, url: '/account/my-account-my-number' },
         { name: ROUTES.NOTIFICATION.HOME, url: '/notification' },
         { name: ROUTES.INFORMATION.DEPOSIT_INSTRUCTIONS, url: '/transfer/deposit' },
         { name: ROUTES.ACCOUNT.CHANGE_PIN, url: '/account/change-pin' },
