@@ -37,7 +37,10 @@ const SUFFIX: Record<DatePart, string> = {
 
 const ERA_ROWS = JAPANESE_ERA_LOOKUP.map((era) => ({ ...era }));
 const DATE_ERRORS = ['date', 'minDate', 'maxDate'];
-const NUMBER_BOX = { keyboardType: 'number-pad', format: 'numeric', clearButtonMode: 'never', width: 'xsmall' };
+// The boxes share the row by the growth of their wrappers, down to the minimum widths of their
+// classes, which take the place of the field width.
+const NUMBER_BOX = { keyboardType: 'number-pad', format: 'numeric', clearButtonMode: 'never' };
+const boxCss = (part: DatePart) => `fieldDateControl fieldDateControl_${part}`;
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : (valueText(value) ?? ''));
 
@@ -184,17 +187,24 @@ export const FieldDate = tracked(function FieldDate(props: ControlProps) {
     <UIView css="fieldDateControlWrapper" cssDirection="row" cssWrap>
       {eraMode ? (
         <>
-          <UIView cssMarginRight="+1">
+          <UIView css="fieldDateControl_eraWrapper">
             <Field
               {...common('era', 1)}
               type="select"
               items={ERA_ROWS}
               titleTranskey="fields.date.selectEra"
-              width="small"
+              fieldCss={boxCss('era')}
             />
           </UIView>
-          <UIView cssMarginRight="+1">
-            <Field {...common('eraYear', 2)} {...NUMBER_BOX} type="text" maxLength={2} validate={eraChecks.eraYear} />
+          <UIView css="fieldDateControl_eraYearWrapper">
+            <Field
+              {...common('eraYear', 2)}
+              {...NUMBER_BOX}
+              fieldCss={boxCss('eraYear')}
+              type="text"
+              maxLength={2}
+              validate={eraChecks.eraYear}
+            />
             {caption('fields.date.selectYear', showGregorian ? ` (${year})` : undefined)}
           </UIView>
           <Field {...common('year', 3)} type="hidden" required={false} />
@@ -203,26 +213,35 @@ export const FieldDate = tracked(function FieldDate(props: ControlProps) {
         <>
           <Field {...common('era', 1)} type="hidden" required={false} />
           <Field {...common('eraYear', 2)} type="hidden" required={false} />
-          <UIView cssMarginRight="+1">
-            <Field {...common('year', 3)} {...NUMBER_BOX} type="text" maxLength={4} validate="date_year" />
+          <UIView css="fieldDateControl_yearWrapper">
+            <Field
+              {...common('year', 3)}
+              {...NUMBER_BOX}
+              fieldCss={boxCss('year')}
+              type="text"
+              maxLength={4}
+              validate="date_year"
+            />
             {caption('fields.date.selectYear')}
           </UIView>
         </>
       )}
-      <UIView cssMarginRight="+1">
+      <UIView css="fieldDateControl_monthWrapper">
         <Field
           {...common('month', 4)}
           {...NUMBER_BOX}
+          fieldCss={boxCss('month')}
           type="text"
           maxLength={2}
           validate={eraMode ? eraChecks.month : 'date_month'}
         />
         {caption('fields.date.selectMonth')}
       </UIView>
-      <UIView>
+      <UIView css="fieldDateControl_dayWrapper">
         <Field
           {...common('day', 5)}
           {...NUMBER_BOX}
+          fieldCss={boxCss('day')}
           type="text"
           maxLength={2}
           validate={eraMode ? eraChecks.day : 'date_day'}
