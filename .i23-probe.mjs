@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--headless','--disable-gpu','--no-first-run','--disable-background-networking'] });
+const c = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+const p = await c.newPage();
+p.on('pageerror', e => console.log('PAGEERROR', e.message));
+await p.goto(process.argv[2]);
+await p.waitForTimeout(1500);
+const out = await p.evaluate(() => [...document.querySelectorAll('input')].map(i => { const r = i.getBoundingClientRect(); return [i.getAttribute('aria-label') || i.name || i.id, Math.round(r.x), Math.round(r.right), Math.round(r.width)]; }));
+console.log(JSON.stringify(out));
+const fams = await p.evaluate(() => [...document.querySelectorAll('div[dir], div')].slice(0,0));
+await p.screenshot({ path: '/tmp/i23-shot.png' });
+await b.close();
