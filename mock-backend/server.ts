@@ -12,6 +12,7 @@ import {
   type StorageReply,
   storageOf,
 } from './object-storage';
+import { outsidePage, PAGE_PATHS } from './pages';
 import { customerTokenLost, type Envelope, fail, header, ProtocolState, type Reply } from './protocol';
 import { API_PREFIX, apiRoutes, type Router } from './routes';
 import { loadMockSettings, type MockSettings } from './settings';
@@ -323,6 +324,14 @@ export async function startMockBackend(
   });
 
   app.all('/health', (c) => sendJson(c, 200, { ok: true }));
+
+  const sendPage = (c: Ctx) => {
+    const html = c.req.method === 'GET' || c.req.method === 'HEAD' ? outsidePage(c.req.path) : undefined;
+    return html === undefined ? c.notFound() : sendBody(c, 200, html, 'text/html; charset=utf-8');
+  };
+  app.all(`${PAGE_PATHS.help}*`, sendPage);
+  app.all(PAGE_PATHS.livechat, sendPage);
+  app.all(`${PAGE_PATHS.store}*`, sendPage);
 
   app.all(STORAGE_OBJECTS_PATH, (c) => sendStorage(c, storage.listing()));
 
