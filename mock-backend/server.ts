@@ -392,7 +392,19 @@ export async function startMockBackend(
 
 const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
 if (isMain) {
-  startMockBackend().then((backend) => {
-    console.log(`Local back end listening on ${backend.url} (API at ${backend.apiUrl})`);
-  });
+  startMockBackend().then(
+    (backend) => {
+      console.log(`Local back end listening on ${backend.url} (API at ${backend.apiUrl})`);
+    },
+    (error: NodeJS.ErrnoException) => {
+      // One line, not a stack trace: the usual cause is a port that is taken.
+      const port = process.env.MOCK_BACKEND_PORT ?? 8787;
+      console.error(
+        error.code === 'EADDRINUSE'
+          ? `Local back end: port ${port} is in use (set another with npm start -- --api-port N)`
+          : `Local back end could not start: ${error.message}`,
+      );
+      process.exit(1);
+    },
+  );
 }
