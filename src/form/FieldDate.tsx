@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { JAPANESE_ERA_LOOKUP } from '../app/config/general';
 import { get as getChannel } from '../app/logger';
 import { tracked } from '../app/state-manager/react';
@@ -183,6 +183,21 @@ export const FieldDate = tracked(function FieldDate(props: ControlProps) {
   const year = parts.year;
   const showGregorian = eraMode && parts.era !== '' && parts.eraYear !== '' && year !== '';
 
+  /** One number box in its growing wrapper, with its caption below. */
+  const numberBox = (part: DatePart, order: number, maxLength: number, validate: unknown, label: ReactNode) => (
+    <UIView css={`fieldDateControl_${part}Wrapper`}>
+      <Field
+        {...common(part, order)}
+        {...NUMBER_BOX}
+        fieldCss={boxCss(part)}
+        type="text"
+        maxLength={maxLength}
+        validate={validate}
+      />
+      {label}
+    </UIView>
+  );
+
   return (
     <UIView css="fieldDateControlWrapper" cssDirection="row" cssWrap>
       {eraMode ? (
@@ -196,58 +211,24 @@ export const FieldDate = tracked(function FieldDate(props: ControlProps) {
               fieldCss={boxCss('era')}
             />
           </UIView>
-          <UIView css="fieldDateControl_eraYearWrapper">
-            <Field
-              {...common('eraYear', 2)}
-              {...NUMBER_BOX}
-              fieldCss={boxCss('eraYear')}
-              type="text"
-              maxLength={2}
-              validate={eraChecks.eraYear}
-            />
-            {caption('fields.date.selectYear', showGregorian ? ` (${year})` : undefined)}
-          </UIView>
+          {numberBox(
+            'eraYear',
+            2,
+            2,
+            eraChecks.eraYear,
+            caption('fields.date.selectYear', showGregorian ? ` (${year})` : undefined),
+          )}
           <Field {...common('year', 3)} type="hidden" required={false} />
         </>
       ) : (
         <>
           <Field {...common('era', 1)} type="hidden" required={false} />
           <Field {...common('eraYear', 2)} type="hidden" required={false} />
-          <UIView css="fieldDateControl_yearWrapper">
-            <Field
-              {...common('year', 3)}
-              {...NUMBER_BOX}
-              fieldCss={boxCss('year')}
-              type="text"
-              maxLength={4}
-              validate="date_year"
-            />
-            {caption('fields.date.selectYear')}
-          </UIView>
+          {numberBox('year', 3, 4, 'date_year', caption('fields.date.selectYear'))}
         </>
       )}
-      <UIView css="fieldDateControl_monthWrapper">
-        <Field
-          {...common('month', 4)}
-          {...NUMBER_BOX}
-          fieldCss={boxCss('month')}
-          type="text"
-          maxLength={2}
-          validate={eraMode ? eraChecks.month : 'date_month'}
-        />
-        {caption('fields.date.selectMonth')}
-      </UIView>
-      <UIView css="fieldDateControl_dayWrapper">
-        <Field
-          {...common('day', 5)}
-          {...NUMBER_BOX}
-          fieldCss={boxCss('day')}
-          type="text"
-          maxLength={2}
-          validate={eraMode ? eraChecks.day : 'date_day'}
-        />
-        {caption('fields.date.selectDay')}
-      </UIView>
+      {numberBox('month', 4, 2, eraMode ? eraChecks.month : 'date_month', caption('fields.date.selectMonth'))}
+      {numberBox('day', 5, 2, eraMode ? eraChecks.day : 'date_day', caption('fields.date.selectDay'))}
     </UIView>
   );
 });
