@@ -18,6 +18,8 @@ export interface FeatureInstallers {
   settings: FlowInstaller;
   information: FlowInstaller;
   home: FlowInstaller;
+  /** Run by the home flow, below itself. */
+  recipient: FlowInstaller;
 }
 
 type PageThis = { emit?: (name: string, ...args: unknown[]) => unknown };
@@ -43,15 +45,25 @@ interface StepSpec extends NodeOptions {
   url: string;
 }
 
-function placeholderFlow(name: string, steps: StepSpec[], options: NodeOptions = {}): FlowInstaller {
+function placeholderFlow(
+  name: string,
+  steps: StepSpec[],
+  options: NodeOptions = {},
+  children: () => FlowInstaller[] = () => [],
+): FlowInstaller {
   return function install(this: FlowNode) {
     this.addFlow!(name, options, function build(this: FlowNode) {
       for (const step of steps) this.addStep!({ template: placeholderPage(step.name ?? name), ...step });
+      for (const child of children()) this.run!(child);
     });
   };
 }
 
-export function placeholderInstallers({ data, deps }: MainContext): FeatureInstallers {
+/** `installed` answers the installers in use, so that a placeholder runs the real flows below it. */
+export function placeholderInstallers(
+  { data, deps }: MainContext,
+  installed: () => FeatureInstallers,
+): FeatureInstallers {
   return {
     signin: placeholderFlow(ROUTES.LOGIN.HOME, [
       { url: '/signin' },
@@ -79,6 +91,7 @@ export function placeholderInstallers({ data, deps }: MainContext): FeatureInsta
       { name: ROUTES.INFORMATION.CONTACT_US, url: '/information/contact-us' },
       { name: ROUTES.INFORMATION.TERMS, url: '/information/terms-and-conditions' },
     ]),
+    recipient: placeholderFlow(ROUTES.RECIPIENT.HOME, [{ url: '/recipient/home' }]),
     home: placeholderFlow(
       ROUTES.HOME,
       [
@@ -92,7 +105,6 @@ export function placeholderInstallers({ data, deps }: MainContext): FeatureInsta
           },
         },
         { name: ROUTES.SEND_MONEY, url: '/send-money' },
-        { name: ROUTES.RECIPIENT.HOME, url: '/recipient' },
         { name: ROUTES.TRANSFER.HOME, url: '/transfer' },
         { name: ROUTES.PROMO.HOME, url: '/promo' },
         { name: ROUTES.ACCOUNT.MY_ACCOUNT, url: '/account/my-account' },
@@ -123,6 +135,7 @@ export function placeholderInstallers({ data, deps }: MainContext): FeatureInsta
           },
         },
       },
+      () => [installed().recipient],
     ),
   };
 }
