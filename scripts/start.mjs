@@ -95,8 +95,23 @@ async function main() {
     return child;
   }
 
+  // The address is announced once both say they are listening.
+  let appUrl;
+  let backendUp = false;
+  const announce = () => {
+    if (!appUrl || !backendUp) return;
+    console.log(`\nOpen the app at ${appUrl} (local back end at http://${HOST}:${ports.api})\n`);
+    appUrl = undefined;
+  };
+
   const backend = run(['--import', 'tsx', 'mock-backend/server.ts']);
-  backend.stdout.pipe(process.stdout);
+  backend.stdout.on('data', (chunk) => {
+    process.stdout.write(chunk);
+    if (!backendUp && chunk.toString().includes('listening on')) {
+      backendUp = true;
+      announce();
+    }
+  });
 
   const app = run(['node_modules/vite/bin/vite.js', '--host', HOST, '--port', String(ports.app), '--strictPort']);
   let printed = '';
@@ -109,7 +124,8 @@ async function main() {
     const match = printed.match(/http:\/\/127\.0\.0\.1:\d+\/?/);
     if (match) {
       printed = null;
-      console.log(`\nOpen the app at ${match[0]} (local back end at http://${HOST}:${ports.api})\n`);
+      appUrl = match[0];
+      announce();
     }
   });
 
