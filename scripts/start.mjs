@@ -105,6 +105,7 @@ async function main() {
   };
 
   const backend = run(['--import', 'tsx', 'mock-backend/server.ts']);
+  // The back end prints its control token: scripts that drive its test hooks send it along.
   backend.stdout.on('data', (chunk) => {
     process.stdout.write(chunk);
     if (!backendUp && chunk.toString().includes('listening on')) {
