@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { StatusBar } from 'react-native';
 import { tracked } from '../../app/state-manager/react';
 import { FlowStepContext } from '../kit-context';
 import { joinClasses } from '../markup';
 import { languageTheme, StyleEnvironmentProvider, Styler } from '../styler';
 import { STYLE_SHEETS } from '../styles';
+import { loadLanguageFonts } from '../text-fonts';
 import { UIView } from '../UIView';
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { MainHeader } from './MainHeader';
@@ -51,6 +52,9 @@ function Layout({ children }: { children?: ReactNode }) {
   const data = shellStore(step);
   const language = String(data?.$getPath('language.value') ?? '');
   const deviceModel = String(data?.$getPath('deviceInfo.model') ?? '');
+  useEffect(() => {
+    void loadLanguageFonts(language);
+  }, [language]);
   const hasChild = children !== undefined && children !== null && children !== false;
   return (
     <FlowStepContext.Provider value={step}>
