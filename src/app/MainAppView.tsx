@@ -112,6 +112,7 @@ export const MainAppView = createRootView({
   startupFailed: ({ data }) => setStartupFallbackRoute(data),
   wrap: (view) => <FlowStepContext.Provider value={currentStep}>{view}</FlowStepContext.Provider>,
   services: SERVICES,
+  indicator: { show: () => UIActivityIndicator.show() },
   crash: {
     intercept: () => ENABLE_CRASH_INTERCEPT,
     trackEvent: (name, properties) => telemetry.trackEvent(name, properties as never),

@@ -1,10 +1,9 @@
 // Feature flows the root flow installs, as placeholders until each feature is built: the steps the
 // root listeners navigate to, each with an empty page. The sign-out step is complete, since the
-// whole sign-out runs through it.
-import { createElement } from 'react';
+// whole sign-out runs through it. Their page loads on demand, as every flow's screens do.
 import { ROUTES } from '../../app/config';
+import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, NodeOptions } from '../../app/flow/types';
-import { UIButton, UIView } from '../../ui';
 import type { MainContext } from './context';
 import { runSignOut } from './signout';
 
@@ -20,24 +19,7 @@ export interface FeatureInstallers {
   home: FlowInstaller;
 }
 
-type PageThis = { emit?: (name: string, ...args: unknown[]) => unknown };
-
-/** An empty page that tests can find by the step's name, with a button to the next step. */
-export function placeholderPage(id: string) {
-  // The page's render, made once per step when the tree is built.
-  return function renderPlaceholder(this: PageThis | undefined) {
-    return createElement(
-      UIView,
-      { cssFlex: 1, cssAlign: 'center', cssValign: 'center', testID: `page-${id}` },
-      createElement(UIButton, {
-        cssTheme: 'primaryButton',
-        textTransKey: 'buttons.next',
-        testID: 'page-next',
-        onPress: () => this?.emit?.('$next'),
-      }),
-    );
-  };
-}
+const screens = lazyScreens(() => import('./placeholder-page'));
 
 interface StepSpec extends NodeOptions {
   url: string;
@@ -46,7 +28,9 @@ interface StepSpec extends NodeOptions {
 function placeholderFlow(name: string, steps: StepSpec[], options: NodeOptions = {}): FlowInstaller {
   return function install(this: FlowNode) {
     this.addFlow!(name, options, function build(this: FlowNode) {
-      for (const step of steps) this.addStep!({ template: placeholderPage(step.name ?? name), ...step });
+      for (const step of steps) {
+        this.addStep!({ template: screens('PlaceholderPage'), placeholderId: step.name ?? name, ...step });
+      }
     });
   };
 }
