@@ -10,7 +10,7 @@ export interface StoredRecipient {
   id: string;
   fullName: string;
   status: 'active' | 'draft' | 'rejected' | 'pendingReview' | 'waitingApprove';
-  customerId: number;
+  customerId: string;
   attributes: Record<string, unknown>;
   destination: Record<string, unknown>;
   data?: Record<string, unknown>;
@@ -18,7 +18,7 @@ export interface StoredRecipient {
 
 export interface StoredOrder {
   id: string;
-  customerId: number;
+  customerId: string;
   status: number;
   depositType: string;
   orderTotalAmount: number;
@@ -43,9 +43,6 @@ export interface CustomerRecords {
 /** Order statuses: queued orders may still be cancelled. */
 export const ORDER_STATUS = { queued: 10, processing: 20, paid: 30, cancelled: 90 } as const;
 
-/** PIN of the demonstration customers when their record names none. */
-export const DEMO_PIN = '1357';
-
 const records = new WeakMap<Customer, CustomerRecords>();
 
 export function recordsOf(customer: Customer): CustomerRecords {
@@ -57,9 +54,9 @@ export function recordsOf(customer: Customer): CustomerRecords {
   return found;
 }
 
+/** The customer's PIN, the one the customer routes check and change. */
 export function pinOf(customer: Customer): string {
-  const pin = (customer as { pin?: unknown }).pin;
-  return typeof pin === 'string' && pin !== '' ? pin : DEMO_PIN;
+  return customer.pin;
 }
 
 // Version-1 ids: 100 ns intervals since 15 October 1582, a clock sequence and a random node.
@@ -131,8 +128,8 @@ interface SeedRecipient {
   data?: Record<string, unknown>;
 }
 
-const SEEDS: Record<number, { recipients: SeedRecipient[]; legacy?: SeedRecipient[] }> = {
-  1001: {
+const SEEDS: Record<string, { recipients: SeedRecipient[]; legacy?: SeedRecipient[] }> = {
+  'c0a80101-0000-4000-8000-000000001001': {
     recipients: [
       {
         id: 'b1a1c000-0000-11ef-8000-000000001001',
@@ -191,7 +188,7 @@ const SEEDS: Record<number, { recipients: SeedRecipient[]; legacy?: SeedRecipien
       },
     ],
   },
-  1002: {
+  'c0a80101-0000-4000-8000-000000001002': {
     recipients: [
       {
         id: 'b1a1c000-0000-11ef-8000-000000002001',
@@ -224,7 +221,7 @@ const SEEDS: Record<number, { recipients: SeedRecipient[]; legacy?: SeedRecipien
       },
     ],
   },
-  1003: {
+  'c0a80101-0000-4000-8000-000000001003': {
     recipients: [],
     legacy: [
       {

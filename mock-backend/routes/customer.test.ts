@@ -129,7 +129,7 @@ describe('PIN rules', () => {
   ])('changePin refuses %s with a validation record', async (_case, password, newPassword, expected) => {
     const params = { id: AIKO, params: { change_pin: { authenticationMethod: { type: 0, password, newPassword } } } };
     await expect(callApi({ method: 'changePin', params })).resolves.toEqual(expected);
-    expect(customerAccount(h.backend.control.state, DEMO_TOKEN)?.pin).toBe('2580');
+    expect(customerAccount(h.backend.control.state, DEMO_TOKEN)?.login.pin).toBe('2580');
   });
 });
 

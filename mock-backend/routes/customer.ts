@@ -16,10 +16,6 @@ import type { Handler, RouteContext, Router } from '../routes';
 
 type Json = Record<string, any>;
 interface Seed {
-  password: string;
-  pin: string;
-  recovery: { question: number; answer: string };
-  signInCode: number;
   customer: Json;
   user: Json;
   kavaccount?: Json;
@@ -37,7 +33,9 @@ interface Seed {
 }
 const SEEDS: Readonly<Record<string, Seed>> = seeds;
 
-// A seeded customer as the running back end holds it: the seed plus what the session adds.
+// A seeded customer as the running back end holds it: the seed plus what the session adds. Its
+// sign-in data (id, password, PIN, recovery answer) lives on the login, the one record every
+// route family reads.
 export interface CustomerAccount extends Seed {
   login: Customer;
   registeredPromotionCodes: string[];
@@ -57,7 +55,7 @@ interface PlannedReply {
 interface Domain {
   accounts: WeakMap<Customer, CustomerAccount>;
   planned: PlannedReply[];
-  nextLoginId: number;
+  nextCustomerCode: number;
 }
 
 export const EMAIL_CODE = '123456';
@@ -79,7 +77,7 @@ const domains = new WeakMap<ProtocolState, Domain>();
 function domainOf(state: ProtocolState): Domain {
   let domain = domains.get(state);
   if (domain) return domain;
-  const fresh: Domain = { accounts: new WeakMap(), planned: [], nextLoginId: 5001 };
+  const fresh: Domain = { accounts: new WeakMap(), planned: [], nextCustomerCode: 5001 };
   domain = fresh;
   domains.set(state, fresh);
   // The back end's reset restores the seeded logins; the customer data follows it.
@@ -88,24 +86,36 @@ function domainOf(state: ProtocolState): Domain {
     reset();
     fresh.accounts = new WeakMap();
     fresh.planned.length = 0;
-    fresh.nextLoginId = 5001;
+    fresh.nextCustomerCode = 5001;
   };
   return fresh;
 }
 
 const clone = <T>(value: T): T => structuredClone(value);
 
+const EMPTY_SEED: Seed = {
+  customer: { status: 0, emails: [], settings: {} },
+  user: { code: 0, emailVerified: false, changePasswordOnNextLogon: false },
+  tasks: [],
+  depositAccounts: [],
+  depositAccountPreAssign: [],
+  smbcCard: { requireRequest: true },
+  balances: { A: 0, B: 0 },
+  hasAPPSendMoneyRequest: false,
+  ownPromotionCode: '',
+  hasTransfer: false,
+  notifications: [],
+  depositNotifications: [],
+  refundRequests: [],
+};
+
 function seeded(login: Customer): CustomerAccount {
-  // Logins without a seed of their own (made by createUser) start from a copy and are overwritten.
-  const base = SEEDS[String(login.id)] ?? SEEDS['1001'];
+  // Logins made by createUser have no seed of their own and start empty.
+  const base = SEEDS[login.id] ?? EMPTY_SEED;
   return {
     login,
-    password: base.password,
-    pin: base.pin,
-    recovery: clone(base.recovery),
-    signInCode: base.signInCode,
-    customer: clone(base.customer),
-    user: { id: base.customer.id, ...clone(base.user) },
+    customer: { id: login.id, ...clone(base.customer) },
+    user: { id: login.id, ...clone(base.user) },
     kavaccount: base.kavaccount ? clone(base.kavaccount) : undefined,
     tasks: clone(base.tasks),
     depositAccounts: clone(base.depositAccounts),
@@ -302,10 +312,10 @@ export function customerRoutes(router: Router): Router {
         const account = allAccounts(context.state).find((entry) => entry.login.username.toLowerCase() === name);
         if (!account) return refuse(-1);
         if (account.failedAttempts >= LOCK_AFTER) return refuse(-5001, { ttl: LOCK_SECONDS });
-        if (input.password !== account.password) return wrongAttempt(account, -1);
+        if (input.password !== account.login.password) return wrongAttempt(account, -1);
         account.failedAttempts = 0;
         if (account.customer.status === -1) return refuse(-1002);
-        return refuse(account.signInCode, signInData(account));
+        return refuse(account.login.signInCode, signInData(account));
       }),
     )
     .add(
@@ -316,7 +326,7 @@ export function customerRoutes(router: Router): Router {
         const { customerCode, birthdate, pin } = body(context);
         const account = allAccounts(context.state).find((entry) => entry.customer.code === Number(customerCode));
         if (!account) return refuse(NO_CARD_ACCOUNT);
-        const right = account.customer.birthdate?.isoDate === birthdate && account.pin === pin;
+        const right = account.customer.birthdate?.isoDate === birthdate && account.login.pin === pin;
         // A wrong birth date or PIN reads as no account for this card: 9999 would tell the app that
         // the card holder already has an app account.
         return checkAttempt(account, right, NO_CARD_ACCOUNT) ?? ok(signInData(account));
@@ -341,39 +351,21 @@ export function customerRoutes(router: Router): Router {
         if (allAccounts(context.state).some((entry) => entry.login.username.toLowerCase() === email))
           return refuse(-2100);
         const domain = domainOf(context.state);
+        const id = randomUUID();
         const login: Customer = {
-          id: domain.nextLoginId++,
+          id,
           token: randomBytes(32).toString('hex'),
           username: email,
-          firstName: '',
-          lastName: '',
-          nationality: '',
-          language: String(input.language ?? '').toLowerCase(),
-          status: 'PENDING',
-        };
-        context.state.customers.set(login.token, login);
-        const account = seeded(login);
-        const id = randomUUID();
-        Object.assign(account, {
           password: input.password,
           pin: '',
           recovery: { question: 0, answer: '' },
           signInCode: 2,
-          customer: { id, code: 0, username: email, status: 0, language: input.language, emails: [], settings: {} },
-          user: { id, code: 0, emailVerified: false, email, changePasswordOnNextLogon: false },
-          kavaccount: undefined,
-          tasks: [],
-          depositAccounts: [],
-          depositAccountPreAssign: [],
-          smbcCard: { requireRequest: true },
-          balances: { A: 0, B: 0 },
-          hasAPPSendMoneyRequest: false,
-          hasTransfer: false,
-          notifications: [],
-          depositNotifications: [],
-          refundRequests: [],
-          ownPromotionCode: `NEW-${id.slice(0, 4).toUpperCase()}`,
-        });
+        };
+        context.state.customers.set(login.token, login);
+        const account = seeded(login);
+        Object.assign(account.customer, { code: 0, username: email, language: input.language });
+        Object.assign(account.user, { email });
+        account.ownPromotionCode = `NEW-${id.slice(0, 4).toUpperCase()}`;
         domain.accounts.set(login, account);
         return ok({ accessToken: { id: login.token, userId: id }, user: clone(account.user) });
       }),
@@ -391,11 +383,11 @@ export function customerRoutes(router: Router): Router {
         if (pin !== undefined && weakPin(pin)) codes.authenticationMethodPin = ['weak'];
         if (Object.keys(codes).length > 0) return refuse(90000, { codes });
         const { authenticationMethods: _methods, id: _id, code: _code, ...record } = input;
-        if (typeof pin === 'string') account.pin = pin;
+        if (typeof pin === 'string') account.login.pin = pin;
         account.customer = {
           ...account.customer,
           ...record,
-          code: account.customer.code || 2000000 + account.login.id,
+          code: account.customer.code || 2000000 + domainOf(context.state).nextCustomerCode++,
           status: 0,
         };
         account.user.code = account.customer.code;
@@ -413,7 +405,7 @@ export function customerRoutes(router: Router): Router {
         const pin = customer.authenticationMethods?.[0]?.password;
         if (weakPin(pin)) return refuse(90000, { codes: { authenticationMethodPin: ['weak'] } });
         const { authenticationMethods: _methods, ...rest } = customer;
-        account.pin = pin;
+        account.login.pin = pin;
         Object.assign(account.customer, rest);
         return ok({ customer: clone(account.customer), agentSubscriptionId });
       }),
@@ -479,9 +471,9 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('resetPassword', (context, account) => {
         const { currentPassword, newPassword } = body(context);
-        if (currentPassword !== account.password) return refuse(-1001);
+        if (currentPassword !== account.login.password) return refuse(-1001);
         if (typeof newPassword !== 'string' || newPassword.length < 8) return refuse(-1);
-        account.password = newPassword;
+        account.login.password = newPassword;
         return ok({});
       }),
     );
@@ -489,11 +481,11 @@ export function customerRoutes(router: Router): Router {
   const changePassword = (endpoint: string) =>
     own(endpoint, (context, account) => {
       const credential = body(context).credential;
-      if (!isRecord(credential) || credential.password !== account.password) return refuse(-1001);
+      if (!isRecord(credential) || credential.password !== account.login.password) return refuse(-1001);
       if (typeof credential.newPassword !== 'string' || credential.newPassword.length < 8) {
         return refuse(90000, { codes: { newPassword: ['weak'] } });
       }
-      account.password = credential.newPassword;
+      account.login.password = credential.newPassword;
       const token = rotateToken(context.state, account);
       return ok({ accessToken: { id: token, userId: account.customer.id } });
     });
@@ -514,7 +506,7 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('validateAuthenticationMethod', (context, account) => {
         const { type, password } = body(context);
-        return checkAttempt(account, Number(type) === 0 && password === account.pin) ?? ok({});
+        return checkAttempt(account, Number(type) === 0 && password === account.login.pin) ?? ok({});
       }),
     )
     .add(
@@ -523,7 +515,7 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('validateCredential', (context, account) => {
         const credential = body(context).credential;
-        return checkAttempt(account, isRecord(credential) && credential.password === account.password) ?? ok({});
+        return checkAttempt(account, isRecord(credential) && credential.password === account.login.password) ?? ok({});
       }),
     )
     .add(
@@ -532,7 +524,7 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('validateRecoveryAnswer', (context, account) => {
         const answer = body(context).recovery?.answer;
-        const known = account.recovery.answer.toLowerCase();
+        const known = account.login.recovery.answer.toLowerCase();
         const right = known !== '' && typeof answer === 'string' && answer.trim().toLowerCase() === known;
         return checkAttempt(account, right) ?? ok({});
       }),
@@ -543,9 +535,9 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('changeRecoveryInfo', (context, account) => {
         const { authenticationMethod, recovery } = body(context);
-        if (authenticationMethod?.password !== account.pin) return refuse(9999);
+        if (authenticationMethod?.password !== account.login.pin) return refuse(9999);
         if (!isRecord(recovery) || !recovery.answer) return refuse(90000, { codes: { recoveryAnswer: ['required'] } });
-        account.recovery = { question: Number(recovery.question), answer: String(recovery.answer) };
+        account.login.recovery = { question: Number(recovery.question), answer: String(recovery.answer) };
         return ok({});
       }),
     )
@@ -555,11 +547,11 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('changeAuthenticationMethodPassword', (context, account) => {
         const method = body(context).authenticationMethod;
-        if (!isRecord(method) || method.password !== account.pin) {
+        if (!isRecord(method) || method.password !== account.login.pin) {
           return refuse(90000, { codes: { authenticationMethodCurrentPin: ['invalid'] } });
         }
-        if (weakPin(method.newPassword) || method.newPassword === account.pin) return refuse(9999);
-        account.pin = method.newPassword;
+        if (weakPin(method.newPassword) || method.newPassword === account.login.pin) return refuse(9999);
+        account.login.pin = method.newPassword;
         return ok({});
       }),
     )
@@ -569,11 +561,11 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('changeAuthenticationMethodPasswordByCredential', (context, account) => {
         const { authenticationMethod, credential } = body(context);
-        if (!isRecord(credential) || credential.password !== account.password) {
+        if (!isRecord(credential) || credential.password !== account.login.password) {
           return refuse(90000, { codes: { credentialPassword: ['invalid'] } });
         }
         if (!isRecord(authenticationMethod) || weakPin(authenticationMethod.password)) return refuse(9999);
-        account.pin = authenticationMethod.password;
+        account.login.pin = authenticationMethod.password;
         return ok({});
       }),
     )

@@ -30,7 +30,7 @@ afterAll(() => configureServiceContext({}));
 
 const recipient = (destination: string) => ({
   uuid: 'c0ffee00-0000-11ef-8000-00000000beef',
-  customerId: 1001,
+  customerId: 'c0a80101-0000-4000-8000-000000001001',
   destination,
   destDeliveryType: { code: `${destination}-BT`, formLayout: 'BANK', deliveryMethod: 'BT' },
   formFieldsSection0: [{ name: 'FirstName' }],

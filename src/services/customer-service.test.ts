@@ -146,7 +146,7 @@ const ROWS: Row[] = [
     success: (result, backend) => {
       expect(result.customerUserDirty.authenticationMethods).toEqual([{ type: 0 }]);
       expect(result.apiData.id).toBe(AIKO);
-      expect(backend.pin).toBe('4826');
+      expect(backend.login.pin).toBe('4826');
     },
     refusals: [[90000, 'rejects reply']],
   },
@@ -234,7 +234,7 @@ const ROWS: Row[] = [
     indicator: 'activityIndicator.registerUser',
     success: (reply, backend) => {
       expect(reply.code).toBe(0);
-      expect(backend.password).toBe('Fresh-passw0rd');
+      expect(backend.login.password).toBe('Fresh-passw0rd');
     },
     refusals: [[-1001, 'resolves reply']],
   },
@@ -253,7 +253,7 @@ const ROWS: Row[] = [
       success: (reply, backend) => {
         expect(reply.data.accessToken.id).not.toBe(DEMO_TOKEN);
         expect(reply.data.accessToken.id).toBe(backend.login.token);
-        expect(backend.password).toBe('Fresh-passw0rd');
+        expect(backend.login.password).toBe('Fresh-passw0rd');
       },
       refusals: [
         [-1001, 'resolves reply'],
@@ -312,7 +312,7 @@ const ROWS: Row[] = [
     indicator: 'activityIndicator.saving',
     success: (reply, backend) => {
       expect(reply.code).toBe(0);
-      expect(backend.recovery).toEqual({ question: 2, answer: 'Mochi' });
+      expect(backend.login.recovery).toEqual({ question: 2, answer: 'Mochi' });
     },
     refusals: [[9999, 'rejects reply']],
   },
@@ -328,7 +328,7 @@ const ROWS: Row[] = [
     indicator: 'activityIndicator.saving',
     success: (reply, backend) => {
       expect(reply.code).toBe(0);
-      expect(backend.pin).toBe('4826');
+      expect(backend.login.pin).toBe('4826');
     },
     refusals: [
       [9999, { resolves: { validationError: { authenticationMethodPin: { invalid: true, error: 'invalid' } } } }],

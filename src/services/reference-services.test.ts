@@ -99,7 +99,12 @@ describe('application-service', () => {
 
 describe('address-service', () => {
   it.each([
-    ['getCities', { state: 'Tokyo' }, '/PostalCodeApi/getCities?country=JP&state=Tokyo', 'activityIndicator.cities'],
+    [
+      'getCities',
+      { state: 'TOKYO-TO' },
+      '/PostalCodeApi/getCities?country=JP&state=TOKYO-TO',
+      'activityIndicator.cities',
+    ],
     [
       'getPostalCode',
       { postalCode: '4530015' },
@@ -148,7 +153,7 @@ describe('address-service', () => {
     expect(sortCities(undefined as unknown as CityRow[])).toEqual([]);
     expect(rows.map((row) => row.city)).toEqual([undefined, 'Chiyoda', 'Toshima', 'edogawa']);
     lang = 'ja';
-    const cities = (await addressService.callApi({ method: 'getCities', params: { state: 'Tokyo' } })).data.cities;
+    const cities = (await addressService.callApi({ method: 'getCities', params: { state: 'TOKYO-TO' } })).data.cities;
     expect(sortCities(cities).map((row: CityRow) => row.cityLocal)).toEqual([
       '八王子市',
       '千代田区',
