@@ -7,7 +7,6 @@ import { Flow } from '../app/flow';
 import { get as getChannel } from '../app/logger';
 import { createRootView, type RootService } from '../app/root-view';
 import { AppUnlock } from '../app/stand-ins/app-lock';
-import { biometrics } from '../app/stand-ins/shell';
 import { stateManager } from '../app/state-manager';
 import { telemetry } from '../app/telemetry';
 import { DEBOUNCE_DELAY, watcher } from '../app/watcher';
@@ -19,6 +18,7 @@ import { platform } from '../platform';
 import { system } from '../platform/system';
 import { addListener as addApiListener, configureHttpClient } from '../services/api';
 import { storeBindings } from '../services/api-store-bindings';
+import { biometric } from '../services/biometric';
 import { isSignedIn, shouldShowNotificationButton, shouldShowQRCodeButton } from '../services/customer-record';
 import { configureUploads } from '../services/upload-protocol';
 import { type FlowStep, FlowStepContext, UI_TEXT_KIT, UIActivityIndicator, UIButton, UIText } from '../ui';
@@ -70,7 +70,7 @@ export const SERVICES: readonly RootService[] = [
     },
   ],
   ['service-context', ({ data }) => bindServiceContext(data)],
-  ['biometrics', ({ data, Flow: flow }) => biometrics.init({ data, Flow: flow })],
+  ['biometrics', ({ data, Flow: flow }) => biometric.init({ data, Flow: flow })],
   [
     'telemetry',
     ({ data }) =>

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { ROUTES } from '../../app/config';
-import { biometric } from '../../app/stand-ins/biometric';
 import { tracked } from '../../app/state-manager/react';
 import { type FieldHandle, Form, type FormStore } from '../../form';
+import { biometric } from '../../services/biometric';
 import { isAwaitingPinReset, isSmUser } from '../../services/customer-record';
 import { UIButton, UIDialog, UIText, UIView } from '../../ui';
 import { useStore } from '../store';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { biometric } from '../../app/stand-ins/biometric';
 import { stateManager } from '../../app/state-manager';
+import { biometric } from '../../services/biometric';
 import { emitted, setUpTexts, showDialog, visibleText } from '../test-harness';
 import { RECOVERY_CANCEL_DELAY } from './RecoveryByPasswordDialog';
 
@@ -41,7 +41,7 @@ const SOCIAL = { smUser: { type: 'google' } };
 
 describe('dialog "pin"', () => {
   it('three digits send nothing; the fourth checks, closes, offers biometrics, then runs the action', () => {
-    const prompt = vi.spyOn(biometric, 'prompt');
+    const prompt = vi.spyOn(biometric, 'prompt').mockImplementation((_options, answer) => answer(false));
     const recipient = { id: 'r-7' };
     const request = { message: { titleTransKey: 'recipient.delete.title' }, action: 'deleteRecipient', recipient };
     const { emit } = pinDialog(request, [true]);

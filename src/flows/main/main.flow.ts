@@ -88,7 +88,7 @@ export function createMainFlow(flow: MainFlowManager, options: MainFlowOptions =
   return function mainFlow(this: { data?: MainStore } | undefined, context?: { data?: MainStore }): void {
     const data = (this?.data ?? context?.data) as MainStore;
     if (!data) throw new Error('[main.flow] the flow manager was initialised without a store');
-    const deps: MainDeps = { ...defaultDeps(data), ...options.deps };
+    const deps: MainDeps = { ...defaultDeps(), ...options.deps };
     const ctx: MainContext = { data, deps, flow };
     const installers: FeatureInstallers = { ...placeholderInstallers(ctx), ...options.installers };
 

@@ -104,7 +104,7 @@ export async function clearCustomerData(data: MainStore, deps: Pick<MainDeps, 'c
   deps.customer.clearSignInData(data);
   data.$setPath('action.customerUserDirty', { username });
   try {
-    await deps.biometrics.removePin();
+    await deps.biometrics.clearPin();
   } catch (error) {
     log.warn('the kept PIN could not be removed', error);
   }

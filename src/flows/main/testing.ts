@@ -109,7 +109,7 @@ export function createDoubles() {
         callback(bio.answer),
       ),
       getPin: () => bio.pin,
-      removePin: vi.fn(),
+      clearPin: vi.fn(),
       changeSettingsBiometricAuth: vi.fn((_allow: boolean, callback: (ok: boolean, error?: unknown) => void) =>
         callback(true),
       ),
