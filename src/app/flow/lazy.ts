@@ -51,13 +51,21 @@ function lazyModule<M>(load: () => Promise<M>) {
   };
 }
 
-/** The screens of one module, named by their exports: `screens('SignInPage')`. */
-export function lazyScreens<M extends object>(load: () => Promise<M>): (name: keyof M & string) => LazyTemplate {
+export interface LazyScreens<M> {
+  /** The screen exported under this name: `screens('SignInPage')`. */
+  (name: keyof M & string): LazyTemplate;
+  /** A page made from the module once it is in, for pages made from data: `screens.of((m) => m.page(id))`. */
+  of(make: (module: M) => unknown): LazyTemplate;
+}
+
+/** The screens of one module, which loads as one chunk the first time any of them is needed. */
+export function lazyScreens<M extends object>(load: () => Promise<M>): LazyScreens<M> {
   const module = lazyModule(load);
-  return (name) => {
+  const of = (make: (loaded: M) => unknown): LazyTemplate => {
+    let made: { template: unknown } | undefined;
     const pick = (loaded: M) => {
-      if (!Object.hasOwn(loaded, name)) throw new Error(`[flow] the loaded screens module has no export "${name}"`);
-      return loaded[name];
+      made ??= { template: make(loaded) };
+      return made.template;
     };
     return {
       [LAZY]: true,
@@ -68,6 +76,12 @@ export function lazyScreens<M extends object>(load: () => Promise<M>): (name: ke
       load: () => module.load().then(pick),
     };
   };
+  const named = (name: keyof M & string) =>
+    of((loaded) => {
+      if (!Object.hasOwn(loaded, name)) throw new Error(`[flow] the loaded screens module has no export "${name}"`);
+      return loaded[name];
+    });
+  return Object.assign(named, { of });
 }
 
 /** A screen of its own module: its default export, or the export named. */

@@ -2,7 +2,7 @@
 // root listeners navigate to, each with an empty page. The sign-out step is complete, since the
 // whole sign-out runs through it. Their page loads on demand, as every flow's screens do.
 import { ROUTES } from '../../app/config';
-import { lazyScreens } from '../../app/flow/lazy';
+import { type LazyTemplate, lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, NodeOptions } from '../../app/flow/types';
 import type { MainContext } from './context';
 import { runSignOut } from './signout';
@@ -19,7 +19,12 @@ export interface FeatureInstallers {
   home: FlowInstaller;
 }
 
-const screens = lazyScreens(() => import('./placeholder-page'));
+const pages = lazyScreens(() => import('./placeholder-page'));
+
+/** The empty page of a step still to come, found by tests under `page-<id>`; loaded on demand like any screen. */
+export function placeholderPage(id: string): LazyTemplate {
+  return pages.of((module) => module.placeholderRender(id));
+}
 
 interface StepSpec extends NodeOptions {
   url: string;
@@ -28,9 +33,7 @@ interface StepSpec extends NodeOptions {
 function placeholderFlow(name: string, steps: StepSpec[], options: NodeOptions = {}): FlowInstaller {
   return function install(this: FlowNode) {
     this.addFlow!(name, options, function build(this: FlowNode) {
-      for (const step of steps) {
-        this.addStep!({ template: screens('PlaceholderPage'), placeholderId: step.name ?? name, ...step });
-      }
+      for (const step of steps) this.addStep!({ template: placeholderPage(step.name ?? name), ...step });
     });
   };
 }
