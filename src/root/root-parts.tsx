@@ -1,4 +1,11 @@
 // What the entry hands to the root view.
+
+import { Flow } from '../app/flow';
+import { createMainFlow } from '../flows/main/main.flow';
+import { recipientFlow } from '../flows/recipient/recipient.flow';
+
 export { dialogs as DIALOGS } from '../dialogs';
-export { mainFlow as flows } from '../flows/main/main.flow';
 export { MainLayout as Layout } from '../ui/layout';
+
+/** The root flow with the feature flows built so far in place of their placeholders. */
+export const flows = createMainFlow(Flow, { installers: { recipient: recipientFlow() } });

@@ -111,6 +111,8 @@ describe('register', () => {
     expect(list.map((r: any) => r.fullName)).toEqual([
       'Ana Tanaka',
       'Carlo Mendoza',
+      'Carlos Bautista',
+      'Elena Dizon',
       'Jose Cruz Reyes',
       'Liza Garcia',
       'Maria Santos',
@@ -215,7 +217,7 @@ describe('recipient operations', () => {
     expect(lastSent(h).target).toBe(
       `/RecipientApi/getRecipients?filter=${encodeURIComponent('{"order":["fullName ASC"]}')}`,
     );
-    expect(list).toHaveLength(4);
+    expect(list).toHaveLength(6);
     const refused = { code: 5, data: { recipients: [] } };
     h.backend.control.inject({ fault: { kind: 'reply', body: refused }, path: '/RecipientApi/getRecipients' });
     await expect(call({ method: 'getRecipients' })).rejects.toEqual(refused);
@@ -260,7 +262,7 @@ describe('recipient operations', () => {
         deliveryMethod: 'CP',
         branchNotes: 'By the church',
       },
-      (data: any) => expect(data.task).toMatchObject({ id: 7001, status: 0 }),
+      (data: any) => expect(data.task).toMatchObject({ type: 'NEWBRANCH', status: 0, description: 'By the church' }),
     ],
     [
       'requestWebSiteLink',

@@ -90,7 +90,7 @@ export function createMainFlow(flow: MainFlowManager, options: MainFlowOptions =
     if (!data) throw new Error('[main.flow] the flow manager was initialised without a store');
     const deps: MainDeps = { ...defaultDeps(), ...options.deps };
     const ctx: MainContext = { data, deps, flow };
-    const installers: FeatureInstallers = { ...placeholderInstallers(ctx), ...options.installers };
+    const installers: FeatureInstallers = { ...placeholderInstallers(ctx, () => installers), ...options.installers };
 
     followAppState(ctx);
     followAppLock(ctx);

@@ -17,6 +17,8 @@ export interface FeatureInstallers {
   settings: FlowInstaller;
   information: FlowInstaller;
   home: FlowInstaller;
+  /** Run by the home flow, below itself. */
+  recipient: FlowInstaller;
 }
 
 const pages = lazyScreens(() => import('./placeholder-page'));
@@ -30,15 +32,25 @@ interface StepSpec extends NodeOptions {
   url: string;
 }
 
-function placeholderFlow(name: string, steps: StepSpec[], options: NodeOptions = {}): FlowInstaller {
+function placeholderFlow(
+  name: string,
+  steps: StepSpec[],
+  options: NodeOptions = {},
+  children: () => FlowInstaller[] = () => [],
+): FlowInstaller {
   return function install(this: FlowNode) {
     this.addFlow!(name, options, function build(this: FlowNode) {
       for (const step of steps) this.addStep!({ template: placeholderPage(step.name ?? name), ...step });
+      for (const child of children()) this.run!(child);
     });
   };
 }
 
-export function placeholderInstallers({ data, deps }: MainContext): FeatureInstallers {
+/** `installed` answers the installers in use, so that a placeholder runs the real flows below it. */
+export function placeholderInstallers(
+  { data, deps }: MainContext,
+  installed: () => FeatureInstallers,
+): FeatureInstallers {
   return {
     signin: placeholderFlow(ROUTES.LOGIN.HOME, [
       { url: '/signin' },
@@ -61,6 +73,7 @@ export function placeholderInstallers({ data, deps }: MainContext): FeatureInsta
     chat: placeholderFlow(ROUTES.CHAT.HOME, [{ url: '/chat' }]),
     settings: placeholderFlow(ROUTES.SETTINGS.HOME, [{ url: '/settings' }]),
     information: placeholderFlow(ROUTES.INFORMATION.HOME, [{ url: '/information' }]),
+    recipient: placeholderFlow(ROUTES.RECIPIENT.HOME, [{ url: '/recipient/home' }]),
     home: placeholderFlow(
       ROUTES.HOME,
       [
@@ -100,6 +113,7 @@ export function placeholderInstallers({ data, deps }: MainContext): FeatureInsta
           },
         },
       },
+      () => [installed().recipient],
     ),
   };
 }

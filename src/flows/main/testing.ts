@@ -17,6 +17,7 @@ import type {
   MainStore,
 } from './deps';
 import { createMainFlow } from './main.flow';
+import type { FeatureInstallers } from './placeholders';
 
 export type Responder = (params: any, args: CallApiArgs) => unknown;
 
@@ -179,6 +180,8 @@ export interface HarnessOptions {
   initial?: Record<string, unknown>;
   deps?: Partial<MainDeps>;
   data?: MainStore;
+  /** Feature flows in place of their placeholders. */
+  installers?: Partial<FeatureInstallers>;
 }
 
 /** The tree of flows on a new manager; the view switch reports success at once. */
@@ -193,7 +196,11 @@ export function startMain(options: HarnessOptions = {}) {
   const deps = { ...doubles.deps, ...options.deps } as MainDeps;
   deps.languages.init({ data: localeStore(data) });
   const flow = createFlow();
-  flow.init({ data, history: data.flow.history, flows: createMainFlow(flow, { deps }) as never });
+  flow.init({
+    data,
+    history: data.flow.history,
+    flows: createMainFlow(flow, { deps, installers: options.installers }) as never,
+  });
   flow.attachView({ routeChangeSuccess: (route) => flow.onChangeSuccess(route) });
   const main = flow.get('main')!;
   return {
