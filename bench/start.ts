@@ -138,7 +138,13 @@ async function profileLoad(browser: Browser, test: Case): Promise<void> {
       const key = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber}`;
       self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
     });
-    console.log(`\nBusiest functions until the first screen, ${test.name} (self ms):`);
+    const total = (pick: (key: string) => boolean) =>
+      [...self].filter(([key]) => pick(key)).reduce((sum, [, ms]) => sum + ms, 0);
+    const native = (key: string) => /^\((program|idle|garbage collector)\)/.test(key);
+    console.log(
+      `\n${test.name}: script ${total((key) => !native(key)).toFixed(0)} ms, program ${total((key) => key.startsWith('(program)')).toFixed(0)} ms, idle ${total((key) => key.startsWith('(idle)')).toFixed(0)} ms, gc ${total((key) => key.startsWith('(garbage')).toFixed(0)} ms`,
+    );
+    console.log(`Busiest functions until the first screen, ${test.name} (self ms):`);
     for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
       console.log(`  ${ms.toFixed(1).padStart(7)}  ${key}`);
     }
