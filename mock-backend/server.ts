@@ -13,6 +13,7 @@ import {
   storageOf,
 } from './object-storage';
 import { customerTokenLost, type Envelope, fail, header, ProtocolState, type Reply } from './protocol';
+import { markProcessed, recordsOf } from './remit-data';
 import { API_PREFIX, apiRoutes, type Router } from './routes';
 import { loadMockSettings, type MockSettings } from './settings';
 
@@ -206,6 +207,15 @@ export async function startMockBackend(
       case 'POST reset':
         control.reset();
         break;
+      case 'POST process-order': {
+        const owner = [...state.customers.values()].find((customer) =>
+          recordsOf(customer).orders.has(String(input.orderId)),
+        );
+        if (!owner || !markProcessed(owner, String(input.orderId))) {
+          return sendJson(c, 404, { error: 'no such order' });
+        }
+        break;
+      }
       case 'GET requests':
         return sendJson(c, 200, { requests });
       case 'GET faults':

@@ -20,6 +20,8 @@ export interface FeatureInstallers {
   home: FlowInstaller;
   /** Run by the home flow, below itself. */
   recipient: FlowInstaller;
+  /** Run by the home flow, below itself. */
+  transfer: FlowInstaller;
 }
 
 type PageThis = { emit?: (name: string, ...args: unknown[]) => unknown };
@@ -87,6 +89,7 @@ export function placeholderInstallers(
     settings: placeholderFlow(ROUTES.SETTINGS.HOME, [{ url: '/settings' }]),
     information: placeholderFlow(ROUTES.INFORMATION.HOME, [{ url: '/information' }]),
     recipient: placeholderFlow(ROUTES.RECIPIENT.HOME, [{ url: '/recipient/home' }]),
+    transfer: placeholderFlow(ROUTES.TRANSFER.HOME, [{ url: '/transfers' }]),
     home: placeholderFlow(
       ROUTES.HOME,
       [
@@ -126,7 +129,7 @@ export function placeholderInstallers(
           },
         },
       },
-      () => [installed().recipient],
+      () => [installed().recipient, installed().transfer],
     ),
   };
 }

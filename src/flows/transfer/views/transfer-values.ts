@@ -105,7 +105,6 @@ export const HOLD_REASON_KEYS: Readonly<Record<string, string>> = {
   SRA: 'sendMoney.error.check.SRA',
 };
 
-
 const composed = (table: Readonly<Record<string, string>>, prefix: string, value: unknown) =>
   table[String(value)] ?? `${prefix}${String(value)}`;
 
