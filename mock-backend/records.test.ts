@@ -204,9 +204,9 @@ describe.each(customers)('seed $username', ({ id, token, username, password }) =
       body: { params },
     });
     expect(Buffer.from(base64, 'base64').subarray(0, 5).toString()).toBe('%PDF-');
-    // A day outside the period is refused.
+    // A period outside the one covered is refused.
     const outside = await call('POST', at(id, `getReportParameters/${STATEMENT_REPORT}`), {
-      body: { params: { startDate: '1999-01-01' } },
+      body: { params: { startDate: '1999-01-01', endDate: '1999-12-31' } },
     });
     expect(outside).toMatchObject({ code: 9999 });
   });

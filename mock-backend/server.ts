@@ -242,6 +242,12 @@ export async function startMockBackend(
       case 'POST reset':
         control.reset();
         break;
+      case 'POST orders': {
+        // What the home page would list for a customer: its orders, queued ones included.
+        const owner = [...state.customers.values()].find((customer) => customer.id === input.customerId);
+        if (!owner) return sendJson(c, 404, { error: 'no such customer' });
+        return sendJson(c, 200, { orders: [...recordsOf(owner).orders.values()] });
+      }
       case 'POST process-order': {
         const owner = [...state.customers.values()].find((customer) =>
           recordsOf(customer).orders.has(String(input.orderId)),

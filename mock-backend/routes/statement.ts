@@ -22,24 +22,28 @@ function period(records: CustomerRecords) {
   return { rows, periodMinDate: rows.length > 0 ? day(rows[0].order.createdAt) : today, periodMaxDate: today };
 }
 
-/** A chosen day must be a real date inside the period; an absent one stands for the bound. */
-function chosenDay(value: unknown, low: string, high: string): string | undefined | false {
+/** A chosen day must be a real date; an absent one stands for the bound. */
+function chosenDay(value: unknown): string | undefined | false {
   if (value === undefined || value === null || value === '') return undefined;
   if (typeof value !== 'string' || !DATE.test(value) || Number.isNaN(Date.parse(value))) return false;
-  return value < low || value > high ? false : value;
+  return value;
 }
+
+/** A chosen period must overlap the one the statement may cover. */
+const outside = (from: string, to: string, low: string, high: string) => from > to || to < low || from > high;
 
 /**
  * The period the statement may cover and the recipients with transfers in the chosen part of
- * it; undefined (9999) for a chosen day outside the period or no date at all.
+ * it; undefined (9999) for a day that is no date or a period outside the one covered.
  */
 export function statementParameters(records: CustomerRecords, params: Json = {}): Json | undefined {
   const { rows, periodMinDate, periodMaxDate } = period(records);
-  const start = chosenDay(params.startDate, periodMinDate, periodMaxDate);
-  const end = chosenDay(params.endDate, periodMinDate, periodMaxDate);
+  const start = chosenDay(params.startDate);
+  const end = chosenDay(params.endDate);
   if (start === false || end === false) return undefined;
   const from = start ?? periodMinDate;
   const to = end ?? periodMaxDate;
+  if (outside(from, to, periodMinDate, periodMaxDate)) return undefined;
   const inPeriod = rows.filter(({ order }) => day(order.createdAt) >= from && day(order.createdAt) <= to);
   return {
     periodMinDate,
@@ -54,9 +58,8 @@ export function statementData(records: CustomerRecords, params: Json): Json | un
   if (typeof startDate !== 'string' || typeof endDate !== 'string' || !DATE.test(startDate) || !DATE.test(endDate)) {
     return undefined;
   }
-  if (startDate > endDate) return undefined;
   const { periodMinDate, periodMaxDate } = period(records);
-  if (startDate < periodMinDate || endDate > periodMaxDate) return undefined;
+  if (outside(startDate, endDate, periodMinDate, periodMaxDate)) return undefined;
   const names: unknown[] = Array.isArray(params.recipientNameList) ? params.recipientNameList : [];
   const byName = new Map<string, Json[]>();
   for (const { order, request } of statementRequests(records)) {

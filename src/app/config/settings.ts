@@ -66,6 +66,9 @@ export const settings: BuildSettings = readSettings({
   VITE_OAUTH_WEB_CLIENT_ID: import.meta.env.VITE_OAUTH_WEB_CLIENT_ID,
   VITE_DEPOSIT_ACCOUNT_NUM: import.meta.env.VITE_DEPOSIT_ACCOUNT_NUM,
   VITE_TEST_BACKOFFICE_URL: __DEV__ ? import.meta.env.VITE_TEST_BACKOFFICE_URL : undefined,
+  VITE_AGENT_LOCATOR_URL_1: import.meta.env.VITE_AGENT_LOCATOR_URL_1,
+  VITE_AGENT_LOCATOR_URL_2: import.meta.env.VITE_AGENT_LOCATOR_URL_2,
+  VITE_AGENT_LOCATOR_URL_3: import.meta.env.VITE_AGENT_LOCATOR_URL_3,
 });
 
 export const TOKEN_PROOF_SECRET = settings.tokenProofSecret;

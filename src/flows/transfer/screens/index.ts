@@ -1,6 +1,8 @@
 import { type ComponentType, createElement } from 'react';
 import type { TransferScreens } from '../transfer.flow';
 import { DepositHistoryPage, TransferHistoryPage } from './HistoryPage';
+import { StatementPage } from './StatementPage';
+import { StatementViewPage } from './StatementViewPage';
 import { TransferDetailPage } from './TransferDetailPage';
 import { TransferMenuPage } from './TransferMenuPage';
 
@@ -17,4 +19,6 @@ export const transferScreens: Partial<TransferScreens> = {
   history: screen(TransferHistoryPage),
   deposits: screen(DepositHistoryPage),
   detail: screen(TransferDetailPage),
+  statement: screen(StatementPage),
+  statementView: screen(StatementViewPage),
 };

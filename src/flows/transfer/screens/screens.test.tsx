@@ -1,15 +1,18 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { stateManager } from '../../../app/state-manager';
 import { setUpTexts, visibleText } from '../../../dialogs/test-harness';
+import { installShareSheet, type ShareContent } from '../../../platform/share';
+import { installTestPlatform } from '../../../platform/testing';
 import { FlowStepContext } from '../../../ui';
 import { Styler } from '../../../ui/styler';
 import { STYLE_SHEETS } from '../../../ui/styles';
 import { BT } from '../views/testing';
 import { agentFee, type DepositNotification, DepositTeaser } from './DepositTeaser';
 import { DepositHistoryPage, TransferHistoryPage } from './HistoryPage';
+import { StatementViewPage } from './StatementViewPage';
 import { TransferDetailPage } from './TransferDetailPage';
 import { TransferMenuPage } from './TransferMenuPage';
 
@@ -53,7 +56,7 @@ describe('deposit rows', () => {
     });
     expect(atAgent).toContain('2026-02-03 04:05');
     expect(atAgent).toContain('JPY 30,000');
-    expect(atAgent).toContain('Agent fee: JPY 330');
+    expect(atAgent).toContain('Agent Deposit Fee: JPY 330');
     expect(atAgent).toContain('(Shin-Okubo Counter)');
     cleanup();
     const byCode = deposit({
@@ -133,5 +136,58 @@ describe('transfer detail page', () => {
     mount(<TransferDetailPage />, { action: { transferRequest: { ...order, canCancel: false, requests: [BT] } } });
     expect(screen.queryByRole('button', { name: 'button|sendMoney.cancel.button' })).toBeNull();
     expect(visibleText(document.body)).toContain('Processed2026-03-04 05:06');
+  });
+});
+
+describe('statement view', () => {
+  it('shows the rows, writes the PDF on the first share only, and removes it when it goes', async () => {
+    const platform = installTestPlatform();
+    const shared: ShareContent[] = [];
+    const restore = installShareSheet({
+      share: async (content) => {
+        shared.push(content);
+        return { action: 'sharedAction' };
+      },
+    });
+    try {
+      const statement = {
+        recipientList: [
+          {
+            recipient: { recipientName: 'Teresa Sato' },
+            transferRequestList: [
+              {
+                formattedRequestDatetime: '2026-03-04 01:02',
+                destinationCurrencyCode: 'PHP',
+                destinationAmount: '7564.00',
+              },
+            ],
+          },
+          { recipient: { recipientName: 'Ramon Sato' }, transferRequestList: [] },
+        ],
+      };
+      const { emit, container, unmount } = mount(<StatementViewPage />, { action: { statement } });
+      emit.mockImplementation((name: string, answer?: (reply: { base64: string }) => void) => {
+        if (name === 'getPdf') answer?.({ base64: btoa('%PDF-1.3 statement') });
+      });
+      const text = visibleText(container);
+      expect(text).toContain('Recipient: Teresa Sato');
+      expect(text).toContain('2026-03-04 01:02PHP 7564.00');
+      expect(text).toContain('Ramon Sato');
+      const share = screen.getByText('Share statement');
+      fireEvent.click(share);
+      await waitFor(() => expect(shared).toHaveLength(1));
+      await new Promise((done) => setTimeout(done, 600));
+      fireEvent.click(share);
+      await waitFor(() => expect(shared).toHaveLength(2));
+      expect(emit.mock.calls.filter(([name]) => name === 'getPdf')).toHaveLength(1);
+      expect(shared[0].title).toBe('Remittance Statement');
+      expect(shared[1].url).toBe(shared[0].url);
+      expect(shared[0].url).toMatch(/^file:\/\/\/cache\/Files\/Remittance Statement \d{4}-\d{2}-\d{2}\.pdf$/);
+      unmount();
+      await waitFor(() => expect(platform.fileSystem.store.entries.size).toBe(0));
+    } finally {
+      restore();
+      platform.restore();
+    }
   });
 });
