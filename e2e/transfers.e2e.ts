@@ -37,8 +37,11 @@ const sharedFiles = (page: Page) => page.evaluate(() => (window as unknown as { 
 
 async function pdfText(base64: string): Promise<string> {
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const doc = await pdfjs.getDocument({ data: Buffer.from(base64, 'base64'), verbosity: 0, isEvalSupported: false })
-    .promise;
+  const doc = await pdfjs.getDocument({
+    data: new Uint8Array(Buffer.from(base64, 'base64')),
+    verbosity: 0,
+    isEvalSupported: false,
+  }).promise;
   const parts: string[] = [];
   for (let n = 1; n <= doc.numPages; n++) {
     const content = await (await doc.getPage(n)).getTextContent();

@@ -66,7 +66,10 @@ function HistoryFooterImpl({ path }: { path: string }) {
 const HistoryFooter = tracked(HistoryFooterImpl, { name: 'HistoryList' });
 
 function HistoryPageImpl({ settings }: { settings: HistorySettings }) {
-  const { data, emit } = useFlowStep();
+  const step = useFlowStep();
+  const { data } = step;
+  // The step's own emit, so that events fire from this page's step.
+  const emit = step.emit.bind(step);
   const body = useRef<UIPageBody>(null);
   const record = readStore(data, settings.path) as HistoryRecord | undefined;
   const items = record?.items ? [...record.items] : [];

@@ -25,7 +25,10 @@ function validDay(value: unknown, min?: string, max?: string): boolean {
 }
 
 function StatementFormImpl() {
-  const { data, emit } = useFlowStep();
+  const step = useFlowStep();
+  const { data } = step;
+  // The step's own emit, so that events fire from this page's step.
+  const emit = step.emit.bind(step);
   const [noData, setNoData] = useState(false);
   const mounted = useRef(true);
   useEffect(

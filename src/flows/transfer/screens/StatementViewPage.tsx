@@ -59,7 +59,8 @@ function StatementRowsImpl() {
 const StatementRows = tracked(StatementRowsImpl, { name: 'StatementRows' });
 
 export function StatementViewPage() {
-  const { emit } = useFlowStep();
+  const step = useFlowStep();
+  const emit = step.emit.bind(step);
   const address = useRef<string | undefined>(undefined);
   useEffect(
     () => () => {

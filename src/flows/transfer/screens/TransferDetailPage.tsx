@@ -14,7 +14,10 @@ import { dateTimeText, processingTime, type TransferOrderView } from '../views/t
 const log = getChannel({ name: 'app', prefix: '[transfer.flow]', prefixColor: 'teal' });
 
 function TransferDetailBody() {
-  const { data, emit } = useFlowStep();
+  const step = useFlowStep();
+  const { data } = step;
+  // The step's own emit, so that events fire from this page's step.
+  const emit = step.emit.bind(step);
   const order = readStore(data, 'action.transferRequest') as TransferOrderView | undefined;
   if (!order) return null;
   const first = Array.isArray(order.requests) ? order.requests[0] : undefined;
@@ -47,7 +50,8 @@ function TransferDetailBody() {
 const TransferDetailContent = tracked(TransferDetailBody, { name: 'TransferDetailPage' });
 
 export function TransferDetailPage() {
-  const { emit } = useFlowStep();
+  const step = useFlowStep();
+  const emit = step.emit.bind(step);
   const body = useRef<UIPageBody>(null);
   useEffect(
     () => () => {

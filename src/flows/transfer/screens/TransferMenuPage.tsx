@@ -11,7 +11,8 @@ const ROWS = [
 ];
 
 export function TransferMenuPage() {
-  const { emit } = useFlowStep();
+  const step = useFlowStep();
+  const emit = step.emit.bind(step);
   return (
     <UIPage hasNavBar testID="page-transfer">
       <UIPage.Header left titleTransKey="menu.transferHistory" />
