@@ -108,7 +108,6 @@ export function placeholderInstallers(
           },
         },
         { name: ROUTES.SEND_MONEY, url: '/send-money' },
-        { name: ROUTES.TRANSFER.HOME, url: '/transfer' },
         { name: ROUTES.PROMO.HOME, url: '/promo' },
         { name: ROUTES.ACCOUNT.MY_ACCOUNT, url: '/account/my-account' },
         { name: ROUTES.ACCOUNT.MY_ACCOUNT_MY_NUMBER, url: '/account/my-account-my-number' },
