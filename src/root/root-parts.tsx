@@ -3,7 +3,6 @@
 import { Flow } from '../app/flow';
 import { createMainFlow } from '../flows/main/main.flow';
 import { recipientFlow } from '../flows/recipient/recipient.flow';
-import { transferScreens } from '../flows/transfer/screens';
 import { transferFlow } from '../flows/transfer/transfer.flow';
 
 export { dialogs as DIALOGS } from '../dialogs';
@@ -11,5 +10,5 @@ export { MainLayout as Layout } from '../ui/layout';
 
 /** The root flow with the feature flows built so far in place of their placeholders. */
 export const flows = createMainFlow(Flow, {
-  installers: { recipient: recipientFlow(), transfer: transferFlow({ screens: transferScreens }) },
+  installers: { recipient: recipientFlow(), transfer: transferFlow() },
 });

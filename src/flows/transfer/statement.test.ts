@@ -49,7 +49,7 @@ function start(statement?: Record<string, unknown>) {
 describe('statement form', () => {
   it('fills both dates and "*" from the first answer, and "*" sends every name', async () => {
     const app = start();
-    await vi.waitFor(() => expect(app.statementOf().periodMinDate).toBeDefined());
+    await vi.waitFor(() => expect(app.statementOf().periodMinDate).toBeDefined(), { timeout: 5000 });
     const statement = app.statementOf();
     expect(statement.startDate).toBe(statement.periodMinDate);
     expect(statement.endDate).toBe(statement.periodMaxDate);
@@ -73,7 +73,7 @@ describe('statement form', () => {
 
   it('asks once more without dates when the period is refused, then hands a second refusal on', async () => {
     const app = start({ startDate: '2020-01-01', endDate: '2020-02-01', recipients: [] });
-    await vi.waitFor(() => expect(app.statementOf().periodMinDate).toBeDefined());
+    await vi.waitFor(() => expect(app.statementOf().periodMinDate).toBeDefined(), { timeout: 5000 });
     expect(app.sent(PARAMETERS)).toEqual([
       { params: { recipientList: true, startDate: '2020-01-01', endDate: '2020-02-01' } },
       { params: { recipientList: true } },
@@ -89,7 +89,7 @@ describe('statement form', () => {
 
   it('answers "noData" when no recipient has a row, and stays', async () => {
     const app = start();
-    await vi.waitFor(() => expect(app.statementOf().periodMinDate).toBeDefined());
+    await vi.waitFor(() => expect(app.statementOf().periodMinDate).toBeDefined(), { timeout: 5000 });
     app.statementOf().recipientName = 'Nobody Known';
     const result = vi.fn();
     app.step().trigger('submit', result);

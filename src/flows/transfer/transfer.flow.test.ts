@@ -50,7 +50,7 @@ type App = ReturnType<typeof start>;
 
 async function openHistory(app: App) {
   app.main.trigger('launch', 'transfer.history', { type: '$next' });
-  await vi.waitFor(() => expect(app.screen()).toBe('/transfers/history'));
+  await vi.waitFor(() => expect(app.screen()).toBe('/transfers/history'), { timeout: 5000 });
 }
 
 const rows = (app: App) => app.history().items.length;

@@ -3,6 +3,7 @@
 // reload it and, while the back end allows it, cancel it.
 import { toPlain } from '../../app/app-data';
 import { ROUTES, TRANSFER } from '../../app/config';
+import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
 import { setBankInfo } from '../../services/bank-service';
 import { eventTeaser } from '../../services/recipient-service';
@@ -151,13 +152,14 @@ export interface TransferFlowOptions {
 export function transferFlow(options: TransferFlowOptions = {}) {
   const deps: TransferDeps = { ...defaultTransferDeps(), ...options.deps };
   const T = ROUTES.TRANSFER;
+  const pages = lazyScreens(() => import('./screens'));
   const screens: TransferScreens = {
-    menu: placeholderPage(T.HOME),
-    history: placeholderPage(T.HISTORY),
-    deposits: placeholderPage(ROUTES.DEPOSIT.HISTORY),
-    detail: placeholderPage(T.DETAIL),
-    statement: placeholderPage(T.STATEMENT),
-    statementView: placeholderPage(T.STATEMENT_VIEW),
+    menu: pages('menu'),
+    history: pages('history'),
+    deposits: pages('deposits'),
+    detail: pages('detail'),
+    statement: pages('statement'),
+    statementView: pages('statementView'),
     // The refund pages come with the refund area.
     refunds: placeholderPage(T.REFUND_HISTORY),
     refundDetail: placeholderPage(T.REFUND_DETAIL),

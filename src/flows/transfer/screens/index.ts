@@ -1,12 +1,11 @@
 import { type ComponentType, createElement } from 'react';
-import type { TransferScreens } from '../transfer.flow';
 import { DepositHistoryPage, TransferHistoryPage } from './HistoryPage';
 import { StatementPage } from './StatementPage';
 import { StatementViewPage } from './StatementViewPage';
 import { TransferDetailPage } from './TransferDetailPage';
 import { TransferMenuPage } from './TransferMenuPage';
 
-// The transfer flow's pages, as the renders its steps call.
+// The transfer flow's pages, as the renders its steps call; one chunk, fetched on first use.
 
 function screen(Page: ComponentType) {
   return function renderScreen() {
@@ -14,11 +13,9 @@ function screen(Page: ComponentType) {
   };
 }
 
-export const transferScreens: Partial<TransferScreens> = {
-  menu: screen(TransferMenuPage),
-  history: screen(TransferHistoryPage),
-  deposits: screen(DepositHistoryPage),
-  detail: screen(TransferDetailPage),
-  statement: screen(StatementPage),
-  statementView: screen(StatementViewPage),
-};
+export const menu = screen(TransferMenuPage);
+export const history = screen(TransferHistoryPage);
+export const deposits = screen(DepositHistoryPage);
+export const detail = screen(TransferDetailPage);
+export const statement = screen(StatementPage);
+export const statementView = screen(StatementViewPage);
