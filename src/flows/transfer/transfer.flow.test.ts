@@ -207,3 +207,23 @@ describe('transfer detail and cancel', () => {
     expect(app.data.$getPath('action.transferRequest.id')).toBe(id);
   });
 });
+
+describe('refunds', () => {
+  it('loads the refund requests on each visit and opens one with its amounts and bank fields', async () => {
+    const app = start();
+    app.main.trigger('launch', 'transfer.refunds', { type: '$next' });
+    await vi.waitFor(() => expect(app.screen()).toBe('/transfers/refunds'), { timeout: 5000 });
+    const items = app.data.$getPath('action.refundHistory.items');
+    expect(items.length).toBeGreaterThan(0);
+    app.flow.get('transfer.refunds')!.trigger('refundDetail', 0);
+    await vi.waitFor(() => expect(app.screen()).toBe('/transfers/refunds/detail'));
+    const selected = app.data.$getPath('action.refundHistory.selectedItem');
+    expect(selected.hasRefundAmount).toBe(true);
+    expect(selected.refundAmountData).toEqual({
+      balance: items[0].requestRefundValue,
+      refundFee: items[0].refundFee,
+      refundAmount: items[0].refundValue,
+    });
+    expect(selected.japanFinancialInstitutionType).toBe(1);
+  });
+});
