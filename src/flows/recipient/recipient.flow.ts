@@ -1,5 +1,6 @@
 // The flow `recipient`: the customer's recipients abroad, the view of one, adding, editing,
 // approving and deleting one, and saving what was entered.
+import { type ComponentType, createElement } from 'react';
 import { ROUTES } from '../../app/config';
 import type { FlowNode, Listeners } from '../../app/flow/types';
 import { placeholderPage } from '../main/placeholders';
@@ -15,12 +16,22 @@ import {
 } from './entry';
 import { listListeners, viewLoad } from './listeners';
 import { saveListeners } from './save';
+import { AddRecipientStartPage } from './screens/AddRecipientStartPage';
+import { RecipientDetailPage } from './screens/RecipientDetailPage';
+import { RecipientListPage } from './screens/RecipientListPage';
 import { deletePath, plain, type Row } from './store';
 
 export interface RecipientScreens {
   list: unknown;
   addSelf: unknown;
   view: unknown;
+}
+
+/** A step's page: the render the root view calls for the step. */
+function screen(Page: ComponentType) {
+  return function renderScreen() {
+    return createElement(Page);
+  };
 }
 
 /** Until the destination cascade is built, an edit goes straight on to the destination form. */
@@ -56,9 +67,9 @@ export interface RecipientFlowOptions {
 export function recipientFlow(options: RecipientFlowOptions = {}) {
   const deps: RecipientDeps = { ...defaultRecipientDeps(), ...options.deps };
   const screens: RecipientScreens = {
-    list: placeholderPage(ROUTES.RECIPIENT.HOME),
-    addSelf: placeholderPage(ROUTES.RECIPIENT.ADD_SELF),
-    view: placeholderPage(ROUTES.RECIPIENT.VIEW),
+    list: screen(RecipientListPage),
+    addSelf: screen(AddRecipientStartPage),
+    view: screen(RecipientDetailPage),
     ...options.screens,
   };
   const R = ROUTES.RECIPIENT;
