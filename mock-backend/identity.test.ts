@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SELECT_LISTS } from '../src/locale/tables/select-lists';
-import accounts from './fixtures/customer-accounts.json' with { type: 'json' };
 import customers from './fixtures/customers.json' with { type: 'json' };
 import { CITIES, POSTAL_CODES } from './fixtures/reference';
+import { PROFILES } from './seeds/customers';
 import { startTestBackend } from './test-client';
 
 // Every route family knows a customer by one record: the id the app holds and one PIN.
@@ -72,8 +72,8 @@ describe('prefectures', () => {
       };
       expect(cities.length).toBeGreaterThan(0);
     }
-    for (const seed of Object.values(accounts)) {
-      const state = (seed.customer.address as { state?: string }).state;
+    for (const seed of Object.values(PROFILES)) {
+      const state = seed.customer.address.state;
       if (state !== undefined) expect(values).toContain(state);
     }
   });

@@ -1,8 +1,14 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import seeds from '../fixtures/customer-accounts.json' with { type: 'json' };
 import { issueUploadAddress } from '../object-storage';
 import { type Customer, fail, ok, type ProtocolState, type Reply } from '../protocol';
+import { recordsOf } from '../remit-data';
 import type { Handler, RouteContext, Router } from '../routes';
+import { type CustomerSeed, type Json, seedOf } from '../seeds';
+import { ACTIVE, UNLINKED_CARDS, yuchoCard } from '../seeds/deposit-accounts';
+import { type BankAccount, friendPromotion, REFUND_FEE } from '../seeds/history';
+import { PROCESS } from '../seeds/notifications';
+import { TASK_PENDING, TASK_STATE } from '../seeds/tasks';
+import { statementData, statementParameters } from './statement';
 
 // The /CustomerApi/ family: in-memory customers with their tasks, balances, deposit accounts,
 // notifications and promotion codes, seeded for the demonstration customers and back to the seed
@@ -14,29 +20,10 @@ import type { Handler, RouteContext, Router } from '../routes';
 // endpoint's own answer. `endpoint` is the operation's segment of the path ("login", "get",
 // "changeAuthenticationMethodPassword" ...).
 
-type Json = Record<string, any>;
-interface Seed {
-  customer: Json;
-  user: Json;
-  kavaccount?: Json;
-  tasks: Json[];
-  depositAccounts: Json[];
-  depositAccountPreAssign: Json[];
-  smbcCard: Json;
-  balances: Record<string, number>;
-  hasAPPSendMoneyRequest: boolean;
-  ownPromotionCode: string;
-  hasTransfer: boolean;
-  notifications: Json[];
-  depositNotifications: Json[];
-  refundRequests: Json[];
-}
-const SEEDS: Readonly<Record<string, Seed>> = seeds;
-
 // A seeded customer as the running back end holds it: the seed plus what the session adds. Its
 // sign-in data (id, password, PIN, recovery answer) lives on the login, the one record every
 // route family reads.
-export interface CustomerAccount extends Seed {
+export interface CustomerAccount extends CustomerSeed {
   login: Customer;
   registeredPromotionCodes: string[];
   pushTokens: Json[];
@@ -60,8 +47,8 @@ interface Domain {
 
 export const EMAIL_CODE = '123456';
 export const STATEMENT_REPORT = 'STATEMENT-OF-REMITTANCE-SUMMARY';
-/** Deposit cards the back office has issued but nobody has linked yet. */
-export const UNLINKED_CARDS = ['9900000000000101', '9900000000000102'];
+export { UNLINKED_CARDS };
+
 const LOCK_AFTER = 3;
 const NO_CARD_ACCOUNT = -9000;
 const LOCK_SECONDS = 300;
@@ -93,49 +80,22 @@ function domainOf(state: ProtocolState): Domain {
 
 const clone = <T>(value: T): T => structuredClone(value);
 
-const EMPTY_SEED: Seed = {
-  customer: { status: 0, emails: [], settings: {} },
-  user: { code: 0, emailVerified: false, changePasswordOnNextLogon: false },
-  tasks: [],
-  depositAccounts: [],
-  depositAccountPreAssign: [],
-  smbcCard: { requireRequest: true },
-  balances: { A: 0, B: 0 },
-  hasAPPSendMoneyRequest: false,
-  ownPromotionCode: '',
-  hasTransfer: false,
-  notifications: [],
-  depositNotifications: [],
-  refundRequests: [],
-};
-
 function seeded(login: Customer): CustomerAccount {
   // Logins made by createUser have no seed of their own and start empty.
-  const base = SEEDS[login.id] ?? EMPTY_SEED;
+  const base = seedOf(login.id);
   return {
+    ...base,
     login,
-    customer: { id: login.id, ...clone(base.customer) },
-    user: { id: login.id, ...clone(base.user) },
-    kavaccount: base.kavaccount ? clone(base.kavaccount) : undefined,
-    tasks: clone(base.tasks),
-    depositAccounts: clone(base.depositAccounts),
-    depositAccountPreAssign: clone(base.depositAccountPreAssign),
-    smbcCard: clone(base.smbcCard),
-    balances: clone(base.balances),
-    hasAPPSendMoneyRequest: base.hasAPPSendMoneyRequest,
-    ownPromotionCode: base.ownPromotionCode,
+    customer: { id: login.id, ...base.customer },
+    user: { id: login.id, ...base.user },
     registeredPromotionCodes: [],
-    hasTransfer: base.hasTransfer,
-    notifications: clone(base.notifications),
-    depositNotifications: clone(base.depositNotifications),
-    refundRequests: clone(base.refundRequests),
     pushTokens: [],
     failedAttempts: 0,
     requestKeys: new Map(),
   };
 }
 
-function accountOf(state: ProtocolState, login: Customer): CustomerAccount {
+export function accountOf(state: ProtocolState, login: Customer): CustomerAccount {
   const { accounts } = domainOf(state);
   let account = accounts.get(login);
   if (!account) {
@@ -185,16 +145,29 @@ const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const body = (context: RouteContext): Json => (isRecord(context.body) ? context.body : {});
 
-function newTask(account: CustomerAccount, type: string, extra: Json = {}): Json {
-  const task = { id: randomUUID(), type, status: 0, state: 'NEW', context: {}, documents: [], ...extra };
+export function newTask(account: CustomerAccount, type: string, extra: Json = {}): Json {
+  const task = {
+    id: randomUUID(),
+    type,
+    status: 0,
+    state: TASK_STATE.open,
+    description: '',
+    context: {},
+    documents: [],
+    createdAt: new Date().toISOString(),
+    ...extra,
+  };
   account.tasks.push(task);
   return task;
 }
 
+const pendingTask = (account: CustomerAccount, type: string) =>
+  account.tasks.find((task) => task.type === type && TASK_PENDING.includes(task.status));
+
 /** A change the back office reviews: refused with -1000 while one of its kind is pending. */
 function reviewRequest(type: string) {
   return (context: Parameters<typeof body>[0], account: CustomerAccount): Reply => {
-    if (account.tasks.some((task) => task.type === type && task.status === 0)) return refuse(-1000);
+    if (pendingTask(account, type)) return refuse(-1000);
     const input = body(context);
     newTask(account, type, { context: input.context ?? {}, documents: input.documents ?? [] });
     return ok({});
@@ -228,6 +201,8 @@ function signInData(account: CustomerAccount): Json {
 }
 
 const PIN_FORMAT = /^\d{4}$/;
+/** A deposit card's number: the 13 characters the card field takes. */
+const CARD_NUMBER = /^[0-9A-Z]{13}$/;
 /** A PIN the back end refuses: not four digits, one digit four times, or a plain run. */
 function weakPin(pin: unknown): boolean {
   if (typeof pin !== 'string' || !PIN_FORMAT.test(pin)) return true;
@@ -243,7 +218,56 @@ function rotateToken(state: ProtocolState, account: CustomerAccount): string {
 }
 
 function hasYuchoCard(account: CustomerAccount): boolean {
-  return account.depositAccounts.some((entry) => entry.type === 'YUCHO');
+  return account.depositAccounts.some((entry) => entry.type === 'YUCHOCARD' && entry.status === ACTIVE);
+}
+
+/** The customer's general data as changeAdditionalData takes it: the occupation comes as {type, subCategory}. */
+function additionalData(changes: Json): Json {
+  const stored: Json = {};
+  if (typeof changes.language === 'string') stored.language = changes.language;
+  if (isRecord(changes.occupation)) {
+    stored.occupation = changes.occupation.type;
+    const sub = changes.occupation.subCategory;
+    stored.occupationSMBC = isRecord(sub) ? (sub.type ?? null) : null;
+    stored.occupationSMBCOther = isRecord(sub) ? (sub.otherLabel ?? null) : null;
+  }
+  if (Array.isArray(changes.phoneNumbers)) stored.phoneNumbers = changes.phoneNumbers.filter(isRecord).map(phoneRecord);
+  if (Array.isArray(changes.socialNetworks)) stored.socialNetworks = changes.socialNetworks.filter(isRecord);
+  return stored;
+}
+
+const DIAL_CODES: Record<string, string> = {
+  '81': 'JP',
+  '63': 'PH',
+  '84': 'VN',
+  '55': 'BR',
+  '977': 'NP',
+  '62': 'ID',
+  '90': 'TR',
+  '66': 'TH',
+  '7': 'RU',
+  '86': 'CN',
+  '51': 'PE',
+  '34': 'ES',
+  '1': 'US',
+};
+
+/** A phone number as the back end keeps it: national Japanese numbers and "+"-prefixed others. */
+function phoneRecord(phone: Json): Json {
+  const address = String(phone.address ?? '');
+  let countryCode: string | null = null;
+  let e164: string | null = null;
+  if (address.startsWith('0')) {
+    countryCode = 'JP';
+    e164 = `+81${address.slice(1)}`;
+  } else if (address.startsWith('+')) {
+    const dial = Object.keys(DIAL_CODES)
+      .sort((a, b) => b.length - a.length)
+      .find((code) => address.startsWith(`+${code}`));
+    countryCode = dial ? DIAL_CODES[dial] : null;
+    e164 = address;
+  }
+  return { id: phone.id ?? randomUUID(), address, countryCode, E164: e164, bssFieldMap: phone.bssFieldMap ?? null };
 }
 
 function filterOf(context: RouteContext): Json {
@@ -267,6 +291,33 @@ function promotionRefusal(account: CustomerAccount, state: ProtocolState, key: u
   if (promotion && !promotion.active) return 103;
   if (promotion && !promotion.eligible) return 105;
   return 0;
+}
+
+function refundAmounts(account: CustomerAccount): { balance: number; refundFee: number; refundAmount: number } {
+  const balance = account.balances.A ?? 0;
+  return { balance, refundFee: REFUND_FEE, refundAmount: balance - REFUND_FEE };
+}
+
+const BANK_ACCOUNT_FIELDS = [
+  'bankCode',
+  'bankName',
+  'bankNameRomaji',
+  'branchCode',
+  'branchName',
+  'branchNameRomaji',
+  'accountType',
+  'accountNumber',
+  'accountName',
+] as const;
+
+function refundAccountOf(input: Json): BankAccount {
+  return Object.fromEntries(BANK_ACCOUNT_FIELDS.map((name) => [name, input[name] ?? ''])) as unknown as BankAccount;
+}
+
+/** The card set aside for the customer: a record, or an empty list when there is none. */
+function preAssignedCard(account: CustomerAccount): Json | undefined {
+  const card = account.depositAccountPreAssign;
+  return Array.isArray(card) ? undefined : card;
 }
 
 type AccountHandler = (context: RouteContext, account: CustomerAccount) => Reply | Promise<Reply>;
@@ -600,9 +651,9 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('changeAdditionalData', (context, account) => {
         const input = body(context);
-        const changes = isRecord(input.context) ? input.context : input;
-        const { id: _id, code: _code, status: _status, ...allowed } = changes;
-        Object.assign(account.customer, allowed);
+        const changes = additionalData(isRecord(input.context) ? input.context : input);
+        if (Object.keys(changes).length === 0) return refuse(-1);
+        Object.assign(account.customer, changes);
         return ok({ customer: clone(account.customer) });
       }),
     );
@@ -665,9 +716,12 @@ export function customerRoutes(router: Router): Router {
       at('checkYuchoCardRequestAllowed'),
       'customer',
       own('checkYuchoCardRequestAllowed', (_context, account) => {
-        if (hasYuchoCard(account)) return refuse(9999, { allowed: false });
-        const pending = account.tasks.some((task) => task.type === 'YUCHOCARD-REQUEST' && task.status !== 2);
-        return pending ? refuse(1, { allowed: false, pending: true }) : ok({ allowed: true });
+        // A card holder, a pending request or a card already set aside: nothing to request.
+        const required =
+          !hasYuchoCard(account) &&
+          !pendingTask(account, 'YUCHOCARD-REQUEST') &&
+          preAssignedCard(account)?.type !== 'YUCHOCARD';
+        return ok({ isYuchoCardRequestRequired: required });
       }),
     )
     .add(
@@ -681,6 +735,7 @@ export function customerRoutes(router: Router): Router {
         // A retry with the same key answers the task of the first request.
         const known = account.requestKeys.get(key);
         if (known) return ok({ task: clone(known) });
+        if (pendingTask(account, 'YUCHOCARD-REQUEST')) return refuse(-1000);
         const task = newTask(account, 'YUCHOCARD-REQUEST');
         account.requestKeys.set(key, task);
         return ok({ task: clone(task) });
@@ -691,13 +746,18 @@ export function customerRoutes(router: Router): Router {
       at('registerYuchoCard'),
       'customer',
       own('registerYuchoCard', (context, account) => {
-        const number = String(body(context).kavPaymentCardNumber ?? '').replace(/\D/g, '');
+        const number = String(body(context).kavPaymentCardNumber ?? '')
+          .trim()
+          .toUpperCase();
+        const preAssigned = preAssignedCard(account);
+        const setAside = preAssigned?.type === 'YUCHOCARD' && preAssigned.code === number;
         const linked = allAccounts(context.state).some((other) =>
-          other.depositAccounts.some((entry) => entry.kavPaymentCardNumber === number),
+          other.depositAccounts.some((entry) => entry.type === 'YUCHOCARD' && entry.code === number),
         );
-        if (!UNLINKED_CARDS.includes(number) || linked) return refuse(9999);
-        const depositAccount = { id: randomUUID(), type: 'YUCHO', kavPaymentCardNumber: number, status: 1 };
+        if (!CARD_NUMBER.test(number) || linked || !(setAside || UNLINKED_CARDS.includes(number))) return refuse(9999);
+        const depositAccount = yuchoCard(number);
         account.depositAccounts.push(depositAccount);
+        if (setAside) account.depositAccountPreAssign = [];
         return ok({ depositAccount: clone(depositAccount) });
       }),
     )
@@ -718,11 +778,13 @@ export function customerRoutes(router: Router): Router {
     );
 
   // Balance, orders, statements and refunds
-  const report = (endpoint: string, answer: (account: CustomerAccount, params: Json) => Json) =>
+  // 9999: a report type other than the statement, or a period that is not valid.
+  const report = (endpoint: string, answer: (account: CustomerAccount, params: Json) => Json | undefined) =>
     own(endpoint, (context, account) => {
       if (context.params.type !== STATEMENT_REPORT) return refuse(9999);
       const params = body(context).params;
-      return ok(answer(account, isRecord(params) ? params : {}));
+      const data = answer(account, isRecord(params) ? params : {});
+      return data ? ok(data) : refuse(9999);
     });
   router
     .add(
@@ -742,12 +804,12 @@ export function customerRoutes(router: Router): Router {
       at('checkRemittanceOrderIsAllowed'),
       'customer',
       own('checkRemittanceOrderIsAllowed', (_context, account) => {
-        if (account.customer.status !== 1) {
+        if (account.customer.status !== 2) {
           return refuse(-2001, {
             remittanceOrder: { restriction: { type: 'SUBSCRIPTION', status: account.customer.status } },
           });
         }
-        if (account.tasks.some((task) => task.type === 'IDDATACHANGE' && task.status === 0)) {
+        if (pendingTask(account, 'IDDATACHANGE')) {
           return refuse(-2002, { remittanceOrder: { restriction: { type: 'IDDATACHANGE' } } });
         }
         return ok({ allowed: true });
@@ -778,25 +840,13 @@ export function customerRoutes(router: Router): Router {
       'POST',
       at('getReportParameters/:type'),
       'customer',
-      report('getReportParameters', () => ({
-        periodMinDate: '2024-01-01',
-        periodMaxDate: '2026-12-31',
-        recipientNameList: ['MARIA SANTOS', 'TRAN THI LAN'],
-      })),
+      report('getReportParameters', (account) => statementParameters(recordsOf(account.login))),
     )
     .add(
       'POST',
       at('getReportData/:type'),
       'customer',
-      report('getReportData', (_account, params) => ({
-        recipientList: (Array.isArray(params.recipientNameList) ? params.recipientNameList : []).map(
-          (name: string) => ({
-            name,
-            totalAmount: 0,
-            transfers: [],
-          }),
-        ),
-      })),
+      report('getReportData', (account, params) => statementData(recordsOf(account.login), params)),
     )
     .add(
       'POST',
@@ -816,9 +866,9 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('checkRefundRequest', (_context, account) =>
         ok({
-          bankAccountData: null,
-          refundAmountData: { balance: account.balances.A ?? 0, fee: 660 },
-          refundRequestTask: clone(account.tasks.find((task) => task.type === 'REFUND' && task.status === 0) ?? null),
+          bankAccountData: clone(account.refundAccount),
+          refundAmountData: refundAmounts(account),
+          refundRequestTask: clone(pendingTask(account, 'REFUND') ?? {}),
         }),
       ),
     )
@@ -831,8 +881,25 @@ export function customerRoutes(router: Router): Router {
         const key = String(input.uniqueKey ?? '');
         const known = account.requestKeys.get(key);
         if (known) return ok({ task: clone(known) });
-        if (account.tasks.some((task) => task.type === 'REFUND' && task.status === 0)) return refuse(10011);
-        const task = newTask(account, 'REFUND', { context: { bankAccountData: input.bankAccountData } });
+        if (pendingTask(account, 'REFUND')) return refuse(10011);
+        const amounts = refundAmounts(account);
+        if (amounts.refundAmount <= 0) return refuse(-1);
+        const bankAccount = isRecord(input.bankAccountData) ? input.bankAccountData : account.refundAccount;
+        if (!isRecord(bankAccount)) return refuse(90000, { codes: { bankAccountData: ['required'] } });
+        const task = newTask(account, 'REFUND', {
+          context: { bankAccountData: bankAccount, refundAmountData: amounts },
+          documents: Array.isArray(input.documents) ? input.documents : [],
+        });
+        account.refundAccount = { ...refundAccountOf(bankAccount), validation: true };
+        account.refundRequests.unshift({
+          status: 1,
+          insertDatetime: task.createdAt,
+          requestRefundValue: amounts.balance,
+          refundFee: amounts.refundFee,
+          refundValue: amounts.refundAmount,
+          ...refundAccountOf(bankAccount),
+        });
+        account.balances.A = 0;
         if (key) account.requestKeys.set(key, task);
         return ok({ task: clone(task) });
       }),
@@ -852,7 +919,7 @@ export function customerRoutes(router: Router): Router {
       at('countUnreadNotifications'),
       'customer',
       own('countUnreadNotifications', (_context, account) =>
-        ok({ count: account.notifications.filter((entry) => entry.status === 0).length }),
+        ok({ count: account.notifications.filter((entry) => entry.status === 'NEW').length }),
       ),
     )
     .add(
@@ -870,8 +937,8 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('setNotificationStatus', (context, account) => {
         const found = notification(account, context.params.notificationId);
-        const status = Number(context.params.status);
-        if (!found || !Number.isInteger(status)) return refuse(-1);
+        const { status } = context.params;
+        if (!found || (status !== 'NEW' && status !== 'READ')) return refuse(-1);
         found.status = status;
         return ok({});
       }),
@@ -883,8 +950,9 @@ export function customerRoutes(router: Router): Router {
       own('executeProcessRequestForNotification', (context, account) => {
         const found = notification(account, context.params.notificationId);
         if (!found) return refuse(-1);
-        found.processed = true;
-        found.documents = body(context).documents ?? [];
+        if (found.processRequired !== 1) return refuse(-1);
+        found.status = 'READ';
+        found.processStatus = PROCESS.done;
         return ok({ notification: clone(found) });
       }),
     )
@@ -937,6 +1005,8 @@ export function customerRoutes(router: Router): Router {
         if (account.registeredPromotionCodes.length > 0) return refuse(104);
         if (account.hasTransfer) return refuse(106);
         account.registeredPromotionCodes.push(key);
+        const friend = allAccounts(context.state).find((other) => other.ownPromotionCode === key);
+        account.promotionEntries.push(friendPromotion(friend ? String(friend.customer.name?.alphabet ?? key) : key));
         return ok({ promotionCode: { key } });
       }),
     )
@@ -947,7 +1017,7 @@ export function customerRoutes(router: Router): Router {
       own('getAppRewardData', (_context, account) =>
         ok({
           promotionCodes: [{ key: account.ownPromotionCode, type: 'INVITE' }],
-          customerPromotionCodes: account.registeredPromotionCodes.map((key) => ({ key })),
+          customerPromotionCodes: clone(account.promotionEntries),
         }),
       ),
     )

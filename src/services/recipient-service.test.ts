@@ -262,7 +262,7 @@ describe('recipient operations', () => {
         deliveryMethod: 'CP',
         branchNotes: 'By the church',
       },
-      (data: any) => expect(data.task).toMatchObject({ id: 7001, status: 0 }),
+      (data: any) => expect(data.task).toMatchObject({ type: 'NEWBRANCH', status: 0, description: 'By the church' }),
     ],
     [
       'requestWebSiteLink',

@@ -84,7 +84,8 @@ describe('application-service', () => {
       body: params,
     });
     expect(reply.data.currentEnv).toBe('DEV');
-    expect(reply.data.config.os.ios.env.map((env: any) => env.name)).toContain('PRODUCTION');
+    expect(Object.keys(reply.data.config.os.ios.env)).toEqual(['Lab', 'Dev', 'Staging', 'QA2', 'Production']);
+    expect(reply.data.config.os.ios.env.Staging.codePush.key).toEqual(expect.any(String));
     const refused = await applicationService.callApi({
       method: 'getAppEnvironmentConfigurations',
       params: { credential: { password: 'guess' } },
