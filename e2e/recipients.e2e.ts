@@ -68,7 +68,7 @@ describe('recipients', () => {
 
     await row(page, 'Maria Santos').click();
     await page.getByTestId('page-recipient.view').waitFor();
-    await page.getByText('MARIA SANTOS').waitFor();
+    await page.getByTestId('page-recipient.view').getByText('MARIA SANTOS').waitFor();
     await page.getByRole('button', { name: 'button|buttons.delete' }).click();
     await page.getByText('This recipient will be removed from your list.', { exact: false }).waitFor();
     await typePin(page);
@@ -92,7 +92,8 @@ describe('recipients', () => {
     });
     await page.getByText('Send the link').click();
     await expect.poll(async () => (await shared(page)).length).toBe(1);
-    await page.waitForTimeout(300);
+    // Past the button's guard against double presses.
+    await page.waitForTimeout(600);
     expect(await page.getByRole('button', { name: 'button|buttons.ok' }).count()).toBe(0);
 
     await page.evaluate(() => {

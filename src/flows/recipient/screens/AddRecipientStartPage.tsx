@@ -12,7 +12,8 @@ export function AddRecipientStartPage() {
       <UIPage.Header left titleTransKey="recipient.add" />
       <UIPage.Body>
         <UIButton
-          cssTheme="filledButton fullWidthButton"
+          cssTheme="primaryFilledButton fullWidthButton"
+          cssPaddingVertical="+4"
           textTransKey="recipient.add-information"
           textTransform="uppercase"
           textCssAlign="center"

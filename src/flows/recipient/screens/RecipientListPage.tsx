@@ -27,7 +27,7 @@ function RecipientListImpl() {
           >
             <RecipientView recipient={recipient ?? {}} cssFlex cssPaddingVertical="+2" />
             {statusKey ? (
-              <UIText css="error caption" cssFontSize="-2" transform="uppercase" transKey={statusKey} />
+              <UIText css="caption error" cssFontSize="-2" transform="uppercase" transKey={statusKey} />
             ) : null}
             <UIIcon name="chevron-right" css={statusKey ? 'error' : 'light'} />
           </UIList.Item>
@@ -58,7 +58,6 @@ export function RecipientListPage() {
           cssTheme="plainButton"
           cssMarginTop="+4"
           textTransKey="recipient.add"
-          textTransform="capitalize"
           leftIcon="add-circle"
           leftIconCssFontSize="+6"
           onPress={() => emit('pin', { message: { titleTransKey: 'recipient.add' }, action: 'addRecipient' })}
