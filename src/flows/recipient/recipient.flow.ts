@@ -1,7 +1,7 @@
 // The flow `recipient`: the customer's recipients abroad, the view of one, adding, editing,
 // approving and deleting one, and saving what was entered.
-import { type ComponentType, createElement } from 'react';
 import { ROUTES } from '../../app/config';
+import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, Listeners } from '../../app/flow/types';
 import { placeholderPage } from '../main/placeholders';
 import { defaultRecipientDeps, type RecipientDeps } from './deps';
@@ -16,9 +16,7 @@ import {
 } from './entry';
 import { listListeners, viewLoad } from './listeners';
 import { saveListeners } from './save';
-import { AddRecipientStartPage } from './screens/AddRecipientStartPage';
-import { RecipientDetailPage } from './screens/RecipientDetailPage';
-import { RecipientListPage } from './screens/RecipientListPage';
+
 import { deletePath, plain, type Row } from './store';
 
 export interface RecipientScreens {
@@ -27,12 +25,7 @@ export interface RecipientScreens {
   view: unknown;
 }
 
-/** A step's page: the render the root view calls for the step. */
-function screen(Page: ComponentType) {
-  return function renderScreen() {
-    return createElement(Page);
-  };
-}
+const pages = lazyScreens(() => import('./screens'));
 
 /** Until the destination cascade is built, an edit goes straight on to the destination form. */
 const cascadeStandIn: Listeners = {
@@ -67,9 +60,9 @@ export interface RecipientFlowOptions {
 export function recipientFlow(options: RecipientFlowOptions = {}) {
   const deps: RecipientDeps = { ...defaultRecipientDeps(), ...options.deps };
   const screens: RecipientScreens = {
-    list: screen(RecipientListPage),
-    addSelf: screen(AddRecipientStartPage),
-    view: screen(RecipientDetailPage),
+    list: pages('RecipientListScreen'),
+    addSelf: pages('AddRecipientStartScreen'),
+    view: pages('RecipientDetailScreen'),
     ...options.screens,
   };
   const R = ROUTES.RECIPIENT;
