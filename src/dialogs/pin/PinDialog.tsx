@@ -2,19 +2,13 @@ import { useRef, useState } from 'react';
 import { ROUTES } from '../../app/config';
 import { tracked } from '../../app/state-manager/react';
 import { type FieldHandle, Form, type FormStore } from '../../form';
+import { failureProps, PIN_FIELD_PROPS } from '../../form/pin-field';
 import { biometric } from '../../services/biometric';
 import { isAwaitingPinReset, isSmUser } from '../../services/customer-record';
 import { UIButton, UIDialog, UIText, UIView } from '../../ui';
 import { useStore } from '../store';
 import { type DialogProps, named } from '../types';
-import {
-  failureProps,
-  PIN_FIELD_PROPS,
-  PIN_MODEL,
-  type PinFailure,
-  type PinRequest,
-  requestTitle,
-} from './pin-request';
+import { PIN_MODEL, type PinFailure, type PinRequest, requestTitle } from './pin-request';
 
 function PinDialogImpl({ params }: DialogProps) {
   const store = useStore();

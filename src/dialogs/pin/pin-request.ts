@@ -47,31 +47,3 @@ export function fieldFailure(failure: PinFailure | undefined): ShownFailure {
   if (typeof failure.errorInvalidTransKey === 'string') shown.errorInvalidTransKey = failure.errorInvalidTransKey;
   return shown;
 }
-
-/** The PIN field as the lock and the dialogs show it: four masked digits on a number pad. */
-export const PIN_FIELD_PROPS = {
-  type: 'text',
-  name: 'PIN',
-  labelTransKey: 'pin.entry',
-  labelCss: 'center',
-  keyboardType: 'number-pad',
-  hideKeyboardBar: true,
-  placeholder: '• • • •',
-  format: 'numeric',
-  required: true,
-  minLength: 4,
-  maxLength: 4,
-  secureTextEntry: true,
-  keyboardAppearance: 'dark',
-  autoFocus: true,
-  inline: false,
-} as const;
-
-/** The field shows only the failure of the last check, never its own rules' errors. */
-export function failureProps(failure: PinFailure | undefined) {
-  return {
-    errors: [],
-    invalid: Boolean(failure?.invalid),
-    errorInvalidTransKey: failure?.errorInvalidTransKey,
-  };
-}
