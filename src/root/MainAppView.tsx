@@ -10,6 +10,7 @@ import { AppUnlock } from '../app/stand-ins/app-lock';
 import { stateManager } from '../app/state-manager';
 import { telemetry } from '../app/telemetry';
 import { DEBOUNCE_DELAY, watcher } from '../app/watcher';
+import { MAIN_FLOW } from '../flows/main/context';
 import { Camera } from '../form/camera/Camera';
 import { Field } from '../form/Field';
 import { lookups } from '../locale/lookups';
@@ -101,13 +102,32 @@ export const SERVICES: readonly RootService[] = [
 
 // Kit components read the flow step through their own context: a page's step inside a page, the
 // current step elsewhere (layout, dialogs, menu), as the framework's components do.
+// Components take `emit` out of the context on its own, so the step's methods are bound here,
+// once per step.
+const boundSteps = new WeakMap<object, FlowStep>();
+function boundStep(step: unknown): FlowStep {
+  const node = step as FlowStep & object;
+  let bound = boundSteps.get(node);
+  if (!bound) {
+    bound = {
+      emit: (name, ...args) => node.emit(name, ...args),
+      get data() {
+        return node.data;
+      },
+    };
+    boundSteps.set(node, bound);
+  }
+  return bound;
+}
+
 bridgeChildContext('flowStep', (step, children) => (
-  <FlowStepContext.Provider value={step as FlowStep}>{children}</FlowStepContext.Provider>
+  <FlowStepContext.Provider value={boundStep(step)}>{children}</FlowStepContext.Provider>
 ));
 
 const currentStep: FlowStep = {
+  // Before the first screen is up (its code still on the way) the root flow hears them.
   emit: (name, ...args) => {
-    Flow.getCurrent()?.emit(name, ...args);
+    (Flow.getCurrent() ?? Flow.get(MAIN_FLOW))?.emit(name, ...args);
   },
   get data() {
     return MainAppView.getData();
@@ -121,6 +141,7 @@ export const MainAppView = createRootView({
   startupFailed: ({ data }) => setStartupFallbackRoute(data, STARTUP_STEPS),
   wrap: (view) => <FlowStepContext.Provider value={currentStep}>{view}</FlowStepContext.Provider>,
   services: SERVICES,
+  indicator: { show: () => UIActivityIndicator.show() },
   crash: {
     intercept: () => ENABLE_CRASH_INTERCEPT,
     trackEvent: (name, properties) => telemetry.trackEvent(name, properties as never),

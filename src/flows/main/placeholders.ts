@@ -1,10 +1,9 @@
 // Feature flows the root flow installs, as placeholders until each feature is built: the steps the
 // root listeners navigate to, each with an empty page. The sign-out step is complete, since the
-// whole sign-out runs through it.
-import { createElement } from 'react';
+// whole sign-out runs through it. Their page loads on demand, as every flow's screens do.
 import { ROUTES } from '../../app/config';
+import { type LazyTemplate, lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, NodeOptions } from '../../app/flow/types';
-import { UIButton, UIView } from '../../ui';
 import type { MainContext } from './context';
 import { runSignOut } from './signout';
 
@@ -20,25 +19,15 @@ export interface FeatureInstallers {
   home: FlowInstaller;
   /** Run by the home flow, below itself. */
   recipient: FlowInstaller;
+  /** Run by the home flow, below itself. */
+  transfer: FlowInstaller;
 }
 
-type PageThis = { emit?: (name: string, ...args: unknown[]) => unknown };
+const pages = lazyScreens(() => import('./placeholder-page'));
 
-/** An empty page that tests can find by the step's name, with a button to the next step. */
-export function placeholderPage(id: string) {
-  // The page's render, made once per step when the tree is built.
-  return function renderPlaceholder(this: PageThis | undefined) {
-    return createElement(
-      UIView,
-      { cssFlex: 1, cssAlign: 'center', cssValign: 'center', testID: `page-${id}` },
-      createElement(UIButton, {
-        cssTheme: 'primaryButton',
-        textTransKey: 'buttons.next',
-        testID: 'page-next',
-        onPress: () => this?.emit?.('$next'),
-      }),
-    );
-  };
+/** The empty page of a step still to come, found by tests under `page-<id>`; loaded on demand like any screen. */
+export function placeholderPage(id: string): LazyTemplate {
+  return pages.of((module) => module.placeholderRender(id));
 }
 
 interface StepSpec extends NodeOptions {
@@ -92,6 +81,7 @@ export function placeholderInstallers(
       { name: ROUTES.INFORMATION.TERMS, url: '/information/terms-and-conditions' },
     ]),
     recipient: placeholderFlow(ROUTES.RECIPIENT.HOME, [{ url: '/recipient/home' }]),
+    transfer: placeholderFlow(ROUTES.TRANSFER.HOME, [{ url: '/transfers' }]),
     home: placeholderFlow(
       ROUTES.HOME,
       [
@@ -105,7 +95,6 @@ export function placeholderInstallers(
           },
         },
         { name: ROUTES.SEND_MONEY, url: '/send-money' },
-        { name: ROUTES.TRANSFER.HOME, url: '/transfer' },
         { name: ROUTES.PROMO.HOME, url: '/promo' },
         { name: ROUTES.ACCOUNT.MY_ACCOUNT, url: '/account/my-account' },
         { name: ROUTES.ACCOUNT.MY_ACCOUNT_MY_NUMBER, url: '/account/my-account-my-number' },
@@ -135,7 +124,7 @@ export function placeholderInstallers(
           },
         },
       },
-      () => [installed().recipient],
+      () => [installed().recipient, installed().transfer],
     ),
   };
 }
