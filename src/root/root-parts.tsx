@@ -3,9 +3,12 @@
 import { Flow } from '../app/flow';
 import { createMainFlow } from '../flows/main/main.flow';
 import { recipientFlow } from '../flows/recipient/recipient.flow';
+import { transferFlow } from '../flows/transfer/transfer.flow';
 
 export { dialogs as DIALOGS } from '../dialogs';
 export { MainLayout as Layout } from '../ui/layout';
 
 /** The root flow with the feature flows built so far in place of their placeholders. */
-export const flows = createMainFlow(Flow, { installers: { recipient: recipientFlow() } });
+export const flows = createMainFlow(Flow, {
+  installers: { recipient: recipientFlow(), transfer: transferFlow() },
+});
