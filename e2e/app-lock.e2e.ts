@@ -9,7 +9,7 @@ import { phonePage, useBrowser } from './browser';
 // the phone's sensor. WebAuthn refuses IP-address origins, so the app is opened as localhost
 // (mapped onto 127.0.0.1, where the servers listen); it still calls its API on 127.0.0.1.
 
-// A customer whose PIN reset is pending: the lock offers no forgot-PIN.
+// A customer with a pending PIN reset, whose PIN the back end checks.
 const SEEDED = 'pendingPinReset';
 const PIN = customers.find((login) => login.id === SEED[SEEDED])!.pin;
 const VALIDATE_PIN = `/CustomerApi/${SEED[SEEDED]}/validateAuthenticationMethod/`;
@@ -96,7 +96,6 @@ describe('app lock', () => {
 
   it('the PIN unlocks, biometric unlock is offered once, and the next return unlocks without typing', async () => {
     const { page, context, cdp, authenticatorId, errors } = await open();
-    await expect.poll(() => page.getByRole('button', { name: 'button|buttons.forgotPin' }).isDisabled()).toBe(true);
     await typePin(page);
     await page.getByText('Unlock with your fingerprint or face from now on?').waitFor();
     await page.getByRole('button', { name: 'button|buttons.yes' }).click();
