@@ -14,6 +14,7 @@ import {
 } from './object-storage';
 import { customerTokenLost, type Envelope, fail, header, ProtocolState, type Reply } from './protocol';
 import { API_PREFIX, apiRoutes, type Router } from './routes';
+import { outboxOf } from './routes/customer';
 import { loadMockSettings, type MockSettings } from './settings';
 
 // Local stand-in of the operator's back end, speaking its protocol on 127.0.0.1.
@@ -79,6 +80,7 @@ const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 const MAX_BODY = 1_000_000;
 
 const CONTROL_PREFIX = '/__mock/control/';
+export const OUTBOX_PATH = '/__mock/outbox';
 
 type Env = { Bindings: HttpBindings };
 type Ctx = Context<Env>;
@@ -325,6 +327,9 @@ export async function startMockBackend(
   app.all('/health', (c) => sendJson(c, 200, { ok: true }));
 
   app.all(STORAGE_OBJECTS_PATH, (c) => sendStorage(c, storage.listing()));
+
+  // What the back end sent by e-mail or SMS (temporary passwords, reset links), for one address.
+  app.get(OUTBOX_PATH, (c) => sendJson(c, 200, { messages: outboxOf(state, c.req.query('to')) }));
 
   // The storage answers an object over its size limit with 413, after reading it all.
   async function storageUpload(c: Ctx): Promise<Response> {

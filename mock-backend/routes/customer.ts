@@ -54,10 +54,22 @@ interface PlannedReply {
   left: number;
 }
 
+/** A message the back end sent to a customer, kept for tests to read (there is no mail server). */
+export interface OutboxMessage {
+  to: string;
+  channel: 'email' | 'sms';
+  subject: string;
+  text: string;
+  /** The temporary password it carries, when it carries one. */
+  temporaryPassword?: string;
+  sentAt: string;
+}
+
 interface Domain {
   accounts: WeakMap<Customer, CustomerAccount>;
   planned: PlannedReply[];
   nextLoginId: number;
+  outbox: OutboxMessage[];
 }
 
 export const EMAIL_CODE = '123456';
@@ -79,7 +91,7 @@ const domains = new WeakMap<ProtocolState, Domain>();
 function domainOf(state: ProtocolState): Domain {
   let domain = domains.get(state);
   if (domain) return domain;
-  const fresh: Domain = { accounts: new WeakMap(), planned: [], nextLoginId: 5001 };
+  const fresh: Domain = { accounts: new WeakMap(), planned: [], nextLoginId: 5001, outbox: [] };
   domain = fresh;
   domains.set(state, fresh);
   // The back end's reset restores the seeded logins; the customer data follows it.
@@ -89,6 +101,7 @@ function domainOf(state: ProtocolState): Domain {
     fresh.accounts = new WeakMap();
     fresh.planned.length = 0;
     fresh.nextLoginId = 5001;
+    fresh.outbox.length = 0;
   };
   return fresh;
 }
@@ -148,6 +161,23 @@ export function planCustomerReply(
   times = 1,
 ): void {
   domainOf(state).planned.push({ endpoint, code, data, left: times });
+}
+
+/** The messages sent to an address or phone number (all of them without one), oldest first. */
+export function outboxOf(state: ProtocolState, to?: string): OutboxMessage[] {
+  const wanted = to?.trim().toLowerCase();
+  return domainOf(state).outbox.filter((message) => !wanted || message.to.toLowerCase() === wanted);
+}
+
+const TEMPORARY_ALPHABET = 'abcdefghjkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+/** Ten letters and digits, at least one of each, as the password rule asks. */
+function temporaryPassword(): string {
+  for (;;) {
+    const bytes = randomBytes(10);
+    const text = [...bytes].map((byte) => TEMPORARY_ALPHABET[byte % TEMPORARY_ALPHABET.length]).join('');
+    if (/[a-zA-Z]/.test(text) && /\d/.test(text)) return text;
+  }
 }
 
 /** The account behind a customer token, for tests that look at what a route stored. */
@@ -458,19 +488,48 @@ export function customerRoutes(router: Router): Router {
       `${base}/requestTemporaryPassword`,
       'open',
       open('requestTemporaryPassword', (context) => {
-        const { identity, notificationMethod } = body(context);
+        const { identity, notificationMethod, birthDate } = body(context);
+        const bySms = Number(notificationMethod) === 2;
         const wanted = String(identity ?? '')
           .trim()
           .toLowerCase();
         const account = allAccounts(context.state).find((entry) =>
-          Number(notificationMethod) === 2
+          bySms
             ? (entry.customer.phoneNumbers ?? []).some((phone: Json) => phone.address === wanted)
             : entry.login.username.toLowerCase() === wanted,
         );
-        if (!account) return refuse(-1);
+        // An unknown address and a wrong birth date answer alike.
+        if (!account || account.customer.birthdate?.isoDate !== birthDate) return refuse(-1);
         if (account.customer.status === 0) return refuse(1446);
-        // Customers who came from the back office get a link; the others a temporary password.
-        return refuse(account.kavaccount ? 1 : 0);
+        const { outbox } = domainOf(context.state);
+        const sentAt = new Date().toISOString();
+        const to = bySms ? wanted : account.login.username;
+        const channel = bySms ? 'sms' : 'email';
+        // Customers who came from the back office get a link to the registered e-mail; the others a temporary password.
+        if (account.kavaccount) {
+          const link = `https://reset.example/${randomBytes(16).toString('hex')}`;
+          outbox.push({
+            to: account.login.username,
+            channel: 'email',
+            subject: 'Reset your password',
+            text: `Open ${link} to set a new password.`,
+            sentAt,
+          });
+          return refuse(1);
+        }
+        const password = temporaryPassword();
+        account.password = password;
+        account.user.changePasswordOnNextLogon = true;
+        account.failedAttempts = 0;
+        outbox.push({
+          to,
+          channel,
+          subject: 'Your temporary password',
+          text: `Your temporary password is ${password}. Sign in with it and choose a new password.`,
+          temporaryPassword: password,
+          sentAt,
+        });
+        return ok({});
       }),
     )
     .add(
@@ -482,6 +541,7 @@ export function customerRoutes(router: Router): Router {
         if (currentPassword !== account.password) return refuse(-1001);
         if (typeof newPassword !== 'string' || newPassword.length < 8) return refuse(-1);
         account.password = newPassword;
+        account.user.changePasswordOnNextLogon = false;
         return ok({});
       }),
     );

@@ -210,7 +210,7 @@ export const KEY_IDS: Readonly<Record<string, string>> = {
   'customer.login.social.instructions': '0001-0203-1086',
   'customer.login.top.instructions': '0001-0203-1087',
   'customer.login.resetPassword.instructions': '0001-0203-1088',
-  'customer.login.resetPassword.title': '0001-0072-0005',
+  'customer.login.resetPassword.title': '0001-0203-1530',
   'customer.login.sm.noAccount.msg': '0001-0203-1164',
   'customer.login.sm.noAccount.title': '0001-0203-1246',
   'customer.login.sm.expired': '0001-0203-1248',

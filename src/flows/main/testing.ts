@@ -6,6 +6,7 @@ import { createStateManager } from '../../app/state-manager';
 import { createLanguageManager } from '../../locale/language-manager';
 import * as record from '../../services/customer-record';
 import type { CallApiArgs } from '../../services/service-module';
+import { FEATURE_FLOWS } from '../features';
 import { localeStore } from './context';
 import type {
   AlertSettings,
@@ -193,7 +194,11 @@ export function startMain(options: HarnessOptions = {}) {
   const deps = { ...doubles.deps, ...options.deps } as MainDeps;
   deps.languages.init({ data: localeStore(data) });
   const flow = createFlow();
-  flow.init({ data, history: data.flow.history, flows: createMainFlow(flow, { deps }) as never });
+  flow.init({
+    data,
+    history: data.flow.history,
+    flows: createMainFlow(flow, { deps, features: FEATURE_FLOWS }) as never,
+  });
   flow.attachView({ routeChangeSuccess: (route) => flow.onChangeSuccess(route) });
   const main = flow.get('main')!;
   return {
