@@ -1,18 +1,36 @@
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import customers from '../mock-backend/fixtures/customers.json' with { type: 'json' };
+import { SEED, type SeedName } from '../mock-backend/seeds';
+import { PROFILES } from '../mock-backend/seeds/customers';
 
 // Shared helpers of the browser tests that run against the local back end: its control routes,
 // its request log, and a signed-in customer put into device storage.
 
-export const CUSTOMER = {
-  id: 'c0a80101-0000-4000-8000-000000001001',
-  username: 'aiko.tanaka@example.com',
-  name: { alphabet: 'AIKO TANAKA' },
-  emails: [{ address: 'aiko.tanaka@example.com' }],
-  settings: { cardRequestMessageStatus: 'full' },
+/** The customer record a previous sign-in of this seed left on the phone. */
+function customerUserOf(seed: SeedName) {
+  const { customer } = PROFILES[SEED[seed]];
+  return {
+    id: SEED[seed],
+    code: customer.code,
+    status: customer.status,
+    username: customer.username,
+    name: { alphabet: customer.name.alphabet },
+    emails: [{ address: customer.username }],
+    settings: { cardRequestMessageStatus: 'full' },
+  };
+}
+
+const tokenOf = (seed: SeedName) => {
+  const login = customers.find((entry) => entry.id === SEED[seed]);
+  if (!login) throw new Error(`No login for the seed ${seed}`);
+  return login.token;
 };
-const TOKEN = 'demoA1customer0token0aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa';
-export const TASKS_PATH = `/CustomerApi/${CUSTOMER.id}/getTasks`;
+
+/** The first demonstration customer, enabled with a deposit code. */
+export const CUSTOMER = customerUserOf('enabled');
+export const tasksPath = (seed: SeedName = 'enabled') => `/CustomerApi/${SEED[seed]}/getTasks`;
+export const TASKS_PATH = tasksPath();
 
 export interface Logged {
   seq: number;
@@ -39,8 +57,8 @@ export async function until<T>(read: () => Promise<T>, test: (value: T) => boole
   }
 }
 
-/** Puts a signed-in customer on the home page into device storage, as a previous run left it. */
-export async function seedSignedIn(page: Page): Promise<void> {
+/** Puts a seeded customer, signed in on the home page, into device storage, as a previous run left it. */
+export async function seedSignedIn(page: Page, seed: SeedName = 'enabled'): Promise<void> {
   await page.evaluate(
     async ({ customer, token }) => {
       const prefix = 'norvaneApp-';
@@ -78,20 +96,21 @@ export async function seedSignedIn(page: Page): Promise<void> {
       await ask(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
       db.close();
     },
-    { customer: CUSTOMER, token: TOKEN },
+    { customer: customerUserOf(seed), token: tokenOf(seed) },
   );
 }
 
-/** Opens the app, then reopens it with a signed-in customer on the home page whose tasks have loaded. */
-export async function openSignedIn(page: Page): Promise<void> {
+/** Opens the app, then reopens it with a seeded customer signed in on the home page, whose tasks have loaded. */
+export async function openSignedIn(page: Page, seed: SeedName = 'enabled'): Promise<void> {
   await page.goto(inject('appUrl'));
   await page.getByTestId('page-signin').waitFor();
   // Once this run has written its own history, nothing more is written while it stays put.
   await page.waitForFunction(() => localStorage.getItem('norvaneApp-flow.history')?.includes('/signin'));
-  await seedSignedIn(page);
+  await seedSignedIn(page, seed);
   await page.reload();
   await page.getByTestId('page-home').waitFor();
-  await until(requests, (log) => log.some((entry) => entry.path === TASKS_PATH && entry.replyCode === 0), 'tasks');
+  const tasks = tasksPath(seed);
+  await until(requests, (log) => log.some((entry) => entry.path === tasks && entry.replyCode === 0), 'tasks');
 }
 
 /** The url of the flow history's last step, as the app holds it (device storage lags behind). */

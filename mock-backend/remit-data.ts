@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { AGENTS, BRANCHES, CORRIDORS, DELIVERY_METHODS, DESTINATIONS } from './fixtures/corridors';
 import type { Customer } from './protocol';
+import { SEED } from './seeds/ids';
 
-// Per-customer records of the local back end: recipients, remittance orders and tasks. They hang
+// Per-customer records of the local back end: recipients and remittance orders. They hang
 // off the customer record, so a reset of the back end (which makes new customer records) starts
 // them afresh from the seed.
 
@@ -10,7 +11,7 @@ export interface StoredRecipient {
   id: string;
   fullName: string;
   status: 'active' | 'draft' | 'rejected' | 'pendingReview' | 'waitingApprove';
-  customerId: number;
+  customerId: string;
   attributes: Record<string, unknown>;
   destination: Record<string, unknown>;
   data?: Record<string, unknown>;
@@ -18,7 +19,7 @@ export interface StoredRecipient {
 
 export interface StoredOrder {
   id: string;
-  customerId: number;
+  customerId: string;
   status: number;
   depositType: string;
   orderTotalAmount: number;
@@ -35,7 +36,6 @@ export interface StoredOrder {
 export interface CustomerRecords {
   recipients: Map<string, StoredRecipient>;
   orders: Map<string, StoredOrder>;
-  tasks: Record<string, unknown>[];
   /** Recipients of an older account, until imported. */
   legacyRecipients: StoredRecipient[];
 }
@@ -43,8 +43,13 @@ export interface CustomerRecords {
 /** Order statuses: queued orders may still be cancelled. */
 export const ORDER_STATUS = { queued: 10, processing: 20, paid: 30, cancelled: 90 } as const;
 
-/** PIN of the demonstration customers when their record names none. */
-export const DEMO_PIN = '1357';
+/**
+ * Request statuses as the transfer views know them: -100 held with a reason, -1, 0 and 4 sending
+ * (0 until the order is processed), 1 and 11 sent, 2 delivered, 3, 12, 14 and 15 processing,
+ * 5 under review, 6 cancelling, 7 cancelled, 8 denied, 9 expired, 10 processing error.
+ */
+export const REQUEST_STATUSES = [-100, -1, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 14, 15] as const;
+export const REQUEST_STATUS = { held: -100, sending: 0, delivered: 2, cancelled: 7 } as const;
 
 const records = new WeakMap<Customer, CustomerRecords>();
 
@@ -57,9 +62,9 @@ export function recordsOf(customer: Customer): CustomerRecords {
   return found;
 }
 
+/** The customer's PIN, the one the customer routes check and change. */
 export function pinOf(customer: Customer): string {
-  const pin = (customer as { pin?: unknown }).pin;
-  return typeof pin === 'string' && pin !== '' ? pin : DEMO_PIN;
+  return customer.pin;
 }
 
 // Version-1 ids: 100 ns intervals since 15 October 1582, a clock sequence and a random node.
@@ -131,8 +136,15 @@ interface SeedRecipient {
   data?: Record<string, unknown>;
 }
 
-const SEEDS: Record<number, { recipients: SeedRecipient[]; legacy?: SeedRecipient[] }> = {
-  1001: {
+interface SeedPlan {
+  recipients: SeedRecipient[];
+  legacy?: SeedRecipient[];
+  /** Seed a transfer in each request status. */
+  everyStatus?: boolean;
+}
+
+const SEEDS: Record<string, SeedPlan> = {
+  'c0a80101-0000-4000-8000-000000001001': {
     recipients: [
       {
         id: 'b1a1c000-0000-11ef-8000-000000001001',
@@ -189,9 +201,40 @@ const SEEDS: Record<number, { recipients: SeedRecipient[]; legacy?: SeedRecipien
         branch: 471101,
         attributes: { FirstName: 'Ana', LastName: 'Tanaka', WalletNumber: '+639171234567', AddressLine1: 'Makati' },
       },
+      {
+        id: 'b1a1c000-0000-11ef-8000-000000001005',
+        status: 'rejected',
+        method: 'PH-PHP-BT',
+        agent: 47001,
+        branch: null,
+        attributes: {
+          FirstName: 'Carlos',
+          LastName: 'Bautista',
+          BankAccountNumber: '009876543210',
+          AddressLine1: '41 Mabini Street',
+          Relationship: { type: 2, otherLabel: null },
+          FundSource: 1,
+          TransferReason: 3,
+        },
+      },
+      {
+        id: 'b1a1c000-0000-11ef-8000-000000001006',
+        status: 'pendingReview',
+        method: 'PH-PHP-CP',
+        agent: 47101,
+        branch: 471012,
+        attributes: {
+          FirstName: 'Elena',
+          LastName: 'Dizon',
+          AddressLine1: '5 Colon Street',
+          Relationship: { type: 3, otherLabel: null },
+          FundSource: 2,
+          TransferReason: 1,
+        },
+      },
     ],
   },
-  1002: {
+  'c0a80101-0000-4000-8000-000000001002': {
     recipients: [
       {
         id: 'b1a1c000-0000-11ef-8000-000000002001',
@@ -224,7 +267,7 @@ const SEEDS: Record<number, { recipients: SeedRecipient[]; legacy?: SeedRecipien
       },
     ],
   },
-  1003: {
+  'c0a80101-0000-4000-8000-000000001003': {
     recipients: [],
     legacy: [
       {
@@ -237,6 +280,40 @@ const SEEDS: Record<number, { recipients: SeedRecipient[]; legacy?: SeedRecipien
           LastName: 'Silva',
           BankAccountNumber: '12345-6',
           AddressLine1: 'Rua Augusta 100',
+        },
+      },
+    ],
+  },
+  [SEED.history]: {
+    everyStatus: true,
+    recipients: [
+      {
+        id: 'b1a1c000-0000-11ef-8000-000000017001',
+        method: 'PH-PHP-BT',
+        agent: 47002,
+        branch: null,
+        attributes: {
+          FirstName: 'Teresa',
+          LastName: 'Sato',
+          BankAccountNumber: '004455667788',
+          AddressLine1: '22 Taft Avenue',
+          Relationship: { type: 9, otherLabel: null },
+          FundSource: 1,
+          TransferReason: 1,
+        },
+      },
+      {
+        id: 'b1a1c000-0000-11ef-8000-000000017002',
+        method: 'PH-PHP-CP',
+        agent: 47102,
+        branch: 471021,
+        attributes: {
+          FirstName: 'Ramon',
+          LastName: 'Sato',
+          AddressLine1: '9 Magsaysay Road',
+          Relationship: { type: 11, otherLabel: null },
+          FundSource: 1,
+          TransferReason: 3,
         },
       },
     ],
@@ -259,7 +336,7 @@ function recipientFrom(customer: Customer, seedRow: SeedRecipient): StoredRecipi
 }
 
 /** An order request with amounts that agree with the corridor's rate and fee bands. */
-export function seedRequest(recipient: StoredRecipient, originAmount: number, fee: number, status: number) {
+export function seedRequest(recipient: StoredRecipient, originAmount: number, fee: number) {
   const code = String(recipient.destination.code);
   const corridor = CORRIDORS[code];
   const [whole, fraction = ''] = corridor.rate.split('.');
@@ -276,7 +353,7 @@ export function seedRequest(recipient: StoredRecipient, originAmount: number, fe
     id: uuidV1(),
     recipientId: recipient.id,
     fullName: recipient.fullName,
-    status,
+    status: REQUEST_STATUS.sending as number,
     attributes: recipient.attributes,
     destination: recipient.destination,
     baseAmount: originAmount + fee,
@@ -295,14 +372,33 @@ export function seedRequest(recipient: StoredRecipient, originAmount: number, fe
   };
 }
 
-function seedOrder(customer: Customer, request: ReturnType<typeof seedRequest>, daysAgo: number, status: number) {
+/** What the back end adds to a request once its partner has processed it. */
+function processed(request: ReturnType<typeof seedRequest>, status: number, when: string, n: number) {
+  const done: Record<string, unknown> = { ...request, status };
+  if (status === REQUEST_STATUS.sending || status === REQUEST_STATUS.cancelled) return done;
+  if (status === REQUEST_STATUS.held) {
+    done.restrictionReason = { reason: 'The recipient’s name needs a check by our staff' };
+    return done;
+  }
+  return {
+    ...done,
+    transferRequestId: 880_000 + n,
+    brokerReferenceNumber: status === 2 || status === 1 ? `PX${String(7_310_000 + n)}` : '-------',
+    brokerTransactionDateTime: new Date(Date.parse(when) + 3_600_000).toISOString(),
+    effectiveDestinationAmount: request.destinationAmount,
+    effectiveOriginToDestinationExchangeRate: request.destinationExchangeRate,
+    effectiveRemittanceFeeValue: request.remittanceFeeValue,
+  };
+}
+
+function seedOrder(customer: Customer, request: Record<string, unknown>, daysAgo: number, status: number) {
   const when = new Date(Date.now() - daysAgo * 86_400_000).toISOString();
   return {
     id: uuidV1(),
     customerId: customer.id,
     status,
     depositType: 'BNK',
-    orderTotalAmount: request.orderAmount,
+    orderTotalAmount: Number(request.orderAmount),
     originCountry: 'JP',
     originCurrency: 'JPY',
     priorityType: 'NON',
@@ -314,22 +410,40 @@ function seedOrder(customer: Customer, request: ReturnType<typeof seedRequest>, 
   } satisfies StoredOrder;
 }
 
+/** The order of a request in a given status. */
+function orderIn(customer: Customer, recipient: StoredRecipient, status: number, daysAgo: number, n: number) {
+  const when = new Date(Date.now() - daysAgo * 86_400_000).toISOString();
+  const request = processed(seedRequest(recipient, 20_000 + n * 1000, 880), status, when, n);
+  const orderStatus =
+    status === REQUEST_STATUS.cancelled
+      ? ORDER_STATUS.cancelled
+      : status === REQUEST_STATUS.delivered
+        ? ORDER_STATUS.paid
+        : ORDER_STATUS.processing;
+  return seedOrder(customer, request, daysAgo, orderStatus);
+}
+
 function seed(customer: Customer): CustomerRecords {
   const plan = SEEDS[customer.id] ?? { recipients: [] };
   const recipients = plan.recipients.map((row) => recipientFrom(customer, row));
   const orders: StoredOrder[] = [];
   const [first, second] = recipients;
-  if (first) {
-    orders.push(seedOrder(customer, seedRequest(first, 50_000, 1480, ORDER_STATUS.paid), 30, ORDER_STATUS.paid));
-    orders.push(seedOrder(customer, seedRequest(first, 20_000, 880, ORDER_STATUS.paid), 12, ORDER_STATUS.paid));
+  if (plan.everyStatus && first) {
+    // One transfer in each status, a day apart, and one order still queued.
+    REQUEST_STATUSES.forEach((status, n) => {
+      orders.push(orderIn(customer, n % 2 === 0 || !second ? first : second, status, n + 1, n));
+    });
+  } else if (first) {
+    orders.push(orderIn(customer, first, REQUEST_STATUS.delivered, 30, 30));
+    orders.push(orderIn(customer, first, REQUEST_STATUS.delivered, 12, 10));
   }
   if (second) {
-    orders.push(seedOrder(customer, seedRequest(second, 30_000, 880, ORDER_STATUS.queued), 0, ORDER_STATUS.queued));
+    const queued = { ...seedRequest(second, 30_000, 880), status: REQUEST_STATUS.sending };
+    orders.push(seedOrder(customer, queued, 0, ORDER_STATUS.queued));
   }
   return {
     recipients: new Map(recipients.map((row) => [row.id, row])),
     orders: new Map(orders.map((row) => [row.id, row])),
-    tasks: [],
     legacyRecipients: (plan.legacy ?? []).map((row) => recipientFrom(customer, row)),
   };
 }

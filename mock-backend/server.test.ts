@@ -61,7 +61,9 @@ describe('protocol checks', () => {
 
   it('tells a customer, the anonymous token and no token apart on a customer route', async () => {
     const headers = await session();
-    expect((await call('/api/MockApi/whoami', { ...headers, Authorization: CUSTOMER })).body.data.id).toBe(1001);
+    expect((await call('/api/MockApi/whoami', { ...headers, Authorization: CUSTOMER })).body.data.id).toBe(
+      'c0a80101-0000-4000-8000-000000001001',
+    );
     expect((await call('/api/MockApi/whoami', { ...headers, Authorization: ANONYMOUS })).body.error).toMatchObject({
       code: 900042,
       statusCode: 401,

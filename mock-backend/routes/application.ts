@@ -20,10 +20,13 @@ function samePassword(given: unknown): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-const ENVIRONMENTS = ['UAT', 'QA2', 'DEV', 'LAB', 'PRODUCTION'];
+/** The back end's names of its environments, each with the over-the-air deployment key of its scripts. */
+const ENVIRONMENTS = ['Lab', 'Dev', 'Staging', 'QA2', 'Production'];
 
-function environmentList(os: string) {
-  return ENVIRONMENTS.map((name) => ({ name, deploymentKey: `local-${os}-${name.toLowerCase()}-deployment-key` }));
+function environmentTable(os: string) {
+  return Object.fromEntries(
+    ENVIRONMENTS.map((name) => [name, { codePush: { key: `local-${os}-${name.toLowerCase()}-deployment-key` } }]),
+  );
 }
 
 export function addApplicationRoutes(router: Router): void {
@@ -41,7 +44,7 @@ export function addApplicationRoutes(router: Router): void {
       if (!samePassword(credential?.password)) return refuse(WRONG_OPERATOR_PASSWORD);
       return ok({
         currentEnv: 'DEV',
-        config: { os: { android: { env: environmentList('android') }, ios: { env: environmentList('ios') } } },
+        config: { os: { android: { env: environmentTable('android') }, ios: { env: environmentTable('ios') } } },
       });
     });
 }

@@ -129,7 +129,7 @@ describe('PIN rules', () => {
   ])('changePin refuses %s with a validation record', async (_case, password, newPassword, expected) => {
     const params = { id: AIKO, params: { change_pin: { authenticationMethod: { type: 0, password, newPassword } } } };
     await expect(callApi({ method: 'changePin', params })).resolves.toEqual(expected);
-    expect(customerAccount(h.backend.control.state, DEMO_TOKEN)?.pin).toBe('2580');
+    expect(customerAccount(h.backend.control.state, DEMO_TOKEN)?.login.pin).toBe('2580');
   });
 });
 
@@ -139,12 +139,16 @@ describe('requests kept for retries', () => {
     const first = await callApi({ method: 'requestYuchoCard', params });
     const second = await callApi({ method: 'requestYuchoCard', params });
     expect(second.data.task.id).toBe(first.data.task.id);
-    expect(customerAccount(h.backend.control.state, DEMO_TOKEN)?.tasks).toHaveLength(1);
+    const tasks = customerAccount(h.backend.control.state, DEMO_TOKEN)?.tasks ?? [];
+    expect(tasks.filter((task) => task.type === 'YUCHOCARD-REQUEST')).toHaveLength(1);
   });
 
   it('a second open refund is refused, a retry of the first is not', async () => {
     const refund = (uniqueKey: string) =>
-      callApi({ method: 'requestRefund', params: { id: AIKO, data: { uniqueKey } } });
+      callApi({
+        method: 'requestRefund',
+        params: { id: AIKO, data: { uniqueKey, bankAccountData: { bankCode: '0005' } } },
+      });
     const first = await refund('r-1');
     await expect(refund('r-1')).resolves.toMatchObject({ data: { task: { id: first.data.task.id } } });
     await expect(refund('r-2')).rejects.toMatchObject({ code: 10011 });

@@ -1,8 +1,14 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import seeds from '../fixtures/customer-accounts.json' with { type: 'json' };
 import { issueUploadAddress } from '../object-storage';
 import { type Customer, fail, ok, type ProtocolState, type Reply } from '../protocol';
+import { recordsOf } from '../remit-data';
 import type { Handler, RouteContext, Router } from '../routes';
+import { type CustomerSeed, type Json, seedOf } from '../seeds';
+import { ACTIVE, UNLINKED_CARDS, yuchoCard } from '../seeds/deposit-accounts';
+import { type BankAccount, friendPromotion, REFUND_FEE } from '../seeds/history';
+import { PROCESS } from '../seeds/notifications';
+import { TASK_PENDING, TASK_STATE } from '../seeds/tasks';
+import { statementData, statementParameters } from './statement';
 
 // The /CustomerApi/ family: in-memory customers with their tasks, balances, deposit accounts,
 // notifications and promotion codes, seeded for the demonstration customers and back to the seed
@@ -14,31 +20,10 @@ import type { Handler, RouteContext, Router } from '../routes';
 // endpoint's own answer. `endpoint` is the operation's segment of the path ("login", "get",
 // "changeAuthenticationMethodPassword" ...).
 
-type Json = Record<string, any>;
-interface Seed {
-  password: string;
-  pin: string;
-  recovery: { question: number; answer: string };
-  signInCode: number;
-  customer: Json;
-  user: Json;
-  kavaccount?: Json;
-  tasks: Json[];
-  depositAccounts: Json[];
-  depositAccountPreAssign: Json[];
-  smbcCard: Json;
-  balances: Record<string, number>;
-  hasAPPSendMoneyRequest: boolean;
-  ownPromotionCode: string;
-  hasTransfer: boolean;
-  notifications: Json[];
-  depositNotifications: Json[];
-  refundRequests: Json[];
-}
-const SEEDS: Readonly<Record<string, Seed>> = seeds;
-
-// A seeded customer as the running back end holds it: the seed plus what the session adds.
-export interface CustomerAccount extends Seed {
+// A seeded customer as the running back end holds it: the seed plus what the session adds. Its
+// sign-in data (id, password, PIN, recovery answer) lives on the login, the one record every
+// route family reads.
+export interface CustomerAccount extends CustomerSeed {
   login: Customer;
   registeredPromotionCodes: string[];
   pushTokens: Json[];
@@ -68,14 +53,14 @@ export interface OutboxMessage {
 interface Domain {
   accounts: WeakMap<Customer, CustomerAccount>;
   planned: PlannedReply[];
-  nextLoginId: number;
+  nextCustomerCode: number;
   outbox: OutboxMessage[];
 }
 
 export const EMAIL_CODE = '123456';
 export const STATEMENT_REPORT = 'STATEMENT-OF-REMITTANCE-SUMMARY';
-/** Deposit cards the back office has issued but nobody has linked yet. */
-export const UNLINKED_CARDS = ['9900000000000101', '9900000000000102'];
+export { UNLINKED_CARDS };
+
 const LOCK_AFTER = 3;
 const NO_CARD_ACCOUNT = -9000;
 const LOCK_SECONDS = 300;
@@ -91,7 +76,7 @@ const domains = new WeakMap<ProtocolState, Domain>();
 function domainOf(state: ProtocolState): Domain {
   let domain = domains.get(state);
   if (domain) return domain;
-  const fresh: Domain = { accounts: new WeakMap(), planned: [], nextLoginId: 5001, outbox: [] };
+  const fresh: Domain = { accounts: new WeakMap(), planned: [], nextCustomerCode: 5001, outbox: [] };
   domain = fresh;
   domains.set(state, fresh);
   // The back end's reset restores the seeded logins; the customer data follows it.
@@ -100,7 +85,7 @@ function domainOf(state: ProtocolState): Domain {
     reset();
     fresh.accounts = new WeakMap();
     fresh.planned.length = 0;
-    fresh.nextLoginId = 5001;
+    fresh.nextCustomerCode = 5001;
     fresh.outbox.length = 0;
   };
   return fresh;
@@ -109,36 +94,21 @@ function domainOf(state: ProtocolState): Domain {
 const clone = <T>(value: T): T => structuredClone(value);
 
 function seeded(login: Customer): CustomerAccount {
-  // Logins without a seed of their own (made by createUser) start from a copy and are overwritten.
-  const base = SEEDS[String(login.id)] ?? SEEDS['1001'];
+  // Logins made by createUser have no seed of their own and start empty.
+  const base = seedOf(login.id);
   return {
+    ...base,
     login,
-    password: base.password,
-    pin: base.pin,
-    recovery: clone(base.recovery),
-    signInCode: base.signInCode,
-    customer: clone(base.customer),
-    user: { id: base.customer.id, ...clone(base.user) },
-    kavaccount: base.kavaccount ? clone(base.kavaccount) : undefined,
-    tasks: clone(base.tasks),
-    depositAccounts: clone(base.depositAccounts),
-    depositAccountPreAssign: clone(base.depositAccountPreAssign),
-    smbcCard: clone(base.smbcCard),
-    balances: clone(base.balances),
-    hasAPPSendMoneyRequest: base.hasAPPSendMoneyRequest,
-    ownPromotionCode: base.ownPromotionCode,
+    customer: { id: login.id, ...base.customer },
+    user: { id: login.id, ...base.user },
     registeredPromotionCodes: [],
-    hasTransfer: base.hasTransfer,
-    notifications: clone(base.notifications),
-    depositNotifications: clone(base.depositNotifications),
-    refundRequests: clone(base.refundRequests),
     pushTokens: [],
     failedAttempts: 0,
     requestKeys: new Map(),
   };
 }
 
-function accountOf(state: ProtocolState, login: Customer): CustomerAccount {
+export function accountOf(state: ProtocolState, login: Customer): CustomerAccount {
   const { accounts } = domainOf(state);
   let account = accounts.get(login);
   if (!account) {
@@ -205,16 +175,29 @@ const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const body = (context: RouteContext): Json => (isRecord(context.body) ? context.body : {});
 
-function newTask(account: CustomerAccount, type: string, extra: Json = {}): Json {
-  const task = { id: randomUUID(), type, status: 0, state: 'NEW', context: {}, documents: [], ...extra };
+export function newTask(account: CustomerAccount, type: string, extra: Json = {}): Json {
+  const task = {
+    id: randomUUID(),
+    type,
+    status: 0,
+    state: TASK_STATE.open,
+    description: '',
+    context: {},
+    documents: [],
+    createdAt: new Date().toISOString(),
+    ...extra,
+  };
   account.tasks.push(task);
   return task;
 }
 
+const pendingTask = (account: CustomerAccount, type: string) =>
+  account.tasks.find((task) => task.type === type && TASK_PENDING.includes(task.status));
+
 /** A change the back office reviews: refused with -1000 while one of its kind is pending. */
 function reviewRequest(type: string) {
   return (context: Parameters<typeof body>[0], account: CustomerAccount): Reply => {
-    if (account.tasks.some((task) => task.type === type && task.status === 0)) return refuse(-1000);
+    if (pendingTask(account, type)) return refuse(-1000);
     const input = body(context);
     newTask(account, type, { context: input.context ?? {}, documents: input.documents ?? [] });
     return ok({});
@@ -248,6 +231,8 @@ function signInData(account: CustomerAccount): Json {
 }
 
 const PIN_FORMAT = /^\d{4}$/;
+/** A deposit card's number: the 13 characters the card field takes. */
+const CARD_NUMBER = /^[0-9A-Z]{13}$/;
 /** A PIN the back end refuses: not four digits, one digit four times, or a plain run. */
 function weakPin(pin: unknown): boolean {
   if (typeof pin !== 'string' || !PIN_FORMAT.test(pin)) return true;
@@ -263,7 +248,56 @@ function rotateToken(state: ProtocolState, account: CustomerAccount): string {
 }
 
 function hasYuchoCard(account: CustomerAccount): boolean {
-  return account.depositAccounts.some((entry) => entry.type === 'YUCHO');
+  return account.depositAccounts.some((entry) => entry.type === 'YUCHOCARD' && entry.status === ACTIVE);
+}
+
+/** The customer's general data as changeAdditionalData takes it: the occupation comes as {type, subCategory}. */
+function additionalData(changes: Json): Json {
+  const stored: Json = {};
+  if (typeof changes.language === 'string') stored.language = changes.language;
+  if (isRecord(changes.occupation)) {
+    stored.occupation = changes.occupation.type;
+    const sub = changes.occupation.subCategory;
+    stored.occupationSMBC = isRecord(sub) ? (sub.type ?? null) : null;
+    stored.occupationSMBCOther = isRecord(sub) ? (sub.otherLabel ?? null) : null;
+  }
+  if (Array.isArray(changes.phoneNumbers)) stored.phoneNumbers = changes.phoneNumbers.filter(isRecord).map(phoneRecord);
+  if (Array.isArray(changes.socialNetworks)) stored.socialNetworks = changes.socialNetworks.filter(isRecord);
+  return stored;
+}
+
+const DIAL_CODES: Record<string, string> = {
+  '81': 'JP',
+  '63': 'PH',
+  '84': 'VN',
+  '55': 'BR',
+  '977': 'NP',
+  '62': 'ID',
+  '90': 'TR',
+  '66': 'TH',
+  '7': 'RU',
+  '86': 'CN',
+  '51': 'PE',
+  '34': 'ES',
+  '1': 'US',
+};
+
+/** A phone number as the back end keeps it: national Japanese numbers and "+"-prefixed others. */
+function phoneRecord(phone: Json): Json {
+  const address = String(phone.address ?? '');
+  let countryCode: string | null = null;
+  let e164: string | null = null;
+  if (address.startsWith('0')) {
+    countryCode = 'JP';
+    e164 = `+81${address.slice(1)}`;
+  } else if (address.startsWith('+')) {
+    const dial = Object.keys(DIAL_CODES)
+      .sort((a, b) => b.length - a.length)
+      .find((code) => address.startsWith(`+${code}`));
+    countryCode = dial ? DIAL_CODES[dial] : null;
+    e164 = address;
+  }
+  return { id: phone.id ?? randomUUID(), address, countryCode, E164: e164, bssFieldMap: phone.bssFieldMap ?? null };
 }
 
 function filterOf(context: RouteContext): Json {
@@ -287,6 +321,33 @@ function promotionRefusal(account: CustomerAccount, state: ProtocolState, key: u
   if (promotion && !promotion.active) return 103;
   if (promotion && !promotion.eligible) return 105;
   return 0;
+}
+
+function refundAmounts(account: CustomerAccount): { balance: number; refundFee: number; refundAmount: number } {
+  const balance = account.balances.A ?? 0;
+  return { balance, refundFee: REFUND_FEE, refundAmount: balance - REFUND_FEE };
+}
+
+const BANK_ACCOUNT_FIELDS = [
+  'bankCode',
+  'bankName',
+  'bankNameRomaji',
+  'branchCode',
+  'branchName',
+  'branchNameRomaji',
+  'accountType',
+  'accountNumber',
+  'accountName',
+] as const;
+
+function refundAccountOf(input: Json): BankAccount {
+  return Object.fromEntries(BANK_ACCOUNT_FIELDS.map((name) => [name, input[name] ?? ''])) as unknown as BankAccount;
+}
+
+/** The card set aside for the customer: a record, or an empty list when there is none. */
+function preAssignedCard(account: CustomerAccount): Json | undefined {
+  const card = account.depositAccountPreAssign;
+  return Array.isArray(card) ? undefined : card;
 }
 
 type AccountHandler = (context: RouteContext, account: CustomerAccount) => Reply | Promise<Reply>;
@@ -332,10 +393,10 @@ export function customerRoutes(router: Router): Router {
         const account = allAccounts(context.state).find((entry) => entry.login.username.toLowerCase() === name);
         if (!account) return refuse(-1);
         if (account.failedAttempts >= LOCK_AFTER) return refuse(-5001, { ttl: LOCK_SECONDS });
-        if (input.password !== account.password) return wrongAttempt(account, -1);
+        if (input.password !== account.login.password) return wrongAttempt(account, -1);
         account.failedAttempts = 0;
         if (account.customer.status === -1) return refuse(-1002);
-        return refuse(account.signInCode, signInData(account));
+        return refuse(account.login.signInCode, signInData(account));
       }),
     )
     .add(
@@ -346,7 +407,7 @@ export function customerRoutes(router: Router): Router {
         const { customerCode, birthdate, pin } = body(context);
         const account = allAccounts(context.state).find((entry) => entry.customer.code === Number(customerCode));
         if (!account) return refuse(NO_CARD_ACCOUNT);
-        const right = account.customer.birthdate?.isoDate === birthdate && account.pin === pin;
+        const right = account.customer.birthdate?.isoDate === birthdate && account.login.pin === pin;
         // A wrong birth date or PIN reads as no account for this card: 9999 would tell the app that
         // the card holder already has an app account.
         return checkAttempt(account, right, NO_CARD_ACCOUNT) ?? ok(signInData(account));
@@ -371,39 +432,21 @@ export function customerRoutes(router: Router): Router {
         if (allAccounts(context.state).some((entry) => entry.login.username.toLowerCase() === email))
           return refuse(-2100);
         const domain = domainOf(context.state);
+        const id = randomUUID();
         const login: Customer = {
-          id: domain.nextLoginId++,
+          id,
           token: randomBytes(32).toString('hex'),
           username: email,
-          firstName: '',
-          lastName: '',
-          nationality: '',
-          language: String(input.language ?? '').toLowerCase(),
-          status: 'PENDING',
-        };
-        context.state.customers.set(login.token, login);
-        const account = seeded(login);
-        const id = randomUUID();
-        Object.assign(account, {
           password: input.password,
           pin: '',
           recovery: { question: 0, answer: '' },
           signInCode: 2,
-          customer: { id, code: 0, username: email, status: 0, language: input.language, emails: [], settings: {} },
-          user: { id, code: 0, emailVerified: false, email, changePasswordOnNextLogon: false },
-          kavaccount: undefined,
-          tasks: [],
-          depositAccounts: [],
-          depositAccountPreAssign: [],
-          smbcCard: { requireRequest: true },
-          balances: { A: 0, B: 0 },
-          hasAPPSendMoneyRequest: false,
-          hasTransfer: false,
-          notifications: [],
-          depositNotifications: [],
-          refundRequests: [],
-          ownPromotionCode: `NEW-${id.slice(0, 4).toUpperCase()}`,
-        });
+        };
+        context.state.customers.set(login.token, login);
+        const account = seeded(login);
+        Object.assign(account.customer, { code: 0, username: email, language: input.language });
+        Object.assign(account.user, { email });
+        account.ownPromotionCode = `NEW-${id.slice(0, 4).toUpperCase()}`;
         domain.accounts.set(login, account);
         return ok({ accessToken: { id: login.token, userId: id }, user: clone(account.user) });
       }),
@@ -421,11 +464,11 @@ export function customerRoutes(router: Router): Router {
         if (pin !== undefined && weakPin(pin)) codes.authenticationMethodPin = ['weak'];
         if (Object.keys(codes).length > 0) return refuse(90000, { codes });
         const { authenticationMethods: _methods, id: _id, code: _code, ...record } = input;
-        if (typeof pin === 'string') account.pin = pin;
+        if (typeof pin === 'string') account.login.pin = pin;
         account.customer = {
           ...account.customer,
           ...record,
-          code: account.customer.code || 2000000 + account.login.id,
+          code: account.customer.code || 2000000 + domainOf(context.state).nextCustomerCode++,
           status: 0,
         };
         account.user.code = account.customer.code;
@@ -443,7 +486,7 @@ export function customerRoutes(router: Router): Router {
         const pin = customer.authenticationMethods?.[0]?.password;
         if (weakPin(pin)) return refuse(90000, { codes: { authenticationMethodPin: ['weak'] } });
         const { authenticationMethods: _methods, ...rest } = customer;
-        account.pin = pin;
+        account.login.pin = pin;
         Object.assign(account.customer, rest);
         return ok({ customer: clone(account.customer), agentSubscriptionId });
       }),
@@ -518,7 +561,7 @@ export function customerRoutes(router: Router): Router {
           return refuse(1);
         }
         const password = temporaryPassword();
-        account.password = password;
+        account.login.password = password;
         account.user.changePasswordOnNextLogon = true;
         account.failedAttempts = 0;
         outbox.push({
@@ -538,9 +581,9 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('resetPassword', (context, account) => {
         const { currentPassword, newPassword } = body(context);
-        if (currentPassword !== account.password) return refuse(-1001);
+        if (currentPassword !== account.login.password) return refuse(-1001);
         if (typeof newPassword !== 'string' || newPassword.length < 8) return refuse(-1);
-        account.password = newPassword;
+        account.login.password = newPassword;
         account.user.changePasswordOnNextLogon = false;
         return ok({});
       }),
@@ -549,11 +592,11 @@ export function customerRoutes(router: Router): Router {
   const changePassword = (endpoint: string) =>
     own(endpoint, (context, account) => {
       const credential = body(context).credential;
-      if (!isRecord(credential) || credential.password !== account.password) return refuse(-1001);
+      if (!isRecord(credential) || credential.password !== account.login.password) return refuse(-1001);
       if (typeof credential.newPassword !== 'string' || credential.newPassword.length < 8) {
         return refuse(90000, { codes: { newPassword: ['weak'] } });
       }
-      account.password = credential.newPassword;
+      account.login.password = credential.newPassword;
       const token = rotateToken(context.state, account);
       return ok({ accessToken: { id: token, userId: account.customer.id } });
     });
@@ -574,7 +617,7 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('validateAuthenticationMethod', (context, account) => {
         const { type, password } = body(context);
-        return checkAttempt(account, Number(type) === 0 && password === account.pin) ?? ok({});
+        return checkAttempt(account, Number(type) === 0 && password === account.login.pin) ?? ok({});
       }),
     )
     .add(
@@ -583,7 +626,7 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('validateCredential', (context, account) => {
         const credential = body(context).credential;
-        return checkAttempt(account, isRecord(credential) && credential.password === account.password) ?? ok({});
+        return checkAttempt(account, isRecord(credential) && credential.password === account.login.password) ?? ok({});
       }),
     )
     .add(
@@ -592,7 +635,7 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('validateRecoveryAnswer', (context, account) => {
         const answer = body(context).recovery?.answer;
-        const known = account.recovery.answer.toLowerCase();
+        const known = account.login.recovery.answer.toLowerCase();
         const right = known !== '' && typeof answer === 'string' && answer.trim().toLowerCase() === known;
         return checkAttempt(account, right) ?? ok({});
       }),
@@ -603,9 +646,9 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('changeRecoveryInfo', (context, account) => {
         const { authenticationMethod, recovery } = body(context);
-        if (authenticationMethod?.password !== account.pin) return refuse(9999);
+        if (authenticationMethod?.password !== account.login.pin) return refuse(9999);
         if (!isRecord(recovery) || !recovery.answer) return refuse(90000, { codes: { recoveryAnswer: ['required'] } });
-        account.recovery = { question: Number(recovery.question), answer: String(recovery.answer) };
+        account.login.recovery = { question: Number(recovery.question), answer: String(recovery.answer) };
         return ok({});
       }),
     )
@@ -615,11 +658,11 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('changeAuthenticationMethodPassword', (context, account) => {
         const method = body(context).authenticationMethod;
-        if (!isRecord(method) || method.password !== account.pin) {
+        if (!isRecord(method) || method.password !== account.login.pin) {
           return refuse(90000, { codes: { authenticationMethodCurrentPin: ['invalid'] } });
         }
-        if (weakPin(method.newPassword) || method.newPassword === account.pin) return refuse(9999);
-        account.pin = method.newPassword;
+        if (weakPin(method.newPassword) || method.newPassword === account.login.pin) return refuse(9999);
+        account.login.pin = method.newPassword;
         return ok({});
       }),
     )
@@ -629,11 +672,11 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('changeAuthenticationMethodPasswordByCredential', (context, account) => {
         const { authenticationMethod, credential } = body(context);
-        if (!isRecord(credential) || credential.password !== account.password) {
+        if (!isRecord(credential) || credential.password !== account.login.password) {
           return refuse(90000, { codes: { credentialPassword: ['invalid'] } });
         }
         if (!isRecord(authenticationMethod) || weakPin(authenticationMethod.password)) return refuse(9999);
-        account.pin = authenticationMethod.password;
+        account.login.pin = authenticationMethod.password;
         return ok({});
       }),
     )
@@ -668,9 +711,9 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('changeAdditionalData', (context, account) => {
         const input = body(context);
-        const changes = isRecord(input.context) ? input.context : input;
-        const { id: _id, code: _code, status: _status, ...allowed } = changes;
-        Object.assign(account.customer, allowed);
+        const changes = additionalData(isRecord(input.context) ? input.context : input);
+        if (Object.keys(changes).length === 0) return refuse(-1);
+        Object.assign(account.customer, changes);
         return ok({ customer: clone(account.customer) });
       }),
     );
@@ -733,9 +776,12 @@ export function customerRoutes(router: Router): Router {
       at('checkYuchoCardRequestAllowed'),
       'customer',
       own('checkYuchoCardRequestAllowed', (_context, account) => {
-        if (hasYuchoCard(account)) return refuse(9999, { allowed: false });
-        const pending = account.tasks.some((task) => task.type === 'YUCHOCARD-REQUEST' && task.status !== 2);
-        return pending ? refuse(1, { allowed: false, pending: true }) : ok({ allowed: true });
+        // A card holder, a pending request or a card already set aside: nothing to request.
+        const required =
+          !hasYuchoCard(account) &&
+          !pendingTask(account, 'YUCHOCARD-REQUEST') &&
+          preAssignedCard(account)?.type !== 'YUCHOCARD';
+        return ok({ isYuchoCardRequestRequired: required });
       }),
     )
     .add(
@@ -749,6 +795,7 @@ export function customerRoutes(router: Router): Router {
         // A retry with the same key answers the task of the first request.
         const known = account.requestKeys.get(key);
         if (known) return ok({ task: clone(known) });
+        if (pendingTask(account, 'YUCHOCARD-REQUEST')) return refuse(-1000);
         const task = newTask(account, 'YUCHOCARD-REQUEST');
         account.requestKeys.set(key, task);
         return ok({ task: clone(task) });
@@ -759,13 +806,18 @@ export function customerRoutes(router: Router): Router {
       at('registerYuchoCard'),
       'customer',
       own('registerYuchoCard', (context, account) => {
-        const number = String(body(context).kavPaymentCardNumber ?? '').replace(/\D/g, '');
+        const number = String(body(context).kavPaymentCardNumber ?? '')
+          .trim()
+          .toUpperCase();
+        const preAssigned = preAssignedCard(account);
+        const setAside = preAssigned?.type === 'YUCHOCARD' && preAssigned.code === number;
         const linked = allAccounts(context.state).some((other) =>
-          other.depositAccounts.some((entry) => entry.kavPaymentCardNumber === number),
+          other.depositAccounts.some((entry) => entry.type === 'YUCHOCARD' && entry.code === number),
         );
-        if (!UNLINKED_CARDS.includes(number) || linked) return refuse(9999);
-        const depositAccount = { id: randomUUID(), type: 'YUCHO', kavPaymentCardNumber: number, status: 1 };
+        if (!CARD_NUMBER.test(number) || linked || !(setAside || UNLINKED_CARDS.includes(number))) return refuse(9999);
+        const depositAccount = yuchoCard(number);
         account.depositAccounts.push(depositAccount);
+        if (setAside) account.depositAccountPreAssign = [];
         return ok({ depositAccount: clone(depositAccount) });
       }),
     )
@@ -786,11 +838,13 @@ export function customerRoutes(router: Router): Router {
     );
 
   // Balance, orders, statements and refunds
-  const report = (endpoint: string, answer: (account: CustomerAccount, params: Json) => Json) =>
+  // 9999: a report type other than the statement, or a period that is not valid.
+  const report = (endpoint: string, answer: (account: CustomerAccount, params: Json) => Json | undefined) =>
     own(endpoint, (context, account) => {
       if (context.params.type !== STATEMENT_REPORT) return refuse(9999);
       const params = body(context).params;
-      return ok(answer(account, isRecord(params) ? params : {}));
+      const data = answer(account, isRecord(params) ? params : {});
+      return data ? ok(data) : refuse(9999);
     });
   router
     .add(
@@ -810,12 +864,12 @@ export function customerRoutes(router: Router): Router {
       at('checkRemittanceOrderIsAllowed'),
       'customer',
       own('checkRemittanceOrderIsAllowed', (_context, account) => {
-        if (account.customer.status !== 1) {
+        if (account.customer.status !== 2) {
           return refuse(-2001, {
             remittanceOrder: { restriction: { type: 'SUBSCRIPTION', status: account.customer.status } },
           });
         }
-        if (account.tasks.some((task) => task.type === 'IDDATACHANGE' && task.status === 0)) {
+        if (pendingTask(account, 'IDDATACHANGE')) {
           return refuse(-2002, { remittanceOrder: { restriction: { type: 'IDDATACHANGE' } } });
         }
         return ok({ allowed: true });
@@ -846,25 +900,13 @@ export function customerRoutes(router: Router): Router {
       'POST',
       at('getReportParameters/:type'),
       'customer',
-      report('getReportParameters', () => ({
-        periodMinDate: '2024-01-01',
-        periodMaxDate: '2026-12-31',
-        recipientNameList: ['MARIA SANTOS', 'TRAN THI LAN'],
-      })),
+      report('getReportParameters', (account) => statementParameters(recordsOf(account.login))),
     )
     .add(
       'POST',
       at('getReportData/:type'),
       'customer',
-      report('getReportData', (_account, params) => ({
-        recipientList: (Array.isArray(params.recipientNameList) ? params.recipientNameList : []).map(
-          (name: string) => ({
-            name,
-            totalAmount: 0,
-            transfers: [],
-          }),
-        ),
-      })),
+      report('getReportData', (account, params) => statementData(recordsOf(account.login), params)),
     )
     .add(
       'POST',
@@ -884,9 +926,9 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('checkRefundRequest', (_context, account) =>
         ok({
-          bankAccountData: null,
-          refundAmountData: { balance: account.balances.A ?? 0, fee: 660 },
-          refundRequestTask: clone(account.tasks.find((task) => task.type === 'REFUND' && task.status === 0) ?? null),
+          bankAccountData: clone(account.refundAccount),
+          refundAmountData: refundAmounts(account),
+          refundRequestTask: clone(pendingTask(account, 'REFUND') ?? {}),
         }),
       ),
     )
@@ -899,8 +941,25 @@ export function customerRoutes(router: Router): Router {
         const key = String(input.uniqueKey ?? '');
         const known = account.requestKeys.get(key);
         if (known) return ok({ task: clone(known) });
-        if (account.tasks.some((task) => task.type === 'REFUND' && task.status === 0)) return refuse(10011);
-        const task = newTask(account, 'REFUND', { context: { bankAccountData: input.bankAccountData } });
+        if (pendingTask(account, 'REFUND')) return refuse(10011);
+        const amounts = refundAmounts(account);
+        if (amounts.refundAmount <= 0) return refuse(-1);
+        const bankAccount = isRecord(input.bankAccountData) ? input.bankAccountData : account.refundAccount;
+        if (!isRecord(bankAccount)) return refuse(90000, { codes: { bankAccountData: ['required'] } });
+        const task = newTask(account, 'REFUND', {
+          context: { bankAccountData: bankAccount, refundAmountData: amounts },
+          documents: Array.isArray(input.documents) ? input.documents : [],
+        });
+        account.refundAccount = { ...refundAccountOf(bankAccount), validation: true };
+        account.refundRequests.unshift({
+          status: 1,
+          insertDatetime: task.createdAt,
+          requestRefundValue: amounts.balance,
+          refundFee: amounts.refundFee,
+          refundValue: amounts.refundAmount,
+          ...refundAccountOf(bankAccount),
+        });
+        account.balances.A = 0;
         if (key) account.requestKeys.set(key, task);
         return ok({ task: clone(task) });
       }),
@@ -920,7 +979,7 @@ export function customerRoutes(router: Router): Router {
       at('countUnreadNotifications'),
       'customer',
       own('countUnreadNotifications', (_context, account) =>
-        ok({ count: account.notifications.filter((entry) => entry.status === 0).length }),
+        ok({ count: account.notifications.filter((entry) => entry.status === 'NEW').length }),
       ),
     )
     .add(
@@ -938,8 +997,8 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('setNotificationStatus', (context, account) => {
         const found = notification(account, context.params.notificationId);
-        const status = Number(context.params.status);
-        if (!found || !Number.isInteger(status)) return refuse(-1);
+        const { status } = context.params;
+        if (!found || (status !== 'NEW' && status !== 'READ')) return refuse(-1);
         found.status = status;
         return ok({});
       }),
@@ -951,8 +1010,9 @@ export function customerRoutes(router: Router): Router {
       own('executeProcessRequestForNotification', (context, account) => {
         const found = notification(account, context.params.notificationId);
         if (!found) return refuse(-1);
-        found.processed = true;
-        found.documents = body(context).documents ?? [];
+        if (found.processRequired !== 1) return refuse(-1);
+        found.status = 'READ';
+        found.processStatus = PROCESS.done;
         return ok({ notification: clone(found) });
       }),
     )
@@ -1005,6 +1065,8 @@ export function customerRoutes(router: Router): Router {
         if (account.registeredPromotionCodes.length > 0) return refuse(104);
         if (account.hasTransfer) return refuse(106);
         account.registeredPromotionCodes.push(key);
+        const friend = allAccounts(context.state).find((other) => other.ownPromotionCode === key);
+        account.promotionEntries.push(friendPromotion(friend ? String(friend.customer.name?.alphabet ?? key) : key));
         return ok({ promotionCode: { key } });
       }),
     )
@@ -1015,7 +1077,7 @@ export function customerRoutes(router: Router): Router {
       own('getAppRewardData', (_context, account) =>
         ok({
           promotionCodes: [{ key: account.ownPromotionCode, type: 'INVITE' }],
-          customerPromotionCodes: account.registeredPromotionCodes.map((key) => ({ key })),
+          customerPromotionCodes: clone(account.promotionEntries),
         }),
       ),
     )

@@ -16,6 +16,7 @@ import {
   sameCustomer,
   text,
 } from './common';
+import { accountOf, newTask } from './customer';
 
 // Recipients abroad, and the destinations, delivery methods, agents and branches behind them.
 
@@ -67,15 +68,12 @@ function save(mode: SaveMode, context: RouteContext) {
   const method = Object.values(DELIVERY_METHODS)
     .flat()
     .find((row) => row.code === methodCode);
-  if (method && method.agentBankSelectionMode !== 'NONE' && !AGENTS.some((row) => row.qrnAgentId === qrnAgentId)) {
-    codes.qrnAgentId = ['custom.blank'];
-  }
-  if (
-    method &&
-    method.branchSelectionMode !== 'NONE' &&
-    !draft &&
-    !BRANCHES.some((row) => row.qrnBranchId === qrnBranchId)
-  ) {
+  // "ADM" methods have a fixed agent; the others need one of the method's agents, and an agent
+  // whose branches are chosen ("SB") needs one of its branches.
+  const agent = AGENTS.find((row) => row.qrnAgentId === qrnAgentId && row.destination === methodCode);
+  if (method && method.agentBankSelectionMode !== 'ADM' && !agent) codes.qrnAgentId = ['custom.blank'];
+  const branchNeeded = agent?.branchSelectionMode === 'SB' && !draft;
+  if (branchNeeded && !BRANCHES.some((row) => row.qrnBranchId === qrnBranchId && row.qrnAgentId === qrnAgentId)) {
     codes.qrnBranchId = ['custom.blank'];
   }
   if (Object.keys(codes).length > 0) return invalid(codes);
@@ -132,23 +130,18 @@ export function addRecipientRoutes(router: Router): void {
       for (const recipient of imported) records.recipients.set(recipient.id, recipient);
       return ok({ imported: imported.length });
     })
-    .add('POST', '/CustomerApi/:customerId/reportNewBranch', 'customer', ({ params, body, customer }) => {
+    .add('POST', '/CustomerApi/:customerId/reportNewBranch', 'customer', ({ params, body, customer, state }) => {
       const who = customerOf(customer);
       if (!sameCustomer(who, params.customerId)) return forbidden('The customer id');
       if (!isRecord(body) || isBlank(body.qrnAgentId) || isBlank(body.branchNotes)) {
         return invalid({ branchNotes: ['custom.blank'] });
       }
-      const records = recordsOf(who);
-      const task = {
-        id: 7000 + records.tasks.length + 1,
-        type: 'NEWBRANCH',
-        status: 0,
-        state: 'OPEN',
+      // A missing branch is a back-office task of its own kind, beside the customer's other tasks.
+      const task = newTask(accountOf(state, who), 'NEWBRANCH', {
         description: String(body.branchNotes),
+        context: { ...body },
         uniqueKey: text(body.taskUniqueKey) ?? uuidV1(),
-        parameter: { ...body },
-      };
-      records.tasks.push(task);
+      });
       return ok({ task });
     })
     .add('POST', '/CustomerApi/:customerId/requestWebSiteLink', 'customer', ({ params, body, customer, headers }) => {

@@ -8,7 +8,7 @@ import {
   type FeeBand,
   ORIGIN_LIMITS,
 } from '../fixtures/corridors';
-import { ORDER_STATUS, quoteId, recordsOf, type StoredOrder, uuidV1 } from '../remit-data';
+import { ORDER_STATUS, quoteId, REQUEST_STATUS, recordsOf, type StoredOrder, uuidV1 } from '../remit-data';
 import type { Router } from '../routes';
 import { customerOf, forbidden, invalid, isRecord, ok, refuse, sameCustomer, text } from './common';
 
@@ -235,7 +235,7 @@ function createOrder(body: unknown, customer: ReturnType<typeof customerOf>) {
     requests: (body.requests as Record<string, unknown>[]).map((request) => ({
       ...request,
       id: text(request.id) ?? uuidV1(),
-      status: ORDER_STATUS.queued,
+      status: REQUEST_STATUS.sending,
     })),
   };
   records.orders.set(id, order);
@@ -298,7 +298,7 @@ export function addRemittanceRoutes(router: Router): void {
       if (!order) return refuse(REMITTANCE_CODES.orderNotFound);
       if (order.status !== ORDER_STATUS.queued) return refuse(REMITTANCE_CODES.notCancellable);
       order.status = ORDER_STATUS.cancelled;
-      for (const request of order.requests) request.status = ORDER_STATUS.cancelled;
+      for (const request of order.requests) request.status = REQUEST_STATUS.cancelled;
       return ok({ remittanceOrder: order });
     });
 }

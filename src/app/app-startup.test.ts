@@ -2,12 +2,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { languageManager } from '../locale/language-manager';
 import { system } from '../platform/system';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
-import { appStartup, initStartupServices, type StartupSteps, SYNC_ASSETS_TIMEOUT_MS } from './app-startup';
+import { STARTUP_STEPS } from '../root/startup-steps';
+import { appStartup, type StartupSteps, SYNC_ASSETS_TIMEOUT_MS } from './app-startup';
 import { createAppStateMonitor } from './app-state-monitor';
+import { clientStore } from './client-store';
+import { CLIENT_STORE_PREFIX } from './config';
 import { Flow } from './flow';
 import { createStateManager, type StoreValue } from './state-manager';
-import { resetTelemetryForTests } from './telemetry';
-import { createWatcher } from './watcher';
+import { resetTelemetryForTests, telemetry } from './telemetry';
+import { createWatcher, DEBOUNCE_DELAY } from './watcher';
 
 type Store = StoreValue<Record<string, any>>;
 
@@ -36,16 +39,23 @@ afterEach(() => {
 });
 
 /** One app run on the current doubles: a fresh store and services over the same device. */
-async function launch(steps: StartupSteps = {}) {
+async function launch(steps: Partial<StartupSteps> = {}) {
   const manager = createStateManager();
   const store: Store = manager.createStore();
   const watcher = createWatcher();
   const appState = createAppStateMonitor(phone.appActivity);
   let fallback: (() => string) | undefined;
   const onStoreUpdate = (listener: () => void) => manager.addEventListener('update', listener);
-  initStartupServices({ data: store, onStoreUpdate, watcher, appState });
+  // What the root view sets up before it starts the sequence.
+  clientStore.setPrefix(CLIENT_STORE_PREFIX);
+  watcher.init({ data: store, debounceDelay: DEBOUNCE_DELAY, onStoreUpdate });
+  telemetry.init({ data: store });
+  appState.addEventListener('change', (state) => {
+    if (state === 'inactive') watcher.commit();
+  });
   const done = vi.fn();
   appStartup({ data: store }, done, {
+    ...STARTUP_STEPS,
     watcher,
     appState,
     setFallbackRoute: (route) => (fallback = route),

@@ -1,21 +1,15 @@
-import { SHOW_TRANSLATION_KEYS } from '../locale/config';
-import { languagesStep } from '../locale/language-choice';
-import { lookups } from '../locale/lookups';
-import { lookupsStartupStep } from '../locale/lookups-refresh';
 import { platform } from '../platform';
 import { system } from '../platform/system';
-import { isSignedIn as customerIsSignedIn } from '../services/customer-record';
 import type { AppData } from './app-data';
 import { type AppStateMonitor, appStateMonitor } from './app-state-monitor';
-import { clientStore, persistPath, restorePath } from './client-store';
-import { CLIENT_STORE_PREFIX, DEFAULT_ENVIRONMENT, ENVIRONTMENTS } from './config';
+import { persistPath, restorePath } from './client-store';
+import { DEFAULT_ENVIRONMENT, ENVIRONTMENTS, SHOW_TRANSLATION_KEYS } from './config';
 import { Flow } from './flow';
 import { get as getChannel } from './logger';
 import { hasKind, PERSISTED_PATH_LIST, PERSISTED_PATHS, repairRestored } from './persisted-paths';
-import { stateManager } from './state-manager';
 import { telemetry } from './telemetry';
 import { queuer } from './utils/queuer';
-import { watcher as appWatcher, DEBOUNCE_DELAY, type Watcher } from './watcher';
+import { watcher as appWatcher, type Watcher } from './watcher';
 
 // The start-up sequence run while the splash screen shows: defaults, restore of the persisted
 // paths, device, environment, network, crash reporting, reference lists, language, script update
@@ -44,49 +38,19 @@ export const SYNC_ASSETS_TIMEOUT_MS = 10_000;
 
 export type StepDone = () => void;
 
-/** The steps that belong to other services; the defaults are the app's own or stand-ins. */
+/** The steps that belong to other modules, handed in by the root view. */
 export interface StartupSteps {
   /** Builds the reference lists at "lookups". */
-  lookupsInit?: (data: AppData, done: StepDone) => void;
+  lookupsInit: (data: AppData, done: StepDone) => void;
   /** Sorts the reference lists in the current language. */
-  lookupsSort?: () => void;
+  lookupsSort: () => void;
   /** Makes the restored language (or the device's) current; calls sortLookups 1200 ms later. */
-  language?: (data: AppData, done: StepDone, sortLookups: () => void) => void;
+  language: (data: AppData, done: StepDone, sortLookups: () => void) => void;
+  /** Whether the store holds a signed-in customer: the fallback route depends on it. */
+  isSignedIn: (data: AppData) => boolean;
   setFallbackRoute?: (route: () => string) => void;
-  isSignedIn?: (data: AppData) => boolean;
   watcher?: Watcher;
   appState?: AppStateMonitor;
-}
-
-const defaultLanguageStep = (data: AppData, done: StepDone, sortLookups: () => void) =>
-  languagesStep({ get: (path) => data.$getPath(path), set: (path, value) => data.$setPath(path, value) }, done, {
-    sortLookups,
-  });
-
-export interface StartupServicesOptions {
-  data: AppData;
-  /** The store's "update" event (end of each reconciliation); the app's state manager by default. */
-  onStoreUpdate?: (listener: () => void) => () => void;
-  appState?: AppStateMonitor;
-  watcher?: Watcher;
-}
-
-/**
- * What the root view sets up before it starts the sequence: the key prefix, the watcher and
- * telemetry; and the flush of the watches to the device whenever the app becomes inactive.
- */
-export function initStartupServices(options: StartupServicesOptions): void {
-  const watcher = options.watcher ?? appWatcher;
-  clientStore.setPrefix(CLIENT_STORE_PREFIX);
-  watcher.init({
-    data: options.data,
-    debounceDelay: DEBOUNCE_DELAY,
-    onStoreUpdate: options.onStoreUpdate ?? ((listener) => stateManager.addEventListener('update', listener)),
-  });
-  telemetry.init({ data: options.data });
-  (options.appState ?? appStateMonitor).addEventListener('change', (state) => {
-    if (state === 'inactive') watcher.commit();
-  });
 }
 
 const onlineText = (connected: unknown) => (connected === true ? 'ONLINE' : 'OFFLINE');
@@ -94,20 +58,16 @@ const onlineText = (connected: unknown) => (connected === true ? 'ONLINE' : 'OFF
 /** The route the flow opens with: home for a signed-in customer, otherwise the start. */
 export function setStartupFallbackRoute(
   data: AppData,
-  steps: Pick<StartupSteps, 'setFallbackRoute' | 'isSignedIn'> = {},
+  steps: Pick<StartupSteps, 'setFallbackRoute' | 'isSignedIn'>,
 ): void {
   const setFallbackRoute = steps.setFallbackRoute ?? ((route: () => string) => void Flow.setFallbackRoute(route));
-  const isSignedIn = steps.isSignedIn ?? customerIsSignedIn;
-  setFallbackRoute(() => (isSignedIn(data) ? 'home' : 'main'));
+  setFallbackRoute(() => (steps.isSignedIn(data) ? 'home' : 'main'));
 }
 
-export function appStartup({ data }: { data: AppData }, done: () => void, steps: StartupSteps = {}): void {
+export function appStartup({ data }: { data: AppData }, done: () => void, steps: StartupSteps): void {
   const watcher = steps.watcher ?? appWatcher;
   const appState = steps.appState ?? appStateMonitor;
-  const lookupsInit = steps.lookupsInit ?? ((store, next) => lookupsStartupStep(store, next));
-  const lookupsSort = steps.lookupsSort ?? (() => lookups.sort());
-  const language = steps.language ?? defaultLanguageStep;
-  const { setFallbackRoute, isSignedIn } = steps;
+  const { lookupsInit, lookupsSort, language, setFallbackRoute, isSignedIn } = steps;
 
   log.log('starting');
   log.log('current platform: ', system.OS);

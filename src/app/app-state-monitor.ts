@@ -77,7 +77,3 @@ export const appStateMonitor: AppStateMonitor = {
 };
 
 /** Tests only: the next use follows the platform installed then. */
-export function resetAppStateMonitor(): void {
-  shared?.dispose();
-  shared = undefined;
-}

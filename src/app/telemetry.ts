@@ -1,9 +1,6 @@
 import { type AnalyticsProperties, type AnalyticsValue, platform, type UpdateCheckOptions } from '../platform';
-import { addListener as addApiListener } from '../services/api';
 import type { AppData } from './app-data';
 import { get as getChannel } from './logger';
-import { AppUnlock } from './stand-ins/app-lock';
-import { fieldEvents } from './stand-ins/fields';
 import { formatDateTime } from './utils/format';
 
 // What leaves the app about its own working: analytics events, crash-report breadcrumbs,
@@ -19,7 +16,7 @@ export type BreadcrumbKind = 'flow' | 'app-state' | 'api-request' | 'button-pres
 /** [local time "YYYY-MM-DD HH:mm", kind, arguments ...] */
 export type Breadcrumb = [string, string, ...string[]];
 
-/** Where breadcrumbs come from; each source is subscribed once, for the app's lifetime. */
+/** Where breadcrumbs come from, handed in by the root view; each is subscribed once, for the app's lifetime. */
 export interface BreadcrumbSources {
   appLock?: { addListener(event: 'app-state', listener: (state: string, reason?: string) => void): void };
   api?: { addListener(event: 'request', listener: (method: string, path: string) => void): void };
@@ -27,13 +24,6 @@ export interface BreadcrumbSources {
   button?: { addListener(event: 'press', listener: (label: unknown) => void): void };
   field?: { addListener(event: 'focus', listener: (type: string, name: string) => void): void };
 }
-
-/** The sources the app core has itself; the root view adds the toolkit button's presses. */
-export const defaultBreadcrumbSources = (): BreadcrumbSources => ({
-  appLock: AppUnlock,
-  api: { addListener: addApiListener },
-  field: fieldEvents,
-});
 
 export type SyncStatus = 'upToDate' | 'unverified' | 'installed';
 
@@ -48,7 +38,7 @@ export type SyncCallback = (
 ) => void;
 
 let data: AppData | undefined;
-let sources: BreadcrumbSources = defaultBreadcrumbSources();
+let sources: BreadcrumbSources = {};
 let subscribed = false;
 // Breadcrumbs made before the store is handed in.
 let early: Breadcrumb[] = [];
@@ -106,7 +96,7 @@ export function formatBreadcrumbs(breadcrumbs: readonly Breadcrumb[]): string {
 
 export interface TelemetryInit {
   data: AppData;
-  /** In place of the default sources (tests, and the root view with the toolkit button). */
+  /** The app lock, the HTTP client, the toolkit button and the form fields. */
   sources?: BreadcrumbSources;
 }
 
@@ -213,7 +203,7 @@ export const telemetry = {
 /** Tests only: forget the store, the sources and the subscriptions. */
 export function resetTelemetryForTests(): void {
   data = undefined;
-  sources = defaultBreadcrumbSources();
+  sources = {};
   subscribed = false;
   early = [];
 }

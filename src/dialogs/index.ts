@@ -12,6 +12,8 @@ import { BankAccountDialog, GoldenCrownDialog, GoldenWeekDialog } from './home/N
 import { RecipientsListDialog } from './home/RecipientsListDialog';
 import { TurkeyRiskDialog } from './home/TurkeyRiskDialog';
 import { PlaceholderDialog } from './PlaceholderDialog';
+import { PinDialog } from './pin/PinDialog';
+import { RecoveryByPasswordDialog } from './pin/RecoveryByPasswordDialog';
 import { AppErrorDialog } from './system/AppErrorDialog';
 import { ErrorDialog } from './system/ErrorDialog';
 import { GeneralDialog } from './system/GeneralDialog';
@@ -24,14 +26,7 @@ import type { DialogComponent, DialogRegistry } from './types';
 export type { DialogComponent, DialogParamsRecord, DialogProps, DialogRegistry } from './types';
 
 /** Dialogs of features still to come; each name opens a placeholder until its owner registers it. */
-export const PENDING_DIALOGS = [
-  'fieldSelectDialog',
-  'jpbCounterForm',
-  'qrcode',
-  'qrcodeScanned',
-  'pin',
-  'recoveryByPassword',
-] as const;
+export const PENDING_DIALOGS = ['fieldSelectDialog', 'jpbCounterForm', 'qrcode', 'qrcodeScanned'] as const;
 
 // The developer tools exist only in development builds: a test or production build reaches real
 // customers' phones, so it carries neither the dialog nor its back-office request. The import sits
@@ -66,6 +61,8 @@ export const dialogs: DialogRegistry = Object.freeze({
   moreinfoDestination: MoreInfoDialog,
   noInternet: ErrorDialog,
   photoFailed: PhotoFailedDialog,
+  pin: PinDialog,
+  recoveryByPassword: RecoveryByPasswordDialog,
   recipientsList: RecipientsListDialog,
   socialNoAccount: SocialMessageDialog,
   takePhotoSample: TakePhotoSampleDialog,

@@ -31,7 +31,6 @@ export const SORT_LOOKUPS: readonly string[] = [
   'alldestinations',
   'countries',
 ];
-export const SHOW_TRANSLATION_KEYS = false;
 export const KANJILANGUAGES: readonly string[] = ['ja', 'zh'];
 export const CUSTOM_FONT_LANGUAGES: readonly string[] = ['jpn', 'nep'];
 

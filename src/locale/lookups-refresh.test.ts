@@ -2,9 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { CHANGED_AT } from '../../mock-backend/destinations';
 import { createStore } from '../app/state-manager';
 import { formatDate } from '../app/utils';
+import { recipientService } from '../services/recipient-service';
 import { type Harness, startHarness, TEST_SECRET } from '../test/api-harness';
 import { createLookups } from './lookups';
-import { DESTINATIONS_PATH, getDestinations } from './lookups-api';
 import { lookupsStartupStep, refreshDestinations } from './lookups-refresh';
 import type { DestinationLookup, DestinationRecord } from './tables';
 
@@ -99,7 +99,12 @@ describe('start-up step and refresh on the app store', () => {
   });
 });
 
-describe('getDestinations against the local back end', () => {
+const DESTINATIONS_PATH = '/DestinationApi/getDestinations';
+/** The recipient service's list, as the root flow hands it to the refresh. */
+const getDestinations = (params?: { referenceDate?: string }): Promise<DestinationRecord[]> =>
+  recipientService.callApi({ method: 'getDestinations', params });
+
+describe('destinations from the local back end', () => {
   let h: Harness;
   beforeAll(async () => {
     vi.stubEnv('VITE_TOKEN_PROOF_SECRET', TEST_SECRET);
@@ -124,15 +129,15 @@ describe('getDestinations against the local back end', () => {
     expect(sent.at(-1)?.query).toEqual({ referenceDate: '2025-01-01' });
   });
 
-  it('fails with the whole reply for another code', async () => {
+  it('fails with the whole reply for another code, and on a reply without a list', async () => {
     await expect(getDestinations({ referenceDate: 'yesterday' })).rejects.toMatchObject({ code: 90000 });
     h.backend.control.inject({ fault: { kind: 'reply', body: { code: 0, data: {} } }, path: DESTINATIONS_PATH });
-    await expect(getDestinations()).rejects.toMatchObject({ code: 0 });
+    await expect(getDestinations()).rejects.toThrow('Malformed reply');
   });
 
   it('replaces the built-in corridors with the back end list through the refresh', async () => {
     const { store, service } = appStore();
-    await refreshDestinations({ data: store, service });
+    await refreshDestinations({ data: store, service, getDestinations });
     expect(service.get('destinations', 'PA-USD')).toBeDefined();
     expect(service.get('alldestinations', 'LB-LBP')).toBeUndefined();
     expect(service.get('destinations', 'CA-CAD')?.imageSource).toBe(service.getCountryByCode('ca')?.imageSource);

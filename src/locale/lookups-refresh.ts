@@ -1,7 +1,6 @@
 import { get as getChannel } from '../app/logger';
 import { formatDate } from '../app/utils';
 import { lookups as appLookups, type Lookups, type LookupsStore, readPath, writePath } from './lookups';
-import { type DestinationsParams, getDestinations as fetchDestinations } from './lookups-api';
 import type { DestinationRecord } from './tables';
 
 // Start-up step "lookups" and the destination refresh behind the root flow's
@@ -22,12 +21,18 @@ export function lookupsStartupStep(data: LookupsStore, done: () => void, service
   });
 }
 
+export interface DestinationsParams {
+  /** Local calendar date, YYYY-MM-DD: only corridors changed since then. */
+  referenceDate?: string;
+}
+
 export interface RefreshOptions {
   data: LookupsStore;
   /** Busy-overlay text key of the request. */
   indicator?: string | null;
   service?: Lookups;
-  getDestinations?: (params: DestinationsParams | undefined, indicator?: string | null) => Promise<DestinationRecord[]>;
+  /** The recipient service's destination list. */
+  getDestinations: (params: DestinationsParams | undefined, indicator?: string | null) => Promise<DestinationRecord[]>;
   now?: () => number;
 }
 
@@ -38,7 +43,7 @@ export interface RefreshOptions {
  * the request was made. Resolves once the reply is in; rejects with the failure, changing nothing.
  */
 export async function refreshDestinations(options: RefreshOptions): Promise<void> {
-  const { data, indicator, service = appLookups, getDestinations = fetchDestinations, now = Date.now } = options;
+  const { data, indicator, service = appLookups, getDestinations, now = Date.now } = options;
   const referenceDate = formatDate(new Date(service['lastUpdated-destinations']));
   const requestedAt = now();
   const merge = readPath(data, RETRIEVED) === true;

@@ -1,3 +1,5 @@
+import { isRecord } from '../app/utils/types';
+
 // What localisation needs of the app's state store: read and write by dotted path. The app's
 // store is wired in at start-up through this interface; tests and the development page use the
 // small memory store below.
@@ -11,9 +13,6 @@ export interface MemoryStore extends LocaleStore {
   subscribe(listener: () => void): () => void;
   snapshot(): Readonly<Record<string, unknown>>;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function createMemoryStore(initial: Record<string, unknown> = {}): MemoryStore {
   let root: Record<string, unknown> = structuredClone(initial);

@@ -2,6 +2,7 @@ import type { Analytics } from './analytics';
 import { createWebAnalytics } from './analytics';
 import { type AppActivity, createWebAppActivity } from './app-state';
 import { type BackButton, createWebBackButton } from './back-button';
+import { type Biometrics, createWebBiometrics } from './biometrics';
 import type { Camera } from './camera';
 import { createWebCamera } from './camera-web';
 import { type CrashReporter, createWebCrashReporter } from './crash-reporter';
@@ -20,6 +21,7 @@ import { createWebSecureStore, type SecureStore } from './secure-store';
 export interface Platform {
   storage: KeyValueStorage;
   secureStore: SecureStore;
+  biometrics: Biometrics;
   network: NetworkMonitor;
   deviceInfo: DeviceInfo;
   appActivity: AppActivity;
@@ -38,6 +40,8 @@ type Factories = { [K in keyof Platform]: () => Platform[K] };
 const webFactories: Factories = {
   storage: () => createWebKeyValueStorage(),
   secureStore: () => createWebSecureStore(),
+  // The sealed PIN lives in whichever secure store is current, a double's included.
+  biometrics: () => createWebBiometrics({ secureStore: () => current('secureStore') }),
   network: () => createWebNetworkMonitor(),
   deviceInfo: () => createWebDeviceInfo(),
   appActivity: () => createWebAppActivity(),
@@ -100,6 +104,12 @@ export function resetPlatform(): void {
 export type { Analytics, AnalyticsEvent, AnalyticsProperties, AnalyticsValue } from './analytics';
 export type { AppActivity, AppStateName } from './app-state';
 export type { BackButton, BackHandler } from './back-button';
+export type {
+  BiometricAvailability,
+  BiometricPromptAnswer,
+  BiometricPromptOptions,
+  Biometrics,
+} from './biometrics';
 export type {
   BarCodeReadEvent,
   Camera,

@@ -1,6 +1,7 @@
 import { FakeAnalytics } from './doubles/analytics';
 import { FakeAppActivity } from './doubles/app-state';
 import { FakeBackButton } from './doubles/back-button';
+import { FakeBiometrics } from './doubles/biometrics';
 import { FakeCamera } from './doubles/camera';
 import { FakeCrashReporter } from './doubles/crash-reporter';
 import { FakeDeviceInfo } from './doubles/device-info';
@@ -17,6 +18,7 @@ import { installPlatform } from './index';
 export interface TestPlatform {
   storage: FakeKeyValueStorage;
   secureStore: FakeSecureStore;
+  biometrics: FakeBiometrics;
   network: FakeNetworkMonitor;
   deviceInfo: FakeDeviceInfo;
   appActivity: FakeAppActivity;
@@ -37,6 +39,7 @@ export function createTestDoubles(): Omit<TestPlatform, 'restore'> {
   return {
     storage: new FakeKeyValueStorage(),
     secureStore: new FakeSecureStore(),
+    biometrics: new FakeBiometrics(),
     network: new FakeNetworkMonitor(true),
     deviceInfo: new FakeDeviceInfo(),
     appActivity: new FakeAppActivity('active'),

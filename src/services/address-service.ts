@@ -1,5 +1,5 @@
-import { KANJILANGUAGES } from '../app/config';
 import { get as getChannel } from '../app/logger';
+import { KANJILANGUAGES } from '../locale/config';
 import { GET } from './api';
 import { serviceContext } from './service-context';
 import { createService, type Operation } from './service-module';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_FAULTS } from '../../mock-backend/faults';
-import { DEMO_TOKEN, DEMO_TOKEN_B, type Harness, startHarness, TEST_SECRET } from '../test/api-harness';
+import { DEMO_ID, DEMO_TOKEN, DEMO_TOKEN_B, type Harness, startHarness, TEST_SECRET } from '../test/api-harness';
 import {
   type ApiReply,
   addListener,
@@ -285,7 +285,7 @@ describe('session', () => {
     secretsSeen.add('not-a-customer');
     await expect(GET('/MockApi/whoami')).rejects.toMatchObject({ code: 900042, statusCode: 401 });
     h.state.customerToken = DEMO_TOKEN;
-    await expect(GET('/MockApi/whoami')).resolves.toMatchObject({ data: { id: 1001 } });
+    await expect(GET('/MockApi/whoami')).resolves.toMatchObject({ data: { id: DEMO_ID } });
   });
 });
 

@@ -2,6 +2,7 @@ import { md5 } from 'js-md5';
 import qs from 'qs';
 import { get as getChannel } from '../app/logger';
 import { maskHeaders, maskSecrets } from '../app/utils/mask';
+import { isRecord } from '../app/utils/types';
 import { system } from '../platform/system';
 import { getTokenProofSecret } from './api-settings';
 import { createFetchTransport, type HttpTransport } from './http-transport';
@@ -113,10 +114,6 @@ function bound(): HttpClientBindings {
 
 function nonEmpty(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !ArrayBuffer.isView(value);
 }
 
 export function tokenProof(secret: string, sessionToken: string): string {

@@ -1,7 +1,8 @@
-import { CUSTOMER_MIN_AGE, CUSTOMER_MIN_BIRTHDATE, DOCUMENT_MAX_YEARS_VALID, LANGUAGES } from '../app/config';
+import { CUSTOMER_MIN_AGE, CUSTOMER_MIN_BIRTHDATE, DOCUMENT_MAX_YEARS_VALID } from '../app/config';
 import { get as getChannel } from '../app/logger';
 import { localizeDate } from '../app/utils/format';
-import type { LanguageEntry } from '../locale/config';
+import { isRecord } from '../app/utils/types';
+import { LANGUAGES, type LanguageEntry } from '../locale/config';
 
 // Turns the back end's customer records into the app's and back: sign-in replies, sign-up
 // bodies, promotion-code refusals, the customer predicates and the bounds of date fields.
@@ -68,9 +69,6 @@ export interface SignUpForm {
   [member: string]: unknown;
 }
 
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
 export const JAPAN_PHONE_COUNTRY = 'jp-81';
@@ -105,7 +103,7 @@ function contacts(first: unknown, second: unknown, fieldMap: string): Json[] {
 function fromBackOffice(account: Json, appLocale: string | undefined): Json {
   const documents: Json[] = [];
   for (const doc of Array.isArray(account.documents) ? account.documents : []) {
-    if (!isRecord(doc) || doc.doc_type === 0 || doc.doc_type === '0') continue;
+    if (!isRecord<Json>(doc) || doc.doc_type === 0 || doc.doc_type === '0') continue;
     const type = Number(doc.doc_type);
     const record: Json = {
       code: type === 2 && typeof doc.doc_id === 'string' ? doc.doc_id.toUpperCase() : doc.doc_id,
@@ -121,7 +119,7 @@ function fromBackOffice(account: Json, appLocale: string | undefined): Json {
     documents.push(record);
   }
   for (const cert of Array.isArray(account.certifications) ? account.certifications : []) {
-    if (isRecord(cert) && cert.type === 'MYN' && cert.is_registered === true) {
+    if (isRecord<Json>(cert) && cert.type === 'MYN' && cert.is_registered === true) {
       documents.push({ code: null, status: 0, type: 101, sendMethod: cert.send_method, remarks: null, files: [] });
     }
   }
@@ -163,23 +161,23 @@ export function signInProcess(
   languages: readonly LanguageEntry[] = LANGUAGES,
 ): void {
   channel.log('signInProcess');
-  const envelope = isRecord(reply) ? reply : {};
-  const data: Json = isRecord(envelope.data) ? envelope.data : {};
+  const envelope = isRecord<Json>(reply) ? reply : {};
+  const data: Json = isRecord<Json>(envelope.data) ? envelope.data : {};
   const appLocale = typeof language?.locale === 'string' ? language.locale : undefined;
   const customerUser: Json = {};
   const result: SignInResult = { customerUser, tasks: [], depositAccounts: [], smbcCard: { requireRequest: false } };
 
-  if (isRecord(data.accessToken)) {
+  if (isRecord<Json>(data.accessToken)) {
     customerUser.token = data.accessToken.id;
     customerUser.id = data.accessToken.userId;
   }
-  if (isRecord(data.user)) {
+  if (isRecord<Json>(data.user)) {
     // A member the reply leaves out keeps what the token gave.
     for (const key of ['id', 'code', 'emailVerified'] as const) {
       if (data.user[key] !== undefined) customerUser[key] = data.user[key];
     }
   }
-  if (isRecord(data.customer)) {
+  if (isRecord<Json>(data.customer)) {
     Object.assign(customerUser, data.customer);
     const wanted = data.customer.language;
     const entry =
@@ -189,16 +187,16 @@ export function signInProcess(
   if (Array.isArray(data.tasks)) result.tasks = data.tasks;
   if (Array.isArray(data.depositAccounts)) result.depositAccounts = data.depositAccounts;
   // An unfinished sign-up (code 2) never asks for a bank card, whatever the reply carries.
-  if (isRecord(data.smbcCard) && envelope.code !== 2) result.smbcCard = data.smbcCard;
-  if (isRecord(data.kavaccount)) Object.assign(customerUser, fromBackOffice(data.kavaccount, appLocale));
+  if (isRecord<Json>(data.smbcCard) && envelope.code !== 2) result.smbcCard = data.smbcCard;
+  if (isRecord<Json>(data.kavaccount)) Object.assign(customerUser, fromBackOffice(data.kavaccount, appLocale));
 
   callback(result);
 }
 
 function deepMerge(target: unknown, source: Json): Json {
-  const out: Json = isRecord(target) ? { ...target } : {};
+  const out: Json = isRecord<Json>(target) ? { ...target } : {};
   for (const [key, value] of Object.entries(source)) {
-    out[key] = isRecord(value) && isRecord(out[key]) ? deepMerge(out[key], value) : value;
+    out[key] = isRecord<Json>(value) && isRecord<Json>(out[key]) ? deepMerge(out[key], value) : value;
   }
   return out;
 }
@@ -277,7 +275,7 @@ function documentCode(type: number, code: unknown): unknown {
 function signUpDocuments(documents: unknown): Json[] {
   const out: Json[] = [];
   for (const doc of Array.isArray(documents) ? documents : []) {
-    if (!isRecord(doc) || !Array.isArray(doc.files) || doc.files.length === 0) continue;
+    if (!isRecord<Json>(doc) || !Array.isArray(doc.files) || doc.files.length === 0) continue;
     const record: Json = {
       code: documentCode(Number(doc.type), doc.code),
       status: doc.status,
@@ -292,7 +290,7 @@ function signUpDocuments(documents: unknown): Json[] {
       })),
     };
     if (doc.id) record.id = doc.id;
-    if (isRecord(doc.expireDate)) {
+    if (isRecord<Json>(doc.expireDate)) {
       const { isoDate, year, month, day } = doc.expireDate;
       record.expireDate = { isoDate, year, month, day };
     }
@@ -303,7 +301,7 @@ function signUpDocuments(documents: unknown): Json[] {
 
 const pick = (source: unknown, keys: readonly string[]): Json => {
   const out: Json = {};
-  if (!isRecord(source)) return out;
+  if (!isRecord<Json>(source)) return out;
   for (const key of keys) if (key in source) out[key] = source[key];
   return out;
 };
@@ -360,7 +358,7 @@ export function withoutPin<T extends Json>(body: T): T {
   const copy = structuredClone(body);
   const methods = (copy as Json).authenticationMethods;
   if (Array.isArray(methods)) {
-    for (const method of methods) if (isRecord(method)) delete method.password;
+    for (const method of methods) if (isRecord<Json>(method)) delete method.password;
   }
   return copy;
 }
@@ -379,10 +377,10 @@ const PROMO_KEYS: Readonly<Record<number, string>> = {
 export const PROMO_INVALID_KEY = 'customer.fields.promo.invalid';
 
 export function promoCodeCheckError<T>(reply: T): T | (T & { errorTransKey: string }) {
-  const code = isRecord(reply) ? reply.code : undefined;
+  const code = isRecord<Json>(reply) ? reply.code : undefined;
   if (code === 0) return reply;
   const errorTransKey = (typeof code === 'number' && PROMO_KEYS[code]) || PROMO_INVALID_KEY;
-  return { ...(isRecord(reply) ? reply : {}), errorTransKey } as T & { errorTransKey: string };
+  return { ...(isRecord<Json>(reply) ? reply : {}), errorTransKey } as T & { errorTransKey: string };
 }
 
 // ---------------------------------------------------------------- sign-out

@@ -146,7 +146,7 @@ const ROWS: Row[] = [
     success: (result, backend) => {
       expect(result.customerUserDirty.authenticationMethods).toEqual([{ type: 0 }]);
       expect(result.apiData.id).toBe(AIKO);
-      expect(backend.pin).toBe('4826');
+      expect(backend.login.pin).toBe('4826');
     },
     refusals: [[90000, 'rejects reply']],
   },
@@ -234,7 +234,7 @@ const ROWS: Row[] = [
     indicator: 'activityIndicator.registerUser',
     success: (reply, backend) => {
       expect(reply.code).toBe(0);
-      expect(backend.password).toBe('Fresh-passw0rd');
+      expect(backend.login.password).toBe('Fresh-passw0rd');
     },
     refusals: [[-1001, 'resolves reply']],
   },
@@ -253,7 +253,7 @@ const ROWS: Row[] = [
       success: (reply, backend) => {
         expect(reply.data.accessToken.id).not.toBe(DEMO_TOKEN);
         expect(reply.data.accessToken.id).toBe(backend.login.token);
-        expect(backend.password).toBe('Fresh-passw0rd');
+        expect(backend.login.password).toBe('Fresh-passw0rd');
       },
       refusals: [
         [-1001, 'resolves reply'],
@@ -312,7 +312,7 @@ const ROWS: Row[] = [
     indicator: 'activityIndicator.saving',
     success: (reply, backend) => {
       expect(reply.code).toBe(0);
-      expect(backend.recovery).toEqual({ question: 2, answer: 'Mochi' });
+      expect(backend.login.recovery).toEqual({ question: 2, answer: 'Mochi' });
     },
     refusals: [[9999, 'rejects reply']],
   },
@@ -328,7 +328,7 @@ const ROWS: Row[] = [
     indicator: 'activityIndicator.saving',
     success: (reply, backend) => {
       expect(reply.code).toBe(0);
-      expect(backend.pin).toBe('4826');
+      expect(backend.login.pin).toBe('4826');
     },
     refusals: [
       [9999, { resolves: { validationError: { authenticationMethodPin: { invalid: true, error: 'invalid' } } } }],
@@ -380,12 +380,17 @@ const ROWS: Row[] = [
   },
   {
     op: 'changeAdditionalData',
-    params: { id: AIKO, data: { context: { occupation: { type: 4 } } } },
+    params: {
+      id: AIKO,
+      data: { context: { occupation: { type: 6, subCategory: { type: 990, otherLabel: 'Chef' } } } },
+    },
     method: 'PATCH',
     path: at('changeAdditionalData/'),
-    body: { context: { occupation: { type: 4 } } },
+    body: { context: { occupation: { type: 6, subCategory: { type: 990, otherLabel: 'Chef' } } } },
     indicator: 'activityIndicator.saving',
-    success: (reply) => expect(reply.data.customer.occupation).toEqual({ type: 4 }),
+    // The occupation is kept as its code, with its sub-category beside it.
+    success: (reply) =>
+      expect(reply.data.customer).toMatchObject({ occupation: 6, occupationSMBC: 990, occupationSMBCOther: 'Chef' }),
     refusals: [[-1, 'rejects reply']],
   },
 
@@ -411,7 +416,7 @@ const ROWS: Row[] = [
     path: at('getTasks'),
     query: { filter: '{"fields":["id","type"]}' },
     indicator: 'activityIndicator.loading',
-    success: (data) => expect(data.tasks).toEqual([{ id: 'task-1', type: 'PINRESET', status: 0 }]),
+    success: (data) => expect(data.tasks.at(-1)).toEqual({ id: 'task-1', type: 'PINRESET', status: 0 }),
     refusals: [[-1, 'rejects reply']],
   },
   {
@@ -434,7 +439,7 @@ const ROWS: Row[] = [
     indicator: 'activityIndicator.saving',
     success: (result, backend) => {
       expect(result).toBe(true);
-      expect(backend.tasks.map((task) => task.type)).toEqual(['IDDATACHANGE']);
+      expect(backend.tasks.at(-1)).toMatchObject({ type: 'IDDATACHANGE', status: 0, context: { nationality: 'JP' } });
     },
     refusals: [[-1000, 'rejects reply']],
   },
@@ -464,7 +469,7 @@ const ROWS: Row[] = [
     path: at('checkYuchoCardRequestAllowed'),
     query: { id: AIKO },
     indicator: null,
-    success: (reply) => expect(reply.data.allowed).toBe(true),
+    success: (reply) => expect(reply.data).toEqual({ isYuchoCardRequestRequired: true }),
     refusals: [
       [-7, 'resolves reply'],
       [1, 'resolves reply'],
@@ -483,12 +488,12 @@ const ROWS: Row[] = [
   },
   {
     op: 'registerYuchoCard',
-    params: { id: AIKO, data: { kavPaymentCardNumber: '9900000000000101' } },
+    params: { id: AIKO, data: { kavPaymentCardNumber: '9900000000101' } },
     method: 'POST',
     path: at('registerYuchoCard'),
-    body: { kavPaymentCardNumber: '9900000000000101' },
+    body: { kavPaymentCardNumber: '9900000000101' },
     indicator: 'activityIndicator.registerYuchoCard',
-    success: (data) => expect(data.depositAccount.kavPaymentCardNumber).toBe('9900000000000101'),
+    success: (data) => expect(data.depositAccount).toEqual({ type: 'YUCHOCARD', status: 5, code: '9900000000101' }),
     refusals: [[9999, 'rejects reply']],
   },
   {
@@ -542,7 +547,7 @@ const ROWS: Row[] = [
     query: { filter: '{"pagination":{"currentPage":2,"rowsPerPage":2}}' },
     indicator: null,
     success: (data) => {
-      expect(data.depositNotificationList.map((entry: { id: string }) => entry.id)).toEqual(['dn000003']);
+      expect(data.depositNotificationList.map((entry: { amount: number }) => entry.amount)).toEqual([15000]);
       expect(data.pagination).toEqual({ totalRecords: 3 });
     },
     refusals: [[-1, 'rejects reply']],
@@ -556,10 +561,16 @@ const ROWS: Row[] = [
   ).map(
     ([op, indicator, member]): Row => ({
       op,
-      params: { id: AIKO, customerReportType: STATEMENT_REPORT, startDate: '2025-01-01', recipientNameList: ['MARIA'] },
+      params: {
+        id: AIKO,
+        customerReportType: STATEMENT_REPORT,
+        startDate: '2025-01-01',
+        endDate: '2026-12-31',
+        recipientNameList: ['MARIA'],
+      },
       method: 'POST',
       path: at(`${op}/${STATEMENT_REPORT}`),
-      body: { params: { startDate: '2025-01-01', recipientNameList: ['MARIA'] } },
+      body: { params: { startDate: '2025-01-01', endDate: '2026-12-31', recipientNameList: ['MARIA'] } },
       indicator,
       success: (data) => expect(data).toHaveProperty(member),
       refusals: [[9999, 'rejects reply']],
@@ -630,14 +641,14 @@ const ROWS: Row[] = [
   },
   {
     op: 'setNotificationStatus',
-    params: { id: AIKO, notificationId: NOTICE, status: 1 },
+    params: { id: AIKO, notificationId: NOTICE, status: 'READ' },
     method: 'POST',
-    path: at(`setNotificationStatus/${NOTICE}/1`),
+    path: at(`setNotificationStatus/${NOTICE}/READ`),
     body: {},
     indicator: 'activityIndicator.loading',
     success: (reply, backend) => {
       expect(reply.code).toBe(0);
-      expect(backend.notifications[0].status).toBe(1);
+      expect(backend.notifications[0].status).toBe('READ');
     },
     refusals: [[-1, { rejects: { transKey: 'notification.failedToLoad' } }]],
   },
@@ -646,13 +657,16 @@ const ROWS: Row[] = [
     params: {
       id: AIKO,
       notificationId: NOTICE,
-      data: { context: { notification: { notificationType: 'DOCUMENT' }, processData: { taskId: 't-9' } } },
+      data: { context: { notification: { notificationType: 'DIRORU-NOT-0002' }, processData: { taskId: 't-9' } } },
+    },
+    setup: (backend) => {
+      backend.notifications[0].processRequired = 1;
     },
     method: 'PATCH',
     path: at(`executeProcessRequestForNotification/${NOTICE}`),
-    body: { context: { notification: { notificationType: 'DOCUMENT' }, processData: { taskId: 't-9' } } },
+    body: { context: { notification: { notificationType: 'DIRORU-NOT-0002' }, processData: { taskId: 't-9' } } },
     indicator: null,
-    success: (reply) => expect(reply.data.notification.processed).toBe(true),
+    success: (reply) => expect(reply.data.notification).toMatchObject({ status: 'READ', processStatus: 10 }),
     refusals: [[-1, 'rejects reply']],
   },
   {

@@ -1,4 +1,5 @@
 import { get as getChannel } from '../app/logger';
+import { isRecord } from '../app/utils/types';
 import { type ApiParams, type ApiReply, getApiValidationError, type HttpMethod, type Query, request } from './api';
 import { getAnonymousCustomerToken } from './api-settings';
 import * as record from './customer-record';
@@ -36,9 +37,6 @@ interface Recipe {
   /** apiParams of the operation's own. */
   apiParams?(): ApiParams | undefined;
 }
-
-const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A path value that must be present: an empty one would address another record. */
 function required(value: unknown, what: string): string | number {

@@ -1,12 +1,12 @@
 import { DB_FILE_TYPE, DOCUMENT_TYPES } from '../app/config';
 import { get as getChannel } from '../app/logger';
 import { base64toBlob } from '../app/utils/base64';
+import { isRecord } from '../app/utils/types';
 import {
   type DocumentFile,
   type DocumentRecord,
   documentIds,
   type ExpireDate,
-  isRecord,
   loggedAddress,
   objectKey,
   putPhoto,

@@ -1,11 +1,8 @@
+import { isRecord } from '../app/utils/types';
 import type { ApiReply } from './api';
 
 // Success tests shared by the service modules. A refused reply is handed on unchanged, so the
 // caller can test its code.
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function isOk(reply: unknown): reply is ApiReply {
   return isRecord(reply) && reply.code === 0;

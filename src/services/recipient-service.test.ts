@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DESTINATIONS } from '../../mock-backend/fixtures/corridors';
-import { DEMO_PIN } from '../../mock-backend/remit-data';
-import { TEST_SECRET } from '../test/api-harness';
+import { DEMO_ID, DEMO_PIN, TEST_SECRET } from '../test/api-harness';
 import { lastSent, type ServiceHarness, startServiceHarness } from '../test/service-harness';
 import {
   buildRecipientRequest,
@@ -41,7 +40,7 @@ const section = (...names: string[]) => names.map((name) => ({ name }));
 function form(extra: Partial<RecipientForm> = {}): RecipientForm {
   return {
     uuid: 'c0ffee00-0000-11ef-8000-00000000beef',
-    customerId: 1001,
+    customerId: DEMO_ID,
     destination: 'PH-PHP',
     destDeliveryType: { code: 'PH-PHP-BT', formLayout: 'BANK-PH', deliveryMethod: 'BT', qrnAgentId: null },
     destAgentBank: { qrnAgentId: 47002 },
@@ -90,7 +89,7 @@ describe('register', () => {
           FundSource: 0,
           TransferReason: false,
         },
-        customerId: 1001,
+        customerId: DEMO_ID,
         destination: {
           code: 'PH-PHP',
           deliveryMethodDestinationCode: 'PH-PHP-BT',
@@ -112,6 +111,8 @@ describe('register', () => {
     expect(list.map((r: any) => r.fullName)).toEqual([
       'Ana Tanaka',
       'Carlo Mendoza',
+      'Carlos Bautista',
+      'Elena Dizon',
       'Jose Cruz Reyes',
       'Liza Garcia',
       'Maria Santos',
@@ -216,7 +217,7 @@ describe('recipient operations', () => {
     expect(lastSent(h).target).toBe(
       `/RecipientApi/getRecipients?filter=${encodeURIComponent('{"order":["fullName ASC"]}')}`,
     );
-    expect(list).toHaveLength(4);
+    expect(list).toHaveLength(6);
     const refused = { code: 5, data: { recipients: [] } };
     h.backend.control.inject({ fault: { kind: 'reply', body: refused }, path: '/RecipientApi/getRecipients' });
     await expect(call({ method: 'getRecipients' })).rejects.toEqual(refused);
@@ -240,7 +241,7 @@ describe('recipient operations', () => {
     [
       'reportNewBranch',
       {
-        customerId: 1001,
+        customerId: DEMO_ID,
         branchParams: {
           taskUniqueKey: 'k1',
           recipientId: MARIA,
@@ -251,7 +252,7 @@ describe('recipient operations', () => {
           branchNotes: 'By the church',
         },
       },
-      '/CustomerApi/1001/reportNewBranch',
+      `/CustomerApi/${DEMO_ID}/reportNewBranch`,
       {
         taskUniqueKey: 'k1',
         recipientId: MARIA,
@@ -261,12 +262,12 @@ describe('recipient operations', () => {
         deliveryMethod: 'CP',
         branchNotes: 'By the church',
       },
-      (data: any) => expect(data.task).toMatchObject({ id: 7001, status: 0 }),
+      (data: any) => expect(data.task).toMatchObject({ type: 'NEWBRANCH', status: 0, description: 'By the church' }),
     ],
     [
       'requestWebSiteLink',
-      { customerId: 1001, linkType: 'RecipientForm' },
-      '/CustomerApi/1001/requestWebSiteLink',
+      { customerId: DEMO_ID, linkType: 'RecipientForm' },
+      `/CustomerApi/${DEMO_ID}/requestWebSiteLink`,
       { linkType: 'RecipientForm' },
       (data: any) => expect(data.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/recipient-form\/[0-9a-f]{24}$/),
     ],

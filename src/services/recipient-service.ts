@@ -1,3 +1,4 @@
+import { isRecord } from '../app/utils/types';
 import { DELETE, GET, getApiValidationError, PATCH, POST, PUT, type Query } from './api';
 import { okData, okReply, requireId } from './outcomes';
 import { serviceContext } from './service-context';
@@ -50,10 +51,6 @@ export interface RegisterParams {
 export const RECIPIENT_CODES = { ok: 0, validation: 90000, wrongPin: -6000 } as const;
 
 const RECIPIENTS_FILTER = JSON.stringify({ order: ['fullName ASC'] });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';

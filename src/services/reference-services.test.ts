@@ -84,7 +84,8 @@ describe('application-service', () => {
       body: params,
     });
     expect(reply.data.currentEnv).toBe('DEV');
-    expect(reply.data.config.os.ios.env.map((env: any) => env.name)).toContain('PRODUCTION');
+    expect(Object.keys(reply.data.config.os.ios.env)).toEqual(['Lab', 'Dev', 'Staging', 'QA2', 'Production']);
+    expect(reply.data.config.os.ios.env.Staging.codePush.key).toEqual(expect.any(String));
     const refused = await applicationService.callApi({
       method: 'getAppEnvironmentConfigurations',
       params: { credential: { password: 'guess' } },
@@ -99,7 +100,12 @@ describe('application-service', () => {
 
 describe('address-service', () => {
   it.each([
-    ['getCities', { state: 'Tokyo' }, '/PostalCodeApi/getCities?country=JP&state=Tokyo', 'activityIndicator.cities'],
+    [
+      'getCities',
+      { state: 'TOKYO-TO' },
+      '/PostalCodeApi/getCities?country=JP&state=TOKYO-TO',
+      'activityIndicator.cities',
+    ],
     [
       'getPostalCode',
       { postalCode: '4530015' },
@@ -148,7 +154,7 @@ describe('address-service', () => {
     expect(sortCities(undefined as unknown as CityRow[])).toEqual([]);
     expect(rows.map((row) => row.city)).toEqual([undefined, 'Chiyoda', 'Toshima', 'edogawa']);
     lang = 'ja';
-    const cities = (await addressService.callApi({ method: 'getCities', params: { state: 'Tokyo' } })).data.cities;
+    const cities = (await addressService.callApi({ method: 'getCities', params: { state: 'TOKYO-TO' } })).data.cities;
     expect(sortCities(cities).map((row: CityRow) => row.cityLocal)).toEqual([
       '八王子市',
       '千代田区',

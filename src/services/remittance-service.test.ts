@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_SECRET } from '../test/api-harness';
+import { DEMO_ID, TEST_SECRET } from '../test/api-harness';
 import { lastSent, type ServiceHarness, startServiceHarness } from '../test/service-harness';
 import { decimalText, yenAmount } from './order-money';
 import { buildOrderBody, getDepositType, remittanceService, type TransferRequest } from './remittance-service';
@@ -36,7 +36,7 @@ async function quote(destination: Record<string, any>) {
       currency: destination.currency,
       deliveryMethod: destination.deliveryMethod,
       qrnAgentId: destination.qrnAgentId,
-      customerId: 1001,
+      customerId: DEMO_ID,
     },
     indicator: null,
   });
@@ -85,7 +85,7 @@ async function composeRequest(recipientId: string, originAmount: number, extra: 
 
 function order(requests: any[], extra: Partial<TransferRequest> = {}): TransferRequest {
   return {
-    customerId: 1001,
+    customerId: DEMO_ID,
     depositType: 'BNK',
     id: `order-${requests.length}-${Date.now()}`,
     orderTotalAmount: requests.reduce((sum, r) => sum + r.orderAmount, 0),
@@ -260,7 +260,7 @@ describe('fees, rates, limits and delivery times', () => {
     const data = await call({
       method: 'getFeesRatesLimits',
       params: {
-        customerId: 1001,
+        customerId: DEMO_ID,
         amount: 5000,
         currency: 'VND',
         country: 'VN',
@@ -273,7 +273,7 @@ describe('fees, rates, limits and delivery times', () => {
     });
     expect(lastSent(h).target).toBe(
       '/RemittanceApi/getFeesRatesLimits/?restrictionType=DEFAULT&ruleType=IND&depositType=SMB&originCountry=JP' +
-        '&country=VN&currency=VND&deliveryMethod=BT&customerId=1001',
+        `&country=VN&currency=VND&deliveryMethod=BT&customerId=${DEMO_ID}`,
     );
     expect(h.indicators.map((entry) => entry.key)).toEqual(['activityIndicator.ratesAndFees']);
     const fees = data.feesRatesLimits;
@@ -294,7 +294,7 @@ describe('fees, rates, limits and delivery times', () => {
     ['an unknown deposit type', { country: 'PH', currency: 'PHP', deliveryMethod: 'BT', depositType: 'XYZ' }, 1410],
   ])('fails with the refused reply for %s', async (_case, params, code) => {
     await expect(
-      call({ method: 'getFeesRatesLimits', params: { depositType: 'BNK', customerId: 1001, ...params } }),
+      call({ method: 'getFeesRatesLimits', params: { depositType: 'BNK', customerId: DEMO_ID, ...params } }),
     ).rejects.toMatchObject({ code });
   });
 

@@ -1,4 +1,5 @@
 import { get as getChannel } from '../app/logger';
+import { isRecord } from '../app/utils/types';
 import { DELETE, GET, POST, type Query } from './api';
 import { amountIn, decimalText, yenAmount } from './order-money';
 import { okData, requireId } from './outcomes';
@@ -79,10 +80,6 @@ export const FEES_RATES_LIMITS_MEMBERS = [
 const DISPLAY_ONLY_DESTINATION = new Set(['qrnAgentText', 'qrnBranchText', 'deliveryMethodText']);
 
 const channel = getChannel({ name: 'api', prefix: '[remittance-service]', prefixColor: 'tomato' });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function dateText(value: unknown, member: string): string | undefined {
   if (value === undefined || value === null) return undefined;

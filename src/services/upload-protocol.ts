@@ -1,3 +1,4 @@
+import { isRecord } from '../app/utils/types';
 import { platform } from '../platform';
 import type { UploadBody } from '../platform/http-upload';
 import { applicationService } from './application-service';
@@ -99,10 +100,6 @@ export interface UploadOutcome {
 /** "documents/" + customer id + "/" + document id + "/" + object name + "." + extension. */
 export function objectKey(customerID: string, documentID: string, fileName: string): string {
   return `documents/${customerID}/${documentID}/${fileName}`;
-}
-
-export function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The message of a failure: its `message` (a text failure is its own message), else empty. */

@@ -8,6 +8,9 @@ import { createFetchTransport, type HttpTransport } from '../services/http-trans
 export const TEST_SECRET = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 export const TEST_ANONYMOUS_TOKEN = 'anon0000000000000000000000000000000000000000000000000000000000ff';
 export const DEMO_TOKEN = 'demoA1customer0token0aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa';
+/** The first demonstration customer: one id and one PIN on every route family. */
+export const DEMO_ID = 'c0a80101-0000-4000-8000-000000001001';
+export const DEMO_PIN = '2580';
 export const DEMO_TOKEN_B = 'demoB2customer0token0bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb';
 
 export interface FakeClientState {

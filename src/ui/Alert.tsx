@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { get as getChannel } from '../app/logger';
+import { isRecord } from '../app/utils/types';
 import type { ReplaceMap } from '../locale/text';
 import { translate } from '../locale/translate';
 import { UIButton } from './UIButton';
@@ -32,13 +33,9 @@ export interface AlertSettings {
 
 export const DEFAULT_ALERT_BUTTONS: readonly AlertButton[] = Object.freeze([{ transKey: 'buttons.ok' }]);
 
-function isRecord(value: unknown): value is AlertTextRecord {
-  return typeof value === 'object' && value !== null;
-}
-
 /** A keyed record translated; a record with text as it is; anything else unchanged. */
 export function alertText(value: AlertText | undefined): string | undefined {
-  if (!isRecord(value)) return value;
+  if (!isRecord<AlertTextRecord>(value)) return value;
   if (typeof value.transKey === 'string' && value.transKey !== '') {
     return translate({ transKey: value.transKey, replace: value.replace, transform: value.transform, textOnly: true });
   }
@@ -77,7 +74,7 @@ function target() {
 }
 
 function textProps(value: AlertText | undefined, css: string, transform?: string) {
-  if (isRecord(value)) {
+  if (isRecord<AlertTextRecord>(value)) {
     const { transKey, text, replace, transform: own } = value;
     return transKey ? { css, transKey, replace, transform: transform ?? own } : { css, text, transform };
   }

@@ -13,10 +13,6 @@ export function glyphOf(name: unknown): string {
   return String.fromCodePoint(GLYPHS[name]);
 }
 
-export function hasGlyph(name: string): boolean {
-  return Object.hasOwn(GLYPHS, name);
-}
-
 let installed = false;
 
 /** Adds the font face once; the browser loads the font when a glyph first needs it. */

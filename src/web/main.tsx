@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { AppRegistry } from 'react-native';
-import { APP_KEY, registerApp } from '../app/entry';
 import { installHostEvents } from '../platform/host-events';
+import { APP_KEY, registerApp } from '../root/entry';
 import { PhoneHost } from './PhoneHost';
 
 // React Native's animation code calls `global.cancelAnimationFrame` when an animation is stopped

@@ -60,3 +60,6 @@ export const DB_FILE_TYPE = {
   DOCUMENT_JAPAN_VISA: 11,
   DOCUMENT_LANDING_PERMISSION: 12,
 } as const;
+
+/** Shows each text's id beside it; the developer dialog can switch it on. */
+export const SHOW_TRANSLATION_KEYS = false;

@@ -22,13 +22,3 @@ export const APP_JS_VERSION = '2.13.11';
 export const APP_WEB_VERSION = '0.0.1';
 export const CLIENT_STORE_PREFIX = 'norvaneApp';
 export const WEB_MODE = 'full-app';
-
-// Language constants, passed on unchanged.
-export {
-  CUSTOM_FONT_LANGUAGES,
-  DEFAULTLOCALE,
-  KANJILANGUAGES,
-  LANGUAGES,
-  SHOW_TRANSLATION_KEYS,
-  SORT_LOOKUPS,
-} from '../../locale/config';

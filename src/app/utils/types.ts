@@ -111,3 +111,8 @@ export function stringListToArray(text: string | null | undefined): string[] {
   const trimmed = text.replace(/^[\s,]+|[\s,]+$/g, '');
   return trimmed ? trimmed.split(/[\s,]+/) : [];
 }
+
+/** A keyed object such as a JSON object: not null, not an array. */
+export function isRecord<T extends object = Record<string, unknown>>(value: unknown): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 import * as clientStore from '../../app/client-store';
 import { BALANCE_TYPES } from '../../app/config/general';
-import { biometric } from '../../app/stand-ins/biometric';
 import { tracked } from '../../app/state-manager/react';
 import { telemetry } from '../../app/telemetry';
 import { formatMoney } from '../../app/utils/format';
 import { applicationService } from '../../services/application-service';
+import { biometric } from '../../services/biometric';
 import { UIActivityIndicator, UIButton, UIDialog, UIList, UIRadio, UISwitch, UIText, UIView } from '../../ui';
 import { useStore } from '../store';
 import { type DialogProps, named } from '../types';
@@ -50,7 +50,7 @@ export function devRows(context: DevRowContext): DevRow[] {
 export const devTools = {
   clearStorage: (): Promise<boolean> => clientStore.clear(),
   restartApp: (): void => telemetry.restartApp(),
-  removeBiometricPin: (): Promise<void> => biometric.removePin(),
+  removeBiometricPin: (): Promise<void> => biometric.clearPin(),
   generateTestCrash: (): void => telemetry.generateTestCrash(),
   uuid: (): Promise<string> =>
     applicationService.callApi<string>({

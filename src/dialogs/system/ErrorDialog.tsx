@@ -1,15 +1,15 @@
+import { isRecord } from '../../app/utils/types';
 import { UIButton, UIDialog, UIText, useFlowStep } from '../../ui';
 import { type DialogParamsRecord, type DialogProps, named } from '../types';
 
 // One component for three names: a failure or notice ("error"), no connection ("noInternet")
 // and the maintenance notice ("underMaintenance").
 
-const isRecord = (value: unknown): value is DialogParamsRecord => typeof value === 'object' && value !== null;
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The failure a dialog was shown with: the parameters, or their `error` record. */
 export function failureOf(params: DialogParamsRecord): DialogParamsRecord {
-  return isRecord(params.error) ? params.error : params;
+  return isRecord<DialogParamsRecord>(params.error) ? params.error : params;
 }
 
 function FailureBody({ failure }: { failure: DialogParamsRecord }) {
@@ -22,7 +22,11 @@ function FailureBody({ failure }: { failure: DialogParamsRecord }) {
       {/* Back-end text: parsed as mark-up text, never HTML; only web, tel and mail links open. */}
       {present(message) ? <UIText cssMarginTop="+0" text={String(message)} autoLink autoLinkCss="primary" /> : null}
       {typeof transKey === 'string' && transKey !== '' ? (
-        <UIText cssMarginTop="+0" transKey={transKey} replace={isRecord(replace) ? replace : undefined} />
+        <UIText
+          cssMarginTop="+0"
+          transKey={transKey}
+          replace={isRecord<DialogParamsRecord>(replace) ? replace : undefined}
+        />
       ) : null}
     </>
   );

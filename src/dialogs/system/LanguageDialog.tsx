@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { tracked } from '../../app/state-manager/react';
 import { CUSTOM_FONT_LANGUAGES } from '../../locale/config';
-import { type LanguageManager, languageManager } from '../../locale/language-manager';
+import { languageManager } from '../../locale/language-manager';
 import { UIButton, UIDialog, UIRadio, UIText, UIView } from '../../ui';
 import { joinClasses } from '../../ui/markup';
 import { useStore } from '../store';
@@ -9,13 +9,6 @@ import { type DialogProps, named } from '../types';
 
 /** The dialog closes this long after a new language was chosen. */
 export const LANGUAGE_CLOSE_DELAY = 240;
-
-let manager: LanguageManager = languageManager;
-
-/** Tests hand in a manager with their own language list. */
-export function setLanguageDialogManager(next: LanguageManager | null): void {
-  manager = next ?? languageManager;
-}
 
 /** The label's themes: current language first, then the font theme of the row or the current language. */
 export function labelTheme(rowValue: string, currentValue: unknown): string | undefined {
@@ -54,7 +47,7 @@ function LanguageDialogImpl(_props: DialogProps) {
     timer.current = setTimeout(() => store.emit('dialogHide'), LANGUAGE_CLOSE_DELAY);
   };
 
-  const languages = manager.LANGUAGES;
+  const languages = languageManager.LANGUAGES;
   return (
     <UIDialog title="Language/言語" titleTransform="none">
       {languages.map((language, index) => {

@@ -1,6 +1,7 @@
 // What every listener module of the root flow shares: the store, the seams and the flow manager.
 import type { FlowEvent, FlowNode, FlowState } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
+import { isRecord } from '../../app/utils/types';
 import type { LocaleStore } from '../../locale/store';
 import type { MainDeps, MainStore } from './deps';
 
@@ -27,9 +28,6 @@ export interface MainContext {
 export type MainListener = (this: FlowNode, ev: FlowEvent, ...args: any[]) => void;
 export type MainListeners = Record<string, MainListener>;
 
-export const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The store as the language manager reads and writes it. */
 export function localeStore(data: MainStore): LocaleStore {
   return { get: (path) => data.$getPath(path), set: (path, value) => data.$setPath(path, value) };
@@ -53,7 +51,7 @@ export function customerOrSignUpId(data: MainStore): string | undefined {
 
 /** "name (username)" as the analytics events name the customer. */
 export function analyticsUser(record: unknown): string {
-  const customer = isRecord(record) ? record : {};
+  const customer = isRecord<Record<string, any>>(record) ? record : {};
   return `${customer.name?.alphabet ?? ''} (${customer.username ?? ''})`;
 }
 

@@ -1,8 +1,9 @@
 // The end of a sign-in on the way home, and the refreshes of data several features share.
 import { ROUTES } from '../../app/config';
+import { isRecord } from '../../app/utils/types';
 import { refreshDestinations } from '../../locale/lookups-refresh';
 import type { DestinationRecord } from '../../locale/tables';
-import { analyticsUser, errorJson, isRecord, log, type MainContext, type MainListeners } from './context';
+import { analyticsUser, errorJson, log, type MainContext, type MainListeners } from './context';
 
 export const TASK_FIELDS = ['description', 'id', 'state', 'status', 'type'];
 

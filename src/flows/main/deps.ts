@@ -6,7 +6,6 @@
 import { appStateMonitor } from '../../app/app-state-monitor';
 import { STORE_LINK_ANDROID, STORE_LINK_IOS } from '../../app/config';
 import { AppUnlock } from '../../app/stand-ins/app-lock';
-import { biometric } from '../../app/stand-ins/biometric';
 import { logEvents, syncAssets, trackEvent } from '../../app/telemetry';
 import { watcher } from '../../app/watcher';
 import { Camera } from '../../form/camera/Camera';
@@ -16,6 +15,7 @@ import { lookups as appLookups, type Lookups } from '../../locale/lookups';
 import { platform } from '../../platform';
 import type { AppStateName } from '../../platform/app-state';
 import { type SystemName, system } from '../../platform/system';
+import { biometric } from '../../services/biometric';
 import { customerService } from '../../services/customer-service';
 import { recipientService } from '../../services/recipient-service';
 import type { CallApiArgs } from '../../services/service-module';
@@ -99,7 +99,7 @@ export interface Biometrics {
   /** The PIN kept for biometric unlock, released by the last successful check. */
   getPin(): string | undefined;
   /** Forgets the kept PIN (sign-out). */
-  removePin(): void | Promise<void>;
+  clearPin(): void | Promise<void>;
   changeSettingsBiometricAuth(allow: boolean, callback: (ok: boolean, error?: unknown) => void): void;
 }
 
@@ -185,35 +185,8 @@ function appMenu(): MainMenu {
   };
 }
 
-/**
- * The biometric switch stored at the back end until the biometric service lands. The answer is
- * dropped once the customer who asked has signed out, so a late reply cannot bring back a record.
- */
-export function biometricSwitch(
-  data: MainStore | undefined,
-  customer: CustomerSeam,
-): Biometrics['changeSettingsBiometricAuth'] {
-  return (allow, callback) => {
-    if (!data) return callback(false, new Error('biometric settings need the store'));
-    const limit = customer.limitToCustomer(data);
-    customer
-      .callApi({
-        method: 'changeSettings',
-        params: { id: data.$getPath('customerUser.id'), data: { settings: { allowBiometricAuth: allow } } },
-      })
-      .then((reply) => limit('changeSettingsBiometricAuth', reply))
-      .then(
-        () => {
-          data.$setPath('customerUser.settings.allowBiometricAuth', allow);
-          callback(true);
-        },
-        (error: unknown) => callback(false, error),
-      );
-  };
-}
-
-/** The seams as the app has them today; `data` is the store the root flow runs on. */
-export function defaultDeps(data?: MainStore): MainDeps {
+/** The seams as the app has them today. */
+export function defaultDeps(): MainDeps {
   const customer = customerService as CustomerSeam;
   return {
     dialog: hostDialog,
@@ -238,13 +211,7 @@ export function defaultDeps(data?: MainStore): MainDeps {
       addListener: AppUnlock.addListener,
       removeListener: AppUnlock.removeListener,
     },
-    biometrics: {
-      authenticate: (_options, callback) => callback(false),
-      getPin: () => undefined,
-      // The kept PIN must not outlive the sign-out, even before biometric unlock is built.
-      removePin: () => biometric.removePin(),
-      changeSettingsBiometricAuth: biometricSwitch(data, customer),
-    },
+    biometrics: biometric,
     socialSignIn: { signIn: (_options, callback) => callback(new Error('social sign-in is not available')) },
     customer,
     recipients: recipientService,

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clientStore, persistPath } from '../../app/client-store';
 import type { FlowEvent } from '../../app/flow/types';
-import { BIOMETRIC_PIN_KEY } from '../../app/stand-ins/biometric';
 import { createStateManager } from '../../app/state-manager';
 import { formatDate } from '../../app/utils';
 import { createWatcher } from '../../app/watcher';
 import { installTestPlatform } from '../../platform/testing';
-import * as record from '../../services/customer-record';
-import { biometricSwitch, defaultDeps } from './deps';
+import { defaultDeps } from './deps';
 import { classifyError } from './errors';
-import { CUSTOMER, flush, type Main, serviceDouble, startMain } from './testing';
+import { CUSTOMER, flush, type Main, startMain } from './testing';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -135,7 +133,7 @@ describe('sign-out', () => {
     expect(app.screen()).toBe('/signin');
     for (const path of ['customerUser', 'tasks', 'smbcCard', 'KAVSessionToken']) expect(app.data[path]).toBeUndefined();
     expect(app.data.action.customerUserDirty.$raw()).toEqual({ username: 'aiko.tanaka@example.com', password: '' });
-    expect(app.deps.biometrics.removePin).toHaveBeenCalledTimes(1);
+    expect(app.deps.biometrics.clearPin).toHaveBeenCalledTimes(1);
     expect(app.data.ui.hideMenuButton).toBeUndefined();
     expect(app.dialogNames()).toEqual(dialogs);
   });
@@ -183,7 +181,7 @@ describe('sign-out', () => {
       expect(phone.storage.entries.has('norvaneApp-customerUser')).toBe(true);
       expect(phone.secureStore.entries.get('norvaneApp-customerUser')).toContain('customer-token');
 
-      await phone.secureStore.setItem(BIOMETRIC_PIN_KEY, '1234');
+      phone.biometrics.kept = '1234';
 
       const app = startMain({ data: data as never, deps: { biometrics: defaultDeps().biometrics } });
       app.customer.refuse('logout', { code: 1, statusCode: 401 });
@@ -195,7 +193,7 @@ describe('sign-out', () => {
       expect(phone.storage.entries.has('norvaneApp-customerUser')).toBe(false);
       expect(phone.storage.entries.has('norvaneApp-tasks')).toBe(false);
       expect(phone.secureStore.entries.has('norvaneApp-customerUser')).toBe(false);
-      expect(phone.secureStore.entries.has(BIOMETRIC_PIN_KEY)).toBe(false);
+      expect(phone.biometrics.kept).toBeUndefined();
       expect(JSON.parse(phone.storage.entries.get('norvaneApp-action')!)).toEqual({
         customerUserDirty: { username: 'aiko.tanaka@example.com' },
       });
@@ -455,40 +453,6 @@ describe('biometric switch', () => {
     app.flow.emit('changeSettingsBiometricAuth');
     expect(app.deps.biometrics.changeSettingsBiometricAuth).toHaveBeenCalledWith(true, expect.any(Function));
     expect(app.dialogNames()).toEqual(['error']);
-  });
-
-  function switchOn(answer: () => unknown) {
-    const data = createStateManager().createStore({ customerUser: structuredClone(CUSTOMER) }) as never as Main['data'];
-    const customer = { ...serviceDouble(), ...record };
-    customer.answer('changeSettings', answer);
-    const callback = vi.fn();
-    biometricSwitch(data, customer)(true, callback);
-    return { data, customer, callback };
-  }
-
-  it('the stand-in sends the value for the customer and stores it once accepted', async () => {
-    const { data, customer, callback } = switchOn(() => true);
-    await flush();
-    expect(customer.paramsOf('changeSettings')).toEqual([
-      { id: 'c-1', data: { settings: { allowBiometricAuth: true } } },
-    ]);
-    expect(callback).toHaveBeenCalledWith(true);
-    expect(data.customerUser.settings.allowBiometricAuth).toBe(true);
-  });
-
-  it.each([
-    ['a refusal', (data: Main['data']) => void data, { code: 500 }],
-    ['a reply after the sign-out', (data: Main['data']) => data.$delete('customerUser'), { code: 'noCustomer' }],
-  ])('the stand-in reports %s and stores nothing', async (_label, meanwhile, failure) => {
-    let release: (value: unknown) => void = () => {};
-    const { data, callback } = switchOn(() =>
-      failure.code === 'noCustomer' ? new Promise((resolve) => (release = resolve)) : Promise.reject(failure),
-    );
-    meanwhile(data);
-    release(true);
-    await flush();
-    expect(callback).toHaveBeenCalledWith(false, expect.objectContaining(failure));
-    expect(data.$getPath('customerUser.settings.allowBiometricAuth')).toBeUndefined();
   });
 });
 

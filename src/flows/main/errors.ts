@@ -1,7 +1,8 @@
 // One response to every failed back-end call: classify it, then sign out, show one notice, or show
 // the error dialog.
 import type { FlowEvent } from '../../app/flow/types';
-import { isRecord, log, type MainContext, type MainListeners } from './context';
+import { isRecord } from '../../app/utils/types';
+import { log, type MainContext, type MainListeners } from './context';
 
 export type GlobalErrorType = 'lostToken' | 'wrongAppVersion' | 'noInternet' | 'underMaintenance' | 'noCustomer';
 

@@ -86,13 +86,13 @@ export function createMainFlow(flow: MainFlowManager, options: MainFlowOptions =
   return function mainFlow(this: { data?: MainStore } | undefined, context?: { data?: MainStore }): void {
     const data = (this?.data ?? context?.data) as MainStore;
     if (!data) throw new Error('[main.flow] the flow manager was initialised without a store');
-    const deps: MainDeps = { ...defaultDeps(data), ...options.deps };
+    const deps: MainDeps = { ...defaultDeps(), ...options.deps };
     const ctx: MainContext = { data, deps, flow };
     const built: Partial<FeatureInstallers> = {};
     for (const [name, make] of Object.entries(options.features ?? {})) {
       if (make) built[name as keyof FeatureInstallers] = make(ctx);
     }
-    const installers = { ...placeholderInstallers(ctx), ...built, ...options.installers };
+    const installers = { ...placeholderInstallers(ctx, () => tree), ...built, ...options.installers };
     if (!installers.signin || !installers.vesk) throw new Error('[main.flow] the sign-in flows were not given');
     const tree = installers as FeatureInstallers;
 

@@ -1,6 +1,7 @@
 // The notification list, the unread badge and what new notifications set off.
 import { ROUTES } from '../../app/config';
-import { customerOrSignUpId, isRecord, log, type MainContext, type MainListeners } from './context';
+import { isRecord } from '../../app/utils/types';
+import { customerOrSignUpId, log, type MainContext, type MainListeners } from './context';
 
 export interface NotificationRecord {
   id?: string | number;
@@ -154,7 +155,7 @@ export function notificationListeners({ data, deps }: MainContext): MainListener
         )
         .then((reply) => limit('notificationUpdateBadge', reply))
         .then((reply) => {
-          const count = isRecord(reply) ? reply.data?.count : undefined;
+          const count = isRecord<{ data?: { count?: unknown } }>(reply) ? reply.data?.count : undefined;
           if (!Number.isInteger(count)) throw new TypeError('Malformed reply: no unread count');
           data.$setPath('customerUser.notifications_badge_count', count);
         })
@@ -174,8 +175,8 @@ export function notificationListeners({ data, deps }: MainContext): MainListener
         )
         .then((reply) => limit('notificationSetIFCStatus', reply))
         .then(() => {
-          if (!isRecord(user)) return;
-          if (isRecord(user.settings)) user.settings.$extend({ ifcNotification: 'READ' });
+          if (!isRecord<Record<string, any>>(user)) return;
+          if (isRecord<Record<string, any>>(user.settings)) user.settings.$extend({ ifcNotification: 'READ' });
           else user.$add('settings', { ifcNotification: 'READ' });
         })
         .catch((error: unknown) => this.trigger('apiError', ev, error));

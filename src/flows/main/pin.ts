@@ -2,7 +2,8 @@
 // password checks with the back end, and the PIN-recovery entry points.
 import { ROUTES } from '../../app/config';
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
-import { deletePath, isRecord, log, type MainContext, type MainListeners } from './context';
+import { isRecord } from '../../app/utils/types';
+import { deletePath, log, type MainContext, type MainListeners } from './context';
 import type { GlobalError } from './errors';
 
 export interface PinRequest {
@@ -36,7 +37,7 @@ export function isLockedOut(error: unknown): boolean {
 export function pinListeners({ data, deps, flow }: MainContext): MainListeners {
   const dirty = () => {
     const record = data.$getPath(DIRTY);
-    return isRecord(record) ? record : undefined;
+    return isRecord<Record<string, any>>(record) ? record : undefined;
   };
 
   /** Classifies a failure; app-wide classes run their default once the caller has its answer. */
@@ -77,7 +78,10 @@ export function pinListeners({ data, deps, flow }: MainContext): MainListeners {
           () => callback(true),
           (error: unknown) => {
             if (isLockedOut(error)) {
-              callback(false, { error: 'tooManyAttempts', ttl: isRecord(error) ? error.data?.ttl : undefined });
+              callback(false, {
+                error: 'tooManyAttempts',
+                ttl: isRecord<{ data?: { ttl?: unknown } }>(error) ? error.data?.ttl : undefined,
+              });
               return;
             }
             classified(this, ev, error, (globalError) => {

@@ -16,6 +16,8 @@ export interface FeatureInstallers {
   settings: FlowInstaller;
   information: FlowInstaller;
   home: FlowInstaller;
+  /** Run by the home flow, below itself. */
+  recipient: FlowInstaller;
 }
 
 type PageThis = { emit?: (name: string, ...args: unknown[]) => unknown };
@@ -41,10 +43,16 @@ interface StepSpec extends NodeOptions {
   url: string;
 }
 
-function placeholderFlow(name: string, steps: StepSpec[], options: NodeOptions = {}): FlowInstaller {
+function placeholderFlow(
+  name: string,
+  steps: StepSpec[],
+  options: NodeOptions = {},
+  children: () => FlowInstaller[] = () => [],
+): FlowInstaller {
   return function install(this: FlowNode) {
     this.addFlow!(name, options, function build(this: FlowNode) {
       for (const step of steps) this.addStep!({ template: placeholderPage(step.name ?? name), ...step });
+      for (const child of children()) this.run!(child);
     });
   };
 }
@@ -52,7 +60,11 @@ function placeholderFlow(name: string, steps: StepSpec[], options: NodeOptions =
 /** The flows built as features: no placeholder stands in for them. */
 export type BuiltFeature = 'signin' | 'vesk';
 
-export function placeholderInstallers(_context: MainContext): Omit<FeatureInstallers, BuiltFeature> {
+/** `installed` answers the installers in use, so that a placeholder runs the real flows below it. */
+export function placeholderInstallers(
+  _context: MainContext,
+  installed: () => FeatureInstallers,
+): Omit<FeatureInstallers, BuiltFeature> {
   return {
     // The sign-in results lead into the sign-up at these steps.
     subscribe: placeholderFlow(ROUTES.SUBSCRIBE.HOME, [
@@ -66,6 +78,7 @@ export function placeholderInstallers(_context: MainContext): Omit<FeatureInstal
     chat: placeholderFlow(ROUTES.CHAT.HOME, [{ url: '/chat' }]),
     settings: placeholderFlow(ROUTES.SETTINGS.HOME, [{ url: '/settings' }]),
     information: placeholderFlow(ROUTES.INFORMATION.HOME, [{ url: '/information' }]),
+    recipient: placeholderFlow(ROUTES.RECIPIENT.HOME, [{ url: '/recipient/home' }]),
     home: placeholderFlow(
       ROUTES.HOME,
       [
@@ -105,6 +118,7 @@ export function placeholderInstallers(_context: MainContext): Omit<FeatureInstal
           },
         },
       },
+      () => [installed().recipient],
     ),
   };
 }

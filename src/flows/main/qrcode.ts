@@ -1,6 +1,7 @@
 // The customer's own QR code, the scanner and the two kinds of code the app reads.
 import type { FlowNode } from '../../app/flow/types';
-import { customerOrSignUpId, isRecord, log, type MainContext, type MainListeners } from './context';
+import { isRecord } from '../../app/utils/types';
+import { customerOrSignUpId, log, type MainContext, type MainListeners } from './context';
 import type { AlertText, CameraResult } from './deps';
 import type { GlobalError } from './errors';
 
@@ -79,7 +80,9 @@ export function qrcodeListeners({ data, deps }: MainContext): MainListeners {
           .then((reply) => limit('qrcodeShow', reply))
           .then(
             (reply) => {
-              const accounts = isRecord(reply) ? reply.data?.depositAccounts : undefined;
+              const accounts = isRecord<{ data?: { depositAccounts?: unknown } }>(reply)
+                ? reply.data?.depositAccounts
+                : undefined;
               data.$add('depositAccounts', Array.isArray(accounts) ? accounts : []);
               ev.resume();
             },
@@ -126,7 +129,10 @@ export function qrcodeListeners({ data, deps }: MainContext): MainListeners {
         })
         .then(
           (reply) =>
-            this.trigger('dialogShow', 'qrcodeScanned', { ...(isRecord(reply) ? reply : {}), yuchoNumber: number }),
+            this.trigger('dialogShow', 'qrcodeScanned', {
+              ...(isRecord(reply) ? reply : {}),
+              yuchoNumber: number,
+            }),
           (error: unknown) => {
             if (isRecord(error) && String(error.code) === CARD_NOT_FOUND_CODE) {
               scanAlert(this, { transKey: 'qr.code.notFound', replace });

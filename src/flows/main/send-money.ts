@@ -1,6 +1,7 @@
 // The start of a transfer: the back end says whether a new order is allowed before the flow opens.
 import { ROUTES } from '../../app/config';
-import { isRecord, type MainContext, type MainListeners } from './context';
+import { isRecord } from '../../app/utils/types';
+import type { MainContext, MainListeners } from './context';
 
 /** Refusals of a new order that name no restriction record of their own. */
 const ORDER_NOT_ALLOWED_CODES = new Set(['-2001', '-2002']);
@@ -13,7 +14,7 @@ export function sendMoneyListeners({ data, deps }: MainContext): MainListeners {
       deps.customer.callApi({ method: 'isTransferAllowed', params: data.$getPath('customerUser') }).then(
         () => from.emit('launch', ROUTES.SEND_MONEY, { type: '$next', recipient }),
         (error: unknown) => {
-          const failure = isRecord(error) ? error : {};
+          const failure = isRecord<Record<string, any>>(error) ? error : {};
           const { code } = failure;
           if (code !== undefined && code !== null && ORDER_NOT_ALLOWED_CODES.has(String(code))) {
             from.emit('dialogShow', 'errorSendMoney', { reason: ORDER_NOT_ALLOWED_REASON, code });

@@ -2,7 +2,8 @@
 import { ROUTES } from '../../app/config';
 import type { FlowNode } from '../../app/flow/types';
 import { queuer } from '../../app/utils/queuer';
-import { analyticsUser, deletePath, isRecord, log, type MainContext, type MainListeners } from './context';
+import { isRecord } from '../../app/utils/types';
+import { analyticsUser, deletePath, log, type MainContext, type MainListeners } from './context';
 import type { MainDeps, MainStore } from './deps';
 import { classifyError } from './errors';
 
@@ -103,7 +104,7 @@ export async function clearCustomerData(data: MainStore, deps: Pick<MainDeps, 'c
   deps.customer.clearSignInData(data);
   data.$setPath('action.customerUserDirty', { username });
   try {
-    await deps.biometrics.removePin();
+    await deps.biometrics.clearPin();
   } catch (error) {
     log.warn('the kept PIN could not be removed', error);
   }

@@ -18,6 +18,7 @@ import type {
   MainStore,
 } from './deps';
 import { createMainFlow } from './main.flow';
+import type { FeatureInstallers } from './placeholders';
 
 export type Responder = (params: any, args: CallApiArgs) => unknown;
 
@@ -110,7 +111,7 @@ export function createDoubles() {
         callback(bio.answer),
       ),
       getPin: () => bio.pin,
-      removePin: vi.fn(),
+      clearPin: vi.fn(),
       changeSettingsBiometricAuth: vi.fn((_allow: boolean, callback: (ok: boolean, error?: unknown) => void) =>
         callback(true),
       ),
@@ -180,6 +181,8 @@ export interface HarnessOptions {
   initial?: Record<string, unknown>;
   deps?: Partial<MainDeps>;
   data?: MainStore;
+  /** Feature flows in place of their placeholders. */
+  installers?: Partial<FeatureInstallers>;
 }
 
 /** The tree of flows on a new manager; the view switch reports success at once. */
@@ -197,7 +200,7 @@ export function startMain(options: HarnessOptions = {}) {
   flow.init({
     data,
     history: data.flow.history,
-    flows: createMainFlow(flow, { deps, features: FEATURE_FLOWS }) as never,
+    flows: createMainFlow(flow, { deps, features: FEATURE_FLOWS, installers: options.installers }) as never,
   });
   flow.attachView({ routeChangeSuccess: (route) => flow.onChangeSuccess(route) });
   const main = flow.get('main')!;

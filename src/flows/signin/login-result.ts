@@ -2,10 +2,10 @@
 import { ROUTES } from '../../app/config';
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
 import { isInFace2FaceSubscription, signInProcess, storeSignIn } from '../../services/customer-record';
-import { deletePath, isRecord, type MainContext, type MainListeners } from '../main/context';
+import { deletePath, type MainContext, type MainListeners } from '../main/context';
 import type { MainStore, SocialAnswer } from '../main/deps';
 import type { GlobalError } from '../main/errors';
-import { codeOf, DIRTY, dropSecrets, log, plain, reloadCustomer, saveAsCustomer } from './sign-in-record';
+import { codeOf, DIRTY, dropSecrets, isRecord, log, plain, reloadCustomer, saveAsCustomer } from './sign-in-record';
 
 export const NEXT_ACTION = 'action.login_nextAction';
 

@@ -5,10 +5,10 @@ import type { FlowEvent, FlowNode } from '../../app/flow/types';
 import { formatDate } from '../../app/utils';
 import { getMaxBirthDate, getMinBirthDate } from '../../services/customer-record';
 import type { CallApiArgs } from '../../services/service-module';
-import { deletePath, isRecord, type MainContext, type MainListeners } from '../main/context';
+import { deletePath, type MainContext, type MainListeners } from '../main/context';
 import type { MainDeps } from '../main/deps';
 import { NEXT_ACTION } from './login-result';
-import { codeOf, DIRTY, dropSecrets, reloadCustomer, saveAsCustomer } from './sign-in-record';
+import { codeOf, DIRTY, dropSecrets, isRecord, reloadCustomer, saveAsCustomer } from './sign-in-record';
 
 export const NOTIFICATION_METHODS = [
   { transKey: 'customer.notification.method.email', value: 1 },

@@ -2,8 +2,8 @@
 // a PIN, the old recipients are imported for a classic customer, then the customer is reloaded.
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
 import { isClassicUser } from '../../services/customer-record';
-import { isRecord, type MainContext, type MainListeners } from '../main/context';
-import { codeOf, DIRTY, dropSecrets, plain, reloadCustomer, saveAsCustomer } from './sign-in-record';
+import type { MainContext, MainListeners } from '../main/context';
+import { codeOf, DIRTY, dropSecrets, isRecord, plain, reloadCustomer, saveAsCustomer } from './sign-in-record';
 
 const BODY_FIELDS = [
   'id',

@@ -4,10 +4,10 @@ import { ROUTES } from '../../app/config';
 import type { FlowNode } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
 import { signInProcess, storeSignIn } from '../../services/customer-record';
-import { analyticsUser, deletePath, isRecord, type MainContext, type MainListeners } from '../main/context';
+import { analyticsUser, deletePath, type MainContext, type MainListeners } from '../main/context';
 import type { FeatureFlow } from '../main/main.flow';
 import { screenTemplate } from '../signin/screens/screen';
-import { codeOf, DIRTY, plain } from '../signin/sign-in-record';
+import { codeOf, DIRTY, isRecord, plain } from '../signin/sign-in-record';
 import { VeskSignInPage } from './screens/VeskSignInPage';
 
 const log = getChannel({ name: 'app', prefix: '[subscribe.flow]', prefixColor: 'darkorange' });

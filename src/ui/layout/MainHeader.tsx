@@ -1,7 +1,6 @@
 import { ROUTES } from '../../app/config';
 import { tracked } from '../../app/state-manager/react';
 import { shellImage } from '../../images';
-import { shouldShowNotificationButton, shouldShowQRCodeButton } from '../../services/customer-record';
 import { joinClasses } from '../markup';
 import { UIButton } from '../UIButton';
 import { UIImage } from '../UIImage';
@@ -9,7 +8,7 @@ import { UIText } from '../UIText';
 import { UIView } from '../UIView';
 import { environmentLabel } from './environment-label';
 import { MainMenu } from './MainMenu';
-import { shellStore, useShellStep } from './shell';
+import { shellCustomerRules, shellStore, useShellStep } from './shell';
 import { PushNotificationIcon } from './stand-ins';
 
 const toggleMenu = () => MainMenu.toggle();
@@ -18,6 +17,7 @@ function Header() {
   const step = useShellStep();
   const data = shellStore(step);
   const read = (path: string) => data?.$getPath(path);
+  const rules = shellCustomerRules();
   const white = read('ui.hideHeaderBackground') === true;
   const withButtons = !read('ui.hideMenuButton');
   const hasCustomer = read('customerUser') != null;
@@ -58,7 +58,7 @@ function Header() {
           <UIText css="envLabel" cssFontSize="-3" text={label} testID="env-label" />
         </UIView>
       </UIView>
-      {withButtons && data && shouldShowQRCodeButton(data) ? (
+      {withButtons && data && rules.shouldShowQRCodeButton(data) ? (
         <UIButton
           cssTheme={joinClasses('qrCodeButton', hasCustomer ? 'qrCodeButtonSignedIn' : undefined)}
           name="qrcode"
@@ -68,7 +68,7 @@ function Header() {
           <UIImage source={shellImage('images/main-menu/qrcode.png')} skipAspectRatio />
         </UIButton>
       ) : null}
-      {withButtons && data && shouldShowNotificationButton(data) ? (
+      {withButtons && data && rules.shouldShowNotificationButton(data) ? (
         <PushNotificationIcon
           badgeCount={read('customerUser.notifications_badge_count')}
           onPress={() => step.emit('gotoNotifications')}

@@ -11,5 +11,12 @@ export { MainPageWrapper } from './MainPageWrapper';
 export { type MenuEntries, type MenuEntry, menuEntries, showsDeveloperEntry, signInState } from './menu-entries';
 export { OVERLAY_ORDER, type OverlayName, Overlays, setOverlays } from './overlays';
 export { SplashScreen } from './SplashScreen';
-export { type ShellFlow, type ShellStore, setLayoutShell, useShellStep } from './shell';
+export {
+  type ShellCustomerRules,
+  type ShellFlow,
+  type ShellStore,
+  setLayoutShell,
+  setShellCustomerRules,
+  useShellStep,
+} from './shell';
 export { PushNotificationIcon, PushNotificationListener } from './stand-ins';

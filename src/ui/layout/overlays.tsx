@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
+import { get as getChannel } from '../../app/logger';
 import { UIActivityIndicator } from '../UIActivityIndicator';
-import { AlertSlot, AppUnlockOverlay, CameraOverlay, DialogHostSlot } from './stand-ins';
+import { AppUnlockOverlay } from './stand-ins';
 
 // The app-wide overlays, one instance each, from bottom to top: the busy overlay covers a dialog,
 // a dialog covers the lock screen, the lock screen covers the camera.
@@ -9,17 +10,14 @@ export const OVERLAY_ORDER = ['camera', 'appLock', 'dialogHost', 'alertBox', 'bu
 
 export type OverlayName = (typeof OVERLAY_ORDER)[number];
 
-const DEFAULT_OVERLAYS: Record<OverlayName, ComponentType> = {
-  camera: CameraOverlay,
-  appLock: AppUnlockOverlay,
-  dialogHost: DialogHostSlot,
-  alertBox: AlertSlot,
-  busy: UIActivityIndicator,
-};
+const log = getChannel({ name: 'layout', prefix: '[layout-overlays]', prefixColor: 'orangered' });
 
-let overlays: Record<OverlayName, ComponentType> = { ...DEFAULT_OVERLAYS };
+// The camera, the dialog host and the alert box live outside the toolkit: the root view hands
+// them in. The busy overlay is the toolkit's own.
+let overlays: Partial<Record<OverlayName, ComponentType>> = { appLock: AppUnlockOverlay, busy: UIActivityIndicator };
+const reported = new Set<OverlayName>();
 
-/** Puts the real overlays in place of the stand-ins, before the layout mounts; answers the undo. */
+/** Puts the app's overlays in their slots, before the layout mounts; answers the undo. */
 export function setOverlays(given: Partial<Record<OverlayName, ComponentType>>): () => void {
   const before = overlays;
   overlays = { ...overlays, ...given };
@@ -33,7 +31,13 @@ export function Overlays() {
     <>
       {OVERLAY_ORDER.map((name) => {
         const Overlay = overlays[name];
-        return <Overlay key={name} />;
+        if (Overlay) return <Overlay key={name} />;
+        // A layout without its dialog host would swallow every dialog without a word.
+        if (!reported.has(name)) {
+          reported.add(name);
+          log.error(`the layout was mounted without its ${name} overlay`);
+        }
+        return null;
       })}
     </>
   );

@@ -1,3 +1,4 @@
+import { get as getChannel } from '../../app/logger';
 import { type FlowStep, useFlowStep } from '../kit-context';
 
 // The app shell (layout, header, menu) lies outside any page: it reads the app's store and fires
@@ -7,6 +8,46 @@ import { type FlowStep, useFlowStep } from '../kit-context';
 export interface ShellStore {
   $getPath<R = any>(path: string): R | undefined;
   $setPath<R = any>(path: string, value: unknown): R;
+}
+
+type Reader = Pick<ShellStore, '$getPath'>;
+
+/** What the shell asks of the customer record; the root view hands in the customer service's predicates. */
+export interface ShellCustomerRules {
+  isSignedIn(data: Reader): boolean;
+  shouldShowQRCodeButton(data: Reader): boolean;
+  shouldShowNotificationButton(data: Reader): boolean;
+}
+
+const SIGNED_OUT: ShellCustomerRules = {
+  isSignedIn: () => false,
+  shouldShowQRCodeButton: () => false,
+  shouldShowNotificationButton: () => false,
+};
+
+let customerRules: ShellCustomerRules | undefined;
+
+/** Hands the shell the customer predicates before the layout mounts; answers the undo. */
+export function setShellCustomerRules(rules: ShellCustomerRules): () => void {
+  const before = customerRules;
+  customerRules = rules;
+  return () => {
+    customerRules = before;
+  };
+}
+
+let reportedMissingRules = false;
+
+/** The predicates handed in; without them the shell draws as for a signed-out customer and says so. */
+export function shellCustomerRules(): ShellCustomerRules {
+  if (customerRules) return customerRules;
+  if (!reportedMissingRules) {
+    reportedMissingRules = true;
+    getChannel({ name: 'layout', prefix: '[layout]', prefixColor: 'orangered' }).error(
+      'the shell was drawn before its customer rules were set',
+    );
+  }
+  return SIGNED_OUT;
 }
 
 export interface ShellStep {

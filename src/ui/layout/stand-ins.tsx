@@ -4,7 +4,7 @@ import { UIImage } from '../UIImage';
 import { UIText } from '../UIText';
 import { UIView } from '../UIView';
 
-// Stand-ins for the notification, camera and app-lock pieces the layout mounts, until their own
+// Stand-ins for the notification and app-lock pieces the layout mounts, until their own
 // modules land. Each keeps the name and the place the real one will take.
 
 /** Registers the device for push messages once a customer is known; draws nothing. */
@@ -33,22 +33,7 @@ export function PushNotificationIcon({ badgeCount, onPress }: { badgeCount?: unk
   );
 }
 
-/** The camera overlay: draws nothing until it is opened, and nothing opens it yet. */
-export function CameraOverlay() {
-  return null;
-}
-
 /** The PIN lock screen: the stand-in lock never locks. */
 export function AppUnlockOverlay() {
-  return null;
-}
-
-/** Where the dialog host draws the one open dialog. */
-export function DialogHostSlot() {
-  return null;
-}
-
-/** Where the alert box draws. */
-export function AlertSlot() {
   return null;
 }

@@ -54,10 +54,6 @@ export function border(width: number, color: string) {
   return { borderWidth: width, borderColor: color };
 }
 
-export function topBorderOf(width: number, color: string) {
-  return { borderTopWidth: width, borderTopColor: color };
-}
-
 export function shadow(color: string, width: number, height: number, opacity: number, radius: number) {
   return { shadowColor: color, shadowOffset: { width, height }, shadowOpacity: opacity, shadowRadius: radius };
 }

@@ -1,10 +1,10 @@
 // Sign-in with a social network: the provider's profile and token go to `login`, whose reply the
 // sign-in result handles, apart from the two codes of its own (no linked account, expired token).
 import { textTransform } from '../../../app/utils/text';
-import { isRecord, type MainContext, type MainListeners } from '../../main/context';
+import type { MainContext, MainListeners } from '../../main/context';
 import type { GlobalError } from '../../main/errors';
 import type { SocialProfile } from '../login-result';
-import { codeOf } from '../sign-in-record';
+import { codeOf, isRecord } from '../sign-in-record';
 
 export const NO_LINKED_ACCOUNT = 10303;
 export const EXPIRED_TOKEN = 10302;

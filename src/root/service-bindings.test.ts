@@ -1,16 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appStartup } from '../app/app-startup';
+import { createAppStateMonitor } from '../app/app-state-monitor';
+import { createStateManager } from '../app/state-manager';
+import { resetTelemetryForTests } from '../app/telemetry';
+import { createWatcher } from '../app/watcher';
 import { languageManager } from '../locale/language-manager';
 import { createLookups } from '../locale/lookups';
 import { lookupsStartupStep } from '../locale/lookups-refresh';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { buildRecipientRequest } from '../services/recipient-service';
 import { configureServiceContext, serviceContext } from '../services/service-context';
-import { appStartup } from './app-startup';
-import { createAppStateMonitor } from './app-state-monitor';
 import { bindServiceContext } from './service-bindings';
-import { createStateManager } from './state-manager';
-import { resetTelemetryForTests } from './telemetry';
-import { createWatcher } from './watcher';
+import { STARTUP_STEPS } from './startup-steps';
 
 let phone: TestPlatform;
 
@@ -30,7 +31,7 @@ afterAll(() => configureServiceContext({}));
 
 const recipient = (destination: string) => ({
   uuid: 'c0ffee00-0000-11ef-8000-00000000beef',
-  customerId: 1001,
+  customerId: 'c0a80101-0000-4000-8000-000000001001',
   destination,
   destDeliveryType: { code: `${destination}-BT`, formLayout: 'BANK', deliveryMethod: 'BT' },
   formFieldsSection0: [{ name: 'FirstName' }],
@@ -47,7 +48,12 @@ describe('service context bound to the app', () => {
     expect(serviceContext().getLocaleLang()).toBeUndefined();
 
     await new Promise<void>((resolve) =>
-      appStartup({ data: store }, resolve, { watcher: createWatcher(), appState, setFallbackRoute: () => {} }),
+      appStartup({ data: store }, resolve, {
+        ...STARTUP_STEPS,
+        watcher: createWatcher(),
+        appState,
+        setFallbackRoute: () => {},
+      }),
     );
 
     const { body } = buildRecipientRequest({ pin: '1234', recipient: recipient('PH-PHP') });

@@ -1,29 +1,32 @@
+import { appStartup, setStartupFallbackRoute } from '../app/app-startup';
+import { appStateMonitor } from '../app/app-state-monitor';
+import { clientStore } from '../app/client-store';
+import { bridgeChildContext } from '../app/component';
+import { APP_JS_VERSION, CLIENT_STORE_PREFIX, ENABLE_CRASH_INTERCEPT, ENVIRONTMENTS } from '../app/config';
+import { Flow } from '../app/flow';
+import { get as getChannel } from '../app/logger';
+import { createRootView, type RootService } from '../app/root-view';
+import { AppUnlock } from '../app/stand-ins/app-lock';
+import { stateManager } from '../app/state-manager';
+import { telemetry } from '../app/telemetry';
+import { DEBOUNCE_DELAY, watcher } from '../app/watcher';
 import { Camera } from '../form/camera/Camera';
 import { Field } from '../form/Field';
 import { lookups } from '../locale/lookups';
 import { translationEngine } from '../locale/translate';
 import { platform } from '../platform';
 import { system } from '../platform/system';
-import { configureHttpClient } from '../services/api';
+import { addListener as addApiListener, configureHttpClient } from '../services/api';
 import { storeBindings } from '../services/api-store-bindings';
+import { biometric } from '../services/biometric';
+import { isSignedIn, shouldShowNotificationButton, shouldShowQRCodeButton } from '../services/customer-record';
 import { configureUploads } from '../services/upload-protocol';
 import { type FlowStep, FlowStepContext, UI_TEXT_KIT, UIActivityIndicator, UIButton, UIText } from '../ui';
 import { AlertHost } from '../ui/Alert';
 import { DialogHost, dialog, dialogAnimations } from '../ui/dialog-host';
-import { setOverlays } from '../ui/layout';
-import { appStartup, setStartupFallbackRoute } from './app-startup';
-import { appStateMonitor } from './app-state-monitor';
-import { clientStore } from './client-store';
-import { bridgeChildContext } from './component';
-import { APP_JS_VERSION, CLIENT_STORE_PREFIX, ENABLE_CRASH_INTERCEPT, ENVIRONTMENTS } from './config';
-import { Flow } from './flow';
-import { get as getChannel } from './logger';
-import { createRootView, type RootService } from './root-view';
+import { setOverlays, setShellCustomerRules } from '../ui/layout';
 import { bindServiceContext } from './service-bindings';
-import { biometrics } from './stand-ins/shell';
-import { stateManager } from './state-manager';
-import { defaultBreadcrumbSources, telemetry } from './telemetry';
-import { DEBOUNCE_DELAY, watcher } from './watcher';
+import { STARTUP_STEPS } from './startup-steps';
 
 // The app's root view, wired to the app's own services.
 
@@ -67,17 +70,23 @@ export const SERVICES: readonly RootService[] = [
     },
   ],
   ['service-context', ({ data }) => bindServiceContext(data)],
-  ['biometrics', ({ data, Flow: flow }) => biometrics.init({ data, Flow: flow })],
+  ['biometrics', ({ data, Flow: flow }) => biometric.init({ data, Flow: flow })],
   [
     'telemetry',
-    ({ data }) => telemetry.init({ data, sources: { ...defaultBreadcrumbSources(), button: UIButton, field: Field } }),
+    ({ data }) =>
+      telemetry.init({
+        data,
+        sources: { appLock: AppUnlock, api: { addListener: addApiListener }, button: UIButton, field: Field },
+      }),
   ],
   [
     'dialog-host',
     ({ dialogs }) => {
       dialog.init({ dialogs });
-      // The real overlays take the layout's slots: camera, dialog host and alert box.
+      // The layout's overlay slots: camera, dialog host and alert box.
       setOverlays({ camera: Camera, dialogHost: DialogHost, alertBox: AlertHost });
+      // What the header and the menu show depends on the customer record.
+      setShellCustomerRules({ isSignedIn, shouldShowQRCodeButton, shouldShowNotificationButton });
     },
   ],
   [
@@ -108,8 +117,8 @@ const currentStep: FlowStep = {
 export const MainAppView = createRootView({
   stateManager,
   Flow,
-  appStartup: (options, done) => appStartup(options, done),
-  startupFailed: ({ data }) => setStartupFallbackRoute(data),
+  appStartup: (options, done) => appStartup(options, done, STARTUP_STEPS),
+  startupFailed: ({ data }) => setStartupFallbackRoute(data, STARTUP_STEPS),
   wrap: (view) => <FlowStepContext.Provider value={currentStep}>{view}</FlowStepContext.Provider>,
   services: SERVICES,
   crash: {

@@ -8,9 +8,9 @@ import { installTestPlatform, type TestPlatform } from '../platform/testing';
 let platform: TestPlatform;
 let entry: typeof import('./entry');
 let root: typeof import('./MainAppView');
-let flow: typeof import('./flow');
+let flow: typeof import('../app/flow');
 let ui: typeof import('../ui');
-let telemetry: typeof import('./telemetry');
+let telemetry: typeof import('../app/telemetry');
 let context: typeof import('../services/service-context');
 const facebook = vi.fn();
 
@@ -20,9 +20,9 @@ beforeAll(async () => {
   social.installSocialSignIn({ initFacebook: facebook });
   entry = await import('./entry');
   root = await import('./MainAppView');
-  flow = await import('./flow');
+  flow = await import('../app/flow');
   ui = await import('../ui');
-  telemetry = await import('./telemetry');
+  telemetry = await import('../app/telemetry');
   context = await import('../services/service-context');
 });
 afterAll(() => platform.restore());

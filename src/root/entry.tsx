@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
-import { platformImageResolver, setPackagedImageResolver } from '../platform/packaged-images';
 import { socialSignIn } from '../platform/social-sign-in';
 import { MainAppView } from './MainAppView';
 import { DIALOGS, flows, Layout } from './root-parts';
@@ -15,7 +14,6 @@ let root: ComponentType | undefined;
 /** The root component, wrapped for over-the-air updates; the app's services are set up on the first call. */
 export function createRoot(): ComponentType {
   if (root) return root;
-  setPackagedImageResolver(platformImageResolver());
   socialSignIn.initFacebook();
   MainAppView.init({ dialogs: DIALOGS, Layout, flows });
   root = withScriptUpdates(MainAppView, { checkFrequency: 'manual', installMode: 'immediate' });

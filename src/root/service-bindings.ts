@@ -1,6 +1,6 @@
+import { type AppData, toPlain } from '../app/app-data';
 import { lookups as appLookups, type Lookups } from '../locale/lookups';
 import { configureServiceContext, type DestinationLookupRow } from '../services/service-context';
-import { type AppData, toPlain } from './app-data';
 
 // What the service modules read from the app: the UI language from the store and the active
 // destinations from the lookups service. Both are read at each call, so the values start-up puts

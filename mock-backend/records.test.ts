@@ -1,0 +1,383 @@
+import { describe, expect, it } from 'vitest';
+import { z } from 'zod';
+import { DELIVERY_METHODS, DESTINATIONS } from './fixtures/corridors';
+import customers from './fixtures/customers.json' with { type: 'json' };
+import { POSTAL_CODES } from './fixtures/reference';
+import {
+  agentRecord,
+  backOfficeAccount,
+  branchRecord,
+  customerRecord,
+  deliveryMethodRecord,
+  depositAccountRecord,
+  depositAccountsData,
+  depositNotificationRecord,
+  environments,
+  formLayout,
+  notificationRecord,
+  postalCodeRows,
+  recipientRecord,
+  refundCheck,
+  refundRequestRecord,
+  remittanceOrder,
+  rewardData,
+  statementData,
+  statementParameters,
+  taskRecord,
+  userRecord,
+  yuchoCheck,
+} from './record-schemas';
+import { operatorPassword } from './routes/application';
+import { STATEMENT_REPORT } from './routes/customer';
+import { SEED } from './seeds';
+import { UNLINKED_CARDS } from './seeds/deposit-accounts';
+import { type Caller, startTestBackend } from './test-client';
+
+// Every record the local back end answers, for every seeded customer, in the shapes the app reads.
+
+const test = startTestBackend();
+
+/** What is wrong with `data`, one line per problem: nothing when it fits the schema. */
+function problems(schema: z.ZodType, data: unknown): string[] {
+  const result = schema.safeParse(data);
+  return result.success ? [] : result.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
+}
+
+async function answer(call: Caller, method: string, path: string, options?: Parameters<Caller>[2]) {
+  const reply = await call(method, path, options);
+  expect(reply, `${method} ${path}`).toMatchObject({ code: 0 });
+  return reply.data as any;
+}
+
+const all = { filter: JSON.stringify({ pagination: { currentPage: 1, rowsPerPage: 50 } }) };
+const orderList = (id: string) =>
+  z.object({
+    remittanceOrders: z.array(remittanceOrder(id)),
+    queuedRemittanceOrders: z.array(remittanceOrder(id)),
+    pagination: z.object({ totalRecords: z.int() }),
+  });
+
+interface RecordRoute {
+  route: string;
+  method: string;
+  path: (id: string) => string;
+  query?: Record<string, string>;
+  body?: unknown;
+  schema: (id: string) => z.ZodType;
+}
+
+const at = (id: string, operation: string) => `/CustomerApi/${id}/${operation}`;
+
+const RECORD_ROUTES: RecordRoute[] = [
+  {
+    route: 'customer and user',
+    method: 'GET',
+    path: (id) => `/CustomerApi/get/${id}`,
+    schema: () =>
+      z.strictObject({
+        customer: customerRecord,
+        user: userRecord,
+        tasks: z.array(taskRecord),
+        depositAccounts: z.array(depositAccountRecord),
+      }),
+  },
+  {
+    route: 'tasks',
+    method: 'GET',
+    path: (id) => at(id, 'getTasks'),
+    schema: () => z.strictObject({ tasks: z.array(taskRecord) }),
+  },
+  {
+    route: 'deposit means',
+    method: 'GET',
+    path: (id) => at(id, 'getDepositAccounts'),
+    schema: () => depositAccountsData,
+  },
+  {
+    route: 'card request check',
+    method: 'GET',
+    path: (id) => at(id, 'checkYuchoCardRequestAllowed'),
+    schema: () => yuchoCheck,
+  },
+  {
+    route: 'balance',
+    method: 'GET',
+    path: (id) => at(id, 'getBalance/A,B'),
+    schema: () =>
+      z.strictObject({ customer: z.strictObject({ balances: z.strictObject({ A: z.int(), B: z.int() }) }) }),
+  },
+  {
+    route: 'deposits',
+    method: 'GET',
+    path: (id) => at(id, 'getDepositNotifications'),
+    query: all,
+    schema: () =>
+      z.strictObject({
+        depositNotificationList: z.array(depositNotificationRecord),
+        pagination: z.strictObject({ totalRecords: z.int() }),
+      }),
+  },
+  {
+    route: 'statement periods',
+    method: 'POST',
+    path: (id) => at(id, `getReportParameters/${STATEMENT_REPORT}`),
+    body: { params: {} },
+    schema: () => statementParameters,
+  },
+  {
+    route: 'refund history',
+    method: 'GET',
+    path: (id) => at(id, 'getRefundRequestList'),
+    schema: () => z.strictObject({ refundRequestList: z.array(refundRequestRecord) }),
+  },
+  { route: 'refund check', method: 'POST', path: (id) => at(id, 'checkRefundRequest'), schema: () => refundCheck },
+  {
+    route: 'notifications',
+    method: 'POST',
+    path: (id) => at(id, 'getListOfNotifications/'),
+    body: {},
+    schema: () => z.array(notificationRecord),
+  },
+  { route: 'rewards', method: 'GET', path: (id) => at(id, 'getAppRewardData'), schema: () => rewardData },
+  {
+    route: 'recipients',
+    method: 'GET',
+    path: () => '/RecipientApi/getRecipients',
+    schema: (id) => z.strictObject({ recipients: z.array(recipientRecord(id)) }),
+  },
+  {
+    route: 'recent transfers',
+    method: 'GET',
+    path: () => '/RemittanceOrderApi/getRemittanceOrders/',
+    schema: orderList,
+  },
+  {
+    route: 'transfer history',
+    method: 'GET',
+    path: () => '/RemittanceOrderApi/getRemittanceOrders/',
+    query: { filter: JSON.stringify({ processed: true, pagination: { currentPage: 1, rowsPerPage: 50 } }) },
+    schema: orderList,
+  },
+];
+
+describe.each(customers)('seed $username', ({ id, token, username, password }) => {
+  const call = test.as(token);
+
+  it.each(RECORD_ROUTES)('$route', async ({ method, path, query, body, schema }) => {
+    expect(problems(schema(id), await answer(call, method, path(id), { query, body }))).toEqual([]);
+  });
+
+  it('answers each task, notification, transfer and recipient by its own route', async () => {
+    const { tasks } = await answer(call, 'GET', at(id, 'getTasks'));
+    for (const task of tasks) {
+      const { task: one } = await answer(call, 'GET', at(id, `getTask/${task.id}`));
+      expect(problems(taskRecord, one)).toEqual([]);
+    }
+    for (const notice of await answer(call, 'POST', at(id, 'getListOfNotifications/'), { body: {} })) {
+      const { result } = await answer(call, 'POST', at(id, `getNotification/${notice.id}`), { body: {} });
+      expect(problems(notificationRecord, result)).toEqual([]);
+    }
+    const orders = await answer(call, 'GET', '/RemittanceOrderApi/getRemittanceOrders/', { query: all });
+    for (const order of orders.remittanceOrders) {
+      const { remittanceOrder: one } = await answer(call, 'GET', `/RemittanceOrderApi/get/${order.id}`);
+      expect(problems(remittanceOrder(id), one)).toEqual([]);
+    }
+    for (const recipient of (await answer(call, 'GET', '/RecipientApi/getRecipients')).recipients) {
+      const { recipient: one } = await answer(call, 'GET', `/RecipientApi/get/${recipient.id}`);
+      expect(problems(recipientRecord(id), one)).toEqual([]);
+    }
+  });
+
+  it('answers its statement over the whole period', async () => {
+    const period = await answer(call, 'POST', at(id, `getReportParameters/${STATEMENT_REPORT}`), {
+      body: { params: {} },
+    });
+    const params = {
+      startDate: period.periodMinDate,
+      endDate: period.periodMaxDate,
+      recipientNameList: period.recipientNameList,
+    };
+    const statement = await answer(call, 'POST', at(id, `getReportData/${STATEMENT_REPORT}`), { body: { params } });
+    expect(problems(statementData, statement)).toEqual([]);
+    expect(statement.recipientList.map((row: any) => row.recipient.recipientName)).toEqual(period.recipientNameList);
+  });
+
+  it('signs in with its records', async () => {
+    const reply = await test.as()('POST', '/CustomerApi/login', { body: { username, password } });
+    const signIn = z.strictObject({
+      accessToken: z.strictObject({ id: z.literal(token), userId: z.literal(id) }),
+      user: userRecord,
+      customer: customerRecord,
+      tasks: z.array(taskRecord),
+      depositAccounts: z.array(depositAccountRecord),
+      smbcCard: z.object({ requireRequest: z.boolean() }),
+      kavaccount: backOfficeAccount.optional(),
+    });
+    expect(problems(signIn, reply.data)).toEqual([]);
+  });
+});
+
+describe('reference records', () => {
+  const call = test.as();
+  const methods = Object.values(DELIVERY_METHODS).flat();
+
+  it.each(DESTINATIONS.filter((row) => DELIVERY_METHODS[row.code]).map((row) => row.code))(
+    '%s: delivery methods, their agents and branches',
+    async (code) => {
+      const { deliveryMethods } = await answer(call, 'GET', '/DestinationApi/getDeliveryMethods', {
+        query: { parentDestinationCode: code },
+      });
+      expect(problems(z.array(deliveryMethodRecord).min(1), deliveryMethods)).toEqual([]);
+      for (const method of deliveryMethods) {
+        const { agentsBanks } = await answer(call, 'GET', '/DestinationApi/getAgentsBanks', {
+          query: { parentDestinationCode: method.code },
+        });
+        expect(problems(z.array(agentRecord), agentsBanks)).toEqual([]);
+        for (const agent of agentsBanks) {
+          const { branches } = await answer(call, 'GET', '/DestinationApi/getBranches', {
+            query: { qrnAgentId: agent.qrnAgentId },
+          });
+          expect(problems(z.array(branchRecord), branches)).toEqual([]);
+        }
+      }
+    },
+  );
+
+  it.each(methods.map((row) => row.code))('%s: recipient form layout', async (code) => {
+    const customer = test.as(customers[0].token);
+    const layout = await answer(customer, 'GET', '/FormLayoutApi/getFormLayoutFields', {
+      query: { formLayoutType: 'Recipient', formLayoutCode: methods.find((row) => row.code === code)!.formLayout },
+    });
+    expect(problems(formLayout, layout)).toEqual([]);
+  });
+
+  it('answers the environments and the postal codes', async () => {
+    const configurations = await answer(call, 'POST', '/ApplicationApi/getAppEnvironmentConfigurations', {
+      body: { credential: { password: operatorPassword() } },
+    });
+    expect(problems(environments, configurations)).toEqual([]);
+    for (const { postalCode } of POSTAL_CODES) {
+      const rows = await answer(call, 'GET', '/PostalCodeApi/getPostalCodes', { query: { country: 'JP', postalCode } });
+      expect(problems(postalCodeRows, rows)).toEqual([]);
+    }
+  });
+});
+
+const loginOf = (id: string) => customers.find((login) => login.id === id)!;
+
+describe('writing routes answer records', () => {
+  it('cards: a linked card and an SMBC card request', async () => {
+    const id = SEED.noDepositMeans;
+    const call = test.as(loginOf(id).token);
+    const linked = await answer(call, 'POST', at(id, 'registerYuchoCard'), {
+      body: { kavPaymentCardNumber: UNLINKED_CARDS[0] },
+    });
+    expect(problems(z.strictObject({ depositAccount: depositAccountRecord }), linked)).toEqual([]);
+    expect(problems(depositAccountsData, await answer(call, 'GET', at(id, 'getDepositAccounts')))).toEqual([]);
+    const smbc = await answer(call, 'POST', at(id, 'requestSMBCCard'), {
+      body: { context: { katakanaName: 'ルシア', phoneNumber: '08055556666' }, documents: [] },
+    });
+    expect(problems(z.strictObject({ task: taskRecord }), smbc)).toEqual([]);
+  });
+
+  it('a card request of a customer without a card answers its task', async () => {
+    const id = SEED.underReview;
+    const call = test.as(loginOf(id).token);
+    const requested = await answer(call, 'POST', at(id, 'requestYuchoCard/'), {
+      body: { id, requestUniqueKey: 'card-key-2' },
+    });
+    expect(problems(z.strictObject({ task: taskRecord }), requested)).toEqual([]);
+  });
+
+  it('notifications: marked read, and an action done', async () => {
+    const id = SEED.everyNotification;
+    const call = test.as(loginOf(id).token);
+    const list = await answer(call, 'POST', at(id, 'getListOfNotifications/'), { body: {} });
+    const open = list.find((notice: any) => notice.processRequired === 1 && notice.processStatus === 0);
+    const unread = list.find((notice: any) => notice.status === 'NEW' && notice.processRequired === 0);
+    await answer(call, 'POST', at(id, `setNotificationStatus/${unread.id}/READ`), { body: {} });
+    const done = await answer(call, 'PATCH', at(id, `executeProcessRequestForNotification/${open.id}`), {
+      body: { context: { notification: { notificationType: open.notificationType }, processData: open.data } },
+    });
+    expect(problems(z.strictObject({ notification: notificationRecord }), done)).toEqual([]);
+    expect(done.notification).toMatchObject({ status: 'READ', processStatus: 10 });
+    const after = await answer(call, 'POST', at(id, 'getListOfNotifications/'), { body: {} });
+    expect(problems(z.array(notificationRecord), after)).toEqual([]);
+    expect(after.find((notice: any) => notice.id === unread.id).status).toBe('READ');
+  });
+
+  it('general data: the occupation and phone numbers sent come back in the customer record', async () => {
+    const id = SEED.enabled;
+    const changed = await answer(test.as(loginOf(id).token), 'PATCH', at(id, 'changeAdditionalData/'), {
+      body: {
+        context: {
+          occupation: { type: 2, subCategory: { type: 990, otherLabel: 'Translator' } },
+          phoneNumbers: [
+            { id: null, address: '09012345678', bssFieldMap: 'contact_phone' },
+            { id: null, address: '+639171234567', bssFieldMap: 'contact_phone2' },
+          ],
+          socialNetworks: [{ type: 0, address: 'aiko.line' }],
+        },
+      },
+    });
+    expect(problems(z.strictObject({ customer: customerRecord }), changed)).toEqual([]);
+    expect(changed.customer.phoneNumbers.map((phone: any) => [phone.countryCode, phone.E164])).toEqual([
+      ['JP', '+819012345678'],
+      ['PH', '+639171234567'],
+    ]);
+  });
+
+  it('orders: a placed order and a cancelled one', async () => {
+    const id = SEED.enabled;
+    const call = test.as(loginOf(id).token);
+    const [queued] = (await answer(call, 'GET', '/RemittanceOrderApi/getRemittanceOrders/')).queuedRemittanceOrders;
+    const { id: _order, status: _status, createdAt: _created, ...order } = queued;
+    const body = {
+      ...order,
+      id: 'f0000000-0000-11ef-8000-00000000c0de',
+      requests: queued.requests.map((request: any) => ({ ...request, id: 'f0000000-0000-11ef-8000-00000000c0df' })),
+      status: 0,
+    };
+    const placed = await answer(call, 'POST', '/RemittanceOrderApi/create/', { body });
+    expect(problems(remittanceOrder(id), placed.jobRecord.parameter.remittanceOrder)).toEqual([]);
+    const cancelled = await answer(call, 'DELETE', `/RemittanceOrderApi/delete/${body.id}`);
+    expect(problems(remittanceOrder(id), cancelled.remittanceOrder)).toEqual([]);
+    expect(cancelled.remittanceOrder.requests.map((request: any) => request.status)).toEqual([7]);
+  });
+
+  it('refunds: a request, then the open refund and its row in the history', async () => {
+    const id = SEED.enabled;
+    const call = test.as(loginOf(id).token);
+    const bankAccountData = {
+      bankCode: '0005',
+      bankName: '三菱ＵＦＪ銀行',
+      bankNameRomaji: 'MUFG Bank',
+      branchCode: '001',
+      branchName: '本店',
+      branchNameRomaji: 'Head Office',
+      accountType: 1,
+      accountNumber: '1234567',
+      accountName: 'タナカ アイコ',
+    };
+    const requested = await answer(call, 'POST', at(id, 'requestRefund/'), {
+      body: { uniqueKey: 'refund-key-1', bankAccountData, refundAmountData: {}, documents: [] },
+    });
+    expect(problems(z.strictObject({ task: taskRecord }), requested)).toEqual([]);
+    const check = await answer(call, 'POST', at(id, 'checkRefundRequest'));
+    expect(problems(refundCheck, check)).toEqual([]);
+    expect(check.refundRequestTask.id).toBe(requested.task.id);
+    const { refundRequestList } = await answer(call, 'GET', at(id, 'getRefundRequestList'));
+    expect(problems(z.array(refundRequestRecord).min(1), refundRequestList)).toEqual([]);
+  });
+
+  it('promotions: a friend’s code registered shows as a promotion entry', async () => {
+    const id = SEED.noDepositMeans;
+    const call = test.as(loginOf(id).token);
+    await answer(call, 'POST', at(id, 'registerPromotionCode/'), { body: { promotionCodeKey: 'AIKO-7Q2X' } });
+    const rewards = await answer(call, 'GET', at(id, 'getAppRewardData'));
+    expect(problems(rewardData, rewards)).toEqual([]);
+    expect(rewards.customerPromotionCodes).toEqual([
+      expect.objectContaining({ grantType: 'PROMOTION', referenceName: 'AIKO TANAKA' }),
+    ]);
+  });
+});

@@ -1,0 +1,156 @@
+import type { Json } from './customers';
+import { SEED } from './ids';
+import { tid } from './tasks';
+
+// Notifications as the back end keeps them: "NEW" or "READ", a "DIRORU-NOT-" type that the push
+// payload repeats as "KAV-NOT-TYPE", and an action (`processRequired` 1) that is open
+// (`processStatus` 0) until done (10).
+
+export const PROCESS = { open: 0, done: 10 } as const;
+
+interface Notice {
+  status?: 'NEW' | 'READ';
+  title: string;
+  body: string;
+  hoursAgo: number;
+  home?: boolean;
+  action?: boolean;
+  data?: Json;
+  payload?: Record<string, string>;
+}
+
+function notice(id: string, notificationType: string, spec: Notice): Json {
+  return {
+    id,
+    status: spec.status ?? 'NEW',
+    notificationType,
+    title: spec.title,
+    sendTime: new Date(Date.now() - spec.hoursAgo * 3_600_000).toISOString(),
+    showInAppHome: spec.home ?? false,
+    processRequired: spec.action ? 1 : 0,
+    processStatus: PROCESS.open,
+    data: spec.data ?? {},
+    payload: {
+      notification: { title: spec.title, body: spec.body },
+      data: {
+        'KAV-NOT-TYPE': notificationType,
+        'KAV-NOT-TITLE': spec.title,
+        'KAV-NOT-BODY': spec.body,
+        ...spec.payload,
+      },
+    },
+  };
+}
+
+const nid = (customer: string, n: number) =>
+  `n0000000-0000-4000-8000-${customer.slice(-8)}${String(n).padStart(4, '0')}`;
+const approved = (customer: string, n: number) =>
+  notice(nid(customer, n), 'DIRORU-NOT-0003', {
+    status: 'READ',
+    title: 'Registration approved',
+    body: 'Your registration is complete. You can now send money.',
+    hoursAgo: 24 * 300,
+  });
+
+const BODY_MARK = '||#######||#######||';
+const CHANGE_TASK = tid(SEED.everyNotification, 2);
+
+export const NOTIFICATIONS: Record<string, Json[]> = {
+  [SEED.enabled]: [
+    // Kept at the ids the first demonstration customer always had.
+    notice('n0000000-0000-4000-8000-000000001001', 'DIRORU-NOT-0020', {
+      title: 'Deposit received',
+      body: 'We received your deposit of JPY 30,000.',
+      hoursAgo: 20,
+      home: true,
+    }),
+    { ...approved(SEED.enabled, 0), id: 'n0000000-0000-4000-8000-000000001002' },
+  ],
+  [SEED.documentOnly]: [approved(SEED.documentOnly, 1)],
+  [SEED.faceToFace]: [
+    notice(nid(SEED.faceToFace, 1), 'DIRORU-NOT-0012', {
+      title: 'Confirm your registration',
+      body: 'An agent entered your registration. Please confirm it in the app.',
+      hoursAgo: 2,
+    }),
+  ],
+  [SEED.everyNotification]: [
+    notice(nid(SEED.everyNotification, 1), 'DIRORU-NOT-0001', {
+      title: 'Please confirm your new address',
+      body: `We updated your address from your new residence card.${BODY_MARK}Press Agree if it is right.`,
+      hoursAgo: 1,
+      action: true,
+      data: {
+        taskId: CHANGE_TASK,
+        changedProperties: {
+          address: {
+            postalCode: '1000001',
+            state: 'TOKYO-TO',
+            city: 'Chiyoda-ku',
+            ward: 'Chiyoda 1-1',
+            complement: '',
+          },
+        },
+      },
+    }),
+    notice(nid(SEED.everyNotification, 2), 'DIRORU-NOT-0002', {
+      title: 'New photos needed',
+      body: `The photo of your residence card could not be read.${BODY_MARK}Please take new photos.`,
+      hoursAgo: 2,
+      action: true,
+      data: { taskId: CHANGE_TASK, documents: { '2': { front: true, back: true } } },
+    }),
+    approved(SEED.everyNotification, 3),
+    notice(nid(SEED.everyNotification, 4), 'DIRORU-NOT-0004', {
+      title: 'Your deposit card is on its way',
+      body: 'Your card comes by registered mail. Please be at home to receive it.',
+      hoursAgo: 30,
+      home: true,
+    }),
+    notice(nid(SEED.everyNotification, 5), 'DIRORU-NOT-0006', {
+      status: 'READ',
+      title: 'PIN reset done',
+      body: 'Your new PIN is ready to use.',
+      hoursAgo: 24 * 40,
+      data: { data: { taskEvent: 'DONE' } },
+    }),
+    notice(nid(SEED.everyNotification, 6), 'DIRORU-NOT-0010', {
+      title: 'Recipient approved',
+      body: 'Your recipient JUAN DELA CRUZ can now receive money.',
+      hoursAgo: 5,
+    }),
+    notice(nid(SEED.everyNotification, 7), 'DIRORU-NOT-0011', {
+      title: 'Recipient needs a change',
+      body: 'Please check the bank account of your recipient.',
+      hoursAgo: 6,
+    }),
+    notice(nid(SEED.everyNotification, 8), 'DIRORU-NOT-0012', {
+      status: 'READ',
+      title: 'Confirm your registration',
+      body: 'An agent entered your registration. Please confirm it in the app.',
+      hoursAgo: 24 * 320,
+    }),
+    notice(nid(SEED.everyNotification, 9), 'DIRORU-NOT-0015', {
+      status: 'READ',
+      title: 'Refund sent',
+      body: 'We sent your balance to your bank account.',
+      hoursAgo: 24 * 10,
+      payload: {
+        'KAV-NOT-BODY-HEADER': 'Your refund was sent.',
+        'KAV-NOT-BODY-FOOTER': 'It reaches your account within three business days.',
+        'KAV-NOT-BALANCE-LABEL': 'Balance',
+        'KAV-NOT-BALANCE-AMOUNT': '12660',
+        'KAV-NOT-REFUND-FEE-LABEL': 'Fee',
+        'KAV-NOT-REFUND-FEE': '660',
+        'KAV-NOT-REFUND-AMOUNT-LABEL': 'Refunded',
+        'KAV-NOT-REFUND-AMOUNT': '12000',
+      },
+    }),
+    notice(nid(SEED.everyNotification, 10), 'DIRORU-NOT-0020', {
+      title: 'Holiday hours',
+      body: 'Transfers placed on 31 December are sent on 4 January.',
+      hoursAgo: 8,
+      home: true,
+    }),
+  ],
+};

@@ -1,0 +1,123 @@
+// The flow `recipient`: the customer's recipients abroad, the view of one, adding, editing,
+// approving and deleting one, and saving what was entered.
+import { ROUTES } from '../../app/config';
+import type { FlowNode, Listeners } from '../../app/flow/types';
+import { placeholderPage } from '../main/placeholders';
+import { defaultRecipientDeps, type RecipientDeps } from './deps';
+import {
+  addSelfListeners,
+  confirmListeners,
+  customerFormListeners,
+  destinationFormListeners,
+  entryFlowListeners,
+  recipientFormListeners,
+  sectionListeners,
+} from './entry';
+import { listListeners, viewLoad } from './listeners';
+import { saveListeners } from './save';
+import { deletePath, plain, type Row } from './store';
+
+export interface RecipientScreens {
+  list: unknown;
+  addSelf: unknown;
+  view: unknown;
+}
+
+/** Until the destination cascade is built, an edit goes straight on to the destination form. */
+const cascadeStandIn: Listeners = {
+  loadDeliveryMethod(_ev, _recipient, done?: () => void) {
+    done?.();
+  },
+};
+
+function flowListeners(deps: RecipientDeps, sections: Listeners): Listeners {
+  return {
+    $load() {
+      const { data } = this;
+      data.$setPath('customerUser.recipientsItems', { data: plain<Row[]>(data, 'customerUser.recipients') });
+      this.emit('updateDestinationsLookup');
+    },
+    $unload() {
+      deletePath(this.data, 'action.fromRecipientList');
+    },
+    ...listListeners(deps),
+    ...saveListeners(deps),
+    ...sections,
+    ...cascadeStandIn,
+  };
+}
+
+export interface RecipientFlowOptions {
+  deps?: Partial<RecipientDeps>;
+  screens?: Partial<RecipientScreens>;
+}
+
+/** The installer the home flow runs to add the flow `recipient` below itself. */
+export function recipientFlow(options: RecipientFlowOptions = {}) {
+  const deps: RecipientDeps = { ...defaultRecipientDeps(), ...options.deps };
+  const screens: RecipientScreens = {
+    list: placeholderPage(ROUTES.RECIPIENT.HOME),
+    addSelf: placeholderPage(ROUTES.RECIPIENT.ADD_SELF),
+    view: placeholderPage(ROUTES.RECIPIENT.VIEW),
+    ...options.screens,
+  };
+  const R = ROUTES.RECIPIENT;
+
+  return function install(this: FlowNode) {
+    const sections = sectionListeners();
+    this.addFlow!(
+      R.HOME,
+      { url: '{parentUrl}/recipient', listeners: flowListeners(deps, sections.listeners) },
+      function build(this: FlowNode) {
+        this.addStep!({
+          url: '{parentUrl}/home',
+          template: screens.list,
+          listeners: {
+            $load() {
+              this.emit('getRecipientsList');
+              this.data.$setPath('action.fromRecipientList', true);
+            },
+          },
+        });
+        this.addFlow!(R.ENTRY, { listeners: entryFlowListeners(sections.forms) }, function entry(this: FlowNode) {
+          this.addStep!({
+            name: R.ADD_SELF,
+            url: '{parentUrl}/add-self',
+            template: screens.addSelf,
+            listeners: addSelfListeners(deps),
+          });
+          this.addStep!({
+            name: R.DESTINATION_FORM,
+            url: '{parentUrl}/destination-form',
+            template: placeholderPage(R.DESTINATION_FORM),
+            listeners: destinationFormListeners(),
+          });
+          this.addStep!({
+            name: R.RECIPIENT_FORM,
+            url: '{parentUrl}/recipient-form',
+            template: placeholderPage(R.RECIPIENT_FORM),
+            listeners: recipientFormListeners(),
+          });
+          this.addStep!({
+            name: R.CUSTOMER_FORM,
+            url: '{parentUrl}/customer-form',
+            template: placeholderPage(R.CUSTOMER_FORM),
+            listeners: customerFormListeners(deps),
+          });
+          this.addStep!({
+            name: R.CONFIRM,
+            url: '{parentUrl}/confirm',
+            template: placeholderPage(R.CONFIRM),
+            listeners: confirmListeners(),
+          });
+        });
+        this.addStep!({
+          name: R.VIEW,
+          url: '{parentUrl}/view',
+          template: screens.view,
+          listeners: { $load: viewLoad(deps) },
+        });
+      },
+    );
+  };
+}

@@ -1,0 +1,70 @@
+// Small store helpers of the recipient flow: plain copies, deletes by path, the recipient list.
+import { toPlain } from '../../app/app-data';
+import type { FlowData } from '../../app/flow/types';
+import { get as getChannel } from '../../app/logger';
+
+export const log = getChannel({ name: 'app', prefix: '[recipient.flow]', prefixColor: 'teal' });
+
+export type Row = Record<string, any>;
+
+export const isRecord = (value: unknown): value is Row =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** A plain copy of what the store holds at the path. */
+export function plain<T = unknown>(data: FlowData, path: string): T | undefined {
+  return toPlain(data.$getPath(path)) as T | undefined;
+}
+
+/** Deletes one dotted path; a missing parent is nothing to delete. */
+export function deletePath(data: FlowData, path: string): void {
+  const dot = path.lastIndexOf('.');
+  const parent = dot < 0 ? data : data.$getPath(path.slice(0, dot));
+  const key = path.slice(dot + 1);
+  if (isRecord(parent) && typeof parent.$delete === 'function' && parent.$has(key)) parent.$delete(key);
+}
+
+/** The customer's recipients as plain records. */
+export function recipientsOf(data: FlowData): Row[] {
+  const list = plain<unknown>(data, 'customerUser.recipients');
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+const byName = (a: Row, b: Row) => {
+  const left = String(a.fullName ?? '').toLowerCase();
+  const right = String(b.fullName ?? '').toLowerCase();
+  return left < right ? -1 : left > right ? 1 : 0;
+};
+
+/** Puts the recipient in place of the one with its id, or adds it; the list stays sorted by name. */
+export function storeRecipient(data: FlowData, recipient: Row): void {
+  const list = recipientsOf(data);
+  const at = list.findIndex((entry) => entry.id === recipient.id);
+  if (at >= 0) list[at] = recipient;
+  else list.push(recipient);
+  data.$setPath('customerUser.recipients', list.sort(byName));
+}
+
+/** Drops the PIN once the request that carries it is on its way. */
+export function dropPin(data: FlowData): void {
+  deletePath(data, 'action.customerUserDirty.mypin');
+}
+
+/** A call whose operation throws at once (a missing id) fails like any other. */
+export function call<T = any>(
+  service: { callApi<R>(args: object): Promise<R> },
+  args: { method: string; params?: unknown; indicator?: string | null },
+) {
+  return new Promise<T>((resolve) => resolve(service.callApi<T>(args)));
+}
+
+/**
+ * The failure a validation answer becomes: its message is the text id of the `attributes` entry,
+ * else of the first entry, so that the error dialog has something to say.
+ */
+export function validationFailure(validationError: Row): { message?: string } {
+  const entry = isRecord(validationError.attributes) ? validationError.attributes : Object.values(validationError)[0];
+  const message = isRecord(entry) ? entry.errorInvalidTransKey : undefined;
+  return typeof message === 'string' ? { message } : {};
+}

@@ -1,0 +1,92 @@
+// The forms that code relies on in the texts of certain keys, checked in every catalogue by
+// `npm run texts:check`.
+
+/** Placeholders that a screen fills: each must stand in the key's text. */
+export const FILLED_PLACEHOLDERS: Readonly<Record<string, readonly string[]>> = {
+  'sendMoney.error.balanceLimit': ['[1]'],
+  'sendMoney.error.minDeposit': ['[1]'],
+  'sendMoney.error.maxDeposit': ['[1]'],
+  'sendMoney.error.invalidRange': ['[1]', '[2]'],
+  'sendMoney.error.minAmount': ['[1]'],
+  'sendMoney.error.maxAmount': ['[1]'],
+  'customer.login.maxAttemps': ['[1]'],
+  'pin.maxAttempts': ['[1]'],
+  'pin.maxAttempts.sm': ['[1]'],
+  'promo.rewards.INTRODUCER': ['[X]'],
+  'promo.rewards.INTRODUCER.subTitle.plural': ['[X]'],
+  'promo.rewards.INTRODUCER.subTitle.singular': ['[X]'],
+  'promo.share.message': ['[code]'],
+  'deposit.instructions.depositCode.conf+Press': ['[1]'],
+  'deposit.jpb.cc.a.instructions.15': ['[1]'],
+  'deposit.jpb.cc.ca.instructions.15': ['[1]'],
+  'customer.selfie.instructions.n': ['[1]'],
+  'qr.code.notFound': ['[1]'],
+  'qr.code.inUse': ['[1]'],
+  'recipient.add-self.msg.body': ['[1]'],
+  'customer.email.smSignedIn': ['[1]'],
+  'customer.login.sm.noAccount.title': ['[1]'],
+  'customer.login.sm.expired': ['[1]'],
+  'transfer.statement.error.minDate': ['[1]'],
+  'transfer.statement.error.maxDate': ['[1]'],
+  noTranslation: ['[1]'],
+  'feeLimitDeliveryTime.feeList.upTo': ['[1]'],
+  'feeLimitDeliveryTime.feeList.fromTo': ['[1]', '[2]'],
+  'feeLimitDeliveryTime.transactions': ['[n]'],
+};
+
+/** Texts shown as lists, by their row separator: each must split into two rows or more. */
+export const LIST_SEPARATORS: Readonly<Record<string, string>> = {
+  'customer.subscription.process.list': '\n',
+  'customer.fields.pin.instructions.avoid': '\n',
+  'deposit.instructions.preNotes.depositCard': '\n',
+  'deposit.instructions.preNotes.cashCard': '\n',
+  'deposit.instructions.preNotes.cashCard.*': '\n',
+  'deposit.internet.preNotes': '\n',
+  'deposit.instructions.preNotes.otherBanks': '\n',
+  'deposit.instructions.preNotes.resona': '\n',
+  'deposit.instructions.preNotes.depositCardFee': '\n',
+  'deposit.instructions.banks.preNotes': '\n',
+  'deposit.noCard.otherBanks.preNotes': '\n',
+  'deposit.jpb.instructions.notes.depositCard': '\n',
+  'deposit.jpb.instructions.notes.compactCard': '\n',
+  'deposit.jpb.dc.ca': '\n',
+  'deposit.jpb.dc.ib': '\n',
+  'deposit.otherBanks.cashCard.instructions.1': '\n',
+  'deposit.instructions.keepReceipt': '\n',
+  'recipient.add-self.shared.msg': '\n\n',
+  'deposit.jpb.instructions.notes': '\n\n',
+  'deposit.instructions.postNotes.1': '\n\n',
+  'deposit.jpb.instructions.notes.a': '\n\n',
+  'deposit.jpb.instructions.notes.counter.2': '\n\n',
+  'deposit.instructions.preNotes.smbc': '\n\n',
+  'deposit.instructions.preNotes.mizuho': '\n\n',
+  'deposit.instructions.preNotes.mufg': '\n\n',
+  'deposit.instructions.postNotes.smbc': '\n\n',
+  'deposit.instructions.postNotes.mizuho': '\n\n',
+  'deposit.mufj.postNotes': '\n\n',
+  'deposit.resona.postNotes': '\n\n',
+  'deposit.instructions.preNotes.jpb.counter': '\n\n',
+  'deposit.jpb.noBank.counter.preNotes': '\n\n',
+};
+
+/**
+ * Texts that reach the phone's alert box or a share text, which show tags as written: keys, and
+ * prefixes ending in ".".
+ */
+export const PLAIN_TEXT_KEYS: readonly string[] = [
+  'qr.code.scan',
+  'qr.code.scanAnother',
+  'qr.code.invalid',
+  'qr.code.notFound',
+  'qr.code.inUse',
+  'promo.register.success.title',
+  'promo.register.success.message',
+  'pin.maxAttempts.sm',
+  'sendMoney.cancel.message',
+  'exitApp.title',
+  'exitApp.message',
+  'promo.share.title',
+  'promo.share.message',
+  'recipient.add-self.msg.body',
+  'transfer.details.',
+];
