@@ -12,9 +12,14 @@ export const DEVELOPMENT_MODES: readonly string[] = ['development', 'e2e', 'test
 
 export default defineConfig(({ command, mode }) => {
   if (command === 'build') {
-    const missing = missingSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+    const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+    const missing = missingSettings(env);
     if (missing.length > 0) {
       throw new Error(`Build settings missing for mode "${mode}": ${missing.join(', ')}. Set them in the environment.`);
+    }
+    // Tokens, PINs and personal data travel to the back end: only local builds may do it in clear.
+    if (!DEVELOPMENT_MODES.includes(mode) && env.VITE_API_PROTOCOL?.trim().toLowerCase() === 'http') {
+      throw new Error(`VITE_API_PROTOCOL=http is refused for mode "${mode}": a build for phones talks https.`);
     }
   }
   return {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import { CONTROL_TOKEN_HEADER } from '../mock-backend/control-token';
 import customers from '../mock-backend/fixtures/customers.json' with { type: 'json' };
 import { SEED, type SeedName } from '../mock-backend/seeds';
 import { PROFILES } from '../mock-backend/seeds/customers';
@@ -41,7 +42,7 @@ export interface Logged {
 export const control = (path: string, body?: unknown) =>
   fetch(`${inject('backendUrl')}/__mock/control/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', [CONTROL_TOKEN_HEADER]: inject('controlToken') },
     body: body === undefined ? undefined : JSON.stringify(body),
   }).then((reply) => reply.json());
 

@@ -45,6 +45,8 @@ export default async function setup(project: TestProject) {
   }
   project.provide('appUrl', appUrl);
   project.provide('backendUrl', backend.url);
+  // The test hooks of the back end answer only with this run's control token.
+  project.provide('controlToken', backend.controlToken);
   return async () => {
     preview?.kill('SIGTERM');
     await backend?.close();
@@ -55,5 +57,6 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     backendUrl: string;
+    controlToken: string;
   }
 }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { control, openSignedIn, reenterHome, CUSTOMER as SEEDED } from './backend';
 import { phonePage, useBrowser } from './browser';
 
 // A signed-in customer survives a reload; its token lives only in the secure store (IndexedDB).
@@ -99,6 +100,68 @@ describe('persistence', () => {
     expect(afterReload.length).toBeGreaterThan(0);
     expect(afterReload.filter((entry) => entry.join(' ').includes(TOKEN))).toEqual([]);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps nothing personal in device storage or the console: a My Number document, a refused reply with a token', async () => {
+    await control('reset', {});
+    const { page, context } = await phonePage(browser());
+    // Every console line with its arguments as values (the line's text shows a record as "Object").
+    const printed: string[] = [];
+    const reading: Promise<unknown>[] = [];
+    page.on('console', (message) => {
+      printed.push(message.text());
+      for (const arg of message.args()) {
+        reading.push(
+          arg.jsonValue().then(
+            (value) => printed.push(JSON.stringify(value)),
+            () => printed.push(String(arg)),
+          ),
+        );
+      }
+    });
+    page.on('pageerror', (error) => printed.push(error.message));
+    page.setDefaultTimeout(10_000);
+    await openSignedIn(page);
+
+    const MY_NUMBER = '123456789018';
+    const LEAKED_TOKEN = 'leaked-token-5e1d0c7a9b';
+    await page.evaluate(
+      ({ myNumber }) => {
+        const { data } = (window as DevWindow).__remit!;
+        data.$setPath('customerUser.documents', [
+          { id: 'doc-1', type: 100, code: myNumber },
+          { id: 'doc-2', type: 1, code: 'ZR1234567' },
+        ]);
+      },
+      { myNumber: MY_NUMBER },
+    );
+    await page.waitForFunction(() => (localStorage.getItem('norvaneApp-customerUser') ?? '').includes('doc-1'));
+
+    // A refused reply that carries a token and the customer's details.
+    await control('inject', {
+      fault: {
+        kind: 'reply',
+        body: {
+          code: 4711,
+          message: 'refused',
+          data: { token: LEAKED_TOKEN, email: SEEDED.username, myNumber: MY_NUMBER },
+        },
+      },
+      path: `/CustomerApi/${SEEDED.id}/getTasks`,
+    });
+    await reenterHome(page);
+    await page.getByTestId('dialog-host').waitFor();
+
+    // The cached customer record keeps the name and e-mail on the device; the console never shows them.
+    const stored = (await storedValues(page)).map((entry) => entry.join(' '));
+    for (const secret of [MY_NUMBER, LEAKED_TOKEN])
+      expect(stored.filter((entry) => entry.includes(secret))).toEqual([]);
+    await Promise.all(reading);
+    expect(printed.some((line) => line.includes('4711'))).toBe(true);
+    for (const secret of [MY_NUMBER, LEAKED_TOKEN, SEEDED.username, SEEDED.name.alphabet]) {
+      expect(printed.filter((line) => line.includes(secret))).toEqual([]);
+    }
     await context.close();
   });
 });

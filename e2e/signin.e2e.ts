@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { CONTROL_TOKEN_HEADER } from '../mock-backend/control-token';
 import { control } from './backend';
 import { phonePage, useBrowser } from './browser';
 
@@ -20,7 +21,9 @@ async function shown(page: Page, url: string): Promise<void> {
 }
 
 async function outbox(to: string): Promise<{ temporaryPassword?: string }[]> {
-  const reply = await fetch(`${inject('backendUrl')}/__mock/outbox?to=${encodeURIComponent(to)}`);
+  const reply = await fetch(`${inject('backendUrl')}/__mock/outbox?to=${encodeURIComponent(to)}`, {
+    headers: { [CONTROL_TOKEN_HEADER]: inject('controlToken') },
+  });
   return (await reply.json()).messages;
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { callApi } from '../src/services/customer-service';
 import { AIKO, setUpUploadHarness } from '../src/test/upload-fixtures';
 import { STORAGE_OBJECTS_PATH } from './object-storage';
+import { CONTROL_TOKEN_HEADER } from './server';
 
 vi.mock('../src/app/config/console', () => ({ CONSOLE: { api: false } }));
 
@@ -26,7 +27,9 @@ describe('local object storage', () => {
     expect(new URL(url).searchParams.get('expires')).toMatch(/^\d+$/);
     expect(await put(url)).toBe(200);
     expect(t.h.backend.storage.read(KEY)).toMatchObject({ contentType: 'image/png', bytes: Buffer.from('photo') });
-    const listed = await fetch(t.h.backend.url + STORAGE_OBJECTS_PATH).then((response) => response.json());
+    const listed = await fetch(t.h.backend.url + STORAGE_OBJECTS_PATH, {
+      headers: { [CONTROL_TOKEN_HEADER]: t.h.backend.controlToken },
+    }).then((response) => response.json());
     expect(listed.objects).toEqual([
       expect.objectContaining({ key: KEY, base64: Buffer.from('photo').toString('base64') }),
     ]);

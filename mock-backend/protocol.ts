@@ -75,9 +75,17 @@ interface Session {
   issuedAt: number;
 }
 
+/** How long a back-end session lasts; the app then asks for a new one (900043). */
+export const SESSION_LIFETIME_MS = 30 * 60_000;
+
+/** Milliseconds of a clock that test fake timers leave alone, so a faked date expires nothing. */
+const monotonicMs = () => Number(process.hrtime.bigint() / 1_000_000n);
+
 export class ProtocolState {
   readonly sessions = new Map<string, Session>();
   readonly customers = new Map<string, Customer>();
+  /** The clock of session ages and sign-in locks; tests move it on. */
+  now: () => number = monotonicMs;
 
   constructor(
     readonly tokenProofSecret: string,
@@ -94,7 +102,7 @@ export class ProtocolState {
 
   issueSession(): string {
     const token = randomBytes(16).toString('hex');
-    this.sessions.set(token, { expired: false, issuedAt: Date.now() });
+    this.sessions.set(token, { expired: false, issuedAt: this.now() });
     return token;
   }
 
@@ -117,7 +125,7 @@ export class ProtocolState {
     if (badProof) return badProof;
     const session = this.sessions.get(token);
     if (!session) return sessionErrors.unknown();
-    if (session.expired) return sessionErrors.expired();
+    if (session.expired || this.now() - session.issuedAt >= SESSION_LIFETIME_MS) return sessionErrors.expired();
     return undefined;
   }
 

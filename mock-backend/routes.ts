@@ -14,8 +14,9 @@ export const API_PREFIX = '/api';
 /**
  * none: no checks. session: a valid session with its proof. customer: a session and a known
  * customer token. open: a session; a customer token, when sent, must be known or anonymous.
+ * control: a test hook; the run's control token (CONTROL_TOKEN_HEADER) is needed.
  */
-export type Access = 'none' | 'session' | 'customer' | 'open';
+export type Access = 'none' | 'session' | 'customer' | 'open' | 'control';
 
 export interface RouteContext {
   method: string;

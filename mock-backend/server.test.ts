@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { tokenProof } from './protocol';
-import { type MockBackend, startMockBackend } from './server';
+import { CONTROL_TOKEN_HEADER, MAX_BODY_DEPTH, type MockBackend, startMockBackend } from './server';
 
 // The local back end's own checks, seen from a plain HTTP client.
 
@@ -76,7 +76,6 @@ describe('CORS', () => {
   it.each([
     ['http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
     ['http://localhost:4173', 'http://localhost:4173'],
-    ['https://elsewhere.example', null],
   ])('preflight from %s', async (origin, allowed) => {
     const response = await fetch(`${backend.url}/api/MockApi/echo`, {
       method: 'OPTIONS',
@@ -92,6 +91,7 @@ describe('control over HTTP', () => {
   it('injects a fault for the next request and lists what was received', async () => {
     const inject = await fetch(`${backend.url}/__mock/control/inject`, {
       method: 'POST',
+      headers: { [CONTROL_TOKEN_HEADER]: backend.controlToken },
       body: JSON.stringify({ fault: { kind: 'error', code: 'SERVICEUNAVAILABLE', statusCode: 503 } }),
     });
     expect(inject.status).toBe(200);
@@ -100,7 +100,7 @@ describe('control over HTTP', () => {
       body: { error: { code: 'SERVICEUNAVAILABLE' } },
     });
     expect((await call('/api/Session/get')).body.code).toBe(0);
-    const { body } = await call('/__mock/control/requests');
+    const { body } = await call('/__mock/control/requests', { [CONTROL_TOKEN_HEADER]: backend.controlToken });
     expect(body.requests.map((entry: { replyCode: unknown }) => entry.replyCode)).toEqual(['SERVICEUNAVAILABLE', 0]);
   });
 
@@ -134,12 +134,110 @@ describe('on the wire', () => {
   });
 
   it.each(['/api/MockApi/echo', '/__mock/control/inject'])(
-    'drops the connection on a body over the limit at %s, acting on nothing',
+    'answers 413 to a body over the limit at %s, acting on nothing',
     async (path) => {
       const big = JSON.stringify({ fault: { kind: 'drop' }, pad: 'x'.repeat(1_100_000) });
-      await expect(fetch(`${backend.url}${path}`, { method: 'POST', body: big })).rejects.toThrow();
+      const headers = { [CONTROL_TOKEN_HEADER]: backend.controlToken };
+      const response = await fetch(`${backend.url}${path}`, { method: 'POST', body: big, headers });
+      expect(response.status).toBe(413);
       expect(backend.control.requests).toEqual([]);
       expect((await call('/api/Session/get')).body.code).toBe(0);
     },
   );
+});
+
+describe('refusals that keep other pages and bad bodies out', () => {
+  const token = () => ({ [CONTROL_TOKEN_HEADER]: backend.controlToken });
+  const inject = (headers: Record<string, string>) =>
+    fetch(`${backend.url}/__mock/control/inject`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', ...headers },
+      body: JSON.stringify({ fault: { kind: 'error', code: 'PLANNED' } }),
+    });
+
+  it.each([
+    ['no control token', {}],
+    ['a wrong control token', { [CONTROL_TOKEN_HEADER]: 'guess' }],
+  ])('test hooks refuse %s and act on nothing', async (_case, headers) => {
+    expect((await inject(headers)).status).toBe(403);
+    for (const path of ['/__mock/control/requests', '/__mock/storage/objects']) {
+      expect((await fetch(`${backend.url}${path}`, { headers })).status).toBe(403);
+    }
+    const planned = await call('/api/MockApi/customer/answerNext', headers, {
+      method: 'POST',
+      body: JSON.stringify({ endpoint: 'login', code: 0 }),
+    });
+    expect(planned.status).toBe(403);
+    expect((await call('/api/Session/get')).body.code).toBe(0);
+  });
+
+  it.each([
+    ['another site', { Origin: 'https://elsewhere.example' }],
+    ['a sandboxed page', { Origin: 'null' }],
+    ['the local machine on another port', { Origin: 'http://127.0.0.1:8080' }],
+  ])('refuses a request from %s on every route, the token notwithstanding', async (_case, headers) => {
+    expect((await inject({ ...token(), ...headers })).status).toBe(403);
+    const preflight = await fetch(`${backend.url}/api/MockApi/echo`, {
+      method: 'OPTIONS',
+      headers: { ...headers, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await call('/api/Session/get', headers)).status).toBe(403);
+    expect((await call('/api/Session/get')).body.code).toBe(0);
+  });
+
+  it('answers only under the names of this machine', async () => {
+    const { request } = await import('node:http');
+    const status = (host: string) =>
+      new Promise<number | undefined>((resolve, reject) => {
+        const url = new URL(`${backend.url}/api/Session/get`);
+        request({ host: url.hostname, port: url.port, path: url.pathname, headers: { Host: host } }, (response) => {
+          response.resume();
+          resolve(response.statusCode);
+        })
+          .on('error', reject)
+          .end();
+      });
+    expect(await status('attacker.example')).toBe(421);
+    expect(await status(`localhost:${new URL(backend.url).port}`)).toBe(200);
+  });
+
+  it('refuses a body nested deeper than the limit with 90000, and the records stay readable', async () => {
+    let deep: unknown = {};
+    for (let i = 0; i < 2_500; i++) deep = { a: deep };
+    const headers = await session();
+    const sent = await call(
+      '/api/MockApi/echo',
+      { ...headers, 'Content-Type': 'application/json' },
+      {
+        method: 'POST',
+        body: JSON.stringify(deep),
+      },
+    );
+    expect(sent.body).toMatchObject({ code: 90000, data: { codes: { body: ['custom.tooDeep'] } } });
+    let shallow: unknown = 'leaf';
+    for (let i = 0; i < MAX_BODY_DEPTH - 1; i++) shallow = [shallow];
+    const kept = await call(
+      '/api/MockApi/echo',
+      { ...headers, 'Content-Type': 'application/json' },
+      {
+        method: 'POST',
+        body: JSON.stringify(shallow),
+      },
+    );
+    expect(kept.body.code).toBe(0);
+  });
+
+  it('expires a session after its lifetime', async () => {
+    const headers = await session();
+    const { state } = backend.control;
+    const clock = state.now;
+    state.now = () => clock() + 31 * 60_000;
+    try {
+      expect((await call('/api/MockApi/echo', headers)).body.error.code).toBe(900043);
+    } finally {
+      state.now = clock;
+    }
+  });
 });

@@ -1,8 +1,10 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { type Context, Hono } from 'hono';
 import qs from 'qs';
+import { CONTROL_TOKEN_HEADER } from './control-token';
 import { ALL_FAULTS, type Fault, FaultPlan, type FaultRule, type RandomFaults } from './faults';
 import {
   MAX_OBJECT_BYTES,
@@ -16,6 +18,8 @@ import { customerTokenLost, type Envelope, fail, header, ProtocolState, type Rep
 import { API_PREFIX, apiRoutes, type Router } from './routes';
 import { outboxOf } from './routes/customer';
 import { loadMockSettings, type MockSettings } from './settings';
+
+export { CONTROL_TOKEN_HEADER } from './control-token';
 
 // Local stand-in of the operator's back end, speaking its protocol on 127.0.0.1.
 // Control routes under /__mock/control/ script it from tests running in another process.
@@ -51,6 +55,8 @@ export interface MockControl {
 export interface MockBackend {
   server: Server;
   url: string;
+  /** What test hooks need in CONTROL_TOKEN_HEADER; printed at start. */
+  controlToken: string;
   /** Base address of the API, what the app's API_URL points at. */
   apiUrl: string;
   control: MockControl;
@@ -62,6 +68,8 @@ export interface MockBackend {
 
 export interface MockBackendOptions {
   settings?: Partial<MockSettings>;
+  /** The control token of this run; default MOCK_CONTROL_TOKEN, else a random one. */
+  controlToken?: string;
 }
 
 const ALLOWED_HEADERS = [
@@ -76,8 +84,14 @@ const ALLOWED_HEADERS = [
   'KAV-Token-Proof',
   'KAV-Link-Proof',
 ].join(', ');
-const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+// The app's own pages: the dev server (5173) and the preview (4173) on this machine, with the few
+// ports after each that they move on to when theirs is taken. Browser tests that need WebAuthn
+// open the app at localhost.
+const APP_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost):(517[3-9]|417[3-9])$/;
+const LOCAL_HOST = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 const MAX_BODY = 1_000_000;
+/** Request bodies nested deeper than this are refused (code 90000) before any route sees them. */
+export const MAX_BODY_DEPTH = 32;
 
 const CONTROL_PREFIX = '/__mock/control/';
 export const OUTBOX_PATH = '/__mock/outbox';
@@ -88,7 +102,7 @@ type Ctx = Context<Env>;
 function corsHeaders(incoming: IncomingMessage): Record<string, string> {
   const origin = incoming.headers.origin;
   // Only the web app served from this machine may call across origins.
-  if (!origin || !LOCAL_ORIGIN.test(origin)) return {};
+  if (!origin || !APP_ORIGIN.test(origin)) return {};
   return {
     'Access-Control-Allow-Origin': origin,
     Vary: 'Origin',
@@ -129,10 +143,24 @@ function readBytes(incoming: IncomingMessage, max: number, drain: boolean): Prom
   });
 }
 
-/** The body as text, byte for byte (a leading byte-order mark stays for JSON.parse to refuse). */
+/** The body as text, byte for byte (a leading byte-order mark stays for JSON.parse to refuse); nothing when too large. */
 async function readText(incoming: IncomingMessage): Promise<string | undefined> {
-  return (await readBytes(incoming, MAX_BODY, false))?.toString('utf8');
+  return (await readBytes(incoming, MAX_BODY, true))?.toString('utf8');
 }
+
+/** Whether a parsed body nests records and lists deeper than `max`, found without recursion. */
+export function nestedDeeper(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [node, depth] = stack.pop()!;
+    if (node === null || typeof node !== 'object') continue;
+    if (depth >= max) return true;
+    for (const child of Object.values(node)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+const tooLarge = () => fail(413, `Request body over ${MAX_BODY} bytes`, 413);
 
 function sendBody(c: Ctx, status: number, text: string, contentType: string): Response {
   return c.body(text, status as 200, { 'Content-Type': contentType, 'Content-Length': `${Buffer.byteLength(text)}` });
@@ -160,6 +188,12 @@ export async function startMockBackend(
   options: MockBackendOptions = {},
 ): Promise<MockBackend> {
   const settings = { ...loadMockSettings(), ...options.settings };
+  const controlToken = options.controlToken ?? process.env.MOCK_CONTROL_TOKEN ?? randomBytes(16).toString('hex');
+  const hasControlToken = (incoming: IncomingMessage) => {
+    const given = header(incoming.headers, CONTROL_TOKEN_HEADER) ?? '';
+    return given.length === controlToken.length && timingSafeEqual(Buffer.from(given), Buffer.from(controlToken));
+  };
+  const controlRefused = () => fail(403, `Test hooks need the run's control token in ${CONTROL_TOKEN_HEADER}`, 403);
   const state = new ProtocolState(settings.tokenProofSecret, settings.anonymousCustomerToken);
   const faults = new FaultPlan();
   const router = apiRoutes();
@@ -187,8 +221,9 @@ export async function startMockBackend(
   };
 
   async function handleControl(c: Ctx, action: string): Promise<Response> {
+    if (!hasControlToken(c.env.incoming)) return sendJson(c, 403, controlRefused().body);
     const text = await readText(c.env.incoming);
-    if (text === undefined) return RESPONSE_ALREADY_SENT;
+    if (text === undefined) return sendJson(c, 413, tooLarge().body);
     let input: any = {};
     try {
       input = text ? JSON.parse(text) : {};
@@ -231,7 +266,9 @@ export async function startMockBackend(
     const { route, params } = found;
     const { headers } = incoming;
 
-    if (route.access !== 'none') {
+    if (route.access === 'control') {
+      if (!hasControlToken(incoming)) return controlRefused();
+    } else if (route.access !== 'none') {
       const refused = state.checkSession(headers);
       if (refused) return refused;
     } else {
@@ -249,6 +286,9 @@ export async function startMockBackend(
       } catch {
         return fail('BADREQUEST', 'Request body is not JSON', 400);
       }
+      // Stored, a body this deep would break every later read of its record.
+      if (nestedDeeper(body, MAX_BODY_DEPTH))
+        return { status: 200, body: { code: 90000, data: { codes: { body: ['custom.tooDeep'] } } } };
     }
     return route.handler({
       method,
@@ -266,7 +306,7 @@ export async function startMockBackend(
   async function handleApi(c: Ctx, path: string, search: string): Promise<Response> {
     const { incoming } = c.env;
     const text = await readText(incoming);
-    if (text === undefined) return RESPONSE_ALREADY_SENT;
+    if (text === undefined) return sendJson(c, 413, tooLarge().body);
     const query = qs.parse(search) as Record<string, unknown>;
     const fault = faults.take(path);
     const logged: LoggedRequest = {
@@ -316,6 +356,20 @@ export async function startMockBackend(
 
   const app = new Hono<Env>({ getPath: (_request, options) => targetOf(options?.env?.incoming).pathname });
 
+  // A page elsewhere must not drive this back end: a foreign Host (a name rebound to this machine)
+  // and a request from any origin but the app's own are refused, preflight or not, before any route
+  // acts. Requests without an Origin (the tests, curl, the app's own navigations) go on.
+  app.use(async (c, next) => {
+    const { incoming } = c.env;
+    const host = header(incoming.headers, 'Host') ?? '';
+    if (!LOCAL_HOST.test(host)) return sendJson(c, 421, fail(421, 'Only 127.0.0.1 and localhost are served', 421).body);
+    const origin = incoming.headers.origin;
+    if (origin !== undefined && !APP_ORIGIN.test(origin)) {
+      return sendJson(c, 403, fail(403, 'Requests from other sites are refused', 403).body);
+    }
+    await next();
+  });
+
   app.use(async (c, next) => {
     const cors = corsHeaders(c.env.incoming);
     // Written directly: the adapter would give the empty preflight reply a Content-Type.
@@ -326,10 +380,16 @@ export async function startMockBackend(
 
   app.all('/health', (c) => sendJson(c, 200, { ok: true }));
 
-  app.all(STORAGE_OBJECTS_PATH, (c) => sendStorage(c, storage.listing()));
+  app.all(STORAGE_OBJECTS_PATH, (c) =>
+    hasControlToken(c.env.incoming) ? sendStorage(c, storage.listing()) : sendJson(c, 403, controlRefused().body),
+  );
 
   // What the back end sent by e-mail or SMS (temporary passwords, reset links), for one address.
-  app.get(OUTBOX_PATH, (c) => sendJson(c, 200, { messages: outboxOf(state, c.req.query('to')) }));
+  app.get(OUTBOX_PATH, (c) =>
+    hasControlToken(c.env.incoming)
+      ? sendJson(c, 200, { messages: outboxOf(state, c.req.query('to')) })
+      : sendJson(c, 403, controlRefused().body),
+  );
 
   // The storage answers an object over its size limit with 413, after reading it all.
   async function storageUpload(c: Ctx): Promise<Response> {
@@ -374,6 +434,7 @@ export async function startMockBackend(
   return {
     server,
     url,
+    controlToken,
     apiUrl: `${url}${API_PREFIX}`,
     control,
     router,
@@ -390,5 +451,6 @@ const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.
 if (isMain) {
   startMockBackend().then((backend) => {
     console.log(`Local back end listening on ${backend.url} (API at ${backend.apiUrl})`);
+    console.log(`Control token of this run (header ${CONTROL_TOKEN_HEADER}): ${backend.controlToken}`);
   });
 }

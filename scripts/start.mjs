@@ -12,6 +12,7 @@ function run(command, args) {
 }
 
 const backend = run('npx', ['tsx', 'mock-backend/server.ts']);
+// The back end prints its control token: scripts that drive its test hooks send it along.
 backend.stdout.pipe(process.stdout);
 
 const app = run('npx', ['vite', '--host', '127.0.0.1']);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callApi, type SignInResult, signInProcess } from '../../src/services/customer-service';
 import { DEMO_TOKEN, type Harness, startHarness, TEST_ANONYMOUS_TOKEN, TEST_SECRET } from '../../src/test/api-harness';
+import { CONTROL_TOKEN_HEADER } from '../server';
 import { customerAccount } from './customer';
 
 vi.mock('../../src/app/config/console', () => ({ CONSOLE: { api: false } }));
@@ -172,7 +173,7 @@ describe('planned replies from another process', () => {
   it('answers the next request to an endpoint with the code asked for', async () => {
     const response = await fetch(`${h.backend.url}/api/MockApi/customer/answerNext`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', [CONTROL_TOKEN_HEADER]: h.backend.controlToken },
       body: JSON.stringify({ endpoint: 'getBalance', code: -1, data: { why: 'planned' } }),
     });
     expect((await response.json()).code).toBe(0);
@@ -191,7 +192,13 @@ describe('temporary password', () => {
       params: { data: { identity, notificationMethod, languageCode: 'EN-US', birthDate } },
     });
   const outbox = async (to: string) =>
-    (await (await fetch(`${h.backend.url}/__mock/outbox?to=${encodeURIComponent(to)}`)).json()).messages;
+    (
+      await (
+        await fetch(`${h.backend.url}/__mock/outbox?to=${encodeURIComponent(to)}`, {
+          headers: { [CONTROL_TOKEN_HEADER]: h.backend.controlToken },
+        })
+      ).json()
+    ).messages;
 
   beforeEach(() => {
     vi.stubEnv('VITE_ANONYMOUS_CUSTOMER_TOKEN', TEST_ANONYMOUS_TOKEN);

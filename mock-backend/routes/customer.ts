@@ -28,8 +28,14 @@ export interface CustomerAccount extends CustomerSeed {
   registeredPromotionCodes: string[];
   pushTokens: Json[];
   emailCode?: string;
-  failedAttempts: number;
+  attempts: Attempts;
   requestKeys: Map<string, Json>;
+}
+
+/** Wrong tries of a secret in a row, and until when (on the state's clock) they lock it. */
+interface Attempts {
+  failed: number;
+  lockedUntil: number;
 }
 
 interface PlannedReply {
@@ -55,6 +61,8 @@ interface Domain {
   planned: PlannedReply[];
   nextCustomerCode: number;
   outbox: OutboxMessage[];
+  /** Sign-in tries by the name or card number typed, known to the back end or not. */
+  signInAttempts: Map<string, Attempts>;
 }
 
 export const EMAIL_CODE = '123456';
@@ -69,6 +77,10 @@ const PROMOTIONS: Record<string, { active: boolean; eligible: boolean }> = {
   SPRING2020: { active: false, eligible: true },
   'PARTNER-ONLY': { active: true, eligible: false },
 };
+/** The fields a face-to-face sign-up confirms; the rest of the record is the back end's. */
+const AGENT_CONFIRMATION_FIELDS = ['gender', 'language', 'occupation', 'phoneNumbers', 'socialNetworks'] as const;
+/** Fields of the customer's identity: a change of them is a request the back office reviews. */
+const IDENTITY_FIELDS = ['name', 'birthdate', 'nationality', 'gender', 'address'] as const;
 const TINY_PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n').toString('base64');
 
 const domains = new WeakMap<ProtocolState, Domain>();
@@ -76,7 +88,13 @@ const domains = new WeakMap<ProtocolState, Domain>();
 function domainOf(state: ProtocolState): Domain {
   let domain = domains.get(state);
   if (domain) return domain;
-  const fresh: Domain = { accounts: new WeakMap(), planned: [], nextCustomerCode: 5001, outbox: [] };
+  const fresh: Domain = {
+    accounts: new WeakMap(),
+    planned: [],
+    nextCustomerCode: 5001,
+    outbox: [],
+    signInAttempts: new Map(),
+  };
   domain = fresh;
   domains.set(state, fresh);
   // The back end's reset restores the seeded logins; the customer data follows it.
@@ -87,6 +105,7 @@ function domainOf(state: ProtocolState): Domain {
     fresh.planned.length = 0;
     fresh.nextCustomerCode = 5001;
     fresh.outbox.length = 0;
+    fresh.signInAttempts.clear();
   };
   return fresh;
 }
@@ -103,7 +122,7 @@ function seeded(login: Customer): CustomerAccount {
     user: { id: login.id, ...base.user },
     registeredPromotionCodes: [],
     pushTokens: [],
-    failedAttempts: 0,
+    attempts: { failed: 0, lockedUntil: 0 },
     requestKeys: new Map(),
   };
 }
@@ -204,17 +223,40 @@ function reviewRequest(type: string) {
   };
 }
 
-function wrongAttempt(account: CustomerAccount, code: number): Reply {
-  account.failedAttempts += 1;
-  if (account.failedAttempts >= LOCK_AFTER) return refuse(-5000, { ttl: LOCK_SECONDS });
-  return refuse(code, { attemptsLeft: LOCK_AFTER - account.failedAttempts });
+/** -5001 with the seconds left while locked; a lock whose time is over starts the count afresh. */
+function lockRefusal(attempts: Attempts, now: number): Reply | undefined {
+  if (attempts.failed < LOCK_AFTER) return undefined;
+  if (now < attempts.lockedUntil) return refuse(-5001, { ttl: Math.ceil((attempts.lockedUntil - now) / 1000) });
+  attempts.failed = 0;
+  return undefined;
 }
 
-function checkAttempt(account: CustomerAccount, right: boolean, wrongCode = 9999): Reply | undefined {
-  if (account.failedAttempts >= LOCK_AFTER) return refuse(-5001, { ttl: LOCK_SECONDS });
-  if (!right) return wrongAttempt(account, wrongCode);
-  account.failedAttempts = 0;
+/** A wrong try: the third in a row locks for LOCK_SECONDS (-5000). */
+function wrongAttempt(attempts: Attempts, now: number, code: number): Reply {
+  attempts.failed += 1;
+  if (attempts.failed < LOCK_AFTER) return refuse(code, { attemptsLeft: LOCK_AFTER - attempts.failed });
+  attempts.lockedUntil = now + LOCK_SECONDS * 1000;
+  return refuse(-5000, { ttl: LOCK_SECONDS });
+}
+
+function checkAttempt(state: ProtocolState, attempts: Attempts, right: boolean, wrongCode = 9999): Reply | undefined {
+  const now = state.now();
+  const locked = lockRefusal(attempts, now);
+  if (locked) return locked;
+  if (!right) return wrongAttempt(attempts, now, wrongCode);
+  attempts.failed = 0;
   return undefined;
+}
+
+/** The sign-in tries of a name, whether or not an account has it: both are counted alike. */
+function signInAttempts(state: ProtocolState, key: string): Attempts {
+  const all = domainOf(state).signInAttempts;
+  let attempts = all.get(key);
+  if (!attempts) {
+    attempts = { failed: 0, lockedUntil: 0 };
+    all.set(key, attempts);
+  }
+  return attempts;
 }
 
 function signInData(account: CustomerAccount): Json {
@@ -372,7 +414,7 @@ export function customerRoutes(router: Router): Router {
   const at = (name: string) => `${base}/:id/${name}`;
 
   router
-    .add('POST', '/MockApi/customer/answerNext', 'none', ({ body: input, state }) => {
+    .add('POST', '/MockApi/customer/answerNext', 'control', ({ body: input, state }) => {
       const { endpoint, code, data, times } = isRecord(input) ? input : {};
       if (typeof endpoint !== 'string' || typeof code !== 'number') return fail(400, 'endpoint and code needed', 400);
       planCustomerReply(state, endpoint, code, data, typeof times === 'number' ? times : 1);
@@ -391,10 +433,11 @@ export function customerRoutes(router: Router): Router {
         }
         const name = typeof input.username === 'string' ? input.username.trim().toLowerCase() : '';
         const account = allAccounts(context.state).find((entry) => entry.login.username.toLowerCase() === name);
-        if (!account) return refuse(-1);
-        if (account.failedAttempts >= LOCK_AFTER) return refuse(-5001, { ttl: LOCK_SECONDS });
-        if (input.password !== account.login.password) return wrongAttempt(account, -1);
-        account.failedAttempts = 0;
+        // An unknown name and a wrong password answer alike, and both lock: no reply tells which
+        // names have an account.
+        const right = account !== undefined && input.password === account.login.password;
+        const refused = checkAttempt(context.state, signInAttempts(context.state, `name:${name}`), right, -1);
+        if (refused || !account) return refused ?? refuse(-1);
         if (account.customer.status === -1) return refuse(-1002);
         return refuse(account.login.signInCode, signInData(account));
       }),
@@ -406,18 +449,23 @@ export function customerRoutes(router: Router): Router {
       open('loginWithVESKCredential', (context) => {
         const { customerCode, birthdate, pin } = body(context);
         const account = allAccounts(context.state).find((entry) => entry.customer.code === Number(customerCode));
-        if (!account) return refuse(NO_CARD_ACCOUNT);
-        const right = account.customer.birthdate?.isoDate === birthdate && account.login.pin === pin;
-        // A wrong birth date or PIN reads as no account for this card: 9999 would tell the app that
-        // the card holder already has an app account.
-        return checkAttempt(account, right, NO_CARD_ACCOUNT) ?? ok(signInData(account));
+        const right = account?.customer.birthdate?.isoDate === birthdate && account?.login.pin === pin;
+        // A wrong birth date or PIN reads as no account for this card, and a card nobody holds
+        // locks the same way: 9999 would tell the app that the card holder has an app account.
+        const attempts = signInAttempts(context.state, `card:${Number(customerCode)}`);
+        const refused = checkAttempt(context.state, attempts, right, NO_CARD_ACCOUNT);
+        return refused ?? (account ? ok(signInData(account)) : refuse(NO_CARD_ACCOUNT));
       }),
     )
     .add(
       'POST',
       `${base}/logout/:id`,
       'customer',
-      own('logout', () => ok({})),
+      // The token signs out with the customer: the next sign-in answers a new one.
+      own('logout', (context, account) => {
+        rotateToken(context.state, account);
+        return ok({});
+      }),
     )
     .add(
       'POST',
@@ -485,9 +533,11 @@ export function customerRoutes(router: Router): Router {
         if (typeof agentSubscriptionId !== 'string' || !isRecord(customer)) return refuse(-1);
         const pin = customer.authenticationMethods?.[0]?.password;
         if (weakPin(pin)) return refuse(90000, { codes: { authenticationMethodPin: ['weak'] } });
-        const { authenticationMethods: _methods, ...rest } = customer;
         account.login.pin = pin;
-        Object.assign(account.customer, rest);
+        // Only what the confirmation takes: the status, id or documents of the record stay the back end's.
+        for (const field of AGENT_CONFIRMATION_FIELDS) {
+          if (customer[field] !== undefined) account.customer[field] = clone(customer[field]);
+        }
         return ok({ customer: clone(account.customer), agentSubscriptionId });
       }),
     )
@@ -563,7 +613,6 @@ export function customerRoutes(router: Router): Router {
         const password = temporaryPassword();
         account.login.password = password;
         account.user.changePasswordOnNextLogon = true;
-        account.failedAttempts = 0;
         outbox.push({
           to,
           channel,
@@ -617,7 +666,9 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('validateAuthenticationMethod', (context, account) => {
         const { type, password } = body(context);
-        return checkAttempt(account, Number(type) === 0 && password === account.login.pin) ?? ok({});
+        return (
+          checkAttempt(context.state, account.attempts, Number(type) === 0 && password === account.login.pin) ?? ok({})
+        );
       }),
     )
     .add(
@@ -626,7 +677,13 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('validateCredential', (context, account) => {
         const credential = body(context).credential;
-        return checkAttempt(account, isRecord(credential) && credential.password === account.login.password) ?? ok({});
+        return (
+          checkAttempt(
+            context.state,
+            account.attempts,
+            isRecord(credential) && credential.password === account.login.password,
+          ) ?? ok({})
+        );
       }),
     )
     .add(
@@ -637,7 +694,7 @@ export function customerRoutes(router: Router): Router {
         const answer = body(context).recovery?.answer;
         const known = account.login.recovery.answer.toLowerCase();
         const right = known !== '' && typeof answer === 'string' && answer.trim().toLowerCase() === known;
-        return checkAttempt(account, right) ?? ok({});
+        return checkAttempt(context.state, account.attempts, right) ?? ok({});
       }),
     )
     .add(
@@ -711,8 +768,16 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('changeAdditionalData', (context, account) => {
         const input = body(context);
-        const changes = additionalData(isRecord(input.context) ? input.context : input);
-        if (Object.keys(changes).length === 0) return refuse(-1);
+        const given = isRecord(input.context) ? input.context : input;
+        const changes = additionalData(given);
+        // Identity fields change only once the back office has reviewed them: they become a task.
+        const identity: Json = {};
+        for (const field of IDENTITY_FIELDS) if (given[field] !== undefined) identity[field] = given[field];
+        if (Object.keys(changes).length === 0 && Object.keys(identity).length === 0) return refuse(-1);
+        if (Object.keys(identity).length > 0) {
+          const refused = reviewRequest('IDDATACHANGE')({ ...context, body: { context: identity } }, account);
+          if (refused.body.code !== 0) return refused;
+        }
         Object.assign(account.customer, changes);
         return ok({ customer: clone(account.customer) });
       }),

@@ -194,19 +194,27 @@ function createOrder(body: unknown, customer: ReturnType<typeof customerOf>) {
     const destination = isRecord(request.destination) ? request.destination : {};
     for (const member of ['destinationAmount', 'destinationExchangeRate', 'originExchangeRate']) {
       const yen = member === 'destinationAmount' && destination.currency === 'JPY';
-      if (!readAmount(request[member], yen)) codes[name(member)] = ['custom.invalid'];
+      amounts[member] = readAmount(request[member], yen);
+      if (!amounts[member]) codes[name(member)] = ['custom.invalid'];
     }
-    const { orderAmount, originAmount, remittanceFeeValue } = amounts;
+    const { orderAmount, originAmount, remittanceFeeValue, destinationAmount, destinationExchangeRate } = amounts;
     if (!orderAmount || !originAmount || !remittanceFeeValue) return;
     sum = sum.plus(orderAmount);
     if (!orderAmount.eq(originAmount.plus(remittanceFeeValue))) codes[name('orderAmount')] = ['custom.mismatch'];
     const origin = originAmount.toNumber();
     const bandFee = table ? feeFor(FEE_BANDS[table], origin) : undefined;
-    if (bandFee !== undefined && remittanceFeeValue.gt(bandFee))
+    // The band's fee at most, and never nothing or less where the band charges one.
+    if (bandFee !== undefined && (remittanceFeeValue.gt(bandFee) || (bandFee > 0 && remittanceFeeValue.lte(0))))
       codes[name('remittanceFeeValue')] = ['custom.mismatch'];
 
     const recipient = records.recipients.get(text(request.recipientId) ?? '');
     const code = text(destination.code) ?? '';
+    // What the recipient receives follows from the quote's rate: no more than the yen sent buy.
+    const quoted = CORRIDORS[code]?.rate;
+    if (quoted !== undefined && destinationExchangeRate?.gt(quoted))
+      codes[name('destinationExchangeRate')] = ['custom.mismatch'];
+    if (quoted !== undefined && destinationAmount?.gt(originAmount.times(quoted)))
+      codes[name('destinationAmount')] = ['custom.mismatch'];
     if (recipient?.status !== 'active') refusal ??= REMITTANCE_CODES.orderRefused;
     else if (origin < ORIGIN_LIMITS.minimumTransactionAmount || origin > ORIGIN_LIMITS.maximumTransactionAmount) {
       refusal ??= REMITTANCE_CODES.orderRefused;

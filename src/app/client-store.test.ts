@@ -80,4 +80,21 @@ describe('splitting a value for storage', () => {
       removed: true,
     });
   });
+
+  it('keeps the number of a My Number document off the device, by the document type', () => {
+    const documents = [
+      { id: 1, type: 100, code: '123456789018', expiry: '2030-01-01' },
+      { id: 2, type: '101', code: '123456789018' },
+      { id: 3, type: 1, code: 'AB1234567' },
+    ];
+    const { plain, removed } = splitForStorage('customerUser', { documents });
+    expect(removed).toBe(true);
+    expect(plain).toEqual({
+      documents: [
+        { id: 1, type: 100, expiry: '2030-01-01' },
+        { id: 2, type: '101' },
+        { id: 3, type: 1, code: 'AB1234567' },
+      ],
+    });
+  });
 });

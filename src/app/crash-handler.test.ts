@@ -79,11 +79,13 @@ describe('crash user', () => {
   it.each([
     ['nobody signed in', {}, 'none'],
     ['nobody signed in, a social account known', { smUser: { type: 'google' } }, 'none'],
-    ['an empty sign-in name', { customerUser: { appSignInUsername: '' } }, 'none'],
-    ['the sign-in name first', { customerUser: { appSignInUsername: 'taro', username: 'u1' } }, 'taro'],
-    ['then the first e-mail', { customerUser: { emails: [{ address: 'a@b.jp' }], username: 'u1' } }, 'a@b.jp'],
-    ['then the user name', { customerUser: { username: 'u1' } }, 'u1'],
-    ['a social sign-in', { customerUser: { username: 'u1' }, smUser: { type: 'google' } }, 'u1 (Signed in via google)'],
+    ['a customer without an id', { customerUser: { appSignInUsername: 'taro', username: 'u1' } }, 'none'],
+    [
+      'the customer id, never the name or e-mail',
+      { customerUser: { id: 1042, appSignInUsername: 'taro', emails: [{ address: 'a@b.jp' }] } },
+      '1042',
+    ],
+    ['a social sign-in', { customerUser: { id: 'c-7' }, smUser: { type: 'google' } }, 'c-7 (Signed in via google)'],
   ])('%s', (_case, initial, expected) => {
     const { data } = setup(initial);
     expect(crashUser(data)).toBe(expected);

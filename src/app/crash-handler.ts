@@ -1,5 +1,6 @@
 import type { CrashInfo } from './component';
 import { get as getChannel } from './logger';
+import { loggable } from './utils/mask';
 
 // What happens to an error that reached the top: in the released app it is thrown on to the
 // platform's crash reporter; with interception on, one crash dialog per process and a restart.
@@ -26,14 +27,11 @@ function present(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** Who was using the app, for the crash report. */
+/** Who was using the app, for the crash report: the customer id, never a name or address. */
 export function crashUser(data: CrashStore): string {
-  const user = [
-    data.$getPath('customerUser.appSignInUsername'),
-    data.$getPath('customerUser.emails[0].address'),
-    data.$getPath('customerUser.username'),
-  ].find(present);
-  if (!user) return 'none';
+  const id = data.$getPath('customerUser.id');
+  const user = typeof id === 'number' ? String(id) : id;
+  if (!present(user)) return 'none';
   const social = data.$getPath('smUser');
   return social ? `${user} (Signed in via ${social.type})` : user;
 }
@@ -48,7 +46,7 @@ function messageOf(error: unknown): string {
 
 export function createCrashHandler(deps: CrashHandlerDeps): (info: CrashInfo) => void {
   return ({ error, source, ...further }) => {
-    log.warn('crash', source, error);
+    log.warn('crash', source, loggable(error));
     if (!deps.intercept()) throw error;
     const { data } = deps;
     if (data.$getPath('ui.crashDialogVisible') === true) {

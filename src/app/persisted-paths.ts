@@ -1,6 +1,7 @@
 // The store paths kept on the device, and how a value is split before it is written: typed
 // secrets are never written anywhere, token fields only to the secure credential store, the rest
 // to device key-value storage as JSON.
+import { holdsMyNumber } from './utils/mask';
 
 export type ValueKind = 'record' | 'list' | 'string' | 'boolean' | 'any';
 
@@ -94,9 +95,13 @@ export function splitForStorage(path: string, value: unknown): SplitValue {
     if (Array.isArray(node)) return node.map((item, index) => walk(item, [...place, index]) ?? null);
     if (node instanceof Date) return node;
     const out: Record<string, unknown> = {};
+    // A My Number document keeps its number as `code`: that stays in memory only.
+    const myNumberDocument = holdsMyNumber(node as Record<string, unknown>);
     for (const [key, child] of Object.entries(node)) {
       const childPlace = [...place, key];
-      if (isTokenPlace(path, childPlace) || TOKEN_FIELDS.has(key)) {
+      if (myNumberDocument && key === 'code') {
+        removed = true;
+      } else if (isTokenPlace(path, childPlace) || TOKEN_FIELDS.has(key)) {
         if (child !== null && child !== undefined) tokens.push([childPlace, child]);
         removed = true;
       } else if (SECRET_FIELDS.has(key)) {

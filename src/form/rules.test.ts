@@ -1,8 +1,8 @@
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import {
   compilePattern,
   getValidateProps,
-  hasNestedRepetition,
   isCorporateMyNumber,
   isPersonalMyNumber,
   REGEX_INPUT_LIMIT,
@@ -56,6 +56,7 @@ describe('rule table', () => {
     ['date', '2021-13-01', true, true],
     ['date', '2021-05', true, false],
     ['date', '2021-ab-01', true, false],
+    ['date', '1990-01-01-1990', true, false],
     ['minDate', '2021-02-30', '2022-01-01', true],
     ['minDate', '2021-12-31', '2022-01-01', false],
     ['minDate', '2022-01-01', new Date(2022, 0, 1, 15, 30), true],
@@ -178,9 +179,9 @@ describe('regex and validationFunction', () => {
     warn.mockRestore();
   });
 
-  it('drops a pattern whose fault only shows when it first runs (too large)', () => {
+  it('drops a pattern too large to compile', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(check('regex', 'abc', true, { regex: 'a'.repeat(100_000) })).toBe(true);
+    expect(check('regex', 'abc', true, { regex: '((a{1000}){1000}){1000}' })).toBe(true);
     warn.mockRestore();
   });
 
@@ -189,22 +190,39 @@ describe('regex and validationFunction', () => {
     expect(check('regex', 'a'.repeat(REGEX_INPUT_LIMIT + 1), true, { regex: '^a+$' })).toBe(false);
   });
 
-  it.each([
-    ['^(a+)+$', true],
-    ['^([A-Za-z]+ ?)*$', true],
-    ['((ab)*c)+', true],
-    ['(?:\\d+){2,}', true],
-    ['^\\d{7}$', false],
-    ['^(\\d{3}-)*\\d+$', false],
-    ['^([A-Z]{2}\\d+)?$', false],
-    ['^[(a+)]+$', false],
-    ['\\(a+\\)+', false],
-  ])('nested repetition in %s: %s', (pattern, nested) => expect(hasNestedRepetition(pattern)).toBe(nested));
+  // Each of these backtracks for seconds to hours in a backtracking engine on a near miss.
+  const CATASTROPHIC = [
+    '^(a+)+$',
+    '^([A-Za-z]+ ?)*$',
+    '(a|aa)+$',
+    '(a|a?)+b',
+    '\\d+\\d+\\d+\\d+\\d+\\d+x',
+    '^(\\w+\\s?)*$',
+    '(.*a){12}',
+    '^(([a-z])+.)+[A-Z]([a-z])+$',
+  ];
 
-  it('drops a pattern with nested repetition (it would freeze on a near miss) with a warning', () => {
+  it('runs every back-end pattern in linear time, near misses of any shape included', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...CATASTROPHIC),
+        fc.constantFrom('a', '1', 'ab', 'a ', 'aaaa1'),
+        fc.constantFrom('!', 'x', '', '\u00e9'),
+        (regex, unit, tail) => {
+          const value = unit.repeat(REGEX_INPUT_LIMIT).slice(0, REGEX_INPUT_LIMIT - tail.length) + tail;
+          const start = performance.now();
+          check('regex', value, true, { regex });
+          expect(performance.now() - start).toBeLessThan(50);
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it('drops a pattern the linear engine cannot run (lookaround, back-references) with a warning', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    // 40 characters and a miss: without the drop this would backtrack for hours.
-    expect(check('regex', `${'a'.repeat(40)}!`, true, { regex: '^(a+)+$' })).toBe(true);
+    expect(check('regex', 'aa', true, { regex: '^(a)\\1$' })).toBe(true);
+    expect(check('regex', 'ab', true, { regex: 'a(?=c)' })).toBe(true);
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });

@@ -1,6 +1,7 @@
 // Validation rules: a table of named checks, the rule record a field builds from its
 // properties, and the run that reports the failing names. Names that a back-end form layout
 // sends only ever select a check of this table; no text from outside is run as code.
+import { RE2JS } from 're2js';
 import { get as getChannel } from '../app/logger';
 import { stringListToArray } from '../app/utils';
 import { valueNumber, valueText } from './value-text';
@@ -57,7 +58,8 @@ const matches = (pattern: RegExp) => whenPresent((value) => pattern.test(value))
 export function readDateText(value: unknown): { date: Date; dayKept: boolean } | undefined {
   if (typeof value !== 'string' && typeof value !== 'number') return undefined;
   const parts = String(value).replace(/[/-]/g, '-').split('-');
-  if (parts.length < 3 || !parts.slice(0, 3).every((part) => /^\d{1,6}$/.test(part))) return undefined;
+  // Exactly three parts: "1990-01-01-1990" is no date.
+  if (parts.length !== 3 || !parts.every((part) => /^\d{1,6}$/.test(part))) return undefined;
   const [year, month, day] = parts.map(Number);
   const date = new Date(2000, 0, 1, 0, 0, 0, 0);
   date.setFullYear(year, month - 1, day);
@@ -143,69 +145,23 @@ export function isAcceptablePin(value: string, birthDate: unknown): boolean {
 
 // ---- patterns from form layouts
 
-/** Longer values fail a layout's pattern unchecked, so a pattern with heavy backtracking stays cheap. */
+/** Longer values fail a layout's pattern unchecked: no field of a layout takes more. */
 export const REGEX_INPUT_LIMIT = 256;
 
-/** The length of an unbounded quantifier ("*", "+", "{n,}") at the index, else 0. */
-function unboundedQuantifier(pattern: string, at: number): number {
-  const c = pattern[at];
-  if (c === '*' || c === '+') return 1;
-  if (c === '{') return /^\{\d+,\}/.exec(pattern.slice(at))?.[0].length ?? 0;
-  return 0;
-}
+const compiled = new Map<string, RE2JS | null>();
 
 /**
- * Whether a repeated group holds a repetition of its own, as in "(a+)+" or "([a-z]+ ?)*": such a
- * pattern backtracks exponentially on a near miss, and a few dozen characters would freeze the
- * app's only thread, well inside the length cap.
+ * The layout's pattern, compiled once by a linear-time engine, so no pattern the back end sends
+ * can hold the app's only thread however the value is typed; null (with a warning, once) when
+ * that engine cannot compile it (lookaround and back-references included).
  */
-export function hasNestedRepetition(pattern: string): boolean {
-  // Per open group: whether something inside it repeats without bound.
-  const groups: boolean[] = [];
-  const markOuter = () => {
-    if (groups.length > 0) groups[groups.length - 1] = true;
-  };
-  for (let i = 0; i < pattern.length; i++) {
-    const c = pattern[i];
-    if (c === '\\') {
-      i++;
-    } else if (c === '[') {
-      // A class is one character whatever it holds.
-      for (i++; i < pattern.length && pattern[i] !== ']'; i++) if (pattern[i] === '\\') i++;
-    } else if (c === '(') {
-      groups.push(false);
-    } else if (c === ')') {
-      const repeatsInside = groups.pop() ?? false;
-      const repeated = unboundedQuantifier(pattern, i + 1) > 0;
-      if (repeatsInside && repeated) return true;
-      if (repeatsInside || repeated) markOuter();
-    } else if (unboundedQuantifier(pattern, i) > 0) {
-      markOuter();
-    }
-  }
-  return false;
-}
-
-const compiled = new Map<string, RegExp | null>();
-
-/**
- * The layout's pattern, compiled once; null (with a warning, once) when it is not a valid
- * expression or repeats a repetition (see hasNestedRepetition).
- */
-export function compilePattern(pattern: string): RegExp | null {
+export function compilePattern(pattern: string): RE2JS | null {
   let regex = compiled.get(pattern);
   if (regex === undefined) {
-    if (hasNestedRepetition(pattern)) {
-      channel.warn('pattern with nested repetition dropped:', pattern);
-      compiled.set(pattern, null);
-      return null;
-    }
     try {
-      regex = new RegExp(pattern);
-      // Some faults (a pattern too large) only show when the engine first compiles it, at a match.
-      regex.test('');
+      regex = RE2JS.compile(pattern);
     } catch (error) {
-      channel.warn('invalid pattern dropped:', pattern, error);
+      channel.warn('invalid pattern dropped:', pattern, error instanceof Error ? error.message : error);
       regex = null;
     }
     compiled.set(pattern, regex);

@@ -35,7 +35,7 @@ export const KANJILANGUAGES: readonly string[] = ['ja', 'zh'];
 export const CUSTOM_FONT_LANGUAGES: readonly string[] = ['jpn', 'nep'];
 
 // Base address of the online help centre (a build setting); each language opens its own section.
-const HELP_BASE_URL: string = import.meta.env?.VITE_HELP_URL ?? '';
+const HELP_BASE_URL: string = import.meta.env.VITE_HELP_URL ?? '';
 
 export function helpUrl(base: string, sectionPath: string): string {
   if (!base) return '';

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Text, View } from 'react-native';
+import { type ReplaceMap, textReplace } from './text';
 
 // The components the engine builds its element answers from. The UI kit hands in UIText,
 // UIText.List and UIView at init; until then these plain stand-ins draw the text unstyled.
@@ -18,10 +19,12 @@ const pick = (props: AnyProps) => ({
 });
 
 function PlainText(props: AnyProps) {
+  const content = typeof props.text === 'string' && props.text !== '' ? props.text : props.children;
+  const values = props.replace as ReplaceMap | undefined;
   return (
     <Text {...pick(props)}>
       {(props.before as ReactNode) ?? null}
-      {typeof props.text === 'string' && props.text !== '' ? props.text : props.children}
+      {typeof content === 'string' && values ? textReplace(content, values) : content}
       {(props.after as ReactNode) ?? null}
     </Text>
   );

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Catalogue } from '../language';
 import { createLanguageManager, type LanguageManager, languageManager } from './language-manager';
 import { createMemoryStore, type MemoryStore } from './store';
+import { textReplace } from './text';
 import { parseId, type TranslateOptions, type TranslateTarget, translate, translationEngine } from './translate';
 
 const JPN: Catalogue = {
@@ -199,7 +200,9 @@ describe('translate: while no catalogue is in', () => {
     ['no key', {}, 'No key was passed in order to retrieve translation'],
   ])('%s shows the built-in English text', (_name, options, expected) => {
     expect(t(options)).toBe(expected);
-    expect((translate({ ...options, textOnly: false }) as ReactElement<any>).props.children).toBe(expected);
+    // The element form leaves the placeholders to the text kit, which fills them after parsing.
+    const { props } = translate({ ...options, textOnly: false }) as ReactElement<any>;
+    expect(textReplace(props.children, props.replace)).toBe(expected);
   });
 });
 

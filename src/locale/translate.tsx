@@ -108,11 +108,14 @@ function translateImpl(options: TranslateOptions): string | ReactElement {
   const value = has(catalogue, entry.id) ? catalogue[entry.id] : undefined;
   let text = typeof value === 'string' && value !== '' ? value : (entry.defaultText ?? '');
   if (transform) text = textTransform(transform, text);
-  text = textReplace(text, replace ?? entry.replace);
+  const values = replace ?? entry.replace;
 
   const suffix = transShowInfo && suffixId ? suffixText(suffixId) : '';
-  if (textOnly) return text + suffix;
+  if (textOnly) return textReplace(text, values) + suffix;
 
+  // The text kit parses the catalogue's mark-up first and fills the placeholders into the plain
+  // pieces it made, so a value (from the back end, a QR code, a form) is only ever text.
+  if (values) props.replace = values;
   const after = suffix ? createElement(kit.Text, { theme: 'translationInfo' }, suffix) : undefined;
   const list = transList ?? entry.list;
   if (list) return parseList(text, list, props, after);
@@ -134,8 +137,11 @@ export function parseList(
   const { separator: titleSeparator, ...titleProps } = title;
 
   const rows = text.split(separator);
+  // Rows fill their own placeholders, after the split, so a value never makes a row.
+  const { replace, ...own } = props;
+  const withValues = (own: AnyProps): AnyProps => (replace ? { ...own, replace } : own);
   let before: ReactElement | undefined;
-  if (hasHeader && rows.length > 0) before = createElement(kit.Text, header, rows.shift());
+  if (hasHeader && rows.length > 0) before = createElement(kit.Text, withValues(header), rows.shift());
 
   const items = rows.map((raw, index) => {
     const row = raw.trim();
@@ -143,15 +149,15 @@ export function parseList(
       const [head, tail = ''] = row.split(titleSeparator);
       return createElement(
         kit.View,
-        { ...props, key: index },
-        createElement(kit.Text, titleProps, head),
-        createElement(kit.Text, body, tail),
+        { ...own, key: index },
+        createElement(kit.Text, withValues(titleProps), head),
+        createElement(kit.Text, withValues(body), tail),
       );
     }
-    return createElement(kit.Text, { ...body, key: index }, row);
+    return createElement(kit.Text, { ...withValues(body), key: index }, row);
   });
 
-  return createElement(kit.List, { ...props, ...listProps, before, after }, ...items);
+  return createElement(kit.List, { ...own, ...listProps, before, after }, ...items);
 }
 
 export const translationEngine = {

@@ -38,7 +38,9 @@ export function createWebAnalytics(options: { limit?: number; now?: () => number
       const event = { name, properties: { ...properties }, time: now() };
       events.push(event);
       if (events.length > limit) events.splice(0, events.length - limit);
-      console.info('[analytics]', name, event.properties);
+      // Property values name the customer: a built bundle logs the event's name only.
+      if (import.meta.env.PROD) console.info('[analytics]', name);
+      else console.info('[analytics]', name, event.properties);
     },
   };
 }

@@ -78,7 +78,8 @@ export function createWebCrashReporter(options: { target?: Window; limit?: numbe
   const log = new CrashReportLog(options.limit);
   const record = async (error: unknown, fatal: boolean, test = false) => {
     const report = await log.report(error, fatal, test);
-    if (report) console.error('[crash report]', report.error.message, report);
+    // A built bundle names the kind of error only: its message may quote what the customer typed.
+    if (report) console.error('[crash report]', import.meta.env.PROD ? report.error.name : report);
     return report;
   };
   const target = options.target;

@@ -13,7 +13,7 @@ function initialSystem(): SystemName {
     const fromQuery = new URLSearchParams(window.location.search).get('os');
     if (isSystem(fromQuery)) return fromQuery;
   }
-  const fromBuild = import.meta.env?.VITE_APP_OS;
+  const fromBuild = import.meta.env.VITE_APP_OS;
   return isSystem(fromBuild) ? fromBuild : 'android';
 }
 
@@ -26,7 +26,7 @@ function initialApiLevel(): number {
     typeof window !== 'undefined' && window.location
       ? new URLSearchParams(window.location.search).get('apiLevel')
       : null;
-  const level = Number(fromQuery ?? import.meta.env?.VITE_APP_API_LEVEL ?? 34);
+  const level = Number(fromQuery ?? import.meta.env.VITE_APP_API_LEVEL ?? 34);
   return Number.isInteger(level) && level > 0 ? level : 34;
 }
 

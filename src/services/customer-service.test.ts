@@ -836,8 +836,11 @@ describe('requests the service refuses to send', () => {
 describe('busy text, tokens and client failures', () => {
   it('an indicator of null shows no overlay; a given one wins over the default', async () => {
     await callApi({ method: 'logout', params: { id: AIKO }, indicator: null });
+    // The logout ended the token: the back end's seed brings it back (with fresh sessions, so the
+    // second call refreshes its session under the same busy text).
+    h.backend.control.reset();
     await callApi({ method: 'logout', params: { id: AIKO }, indicator: 'activityIndicator.loading' });
-    expect(h.indicators.map((entry) => entry.key)).toEqual(['activityIndicator.loading']);
+    expect(new Set(h.indicators.map((entry) => entry.key))).toEqual(new Set(['activityIndicator.loading']));
   });
 
   it('sends the temporary-password request as the anonymous customer', async () => {

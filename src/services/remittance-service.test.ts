@@ -207,6 +207,24 @@ describe('createTransfer', () => {
     const request = await composeRequest(MARIA, 10_000, extra);
     await expect(call({ method: 'createTransfer', params: order([request]) })).rejects.toMatchObject({ code });
   });
+
+  // 10,000 yen to the Philippines at the quoted 0.3782: 3,782 PHP at most, and the band's fee.
+  it.each([
+    ['no fee', { remittanceFeeValue: 0, orderAmount: 10_000 }, 'remittanceFeeValue'],
+    ['a negative fee', { remittanceFeeValue: -1000, orderAmount: 9_000 }, 'remittanceFeeValue'],
+    ['more received than the rate gives', { destinationAmount: '99999999.99' }, 'destinationAmount'],
+    [
+      'a better rate than quoted',
+      { destinationExchangeRate: '9999', destinationAmount: '3782' },
+      'destinationExchangeRate',
+    ],
+  ])('refuses an order with %s, naming the field', async (_case, extra, field) => {
+    const request = await composeRequest(MARIA, 10_000, extra);
+    await expect(call({ method: 'createTransfer', params: order([request]) })).rejects.toMatchObject({
+      code: 90000,
+      data: { codes: { [`requests[0].${field}`]: ['custom.mismatch'] } },
+    });
+  });
 });
 
 describe('reading, listing and cancelling orders', () => {

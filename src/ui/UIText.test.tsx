@@ -141,6 +141,21 @@ describe('mark-up property', () => {
     );
   });
 
+  it('draws mark-up of any length and depth without exhausting the stack', () => {
+    const unit = fc.constantFrom('<b>a</b> ', '<i>x<b>y</b></i>', '<b>', '</b>', 'z', '<ul><li>q</li></ul>', '<br>');
+    fc.assert(
+      fc.property(fc.array(unit, { maxLength: 40 }), fc.integer({ min: 1, max: 800 }), (units, times) => {
+        const text = units.join('').repeat(Math.ceil(times / Math.max(1, units.length)));
+        render1(text);
+      }),
+      { numRuns: 10 },
+    );
+    const siblings = '<b>a</b> '.repeat(1200);
+    expect(render1(siblings)).toBe('a '.repeat(1200));
+    const deep = `${'<b>'.repeat(3000)}core${'</b>'.repeat(3000)}`;
+    expect(render1(deep)).toContain('core');
+  });
+
   it('never throws on list mark-up soup', () => {
     const piece = fc.oneof(
       fc.string({ maxLength: 4 }),
@@ -224,6 +239,8 @@ describe('keyed texts', () => {
     '0001-0041-0006': 'O<b>K</b>',
     '0001-0203-0411': 'no text [1]',
     '0001-0999-0001': 'steps<ol><li>one</li><li>two</li></ol>',
+    '0001-0999-0002': '<b>Card</b> [1]<br><small>[2]</small>',
+    '0001-0999-0003': 'Rows [1]<ul><li>[1]</li><li>b</li></ul>',
   };
   beforeAll(async () => {
     const store = createMemoryStore({ ui: { showTranslationKeys: false } });
@@ -252,6 +269,34 @@ describe('keyed texts', () => {
     const labelled = getAllByLabelText('text|0001-0999-0001');
     expect(labelled).toHaveLength(1);
     expect(labelled[0].textContent).toMatch(/one.*two/);
+  });
+
+  // Values from a reply, a QR code or a form: mark-up and placeholder look-alikes included.
+  const VALUE = fc.oneof(
+    fc.string({ maxLength: 30 }),
+    fc
+      .array(fc.constantFrom('<b>', '</b>', '<br>', '<big>', '</big>', '<ul><li>x</li></ul>', '[1]', '[2]', '0', ' '))
+      .map((parts) => parts.join('')),
+  );
+
+  it('draws a placeholder value exactly as typed, never as mark-up', () => {
+    fc.assert(
+      fc.property(VALUE, VALUE, (first, second) => {
+        const { container, unmount } = render(
+          <UIText transKey="0001-0999-0002" replace={{ '[1]': first, '[2]': second }} />,
+        );
+        expect(container.textContent).toBe(`Card ${first}\n${second}`);
+        expect(container.querySelectorAll('[style*="bold"]').length).toBeLessThanOrEqual(1);
+        unmount();
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('fills values into list items after the list is made', () => {
+    const value = '<li>injected</li>';
+    const { container } = show(<UIText transKey="0001-0999-0003" replace={{ '[1]': value }} />);
+    expect(container.textContent).toBe(`Rows ${value}• ${value}• b`);
   });
 
   it('lets a given accessibility label win', () => {

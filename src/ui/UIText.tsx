@@ -1,4 +1,4 @@
-import { createElement, isValidElement, type ReactElement, type ReactNode, useContext } from 'react';
+import { createElement, Fragment, isValidElement, type ReactElement, type ReactNode, useContext } from 'react';
 import { Text } from 'react-native';
 import { getSubAttributes } from '../app/utils/attributes';
 import { textReplace, textTransform } from '../app/utils/text';
@@ -6,11 +6,13 @@ import { translate as engineTranslate, type TranslateFn, type TranslateOptions }
 import { AutoLink } from './AutoLink';
 import { kitLookups, useFlowStep } from './kit-context';
 import {
-  findTag,
   INLINE_TAG_CLASSES,
   type InlineTag,
+  isListNode,
   joinClasses,
-  listItems,
+  type ListNode,
+  type MarkupNode,
+  parseMarkup,
   replaceLineBreaks,
   tagClassProp,
 } from './markup';
@@ -79,57 +81,105 @@ function tagClass(props: TextProps, tag: InlineTag): string {
   return typeof given === 'string' ? given : INLINE_TAG_CLASSES[tag];
 }
 
+/** The list element of a list node, with the text's classes on its markers and items. */
+function listElement(node: ListNode, piece: TextProps, props: TextProps, before?: ReactNode, after?: ReactNode) {
+  const rest = { ...piece };
+  const sub = getSubAttributes(rest, ['replaceHtmlTagUl', 'replaceHtmlTagOl', 'marker', 'item'] as const);
+  const markerProps: TextProps = {};
+  for (const [name, value] of Object.entries({ ...rest, ...sub.marker })) {
+    markerProps[`marker${name.charAt(0).toUpperCase()}${name.slice(1)}`] = value;
+  }
+  const itemProps = { ...rest, ...sub.item };
+  // biome-ignore lint/suspicious/noArrayIndexKey: items are keyed by their place, from 1
+  const list = node.items.map((item, index) => <UIText key={index + 1}>{inlineElement(item, itemProps)}</UIText>);
+  const own = node.tag === 'ol' ? sub.replaceHtmlTagOl : sub.replaceHtmlTagUl;
+  return (
+    <UITextList
+      type={node.tag === 'ol' ? 'numeric' : 'disc'}
+      before={before}
+      after={after}
+      list={list}
+      {...own}
+      {...markerProps}
+      {...outerProps(props)}
+    />
+  );
+}
+
 /**
- * The mark-up parser: the first balanced tag of the text becomes nested texts (or a list), which
- * parse the rest themselves. Nothing is ever handed over as HTML.
+ * One node drawn: text as a text that fills its placeholders and is never parsed again (so a
+ * value can never become mark-up), a tag as its children with the tag's class added.
+ */
+function renderNode(node: MarkupNode, leaf: TextProps): ReactNode {
+  if (typeof node === 'string') return createElement(UIText, { ...leaf, text: node, replaceHtml: false });
+  if (isListNode(node)) return listElement(node, leaf, {});
+  const css = joinClasses(leaf.css, tagClass(leaf, node.tag));
+  return createElement(Text, null, ...node.children.map((child) => renderNode(child, { ...leaf, css })));
+}
+
+function inlineElement(nodes: MarkupNode[], leaf: TextProps): ReactNode {
+  if (nodes.length === 1 && typeof nodes[0] === 'string') return renderNode(nodes[0], leaf);
+  return createElement(Text, null, ...nodes.map((node) => renderNode(node, leaf)));
+}
+
+/** Runs of inline nodes as texts; lists after the first stand on their own. */
+function sequenceElement(nodes: MarkupNode[], piece: TextProps, props: TextProps, after: unknown): ReactNode {
+  const parts: ReactNode[] = [];
+  let run: MarkupNode[] = [];
+  const endRun = () => {
+    if (run.length > 0) parts.push(<UIText {...piece}>{inlineElement(run, piece)}</UIText>);
+    run = [];
+  };
+  for (const node of nodes) {
+    if (!isListNode(node)) run.push(node);
+    else {
+      endRun();
+      parts.push(listElement(node, piece, props));
+    }
+  }
+  endRun();
+  if (after != null) parts.push(<UIText {...piece} text={after} />);
+  return createElement(Fragment, null, ...parts);
+}
+
+/**
+ * The mark-up parser: the text's tags become nested texts (or a list). Nothing is ever handed
+ * over as HTML, and the texts made carry no mark-up of their own.
  */
 export function parseHtml(text: unknown, props: TextProps = {}): ParsedHtml {
   if (typeof text !== 'string' || text === '') return { type: 'text', content: text, isList: false };
   const plain = replaceLineBreaks(text);
-  const found = findTag(plain);
-  if (!found) return { type: 'text', content: plain, isList: false };
+  const nodes = parseMarkup(plain);
+  const first = nodes.find((node) => typeof node !== 'string');
+  if (first === undefined || typeof first === 'string') return { type: 'text', content: plain, isList: false };
 
   const piece = pieceProps(props);
-  const { tag, before, inner, after } = found;
-
-  if (tag === 'ul' || tag === 'ol') {
-    const rest = { ...piece };
-    const sub = getSubAttributes(rest, ['replaceHtmlTagUl', 'replaceHtmlTagOl', 'marker', 'item'] as const);
-    const markerProps: TextProps = {};
-    for (const [name, value] of Object.entries({ ...rest, ...sub.marker })) {
-      markerProps[`marker${name.charAt(0).toUpperCase()}${name.slice(1)}`] = value;
-    }
-    const hasBefore = before !== '' || props.before != null;
-    const hasAfter = after !== '' || props.after != null;
-    const beforeElement = hasBefore ? <UIText {...piece} before={props.before} text={before} /> : undefined;
-    const afterElement = hasAfter ? <UIText {...piece} text={after} after={props.after} /> : undefined;
-    const list = listItems(inner).map((content, index) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: items are keyed by their place, from 1
-      <UIText key={index + 1} {...rest} {...sub.item} text={content} />
-    ));
-    const own = tag === 'ol' ? sub.replaceHtmlTagOl : sub.replaceHtmlTagUl;
-    const content = (
-      <UITextList
-        type={tag === 'ol' ? 'numeric' : 'disc'}
-        before={beforeElement}
-        after={afterElement}
-        list={list}
-        {...own}
-        {...markerProps}
-        {...outerProps(props)}
-      />
-    );
-    return { type: tag, content, isList: true };
+  const listAt = nodes.findIndex(isListNode);
+  if (listAt < 0) {
+    const content = createElement(Text, null, ...nodes.map((node) => renderNode(node, piece)));
+    return { type: first.tag, content, isList: false };
   }
 
-  const content = (
-    <Text>
-      {before !== '' ? <UIText {...piece} text={before} /> : null}
-      <UIText {...piece} css={joinClasses(piece.css, tagClass(props, tag))} text={inner} />
-      {after !== '' ? <UIText {...piece} text={after} /> : null}
-    </Text>
-  );
-  return { type: tag, content, isList: false };
+  // The first list takes the place of the whole text and carries what comes before and after it.
+  const list = nodes[listAt] as ListNode;
+  const beforeNodes = nodes.slice(0, listAt);
+  const afterNodes = nodes.slice(listAt + 1);
+  const beforeElement =
+    beforeNodes.length > 0 || props.before != null ? (
+      <UIText {...piece} before={props.before}>
+        {beforeNodes.length > 0 ? inlineElement(beforeNodes, piece) : null}
+      </UIText>
+    ) : undefined;
+  let afterElement: ReactNode;
+  if (afterNodes.some(isListNode)) afterElement = sequenceElement(afterNodes, piece, props, props.after);
+  else if (afterNodes.length > 0 || props.after != null) {
+    afterElement = (
+      <UIText {...piece} after={props.after}>
+        {afterNodes.length > 0 ? inlineElement(afterNodes, piece) : null}
+      </UIText>
+    );
+  }
+  return { type: list.tag, content: listElement(list, piece, props, beforeElement, afterElement), isList: true };
 }
 
 function flatten(children: ReactNode, into: unknown[]): unknown[] {

@@ -134,6 +134,12 @@ export const dialog = {
     return state.isVisible;
   },
 
+  /** A modal dialog is shown: only its own buttons close it. */
+  isModal(): boolean {
+    const { params } = state;
+    return state.isVisible && params !== null && typeof params === 'object' && params.modal === true;
+  },
+
   /** The name shown (or fading out), for tests and the developer tools. */
   current(): { name: string | null; isVisible: boolean } {
     return { name: state.name, isVisible: state.isVisible };

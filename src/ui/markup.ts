@@ -17,7 +17,7 @@ export type InlineTag = keyof typeof INLINE_TAG_CLASSES;
 export type MarkupTag = InlineTag | 'ul' | 'ol';
 
 export const LINE_BREAK = /<\s*br\s*\/*\s*>/gi;
-const FIRST_OPENING_TAG = /<\s*(ol|ul|b|strong|i|u|big|center|highlight|small|selfie)\s*>/;
+const FIRST_OPENING_TAG = /<\s*(ol|ul|b|strong|i|u|big|center|highlight|small|selfie)\s*>/g;
 export const LIST_ITEM = /<\s*li\s*>(.+?)<\/\s*li\s*>/gi;
 
 const TAG_FORMS = Object.fromEntries(
@@ -27,19 +27,34 @@ const TAG_FORMS = Object.fromEntries(
   ]),
 ) as Record<MarkupTag, RegExp>;
 
-export interface TagMatch {
-  tag: MarkupTag;
-  before: string;
-  inner: string;
-  after: string;
-}
-
 export function replaceLineBreaks(text: string): string {
   return text.replace(LINE_BREAK, '\n');
 }
 
-/** The first balanced tag of a text (line breaks already replaced), or null when none applies. */
-export function findTag(text: string): TagMatch | null {
+/** Inline tags with what they hold; lists with their items. Plain text stays a string. */
+export type MarkupNode =
+  string | { tag: InlineTag; children: MarkupNode[] } | { tag: 'ul' | 'ol'; items: MarkupNode[][] };
+
+export type ListNode = Extract<MarkupNode, { items: MarkupNode[][] }>;
+
+export function isListNode(node: MarkupNode): node is ListNode {
+  return typeof node !== 'string' && 'items' in node;
+}
+
+/** Tags nested deeper than this are drawn as text, so no text can exhaust the stack. */
+export const MAX_MARKUP_DEPTH = 16;
+
+interface TagSpan {
+  tag: MarkupTag;
+  open: number;
+  innerStart: number;
+  innerEnd: number;
+  end: number;
+}
+
+/** The first balanced tag at or after `from`, or null when the first opening tag has no closing one. */
+function findTagFrom(text: string, from: number): TagSpan | null {
+  FIRST_OPENING_TAG.lastIndex = from;
   const open = FIRST_OPENING_TAG.exec(text);
   if (!open) return null;
   const tag = open[1] as MarkupTag;
@@ -50,15 +65,38 @@ export function findTag(text: string): TagMatch | null {
   for (let match = forms.exec(text); match; match = forms.exec(text)) {
     depth += match[1] ? -1 : 1;
     if (depth === 0) {
-      return {
-        tag,
-        before: text.slice(0, open.index),
-        inner: text.slice(innerStart, match.index),
-        after: text.slice(match.index + match[0].length),
-      };
+      return { tag, open: open.index, innerStart, innerEnd: match.index, end: match.index + match[0].length };
     }
   }
   return null;
+}
+
+/**
+ * The mark-up of a text (line breaks already replaced) as a tree. Tags side by side become
+ * siblings, found in one pass; an opening tag without its closing tag leaves the rest as text.
+ */
+export function parseMarkup(text: string, depth = 0): MarkupNode[] {
+  if (text === '') return [];
+  if (depth >= MAX_MARKUP_DEPTH) return [text];
+  const nodes: MarkupNode[] = [];
+  let at = 0;
+  while (at < text.length) {
+    const found = findTagFrom(text, at);
+    if (!found) {
+      nodes.push(text.slice(at));
+      break;
+    }
+    if (found.open > at) nodes.push(text.slice(at, found.open));
+    const inner = text.slice(found.innerStart, found.innerEnd);
+    const { tag } = found;
+    if (tag === 'ul' || tag === 'ol') {
+      nodes.push({ tag, items: listItems(inner).map((item) => parseMarkup(item, depth + 1)) });
+    } else {
+      nodes.push({ tag, children: parseMarkup(inner, depth + 1) });
+    }
+    at = found.end;
+  }
+  return nodes;
 }
 
 /** The contents of the item pairs of a list; text between them is dropped. */

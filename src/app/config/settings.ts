@@ -42,7 +42,24 @@ export function readSettings(env: Env): BuildSettings {
   };
 }
 
-export const settings: BuildSettings = readSettings(import.meta.env ?? {});
+// Each setting by its literal name: the bundler inlines exactly these, and no other variable of
+// the build environment reaches the bundle. The test back office exists in development builds only.
+export const settings: BuildSettings = readSettings({
+  VITE_API_PROTOCOL: import.meta.env.VITE_API_PROTOCOL,
+  VITE_API_HOST_UAT: import.meta.env.VITE_API_HOST_UAT,
+  VITE_API_HOST_QA2: import.meta.env.VITE_API_HOST_QA2,
+  VITE_API_HOST_DEV: import.meta.env.VITE_API_HOST_DEV,
+  VITE_API_HOST_LAB: import.meta.env.VITE_API_HOST_LAB,
+  VITE_API_HOST_PRODUCTION: import.meta.env.VITE_API_HOST_PRODUCTION,
+  VITE_TOKEN_PROOF_SECRET: import.meta.env.VITE_TOKEN_PROOF_SECRET,
+  VITE_ANONYMOUS_CUSTOMER_TOKEN: import.meta.env.VITE_ANONYMOUS_CUSTOMER_TOKEN,
+  VITE_STORE_LINK_ANDROID: import.meta.env.VITE_STORE_LINK_ANDROID,
+  VITE_STORE_LINK_IOS: import.meta.env.VITE_STORE_LINK_IOS,
+  VITE_LIVECHAT_URL: import.meta.env.VITE_LIVECHAT_URL,
+  VITE_OAUTH_WEB_CLIENT_ID: import.meta.env.VITE_OAUTH_WEB_CLIENT_ID,
+  VITE_DEPOSIT_ACCOUNT_NUM: import.meta.env.VITE_DEPOSIT_ACCOUNT_NUM,
+  VITE_TEST_BACKOFFICE_URL: __DEV__ ? import.meta.env.VITE_TEST_BACKOFFICE_URL : undefined,
+});
 
 export const TOKEN_PROOF_SECRET = settings.tokenProofSecret;
 export const ANONYMOUS_CUSTOMER_TOKEN = settings.anonymousCustomerToken;

@@ -198,6 +198,30 @@ describe('store nodes', () => {
   });
 
   it.each([
+    ['a trailing dot', 'action.', /empty part/],
+    ['doubled dots', 'action..name', /empty part/],
+    ['an operation name', 'action.$add', /store operation/],
+    ['the length of a list', 'action.list.length', /list operations/],
+  ])('$setPath refuses %s with a clear error and changes nothing', (_label, path, message) => {
+    const { data } = setup({ action: { name: 'kept', list: [1, 2] } });
+    expect(() => data.$setPath(path, -1)).toThrow(message);
+    expect(data.action.$raw()).toEqual({ name: 'kept', list: [1, 2] });
+    expect(typeof data.action.$add).toBe('function');
+  });
+
+  it('refuses data under an operation name and a length that is no count', () => {
+    const { data } = setup({ action: { list: [1, 2] } });
+    expect(() => {
+      data.action.$add = 'x';
+    }).toThrow(/store operation/);
+    expect(() => {
+      data.action.list.length = -1;
+    }).toThrow(/whole number/);
+    data.action.list.length = 1;
+    expect(data.action.list.$raw()).toEqual([1]);
+  });
+
+  it.each([
     ['$extendDeep', (data: any, reply: object) => data.$extendDeep(reply)],
     ['$extend', (data: any, reply: object) => data.customerUser.$extend(reply)],
     ['$default', (data: any, reply: object) => data.$default(reply)],

@@ -1,6 +1,6 @@
 import { get as getChannel } from '../logger';
 import { isSecretKey, MASK, maskSecrets } from '../utils/mask';
-import { parsePath } from './path';
+import { parsePath, parseWritePath } from './path';
 import type { ReadMap } from './read-map';
 import type { Reconciler } from './reconciler';
 import { type ChangeType, COUNTER, type NodeKind, type NodeMeta } from './types';
@@ -118,6 +118,9 @@ export class Tree {
   write(meta: NodeMeta, key: string, value: unknown): void {
     const { target } = meta;
     if (key === PROTO_KEY) return;
+    if (key.charCodeAt(0) === 36 /* $ */ && Object.hasOwn(this.ops(meta), key)) {
+      throw new TypeError(`[${key}] is the name of a store operation and cannot hold data`);
+    }
     if (meta.kind === 'list' && key === 'length') {
       this.setLength(meta, value as number);
       return;
@@ -141,6 +144,9 @@ export class Tree {
   }
 
   private setLength(meta: NodeMeta, length: number): void {
+    if (!Number.isSafeInteger(length) || length < 0) {
+      throw new TypeError(`A list's length must be a whole number of 0 or more, not [${String(length)}]`);
+    }
     const list: unknown[] = meta.target;
     const before = list.length;
     list.length = length;
@@ -404,7 +410,7 @@ export class Tree {
   }
 
   setPath(meta: NodeMeta, path: string, value: unknown): unknown {
-    const parts = parsePath(path);
+    const parts = parseWritePath(path);
     if (parts.length === 0) return undefined;
     let node = meta;
     for (let i = 0; i < parts.length - 1; i++) {
@@ -422,6 +428,9 @@ export class Tree {
       node = next;
     }
     const last = parts[parts.length - 1].key;
+    if (node.kind === 'list' && last === 'length') {
+      throw new TypeError(`Invalid store path [${path}]: a list's length changes through its list operations`);
+    }
     this.set(node, last, value);
     return this.wrap(this.rawGet(node, last));
   }

@@ -22,3 +22,24 @@ export function parsePath(path: string): PathPart[] {
   cache.set(path, parts);
   return parts;
 }
+
+const INDEXES = /\[[^\]]*\]/g;
+
+/**
+ * The parts of a path that is written to. An empty part ("action.", "a..b") is refused: skipped,
+ * it would make the write replace the parent. So is a part named like a store operation
+ * ("$add"), which would read back as the operation.
+ */
+export function parseWritePath(path: string): PathPart[] {
+  const text = String(path);
+  const keys = text.replace(INDEXES, '');
+  if (keys !== '' && keys.split('.').some((key) => key === '')) {
+    throw new TypeError(`Invalid store path [${text}]: an empty part`);
+  }
+  const parts = parsePath(text);
+  const operation = parts.find((part) => !part.index && part.key.startsWith('$'));
+  if (operation) {
+    throw new TypeError(`Invalid store path [${text}]: "${operation.key}" names a store operation, not data`);
+  }
+  return parts;
+}

@@ -32,6 +32,14 @@ describe('formatMoney', () => {
     expect(formatMoney({ amount: '1234.5678', shouldRound: false })).toBe('1,234.5678');
   });
 
+  it('groups an amount of any length in one pass', () => {
+    const digits = '9'.repeat(200_000);
+    const shown = formatMoney({ amount: digits, numDecimalPlaces: 0, addTrailingZeros: true });
+    expect(shown.length).toBe(200_000 + Math.floor((200_000 - 1) / 3));
+    expect(shown.replace(/,/g, '')).toBe(digits);
+    expect(shown.slice(0, 8)).toBe('99,999,9');
+  });
+
   it('returns a missing amount unchanged', () => {
     expect(formatMoney({ amount: null })).toBeNull();
     expect(formatMoney({ amount: undefined })).toBeUndefined();

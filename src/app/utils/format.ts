@@ -14,9 +14,13 @@ function plainText(amount: number | string): string {
   return String(amount);
 }
 
+// One pass over the digits: a look-ahead pattern would rescan the rest at every digit.
 function groupThousands(whole: string): string {
   const digits = whole.replace(/^0+(?=\d)/, '') || '0';
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const head = digits.length % 3 || 3;
+  const groups = [digits.slice(0, head)];
+  for (let at = head; at < digits.length; at += 3) groups.push(digits.slice(at, at + 3));
+  return groups.join(',');
 }
 
 /**

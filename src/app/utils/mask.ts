@@ -18,17 +18,21 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
 
 // Passwords, PINs, recovery answers, tokens and proofs, whatever their exact key name; the
 // e-mail code and the My Number too.
-const SECRET_KEY = /password|passcode|token|proof|secret|answer|^pin$|pin(code)?$|^pin[A-Z_]|mynumber|^verifyEmail$/i;
+const SECRET_KEY =
+  /password|passwd|passcode|pwd|token|proof|secret|answer|^pin$|pin(code)?$|^pin[A-Z_]|mynumber|^verifyEmail$|securitycode|security_code|authorization|cookie|api_?key|email_?code/i;
+// Short names only as a word of their own ("otp", "smsOtp", "cvv_code"), not inside another word.
+const SECRET_WORD = /(^|[_-])(otp|cvv|cvc)($|[_A-Z-])|[a-z0-9](Otp|Cvv|Cvc)($|[_A-Z])|^(OTP|CVV|CVC)$/;
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key);
+  return SECRET_KEY.test(key) || SECRET_WORD.test(key);
 }
 
 // A document record carries its number as `code`; for the My Number card and the My Number
 // itself that number is the My Number.
 const MY_NUMBER_DOCUMENT_TYPES = new Set<number>([DOCUMENT_TYPES.MY_NUMBER, DOCUMENT_TYPES.MY_NUMBER_NUMBER]);
 
-function holdsMyNumber(record: Record<string, unknown>): boolean {
+/** A document record whose `code` is a My Number. */
+export function holdsMyNumber(record: Record<string, unknown>): boolean {
   const { type } = record;
   return (typeof type === 'number' || typeof type === 'string') && MY_NUMBER_DOCUMENT_TYPES.has(Number(type));
 }
@@ -71,4 +75,33 @@ export function outlineValues(value: unknown, seen = new WeakSet<object>()): unk
     out[key] = id ? item : outlineValues(item, seen);
   }
   return out;
+}
+
+/**
+ * Built bundles (releases, and the production-like browser-test build) log kinds, codes and ids
+ * only; the development server logs values with their secrets masked.
+ */
+export const RELEASE_LOGS: boolean = import.meta.env.PROD === true;
+
+const CODE_KEY = /^(code|statusCode|status|type|name)$/;
+
+/** Kinds, codes and ids of a value (a refused reply, an error), never a body or a field's value. */
+export function summarize(value: unknown): unknown {
+  if (value instanceof Error) {
+    const { code } = value as { code?: unknown };
+    return code === undefined ? { error: value.name } : { error: value.name, code };
+  }
+  if (value === null || typeof value !== 'object') return value === null || value === undefined ? value : typeof value;
+  if (Array.isArray(value)) return `[list of ${value.length}]`;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    const plain = typeof item === 'string' || typeof item === 'number' || typeof item === 'boolean';
+    if (plain && (CODE_KEY.test(key) || ID_KEY.test(key)) && !isSecretKey(key)) out[key] = item;
+  }
+  return out;
+}
+
+/** What a log line may carry of a value in this build. */
+export function loggable(value: unknown, release = RELEASE_LOGS): unknown {
+  return release ? summarize(value) : maskSecrets(value);
 }

@@ -5,7 +5,9 @@ describe('textReplace', () => {
   it('replaces literal keys everywhere and regular-expression keys with their flags, in order', () => {
     expect(textReplace('[name] and [name] (x.y)', { '[name]': 'Ana', '.': '!' })).toBe('Ana and Ana (x!y)');
     expect(textReplace('Fee 100 yen, 200 yen', { '/\\d+/g': 'N', '/YEN/i': 'JPY' })).toBe('Fee N JPY, N yen');
-    expect(textReplace('a-b', { a: 'b', b: 'c' })).toBe('c-c');
+    // One pass: a filled value is never searched for the next key.
+    expect(textReplace('a-b', { a: 'b', b: 'c' })).toBe('b-c');
+    expect(textReplace('[1] / [2]', { '[1]': '[2]', '[2]': 'x' })).toBe('[2] / x');
   });
 
   it('inserts values literally, so pattern tokens in data are not expanded', () => {
@@ -51,6 +53,10 @@ describe('kana folding', () => {
     expect(stringNormalizeHandakuten(stringNormalizeDakuten(decomposed))).toBe('がぎ ぱぴ ガ');
     expect(stringNormalizeDakuten('が')).toBe('が');
     expect(stringNormalizeDakuten('\u3099')).toBe('\u3099');
+    // Not every voiced letter is its base's next code point.
+    expect(stringNormalizeDakuten('\u30A6\u3099 \u30EF\u3099 \u309D\u3099')).toBe('\u30F4 \u30F7 \u309E');
+    // A mark on a letter without a voiced form stays; it never turns into another letter.
+    expect(stringNormalizeDakuten('\u3042\u3099')).toBe('\u3042\u3099');
     expect(stringNormalizeHandakuten(null)).toBeNull();
   });
 });

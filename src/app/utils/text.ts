@@ -35,12 +35,30 @@ export function textReplace<T extends string | null | undefined>(
   replacements: Record<string, unknown> | null | undefined,
 ): T {
   if (text === null || text === undefined || !replacements) return text;
-  let result: string = text;
+  // Every key is sought in the text as given, in one pass: a value is never searched again, so
+  // one that looks like a placeholder ("[2]") stays as typed. Where matches overlap, the earlier
+  // one wins, and at the same place the key given first.
+  const hits: { start: number; end: number; order: number; value: string }[] = [];
+  let order = 0;
   for (const [key, value] of Object.entries(replacements)) {
+    const pattern = keyPattern(key);
     const replacement = replacementText(value);
-    result = result.replace(keyPattern(key), () => replacement);
+    const found = pattern.global ? text.matchAll(pattern) : [pattern.exec(text)];
+    for (const match of found) {
+      if (match) hits.push({ start: match.index, end: match.index + match[0].length, order, value: replacement });
+    }
+    order++;
   }
-  return result as T;
+  if (hits.length === 0) return text;
+  hits.sort((a, b) => a.start - b.start || a.order - b.order);
+  let result = '';
+  let at = 0;
+  for (const hit of hits) {
+    if (hit.start < at) continue;
+    result += text.slice(at, hit.start) + hit.value;
+    at = hit.end;
+  }
+  return (result + text.slice(at)) as T;
 }
 
 export type TextTransformKind = 'capitalize' | 'lowercase' | 'uppercase';
@@ -62,17 +80,19 @@ export function textTransform<T extends string | null | undefined>(kind: string 
 
 // Decomposed kana (a base character followed by a combining sound mark) fold into the
 // precomposed character, so data typed on another keyboard matches what the customer types.
-function foldMark<T extends string | null | undefined>(text: T, mark: RegExp, offset: number): T {
+// Unicode composition knows every pair (ウ + U+3099 is ヴ, not the next code point); a mark
+// on a letter that has no voiced form stays as it is.
+function foldMarks<T extends string | null | undefined>(text: T): T {
   if (typeof text !== 'string') return text;
-  return text.replace(mark, (_, base: string) => String.fromCodePoint(base.codePointAt(0)! + offset)) as T;
+  return text.normalize('NFC') as T;
 }
 
 /** か + U+3099 gives が. */
 export function stringNormalizeDakuten<T extends string | null | undefined>(text: T): T {
-  return foldMark(text, /([^\u3099])\u3099/gu, 1);
+  return foldMarks(text);
 }
 
 /** は + U+309A gives ぱ. */
 export function stringNormalizeHandakuten<T extends string | null | undefined>(text: T): T {
-  return foldMark(text, /([^\u309A])\u309A/gu, 2);
+  return foldMarks(text);
 }

@@ -6,7 +6,16 @@ import { formatDate } from '../../app/utils/format';
 /** Environments whose back office offers the credit. */
 export const CREDIT_ENVIRONMENTS = ['LAB', 'DEV'] as const;
 
-const env = import.meta.env ?? {};
+// Read by their literal names, and in development builds only: a production bundle carries none.
+const env = __DEV__
+  ? {
+      VITE_TEST_BACKOFFICE_URL: import.meta.env.VITE_TEST_BACKOFFICE_URL,
+      VITE_DEV_CREDIT_ADDRESS_LAB: import.meta.env.VITE_DEV_CREDIT_ADDRESS_LAB,
+      VITE_DEV_CREDIT_ADDRESS_DEV: import.meta.env.VITE_DEV_CREDIT_ADDRESS_DEV,
+      VITE_DEV_CREDIT_OPERATOR_ID: import.meta.env.VITE_DEV_CREDIT_OPERATOR_ID,
+      VITE_DEV_CREDIT_SYSTEM_CODE: import.meta.env.VITE_DEV_CREDIT_SYSTEM_CODE,
+    }
+  : {};
 const BACKOFFICE: string = (env.VITE_TEST_BACKOFFICE_URL ?? '').replace(/\/+$/, '');
 
 /** Full address of the credit operation by environment (a build setting). */

@@ -10,7 +10,6 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 function SendMoneyErrorDialogImpl({ params }: DialogProps) {
   const { emit } = useFlowStep();
   const { reason, description, code } = params;
-  console.log('send money error dialog', params);
   const hasReason = typeof reason === 'string' && reason !== '';
   return (
     <UIDialog titleTransKey="notice" titleTransform="capitalize">

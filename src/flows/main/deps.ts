@@ -54,6 +54,7 @@ export interface DialogHost {
   show(name: string, params?: Record<string, unknown>, ...rest: unknown[]): void;
   hide(...args: unknown[]): void;
   isVisible(): boolean;
+  isModal(): boolean;
 }
 
 export interface AlertBox {
@@ -176,6 +177,7 @@ const hostDialog: DialogHost = {
   show: (name, params) => dialog.show(name, params as never),
   hide: () => dialog.hide(),
   isVisible: () => dialog.isVisible(),
+  isModal: () => dialog.isModal(),
 };
 
 function appMenu(): MainMenu {

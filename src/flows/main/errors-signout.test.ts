@@ -171,6 +171,12 @@ describe('sign-out', () => {
         ...LANGUAGE,
         customerUser: structuredClone(CUSTOMER),
         tasks: [{ id: 't' }],
+        // Working data of the customer's screens: a recipient being edited, photos being taken.
+        action: {
+          recipientDirty: { name: 'MARIA SANTOS', accountNumber: '00123456789' },
+          customerDocumentsDirty: { documents: [{ type: 1, photos: ['file:///cache/front.jpg'] }] },
+          transferRequest: { amount: 30000 },
+        },
       });
       const watcher = createWatcher();
       watcher.init({ data, onStoreUpdate: (listener) => manager.addEventListener('update', listener) });

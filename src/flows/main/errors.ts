@@ -1,6 +1,7 @@
 // One response to every failed back-end call: classify it, then sign out, show one notice, or show
 // the error dialog.
 import type { FlowEvent } from '../../app/flow/types';
+import { loggable } from '../../app/utils/mask';
 import { isRecord } from '../../app/utils/types';
 import { log, type MainContext, type MainListeners } from './context';
 
@@ -98,7 +99,7 @@ export function errorListeners({ data, deps }: MainContext): MainListeners {
     apiError(_ev, callerEv: FlowEvent | undefined, error: unknown) {
       this.trigger('apiErrorCheck', callerEv, error, (globalError?: GlobalError) => {
         if (globalError) return globalError.doDefault();
-        log.warn('error:', error);
+        log.warn('error:', loggable(error));
         this.trigger('dialogShow', 'error', errorDialogParams(error));
       });
     },

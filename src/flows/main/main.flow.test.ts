@@ -80,6 +80,14 @@ describe('navigation listeners', () => {
     expect(app.screen()).toBe('/signin');
   });
 
+  it('back leaves a modal dialog (the crash notice) and the screen as they are', () => {
+    const app = started();
+    app.main.trigger('dialogShow', 'errorCrash', { modal: true, hideCloseButton: true });
+    app.flow.emit('androidBack');
+    expect(app.deps.dialog.hide).not.toHaveBeenCalled();
+    expect(app.screen()).toBe('/information');
+  });
+
   it('the home flow keeps a signed-out customer out and shows sign-in', () => {
     const app = started();
     // The anonymous token makes a customer record without an id: still not signed in.

@@ -52,6 +52,8 @@ export function navigationListeners({ data, deps }: MainContext): MainListeners 
 
     androidBack(ev) {
       ev.cancel();
+      // A modal dialog (the crash notice) ignores back: only its own buttons close it.
+      if (deps.dialog.isModal()) return;
       if (deps.dialog.isVisible()) ev.target.emit('dialogHide');
       else if (deps.camera.isVisible()) deps.camera.hide();
       else ev.target.emit('$back');

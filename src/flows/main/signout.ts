@@ -98,11 +98,16 @@ export function signInName(data: MainStore, deps: Pick<MainDeps, 'customer'>): s
   return customer.appSignInUsername || email || customer.username || '';
 }
 
-/** Deletes the customer's data and the kept PIN; the sign-in name stays for the form. */
+/**
+ * Deletes the customer's data and the kept PIN. Of the screens' working data only what the
+ * sign-in screen needs stays: the sign-in name and where to go after the sign-out.
+ */
 export async function clearCustomerData(data: MainStore, deps: Pick<MainDeps, 'customer' | 'biometrics'>) {
   const username = signInName(data, deps);
+  const redirect = data.$getPath(SIGNOUT_REDIRECT_PATH);
   deps.customer.clearSignInData(data);
-  data.$setPath('action.customerUserDirty', { username });
+  data.$setPath('action', { customerUserDirty: { username } });
+  if (typeof redirect === 'string' && redirect !== '') data.$setPath(SIGNOUT_REDIRECT_PATH, redirect);
   try {
     await deps.biometrics.clearPin();
   } catch (error) {

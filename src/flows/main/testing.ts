@@ -78,6 +78,7 @@ export function createDoubles() {
         dialogVisible = false;
       }),
       isVisible: () => dialogVisible,
+      isModal: () => dialogVisible && shown.at(-1)?.params?.modal === true,
     },
     Alert: { alert: vi.fn((settings: AlertSettings) => void alerts.push(settings)) },
     menu: {
