@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { CONTROL_TOKEN_HEADER } from '../mock-backend/control-token';
 import { control } from './backend';
@@ -20,6 +20,18 @@ async function shown(page: Page, url: string): Promise<void> {
   }, url);
 }
 
+/** A fresh phone page on the sign-in screen, collecting page errors. */
+async function openSignIn(browser: Browser) {
+  const { page, context } = await phonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // Shorter than the test's own limit, so that a failure names the step it stopped at.
+  page.setDefaultTimeout(8000);
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('page-signin').waitFor();
+  return { page, context, errors };
+}
+
 async function outbox(to: string): Promise<{ temporaryPassword?: string }[]> {
   const reply = await fetch(`${inject('backendUrl')}/__mock/outbox?to=${encodeURIComponent(to)}`, {
     headers: { [CONTROL_TOKEN_HEADER]: inject('controlToken') },
@@ -34,13 +46,7 @@ describe('sign-in', () => {
   });
 
   it('a temporary password by e-mail signs in, demands a new password, and sign-out keeps the name', async () => {
-    const { page, context } = await phonePage(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    // Shorter than the test's own limit, so that a failure names the step it stopped at.
-    page.setDefaultTimeout(8000);
-    await page.goto(inject('appUrl'));
-    await page.getByTestId('page-signin').waitFor();
+    const { page, context, errors } = await openSignIn(browser());
     await page.screenshot({ path: 'e2e/artifacts/signin.png' });
 
     await page.getByTestId('signin-forgot').click();
@@ -101,6 +107,65 @@ describe('sign-in', () => {
     await field(page, 'password').fill('fresh-Passw0rd');
     await page.getByTestId('signin-login').click();
     await page.getByTestId('page-home').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('social and card sign-in', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset', {});
+  });
+
+  /** Presses a provider's button and picks an account on its page, as the customer would. */
+  async function providerSignIn(page: Page, provider: string, account: string): Promise<void> {
+    const opened = page.waitForEvent('popup');
+    await page.getByTestId(`social-${provider}`).click();
+    const popup = await opened;
+    await popup.getByRole('link', { name: new RegExp(account) }).click();
+    await popup.waitForEvent('close');
+  }
+
+  it('a linked Google account reaches home, an unlinked one is offered an account, a card holder goes on to sign up', async () => {
+    const { page, context, errors } = await openSignIn(browser());
+    await providerSignIn(page, 'google', 'Aiko Tanaka');
+    await page.getByTestId('page-home').waitFor();
+    await page.waitForFunction(() => localStorage.getItem('norvaneApp-smUser')?.includes('google'));
+    expect(await page.evaluate(() => localStorage.getItem('norvaneApp-smUser'))).not.toMatch(/token/i);
+
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-menu.signout').click();
+    await page.getByTestId('alert-window').getByRole('button', { name: 'button|buttons.ok' }).click();
+    await page.getByTestId('page-signin').waitFor();
+    await shown(page, '/signin');
+    // A social customer's name is not kept for the form.
+    await expect.poll(() => field(page, 'username').inputValue()).toBe('');
+
+    await providerSignIn(page, 'google', 'Ken Ito');
+    const dialog = page.getByTestId('dialog-host');
+    await dialog.getByText('No account linked to Google').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/signin-social-no-account.png' });
+    await dialog.getByRole('button', { name: 'button|buttons.close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.getByTestId('signin-vesk').click();
+    await page.getByTestId('page-vesk.home').waitFor();
+    await field(page, 'code').fill('3004417');
+    await field(page, 'birthdate_year').fill('1990');
+    await field(page, 'birthdate_month').fill('02');
+    await field(page, 'birthdate_day').fill('14');
+    await field(page, 'PIN').fill('4826');
+    await field(page, 'PIN').blur();
+    await page.screenshot({ path: 'e2e/artifacts/signin-card.png' });
+    await button(page, 'buttons.next').click();
+    await page.getByTestId('page-subscribe.account').waitFor();
+    const marked = await page.evaluate(() =>
+      (globalThis as { __remit?: { data: { $getPath(path: string): unknown } } }).__remit?.data.$getPath(
+        'action.isVeskSignIn',
+      ),
+    );
+    expect(marked).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -6,6 +6,7 @@ import { type Context, Hono } from 'hono';
 import qs from 'qs';
 import { CONTROL_TOKEN_HEADER } from './control-token';
 import { ALL_FAULTS, type Fault, FaultPlan, type FaultRule, type RandomFaults } from './faults';
+import { IDP_PREFIX, identityProviderOf } from './identity-provider';
 import {
   MAX_OBJECT_BYTES,
   type ObjectStorage,
@@ -195,6 +196,7 @@ export async function startMockBackend(
   };
   const controlRefused = () => fail(403, `Test hooks need the run's control token in ${CONTROL_TOKEN_HEADER}`, 403);
   const state = new ProtocolState(settings.tokenProofSecret, settings.anonymousCustomerToken);
+  const idp = identityProviderOf(state, settings.oauthWebClientId);
   const faults = new FaultPlan();
   const router = apiRoutes();
   const storage = storageOf(state);
@@ -390,6 +392,19 @@ export async function startMockBackend(
       ? sendJson(c, 200, { messages: outboxOf(state, c.req.query('to')) })
       : sendJson(c, 403, controlRefused().body),
   );
+
+  // The social sign-in stand-in: authorize pages, the account choice, Facebook's profile endpoint.
+  app.all(`${IDP_PREFIX}/*`, (c) => {
+    const { incoming } = c.env;
+    const { pathname, search } = targetOf(incoming);
+    const reply = idp.handle({
+      method: c.req.method,
+      pathname,
+      query: new URLSearchParams(search),
+      authorization: header(incoming.headers, 'Authorization'),
+    });
+    return c.body(reply.body, reply.status as 200, reply.headers);
+  });
 
   // The storage answers an object over its size limit with 413, after reading it all.
   async function storageUpload(c: Ctx): Promise<Response> {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callApi, type SignInResult, signInProcess } from '../../src/services/customer-service';
+import { recipientService } from '../../src/services/recipient-service';
 import { DEMO_TOKEN, type Harness, startHarness, TEST_ANONYMOUS_TOKEN, TEST_SECRET } from '../../src/test/api-harness';
 import { CONTROL_TOKEN_HEADER } from '../server';
 import { customerAccount } from './customer';
@@ -86,12 +87,22 @@ describe('card-number sign-in', () => {
   });
 
   it.each([
-    ['the right card details', 1000451, 0],
+    ['the right details of a card whose holder has an app account', 1000451, -1000],
     ['a card nobody holds', 1999999, -9000],
   ])('%s answer %i', async (_case, customerCode, code) => {
-    const answer = await card(customerCode, '1992-04-18', '2580');
-    expect(answer.code).toBe(code);
-    if (code === 0) expect(answer.data.accessToken.userId).toBe(AIKO);
+    expect((await card(customerCode, '1992-04-18', '2580')).code).toBe(code);
+  });
+
+  it('a card holder without an app account gets a login of their own and the back-office record', async () => {
+    const first = await card(3004417, '1990-02-14', '4826');
+    expect(first.code).toBe(0);
+    expect(first.data.user).toMatchObject({ code: 3004417, emailVerified: false });
+    expect(first.data.kavaccount.name_alphabet).toBe('MARIA REYES');
+    const second = await card(3004417, '1990-02-14', '4826');
+    expect(second.data.accessToken).toEqual(first.data.accessToken);
+    // The sign-up goes on with that token: its recipients of the card wait to be imported.
+    h.state.customerToken = first.data.accessToken.id;
+    expect(await recipientService.callApi({ method: 'hasRecipientsToImport', params: {} })).toBe(true);
   });
 });
 

@@ -1,9 +1,11 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { identityProviderOf } from '../identity-provider';
 import { issueUploadAddress } from '../object-storage';
 import { type Customer, fail, ok, type ProtocolState, type Reply } from '../protocol';
 import { recordsOf } from '../remit-data';
 import type { Handler, RouteContext, Router } from '../routes';
 import { type CustomerSeed, type Json, seedOf } from '../seeds';
+import { CARD_HOLDERS, type CardHolder } from '../seeds/card-holders';
 import { ACTIVE, UNLINKED_CARDS, yuchoCard } from '../seeds/deposit-accounts';
 import { type BankAccount, friendPromotion, REFUND_FEE } from '../seeds/history';
 import { PROCESS } from '../seeds/notifications';
@@ -71,6 +73,11 @@ export { UNLINKED_CARDS };
 
 const LOCK_AFTER = 3;
 const NO_CARD_ACCOUNT = -9000;
+/** `login` with a provider token: the token has expired, or no customer is linked to the profile. */
+const EXPIRED_PROVIDER_TOKEN = 10302;
+const NO_LINKED_ACCOUNT = 10303;
+/** A card check of a card whose holder already has an app account. */
+const ALREADY_HAS_ACCOUNT = -1000;
 const LOCK_SECONDS = 300;
 const PROMOTIONS: Record<string, { active: boolean; eligible: boolean }> = {
   WELCOME2026: { active: true, eligible: true },
@@ -139,6 +146,36 @@ export function accountOf(state: ProtocolState, login: Customer): CustomerAccoun
 
 function allAccounts(state: ProtocolState): CustomerAccount[] {
   return [...state.customers.values()].map((login) => accountOf(state, login));
+}
+
+/**
+ * A card holder who passed the card check: a login of their own (the token the sign-up goes on
+ * with), the same one for a second check, and the back-office record to start the sign-up from.
+ */
+function cardHolderSignIn(state: ProtocolState, holder: CardHolder): Json {
+  let login = [...state.customers.values()].find((entry) => entry.id === holder.id);
+  if (!login) {
+    login = {
+      id: holder.id,
+      token: randomBytes(32).toString('hex'),
+      username: '',
+      password: '',
+      pin: holder.pin,
+      recovery: { question: 0, answer: '' },
+      signInCode: 2,
+    };
+    state.customers.set(login.token, login);
+    const account = accountOf(state, login);
+    Object.assign(account.customer, { code: holder.customerCode, status: 0, birthdate: { isoDate: holder.birthdate } });
+    Object.assign(account.user, { code: holder.customerCode, emailVerified: false });
+    account.kavaccount = clone(holder.kavaccount);
+  }
+  const account = accountOf(state, login);
+  return {
+    accessToken: { id: login.token, userId: login.id },
+    user: clone(account.user),
+    kavaccount: clone(account.kavaccount),
+  };
 }
 
 /** The next `times` requests to `endpoint` are answered with this code and data. */
@@ -429,7 +466,16 @@ export function customerRoutes(router: Router): Router {
       open('login', (context) => {
         const input = body(context);
         if (isRecord(input.authProvider)) {
-          return refuse(input.authProvider.token === 'expired' ? 10302 : 10303);
+          // The provider's token is checked as the provider would; its profile must be linked to a customer.
+          const { provider, token } = input.authProvider;
+          const checked = identityProviderOf(context.state).check(String(provider ?? ''), token);
+          if (!checked.ok) return refuse(checked.reason === 'expired' ? EXPIRED_PROVIDER_TOKEN : -1);
+          const linked = checked.account.linkedUsername?.toLowerCase();
+          const account =
+            linked && allAccounts(context.state).find((entry) => entry.login.username.toLowerCase() === linked);
+          if (!account) return refuse(NO_LINKED_ACCOUNT);
+          if (account.customer.status === -1) return refuse(-1002);
+          return refuse(account.login.signInCode, signInData(account));
         }
         const name = typeof input.username === 'string' ? input.username.trim().toLowerCase() : '';
         const account = allAccounts(context.state).find((entry) => entry.login.username.toLowerCase() === name);
@@ -448,13 +494,23 @@ export function customerRoutes(router: Router): Router {
       'open',
       open('loginWithVESKCredential', (context) => {
         const { customerCode, birthdate, pin } = body(context);
-        const account = allAccounts(context.state).find((entry) => entry.customer.code === Number(customerCode));
-        const right = account?.customer.birthdate?.isoDate === birthdate && account?.login.pin === pin;
+        const code = Number(customerCode);
+        const holder = CARD_HOLDERS.find((entry) => entry.customerCode === code);
+        // The holder's own login from an earlier check counts as an app account once it has a sign-in name.
+        const account = allAccounts(context.state).find(
+          (entry) => entry.customer.code === code && (entry.login.id !== holder?.id || entry.login.username !== ''),
+        );
+        const right = holder
+          ? holder.birthdate === birthdate && holder.pin === pin
+          : account?.customer.birthdate?.isoDate === birthdate && account?.login.pin === pin;
         // A wrong birth date or PIN reads as no account for this card, and a card nobody holds
-        // locks the same way: 9999 would tell the app that the card holder has an app account.
-        const attempts = signInAttempts(context.state, `card:${Number(customerCode)}`);
+        // locks the same way: only the card's own holder learns that an app account exists.
+        const attempts = signInAttempts(context.state, `card:${code}`);
         const refused = checkAttempt(context.state, attempts, right, NO_CARD_ACCOUNT);
-        return refused ?? (account ? ok(signInData(account)) : refuse(NO_CARD_ACCOUNT));
+        if (refused) return refused;
+        if (account) return refuse(ALREADY_HAS_ACCOUNT);
+        if (!holder) return refuse(NO_CARD_ACCOUNT);
+        return ok(cardHolderSignIn(context.state, holder));
       }),
     )
     .add(

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
-import { socialSignIn } from '../platform/social-sign-in';
+import { OAUTH_WEB_CLIENT_ID, SOCIAL_IDP_URL } from '../app/config';
+import { configureSocialSignIn, socialSignIn } from '../platform/social-sign-in';
 import { MainAppView } from './MainAppView';
 import { DIALOGS, flows, Layout } from './root-parts';
 import { withScriptUpdates } from './script-updates';
@@ -14,6 +15,7 @@ let root: ComponentType | undefined;
 /** The root component, wrapped for over-the-air updates; the app's services are set up on the first call. */
 export function createRoot(): ComponentType {
   if (root) return root;
+  configureSocialSignIn({ idpUrl: SOCIAL_IDP_URL, clientId: OAUTH_WEB_CLIENT_ID });
   socialSignIn.initFacebook();
   MainAppView.init({ dialogs: DIALOGS, Layout, flows });
   root = withScriptUpdates(MainAppView, { checkFrequency: 'manual', installMode: 'immediate' });

@@ -15,18 +15,20 @@ const THEMES: Readonly<Record<string, string>> = {
 
 /** The row of social sign-in buttons; a press emits `smSignIn` with the provider from the screen's step. */
 export function SocialButtons(props: Record<string, unknown>) {
-  const { emit } = useFlowStep();
+  // The page's step is a flow node: its emit is called on it.
+  const step = useFlowStep();
   return (
     <UIView cssDirection="row" cssAlign="center" {...props}>
       {socialProviders().map((type) => (
         <UIButton
           key={type}
           cssTheme={THEMES[type]}
+          cssMarginHorizontal="+0"
           accessibilityLabel={`button|social|${type}`}
           testID={`social-${type}`}
-          onPress={() => emit('smSignIn', type)}
+          onPress={() => step.emit('smSignIn', type)}
         >
-          <UIImage source={appImage(`images/social/${type}.png`)} style={{ width: 44, height: 44 }} />
+          <UIImage source={appImage(`images/social/${type}.png`)} style={{ width: 28, height: 28 }} />
         </UIButton>
       ))}
     </UIView>

@@ -12,7 +12,11 @@ export function VeskSignInPage() {
       <UIPage testID="page-vesk.home">
         <UIPage.Header left titleTransKey="vesk.signIn.title" />
         <UIPage.Body>
-          <UIImage source={appImage('images/vesk/LOGIN_VESKcard.png')} responsive />
+          <UIImage
+            source={appImage('images/vesk/LOGIN_VESKcard.png')}
+            style={{ width: '100%', height: 160 }}
+            resizeMode="contain"
+          />
           <Field
             type="text"
             name="code"
@@ -27,6 +31,7 @@ export function VeskSignInPage() {
           />
           <Field
             type="date"
+            inline={false}
             name="birthdate"
             labelTransKey="customer.fields.birthDate"
             model="action.customerUserDirty.birthdate.isoDate"
@@ -36,6 +41,7 @@ export function VeskSignInPage() {
           <Field
             type="text"
             name="PIN"
+            inline={false}
             labelTransKey="vesk.form.pin"
             model="action.customerUserDirty.pin"
             keyboardType="number-pad"
