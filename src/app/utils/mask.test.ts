@@ -55,6 +55,7 @@ describe('loggable', () => {
     code: 90000,
     statusCode: 400,
     id: 7,
+    name: 'Taro Yamada',
     message: 'Taro Yamada',
     data: { token: 'abc', email: 'a@b.jp' },
   };

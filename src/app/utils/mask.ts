@@ -83,7 +83,7 @@ export function outlineValues(value: unknown, seen = new WeakSet<object>()): unk
  */
 export const RELEASE_LOGS: boolean = import.meta.env.PROD === true;
 
-const CODE_KEY = /^(code|statusCode|status|type|name)$/;
+const CODE_KEY = /^(code|statusCode|status|type)$/;
 
 /** Kinds, codes and ids of a value (a refused reply, an error), never a body or a field's value. */
 export function summarize(value: unknown): unknown {
