@@ -267,6 +267,24 @@ const SEEDS: Record<string, SeedPlan> = {
       },
     ],
   },
+  // The card holder without an app account: recipients of the card, imported after the sign-up.
+  'c0a80101-0000-4000-8000-000000003101': {
+    recipients: [],
+    legacy: [
+      {
+        id: 'b1a1c000-0000-11ef-8000-000000003101',
+        method: 'PH-PHP-BT',
+        agent: 47001,
+        branch: null,
+        attributes: {
+          FirstName: 'Jose',
+          LastName: 'Reyes',
+          BankAccountNumber: '001122334455',
+          AddressLine1: 'Rizal St 5',
+        },
+      },
+    ],
+  },
   'c0a80101-0000-4000-8000-000000001003': {
     recipients: [],
     legacy: [

@@ -6,6 +6,7 @@ import { type Context, Hono } from 'hono';
 import qs from 'qs';
 import { CONTROL_TOKEN_HEADER } from './control-token';
 import { ALL_FAULTS, type Fault, FaultPlan, type FaultRule, type RandomFaults } from './faults';
+import { IDP_PREFIX, identityProviderOf } from './identity-provider';
 import {
   MAX_OBJECT_BYTES,
   type ObjectStorage,
@@ -18,7 +19,7 @@ import { outsidePage, PAGE_PATHS } from './pages';
 import { customerTokenLost, type Envelope, fail, header, ProtocolState, type Reply } from './protocol';
 import { markProcessed, recordsOf } from './remit-data';
 import { API_PREFIX, apiRoutes, type Router } from './routes';
-import { resetCustomerPin } from './routes/customer';
+import { outboxOf, resetCustomerPin } from './routes/customer';
 import { loadMockSettings, type MockSettings } from './settings';
 
 export { CONTROL_TOKEN_HEADER } from './control-token';
@@ -96,6 +97,7 @@ const MAX_BODY = 1_000_000;
 export const MAX_BODY_DEPTH = 32;
 
 const CONTROL_PREFIX = '/__mock/control/';
+export const OUTBOX_PATH = '/__mock/outbox';
 
 type Env = { Bindings: HttpBindings };
 type Ctx = Context<Env>;
@@ -196,6 +198,7 @@ export async function startMockBackend(
   };
   const controlRefused = () => fail(403, `Test hooks need the run's control token in ${CONTROL_TOKEN_HEADER}`, 403);
   const state = new ProtocolState(settings.tokenProofSecret, settings.anonymousCustomerToken);
+  const idp = identityProviderOf(state, settings.oauthWebClientId);
   const faults = new FaultPlan();
   const router = apiRoutes();
   const storage = storageOf(state);
@@ -414,6 +417,26 @@ export async function startMockBackend(
   app.all(STORAGE_OBJECTS_PATH, (c) =>
     hasControlToken(c.env.incoming) ? sendStorage(c, storage.listing()) : sendJson(c, 403, controlRefused().body),
   );
+
+  // What the back end sent by e-mail or SMS (temporary passwords, reset links), for one address.
+  app.get(OUTBOX_PATH, (c) =>
+    hasControlToken(c.env.incoming)
+      ? sendJson(c, 200, { messages: outboxOf(state, c.req.query('to')) })
+      : sendJson(c, 403, controlRefused().body),
+  );
+
+  // The social sign-in stand-in: authorize pages, the account choice, Facebook's profile endpoint.
+  app.all(`${IDP_PREFIX}/*`, (c) => {
+    const { incoming } = c.env;
+    const { pathname, search } = targetOf(incoming);
+    const reply = idp.handle({
+      method: c.req.method,
+      pathname,
+      query: new URLSearchParams(search),
+      authorization: header(incoming.headers, 'Authorization'),
+    });
+    return c.body(reply.body, reply.status as 200, reply.headers);
+  });
 
   // The storage answers an object over its size limit with 413, after reading it all.
   async function storageUpload(c: Ctx): Promise<Response> {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callApi, type SignInResult, signInProcess } from '../../src/services/customer-service';
-import { DEMO_TOKEN, type Harness, startHarness, TEST_SECRET } from '../../src/test/api-harness';
+import { recipientService } from '../../src/services/recipient-service';
+import { DEMO_TOKEN, type Harness, startHarness, TEST_ANONYMOUS_TOKEN, TEST_SECRET } from '../../src/test/api-harness';
 import customers from '../fixtures/customers.json' with { type: 'json' };
 import { SEED } from '../seeds';
 import { CONTROL_TOKEN_HEADER } from '../server';
@@ -88,12 +89,22 @@ describe('card-number sign-in', () => {
   });
 
   it.each([
-    ['the right card details', 1000451, 0],
+    ['the right details of a card whose holder has an app account', 1000451, -1000],
     ['a card nobody holds', 1999999, -9000],
   ])('%s answer %i', async (_case, customerCode, code) => {
-    const answer = await card(customerCode, '1992-04-18', '2580');
-    expect(answer.code).toBe(code);
-    if (code === 0) expect(answer.data.accessToken.userId).toBe(AIKO);
+    expect((await card(customerCode, '1992-04-18', '2580')).code).toBe(code);
+  });
+
+  it('a card holder without an app account gets a login of their own and the back-office record', async () => {
+    const first = await card(3004417, '1990-02-14', '4826');
+    expect(first.code).toBe(0);
+    expect(first.data.user).toMatchObject({ code: 3004417, emailVerified: false });
+    expect(first.data.kavaccount.name_alphabet).toBe('MARIA REYES');
+    const second = await card(3004417, '1990-02-14', '4826');
+    expect(second.data.accessToken).toEqual(first.data.accessToken);
+    // The sign-up goes on with that token: its recipients of the card wait to be imported.
+    h.state.customerToken = first.data.accessToken.id;
+    expect(await recipientService.callApi({ method: 'hasRecipientsToImport', params: {} })).toBe(true);
   });
 });
 
@@ -215,5 +226,61 @@ describe('planned replies from another process', () => {
       data: { why: 'planned' },
     });
     await expect(callApi({ method: 'getBalance', params: { id: AIKO, types: 'A' } })).resolves.toEqual({ A: 52000 });
+  });
+});
+
+describe('temporary password', () => {
+  const ask = (identity: string, birthDate: string, notificationMethod = 1) =>
+    callApi({
+      method: 'requestTemporaryPassword',
+      params: { data: { identity, notificationMethod, languageCode: 'EN-US', birthDate } },
+    });
+  const outbox = async (to: string) =>
+    (
+      await (
+        await fetch(`${h.backend.url}/__mock/outbox?to=${encodeURIComponent(to)}`, {
+          headers: { [CONTROL_TOKEN_HEADER]: h.backend.controlToken },
+        })
+      ).json()
+    ).messages;
+
+  beforeEach(() => {
+    vi.stubEnv('VITE_ANONYMOUS_CUSTOMER_TOKEN', TEST_ANONYMOUS_TOKEN);
+    h.state.customerToken = undefined;
+  });
+
+  it('with the right birth date mails one, which signs in once and demands a new password', async () => {
+    expect((await ask('Aiko.Tanaka@example.com', '1992-04-18')).code).toBe(0);
+    const [message] = await outbox('aiko.tanaka@example.com');
+    expect(message).toMatchObject({ channel: 'email', subject: 'Your temporary password' });
+    expect(message.text).toContain(message.temporaryPassword);
+    expect(message.temporaryPassword).toMatch(/^(?=.*\d)(?=.*[a-zA-Z])[a-zA-Z\d]{10}$/);
+
+    const old = await callApi({
+      method: 'login',
+      params: { username: 'aiko.tanaka@example.com', password: 'demo-Passw0rd-aiko' },
+    });
+    expect(old.code).toBe(-1);
+    const signedIn = await signIn('aiko.tanaka@example.com', message.temporaryPassword);
+    expect(signedIn.code).toBe(0);
+    const user = customerAccount(h.backend.control.state, DEMO_TOKEN)!.user;
+    expect(user.changePasswordOnNextLogon).toBe(true);
+
+    h.state.customerToken = DEMO_TOKEN;
+    const change = { currentPassword: message.temporaryPassword, newPassword: 'fresh-Passw0rd' };
+    expect((await callApi({ method: 'resetPassword', params: { id: AIKO, data: change } })).code).toBe(0);
+    expect(user.changePasswordOnNextLogon).toBe(false);
+  });
+
+  it.each([
+    ['a wrong birth date', 'aiko.tanaka@example.com', '1992-04-19', 1, -1],
+    ['an unknown address', 'nobody@example.com', '1992-04-18', 1, -1],
+    ['a customer who never signed in', 'rosa.silva@example.com', '1995-07-21', 1, 1446],
+    ['a back-office customer (a link instead)', 'minh.nguyen@example.com', '1988-11-02', 1, 1],
+    ['SMS to the mobile number', '09012345678', '1992-04-18', 2, 0],
+  ])('%s answers %i', async (_label, identity, birthDate, method, code) => {
+    expect((await ask(identity, birthDate, method)).code).toBe(code);
+    const sent = (await outbox(identity)).length + (code === 1 ? (await outbox('minh.nguyen@example.com')).length : 0);
+    expect(sent > 0).toBe(code === 0 || code === 1);
   });
 });

@@ -1,9 +1,11 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { identityProviderOf } from '../identity-provider';
 import { issueUploadAddress } from '../object-storage';
 import { type Customer, fail, ok, type ProtocolState, type Reply } from '../protocol';
 import { recordsOf } from '../remit-data';
 import type { Handler, RouteContext, Router } from '../routes';
 import { type CustomerSeed, type Json, seedOf } from '../seeds';
+import { CARD_HOLDERS, type CardHolder } from '../seeds/card-holders';
 import { ACTIVE, UNLINKED_CARDS, yuchoCard } from '../seeds/deposit-accounts';
 import { type BankAccount, friendPromotion, REFUND_FEE } from '../seeds/history';
 import { PROCESS } from '../seeds/notifications';
@@ -45,10 +47,22 @@ interface PlannedReply {
   left: number;
 }
 
+/** A message the back end sent to a customer, kept for tests to read (there is no mail server). */
+export interface OutboxMessage {
+  to: string;
+  channel: 'email' | 'sms';
+  subject: string;
+  text: string;
+  /** The temporary password it carries, when it carries one. */
+  temporaryPassword?: string;
+  sentAt: string;
+}
+
 interface Domain {
   accounts: WeakMap<Customer, CustomerAccount>;
   planned: PlannedReply[];
   nextCustomerCode: number;
+  outbox: OutboxMessage[];
   /** Sign-in tries by the name or card number typed, known to the back end or not. */
   signInAttempts: Map<string, Attempts>;
 }
@@ -59,6 +73,11 @@ export { UNLINKED_CARDS };
 
 const LOCK_AFTER = 3;
 const NO_CARD_ACCOUNT = -9000;
+/** `login` with a provider token: the token has expired, or no customer is linked to the profile. */
+const EXPIRED_PROVIDER_TOKEN = 10302;
+const NO_LINKED_ACCOUNT = 10303;
+/** A card check of a card whose holder already has an app account. */
+const ALREADY_HAS_ACCOUNT = -1000;
 const LOCK_SECONDS = 300;
 const PROMOTIONS: Record<string, { active: boolean; eligible: boolean }> = {
   WELCOME2026: { active: true, eligible: true },
@@ -75,7 +94,13 @@ const domains = new WeakMap<ProtocolState, Domain>();
 function domainOf(state: ProtocolState): Domain {
   let domain = domains.get(state);
   if (domain) return domain;
-  const fresh: Domain = { accounts: new WeakMap(), planned: [], nextCustomerCode: 5001, signInAttempts: new Map() };
+  const fresh: Domain = {
+    accounts: new WeakMap(),
+    planned: [],
+    nextCustomerCode: 5001,
+    outbox: [],
+    signInAttempts: new Map(),
+  };
   domain = fresh;
   domains.set(state, fresh);
   // The back end's reset restores the seeded logins; the customer data follows it.
@@ -85,6 +110,7 @@ function domainOf(state: ProtocolState): Domain {
     fresh.accounts = new WeakMap();
     fresh.planned.length = 0;
     fresh.nextCustomerCode = 5001;
+    fresh.outbox.length = 0;
     fresh.signInAttempts.clear();
   };
   return fresh;
@@ -121,6 +147,36 @@ function allAccounts(state: ProtocolState): CustomerAccount[] {
   return [...state.customers.values()].map((login) => accountOf(state, login));
 }
 
+/**
+ * A card holder who passed the card check: a login of their own (the token the sign-up goes on
+ * with), the same one for a second check, and the back-office record to start the sign-up from.
+ */
+function cardHolderSignIn(state: ProtocolState, holder: CardHolder): Json {
+  let login = [...state.customers.values()].find((entry) => entry.id === holder.id);
+  if (!login) {
+    login = {
+      id: holder.id,
+      token: randomBytes(32).toString('hex'),
+      username: '',
+      password: '',
+      pin: holder.pin,
+      recovery: { question: 0, answer: '' },
+      signInCode: 2,
+    };
+    state.customers.set(login.token, login);
+    const account = accountOf(state, login);
+    Object.assign(account.customer, { code: holder.customerCode, status: 0, birthdate: { isoDate: holder.birthdate } });
+    Object.assign(account.user, { code: holder.customerCode, emailVerified: false });
+    account.kavaccount = clone(holder.kavaccount);
+  }
+  const account = accountOf(state, login);
+  return {
+    accessToken: { id: login.token, userId: login.id },
+    user: clone(account.user),
+    kavaccount: clone(account.kavaccount),
+  };
+}
+
 /** The next `times` requests to `endpoint` are answered with this code and data. */
 export function planCustomerReply(
   state: ProtocolState,
@@ -130,6 +186,23 @@ export function planCustomerReply(
   times = 1,
 ): void {
   domainOf(state).planned.push({ endpoint, code, data, left: times });
+}
+
+/** The messages sent to an address or phone number (all of them without one), oldest first. */
+export function outboxOf(state: ProtocolState, to?: string): OutboxMessage[] {
+  const wanted = to?.trim().toLowerCase();
+  return domainOf(state).outbox.filter((message) => !wanted || message.to.toLowerCase() === wanted);
+}
+
+const TEMPORARY_ALPHABET = 'abcdefghjkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+/** Ten letters and digits, at least one of each, as the password rule asks. */
+function temporaryPassword(): string {
+  for (;;) {
+    const bytes = randomBytes(10);
+    const text = [...bytes].map((byte) => TEMPORARY_ALPHABET[byte % TEMPORARY_ALPHABET.length]).join('');
+    if (/[a-zA-Z]/.test(text) && /\d/.test(text)) return text;
+  }
 }
 
 /** The account behind a customer token, for tests that look at what a route stored. */
@@ -409,7 +482,16 @@ export function customerRoutes(router: Router): Router {
       open('login', (context) => {
         const input = body(context);
         if (isRecord(input.authProvider)) {
-          return refuse(input.authProvider.token === 'expired' ? 10302 : 10303);
+          // The provider's token is checked as the provider would; its profile must be linked to a customer.
+          const { provider, token } = input.authProvider;
+          const checked = identityProviderOf(context.state).check(String(provider ?? ''), token);
+          if (!checked.ok) return refuse(checked.reason === 'expired' ? EXPIRED_PROVIDER_TOKEN : -1);
+          const linked = checked.account.linkedUsername?.toLowerCase();
+          const account =
+            linked && allAccounts(context.state).find((entry) => entry.login.username.toLowerCase() === linked);
+          if (!account) return refuse(NO_LINKED_ACCOUNT);
+          if (account.customer.status === -1) return refuse(-1002);
+          return refuse(account.login.signInCode, signInData(account));
         }
         const name = typeof input.username === 'string' ? input.username.trim().toLowerCase() : '';
         const account = allAccounts(context.state).find((entry) => entry.login.username.toLowerCase() === name);
@@ -428,13 +510,23 @@ export function customerRoutes(router: Router): Router {
       'open',
       open('loginWithVESKCredential', (context) => {
         const { customerCode, birthdate, pin } = body(context);
-        const account = allAccounts(context.state).find((entry) => entry.customer.code === Number(customerCode));
-        const right = account?.customer.birthdate?.isoDate === birthdate && account?.login.pin === pin;
+        const code = Number(customerCode);
+        const holder = CARD_HOLDERS.find((entry) => entry.customerCode === code);
+        // The holder's own login from an earlier check counts as an app account once it has a sign-in name.
+        const account = allAccounts(context.state).find(
+          (entry) => entry.customer.code === code && (entry.login.id !== holder?.id || entry.login.username !== ''),
+        );
+        const right = holder
+          ? holder.birthdate === birthdate && holder.pin === pin
+          : account?.customer.birthdate?.isoDate === birthdate && account?.login.pin === pin;
         // A wrong birth date or PIN reads as no account for this card, and a card nobody holds
-        // locks the same way: 9999 would tell the app that the card holder has an app account.
-        const attempts = signInAttempts(context.state, `card:${Number(customerCode)}`);
+        // locks the same way: only the card's own holder learns that an app account exists.
+        const attempts = signInAttempts(context.state, `card:${code}`);
         const refused = checkAttempt(context.state, attempts, right, NO_CARD_ACCOUNT);
-        return refused ?? (account ? ok(signInData(account)) : refuse(NO_CARD_ACCOUNT));
+        if (refused) return refused;
+        if (account) return refuse(ALREADY_HAS_ACCOUNT);
+        if (!holder) return refuse(NO_CARD_ACCOUNT);
+        return ok(cardHolderSignIn(context.state, holder));
       }),
     )
     .add(
@@ -561,19 +653,47 @@ export function customerRoutes(router: Router): Router {
       `${base}/requestTemporaryPassword`,
       'open',
       open('requestTemporaryPassword', (context) => {
-        const { identity, notificationMethod } = body(context);
+        const { identity, notificationMethod, birthDate } = body(context);
+        const bySms = Number(notificationMethod) === 2;
         const wanted = String(identity ?? '')
           .trim()
           .toLowerCase();
         const account = allAccounts(context.state).find((entry) =>
-          Number(notificationMethod) === 2
+          bySms
             ? (entry.customer.phoneNumbers ?? []).some((phone: Json) => phone.address === wanted)
             : entry.login.username.toLowerCase() === wanted,
         );
-        if (!account) return refuse(-1);
+        // An unknown address and a wrong birth date answer alike.
+        if (!account || account.customer.birthdate?.isoDate !== birthDate) return refuse(-1);
         if (account.customer.status === 0) return refuse(1446);
-        // Customers who came from the back office get a link; the others a temporary password.
-        return refuse(account.kavaccount ? 1 : 0);
+        const { outbox } = domainOf(context.state);
+        const sentAt = new Date().toISOString();
+        const to = bySms ? wanted : account.login.username;
+        const channel = bySms ? 'sms' : 'email';
+        // Customers who came from the back office get a link to the registered e-mail; the others a temporary password.
+        if (account.kavaccount) {
+          const link = `https://reset.example/${randomBytes(16).toString('hex')}`;
+          outbox.push({
+            to: account.login.username,
+            channel: 'email',
+            subject: 'Reset your password',
+            text: `Open ${link} to set a new password.`,
+            sentAt,
+          });
+          return refuse(1);
+        }
+        const password = temporaryPassword();
+        account.login.password = password;
+        account.user.changePasswordOnNextLogon = true;
+        outbox.push({
+          to,
+          channel,
+          subject: 'Your temporary password',
+          text: `Your temporary password is ${password}. Sign in with it and choose a new password.`,
+          temporaryPassword: password,
+          sentAt,
+        });
+        return ok({});
       }),
     )
     .add(
@@ -585,6 +705,7 @@ export function customerRoutes(router: Router): Router {
         if (currentPassword !== account.login.password) return refuse(-1001);
         if (typeof newPassword !== 'string' || newPassword.length < 8) return refuse(-1);
         account.login.password = newPassword;
+        account.user.changePasswordOnNextLogon = false;
         return ok({});
       }),
     );

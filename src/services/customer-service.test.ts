@@ -83,13 +83,17 @@ const ROWS: Row[] = [
   },
   {
     op: 'veskSignIn',
-    params: { customerCode: 1000451, birthdate: '1992-04-18', pin: PIN },
+    // The seeded holder of a card without an app account.
+    params: { customerCode: 3004417, birthdate: '1990-02-14', pin: '4826' },
     method: 'POST',
     path: '/CustomerApi/loginWithVESKCredential',
-    body: { customerCode: 1000451, birthdate: '1992-04-18', pin: PIN },
+    body: { customerCode: 3004417, birthdate: '1990-02-14', pin: '4826' },
     indicator: 'activityIndicator.loading',
-    success: (data) => expect(data.customer.id).toBe(AIKO),
-    refusals: [[-9000, 'rejects reply']],
+    success: (data) => expect(data.user.code).toBe(3004417),
+    refusals: [
+      [-9000, 'rejects reply'],
+      [-1000, 'rejects reply'],
+    ],
   },
   {
     op: 'logout',

@@ -12,6 +12,8 @@ export interface BuildSettings {
   storeLinkIos: string;
   livechatUrl: string;
   oauthWebClientId: string;
+  /** The web build's stand-in of the social sign-in services; none: no social sign-in on the web. */
+  socialIdpUrl: string;
   depositAccountNum: string;
   testBackofficeUrl: string;
   /** The agent-locator pages of the three cash pick-up partner groups. */
@@ -39,6 +41,7 @@ export function readSettings(env: Env): BuildSettings {
     storeLinkIos: text(env, 'VITE_STORE_LINK_IOS'),
     livechatUrl: text(env, 'VITE_LIVECHAT_URL'),
     oauthWebClientId: text(env, 'VITE_OAUTH_WEB_CLIENT_ID'),
+    socialIdpUrl: text(env, 'VITE_SOCIAL_IDP_URL'),
     depositAccountNum: text(env, 'VITE_DEPOSIT_ACCOUNT_NUM'),
     testBackofficeUrl: text(env, 'VITE_TEST_BACKOFFICE_URL'),
     agentLocatorUrls: [
@@ -64,6 +67,7 @@ export const settings: BuildSettings = readSettings({
   VITE_STORE_LINK_IOS: import.meta.env.VITE_STORE_LINK_IOS,
   VITE_LIVECHAT_URL: import.meta.env.VITE_LIVECHAT_URL,
   VITE_OAUTH_WEB_CLIENT_ID: import.meta.env.VITE_OAUTH_WEB_CLIENT_ID,
+  VITE_SOCIAL_IDP_URL: import.meta.env.VITE_SOCIAL_IDP_URL,
   VITE_DEPOSIT_ACCOUNT_NUM: import.meta.env.VITE_DEPOSIT_ACCOUNT_NUM,
   VITE_TEST_BACKOFFICE_URL: __DEV__ ? import.meta.env.VITE_TEST_BACKOFFICE_URL : undefined,
   VITE_AGENT_LOCATOR_URL_1: import.meta.env.VITE_AGENT_LOCATOR_URL_1,
@@ -77,6 +81,7 @@ export const STORE_LINK_ANDROID = settings.storeLinkAndroid;
 export const STORE_LINK_IOS = settings.storeLinkIos;
 export const LIVECHAT_URL = settings.livechatUrl;
 export const OAUTH_WEB_CLIENT_ID = settings.oauthWebClientId;
+export const SOCIAL_IDP_URL = settings.socialIdpUrl;
 export const DEPOSIT_ACCOUNT_NUM = settings.depositAccountNum;
 export const TEST_BACKOFFICE_URL = settings.testBackofficeUrl;
 

@@ -18,6 +18,7 @@ import { biometric } from '../../services/biometric';
 import { customerService } from '../../services/customer-service';
 import { recipientService } from '../../services/recipient-service';
 import type { CallApiArgs } from '../../services/service-module';
+import { social } from '../../services/social';
 import { Alert } from '../../ui/Alert';
 import { dialog } from '../../ui/dialog-host';
 import { MainMenu as LayoutMenu } from '../../ui/layout/MainMenu';
@@ -214,7 +215,7 @@ export function defaultDeps(): MainDeps {
       removeListener: AppUnlock.removeListener,
     },
     biometrics: biometric,
-    socialSignIn: { signIn: (_options, callback) => callback(new Error('social sign-in is not available')) },
+    socialSignIn: social,
     customer,
     recipients: recipientService,
     lookups: appLookups,

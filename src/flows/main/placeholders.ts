@@ -1,11 +1,10 @@
 // Feature flows the root flow installs, as placeholders until each feature is built: the steps the
-// root listeners navigate to, each with an empty page. The sign-out step is complete, since the
-// whole sign-out runs through it. Their page loads on demand, as every flow's screens do.
+// root listeners and the built flows navigate to, each with an empty page. Their page loads on
+// demand, as every flow's screens do.
 import { ROUTES } from '../../app/config';
 import { type LazyTemplate, lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, NodeOptions } from '../../app/flow/types';
 import type { MainContext } from './context';
-import { runSignOut } from './signout';
 
 export type FlowInstaller = (this: FlowNode) => void;
 
@@ -48,30 +47,24 @@ function placeholderFlow(
   };
 }
 
+/** The flows built as features: no placeholder stands in for them. */
+export type BuiltFeature = 'signin' | 'vesk';
+
 /** `installed` answers the installers in use, so that a placeholder runs the real flows below it. */
 export function placeholderInstallers(
-  { data, deps }: MainContext,
+  _context: MainContext,
   installed: () => FeatureInstallers,
-): FeatureInstallers {
+): Omit<FeatureInstallers, BuiltFeature> {
   return {
-    signin: placeholderFlow(ROUTES.LOGIN.HOME, [
-      { url: '/signin' },
-      { name: ROUTES.LOGIN.FORGOT_USER_PASSWORD, url: '/signin/forgot-user-password' },
-      {
-        name: ROUTES.LOGIN.SIGNOUT,
-        url: '/signout',
-        listeners: {
-          $activated(this: FlowNode) {
-            runSignOut(this, data, deps);
-          },
-        },
-      },
-    ]),
+    // The sign-in results lead into the sign-up at these steps.
     subscribe: placeholderFlow(ROUTES.SUBSCRIBE.HOME, [
       { url: '/subscribe' },
+      { name: ROUTES.SUBSCRIBE.USER_FLOW, url: '/subscribe/user' },
+      { name: ROUTES.SUBSCRIBE.ACCOUNT, url: '/subscribe/account' },
+      { name: ROUTES.SUBSCRIBE.VERIFY, url: '/subscribe/verify-email' },
+      { name: ROUTES.SUBSCRIBE.REGISTRATION, url: '/subscribe/info' },
       { name: ROUTES.SUBSCRIBE.FACE2FACE, url: '/subscribe/face2face' },
     ]),
-    vesk: placeholderFlow(ROUTES.VESK_SIGN_IN.HOME, [{ url: '/vesk' }]),
     chat: placeholderFlow(ROUTES.CHAT.HOME, [{ url: '/chat' }]),
     settings: placeholderFlow(ROUTES.SETTINGS.HOME, [{ url: '/settings' }]),
     information: placeholderFlow(ROUTES.INFORMATION.HOME, [

@@ -6,6 +6,7 @@ import { createStateManager } from '../../app/state-manager';
 import { createLanguageManager } from '../../locale/language-manager';
 import * as record from '../../services/customer-record';
 import type { CallApiArgs } from '../../services/service-module';
+import { FEATURE_FLOWS } from '../features';
 import { localeStore } from './context';
 import type {
   AlertSettings,
@@ -200,7 +201,7 @@ export function startMain(options: HarnessOptions = {}) {
   flow.init({
     data,
     history: data.flow.history,
-    flows: createMainFlow(flow, { deps, installers: options.installers }) as never,
+    flows: createMainFlow(flow, { deps, features: FEATURE_FLOWS, installers: options.installers }) as never,
   });
   flow.attachView({ routeChangeSuccess: (route) => flow.onChangeSuccess(route) });
   const main = flow.get('main')!;
