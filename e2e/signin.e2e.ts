@@ -65,7 +65,7 @@ describe('sign-in', () => {
     // Back on the sign-in screen with the notice that the password is on its way.
     await page.getByTestId('page-signin').waitFor();
     const notice = page.getByTestId('dialog-host');
-    await notice.getByText('We have sent you a temporary password', { exact: false }).waitFor();
+    await notice.getByLabel('text|customer.forgot.userPassword.success').waitFor();
     await notice.getByRole('button').last().click();
     await notice.waitFor({ state: 'detached' });
     await shown(page, '/signin');
@@ -144,7 +144,8 @@ describe('social and card sign-in', () => {
 
     await providerSignIn(page, 'google', 'Ken Ito');
     const dialog = page.getByTestId('dialog-host');
-    await dialog.getByText('No account linked to Google').waitFor();
+    await dialog.getByLabel('text|customer.login.sm.noAccount.title').waitFor();
+    expect(await dialog.getByLabel('text|customer.login.sm.noAccount.title').innerText()).toContain('Google');
     await page.screenshot({ path: 'e2e/artifacts/signin-social-no-account.png' });
     await dialog.getByRole('button', { name: 'button|buttons.close' }).click();
     await dialog.waitFor({ state: 'detached' });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { OAUTH_WEB_CLIENT_ID, SOCIAL_IDP_URL } from '../app/config';
+import { platform } from '../platform';
 import { configureSocialSignIn, socialSignIn } from '../platform/social-sign-in';
 import { MainAppView } from './MainAppView';
 import { DIALOGS, flows, Layout } from './root-parts';
@@ -16,6 +17,8 @@ let root: ComponentType | undefined;
 export function createRoot(): ComponentType {
   if (root) return root;
   configureSocialSignIn({ idpUrl: SOCIAL_IDP_URL, clientId: OAUTH_WEB_CLIENT_ID });
+  // The start-up restore reads the secure store first: its database opens while the view mounts.
+  platform.secureStore.prepare?.();
   socialSignIn.initFacebook();
   MainAppView.init({ dialogs: DIALOGS, Layout, flows });
   root = withScriptUpdates(MainAppView, { checkFrequency: 'manual', installMode: 'immediate' });

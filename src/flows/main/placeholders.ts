@@ -1,9 +1,9 @@
 // Feature flows the root flow installs, as placeholders until each feature is built: the steps the
-// root listeners and the built flows navigate to, each with an empty page.
-import { createElement } from 'react';
+// root listeners and the built flows navigate to, each with an empty page. Their page loads on
+// demand, as every flow's screens do.
 import { ROUTES } from '../../app/config';
+import { type LazyTemplate, lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, NodeOptions } from '../../app/flow/types';
-import { UIButton, UIView } from '../../ui';
 import type { MainContext } from './context';
 
 export type FlowInstaller = (this: FlowNode) => void;
@@ -20,23 +20,11 @@ export interface FeatureInstallers {
   recipient: FlowInstaller;
 }
 
-type PageThis = { emit?: (name: string, ...args: unknown[]) => unknown };
+const pages = lazyScreens(() => import('./placeholder-page'));
 
-/** An empty page that tests can find by the step's name, with a button to the next step. */
-export function placeholderPage(id: string) {
-  // The page's render, made once per step when the tree is built.
-  return function renderPlaceholder(this: PageThis | undefined) {
-    return createElement(
-      UIView,
-      { cssFlex: 1, cssAlign: 'center', cssValign: 'center', testID: `page-${id}` },
-      createElement(UIButton, {
-        cssTheme: 'primaryButton',
-        textTransKey: 'buttons.next',
-        testID: 'page-next',
-        onPress: () => this?.emit?.('$next'),
-      }),
-    );
-  };
+/** The empty page of a step still to come, found by tests under `page-<id>`; loaded on demand like any screen. */
+export function placeholderPage(id: string): LazyTemplate {
+  return pages.of((module) => module.placeholderRender(id));
 }
 
 interface StepSpec extends NodeOptions {
@@ -68,7 +56,12 @@ export function placeholderInstallers(
   return {
     chat: placeholderFlow(ROUTES.CHAT.HOME, [{ url: '/chat' }]),
     settings: placeholderFlow(ROUTES.SETTINGS.HOME, [{ url: '/settings' }]),
-    information: placeholderFlow(ROUTES.INFORMATION.HOME, [{ url: '/information' }]),
+    information: placeholderFlow(ROUTES.INFORMATION.HOME, [
+      { url: '/information' },
+      { name: ROUTES.INFORMATION.FEE_LIMITS_DELIVERY_TIMES, url: '/information/fee-limits-delivery-times' },
+      { name: ROUTES.INFORMATION.CONTACT_US, url: '/information/contact-us' },
+      { name: ROUTES.INFORMATION.TERMS, url: '/information/terms-and-conditions' },
+    ]),
     recipient: placeholderFlow(ROUTES.RECIPIENT.HOME, [{ url: '/recipient/home' }]),
     home: placeholderFlow(
       ROUTES.HOME,
@@ -83,6 +76,10 @@ export function placeholderInstallers(
           },
         },
         { name: ROUTES.SEND_MONEY, url: '/send-money' },
+        { name: ROUTES.TRANSFER.HOME, url: '/transfer' },
+        { name: ROUTES.PROMO.HOME, url: '/promo' },
+        { name: ROUTES.ACCOUNT.MY_ACCOUNT, url: '/account/my-account' },
+        { name: ROUTES.ACCOUNT.MY_ACCOUNT_MY_NUMBER, url: '/account/my-account-my-number' },
         { name: ROUTES.NOTIFICATION.HOME, url: '/notification' },
         { name: ROUTES.INFORMATION.DEPOSIT_INSTRUCTIONS, url: '/transfer/deposit' },
         { name: ROUTES.ACCOUNT.CHANGE_PIN, url: '/account/change-pin' },

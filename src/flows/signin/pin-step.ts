@@ -3,7 +3,16 @@
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
 import { isClassicUser } from '../../services/customer-record';
 import type { MainContext, MainListeners } from '../main/context';
-import { codeOf, DIRTY, dropSecrets, isRecord, plain, reloadCustomer, saveAsCustomer } from './sign-in-record';
+import {
+  codeOf,
+  DIRTY,
+  dropSecrets,
+  exitOnBack,
+  isRecord,
+  plain,
+  reloadCustomer,
+  saveAsCustomer,
+} from './sign-in-record';
 
 const BODY_FIELDS = [
   'id',
@@ -63,10 +72,7 @@ export function pinStepListeners(context: MainContext): MainListeners {
       data.$setPath('action.validationError', {});
     },
 
-    androidBack(ev) {
-      ev.cancel();
-      this.emit('androidExit');
-    },
+    androidBack: exitOnBack(context),
 
     formChange(_ev, field?: string) {
       const errors = data.$getPath('action.validationError');

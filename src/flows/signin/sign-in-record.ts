@@ -76,3 +76,17 @@ export function reloadCustomer(step: FlowNode, { data, deps }: MainContext, ev: 
     })
     .catch((error: unknown) => step.emit('apiError', ev, error));
 }
+
+/**
+ * Back on a screen that cannot go back asks whether to leave the app; an open menu, dialog or
+ * camera is closed first by the root flow's own listener.
+ */
+export function exitOnBack({ deps }: MainContext) {
+  return function androidBack(this: FlowNode, ev: FlowEvent): void {
+    const covered =
+      deps.menu.isVisible() || deps.dialog.isVisible() || deps.camera.isVisible() || deps.dialog.isModal();
+    if (covered) return;
+    ev.cancel();
+    this.emit('androidExit');
+  };
+}

@@ -14,7 +14,7 @@ import { ResetPasswordPage } from './screens/ResetPasswordPage';
 import { SignInPage } from './screens/SignInPage';
 import { SignOutPage } from './screens/SignOutPage';
 import { screenTemplate } from './screens/screen';
-import { DIRTY } from './sign-in-record';
+import { DIRTY, exitOnBack } from './sign-in-record';
 import { socialSignInListeners } from './social/sm-sign-in';
 
 function signInStepListeners(context: MainContext): MainListeners {
@@ -40,10 +40,7 @@ function signInStepListeners(context: MainContext): MainListeners {
       deletePath(data, 'ui.hideHeaderBackground');
     },
 
-    androidBack(ev) {
-      ev.cancel();
-      this.emit('androidExit');
-    },
+    androidBack: exitOnBack(context),
 
     formChange() {
       if (data.$getPath('action.invalidLogin') === true) data.$setPath('action.invalidLogin', false);
