@@ -37,7 +37,7 @@ describe('sign-up', () => {
     // One tick is not enough.
     await page.getByLabel('list-tick-option|true').first().click();
     await page.getByTestId('terms-next').click();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(800);
     expect(await terms.isVisible()).toBe(true);
     await page.getByLabel('list-tick-option|true').last().click();
     await page.screenshot({ path: 'e2e/artifacts/signup-terms.png' });
