@@ -4,12 +4,14 @@ import { ROUTES } from '../../app/config';
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
 import { createSectionForms, type SectionForm } from '../../form/sections';
+import { addressService } from '../../services/address-service';
 import { deletePath, type MainContext, type MainListeners } from '../main/context';
 import type { MainStore } from '../main/deps';
 import type { FeatureFlow } from '../main/main.flow';
 import { placeholderPage } from '../main/placeholders';
 import { screenTemplate } from '../signin/screens/screen';
 import { codeOf, DIRTY, isRecord, plain } from '../signin/sign-in-record';
+import { type AddressSeam, personalDataListeners } from './personal-data';
 import { AccountPage } from './screens/AccountPage';
 import { OverviewPage } from './screens/OverviewPage';
 import { TermsPage } from './screens/TermsPage';
@@ -303,11 +305,13 @@ export interface SubscribeOptions {
   /** The source of the finger count (tests give a fixed one). */
   random?: () => number;
   now?: () => Date;
+  address?: AddressSeam;
 }
 
 export function createSubscribeFlow({
   random = Math.random,
   now = () => new Date(),
+  address = addressService as AddressSeam,
 }: SubscribeOptions = {}): FeatureFlow {
   return (context) => {
     const { data } = context;
@@ -374,9 +378,7 @@ export function createSubscribeFlow({
             });
             this.addStep!(
               placeholder(SUBSCRIBE.REGISTRATION, '{parentUrl}/customer-form-info', {
-                $load() {
-                  data.$setPath('action.isInSubscriptionProcess', true);
-                },
+                ...personalDataListeners(context, address),
                 ...sectionSteps('info'),
               }),
             );
