@@ -17,6 +17,7 @@ import {
 } from './object-storage';
 import { outsidePage, PAGE_PATHS } from './pages';
 import { customerTokenLost, type Envelope, fail, header, ProtocolState, type Reply } from './protocol';
+import { markProcessed, recordsOf } from './remit-data';
 import { API_PREFIX, apiRoutes, type Router } from './routes';
 import { outboxOf } from './routes/customer';
 import { loadMockSettings, type MockSettings } from './settings';
@@ -246,6 +247,21 @@ export async function startMockBackend(
       case 'POST reset':
         control.reset();
         break;
+      case 'POST orders': {
+        // What the home page would list for a customer: its orders, queued ones included.
+        const owner = [...state.customers.values()].find((customer) => customer.id === input.customerId);
+        if (!owner) return sendJson(c, 404, { error: 'no such customer' });
+        return sendJson(c, 200, { orders: [...recordsOf(owner).orders.values()] });
+      }
+      case 'POST process-order': {
+        const owner = [...state.customers.values()].find((customer) =>
+          recordsOf(customer).orders.has(String(input.orderId)),
+        );
+        if (!owner || !markProcessed(owner, String(input.orderId))) {
+          return sendJson(c, 404, { error: 'no such order' });
+        }
+        break;
+      }
       case 'GET requests':
         return sendJson(c, 200, { requests });
       case 'GET faults':

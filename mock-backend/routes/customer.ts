@@ -10,7 +10,7 @@ import { ACTIVE, UNLINKED_CARDS, yuchoCard } from '../seeds/deposit-accounts';
 import { type BankAccount, friendPromotion, REFUND_FEE } from '../seeds/history';
 import { PROCESS } from '../seeds/notifications';
 import { TASK_PENDING, TASK_STATE } from '../seeds/tasks';
-import { statementData, statementParameters } from './statement';
+import { statementData, statementParameters, statementPdf } from './statement';
 
 // The /CustomerApi/ family: in-memory customers with their tasks, balances, deposit accounts,
 // notifications and promotion codes, seeded for the demonstration customers and back to the seed
@@ -129,7 +129,6 @@ const PROMOTIONS: Record<string, { active: boolean; eligible: boolean }> = {
 const AGENT_CONFIRMATION_FIELDS = ['gender', 'language', 'occupation', 'phoneNumbers', 'socialNetworks'] as const;
 /** Fields of the customer's identity: a change of them is a request the back office reviews. */
 const IDENTITY_FIELDS = ['name', 'birthdate', 'nationality', 'gender', 'address'] as const;
-const TINY_PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n').toString('base64');
 
 const domains = new WeakMap<ProtocolState, Domain>();
 
@@ -1065,7 +1064,7 @@ export function customerRoutes(router: Router): Router {
       'POST',
       at('getReportParameters/:type'),
       'customer',
-      report('getReportParameters', (account) => statementParameters(recordsOf(account.login))),
+      report('getReportParameters', (account, params) => statementParameters(recordsOf(account.login), params)),
     )
     .add(
       'POST',
@@ -1077,7 +1076,7 @@ export function customerRoutes(router: Router): Router {
       'POST',
       at('getReportPdfBase64/:type'),
       'customer',
-      report('getReportPdfBase64', () => ({ base64: TINY_PDF })),
+      report('getReportPdfBase64', (account, params) => statementPdf(recordsOf(account.login), params)),
     )
     .add(
       'GET',

@@ -4,6 +4,7 @@ import { Flow } from '../app/flow';
 import { FEATURE_FLOWS } from '../flows/features';
 import { createMainFlow } from '../flows/main/main.flow';
 import { recipientFlow } from '../flows/recipient/recipient.flow';
+import { transferFlow } from '../flows/transfer/transfer.flow';
 
 export { dialogs as DIALOGS } from '../dialogs';
 export { MainLayout as Layout } from '../ui/layout';
@@ -11,5 +12,5 @@ export { MainLayout as Layout } from '../ui/layout';
 /** The root flow with the feature flows built so far in place of their placeholders. */
 export const flows = createMainFlow(Flow, {
   features: FEATURE_FLOWS,
-  installers: { recipient: recipientFlow() },
+  installers: { recipient: recipientFlow(), transfer: transferFlow() },
 });

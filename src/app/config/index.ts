@@ -7,6 +7,7 @@ export * from './lookups';
 export * from './routes';
 export * from './sample-images';
 export {
+  AGENT_LOCATOR_URLS,
   ANONYMOUS_CUSTOMER_TOKEN,
   DEPOSIT_ACCOUNT_NUM,
   LIVECHAT_URL,

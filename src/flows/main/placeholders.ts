@@ -18,6 +18,8 @@ export interface FeatureInstallers {
   home: FlowInstaller;
   /** Run by the home flow, below itself. */
   recipient: FlowInstaller;
+  /** Run by the home flow, below itself. */
+  transfer: FlowInstaller;
 }
 
 const pages = lazyScreens(() => import('./placeholder-page'));
@@ -63,6 +65,7 @@ export function placeholderInstallers(
       { name: ROUTES.INFORMATION.TERMS, url: '/information/terms-and-conditions' },
     ]),
     recipient: placeholderFlow(ROUTES.RECIPIENT.HOME, [{ url: '/recipient/home' }]),
+    transfer: placeholderFlow(ROUTES.TRANSFER.HOME, [{ url: '/transfers' }]),
     home: placeholderFlow(
       ROUTES.HOME,
       [
@@ -76,7 +79,6 @@ export function placeholderInstallers(
           },
         },
         { name: ROUTES.SEND_MONEY, url: '/send-money' },
-        { name: ROUTES.TRANSFER.HOME, url: '/transfer' },
         { name: ROUTES.PROMO.HOME, url: '/promo' },
         { name: ROUTES.ACCOUNT.MY_ACCOUNT, url: '/account/my-account' },
         { name: ROUTES.ACCOUNT.MY_ACCOUNT_MY_NUMBER, url: '/account/my-account-my-number' },
@@ -106,7 +108,7 @@ export function placeholderInstallers(
           },
         },
       },
-      () => [installed().recipient],
+      () => [installed().recipient, installed().transfer],
     ),
   };
 }

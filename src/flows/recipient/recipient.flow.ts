@@ -1,8 +1,10 @@
 // The flow `recipient`: the customer's recipients abroad, the view of one, adding, editing,
 // approving and deleting one, and saving what was entered.
 import { ROUTES } from '../../app/config';
+import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, Listeners } from '../../app/flow/types';
 import { placeholderPage } from '../main/placeholders';
+import { cascadeListeners } from './cascade';
 import { defaultRecipientDeps, type RecipientDeps } from './deps';
 import {
   addSelfListeners,
@@ -15,6 +17,7 @@ import {
 } from './entry';
 import { listListeners, viewLoad } from './listeners';
 import { saveListeners } from './save';
+
 import { deletePath, plain, type Row } from './store';
 
 export interface RecipientScreens {
@@ -23,12 +26,7 @@ export interface RecipientScreens {
   view: unknown;
 }
 
-/** Until the destination cascade is built, an edit goes straight on to the destination form. */
-const cascadeStandIn: Listeners = {
-  loadDeliveryMethod(_ev, _recipient, done?: () => void) {
-    done?.();
-  },
-};
+const pages = lazyScreens(() => import('./screens'));
 
 function flowListeners(deps: RecipientDeps, sections: Listeners): Listeners {
   return {
@@ -43,7 +41,7 @@ function flowListeners(deps: RecipientDeps, sections: Listeners): Listeners {
     ...listListeners(deps),
     ...saveListeners(deps),
     ...sections,
-    ...cascadeStandIn,
+    ...cascadeListeners(deps),
   };
 }
 
@@ -56,9 +54,9 @@ export interface RecipientFlowOptions {
 export function recipientFlow(options: RecipientFlowOptions = {}) {
   const deps: RecipientDeps = { ...defaultRecipientDeps(), ...options.deps };
   const screens: RecipientScreens = {
-    list: placeholderPage(ROUTES.RECIPIENT.HOME),
-    addSelf: placeholderPage(ROUTES.RECIPIENT.ADD_SELF),
-    view: placeholderPage(ROUTES.RECIPIENT.VIEW),
+    list: pages('RecipientListScreen'),
+    addSelf: pages('AddRecipientStartScreen'),
+    view: pages('RecipientDetailScreen'),
     ...options.screens,
   };
   const R = ROUTES.RECIPIENT;

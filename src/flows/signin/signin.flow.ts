@@ -1,6 +1,7 @@
 // The flow `signin`: the sign-in screen with its results, the forgotten password, the password
 // change the back end may demand, the PIN step of a back-office customer, and the sign-out step.
 import { ROUTES } from '../../app/config';
+import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode } from '../../app/flow/types';
 import { deletePath, type MainContext, type MainListeners } from '../main/context';
 import type { FeatureFlow } from '../main/main.flow';
@@ -8,12 +9,6 @@ import { runSignOut } from '../main/signout';
 import { loginResultListeners } from './login-result';
 import { forgotPasswordListeners, resetPasswordListeners } from './password-reset';
 import { pinStepListeners } from './pin-step';
-import { CreatePinPage } from './screens/CreatePinPage';
-import { ForgotPasswordPage } from './screens/ForgotPasswordPage';
-import { ResetPasswordPage } from './screens/ResetPasswordPage';
-import { SignInPage } from './screens/SignInPage';
-import { SignOutPage } from './screens/SignOutPage';
-import { screenTemplate } from './screens/screen';
 import { DIRTY, exitOnBack } from './sign-in-record';
 import { socialSignInListeners } from './social/sm-sign-in';
 
@@ -63,32 +58,34 @@ function signInStepListeners(context: MainContext): MainListeners {
   };
 }
 
+const screens = lazyScreens(() => import('./screens/screens'));
+
 export const signinFlow: FeatureFlow = (context) =>
   function install(this: FlowNode) {
     this.addFlow!(ROUTES.LOGIN.HOME, { url: '{parentUrl}/signin' }, function signin(this: FlowNode) {
-      this.addStep!({ template: screenTemplate(SignInPage, 'SignInPage'), listeners: signInStepListeners(context) });
+      this.addStep!({ template: screens('SignInPage'), listeners: signInStepListeners(context) });
       this.addFlow!(ROUTES.LOGIN.FORGOT_USER_PASSWORD, { url: '{parentUrl}/forgot-user-password' }, function () {
         this.addStep!({
-          template: screenTemplate(ForgotPasswordPage, 'ForgotPasswordPage'),
+          template: screens('ForgotPasswordPage'),
           listeners: forgotPasswordListeners(context),
         });
       });
       this.addFlow!(ROUTES.LOGIN.RESET_PASSWORD, { url: '{parentUrl}/reset-password' }, function () {
         this.addStep!({
-          template: screenTemplate(ResetPasswordPage, 'ResetPasswordPage'),
+          template: screens('ResetPasswordPage'),
           listeners: resetPasswordListeners(context),
         });
       });
       this.addFlow!(ROUTES.LOGIN.PIN, { url: '{parentUrl}/pin' }, function () {
         this.addStep!({
-          template: screenTemplate(CreatePinPage, 'CreatePinPage'),
+          template: screens('CreatePinPage'),
           listeners: pinStepListeners(context),
         });
       });
       this.addStep!({
         name: ROUTES.LOGIN.SIGNOUT,
         url: '/signout',
-        template: screenTemplate(SignOutPage, 'SignOutPage'),
+        template: screens('SignOutPage'),
         listeners: {
           $activated(this: FlowNode) {
             runSignOut(this, context.data, context.deps);

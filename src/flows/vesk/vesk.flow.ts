@@ -1,14 +1,13 @@
 // Card-number sign-in: a holder of the service's card without an app account proves the card
 // (number, birth date, card PIN) and goes on to choose an e-mail address and password.
 import { ROUTES } from '../../app/config';
+import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
 import { signInProcess, storeSignIn } from '../../services/customer-record';
 import { analyticsUser, deletePath, type MainContext, type MainListeners } from '../main/context';
 import type { FeatureFlow } from '../main/main.flow';
-import { screenTemplate } from '../signin/screens/screen';
 import { codeOf, DIRTY, isRecord, plain } from '../signin/sign-in-record';
-import { VeskSignInPage } from './screens/VeskSignInPage';
 
 const log = getChannel({ name: 'app', prefix: '[subscribe.flow]', prefixColor: 'darkorange' });
 
@@ -106,12 +105,14 @@ function veskListeners({ data, deps }: MainContext): MainListeners {
   };
 }
 
+const screens = lazyScreens(() => import('./screens/screens'));
+
 export const veskFlow: FeatureFlow = (context) =>
   function install(this: FlowNode) {
     this.addFlow!(ROUTES.VESK_SIGN_IN.HOME, { url: '{parentUrl}/remitcard' }, function vesk(this: FlowNode) {
       this.addStep!({
         url: '{parentUrl}/sign-in',
-        template: screenTemplate(VeskSignInPage, 'VeskSignInPage'),
+        template: screens('VeskSignInPage'),
         listeners: veskListeners(context),
       });
     });
