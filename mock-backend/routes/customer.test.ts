@@ -3,6 +3,7 @@ import { callApi, type SignInResult, signInProcess } from '../../src/services/cu
 import { recipientService } from '../../src/services/recipient-service';
 import { DEMO_TOKEN, type Harness, startHarness, TEST_ANONYMOUS_TOKEN, TEST_SECRET } from '../../src/test/api-harness';
 import customers from '../fixtures/customers.json' with { type: 'json' };
+import { identityProviderOf } from '../identity-provider';
 import { SEED } from '../seeds';
 import { CONTROL_TOKEN_HEADER } from '../server';
 import { customerAccount } from './customer';
@@ -229,20 +230,20 @@ describe('planned replies from another process', () => {
   });
 });
 
+/** The messages the back end sent to an address. */
+async function outbox(to: string) {
+  const reply = await fetch(`${h.backend.url}/__mock/outbox?to=${encodeURIComponent(to)}`, {
+    headers: { [CONTROL_TOKEN_HEADER]: h.backend.controlToken },
+  });
+  return (await reply.json()).messages;
+}
+
 describe('temporary password', () => {
   const ask = (identity: string, birthDate: string, notificationMethod = 1) =>
     callApi({
       method: 'requestTemporaryPassword',
       params: { data: { identity, notificationMethod, languageCode: 'EN-US', birthDate } },
     });
-  const outbox = async (to: string) =>
-    (
-      await (
-        await fetch(`${h.backend.url}/__mock/outbox?to=${encodeURIComponent(to)}`, {
-          headers: { [CONTROL_TOKEN_HEADER]: h.backend.controlToken },
-        })
-      ).json()
-    ).messages;
 
   beforeEach(() => {
     vi.stubEnv('VITE_ANONYMOUS_CUSTOMER_TOKEN', TEST_ANONYMOUS_TOKEN);
@@ -282,5 +283,62 @@ describe('temporary password', () => {
     expect((await ask(identity, birthDate, method)).code).toBe(code);
     const sent = (await outbox(identity)).length + (code === 1 ? (await outbox('minh.nguyen@example.com')).length : 0);
     expect(sent > 0).toBe(code === 0 || code === 1);
+  });
+});
+
+describe('sign-up', () => {
+  beforeEach(() => {
+    vi.stubEnv('VITE_ANONYMOUS_CUSTOMER_TOKEN', TEST_ANONYMOUS_TOKEN);
+    h.state.customerToken = undefined;
+  });
+
+  it('mails a 4-digit code on account creation, refuses another with -3000 and takes the right one', async () => {
+    const created = await callApi({
+      method: 'createUser',
+      params: { email: 'New.Person@example.com', password: 'fresh-Passw0rd', language: 'EN-US' },
+    });
+    expect(created.code).toBe(0);
+    const { id, accessToken } = { id: created.data.user.id, accessToken: created.data.accessToken.id };
+    const [message] = await outbox('new.person@example.com');
+    expect(message.emailCode).toMatch(/^\d{4}$/);
+    expect(message.text).toContain(message.emailCode);
+
+    h.state.customerToken = accessToken;
+    const wrong = String((Number(message.emailCode) + 1) % 10000).padStart(4, '0');
+    const validate = (code: string) =>
+      callApi({ method: 'validateEmail', params: { id, data: { validationDigit: code, language: 'EN-US' } } });
+    await expect(validate(wrong)).rejects.toMatchObject({ transKey: 'customer.subscription.verify.error' });
+    await expect(validate(message.emailCode)).resolves.toBe(true);
+
+    h.state.customerToken = undefined;
+    const again = callApi({
+      method: 'createUser',
+      params: { email: 'new.person@example.com', password: 'other-Passw0rd', language: 'EN-US' },
+    });
+    await expect(again).rejects.toMatchObject({ code: -2100 });
+  });
+
+  it('links a provider profile once: a second sign-up answers -1000, an expired token 10302', async () => {
+    const idp = identityProviderOf(h.backend.control.state);
+    const ken = {
+      sub: 'g-110771-ken',
+      email: 'ken.ito@example.com',
+      name: 'Ken Ito',
+      given_name: 'Ken',
+      family_name: 'Ito',
+    };
+    const token = idp.issueIdToken('google', ken, { audience: idp.clientId });
+    const signUp = () =>
+      callApi({
+        method: 'createUser',
+        params: { authProvider: { token, secret: '', provider: 'google' }, language: 'EN-US' },
+      });
+    const created = await signUp();
+    expect(created.code).toBe(0);
+    expect(created.data.user.emailVerified).toBe(true);
+    await expect(signUp()).rejects.toMatchObject({ code: -1000 });
+    expect((await callApi({ method: 'login', params: { authProvider: { token, provider: 'google' } } })).code).toBe(2);
+    idp.setClock(601);
+    await expect(signUp()).rejects.toMatchObject({ code: 10302 });
   });
 });

@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { identityProviderOf } from '../identity-provider';
 import { issueUploadAddress } from '../object-storage';
 import { type Customer, fail, ok, type ProtocolState, type Reply } from '../protocol';
@@ -55,6 +55,8 @@ export interface OutboxMessage {
   text: string;
   /** The temporary password it carries, when it carries one. */
   temporaryPassword?: string;
+  /** The e-mail confirmation code it carries, when it carries one. */
+  emailCode?: string;
   sentAt: string;
 }
 
@@ -65,9 +67,48 @@ interface Domain {
   outbox: OutboxMessage[];
   /** Sign-in tries by the name or card number typed, known to the back end or not. */
   signInAttempts: Map<string, Attempts>;
+  /** Provider profiles ("provider:sub") that signed up, by the sign-in name of their account. */
+  providerLinks: Map<string, string>;
 }
 
-export const EMAIL_CODE = '123456';
+/** A login made by createUser, with an empty customer record. */
+function newLogin(state: ProtocolState, username: string, password: string, language: unknown) {
+  const id = randomUUID();
+  const login: Customer = {
+    id,
+    token: randomBytes(32).toString('hex'),
+    username,
+    password,
+    pin: '',
+    recovery: { question: 0, answer: '' },
+    signInCode: 2,
+  };
+  state.customers.set(login.token, login);
+  const account = seeded(login);
+  Object.assign(account.customer, { code: 0, username, language });
+  account.ownPromotionCode = `NEW-${id.slice(0, 4).toUpperCase()}`;
+  domainOf(state).accounts.set(login, account);
+  return { login, account };
+}
+
+/** A new e-mail code: four random digits, as the app's code field takes them. */
+export function emailCode(): string {
+  return String(randomInt(0, 10000)).padStart(4, '0');
+}
+
+/** Puts a new code for the address into the outbox; the account keeps it until it is used. */
+function sendEmailCode(state: ProtocolState, account: CustomerAccount, to: string): void {
+  const code = emailCode();
+  account.emailCode = code;
+  domainOf(state).outbox.push({
+    to,
+    channel: 'email',
+    subject: 'Your confirmation code',
+    text: `Your confirmation code is ${code}.`,
+    emailCode: code,
+    sentAt: new Date().toISOString(),
+  });
+}
 export const STATEMENT_REPORT = 'STATEMENT-OF-REMITTANCE-SUMMARY';
 export { UNLINKED_CARDS };
 
@@ -100,6 +141,7 @@ function domainOf(state: ProtocolState): Domain {
     nextCustomerCode: 5001,
     outbox: [],
     signInAttempts: new Map(),
+    providerLinks: new Map(),
   };
   domain = fresh;
   domains.set(state, fresh);
@@ -112,6 +154,7 @@ function domainOf(state: ProtocolState): Domain {
     fresh.nextCustomerCode = 5001;
     fresh.outbox.length = 0;
     fresh.signInAttempts.clear();
+    fresh.providerLinks.clear();
   };
   return fresh;
 }
@@ -486,7 +529,10 @@ export function customerRoutes(router: Router): Router {
           const { provider, token } = input.authProvider;
           const checked = identityProviderOf(context.state).check(String(provider ?? ''), token);
           if (!checked.ok) return refuse(checked.reason === 'expired' ? EXPIRED_PROVIDER_TOKEN : -1);
-          const linked = checked.account.linkedUsername?.toLowerCase();
+          const linked = (
+            checked.account.linkedUsername ??
+            domainOf(context.state).providerLinks.get(`${String(provider)}:${checked.account.sub}`)
+          )?.toLowerCase();
           const account =
             linked && allAccounts(context.state).find((entry) => entry.login.username.toLowerCase() === linked);
           if (!account) return refuse(NO_LINKED_ACCOUNT);
@@ -545,30 +591,28 @@ export function customerRoutes(router: Router): Router {
       'open',
       open('createUser', (context) => {
         const input = body(context);
-        if (isRecord(input.authProvider)) return refuse(input.authProvider.token === 'expired' ? 10302 : -1000);
+        const domain = domainOf(context.state);
+        if (isRecord(input.authProvider)) {
+          // The provider's token is checked as at sign-in; a profile links to one app account only.
+          const { provider, token } = input.authProvider;
+          const checked = identityProviderOf(context.state).check(String(provider ?? ''), token);
+          if (!checked.ok) return refuse(checked.reason === 'expired' ? EXPIRED_PROVIDER_TOKEN : -1);
+          const key = `${String(provider)}:${checked.account.sub}`;
+          if (checked.account.linkedUsername || domain.providerLinks.has(key)) return refuse(ALREADY_HAS_ACCOUNT);
+          const { login, account } = newLogin(context.state, key, '', input.language);
+          domain.providerLinks.set(key, login.username);
+          Object.assign(account.user, { email: checked.account.email, emailVerified: true });
+          return ok({ accessToken: { id: login.token, userId: login.id }, user: clone(account.user) });
+        }
         const email = typeof input.email === 'string' ? input.email.trim().toLowerCase() : '';
         if (!email.includes('@') || typeof input.password !== 'string')
           return refuse(90000, { codes: { email: ['invalid'] } });
         if (allAccounts(context.state).some((entry) => entry.login.username.toLowerCase() === email))
           return refuse(-2100);
-        const domain = domainOf(context.state);
-        const id = randomUUID();
-        const login: Customer = {
-          id,
-          token: randomBytes(32).toString('hex'),
-          username: email,
-          password: input.password,
-          pin: '',
-          recovery: { question: 0, answer: '' },
-          signInCode: 2,
-        };
-        context.state.customers.set(login.token, login);
-        const account = seeded(login);
-        Object.assign(account.customer, { code: 0, username: email, language: input.language });
+        const { login, account } = newLogin(context.state, email, input.password, input.language);
         Object.assign(account.user, { email });
-        account.ownPromotionCode = `NEW-${id.slice(0, 4).toUpperCase()}`;
-        domain.accounts.set(login, account);
-        return ok({ accessToken: { id: login.token, userId: id }, user: clone(account.user) });
+        sendEmailCode(context.state, account, email);
+        return ok({ accessToken: { id: login.token, userId: login.id }, user: clone(account.user) });
       }),
     )
     .add(
@@ -626,8 +670,8 @@ export function customerRoutes(router: Router): Router {
           (other) => other !== account && other.login.username.toLowerCase() === email,
         );
         if (taken) return refuse(-2000);
-        account.emailCode = EMAIL_CODE;
         account.user.email = email;
+        sendEmailCode(context.state, account, email);
         return ok({});
       }),
     )

@@ -179,7 +179,7 @@ const ROWS: Row[] = [
     indicator: 'activityIndicator.loading',
     success: (result, backend) => {
       expect(result).toBe(true);
-      expect(backend.emailCode).toBe('123456');
+      expect(backend.emailCode).toMatch(/^\d{4}$/);
     },
     refusals: [
       [-2000, { rejects: 'customer.login.accountExists' }],
@@ -191,13 +191,13 @@ const ROWS: Row[] = [
   },
   {
     op: 'validateEmail',
-    params: { id: AIKO, data: { validationDigit: '123456', language: 'EN-US' } },
+    params: { id: AIKO, data: { validationDigit: '4821', language: 'EN-US' } },
     setup: (backend) => {
-      backend.emailCode = '123456';
+      backend.emailCode = '4821';
     },
     method: 'POST',
     path: at('validateEmail/'),
-    body: { validationDigit: '123456', language: 'EN-US' },
+    body: { validationDigit: '4821', language: 'EN-US' },
     indicator: 'activityIndicator.loading',
     success: (result) => expect(result).toBe(true),
     refusals: [

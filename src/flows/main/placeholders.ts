@@ -48,7 +48,7 @@ function placeholderFlow(
 }
 
 /** The flows built as features: no placeholder stands in for them. */
-export type BuiltFeature = 'signin' | 'vesk';
+export type BuiltFeature = 'signin' | 'subscribe' | 'vesk';
 
 /** `installed` answers the installers in use, so that a placeholder runs the real flows below it. */
 export function placeholderInstallers(
@@ -56,15 +56,6 @@ export function placeholderInstallers(
   installed: () => FeatureInstallers,
 ): Omit<FeatureInstallers, BuiltFeature> {
   return {
-    // The sign-in results lead into the sign-up at these steps.
-    subscribe: placeholderFlow(ROUTES.SUBSCRIBE.HOME, [
-      { url: '/subscribe' },
-      { name: ROUTES.SUBSCRIBE.USER_FLOW, url: '/subscribe/user' },
-      { name: ROUTES.SUBSCRIBE.ACCOUNT, url: '/subscribe/account' },
-      { name: ROUTES.SUBSCRIBE.VERIFY, url: '/subscribe/verify-email' },
-      { name: ROUTES.SUBSCRIBE.REGISTRATION, url: '/subscribe/info' },
-      { name: ROUTES.SUBSCRIBE.FACE2FACE, url: '/subscribe/face2face' },
-    ]),
     chat: placeholderFlow(ROUTES.CHAT.HOME, [{ url: '/chat' }]),
     settings: placeholderFlow(ROUTES.SETTINGS.HOME, [{ url: '/settings' }]),
     information: placeholderFlow(ROUTES.INFORMATION.HOME, [

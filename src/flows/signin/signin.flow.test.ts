@@ -67,7 +67,7 @@ describe('password sign-in replies', () => {
       false,
     ],
     ['2 with kavaccount', reply(2, { kav: true }), '/signin/pin', 'pin', false],
-    ['2, e-mail verified', reply(2), '/subscribe/info', undefined, false],
+    ['2, e-mail verified', reply(2), '/subscribe/customer-form-info', undefined, false],
     [
       '2, e-mail not verified',
       reply(2, { user: { emailVerified: false }, tasks: [F2F_TASK] }),
@@ -444,7 +444,7 @@ describe('social sign-in', () => {
     const app = social(reply(2));
     app.flow.getCurrent()!.trigger('smSignIn', 'google');
     await flush();
-    expect(app.screen()).toBe('/subscribe/info');
+    expect(app.screen()).toBe('/subscribe/customer-form-info');
     expect(dirty(app)).toMatchObject({ firstName: 'Ken', lastName: 'Sato', nameAlphabet: 'KEN SATO' });
     expect(app.data.smUser.type).toBe('google');
   });
