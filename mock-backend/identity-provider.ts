@@ -1,4 +1,5 @@
 import { createHash, generateKeyPairSync, type KeyObject, randomBytes, sign, verify } from 'node:crypto';
+import { isAppOrigin } from './app-origin';
 import accounts from './fixtures/idp-accounts.json' with { type: 'json' };
 import type { ProtocolState } from './protocol';
 
@@ -26,7 +27,6 @@ const SEEDED: Readonly<Record<Provider, readonly IdpAccount[]>> = accounts;
 export const TOKEN_SECONDS = 600;
 /** The app's callback page: the only place the stand-in sends an answer to. */
 export const CALLBACK_PATH = '/oauth-callback.html';
-const APP_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost):(517[3-9]|417[3-9])$/;
 
 export type TokenCheck = { ok: true; account: IdpAccount } | { ok: false; reason: 'expired' | 'invalid' };
 
@@ -86,10 +86,10 @@ const json = (status: number, value: unknown): IdpReply => ({
 
 const redirect = (location: string): IdpReply => ({ status: 302, headers: { Location: location }, body: '' });
 
-function validRedirect(uri: string): boolean {
+function validRedirect(uri: string, appPorts: readonly number[]): boolean {
   try {
     const url = new URL(uri);
-    return APP_ORIGIN.test(url.origin) && url.pathname === CALLBACK_PATH && url.search === '' && url.hash === '';
+    return isAppOrigin(url.origin, appPorts) && url.pathname === CALLBACK_PATH && url.search === '' && url.hash === '';
   } catch {
     return false;
   }
@@ -98,17 +98,21 @@ function validRedirect(uri: string): boolean {
 const idps = new WeakMap<ProtocolState, IdentityProvider>();
 
 /** The stand-in of one back end, made by the server at start with a key pair of its own. */
-export function identityProviderOf(state: ProtocolState, clientId?: string): IdentityProvider {
+export function identityProviderOf(
+  state: ProtocolState,
+  clientId?: string,
+  appPorts?: readonly number[],
+): IdentityProvider {
   let idp = idps.get(state);
   if (!idp) {
     if (!clientId) throw new Error('The identity provider needs the app client id');
-    idp = createIdentityProvider(clientId);
+    idp = createIdentityProvider(clientId, appPorts);
     idps.set(state, idp);
   }
   return idp;
 }
 
-export function createIdentityProvider(clientId: string): IdentityProvider {
+export function createIdentityProvider(clientId: string, appPorts: readonly number[] = []): IdentityProvider {
   const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
   const keyId = createHash('sha256')
     .update(publicKey.export({ type: 'spki', format: 'der' }))
@@ -208,7 +212,7 @@ export function createIdentityProvider(clientId: string): IdentityProvider {
         const nonce = query.get('nonce') ?? '';
         if (query.get('client_id') !== clientId) return page(400, 'Unknown app', '<p>This app is not registered.</p>');
         // Answers go only to the app's own callback page: never to an address the request chose.
-        if (!validRedirect(redirectUri)) return page(400, 'Wrong return address', '');
+        if (!validRedirect(redirectUri, appPorts)) return page(400, 'Wrong return address', '');
         if (state.length < 16 || (provider !== 'facebook' && nonce.length < 16)) {
           return page(400, 'Missing state', '<p>The request carries no state or nonce.</p>');
         }
