@@ -82,7 +82,7 @@ describe('radio and list', () => {
     expect(data.action.r).toBe(3);
   });
 
-  it('takes the options of a lookup category without its hidden values; an unknown category draws none', async () => {
+  it('takes the options of a lookup category, drawn once the tables are in; an unknown category draws none', async () => {
     const data = createStore<any>({ action: {}, ui: {} });
     lookups.init({ data, path: 'lookups' });
     render(
@@ -91,6 +91,8 @@ describe('radio and list', () => {
         <Field type="radio" name="n" model="action.n" itemsLookup="noSuchCategory" />
       </Form>,
     );
+    // The first draw asked for the tables; their arrival draws the options.
+    await act(() => lookups.load());
     const rows = lookups.get('gender') ?? [];
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) expect(option('radio', row.value)).toBeTruthy();
