@@ -12,7 +12,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const DOCUMENTS = [{ type: 2, documentId: 'd-1' }];
+const DOCUMENTS = [{ id: 'd-1', code: null, status: 0, type: 2, sendMethod: 1, files: [] }];
 
 function setUp(dirty: Record<string, unknown>, upload: UploadAll = async () => DOCUMENTS) {
   const data = createStateManager().createStore({
