@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStore } from '../../app/state-manager';
 import { lookups } from '../../locale/lookups';
 import { Field, Form } from '../index';
 
 afterEach(cleanup);
+// The tables' module (hundreds of flags) is compiled here once, not inside a test that waits for it.
+beforeAll(() => import('../../locale/tables'));
 
 const tick = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const option = (type: string, value: unknown) => screen.getByLabelText(`list-${type}-option|${value}`);
