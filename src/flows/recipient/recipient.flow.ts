@@ -87,7 +87,7 @@ export function recipientFlow(options: RecipientFlowOptions = {}) {
           this.addStep!({
             name: R.DESTINATION_FORM,
             url: '{parentUrl}/destination-form',
-            template: placeholderPage(R.DESTINATION_FORM),
+            template: pages('DestinationFormScreen'),
             listeners: destinationFormListeners(),
           });
           this.addStep!({

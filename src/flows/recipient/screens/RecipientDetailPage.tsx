@@ -3,6 +3,7 @@ import { toPlain } from '../../../app/app-data';
 import { tracked } from '../../../app/state-manager/react';
 import { UIButton, UIList, UIPage, UIText, UIView, useFlowStep } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
+import { agentLabel } from '../labels';
 
 // One recipient: the destination and the recipient's data as the layout of its delivery method
 // names them, a message about its status, and the actions that status allows.
@@ -93,7 +94,7 @@ function destinationRows(recipient: Row, fields: Row[]): ReactNode[] {
     rows.push(
       <Item
         key="agent"
-        labelTransKey={`recipient.fields.agentsBanks.${method}`}
+        labelTransKey={agentLabel(undefined, method)}
         required
         value={destination.qrnAgentText?.text}
       />,

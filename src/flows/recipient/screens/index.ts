@@ -1,6 +1,7 @@
 // The flow's screens, one chunk fetched when the first of them shows.
 import { createElement } from 'react';
 import { AddRecipientStartPage } from './AddRecipientStartPage';
+import { DestinationFormPage } from './DestinationFormPage';
 import { RecipientDetailPage } from './RecipientDetailPage';
 import { RecipientListPage } from './RecipientListPage';
 
@@ -14,4 +15,8 @@ export function AddRecipientStartScreen() {
 
 export function RecipientDetailScreen() {
   return createElement(RecipientDetailPage);
+}
+
+export function DestinationFormScreen() {
+  return createElement(DestinationFormPage);
 }
