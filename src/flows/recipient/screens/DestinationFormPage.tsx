@@ -4,7 +4,7 @@ import { tracked } from '../../../app/state-manager/react';
 import { Field, Form, type FormStore } from '../../../form';
 import { UIButton, UIPage, UIText, UIView, useFlowStep } from '../../../ui';
 import { agentLabel, branchTexts } from '../labels';
-import { LayoutField, LayoutNote, layoutEntries } from './LayoutFields';
+import { fieldsOf, LayoutField, LayoutNotes } from './layout-fields';
 import { NoticeButton } from './NoticeButton';
 
 // Where the recipient receives the money: destination, delivery method, agent or bank, branch,
@@ -209,12 +209,10 @@ function DestinationFormPageImpl() {
               ) : null}
             </UIView>
           ) : null}
-          {layoutEntries(read('formFieldsSection0')).map((entry) => (
-            <LayoutField key={entry.name} entry={entry} />
+          {fieldsOf(read('formFieldsSection0')).map((field) => (
+            <LayoutField key={field.name} field={field} />
           ))}
-          {layoutEntries(read('formFieldsSection9')).map((entry) => (
-            <LayoutNote key={entry.name} entry={entry} />
-          ))}
+          <LayoutNotes notes={fieldsOf(read('formFieldsSection9'))} />
         </UIPage.Body>
         <UIPage.Footer split={!confirming}>
           {confirming ? null : (
