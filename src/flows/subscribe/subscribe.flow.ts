@@ -6,6 +6,7 @@ import type { FlowEvent, FlowNode } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
 import { createSectionForms, type SectionForm } from '../../form/sections';
 import { addressService } from '../../services/address-service';
+import { uploadAllDocuments } from '../../services/document-upload';
 import { deletePath, type MainContext, type MainListeners } from '../main/context';
 import type { MainStore } from '../main/deps';
 import type { FeatureFlow } from '../main/main.flow';
@@ -13,6 +14,7 @@ import { placeholderPage } from '../main/placeholders';
 import { screenTemplate } from '../signin/screens/screen';
 import { codeOf, DIRTY, isRecord, plain } from '../signin/sign-in-record';
 import { type AddressSeam, personalDataListeners } from './personal-data';
+import { confirmStepListeners, documentsStepListeners, type UploadAll } from './registration';
 import { AccountPage } from './screens/AccountPage';
 import { OverviewPage } from './screens/OverviewPage';
 import { TermsPage } from './screens/TermsPage';
@@ -309,12 +311,15 @@ export interface SubscribeOptions {
   random?: () => number;
   now?: () => Date;
   address?: AddressSeam;
+  /** Stores the captured photos and answers their document records. */
+  upload?: UploadAll;
 }
 
 export function createSubscribeFlow({
   random = Math.random,
   now = () => new Date(),
   address = addressService as AddressSeam,
+  upload = uploadAllDocuments,
 }: SubscribeOptions = {}): FeatureFlow {
   return (context) => {
     const { data } = context;
@@ -337,6 +342,7 @@ export function createSubscribeFlow({
       },
       ...accountListeners(context),
     };
+    const personal = personalDataListeners(context, address);
     const { SUBSCRIBE } = ROUTES;
     const placeholder = (name: string, url: string, listeners: MainListeners = {}) => ({
       name,
@@ -381,7 +387,7 @@ export function createSubscribeFlow({
             });
             this.addStep!(
               placeholder(SUBSCRIBE.REGISTRATION, '{parentUrl}/customer-form-info', {
-                ...personalDataListeners(context, address),
+                ...personal,
                 ...sectionSteps('info'),
               }),
             );
@@ -389,7 +395,7 @@ export function createSubscribeFlow({
               name: SUBSCRIBE.DOCUMENTS,
               url: '{parentUrl}/customer-documents',
               template: screens('DocumentsPage'),
-              listeners: sectionSteps('document'),
+              listeners: { ...sectionSteps('document'), ...documentsStepListeners(context, now) },
             });
             this.addStep!({
               name: SUBSCRIBE.SELFIE,
@@ -408,6 +414,8 @@ export function createSubscribeFlow({
                 $activated() {
                   data.$setPath('action.isConfirmingRegistration', true);
                 },
+                promptCancel: personal.promptCancel,
+                ...confirmStepListeners(context, upload),
               }),
             );
             this.addStep!(placeholder(SUBSCRIBE.FACE2FACE, '{parentUrl}/face2face'));
