@@ -1,6 +1,7 @@
 // The flow `subscribe`: a new customer accepts the terms, creates an account (e-mail and password
 // or a social network), confirms the e-mail with a code and goes on to the personal data.
 import { ROUTES } from '../../app/config';
+import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
 import { createSectionForms, type SectionForm } from '../../form/sections';
@@ -10,14 +11,12 @@ import { deletePath, type MainContext, type MainListeners } from '../main/contex
 import type { MainStore } from '../main/deps';
 import type { FeatureFlow } from '../main/main.flow';
 import { placeholderPage } from '../main/placeholders';
-import { screenTemplate } from '../signin/screens/screen';
 import { codeOf, DIRTY, isRecord, plain } from '../signin/sign-in-record';
 import { type AddressSeam, personalDataListeners } from './personal-data';
 import { confirmStepListeners, documentsStepListeners, type UploadAll } from './registration';
-import { AccountPage } from './screens/AccountPage';
-import { OverviewPage } from './screens/OverviewPage';
-import { TermsPage } from './screens/TermsPage';
-import { type CodeError, VerifyEmailScreen } from './screens/VerifyEmailScreen';
+import type { CodeError } from './screens/VerifyEmailScreen';
+
+const screens = lazyScreens(() => import('./screens/screens'));
 
 const log = getChannel({ name: 'app', prefix: '[subscribe.flow]', prefixColor: 'darkorange' });
 
@@ -353,7 +352,7 @@ export function createSubscribeFlow({
           this.addFlow!('subscribeFlow', { listeners: flowListeners }, function steps(this: FlowNode) {
             this.addStep!({
               url: '{parentUrl}/account-terms',
-              template: screenTemplate(TermsPage, 'TermsPage'),
+              template: screens('TermsPage'),
               listeners: {
                 openTerms() {
                   this.emit('dialogShow', 'termsAndConditions');
@@ -363,31 +362,31 @@ export function createSubscribeFlow({
             this.addStep!({
               name: SUBSCRIBE.ACCOUNT,
               url: '{parentUrl}/account',
-              template: screenTemplate(AccountPage, 'AccountPage'),
+              template: screens('AccountPage'),
               listeners: accountStepListeners(context),
             });
             this.addStep!({
               name: SUBSCRIBE.VERIFY,
               url: '{parentUrl}/verify-email',
-              template: screenTemplate(VerifyEmailScreen, 'VerifyEmailScreen'),
+              template: screens('VerifyEmailScreen'),
               listeners: verifyStepListeners(context),
             });
             this.addStep!({
               name: SUBSCRIBE.OVERVIEW,
               url: '{parentUrl}/overview',
-              template: screenTemplate(OverviewPage, 'OverviewPage'),
+              template: screens('OverviewPage'),
               listeners: {
                 $load() {
                   data.$setPath('action.isInSubscriptionProcess', true);
                 },
               },
             });
-            this.addStep!(
-              placeholder(SUBSCRIBE.REGISTRATION, '{parentUrl}/customer-form-info', {
-                ...personal,
-                ...sectionSteps('info'),
-              }),
-            );
+            this.addStep!({
+              name: SUBSCRIBE.REGISTRATION,
+              url: '{parentUrl}/customer-form-info',
+              template: screens('PersonalDataPage'),
+              listeners: { ...personal, ...sectionSteps('info') },
+            });
             this.addStep!(
               placeholder(SUBSCRIBE.DOCUMENTS, '{parentUrl}/customer-documents', {
                 ...sectionSteps('document'),
