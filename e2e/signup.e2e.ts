@@ -110,6 +110,8 @@ describe('sign-up', () => {
       .toMatchObject({ postalCode: '100-0001', state: 'TOKYO-TO', city: 'Chiyoda-ku', ward: 'Chiyoda' });
     await page.getByRole('button', { name: 'field-select|city' }).waitFor();
     await field(page, 'promoCode').fill('WELCOME2026');
+    // Closing the keyboard brings the footer back.
+    await field(page, 'promoCode').blur();
     await page.screenshot({ path: 'e2e/artifacts/signup-personal-data.png', fullPage: true });
     await page.getByRole('button', { name: 'button|buttons.next' }).click();
     await page.getByTestId('page-subscribe.documents').waitFor();

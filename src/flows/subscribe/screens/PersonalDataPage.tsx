@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { SNS_LOOKUP } from '../../../app/config';
 import { Field, Form } from '../../../form';
+import { appImage } from '../../../images';
 import { getKey } from '../../../services/address-service';
 import { UIButton, UIPage, UIText } from '../../../ui';
 import { CancelSubmitFooter } from '../../signin/screens/CancelSubmitFooter';
@@ -36,6 +37,11 @@ const TAB = {
   complement: 14,
   promoCode: 16,
 } as const;
+
+/** The messenger list with its marks resolved to packaged pictures. */
+const MESSENGERS = SNS_LOOKUP.map((row) =>
+  row.imageSource ? { ...row, imageSource: appImage(row.imageSource) } : row,
+);
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -245,9 +251,10 @@ export function PersonalDataPage() {
             type="check"
             name="socialNetworks"
             model={`${DIRTY}.socialNetworks`}
-            items={SNS_LOOKUP}
+            items={MESSENGERS}
             showIcon
-            inline
+            fieldInline
+            fieldWrapperCss="fieldControlWrapping"
             tabIndex={TAB.messengers}
             required={!japanPhone}
           />
