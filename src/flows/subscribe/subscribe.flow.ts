@@ -387,14 +387,24 @@ export function createSubscribeFlow({
               template: screens('PersonalDataPage'),
               listeners: { ...personal, ...sectionSteps('info') },
             });
-            this.addStep!(
-              placeholder(SUBSCRIBE.DOCUMENTS, '{parentUrl}/customer-documents', {
-                ...sectionSteps('document'),
-                ...documentsStepListeners(context, now),
-              }),
-            );
-            this.addStep!(placeholder(SUBSCRIBE.SELFIE, '{parentUrl}/customer-selfie', sectionSteps('selfie')));
-            this.addStep!(placeholder(SUBSCRIBE.PIN, '{parentUrl}/customer-pin', sectionSteps('pin')));
+            this.addStep!({
+              name: SUBSCRIBE.DOCUMENTS,
+              url: '{parentUrl}/customer-documents',
+              template: screens('DocumentsPage'),
+              listeners: { ...sectionSteps('document'), ...documentsStepListeners(context, now) },
+            });
+            this.addStep!({
+              name: SUBSCRIBE.SELFIE,
+              url: '{parentUrl}/customer-selfie',
+              template: screens('SelfiePage'),
+              listeners: sectionSteps('selfie'),
+            });
+            this.addStep!({
+              name: SUBSCRIBE.PIN,
+              url: '{parentUrl}/customer-pin',
+              template: screens('PinPage'),
+              listeners: sectionSteps('pin'),
+            });
             this.addStep!(
               placeholder(SUBSCRIBE.CONFIRM, '{parentUrl}', {
                 $activated() {
