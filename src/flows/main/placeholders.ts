@@ -20,6 +20,8 @@ export interface FeatureInstallers {
   recipient: FlowInstaller;
   /** Run by the home flow, below itself. */
   transfer: FlowInstaller;
+  /** Run by the home flow, below itself. */
+  sendMoney: FlowInstaller;
 }
 
 const pages = lazyScreens(() => import('./placeholder-page'));
@@ -66,6 +68,7 @@ export function placeholderInstallers(
     ]),
     recipient: placeholderFlow(ROUTES.RECIPIENT.HOME, [{ url: '/recipient/home' }]),
     transfer: placeholderFlow(ROUTES.TRANSFER.HOME, [{ url: '/transfers' }]),
+    sendMoney: placeholderFlow(ROUTES.SEND_MONEY, [{ url: '/send-money' }]),
     home: placeholderFlow(
       ROUTES.HOME,
       [
@@ -78,7 +81,6 @@ export function placeholderInstallers(
             },
           },
         },
-        { name: ROUTES.SEND_MONEY, url: '/send-money' },
         { name: ROUTES.PROMO.HOME, url: '/promo' },
         { name: ROUTES.ACCOUNT.MY_ACCOUNT, url: '/account/my-account' },
         { name: ROUTES.ACCOUNT.MY_ACCOUNT_MY_NUMBER, url: '/account/my-account-my-number' },
@@ -108,7 +110,7 @@ export function placeholderInstallers(
           },
         },
       },
-      () => [installed().recipient, installed().transfer],
+      () => [installed().recipient, installed().transfer, installed().sendMoney],
     ),
   };
 }
