@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { AGENTS, BRANCHES, CORRIDORS, DELIVERY_METHODS, DESTINATIONS } from './fixtures/corridors';
+import { AGENTS, BRANCHES, CORRIDORS, DELIVERY_METHODS, DESTINATIONS, WITHDRAWN_AGENTS } from './fixtures/corridors';
 import type { Customer } from './protocol';
 import { SEED } from './seeds/ids';
 
@@ -100,7 +100,7 @@ export function destinationRecord(
   const destination = DESTINATIONS.find((row) => row.code === code);
   const method = DELIVERY_METHODS[code]?.find((row) => row.code === methodCode);
   if (!destination || !method) return undefined;
-  const agent = AGENTS.find((row) => row.qrnAgentId === qrnAgentId);
+  const agent = [...AGENTS, ...WITHDRAWN_AGENTS].find((row) => row.qrnAgentId === qrnAgentId);
   const branch = BRANCHES.find((row) => row.qrnBranchId === qrnBranchId);
   return {
     code,
@@ -261,6 +261,22 @@ const SEEDS: Record<string, SeedPlan> = {
           FirstName: 'Van Minh',
           LastName: 'Tran',
           AddressLine1: '7 Le Loi',
+          FundSource: 1,
+          TransferReason: 1,
+        },
+      },
+      // Saved with a bank the corridor no longer pays out through: it can't be edited.
+      {
+        id: 'b1a1c000-0000-11ef-8000-000000002003',
+        method: 'VN-VND-BT',
+        agent: 48009,
+        branch: null,
+        attributes: {
+          FirstName: 'Thi Hoa',
+          LastName: 'Pham',
+          BankAccountNumber: '0091000765432',
+          AddressLine1: '14 Tran Hung Dao',
+          Relationship: { type: 11, otherLabel: null },
           FundSource: 1,
           TransferReason: 1,
         },

@@ -207,10 +207,29 @@ describe('promotion codes', () => {
     ['SPRING2020', 103],
     ['PARTNER-ONLY', 105],
     ['NO-SUCH-CODE', 102],
-    ['minh-4k8p', 0],
+    // Aiko has sent money already: a friend's code is for new customers.
+    ['minh-4k8p', 106],
   ])('checking %s answers %i', async (promotionCodeKey, code) => {
     const reply = await callApi({ method: 'checkPromotionCode', params: { id: AIKO, data: { promotionCodeKey } } });
     expect(reply.code).toBe(code);
+  });
+
+  it('a new customer takes one code: accepted, then 100 for it and 104 for any other', async () => {
+    vi.stubEnv('VITE_ANONYMOUS_CUSTOMER_TOKEN', TEST_ANONYMOUS_TOKEN);
+    h.state.customerToken = undefined;
+    const created = await callApi({
+      method: 'createUser',
+      params: { email: 'promo.person@example.com', password: 'fresh-Passw0rd', language: 'EN-US' },
+    });
+    const id = created.data.user.id;
+    h.state.customerToken = created.data.accessToken.id;
+    const check = async (promotionCodeKey: string) =>
+      (await callApi({ method: 'checkPromotionCode', params: { id, data: { promotionCodeKey } } })).code;
+    expect(await check('minh-4k8p')).toBe(0);
+    expect(await check('WELCOME2026')).toBe(0);
+    await callApi({ method: 'registerPromotionCode', params: { id, data: { promotionCodeKey: 'welcome2026' } } });
+    expect(await check('WELCOME2026')).toBe(100);
+    expect(await check('minh-4k8p')).toBe(104);
   });
 });
 

@@ -453,11 +453,14 @@ function promotionRefusal(account: CustomerAccount, state: ProtocolState, key: u
   const code = typeof key === 'string' ? key.trim().toUpperCase() : '';
   if (code === account.ownPromotionCode) return 101;
   if (account.registeredPromotionCodes.includes(code)) return 100;
+  // One code a customer, and only before the first transfer: a check answers as a registration would.
+  if (account.registeredPromotionCodes.length > 0) return 104;
   const promotion = PROMOTIONS[code];
   const friend = allAccounts(state).find((other) => other !== account && other.ownPromotionCode === code);
   if (!promotion && !friend) return 102;
   if (promotion && !promotion.active) return 103;
   if (promotion && !promotion.eligible) return 105;
+  if (account.hasTransfer) return 106;
   return 0;
 }
 
@@ -1243,8 +1246,6 @@ export function customerRoutes(router: Router): Router {
           .toUpperCase();
         const code = promotionRefusal(account, context.state, key);
         if (code !== 0) return refuse(code);
-        if (account.registeredPromotionCodes.length > 0) return refuse(104);
-        if (account.hasTransfer) return refuse(106);
         account.registeredPromotionCodes.push(key);
         const friend = allAccounts(context.state).find((other) => other.ownPromotionCode === key);
         account.promotionEntries.push(friendPromotion(friend ? String(friend.customer.name?.alphabet ?? key) : key));

@@ -702,6 +702,10 @@ const ROWS: Row[] = [
   {
     op: 'checkPromotionCode',
     params: { id: AIKO, data: { promotionCodeKey: 'WELCOME2026', promotionType: '*' } },
+    // A customer who has sent money is refused (106): the check runs as for a new customer.
+    setup: (backend) => {
+      backend.hasTransfer = false;
+    },
     method: 'POST',
     path: at('checkPromotionCode/'),
     body: { promotionCodeKey: 'WELCOME2026', promotionType: '*' },
@@ -714,6 +718,10 @@ const ROWS: Row[] = [
       [
         103,
         { resolves: expect.objectContaining({ code: 103, errorTransKey: 'customer.fields.promo.invalid.inactive' }) },
+      ],
+      [
+        104,
+        { resolves: expect.objectContaining({ code: 104, errorTransKey: 'customer.fields.promo.invalid.registered' }) },
       ],
       [7, { resolves: expect.objectContaining({ code: 7, errorTransKey: 'customer.fields.promo.invalid' }) }],
     ],

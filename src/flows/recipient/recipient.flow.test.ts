@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DESTINATIONS } from '../../../mock-backend/fixtures/corridors';
+import { lookups } from '../../locale/lookups';
 import { recipientService } from '../../services/recipient-service';
 import { configureServiceContext } from '../../services/service-context';
 import { DEMO_ID, DEMO_PIN, TEST_SECRET } from '../../test/api-harness';
@@ -22,6 +23,8 @@ const destination = (code: unknown) => {
 };
 
 beforeAll(async () => {
+  // The flow's screens wait for the reference tables; fetched here once, not inside a test's wait.
+  await lookups.load();
   configureServiceContext({ getDestination: destination });
   vi.stubEnv('VITE_TOKEN_PROOF_SECRET', TEST_SECRET);
   h = await startServiceHarness();

@@ -3,6 +3,7 @@
 import { ROUTES } from '../../app/config';
 import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, Listeners } from '../../app/flow/types';
+import { withLookupTables } from '../../locale/lookups';
 import { placeholderPage } from '../main/placeholders';
 import { cascadeListeners } from './cascade';
 import { defaultRecipientDeps, type RecipientDeps } from './deps';
@@ -26,7 +27,7 @@ export interface RecipientScreens {
   view: unknown;
 }
 
-const pages = lazyScreens(() => import('./screens'));
+const pages = lazyScreens(withLookupTables(() => import('./screens')));
 
 function flowListeners(deps: RecipientDeps, sections: Listeners): Listeners {
   return {

@@ -5,6 +5,7 @@ import type { FlowEvent, FlowNode } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
 import { createSectionForms, type SectionForm } from '../../form/sections';
 import { addressService } from '../../services/address-service';
+import { uploadAllDocuments } from '../../services/document-upload';
 import { deletePath, type MainContext, type MainListeners } from '../main/context';
 import type { MainStore } from '../main/deps';
 import type { FeatureFlow } from '../main/main.flow';
@@ -12,6 +13,7 @@ import { placeholderPage } from '../main/placeholders';
 import { screenTemplate } from '../signin/screens/screen';
 import { codeOf, DIRTY, isRecord, plain } from '../signin/sign-in-record';
 import { type AddressSeam, personalDataListeners } from './personal-data';
+import { confirmStepListeners, documentsStepListeners, type UploadAll } from './registration';
 import { AccountPage } from './screens/AccountPage';
 import { OverviewPage } from './screens/OverviewPage';
 import { TermsPage } from './screens/TermsPage';
@@ -306,12 +308,15 @@ export interface SubscribeOptions {
   random?: () => number;
   now?: () => Date;
   address?: AddressSeam;
+  /** Stores the captured photos and answers their document records. */
+  upload?: UploadAll;
 }
 
 export function createSubscribeFlow({
   random = Math.random,
   now = () => new Date(),
   address = addressService as AddressSeam,
+  upload = uploadAllDocuments,
 }: SubscribeOptions = {}): FeatureFlow {
   return (context) => {
     const { data } = context;
@@ -334,6 +339,7 @@ export function createSubscribeFlow({
       },
       ...accountListeners(context),
     };
+    const personal = personalDataListeners(context, address);
     const { SUBSCRIBE } = ROUTES;
     const placeholder = (name: string, url: string, listeners: MainListeners = {}) => ({
       name,
@@ -378,11 +384,16 @@ export function createSubscribeFlow({
             });
             this.addStep!(
               placeholder(SUBSCRIBE.REGISTRATION, '{parentUrl}/customer-form-info', {
-                ...personalDataListeners(context, address),
+                ...personal,
                 ...sectionSteps('info'),
               }),
             );
-            this.addStep!(placeholder(SUBSCRIBE.DOCUMENTS, '{parentUrl}/customer-documents', sectionSteps('document')));
+            this.addStep!(
+              placeholder(SUBSCRIBE.DOCUMENTS, '{parentUrl}/customer-documents', {
+                ...sectionSteps('document'),
+                ...documentsStepListeners(context, now),
+              }),
+            );
             this.addStep!(placeholder(SUBSCRIBE.SELFIE, '{parentUrl}/customer-selfie', sectionSteps('selfie')));
             this.addStep!(placeholder(SUBSCRIBE.PIN, '{parentUrl}/customer-pin', sectionSteps('pin')));
             this.addStep!(
@@ -390,6 +401,8 @@ export function createSubscribeFlow({
                 $activated() {
                   data.$setPath('action.isConfirmingRegistration', true);
                 },
+                promptCancel: personal.promptCancel,
+                ...confirmStepListeners(context, upload),
               }),
             );
             this.addStep!(placeholder(SUBSCRIBE.FACE2FACE, '{parentUrl}/face2face'));
