@@ -244,6 +244,28 @@ const saveWithPin = (app: App) => {
   app.flow.getCurrent()!.emit('pin', { action: 'save' });
 };
 
+describe('editing a section from the confirm screen', () => {
+  it('Done on the recipient form returns to the confirm screen; the destination form goes through it', async () => {
+    const app = start();
+    await onList(app);
+    await onConfirm(app, newRecipient({ reportBranch: false, branch: 471021 }));
+    const step = () => app.flow.getCurrent()!;
+    step().emit('editSection', 'recipient_form');
+    await vi.waitFor(() => expect(app.screen()).toBe('/recipient/recipient-form'));
+    expect(app.data.$getPath('action.isConfirmingRegistration')).toBe(true);
+    step().emit('done');
+    await vi.waitFor(() => expect(app.screen()).toBe('/recipient/confirm'));
+
+    step().emit('editSection', 'destination_form');
+    await vi.waitFor(() => expect(app.screen()).toBe('/recipient/destination-form'));
+    step().emit('$next');
+    await vi.waitFor(() => expect(app.screen()).toBe('/recipient/recipient-form'));
+    step().emit('done');
+    await vi.waitFor(() => expect(app.screen()).toBe('/recipient/confirm'));
+    expect(app.errors()).toEqual([]);
+  });
+});
+
 describe('saving', () => {
   it('runs ids, the branch report and the draft create in order, and a retry sends the same keys', async () => {
     const app = start();

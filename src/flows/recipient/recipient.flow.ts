@@ -25,6 +25,9 @@ export interface RecipientScreens {
   list: unknown;
   addSelf: unknown;
   view: unknown;
+  recipientForm: unknown;
+  customerForm: unknown;
+  confirm: unknown;
 }
 
 const pages = lazyScreens(withLookupTables(() => import('./screens')));
@@ -58,6 +61,9 @@ export function recipientFlow(options: RecipientFlowOptions = {}) {
     list: pages('RecipientListScreen'),
     addSelf: pages('AddRecipientStartScreen'),
     view: pages('RecipientDetailScreen'),
+    recipientForm: pages('RecipientFormScreen'),
+    customerForm: pages('CustomerFormScreen'),
+    confirm: pages('RecipientConfirmScreen'),
     ...options.screens,
   };
   const R = ROUTES.RECIPIENT;
@@ -94,19 +100,19 @@ export function recipientFlow(options: RecipientFlowOptions = {}) {
           this.addStep!({
             name: R.RECIPIENT_FORM,
             url: '{parentUrl}/recipient-form',
-            template: placeholderPage(R.RECIPIENT_FORM),
+            template: screens.recipientForm,
             listeners: recipientFormListeners(),
           });
           this.addStep!({
             name: R.CUSTOMER_FORM,
             url: '{parentUrl}/customer-form',
-            template: placeholderPage(R.CUSTOMER_FORM),
+            template: screens.customerForm,
             listeners: customerFormListeners(deps),
           });
           this.addStep!({
             name: R.CONFIRM,
             url: '{parentUrl}/confirm',
-            template: placeholderPage(R.CONFIRM),
+            template: screens.confirm,
             listeners: confirmListeners(),
           });
         });

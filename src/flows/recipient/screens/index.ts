@@ -1,7 +1,10 @@
 // The flow's screens, one chunk fetched when the first of them shows.
 import { createElement } from 'react';
 import { AddRecipientStartPage } from './AddRecipientStartPage';
+import { CustomerFormPage } from './CustomerFormPage';
+import { RecipientConfirmPage } from './RecipientConfirmPage';
 import { RecipientDetailPage } from './RecipientDetailPage';
+import { RecipientFormPage } from './RecipientFormPage';
 import { RecipientListPage } from './RecipientListPage';
 
 export function RecipientListScreen() {
@@ -14,4 +17,16 @@ export function AddRecipientStartScreen() {
 
 export function RecipientDetailScreen() {
   return createElement(RecipientDetailPage);
+}
+
+export function RecipientFormScreen() {
+  return createElement(RecipientFormPage);
+}
+
+export function CustomerFormScreen() {
+  return createElement(CustomerFormPage);
+}
+
+export function RecipientConfirmScreen() {
+  return createElement(RecipientConfirmPage);
 }
