@@ -360,4 +360,45 @@ describe('sign-up', () => {
     idp.setClock(601);
     await expect(signUp()).rejects.toMatchObject({ code: 10302 });
   });
+  it('registers only with a PIN: a body without one answers 90000', async () => {
+    const created = await callApi({
+      method: 'createUser',
+      params: { email: 'pin.less@example.com', password: 'fresh-Passw0rd', language: 'EN-US' },
+    });
+    h.state.customerToken = created.data.accessToken.id;
+    const form = {
+      id: created.data.user.id,
+      nameAlphabet: 'PIN LESS',
+      nationality: 'PH',
+      birthdate: { isoDate: '1990-01-01' },
+      email: 'pin.less@example.com',
+    };
+    await expect(callApi({ method: 'register', params: form })).rejects.toMatchObject({
+      code: 90000,
+      data: { codes: { authenticationMethodPin: ['required'] } },
+    });
+    const registered = await callApi({ method: 'register', params: { ...form, PIN: '2580' } });
+    expect(registered.apiData.code).toBeGreaterThan(0);
+    expect(JSON.stringify(registered.customerUserDirty)).not.toContain('2580');
+  });
+
+  it('a card holder changes the card PIN into a password; a wrong PIN is refused with -1001', async () => {
+    const checked = await callApi({
+      method: 'veskSignIn',
+      params: { customerCode: 3004417, birthdate: '1990-02-14', pin: '4826' },
+    });
+    const id = checked.user.id ?? checked.accessToken.userId;
+    const change = (password: string) =>
+      callApi({
+        method: 'changeSignInPassword',
+        params: {
+          id,
+          data: { customer: { language: 'EN-US' }, credential: { password, newPassword: 'card-Passw0rd' } },
+        },
+        apiParams: { token: checked.accessToken.id },
+      });
+    await expect(change('1111')).rejects.toMatchObject({ code: -1001 });
+    const changed = await change('4826');
+    expect(changed.data.accessToken.id).not.toBe(checked.accessToken.id);
+  });
 });

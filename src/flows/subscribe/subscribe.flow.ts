@@ -1,6 +1,7 @@
 // The flow `subscribe`: a new customer accepts the terms, creates an account (e-mail and password
 // or a social network), confirms the e-mail with a code and goes on to the personal data.
 import { ROUTES } from '../../app/config';
+import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
 import { createSectionForms, type SectionForm } from '../../form/sections';
@@ -303,6 +304,8 @@ function sectionSteps(section: string): MainListeners {
   };
 }
 
+const screens = lazyScreens(() => import('./screens/screens'));
+
 export interface SubscribeOptions {
   /** The source of the finger count (tests give a fixed one). */
   random?: () => number;
@@ -388,14 +391,24 @@ export function createSubscribeFlow({
                 ...sectionSteps('info'),
               }),
             );
-            this.addStep!(
-              placeholder(SUBSCRIBE.DOCUMENTS, '{parentUrl}/customer-documents', {
-                ...sectionSteps('document'),
-                ...documentsStepListeners(context, now),
-              }),
-            );
-            this.addStep!(placeholder(SUBSCRIBE.SELFIE, '{parentUrl}/customer-selfie', sectionSteps('selfie')));
-            this.addStep!(placeholder(SUBSCRIBE.PIN, '{parentUrl}/customer-pin', sectionSteps('pin')));
+            this.addStep!({
+              name: SUBSCRIBE.DOCUMENTS,
+              url: '{parentUrl}/customer-documents',
+              template: screens('DocumentsPage'),
+              listeners: { ...sectionSteps('document'), ...documentsStepListeners(context, now) },
+            });
+            this.addStep!({
+              name: SUBSCRIBE.SELFIE,
+              url: '{parentUrl}/customer-selfie',
+              template: screens('SelfiePage'),
+              listeners: sectionSteps('selfie'),
+            });
+            this.addStep!({
+              name: SUBSCRIBE.PIN,
+              url: '{parentUrl}/customer-pin',
+              template: screens('PinPage'),
+              listeners: sectionSteps('pin'),
+            });
             this.addStep!(
               placeholder(SUBSCRIBE.CONFIRM, '{parentUrl}', {
                 $activated() {
