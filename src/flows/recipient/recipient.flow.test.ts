@@ -355,10 +355,10 @@ describe('sending money after an approval', () => {
         qrnAgentId: 47110,
         qrnBranchId: 471101,
       },
-      formFieldsSection0: [{ name: 'FirstName' }, { name: 'LastName' }, { name: 'WalletNumber' }],
+      formFieldsSection0: [{ name: 'FirstName' }, { name: 'LastName' }, { name: 'BankAccountNumber' }],
       FirstName: 'Ana',
       LastName: 'Tanaka',
-      WalletNumber: '+639171234567',
+      BankAccountNumber: '+639171234567',
     });
     await onConfirm(app, form);
     saveWithPin(app);
