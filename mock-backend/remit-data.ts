@@ -1,5 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import { AGENTS, BRANCHES, CORRIDORS, DELIVERY_METHODS, DESTINATIONS, WITHDRAWN_AGENTS } from './fixtures/corridors';
+import {
+  AGENTS,
+  BRANCHES,
+  CORRIDORS,
+  DELIVERY_METHODS,
+  DESTINATIONS,
+  STATE_CITIES,
+  type StateCityRow,
+  WITHDRAWN_AGENTS,
+} from './fixtures/corridors';
 import type { Customer } from './protocol';
 import { SEED } from './seeds/ids';
 
@@ -119,6 +128,18 @@ export function destinationRecord(
   };
 }
 
+/** The city of the id, when the destination's country has it. */
+export function stateCityOf(id: unknown, country: unknown): StateCityRow | undefined {
+  return STATE_CITIES.find((row) => String(row.id) === String(id) && row.country === country);
+}
+
+/** The attributes as answered: a city saved by its id comes back as the whole city as well. */
+export function withStateCity(attributes: Record<string, unknown>, country: unknown): Record<string, unknown> {
+  const { formAddressStateCity: _answered, ...saved } = attributes;
+  const city = stateCityOf(saved.AddressStateCity, country);
+  return city ? { ...saved, formAddressStateCity: { ...city } } : saved;
+}
+
 export function fullNameOf(attributes: Record<string, unknown>): string {
   return ['FirstName', 'MiddleName', 'LastName']
     .map((name) => attributes[name])
@@ -199,7 +220,7 @@ const SEEDS: Record<string, SeedPlan> = {
         method: 'PH-PHP-MW',
         agent: 47110,
         branch: 471101,
-        attributes: { FirstName: 'Ana', LastName: 'Tanaka', WalletNumber: '+639171234567', AddressLine1: 'Makati' },
+        attributes: { FirstName: 'Ana', LastName: 'Tanaka', BankAccountNumber: '+639171234567', AddressLine1: 'Makati' },
       },
       {
         id: 'b1a1c000-0000-11ef-8000-000000001005',
@@ -362,7 +383,7 @@ function recipientFrom(customer: Customer, seedRow: SeedRecipient): StoredRecipi
     fullName: fullNameOf(seedRow.attributes),
     status: seedRow.status ?? 'active',
     customerId: customer.id,
-    attributes: structuredClone(seedRow.attributes),
+    attributes: withStateCity(structuredClone(seedRow.attributes), seedRow.method.split('-')[0]),
     destination,
   };
   if (seedRow.data) recipient.data = structuredClone(seedRow.data);
