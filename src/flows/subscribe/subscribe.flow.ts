@@ -13,6 +13,7 @@ import type { FeatureFlow } from '../main/main.flow';
 import { placeholderPage } from '../main/placeholders';
 import { screenTemplate } from '../signin/screens/screen';
 import { codeOf, DIRTY, isRecord, plain } from '../signin/sign-in-record';
+import { cardAccountListeners, cardCustomerListeners, face2faceStepListeners, modeRoutes } from './card-and-agent';
 import { type AddressSeam, personalDataListeners } from './personal-data';
 import { confirmStepListeners, documentsStepListeners, type UploadAll } from './registration';
 import { AccountPage } from './screens/AccountPage';
@@ -208,8 +209,10 @@ function accountListeners({ data, deps }: MainContext): MainListeners {
   };
 }
 
-function accountStepListeners({ data }: MainContext): MainListeners {
+function accountStepListeners(context: MainContext): MainListeners {
+  const { data } = context;
   return {
+    ...cardAccountListeners(context),
     $activated() {
       this.emit('validateFormForSection', 'account');
       data.$setPath('action.sections.account.invalidEmail', false);
@@ -251,7 +254,9 @@ const codeError = (transKey: unknown): CodeError => ({
   errorInvalidTransKey: typeof transKey === 'string' ? transKey : undefined,
 });
 
-function verifyStepListeners({ data, deps }: MainContext): MainListeners {
+function verifyStepListeners(context: MainContext): MainListeners {
+  const { data, deps } = context;
+  const modes = modeRoutes(context);
   const id = () => data.$getPath(`${DIRTY}.id`);
   return {
     $unload() {
@@ -283,6 +288,7 @@ function verifyStepListeners({ data, deps }: MainContext): MainListeners {
         .catch((failure: unknown) => callback?.(false, codeError(failure)));
     },
     skip() {
+      if (modes.skip.call(this)) return;
       this.emit('launch', ROUTES.SUBSCRIBE.REGISTRATION);
     },
     androidBack(ev) {
@@ -341,6 +347,7 @@ export function createSubscribeFlow({
         forms.validateFormForSection(section);
       },
       ...accountListeners(context),
+      ...cardCustomerListeners(context),
     };
     const personal = personalDataListeners(context, address);
     const { SUBSCRIBE } = ROUTES;
@@ -383,6 +390,9 @@ export function createSubscribeFlow({
                 $load() {
                   data.$setPath('action.isInSubscriptionProcess', true);
                 },
+                $next(ev) {
+                  modeRoutes(context).overviewNext.call(this, ev);
+                },
               },
             });
             this.addStep!(
@@ -409,16 +419,24 @@ export function createSubscribeFlow({
               template: screens('PinPage'),
               listeners: sectionSteps('pin'),
             });
-            this.addStep!(
-              placeholder(SUBSCRIBE.CONFIRM, '{parentUrl}', {
+            this.addStep!({
+              name: SUBSCRIBE.CONFIRM,
+              url: '{parentUrl}',
+              template: screens('ConfirmPage'),
+              listeners: {
                 $activated() {
                   data.$setPath('action.isConfirmingRegistration', true);
                 },
                 promptCancel: personal.promptCancel,
                 ...confirmStepListeners(context, upload),
-              }),
-            );
-            this.addStep!(placeholder(SUBSCRIBE.FACE2FACE, '{parentUrl}/face2face'));
+              },
+            });
+            this.addStep!({
+              name: SUBSCRIBE.FACE2FACE,
+              url: '{parentUrl}/face2face',
+              template: screens('Face2FacePage'),
+              listeners: face2faceStepListeners(context),
+            });
           });
         });
       });
