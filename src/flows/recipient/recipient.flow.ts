@@ -4,7 +4,6 @@ import { ROUTES } from '../../app/config';
 import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, Listeners } from '../../app/flow/types';
 import { withLookupTables } from '../../locale/lookups';
-import { placeholderPage } from '../main/placeholders';
 import { cascadeListeners } from './cascade';
 import { defaultRecipientDeps, type RecipientDeps } from './deps';
 import {
@@ -25,6 +24,7 @@ export interface RecipientScreens {
   list: unknown;
   addSelf: unknown;
   view: unknown;
+  destinationForm: unknown;
   recipientForm: unknown;
   customerForm: unknown;
   confirm: unknown;
@@ -61,6 +61,7 @@ export function recipientFlow(options: RecipientFlowOptions = {}) {
     list: pages('RecipientListScreen'),
     addSelf: pages('AddRecipientStartScreen'),
     view: pages('RecipientDetailScreen'),
+    destinationForm: pages('DestinationFormScreen'),
     recipientForm: pages('RecipientFormScreen'),
     customerForm: pages('CustomerFormScreen'),
     confirm: pages('RecipientConfirmScreen'),
@@ -94,7 +95,7 @@ export function recipientFlow(options: RecipientFlowOptions = {}) {
           this.addStep!({
             name: R.DESTINATION_FORM,
             url: '{parentUrl}/destination-form',
-            template: placeholderPage(R.DESTINATION_FORM),
+            template: screens.destinationForm,
             listeners: destinationFormListeners(),
           });
           this.addStep!({

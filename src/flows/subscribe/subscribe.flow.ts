@@ -10,16 +10,13 @@ import { uploadAllDocuments } from '../../services/document-upload';
 import { deletePath, type MainContext, type MainListeners } from '../main/context';
 import type { MainStore } from '../main/deps';
 import type { FeatureFlow } from '../main/main.flow';
-import { placeholderPage } from '../main/placeholders';
-import { screenTemplate } from '../signin/screens/screen';
 import { codeOf, DIRTY, isRecord, plain } from '../signin/sign-in-record';
 import { cardAccountListeners, cardCustomerListeners, face2faceStepListeners, modeRoutes } from './card-and-agent';
 import { type AddressSeam, personalDataListeners } from './personal-data';
 import { confirmStepListeners, documentsStepListeners, type UploadAll } from './registration';
-import { AccountPage } from './screens/AccountPage';
-import { OverviewPage } from './screens/OverviewPage';
-import { TermsPage } from './screens/TermsPage';
-import { type CodeError, VerifyEmailScreen } from './screens/VerifyEmailScreen';
+import type { CodeError } from './screens/VerifyEmailScreen';
+
+const screens = lazyScreens(() => import('./screens/screens'));
 
 const log = getChannel({ name: 'app', prefix: '[subscribe.flow]', prefixColor: 'darkorange' });
 
@@ -310,8 +307,6 @@ function sectionSteps(section: string): MainListeners {
   };
 }
 
-const screens = lazyScreens(() => import('./screens/screens'));
-
 export interface SubscribeOptions {
   /** The source of the finger count (tests give a fixed one). */
   random?: () => number;
@@ -351,19 +346,13 @@ export function createSubscribeFlow({
     };
     const personal = personalDataListeners(context, address);
     const { SUBSCRIBE } = ROUTES;
-    const placeholder = (name: string, url: string, listeners: MainListeners = {}) => ({
-      name,
-      url,
-      template: placeholderPage(name),
-      listeners,
-    });
     return function install(this: FlowNode) {
       this.addFlow!(SUBSCRIBE.HOME, { url: '{parentUrl}/subscribe' }, function subscribe(this: FlowNode) {
         this.addFlow!(SUBSCRIBE.USER_FLOW, {}, function userFlow(this: FlowNode) {
           this.addFlow!('subscribeFlow', { listeners: flowListeners }, function steps(this: FlowNode) {
             this.addStep!({
               url: '{parentUrl}/account-terms',
-              template: screenTemplate(TermsPage, 'TermsPage'),
+              template: screens('TermsPage'),
               listeners: {
                 openTerms() {
                   this.emit('dialogShow', 'termsAndConditions');
@@ -373,19 +362,19 @@ export function createSubscribeFlow({
             this.addStep!({
               name: SUBSCRIBE.ACCOUNT,
               url: '{parentUrl}/account',
-              template: screenTemplate(AccountPage, 'AccountPage'),
+              template: screens('AccountPage'),
               listeners: accountStepListeners(context),
             });
             this.addStep!({
               name: SUBSCRIBE.VERIFY,
               url: '{parentUrl}/verify-email',
-              template: screenTemplate(VerifyEmailScreen, 'VerifyEmailScreen'),
+              template: screens('VerifyEmailScreen'),
               listeners: verifyStepListeners(context),
             });
             this.addStep!({
               name: SUBSCRIBE.OVERVIEW,
               url: '{parentUrl}/overview',
-              template: screenTemplate(OverviewPage, 'OverviewPage'),
+              template: screens('OverviewPage'),
               listeners: {
                 $load() {
                   data.$setPath('action.isInSubscriptionProcess', true);
@@ -395,12 +384,12 @@ export function createSubscribeFlow({
                 },
               },
             });
-            this.addStep!(
-              placeholder(SUBSCRIBE.REGISTRATION, '{parentUrl}/customer-form-info', {
-                ...personal,
-                ...sectionSteps('info'),
-              }),
-            );
+            this.addStep!({
+              name: SUBSCRIBE.REGISTRATION,
+              url: '{parentUrl}/customer-form-info',
+              template: screens('PersonalDataPage'),
+              listeners: { ...personal, ...sectionSteps('info') },
+            });
             this.addStep!({
               name: SUBSCRIBE.DOCUMENTS,
               url: '{parentUrl}/customer-documents',

@@ -3,6 +3,7 @@ import { toPlain } from '../../../app/app-data';
 import { tracked } from '../../../app/state-manager/react';
 import { UIButton, UIList, UIPage, UIText, UIView, useFlowStep } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
+import { agentLabel, branchTexts } from '../labels';
 import {
   fieldsOf,
   hasEntries,
@@ -14,13 +15,11 @@ import {
   SectionHeading,
   SummaryRow,
 } from './layout-fields';
+import { NoticeButton } from './NoticeButton';
 
 // The recipient being added or changed, section by section, each with its edit button; Save (or
 // Approve) once every section's form was left valid. The rows only read what the section forms
 // recorded: this screen validates nothing itself.
-
-const INDIA_BANK = 'IN-INR-BT';
-const stripUnderline = (text: unknown) => (typeof text === 'string' ? text.replace(/<\/?u>/g, '') : text);
 
 interface Sections {
   destination: string[];
@@ -52,9 +51,8 @@ function fieldValue(dirty: Row, name: string): unknown {
 
 export function destinationRows(dirty: Row, invalid: string[]): ReactNode[] {
   const method: Row = isRecord(dirty.destDeliveryType) ? dirty.destDeliveryType : {};
-  const india = dirty.deliveryMethod === INDIA_BANK;
-  const branchLabel = india ? 'recipient.fields.branches.india' : 'recipient.fields.branches';
-  const agentLabel = `recipient.fields.agentsBanks.${method.sortOrder}`;
+  const branch = branchTexts(dirty.deliveryMethod);
+  const agentKey = agentLabel(method.sortOrder, method.deliveryMethod) ?? '';
   // Every row of the choices is required; each is marked by the name of the field that sets it.
   const row = (field: string, labelTransKey: string, value: unknown, more: Row = {}) => (
     <SummaryRow
@@ -75,17 +73,16 @@ export function destinationRows(dirty: Row, invalid: string[]): ReactNode[] {
     }),
   ];
   if (hasEntries(dirty.agentsBanks) && method.deliveryMethod !== 'HD') {
-    rows.push(row('agentBank', agentLabel, chosen(dirty.agentBank, 'qrnAgentId'), { items: dirty.agentsBanks }));
+    rows.push(row('agentBank', agentKey, chosen(dirty.agentBank, 'qrnAgentId'), { items: dirty.agentsBanks }));
   } else if (!hasEntries(dirty.agentsBanks) && isRecord(dirty.agentBank)) {
-    rows.push(row('agentBank', agentLabel, dirty.agentBank.text));
+    rows.push(row('agentBank', agentKey, dirty.agentBank.text));
   }
   if (dirty.reportBranch === true) {
-    const label = india ? 'recipient.fields.branches.india' : 'recipient.fields.branch.new';
-    rows.push(row('branchNotes', label, dirty.branchNotes));
+    rows.push(row('branchNotes', branch.reported, dirty.branchNotes));
   } else if (hasEntries(dirty.branches)) {
-    rows.push(row('branches', branchLabel, chosen(dirty.branch, 'qrnBranchId'), { items: dirty.branches }));
+    rows.push(row('branches', branch.label, chosen(dirty.branch, 'qrnBranchId'), { items: dirty.branches }));
   } else if (isRecord(dirty.branch)) {
-    rows.push(row('branches', branchLabel, dirty.branch.text));
+    rows.push(row('branches', branch.label, dirty.branch.text));
   }
   for (const field of fieldsOf(dirty.formFieldsSection0)) {
     rows.push(layoutRow(field, fieldValue(dirty, field.name), `d-${field.name}`, invalid.includes(field.name)));
@@ -165,9 +162,8 @@ function RecipientConfirmPageImpl() {
           <UIText css="bold error" transKey="data.confirm.error" />
         )}
         <UIView cssAlign="center" cssMarginTop="+2">
-          <UIButton
-            cssTheme="primaryButton alertWarningButton"
-            text={stripUnderline(UIText.translate({ transKey: eea, textOnly: true })) as string}
+          <NoticeButton
+            transKey={eea}
             onPress={() => emit('moreInfo', { transKey: eea, body: 'recipient.destination.eea.message' })}
           />
         </UIView>

@@ -3,6 +3,7 @@ import { toPlain } from '../../../app/app-data';
 import { tracked } from '../../../app/state-manager/react';
 import { UIButton, UIList, UIPage, UIText, UIView, useFlowStep } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
+import { agentLabel } from '../labels';
 import {
   fieldsOf,
   isOtherRelation,
@@ -76,7 +77,7 @@ function destinationRows(recipient: Row, fields: Row[]): ReactNode[] {
     rows.push(
       <SummaryRow
         key="agent"
-        labelTransKey={`recipient.fields.agentsBanks.${method}`}
+        labelTransKey={agentLabel(undefined, method)}
         required
         value={destination.qrnAgentText?.text}
       />,

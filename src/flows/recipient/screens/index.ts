@@ -2,6 +2,7 @@
 import { createElement } from 'react';
 import { AddRecipientStartPage } from './AddRecipientStartPage';
 import { CustomerFormPage } from './CustomerFormPage';
+import { DestinationFormPage } from './DestinationFormPage';
 import { RecipientConfirmPage } from './RecipientConfirmPage';
 import { RecipientDetailPage } from './RecipientDetailPage';
 import { RecipientFormPage } from './RecipientFormPage';
@@ -17,6 +18,10 @@ export function AddRecipientStartScreen() {
 
 export function RecipientDetailScreen() {
   return createElement(RecipientDetailPage);
+}
+
+export function DestinationFormScreen() {
+  return createElement(DestinationFormPage);
 }
 
 export function RecipientFormScreen() {
