@@ -1,5 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import { AGENTS, BRANCHES, CORRIDORS, DELIVERY_METHODS, DESTINATIONS, WITHDRAWN_AGENTS } from './fixtures/corridors';
+import {
+  AGENTS,
+  BRANCHES,
+  CORRIDORS,
+  DELIVERY_METHODS,
+  DESTINATIONS,
+  STATE_CITIES,
+  type StateCityRow,
+  WITHDRAWN_AGENTS,
+} from './fixtures/corridors';
 import type { Customer } from './protocol';
 import { SEED } from './seeds/ids';
 
@@ -117,6 +126,18 @@ export function destinationRecord(
     qrnBranchText: branch ? { text: branch.text } : null,
     deliveryMethodText: { text: method.text, eTextId: method.eTextId },
   };
+}
+
+/** The city of the id, when the destination's country has it. */
+export function stateCityOf(id: unknown, country: unknown): StateCityRow | undefined {
+  return STATE_CITIES.find((row) => String(row.id) === String(id) && row.country === country);
+}
+
+/** The attributes as answered: a city saved by its id comes back as the whole city as well. */
+export function withStateCity(attributes: Record<string, unknown>, country: unknown): Record<string, unknown> {
+  const { formAddressStateCity: _answered, ...saved } = attributes;
+  const city = stateCityOf(saved.AddressStateCity, country);
+  return city ? { ...saved, formAddressStateCity: { ...city } } : saved;
 }
 
 export function fullNameOf(attributes: Record<string, unknown>): string {
@@ -362,7 +383,7 @@ function recipientFrom(customer: Customer, seedRow: SeedRecipient): StoredRecipi
     fullName: fullNameOf(seedRow.attributes),
     status: seedRow.status ?? 'active',
     customerId: customer.id,
-    attributes: structuredClone(seedRow.attributes),
+    attributes: withStateCity(structuredClone(seedRow.attributes), seedRow.method.split('-')[0]),
     destination,
   };
   if (seedRow.data) recipient.data = structuredClone(seedRow.data);

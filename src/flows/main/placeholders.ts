@@ -20,6 +20,8 @@ export interface FeatureInstallers {
   recipient: FlowInstaller;
   /** Run by the home flow, below itself. */
   transfer: FlowInstaller;
+  /** Run by the home flow, below itself. */
+  sendMoney: FlowInstaller;
 }
 
 const pages = lazyScreens(() => import('./placeholder-page'));
@@ -33,15 +35,21 @@ interface StepSpec extends NodeOptions {
   url: string;
 }
 
+/** A step, or a flow installed in its place among the steps. */
+type StepOrFlow = StepSpec | FlowInstaller;
+
 function placeholderFlow(
   name: string,
-  steps: StepSpec[],
+  steps: StepOrFlow[],
   options: NodeOptions = {},
   children: () => FlowInstaller[] = () => [],
 ): FlowInstaller {
   return function install(this: FlowNode) {
     this.addFlow!(name, options, function build(this: FlowNode) {
-      for (const step of steps) this.addStep!({ template: placeholderPage(step.name ?? name), ...step });
+      for (const step of steps) {
+        if (typeof step === 'function') this.run!(step);
+        else this.addStep!({ template: placeholderPage(step.name ?? name), ...step });
+      }
       for (const child of children()) this.run!(child);
     });
   };
@@ -66,6 +74,7 @@ export function placeholderInstallers(
     ]),
     recipient: placeholderFlow(ROUTES.RECIPIENT.HOME, [{ url: '/recipient/home' }]),
     transfer: placeholderFlow(ROUTES.TRANSFER.HOME, [{ url: '/transfers' }]),
+    sendMoney: placeholderFlow(ROUTES.SEND_MONEY, [{ url: '/send-money' }]),
     home: placeholderFlow(
       ROUTES.HOME,
       [
@@ -78,7 +87,10 @@ export function placeholderInstallers(
             },
           },
         },
-        { name: ROUTES.SEND_MONEY, url: '/send-money' },
+        // Next to the home step, where the home page's first move leads.
+        function sendMoney(this: FlowNode) {
+          this.run!(installed().sendMoney);
+        },
         { name: ROUTES.PROMO.HOME, url: '/promo' },
         { name: ROUTES.ACCOUNT.MY_ACCOUNT, url: '/account/my-account' },
         { name: ROUTES.ACCOUNT.MY_ACCOUNT_MY_NUMBER, url: '/account/my-account-my-number' },

@@ -113,6 +113,13 @@ describe('destination form', () => {
     expect(events('loadBranch')).toEqual([[101]]);
   });
 
+  it('a destination without delivery methods does not let the customer on', async () => {
+    const { events } = mount({ destination: 'PH-PHP', deliveryTypes: [] });
+    await submit();
+    expect(events('$next')).toEqual([]);
+    expect(shown('fieldWrapper-radio|deliveryMethod')).toBe(true);
+  });
+
   it('a home delivery shows no agent field, even with agents loaded', () => {
     const home = method('VN-VND-HD', 'HD', { agentBankSelectionMode: 'ADM' });
     mount({ deliveryTypes: [home], deliveryMethod: 'VN-VND-HD', destDeliveryType: home, agentsBanks: agents(1) });

@@ -66,7 +66,7 @@ function DestinationFormPageImpl() {
 
   const editing = read('action') === 'edit';
   const confirming = data.$getPath('action.isConfirmingRegistration') === true;
-  const deliveryTypes = rowsOf(read('deliveryTypes')) ?? [];
+  const deliveryTypes = rowsOf(read('deliveryTypes'));
   const agents = rowsOf(read('agentsBanks'));
   const branches = rowsOf(read('branches'));
   const method: Row = isRecord(read('destDeliveryType')) ? read('destDeliveryType') : {};
@@ -162,7 +162,8 @@ function DestinationFormPageImpl() {
             width="large"
             onChange={(code: unknown) => emit('loadDeliveryMethod', code)}
           />
-          {deliveryTypes.length > 0 ? (
+          {/* A destination that answered no method keeps the field, required and empty, so Next stays shut. */}
+          {deliveryTypes ? (
             <Field
               type={deliveryTypes.length === 1 ? 'list' : 'radio'}
               name="deliveryMethod"

@@ -183,7 +183,7 @@ function RecipientConfirmPageImpl() {
           <UIButton cssFlex cssTheme="negativeButton" textTransKey="buttons.cancel" onPress={() => emit('cancel')} />
           <UIButton
             cssFlex
-            cssTheme="positiveButton filledButton"
+            cssTheme="primaryButton primaryFilledButton"
             textTransKey={approving ? 'buttons.approve' : 'buttons.save'}
             textTransform={approving ? 'uppercase' : undefined}
             testID="recipient-save"

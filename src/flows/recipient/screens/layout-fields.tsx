@@ -121,7 +121,7 @@ export function EntryFooter({ confirming, done }: { confirming: boolean; done: b
         <UIButton
           cssFlex
           type="submit"
-          cssTheme="positiveButton"
+          cssTheme="primaryButton primaryFilledButton"
           textTransKey="buttons.done"
           textTransform="uppercase"
         />
@@ -129,7 +129,7 @@ export function EntryFooter({ confirming, done }: { confirming: boolean; done: b
         <UIButton
           cssFlex
           type="submit"
-          cssTheme="positiveButton"
+          cssTheme="primaryButton primaryFilledButton"
           textTransKey="buttons.next"
           rightIcon="chevron-right"
         />
