@@ -107,6 +107,8 @@ describe('recipient entry', () => {
     await submit(page, 'buttons.next');
     await onPage(page, 'confirm');
     await page.getByTestId('page-recipient.confirm').getByText('001234567890').waitFor();
+    // The saved city comes back with the rest of the recipient's data.
+    await page.getByTestId('page-recipient.confirm').getByText('Manila, Metro Manila').waitFor();
 
     await page.getByTestId('edit-destination_form').click();
     await onPage(page, 'destination_form');
