@@ -8,7 +8,9 @@ import { draw, hasText, input, press, typeInto } from './test-kit';
 
 beforeAll(async () => {
   await setUpTexts();
-});
+  // The reference tables come in a chunk of their own: fetched once here, not within a test's time.
+  await import('../../../locale/tables');
+}, 30_000);
 afterEach(() => {
   cleanup();
 });
