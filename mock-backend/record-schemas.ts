@@ -178,6 +178,50 @@ export const depositAccountsData = z.strictObject({
 
 export const yuchoCheck = z.strictObject({ isYuchoCardRequestRequired: z.boolean() });
 
+// Fees, rates and limits of one corridor
+
+const yenLimit = z.union([int.nonnegative(), z.null()]);
+
+export const feesRatesLimitsRecord = z.object({
+  referenceDateTime: dateTime,
+  destinationCurrency: text.regex(/^[A-Z]{3}$/),
+  destinationAmountDecimals: int.min(0).max(3),
+  remittanceInfo: z.object({ depositType: text, priorityType: text, ruleType: text, restrictionType: text }),
+  exchangeRates: z.record(
+    text,
+    z.object({
+      priorityType: text,
+      baseAmountCurrency: text.regex(/^[A-Z]{3}$/),
+      destinationRate: decimal,
+      compositeRate: decimal,
+      originRate: decimal,
+      discountPercentage: decimal,
+      originRateFluctuationValue: decimal,
+      kavExchangeRateHistoryId: z.union([int, text]),
+    }),
+  ),
+  remittanceFees: z.object({
+    remittanceFeeValueRanges: z
+      .array(z.strictObject({ lowerLimit: int.nonnegative(), upperLimit: int, remittanceFee: int.nonnegative() }))
+      .min(1)
+      .refine((bands) => bands.every((band) => band.lowerLimit < band.upperLimit), 'lowerLimit < upperLimit'),
+  }),
+  limits: z.object({
+    originMinimumAmount: int.nonnegative(),
+    originMaximumAmount: int.nonnegative(),
+    destinationMinimumAmount: decimal,
+    destinationMaximumAmount: decimal,
+    depositMinimumAmount: int.nonnegative(),
+    depositMaximumAmount: int.nonnegative(),
+    balanceLimit: yenLimit.optional(),
+    invalidRangeFrom: yenLimit.optional(),
+    invalidRangeTo: yenLimit.optional(),
+  }),
+  promotions: z
+    .array(z.strictObject({ code: text, discountAmount: int.nonnegative(), minimumOriginAmount: int.nonnegative() }))
+    .optional(),
+});
+
 // Notifications
 
 const notificationType = text.regex(/^DIRORU-NOT-\d{4}$/);

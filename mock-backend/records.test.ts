@@ -1,5 +1,7 @@
+import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
+import { type FeesRatesLimits, KAVCalculator } from '../src/services/kav-calculator';
 import { DELIVERY_METHODS, DESTINATIONS } from './fixtures/corridors';
 import customers from './fixtures/customers.json' with { type: 'json' };
 import { POSTAL_CODES } from './fixtures/reference';
@@ -13,6 +15,7 @@ import {
   depositAccountsData,
   depositNotificationRecord,
   environments,
+  feesRatesLimitsRecord,
   formLayout,
   notificationRecord,
   postalCodeRows,
@@ -29,6 +32,7 @@ import {
 } from './record-schemas';
 import { operatorPassword } from './routes/application';
 import { STATEMENT_REPORT } from './routes/customer';
+import { feesRatesLimits } from './routes/remittance';
 import { SEED } from './seeds';
 import { UNLINKED_CARDS } from './seeds/deposit-accounts';
 import { type Caller, startTestBackend } from './test-client';
@@ -379,5 +383,32 @@ describe('writing routes answer records', () => {
     expect(rewards.customerPromotionCodes).toEqual([
       expect.objectContaining({ grantType: 'PROMOTION', referenceName: 'AIKO TANAKA' }),
     ]);
+  });
+});
+
+describe('fees, rates and limits', () => {
+  const quotes = DESTINATIONS.flatMap((destination) =>
+    (DELIVERY_METHODS[destination.code] ?? [])
+      .filter((method) => method.active)
+      .map((method) => ({ code: method.code, country: destination.country, currency: destination.currency, method })),
+  );
+
+  it.each(quotes)('$code prices in the calculator’s shape', ({ country, currency, method }) => {
+    for (const depositType of ['BNK', 'SMB']) {
+      const reply = feesRatesLimits({ depositType, country, currency, deliveryMethod: method.deliveryMethod });
+      const quote = (reply.body.data as { feesRatesLimits: FeesRatesLimits }).feesRatesLimits;
+      expect(problems(feesRatesLimitsRecord, quote)).toEqual([]);
+      const calculator = new KAVCalculator(quote);
+      expect(calculator.initCalculationResultObject({}, 'NON', 0).rates.compositeRate).toBeGreaterThan(0);
+    }
+  });
+
+  it('prices Brazil through a US dollar base', () => {
+    const reply = feesRatesLimits({ depositType: 'BNK', country: 'BR', currency: 'BRL', deliveryMethod: 'BT' });
+    const { NON } = (reply.body.data as { feesRatesLimits: FeesRatesLimits }).feesRatesLimits.exchangeRates;
+    expect(NON).toMatchObject({ baseAmountCurrency: 'USD', originRate: 0.0067, destinationRate: 5.4343 });
+    expect(String(NON!.compositeRate)).toBe(
+      new Big(String(NON!.originRate)).times(String(NON!.destinationRate)).toFixed(),
+    );
   });
 });

@@ -39,7 +39,8 @@ function corridorOf(country: unknown, currency: unknown) {
   return destination && corridor ? { code, destination, corridor } : undefined;
 }
 
-function feesRatesLimits(query: Record<string, unknown>) {
+/** The quote of one corridor; the calculator benchmark prices the local corridors with it too. */
+export function feesRatesLimits(query: Record<string, unknown>) {
   const table = DEPOSIT_TABLE[text(query.depositType) ?? ''];
   if (!table) return refuse(REMITTANCE_CODES.invalidDepositType);
   const found = corridorOf(query.country, query.currency);
@@ -53,6 +54,7 @@ function feesRatesLimits(query: Record<string, unknown>) {
   const bands = FEE_BANDS[table];
   const { corridor } = found;
   const rate = Number(corridor.rate);
+  const base = corridor.base;
   const originMaximum = ORIGIN_LIMITS.maximumTransactionAmount;
   const originMinimum = ORIGIN_LIMITS.minimumTransactionAmount;
   return ok({
@@ -76,10 +78,10 @@ function feesRatesLimits(query: Record<string, unknown>) {
       exchangeRates: {
         NON: {
           priorityType: 'NON',
-          baseAmountCurrency: 'JPY',
-          destinationRate: rate,
+          baseAmountCurrency: base?.currency ?? 'JPY',
+          destinationRate: Number(base?.destinationRate ?? rate),
           compositeRate: rate,
-          originRate: 1,
+          originRate: Number(base?.originRate ?? 1),
           discountPercentage: 0,
           originRateFluctuationValue: 0,
           kavExchangeRateHistoryId: quoteId(found.code, method.deliveryMethod),
