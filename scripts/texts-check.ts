@@ -7,10 +7,9 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { MOCK_DESTINATIONS } from '../mock-backend/destinations';
 import * as corridors from '../mock-backend/fixtures/corridors';
-import { ID_PATTERN } from '../src/language/check';
+import { CATALOGUE_CODES, ID_PATTERN } from '../src/language/check';
 import { keysNamedInCode } from '../src/language/code-keys';
 import { checkLanguage, describe, readIds } from '../src/language/gate';
-import { LANGUAGES } from '../src/locale/config';
 import { COMPOSED_KEY_PREFIXES, COMPOSED_KEY_VALUES } from '../src/locale/keymap';
 import { KEY_IDS } from '../src/locale/keymap-data';
 import { FILLED_PLACEHOLDERS, LIST_SEPARATORS, PLAIN_TEXT_KEYS } from '../src/locale/keymap-forms';
@@ -69,7 +68,7 @@ const forms = { placeholders: FILLED_PLACEHOLDERS, lists: LIST_SEPARATORS, plain
 const catalogue = (value: string) =>
   JSON.parse(readFileSync(path(`src/language/lang_${value}.json`), 'utf8')) as Record<string, string>;
 const master = catalogue('jpn');
-const reports = LANGUAGES.map(({ value }) =>
+const reports = CATALOGUE_CODES.map((value) =>
   checkLanguage(value, value === 'jpn' ? master : catalogue(value), master, KEY_IDS, read, forms),
 );
 

@@ -11,8 +11,8 @@
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { CATALOGUE_CODES } from '../src/language/check';
 import { moveTexts, planIds } from '../src/language/renumber';
-import { LANGUAGES } from '../src/locale/config';
 import { KEY_IDS } from '../src/locale/keymap-data';
 import { FIXED_IDS, ID_FAMILIES } from '../src/locale/keymap-plan';
 
@@ -32,7 +32,7 @@ const joined = new Set(
 );
 
 const changedTexts: string[] = [];
-const catalogues = LANGUAGES.map(({ value }) => {
+const catalogues = CATALOGUE_CODES.map((value) => {
   const file = catalogueFile(value);
   const texts = JSON.parse(readFileSync(path(file), 'utf8')) as Record<string, string>;
   const result = moveTexts(texts, before, after, parted);

@@ -9,9 +9,9 @@ import {
   JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS,
   SELECT_LISTS,
 } from '../locale/tables';
-import { checkCatalogue, duplicateIds, missingIds, placeholdersOf, tagsOf } from './check';
+import { CATALOGUE_CODES, checkCatalogue, duplicateIds, missingIds, placeholdersOf, tagsOf } from './check';
 
-const CODES = ['jpn', 'chi', 'eng', 'esp', 'ind', 'nep', 'por', 'rus', 'tag', 'tha', 'vie', 'tur'];
+const CODES = CATALOGUE_CODES;
 
 const raw = (code: string) => readFileSync(fileURLToPath(new URL(`./lang_${code}.json`, import.meta.url)), 'utf8');
 const japanese = JSON.parse(raw('jpn')) as Record<string, string>;
@@ -67,6 +67,16 @@ describe('catalogue files', () => {
     ['0001-0203-0411', '翻訳テキストがありません - [1]'],
   ])('the Japanese table holds %s as %j', (id, text) => {
     expect(japanese[id]).toBe(text);
+  });
+
+  it.each(CODES)('lang_%s writes the Indonesian regencies and cities as the table rows do', (code) => {
+    const catalogue = JSON.parse(raw(code)) as Record<string, string>;
+    const rows = SELECT_LISTS['regencycode-id-trg'];
+    expect(rows.filter((row) => catalogue[row.transKey] !== row.text).map((row) => row.transKey)).toEqual([]);
+    expect([catalogue['0001-0023-0212'], catalogue['0001-0023-0178']]).toEqual([
+      'Kab. Bekasi (Jawa Barat)',
+      'Jawa Barat',
+    ]);
   });
 
   it('reports how many key-map ids each catalogue still lacks', () => {

@@ -3,6 +3,22 @@
 
 export const ID_PATTERN = /^0001-\d{4}-\d{4}$/;
 
+/** The catalogues by language value, Japanese (the master) first. */
+export const CATALOGUE_CODES = [
+  'jpn',
+  'chi',
+  'eng',
+  'esp',
+  'ind',
+  'nep',
+  'por',
+  'rus',
+  'tag',
+  'tha',
+  'vie',
+  'tur',
+] as const;
+
 const PLACEHOLDER = /\[\/?[A-Za-z0-9]{1,12}\]|\{\d+\}/g;
 const TAG = /<\/?([a-z]+)>/g;
 const BREAK = /<br\s*\/?>/gi;

@@ -4,13 +4,13 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { KEY_MAP } from '../locale/keymap';
 import { FIXED_IDS } from '../locale/keymap-plan';
-import { ID_PATTERN } from './check';
+import { CATALOGUE_CODES, ID_PATTERN } from './check';
 import { keysNamedInCode } from './code-keys';
 
 // Every text key that the shipped code names must have a text in each catalogue, or the customer
 // reads the no-translation text.
 
-const CODES = ['jpn', 'chi', 'eng', 'esp', 'ind', 'nep', 'por', 'rus', 'tag', 'tha', 'vie', 'tur'];
+const CODES = CATALOGUE_CODES;
 const SRC = fileURLToPath(new URL('..', import.meta.url));
 
 const used = keysNamedInCode(SRC, (key) => ID_PATTERN.test(KEY_MAP.get(key)?.id ?? ''));

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { stateManager } from '../../app/state-manager';
 import { IMAGE_PLACEHOLDER } from '../../images';
+import { LANGUAGES } from '../../locale/config';
 import { languageManager } from '../../locale/language-manager';
 import { translationEngine } from '../../locale/translate';
 import { DialogHost, dialog, FlowStepContext, UI_TEXT_KIT, UIButton, UIScroller, UIText, UIView } from '../../ui';
@@ -10,7 +11,8 @@ import { dialogs } from '..';
 import type { DialogParamsRecord } from '../types';
 
 // Development page: opens each registered dialog with fixture parameters, for the eye and the
-// browser test, through the app's dialog host. ?open=NAME opens one at once.
+// browser test, through the app's dialog host. ?open=NAME opens one at once, and so does a later
+// #open=NAME without reloading (an empty hash closes it); ?lang=LOCALE shows it in that language.
 
 const noop = () => {};
 
@@ -63,9 +65,13 @@ const INITIAL_STATE = {
 
 const FULL_HEIGHT = { height: '100vh', maxHeight: 844 } as never;
 
-function initialOpen(): string | null {
-  const name = new URLSearchParams(window.location.search).get('open');
-  return name && Object.hasOwn(dialogs, name) ? name : null;
+const registered = (name: string | null) => (name && Object.hasOwn(dialogs, name) ? name : null);
+const initialOpen = () => registered(new URLSearchParams(window.location.search).get('open'));
+const hashOpen = () => registered(new URLSearchParams(window.location.hash.slice(1)).get('open'));
+
+function galleryLanguage() {
+  const locale = new URLSearchParams(window.location.search).get('lang');
+  return LANGUAGES.find((entry) => entry.locale === locale) ?? LANGUAGES.find((entry) => entry.value === 'eng')!;
 }
 
 export function DialogGalleryPage() {
@@ -73,6 +79,13 @@ export function DialogGalleryPage() {
   const [ready, setReady] = useState(false);
   const [open, setOpen] = useState<string | null>(initialOpen);
   const [events, setEvents] = useState<string[]>([]);
+  const [language] = useState(galleryLanguage);
+
+  useEffect(() => {
+    const follow = () => setOpen(hashOpen());
+    window.addEventListener('hashchange', follow);
+    return () => window.removeEventListener('hashchange', follow);
+  }, []);
 
   useEffect(() => {
     const localeStore = {
@@ -81,9 +94,9 @@ export function DialogGalleryPage() {
     };
     languageManager.init({ data: localeStore });
     translationEngine.init({ data: localeStore, languages: languageManager, kit: UI_TEXT_KIT, targets: [UIText] });
-    languageManager.change('en-US').then(() => setReady(true), console.error);
+    languageManager.change(language.locale).then(() => setReady(true), console.error);
     dialog.init({ dialogs });
-  }, [store]);
+  }, [store, language]);
 
   useEffect(() => {
     if (!ready) return;
@@ -104,7 +117,7 @@ export function DialogGalleryPage() {
 
   if (!ready) return null;
   return (
-    <StyleEnvironmentProvider language="eng">
+    <StyleEnvironmentProvider language={language.value}>
       <Styler imports={STYLE_SHEETS}>
         <FlowStepContext.Provider value={step}>
           <UIView style={FULL_HEIGHT} testID="dialog-gallery">

@@ -88,11 +88,10 @@ const REGENCY_CODES: readonly (number | [number, number])[][] = [
   [3901, 3902, 3903, 3904, 3905, 3906, 3907, 3908, 3909, 3910, 3911, 3912, 3991, 3992],
   [5101, 5102, 5103, 5104, 5105, 5106, 5107, 5108, 5109, 5110, 5111, 5191, 5192],
   [5301, 5302, 5303, 5304, 5305, 5306, 5307, 5308, 5309, 5310, 5311, 5312, 5391, 5392],
-  // The cities of Kalimantan Timur, from Kota Samarinda.
   [5401, 5402, 5403, 5404, 5405, 5406, 5409, 5410, 5411, 5412, [5491, 4]],
   [[5801, 14]],
   [[6001, 11]],
-  [[6101, 21]],
+  [[6101, 24]],
   [[6201, 12]],
   [[6301, 4]],
   [[6401, 5]],
@@ -101,27 +100,186 @@ const REGENCY_CODES: readonly (number | [number, number])[][] = [
   [[7201, 8]],
   [[7401, 21]],
   [[8101, 9]],
-  [[8201, 26]],
+  [[8201, 29]],
   [[8301, 8]],
-  [[8401, 19]],
+  [[8401, 13]],
   // Kab. Maluku Tengah and Kab. Maluku Tenggara stand last.
   [[8110, 2]],
 ];
 
-const NAMED: Readonly<Record<number, string>> = {
-  5491: 'Kota Samarinda',
-  8110: 'Kab. Maluku Tengah',
-  8111: 'Kab. Maluku Tenggara',
-};
+// The names, province by province in the order of REGENCY_CODES: "Kab." a regency, "Kota" a city.
+const kab = (names: string) => names.split(', ').map((name) => `Kab. ${name}`);
+const kota = (names: string) => names.split(', ').map((name) => `Kota ${name}`);
+const REGENCY_NAMES: readonly (readonly string[])[] = [
+  [
+    ...kab(
+      'Bekasi, Purwakarta, Karawang, Bogor, Sukabumi, Cianjur, Bandung, Sumedang, Tasikmalaya, Garut, Ciamis, Cirebon, Kuningan, Indramayu, Majalengka, Subang',
+    ),
+    ...kota('Banjar, Bandung, Bogor, Sukabumi, Cirebon, Tasikmalaya, Cimahi, Depok, Bekasi'),
+  ],
+  [...kab('Serang, Tangerang, Lebak, Pandeglang'), ...kota('Tangerang, Cilegon, Serang, Tangerang Selatan')],
+  [...kab('Kepulauan Seribu'), ...kota('Jakarta Pusat, Jakarta Utara, Jakarta Barat, Jakarta Selatan, Jakarta Timur')],
+  [...kab('Bantul, Sleman, Gunung Kidul, Kulon Progo'), ...kota('Yogyakarta')],
+  [
+    ...kab(
+      'Semarang, Kendal, Demak, Grobogan, Pekalongan, Batang, Tegal, Brebes, Pati, Kudus, Pemalang, Jepara, Rembang, Blora, Banyumas, Cilacap, Purbalingga, Banjarnegara, Magelang, Temanggung, Wonosobo, Purworejo, Kebumen, Klaten, Boyolali, Sragen, Sukoharjo, Karanganyar, Wonogiri',
+    ),
+    ...kota('Semarang, Salatiga, Pekalongan, Tegal, Magelang, Surakarta'),
+  ],
+  [
+    ...kab(
+      'Gresik, Sidoarjo, Mojokerto, Jombang, Sampang, Pamekasan, Sumenep, Bangkalan, Bondowoso, Banyuwangi, Jember, Malang, Pasuruan, Probolinggo, Lumajang, Kediri, Nganjuk, Tulungagung, Trenggalek, Blitar, Madiun, Ngawi, Magetan, Ponorogo, Pacitan, Bojonegoro, Tuban, Lamongan, Situbondo',
+    ),
+    ...kota('Batu, Surabaya, Mojokerto, Malang, Pasuruan, Probolinggo, Blitar, Kediri, Madiun'),
+  ],
+  [
+    ...kab(
+      'Bengkulu Selatan, Rejang Lebong, Bengkulu Utara, Kaur, Seluma, Mukomuko, Lebong, Kepahiang, Bengkulu Tengah',
+    ),
+    ...kota('Bengkulu'),
+  ],
+  [
+    ...kab(
+      'Batanghari, Tanjung Jabung Barat, Tanjung Jabung Timur, Bungo, Tebo, Merangin, Sarolangun, Kerinci, Muaro Jambi',
+    ),
+    ...kota('Jambi'),
+  ],
+  [
+    ...kab(
+      'Aceh Besar, Pidie, Aceh Utara, Aceh Timur, Aceh Selatan, Aceh Barat, Aceh Tengah, Aceh Tenggara, Aceh Singkil, Simeulue, Bireuen, Aceh Barat Daya, Gayo Lues, Aceh Jaya, Nagan Raya, Aceh Tamiang, Bener Meriah, Pidie Jaya',
+    ),
+    ...kota('Banda Aceh, Sabang, Lhokseumawe, Langsa, Subulussalam'),
+  ],
+  [
+    ...kab(
+      'Deli Serdang, Langkat, Karo, Simalungun, Asahan, Labuhanbatu, Dairi, Tapanuli Utara, Tapanuli Tengah, Tapanuli Selatan, Nias, Mandailing Natal, Toba Samosir, Pakpak Bharat, Humbang Hasundutan, Samosir, Serdang Bedagai, Batu Bara, Nias Selatan, Padang Lawas, Padang Lawas Utara, Labuhanbatu Utara',
+    ),
+    ...kota('Medan, Binjai, Pematangsiantar, Tanjungbalai, Tebing Tinggi, Sibolga, Padangsidimpuan, Gunungsitoli'),
+  ],
+  [
+    ...kab(
+      'Agam, Pasaman, Lima Puluh Kota, Solok, Padang Pariaman, Pesisir Selatan, Tanah Datar, Sijunjung, Kepulauan Mentawai, Solok Selatan, Dharmasraya, Pasaman Barat',
+    ),
+    ...kota('Padang, Bukittinggi, Padang Panjang, Sawahlunto, Solok, Payakumbuh, Pariaman'),
+  ],
+  [
+    ...kab(
+      'Kampar, Bengkalis, Indragiri Hulu, Indragiri Hilir, Pelalawan, Rokan Hulu, Rokan Hilir, Siak, Kuantan Singingi, Kepulauan Meranti',
+    ),
+    ...kota('Pekanbaru, Dumai'),
+  ],
+  [
+    ...kab(
+      'Ogan Komering Ulu, Ogan Komering Ilir, Muara Enim, Lahat, Musi Rawas, Musi Banyuasin, Banyuasin, Ogan Komering Ulu Timur, Ogan Ilir',
+    ),
+    ...kota('Palembang, Prabumulih, Pagar Alam, Lubuklinggau'),
+  ],
+  [...kab('Bangka, Belitung, Bangka Barat, Bangka Tengah, Bangka Selatan, Belitung Timur'), ...kota('Pangkalpinang')],
+  [...kab('Bintan, Karimun, Natuna, Lingga, Kepulauan Anambas'), ...kota('Batam, Tanjungpinang')],
+  [
+    ...kab(
+      'Lampung Selatan, Lampung Tengah, Lampung Utara, Lampung Barat, Tulang Bawang, Tanggamus, Lampung Timur, Way Kanan, Pesawaran, Pringsewu, Mesuji, Tulang Bawang Barat',
+    ),
+    ...kota('Bandar Lampung, Metro'),
+  ],
+  [
+    ...kab(
+      'Banjar, Tanah Laut, Tapin, Hulu Sungai Selatan, Hulu Sungai Tengah, Hulu Sungai Utara, Barito Kuala, Kotabaru, Tabalong, Tanah Bumbu, Balangan',
+    ),
+    ...kota('Banjarmasin, Banjarbaru'),
+  ],
+  [
+    ...kab(
+      'Mempawah, Sambas, Ketapang, Sanggau, Sintang, Kapuas Hulu, Bengkayang, Landak, Sekadau, Melawi, Kayong Utara, Kubu Raya',
+    ),
+    ...kota('Pontianak, Singkawang'),
+  ],
+  [
+    ...kab(
+      'Kutai Kartanegara, Berau, Paser, Bulungan, Kutai Barat, Kutai Timur, Malinau, Nunukan, Penajam Paser Utara, Tana Tidung',
+    ),
+    ...kota('Samarinda, Balikpapan, Tarakan, Bontang'),
+  ],
+  [
+    ...kab(
+      'Kotawaringin Barat, Kotawaringin Timur, Kapuas, Barito Selatan, Barito Utara, Katingan, Seruyan, Sukamara, Lamandau, Gunung Mas, Pulang Pisau, Murung Raya, Barito Timur',
+    ),
+    ...kota('Palangka Raya'),
+  ],
+  [
+    ...kab('Donggala, Poso, Banggai, Buol, Tolitoli, Banggai Kepulauan, Morowali, Parigi Moutong, Tojo Una-Una, Sigi'),
+    ...kota('Palu'),
+  ],
+  [
+    ...kab(
+      'Gowa, Maros, Pangkajene dan Kepulauan, Barru, Bone, Soppeng, Wajo, Sidenreng Rappang, Pinrang, Enrekang, Luwu, Tana Toraja, Luwu Utara, Luwu Timur, Toraja Utara, Takalar, Jeneponto, Bantaeng, Bulukumba, Sinjai, Kepulauan Selayar',
+    ),
+    ...kota('Makassar, Parepare, Palopo'),
+  ],
+  [
+    ...kab(
+      'Minahasa, Bolaang Mongondow, Kepulauan Sangihe, Kepulauan Talaud, Minahasa Selatan, Minahasa Utara, Minahasa Tenggara, Bolaang Mongondow Utara',
+    ),
+    ...kota('Manado, Bitung, Tomohon, Kotamobagu'),
+  ],
+  [...kab('Gorontalo, Boalemo, Pohuwato'), ...kota('Gorontalo')],
+  kab('Mamuju, Majene, Polewali Mandar, Mamasa, Mamuju Utara'),
+  [
+    ...kab(
+      'Kolaka, Konawe, Muna, Buton, Konawe Selatan, Bombana, Wakatobi, Kolaka Utara, Konawe Utara, Buton Utara, Kolaka Timur',
+    ),
+    ...kota('Kendari, Baubau'),
+  ],
+  [
+    ...kab('Lombok Barat, Lombok Tengah, Lombok Timur, Sumbawa, Dompu, Bima, Sumbawa Barat, Lombok Utara'),
+    ...kota('Mataram, Bima'),
+  ],
+  [...kab('Buleleng, Jembrana, Tabanan, Badung, Gianyar, Klungkung, Karangasem'), ...kota('Denpasar')],
+  [
+    ...kab(
+      'Kupang, Timor Tengah Selatan, Timor Tengah Utara, Belu, Alor, Flores Timur, Sikka, Ende, Ngada, Manggarai, Sumba Timur, Sumba Barat, Lembata, Rote Ndao, Manggarai Barat, Nagekeo, Sumba Tengah, Sumba Barat Daya, Manggarai Timur, Sabu Raijua',
+    ),
+    ...kota('Kupang'),
+  ],
+  [
+    ...kab(
+      'Buru, Seram Bagian Barat, Seram Bagian Timur, Kepulauan Aru, Maluku Tenggara Barat, Maluku Barat Daya, Buru Selatan',
+    ),
+    ...kota('Ambon, Tual'),
+  ],
+  [
+    ...kab(
+      'Jayapura, Merauke, Jayawijaya, Nabire, Kepulauan Yapen, Biak Numfor, Paniai, Puncak Jaya, Mimika, Boven Digoel, Mappi, Asmat, Yahukimo, Pegunungan Bintang, Tolikara, Sarmi, Keerom, Waropen, Supiori, Mamberamo Raya, Nduga, Lanny Jaya, Mamberamo Tengah, Yalimo, Puncak, Dogiyai, Intan Jaya, Deiyai',
+    ),
+    ...kota('Jayapura'),
+  ],
+  [
+    ...kab('Halmahera Barat, Halmahera Tengah, Halmahera Utara, Halmahera Selatan, Kepulauan Sula, Halmahera Timur'),
+    ...kota('Ternate, Tidore Kepulauan'),
+  ],
+  [
+    ...kab(
+      'Sorong, Manokwari, Fakfak, Sorong Selatan, Raja Ampat, Teluk Bintuni, Teluk Wondama, Kaimana, Tambrauw, Maybrat, Manokwari Selatan, Pegunungan Arfak',
+    ),
+    ...kota('Sorong'),
+  ],
+  kab('Maluku Tengah, Maluku Tenggara'),
+];
 
 const regencyCodes = REGENCY_CODES.flatMap((group) =>
   group.flatMap((item) => (typeof item === 'number' ? [item] : Array.from({ length: item[1] }, (_, i) => item[0] + i))),
 );
+const regencyNames = REGENCY_NAMES.flat();
 
-// Labels stand in until the catalogue text is there: the name where it is known, else the code,
-// with the province in brackets either way.
+/** Provinces whose codes and names differ in number (none, or rows would name the wrong place). */
+export const REGENCY_GROUPS_OUT_OF_STEP = REGENCY_CODES.flatMap((group, index) => {
+  const codes = group.reduce<number>((sum, item) => sum + (typeof item === 'number' ? 1 : item[1]), 0);
+  return codes === REGENCY_NAMES[index].length ? [] : [index];
+});
+
+/** Each regency or city as its text shows it: the name, then its province in brackets. */
 export const REGENCY_ROWS: readonly LookupRow[] = regencyCodes.map((digits, index) => ({
-  text: `${NAMED[digits] ?? code(digits)} (${provinceName(digits)})`,
+  text: `${regencyNames[index]} (${provinceName(digits)})`,
   transKey: `0001-0023-${String(212 + index).padStart(4, '0')}`,
   value: code(digits),
 }));

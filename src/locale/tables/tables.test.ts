@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JAPAN_FINANCIAL_INSTITUTION_TYPES } from '../../app/config/general';
 import { COUNTRY_TABLE, DESTINATION_TABLE, JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS, SELECT_LISTS } from '.';
+import { REGENCY_GROUPS_OUT_OF_STEP } from './regencies';
 
 const unique = <T>(items: readonly T[]) => new Set(items).size === items.length;
 const countries = COUNTRY_TABLE.country;
@@ -48,6 +49,25 @@ describe('select-list table', () => {
       expect(String(row.value)).toMatch(/^\d{4}$/);
     }
     expect(SELECT_LISTS['provincecode-id-trg'].map((row) => row.value).slice(4, 6)).toEqual(['0900', 1200]);
+  });
+
+  it('names each regency and city, "Kab." or "Kota", with its province as the province rows write it', () => {
+    expect(REGENCY_GROUPS_OUT_OF_STEP).toEqual([]);
+    const provinces = new Map(
+      SELECT_LISTS['provincecode-id-trg'].map((row) => [String(row.value).slice(0, 2), row.text]),
+    );
+    const regencies = SELECT_LISTS['regencycode-id-trg'];
+    const kinds = regencies.map((row) => {
+      const [, kind, name, province] = /^(Kab\.|Kota) ([A-Z][A-Za-z .'-]+) \((.+)\)$/.exec(row.text) ?? [];
+      expect(name, row.text).toBeDefined();
+      expect(province).toBe(provinces.get(String(row.value).padStart(4, '0').slice(0, 2)));
+      return kind;
+    });
+    expect([kinds.filter((kind) => kind === 'Kab.').length, kinds.filter((kind) => kind === 'Kota').length]).toEqual([
+      389, 97,
+    ]);
+    expect(unique(regencies.map((row) => row.text))).toBe(true);
+    expect(regencies[0].text).toBe('Kab. Bekasi (Jawa Barat)');
   });
 
   it('has every corridor currency among the currencies', () => {
