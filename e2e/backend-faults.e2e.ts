@@ -65,9 +65,10 @@ describe('back-end failures', () => {
     await dialog.getByRole('button', { name: 'button|buttons.ok' }).click();
     await dialog.waitFor({ state: 'detached' });
 
-    // The device going offline later brings the notice up again: closing it cleared its flag.
+    // The device going offline later brings the notice up again: closing it cleared its flag. A
+    // refresh of the page still asks, offline.
     await context.setOffline(true);
-    await reenterHome(page);
+    await page.getByTestId('home-refresh').click();
     await dialog.getByText('No Internet Connection').waitFor();
     await dialog.getByRole('button', { name: 'button|buttons.ok' }).click();
     await dialog.waitFor({ state: 'detached' });

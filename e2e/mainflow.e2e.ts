@@ -30,11 +30,14 @@ describe('root flow', () => {
       (entries) => entries.some((entry) => entry.path === TASKS_PATH && entry.replyCode === 0),
       'the resent tasks request',
     );
-    expect(log.map((entry) => [entry.path, entry.replyCode])).toEqual([
-      [TASKS_PATH, 900043],
-      ['/Session/get', 0],
-      [TASKS_PATH, 0],
-    ]);
+    // The home page asks for several records at once; the tasks stand for them all.
+    const seen = log
+      .filter((entry) => entry.path === TASKS_PATH || entry.path === '/Session/get')
+      .map((entry) => [entry.path, entry.replyCode]);
+    expect(seen[0]).toEqual([TASKS_PATH, 900043]);
+    expect(seen.at(-1)).toEqual([TASKS_PATH, 0]);
+    expect(seen).toContainEqual(['/Session/get', 0]);
+    expect(seen.filter(([path]) => path === TASKS_PATH)).toHaveLength(2);
     await page.getByTestId('page-home').waitFor();
     expect(errors).toEqual([]);
     await context.close();

@@ -85,7 +85,11 @@ export function placeholderInstallers(
     vesk: placeholderFlow(ROUTES.VESK_SIGN_IN.HOME, [{ url: '/vesk' }]),
     chat: placeholderFlow(ROUTES.CHAT.HOME, [{ url: '/chat' }]),
     settings: placeholderFlow(ROUTES.SETTINGS.HOME, [{ url: '/settings' }]),
-    information: placeholderFlow(ROUTES.INFORMATION.HOME, [{ url: '/information' }]),
+    information: placeholderFlow(ROUTES.INFORMATION.HOME, [
+      { url: '/information' },
+      { name: ROUTES.INFORMATION.DEPOSIT_INSTRUCTIONS, url: '/transfer/deposit' },
+      { name: ROUTES.INFORMATION.CARD_DELIVERY, url: '/information/card-delivery' },
+    ]),
     recipient: placeholderFlow(ROUTES.RECIPIENT.HOME, [{ url: '/recipient/home' }]),
     home: placeholderFlow(
       ROUTES.HOME,
@@ -101,7 +105,6 @@ export function placeholderInstallers(
         },
         { name: ROUTES.SEND_MONEY, url: '/send-money' },
         { name: ROUTES.NOTIFICATION.HOME, url: '/notification' },
-        { name: ROUTES.INFORMATION.DEPOSIT_INSTRUCTIONS, url: '/transfer/deposit' },
         { name: ROUTES.ACCOUNT.CHANGE_PIN, url: '/account/change-pin' },
         { name: ROUTES.ACCOUNT.RESET_PIN_SM, url: '/account/reset-pin-sm' },
         {
