@@ -174,6 +174,16 @@ describe('home data', () => {
     expect(methods(app.customer)).not.toContain('getTasks');
   });
 
+  it('a failed load reports to the app-wide error handling and the load still completes', async () => {
+    const app = start();
+    app.home.customer.refuse('getBalance', { code: 'LEDGERLOCKED', message: 'locked' });
+    app.flow.go('home');
+    await flush();
+    expect(app.screen()).toBe('/home');
+    expect(app.dialogNames()).toEqual(['error']);
+    expect(app.data.$getPath('customerUser.transfers')).toEqual([]);
+  });
+
   it('stores a failed rate as unavailable without a dialog', async () => {
     const app = start();
     app.home.remittance.refuse('getFeesRatesLimits', { code: 1412 });

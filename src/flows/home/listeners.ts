@@ -55,7 +55,7 @@ function load(
     .then(
       () => done?.(true),
       (error: unknown) => {
-        node.trigger('apiError', ev, error);
+        node.emit('apiError', ev, error);
         done?.(false);
       },
     );
@@ -132,7 +132,7 @@ export function flowListeners(deps: HomeDeps, state: { destinationsRefreshed: bo
       deps.application.callApi({ method: 'getSession', indicator }).then(
         () => (has(data, 'KAVSessionToken') ? done?.() : stop()),
         (error: unknown) => {
-          this.trigger('apiError', ev, error);
+          this.emit('apiError', ev, error);
           stop();
         },
       );
@@ -369,7 +369,7 @@ export function stepListeners(deps: HomeDeps): Listeners {
                   onHide: () => data.$setPath('action.cardDeliveryRun', 'show'),
                 });
               })
-              .catch((error: unknown) => this.trigger('apiError', undefined, error));
+              .catch((error: unknown) => this.emit('apiError', undefined, error));
           }, 0);
         } else if (cardAction === 'hide') {
           setTimeout(() => data.$setPath('action.cardDeliveryRun', 'hide'), 70);

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { stateManager } from '../../../app/state-manager';
 import { setUpTexts, visibleText } from '../../../dialogs/test-harness';
 import { FlowStepContext } from '../../../ui';
 import { Styler } from '../../../ui/styler';
 import { STYLE_SHEETS } from '../../../ui/styles';
-import { BalanceDisplay, CurrentExchangeRate, HomePage } from './HomePage';
+import { BalanceDisplay, CardDelivery, CurrentExchangeRate, HomePage } from './HomePage';
 import { bannerSlot, isUnderReview, showsCardDelivery } from './home-rules';
 
 beforeAll(async () => {
@@ -96,6 +96,18 @@ describe('card-delivery teaser', () => {
     ],
   ])('%s', (_name, customer, tasks, shown) => {
     expect(showsCardDelivery(customer, tasks, NOW)).toBe(shown);
+  });
+
+  it('after its hide animation stays hidden for good', async () => {
+    const { store } = draw(<CardDelivery />, {
+      customerUser: { ...APP, settings: { cardRequestMessageStatus: 'partial' } },
+      tasks: [request(1)],
+      action: { cardDeliveryRun: 'hide' },
+    });
+    expect(screen.getByTestId('home-card-delivery')).toBeTruthy();
+    await waitFor(() => expect(store.$getPath('customerUser.settings.cardRequestMessageStatus')).toBe('hidden'));
+    expect(store.$getPath('action.cardDeliveryRun')).toBeUndefined();
+    await waitFor(() => expect(screen.queryByTestId('home-card-delivery')).toBeNull());
   });
 });
 

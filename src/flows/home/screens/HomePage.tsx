@@ -2,8 +2,10 @@ import { type ReactNode, useRef } from 'react';
 import { BALANCE_TYPES } from '../../../app/config';
 import { tracked } from '../../../app/state-manager/react';
 import { HOME_IMAGES, INVITE_IMAGES } from '../../../images/home';
+import { system } from '../../../platform/system';
 import { getStatusTransKey } from '../../../services/recipient-service';
 import {
+  AnimatedView,
   UIButton,
   UIIcon,
   UIImage,
@@ -13,6 +15,7 @@ import {
   UIText,
   UIView,
   useFlowStep,
+  viewAnimations,
   writeStore,
 } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
@@ -106,16 +109,32 @@ export const NotificationHomeView = tracked(function NotificationHomeView({
   );
 });
 
+viewAnimations.register('fadeOutLeftBig', { opacity: [1, 0], marginLeft: [0, -2000] });
+
 export const CardDelivery = tracked(function CardDelivery() {
-  const { read, trigger } = useRead();
+  const { read, trigger, data } = useRead();
   if (!showsCardDelivery(read('customerUser'), read('tasks'), new Date())) return null;
-  return (
+  const run = read('action.cardDeliveryRun');
+  const animation = run === 'hide' ? 'fadeOutLeftBig' : run === 'show' && system.isIOS() ? 'fadeIn' : undefined;
+  const ended = () => {
+    const action = read('action');
+    if (action && typeof action.$delete === 'function') action.$delete('cardDeliveryRun');
+    // The back end already holds "hidden"; the store follows, which removes the banner for good.
+    if (run === 'hide') writeStore(data, 'customerUser.settings.cardRequestMessageStatus', 'hidden');
+  };
+  const teaser = (
     <UIList topBorder bottomBorder cssMarginBottom="+2">
       <UIList.Item onPress={() => trigger('goCardDeliveryMessage')} testID="home-card-delivery">
         <UIText cssFlex transKey="cardDelivery.teaser" />
         <UIIcon name="chevron-right" />
       </UIList.Item>
     </UIList>
+  );
+  if (!animation) return teaser;
+  return (
+    <AnimatedView animation={animation} duration={320} easing="ease-in" onAnimationEnd={ended}>
+      {teaser}
+    </AnimatedView>
   );
 });
 
