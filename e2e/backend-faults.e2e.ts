@@ -109,23 +109,29 @@ describe('back-end failures', () => {
       texts: ['Error code (LEDGERLOCKED)', 'Status code (500)', 'The ledger is locked.'],
     },
     {
+      // The customer reads the generic text; the parse error is for the log.
       what: 'a body that is not JSON',
       fault: { kind: 'malformed' },
-      texts: ['JSON Parse error: the reply is not valid JSON'],
+      texts: ['Something went wrong. Please try again later.'],
+      hidden: 'JSON Parse error: the reply is not valid JSON',
     },
-  ])('$what shows the error dialog and nothing crashes', async ({ fault, texts }) => {
-    const { page, context, errors } = await open();
-    await control('inject', { fault, path: TASKS_PATH });
+  ] as { what: string; fault: unknown; texts: string[]; hidden?: string }[])(
+    '$what shows the error dialog and nothing crashes',
+    async ({ fault, texts, hidden }) => {
+      const { page, context, errors } = await open();
+      await control('inject', { fault, path: TASKS_PATH });
 
-    await reenterHome(page);
-    const dialog = page.getByTestId('dialog-host');
-    await dialog.getByText('Notice', { exact: true }).waitFor();
-    for (const text of texts) await dialog.getByText(text, { exact: true }).waitFor();
-    await dialog.getByRole('button', { name: 'button|close' }).click();
-    await dialog.waitFor({ state: 'detached' });
+      await reenterHome(page);
+      const dialog = page.getByTestId('dialog-host');
+      await dialog.getByText('Notice', { exact: true }).waitFor();
+      for (const text of texts) await dialog.getByText(text, { exact: true }).waitFor();
+      if (hidden) expect(await dialog.getByText(hidden).count()).toBe(0);
+      await dialog.getByRole('button', { name: 'button|close' }).click();
+      await dialog.waitFor({ state: 'detached' });
 
-    await homeLoadsAgain(page);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      await homeLoadsAgain(page);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -110,6 +110,30 @@ describe('control over HTTP', () => {
   });
 });
 
+describe('outside pages of the development settings', () => {
+  it.each([
+    ['/help/03-%E6%97%A5%E6%9C%AC%E8%AA%9E/', 'Help centre', 'Section: 03-日本語'],
+    ['/livechat?group=3&name=%3Cscript%3E', 'Live chat', 'no agent'],
+    ['/store/android', 'Google Play', 'app store'],
+    ['/store/ios', 'App Store', 'app store'],
+  ])('%s answers a small page', async (path, title, line) => {
+    const response = await fetch(`${backend.url}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await response.text();
+    expect(html).toContain(`<h1>${title}</h1>`);
+    expect(html).toContain(line);
+    expect(html).not.toContain('<script');
+  });
+
+  it('escapes what the address carries and knows no other store', async () => {
+    const html = await (await fetch(`${backend.url}/help/%3Cb%3Ex`)).text();
+    expect(html).toContain('Section: &lt;b&gt;x');
+    expect((await fetch(`${backend.url}/store/windows`)).status).toBe(404);
+    expect((await fetch(`${backend.url}/livechat`, { method: 'POST' })).status).toBe(404);
+  });
+});
+
 describe('on the wire', () => {
   const LOCAL = 'http://localhost:4173';
 

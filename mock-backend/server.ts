@@ -14,6 +14,7 @@ import {
   type StorageReply,
   storageOf,
 } from './object-storage';
+import { outsidePage, PAGE_PATHS } from './pages';
 import { customerTokenLost, type Envelope, fail, header, ProtocolState, type Reply } from './protocol';
 import { API_PREFIX, apiRoutes, type Router } from './routes';
 import { loadMockSettings, type MockSettings } from './settings';
@@ -378,6 +379,14 @@ export async function startMockBackend(
 
   app.all('/health', (c) => sendJson(c, 200, { ok: true }));
 
+  const sendPage = (c: Ctx) => {
+    const html = c.req.method === 'GET' || c.req.method === 'HEAD' ? outsidePage(c.req.path) : undefined;
+    return html === undefined ? c.notFound() : sendBody(c, 200, html, 'text/html; charset=utf-8');
+  };
+  app.all(`${PAGE_PATHS.help}*`, sendPage);
+  app.all(PAGE_PATHS.livechat, sendPage);
+  app.all(`${PAGE_PATHS.store}*`, sendPage);
+
   app.all(STORAGE_OBJECTS_PATH, (c) =>
     hasControlToken(c.env.incoming) ? sendStorage(c, storage.listing()) : sendJson(c, 403, controlRefused().body),
   );
@@ -440,8 +449,20 @@ export async function startMockBackend(
 
 const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
 if (isMain) {
-  startMockBackend().then((backend) => {
-    console.log(`Local back end listening on ${backend.url} (API at ${backend.apiUrl})`);
-    console.log(`Control token of this run (header ${CONTROL_TOKEN_HEADER}): ${backend.controlToken}`);
-  });
+  startMockBackend().then(
+    (backend) => {
+      console.log(`Local back end listening on ${backend.url} (API at ${backend.apiUrl})`);
+      console.log(`Control token of this run (header ${CONTROL_TOKEN_HEADER}): ${backend.controlToken}`);
+    },
+    (error: NodeJS.ErrnoException) => {
+      // One line, not a stack trace: the usual cause is a port that is taken.
+      const port = process.env.MOCK_BACKEND_PORT ?? 8787;
+      console.error(
+        error.code === 'EADDRINUSE'
+          ? `Local back end: port ${port} is in use (set another with npm start -- --api-port N)`
+          : `Local back end could not start: ${error.message}`,
+      );
+      process.exit(1);
+    },
+  );
 }

@@ -1,3 +1,4 @@
+import { FORM_DIALOGS } from '../form/capture-controls';
 import { EmailValidatedDialog } from './account/EmailValidatedDialog';
 import { GeneralSuccessDialog } from './account/GeneralSuccessDialog';
 import { SocialMessageDialog } from './account/SocialMessageDialog';
@@ -26,7 +27,7 @@ import type { DialogComponent, DialogRegistry } from './types';
 export type { DialogComponent, DialogParamsRecord, DialogProps, DialogRegistry } from './types';
 
 /** Dialogs of features still to come; each name opens a placeholder until its owner registers it. */
-export const PENDING_DIALOGS = ['fieldSelectDialog', 'jpbCounterForm', 'qrcode', 'qrcodeScanned'] as const;
+export const PENDING_DIALOGS = ['jpbCounterForm', 'qrcode', 'qrcodeScanned'] as const;
 
 // The developer tools exist only in development builds: a test or production build reaches real
 // customers' phones, so it carries neither the dialog nor its back-office request. The import sits
@@ -35,44 +36,56 @@ const developerDialogs: Record<string, DialogComponent> = __DEV__
   ? { dev: (await import('./dev/DevDialog')).DevDialog }
   : {};
 
-const pending = Object.fromEntries(PENDING_DIALOGS.map((name) => [name, PlaceholderDialog])) as Record<
-  (typeof PENDING_DIALOGS)[number],
-  DialogComponent
->;
+/**
+ * The registry of the named dialogs and the placeholders of the pending names. A name in both would
+ * hide its real dialog behind the placeholder, so it is refused.
+ */
+export function createDialogRegistry(
+  named: Record<string, DialogComponent>,
+  pendingNames: readonly string[],
+): DialogRegistry {
+  const shadowed = pendingNames.filter((name) => Object.hasOwn(named, name));
+  if (shadowed.length > 0) throw new Error(`Dialogs both registered and pending: ${shadowed.join(', ')}`);
+  const pending = Object.fromEntries(pendingNames.map((name) => [name, PlaceholderDialog]));
+  return Object.freeze({ ...named, ...pending });
+}
 
 /** Every dialog the app can show, by the name that `dialogShow` carries. */
-export const dialogs: DialogRegistry = Object.freeze({
-  addSelfLinkShared: AddSelfLinkSharedDialog,
-  balanceInsufficientDialog: BalanceInsufficientDialog,
-  bankAccount: BankAccountDialog,
-  veskMessage: VeskMessageDialog,
-  cardDelivery: CardDeliveryDialog,
-  classicUserSignIn: CardDeliveryDialog,
-  emailValidatedDialog: EmailValidatedDialog,
-  error: ErrorDialog,
-  errorCrash: AppErrorDialog,
-  errorSendMoney: SendMoneyErrorDialog,
-  general: GeneralDialog,
-  generalSuccess: GeneralSuccessDialog,
-  goldenCrown: GoldenCrownDialog,
-  goldenWeek: GoldenWeekDialog,
-  imagePreview: ImagePreviewDialog,
-  language: LanguageDialog,
-  moreinfoDestination: MoreInfoDialog,
-  noInternet: ErrorDialog,
-  photoFailed: PhotoFailedDialog,
-  pin: PinDialog,
-  recoveryByPassword: RecoveryByPasswordDialog,
-  recipientsList: RecipientsListDialog,
-  socialNoAccount: SocialMessageDialog,
-  takePhotoSample: TakePhotoSampleDialog,
-  termsAndConditions: TermsDialog,
-  turkeyRisk: TurkeyRiskDialog,
-  underMaintenance: ErrorDialog,
-  yuchoFee: BankAccountDialog,
-  ...pending,
-  ...developerDialogs,
-});
+export const dialogs: DialogRegistry = createDialogRegistry(
+  {
+    addSelfLinkShared: AddSelfLinkSharedDialog,
+    balanceInsufficientDialog: BalanceInsufficientDialog,
+    bankAccount: BankAccountDialog,
+    veskMessage: VeskMessageDialog,
+    cardDelivery: CardDeliveryDialog,
+    classicUserSignIn: CardDeliveryDialog,
+    emailValidatedDialog: EmailValidatedDialog,
+    error: ErrorDialog,
+    errorCrash: AppErrorDialog,
+    errorSendMoney: SendMoneyErrorDialog,
+    general: GeneralDialog,
+    generalSuccess: GeneralSuccessDialog,
+    goldenCrown: GoldenCrownDialog,
+    goldenWeek: GoldenWeekDialog,
+    imagePreview: ImagePreviewDialog,
+    language: LanguageDialog,
+    moreinfoDestination: MoreInfoDialog,
+    noInternet: ErrorDialog,
+    photoFailed: PhotoFailedDialog,
+    pin: PinDialog,
+    recoveryByPassword: RecoveryByPasswordDialog,
+    recipientsList: RecipientsListDialog,
+    socialNoAccount: SocialMessageDialog,
+    takePhotoSample: TakePhotoSampleDialog,
+    termsAndConditions: TermsDialog,
+    turkeyRisk: TurkeyRiskDialog,
+    underMaintenance: ErrorDialog,
+    yuchoFee: BankAccountDialog,
+    ...(FORM_DIALOGS as Record<string, DialogComponent>),
+    ...developerDialogs,
+  },
+  PENDING_DIALOGS,
+);
 
 /** true when this build has the developer dialog (the main menu offers its entry only then). */
 export const HAS_DEV_DIALOG: boolean = Object.hasOwn(dialogs, 'dev');

@@ -1,11 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dialogs, HAS_DEV_DIALOG, PENDING_DIALOGS, registerDialogs } from '.';
+import { FieldSelectDialog } from '../form/select/FieldSelectDialog';
+import { createDialogRegistry, dialogs, HAS_DEV_DIALOG, PENDING_DIALOGS, registerDialogs } from '.';
+import { PlaceholderDialog } from './PlaceholderDialog';
 
 const NAMES = `addSelfLinkShared balanceInsufficientDialog bankAccount veskMessage cardDelivery classicUserSignIn
   emailValidatedDialog error errorCrash errorSendMoney fieldSelectDialog general generalSuccess goldenCrown goldenWeek
   imagePreview jpbCounterForm language moreinfoDestination noInternet qrcode qrcodeScanned photoFailed pin
   recipientsList recoveryByPassword socialNoAccount takePhotoSample termsAndConditions turkeyRisk underMaintenance
   yuchoFee dev`.split(/\s+/);
+
+const Real = () => null;
 
 describe('dialog registry', () => {
   it('holds every name, the developer dialog in development builds', () => {
@@ -29,9 +33,19 @@ describe('dialog registry', () => {
     expect((dialogs[name] as { displayName?: string }).displayName).toBe(component);
   });
 
-  it('pending names open the placeholder until their owners register them', () => {
+  it('pending names open the placeholder until their owners register them; no real dialog is hidden', () => {
     for (const name of PENDING_DIALOGS)
       expect((dialogs[name] as { displayName?: string }).displayName).toBe('Placeholder Dialog');
+    const placeholders = Object.keys(dialogs).filter((name) => dialogs[name] === PlaceholderDialog);
+    expect(placeholders.sort()).toEqual([...PENDING_DIALOGS].sort());
+    expect(dialogs.fieldSelectDialog).toBe(FieldSelectDialog);
+  });
+
+  it('refuses a name that is both registered and pending', () => {
+    expect(() => createDialogRegistry({ qrcode: Real, error: Real }, ['qrcode', 'jpbCounterForm'])).toThrow(
+      'Dialogs both registered and pending: qrcode',
+    );
+    expect(createDialogRegistry({ error: Real }, ['qrcode']).error).toBe(Real);
   });
 
   it('registerDialogs hands every entry to the host', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { JAPANESE_ERA_LOOKUP } from '../app/config/general';
 import { get as getChannel } from '../app/logger';
 import { tracked } from '../app/state-manager/react';
@@ -37,7 +37,10 @@ const SUFFIX: Record<DatePart, string> = {
 
 const ERA_ROWS = JAPANESE_ERA_LOOKUP.map((era) => ({ ...era }));
 const DATE_ERRORS = ['date', 'minDate', 'maxDate'];
-const NUMBER_BOX = { keyboardType: 'number-pad', format: 'numeric', clearButtonMode: 'never', width: 'xsmall' };
+// The boxes share the row by the growth of their wrappers, down to the minimum widths of their
+// classes, which take the place of the field width.
+const NUMBER_BOX = { keyboardType: 'number-pad', format: 'numeric', clearButtonMode: 'never' };
+const boxCss = (part: DatePart) => `fieldDateControl fieldDateControl_${part}`;
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : (valueText(value) ?? ''));
 
@@ -180,55 +183,52 @@ export const FieldDate = tracked(function FieldDate(props: ControlProps) {
   const year = parts.year;
   const showGregorian = eraMode && parts.era !== '' && parts.eraYear !== '' && year !== '';
 
+  /** One number box in its growing wrapper, with its caption below. */
+  const numberBox = (part: DatePart, order: number, maxLength: number, validate: unknown, label: ReactNode) => (
+    <UIView css={`fieldDateControl_${part}Wrapper`}>
+      <Field
+        {...common(part, order)}
+        {...NUMBER_BOX}
+        fieldCss={boxCss(part)}
+        type="text"
+        maxLength={maxLength}
+        validate={validate}
+      />
+      {label}
+    </UIView>
+  );
+
   return (
     <UIView css="fieldDateControlWrapper" cssDirection="row" cssWrap>
       {eraMode ? (
         <>
-          <UIView cssMarginRight="+1">
+          <UIView css="fieldDateControl_eraWrapper">
             <Field
               {...common('era', 1)}
               type="select"
               items={ERA_ROWS}
               titleTranskey="fields.date.selectEra"
-              width="small"
+              fieldCss={boxCss('era')}
             />
           </UIView>
-          <UIView cssMarginRight="+1">
-            <Field {...common('eraYear', 2)} {...NUMBER_BOX} type="text" maxLength={2} validate={eraChecks.eraYear} />
-            {caption('fields.date.selectYear', showGregorian ? ` (${year})` : undefined)}
-          </UIView>
+          {numberBox(
+            'eraYear',
+            2,
+            2,
+            eraChecks.eraYear,
+            caption('fields.date.selectYear', showGregorian ? ` (${year})` : undefined),
+          )}
           <Field {...common('year', 3)} type="hidden" required={false} />
         </>
       ) : (
         <>
           <Field {...common('era', 1)} type="hidden" required={false} />
           <Field {...common('eraYear', 2)} type="hidden" required={false} />
-          <UIView cssMarginRight="+1">
-            <Field {...common('year', 3)} {...NUMBER_BOX} type="text" maxLength={4} validate="date_year" />
-            {caption('fields.date.selectYear')}
-          </UIView>
+          {numberBox('year', 3, 4, 'date_year', caption('fields.date.selectYear'))}
         </>
       )}
-      <UIView cssMarginRight="+1">
-        <Field
-          {...common('month', 4)}
-          {...NUMBER_BOX}
-          type="text"
-          maxLength={2}
-          validate={eraMode ? eraChecks.month : 'date_month'}
-        />
-        {caption('fields.date.selectMonth')}
-      </UIView>
-      <UIView>
-        <Field
-          {...common('day', 5)}
-          {...NUMBER_BOX}
-          type="text"
-          maxLength={2}
-          validate={eraMode ? eraChecks.day : 'date_day'}
-        />
-        {caption('fields.date.selectDay')}
-      </UIView>
+      {numberBox('month', 4, 2, eraMode ? eraChecks.month : 'date_month', caption('fields.date.selectMonth'))}
+      {numberBox('day', 5, 2, eraMode ? eraChecks.day : 'date_day', caption('fields.date.selectDay'))}
     </UIView>
   );
 });

@@ -48,11 +48,17 @@ const FILES = import.meta.glob<string>('./**/*.{png,jpg,jpeg,gif,webp}', {
   import: 'default',
 });
 
-export const IMAGE_PLACEHOLDER =
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" rx="12" fill="#e8eef3"/><path d="M90 140l40-50 30 35 20-20 30 35z" fill="#b6c4cf"/><circle cx="200" cy="70" r="16" fill="#b6c4cf"/></svg>',
-  );
+/**
+ * A data address of an SVG picture (ASCII text). Base64, not "utf8": the image component encodes
+ * the text of a "utf8" SVG address again, which blanks one that is already percent-encoded.
+ */
+export function svgDataUri(svg: string): string {
+  return `data:image/svg+xml;base64,${btoa(svg)}`;
+}
+
+export const IMAGE_PLACEHOLDER = svgDataUri(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" rx="12" fill="#e8eef3"/><path d="M90 140l40-50 30 35 20-20 30 35z" fill="#b6c4cf"/><circle cx="200" cy="70" r="16" fill="#b6c4cf"/></svg>',
+);
 
 /** The address of a packaged picture; the placeholder when the package lacks it. */
 export function appImage(path: string): string {

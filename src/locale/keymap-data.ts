@@ -910,6 +910,7 @@ export const KEY_IDS: Readonly<Record<string, string>> = {
   error: '0001-0056-0021',
   'error.noInternet.message': '0001-0203-1063',
   'error.noInternet.title': '0001-0203-1064',
+  'error.generic.message': '0001-0203-2301',
   'error.crash.message': 'new',
   'exitApp.message': '0001-0203-1219',
   'exitApp.title': '0001-0203-0018',

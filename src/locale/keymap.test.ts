@@ -3,7 +3,7 @@ import { composeKey, KEY_MAP } from './keymap';
 
 describe('semantic key map', () => {
   it('holds every key with a well-formed id and the 48 English defaults', () => {
-    expect(KEY_MAP.size).toBe(1784);
+    expect(KEY_MAP.size).toBe(1785);
     const ids = [...KEY_MAP.values()].map((e) => e.id);
     expect(ids.filter((id) => !/^0001-\d{4}-\d{4}$/.test(id))).toEqual(['new']);
     expect([...KEY_MAP.values()].filter((e) => e.defaultText !== undefined)).toHaveLength(48);

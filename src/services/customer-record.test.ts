@@ -390,7 +390,7 @@ describe('predicates', () => {
   it.each([
     [{ customerUser: { id: 'c1' } }, true, true, true],
     [{ customerUser: { id: 'c1' }, action: { isInSubscriptionProcess: true } }, true, false, true],
-    [{ customerUser: { id: '' } }, false, false, true],
+    [{ customerUser: { id: '' } }, false, false, false],
     [{ action: { isInSubscriptionProcess: true } }, false, false, true],
     [{}, false, false, false],
   ])('signed in, bell and QR button for %j', (initial, signedIn, bell, qr) => {

@@ -437,7 +437,7 @@ export function shouldShowNotificationButton(data: CustomerStoreReader): boolean
 }
 
 export function shouldShowQRCodeButton(data: CustomerStoreReader): boolean {
-  return data.$getPath('action.isInSubscriptionProcess') === true || data.$getPath('customerUser') != null;
+  return data.$getPath('action.isInSubscriptionProcess') === true || isSignedIn(data);
 }
 
 export interface NoCustomerError<T> {

@@ -1,3 +1,7 @@
+// The Android theme's face, in the weights the text classes use (600 and 900 take the nearer one).
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
 import { type ComponentType, lazy, Suspense } from 'react';
 import { AppRegistry } from 'react-native';
 import { installHostEvents } from '../platform/host-events';

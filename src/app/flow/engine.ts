@@ -153,6 +153,10 @@ export class FlowEngine implements NodeEngine {
     return url === undefined ? undefined : this.#byUrl.get(url);
   }
 
+  has(nameOrUrl: string): boolean {
+    return (this.get(nameOrUrl) ?? this.getStepByUrl(nameOrUrl)) !== undefined;
+  }
+
   getCurrent(): FlowNode | undefined {
     return this.flowState.current;
   }

@@ -6,6 +6,7 @@ import type { Builder, FireType, FlowData, FlowEvent, Listeners, NavParams, Node
 export interface NodeEngine {
   fire(type: FireType, node: FlowNode, eventName: string, args: unknown[]): FlowEvent | undefined;
   go(nameOrUrl: string, params?: NavParams): void;
+  has(nameOrUrl: string): boolean;
   activate(node: FlowNode, params?: NavParams): void;
   clearPreviousHistory(node: FlowNode, params?: NavParams): void;
   clearHistoryAfter(node: FlowNode): void;
@@ -75,6 +76,11 @@ export class FlowNode {
 
   go(nameOrUrl: string, params?: NavParams): void {
     this.#engine.go(nameOrUrl, params);
+  }
+
+  /** Whether the tree holds a flow or step of that name or url. */
+  has(nameOrUrl: string): boolean {
+    return this.#engine.has(nameOrUrl);
   }
 
   activate(params?: NavParams): void {

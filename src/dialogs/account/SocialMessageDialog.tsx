@@ -26,18 +26,20 @@ function SocialMessageDialogImpl({ params }: DialogProps) {
         </UIView>
       }
     >
-      <UIText css="lightBold center" transKey="customer.login.sm.noAccount.title" replace={replace} />
-      <UIText cssMarginTop="+2" transKey="customer.login.sm.noAccount.msg" replace={replace} />
-      <UIView cssMarginTop="+4">
-        <UIButton
-          cssTheme="primaryButton yellowButton wideButton"
-          textTransKey="buttons.createAccount"
-          textTransform="uppercase"
-          onPress={() => {
-            emit('launch', ROUTES.SUBSCRIBE.HOME, { type: '$next' });
-            emit('dialogHide');
-          }}
-        />
+      <UIView css="dialogContent">
+        <UIText css="lightBold center" transKey="customer.login.sm.noAccount.title" replace={replace} />
+        <UIText cssMarginTop="+2" transKey="customer.login.sm.noAccount.msg" replace={replace} />
+        <UIView cssMarginTop="+4">
+          <UIButton
+            cssTheme="primaryButton yellowButton wideButton"
+            textTransKey="buttons.createAccount"
+            textTransform="uppercase"
+            onPress={() => {
+              emit('launch', ROUTES.SUBSCRIBE.HOME, { type: '$next' });
+              emit('dialogHide');
+            }}
+          />
+        </UIView>
       </UIView>
     </UIDialog>
   );

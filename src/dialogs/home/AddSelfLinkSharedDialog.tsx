@@ -8,14 +8,16 @@ function AddSelfLinkSharedDialogImpl(_props: DialogProps) {
   const { emit } = useFlowStep();
   return (
     <UIDialog>
-      <UIText transKey="recipient.add-self.shared.msg" transList={STEPS_LIST} />
-      <UIView cssAlign="center" cssMarginTop="+4">
-        <UIButton
-          cssTheme="primaryButton"
-          cssMinWidth="100"
-          textTransKey="buttons.ok"
-          onPress={() => emit('dialogHide')}
-        />
+      <UIView css="dialogContent dialogContentBelowCloseButton">
+        <UIText transKey="recipient.add-self.shared.msg" transList={STEPS_LIST} />
+        <UIView cssAlign="center" cssMarginTop="+4">
+          <UIButton
+            cssTheme="primaryButton"
+            cssMinWidth="100"
+            textTransKey="buttons.ok"
+            onPress={() => emit('dialogHide')}
+          />
+        </UIView>
       </UIView>
     </UIDialog>
   );

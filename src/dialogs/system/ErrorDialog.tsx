@@ -1,5 +1,5 @@
 import { isRecord } from '../../app/utils/types';
-import { UIButton, UIDialog, UIText, useFlowStep } from '../../ui';
+import { UIButton, UIDialog, UIText, UIView, useFlowStep } from '../../ui';
 import { type DialogParamsRecord, type DialogProps, named } from '../types';
 
 // One component for three names: a failure or notice ("error"), no connection ("noInternet")
@@ -36,17 +36,19 @@ function NoInternet({ params }: { params: DialogParamsRecord }) {
   const { emit } = useFlowStep();
   return (
     <UIDialog scroll={false} hideCloseButton>
-      <UIText css="center lightBold" transKey="error.noInternet.title" transform="capitalize" />
-      <UIText css="center" cssMarginTop="+0" transKey="error.noInternet.message" />
-      {typeof params.onHide === 'function' ? (
-        <UIButton
-          cssTheme="primaryButton smallButton"
-          cssMarginTop="+4"
-          cssAlign="center"
-          textTransKey="buttons.ok"
-          onPress={() => emit('dialogHide')}
-        />
-      ) : null}
+      <UIView css="dialogContent">
+        <UIText css="center lightBold" transKey="error.noInternet.title" transform="capitalize" />
+        <UIText css="center" cssMarginTop="+0" transKey="error.noInternet.message" />
+        {typeof params.onHide === 'function' ? (
+          <UIButton
+            cssTheme="primaryButton smallButton"
+            cssMarginTop="+4"
+            cssAlign="center"
+            textTransKey="buttons.ok"
+            onPress={() => emit('dialogHide')}
+          />
+        ) : null}
+      </UIView>
     </UIDialog>
   );
 }
@@ -68,7 +70,9 @@ function ErrorDialogImpl({ name, params }: DialogProps) {
   const failure = failureOf(params);
   return (
     <UIDialog titleTransKey="notice" titleTransform="capitalize" hideCloseButton={Boolean(failure.hideCloseButton)}>
-      <FailureBody failure={failure} />
+      <UIView css="dialogContent">
+        <FailureBody failure={failure} />
+      </UIView>
     </UIDialog>
   );
 }

@@ -4,6 +4,7 @@ import { CUSTOM_FONT_LANGUAGES } from '../../locale/config';
 import { languageManager } from '../../locale/language-manager';
 import { UIButton, UIDialog, UIRadio, UIText, UIView } from '../../ui';
 import { joinClasses } from '../../ui/markup';
+import { loadAllScriptFonts } from '../../ui/text-fonts';
 import { useStore } from '../store';
 import { type DialogProps, named } from '../types';
 
@@ -25,6 +26,11 @@ function LanguageDialogImpl(_props: DialogProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const setRef = useRef(store.set);
   setRef.current = store.set;
+
+  // Each row shows its language's own name, in its own script.
+  useEffect(() => {
+    void loadAllScriptFonts();
+  }, []);
 
   // However the dialog goes (a choice, the mask, the back button, a replacement), the question
   // has been asked: the root flow must not ask again.

@@ -1,4 +1,4 @@
-import { UIDialog, UIText } from '../../ui';
+import { UIDialog, UIText, UIView } from '../../ui';
 import { type DialogProps, named } from '../types';
 
 // The camera cannot be used. Reads only the message key; the close button always shows.
@@ -6,7 +6,9 @@ function PhotoFailedDialogImpl({ params }: DialogProps) {
   const { msgTransKey } = params;
   return (
     <UIDialog titleTransKey="error" titleTransform="capitalize" scroll={false}>
-      {typeof msgTransKey === 'string' && msgTransKey !== '' ? <UIText css="center" transKey={msgTransKey} /> : null}
+      <UIView css="dialogContent">
+        {typeof msgTransKey === 'string' && msgTransKey !== '' ? <UIText css="center" transKey={msgTransKey} /> : null}
+      </UIView>
     </UIDialog>
   );
 }

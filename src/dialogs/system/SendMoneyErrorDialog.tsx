@@ -13,32 +13,34 @@ function SendMoneyErrorDialogImpl({ params }: DialogProps) {
   const hasReason = typeof reason === 'string' && reason !== '';
   return (
     <UIDialog titleTransKey="notice" titleTransform="capitalize">
-      <UIText cssFontSize="-1" transKey="sendMoney.error.checkTitle" after=":" />
-      {hasReason ? (
-        <UIText css="lightBold" cssMarginTop="+0" transKey={composeKey('sendMoneyCheck', reason)} />
-      ) : present(description) ? (
-        <UIText css="lightBold" cssMarginTop="+0" text={String(description)} />
-      ) : null}
-      {reason === 'MYNRR' ? (
-        <UIView cssAlign="center" cssMarginTop="+2">
-          <UIButton
-            cssTheme="primaryButton"
-            textTransKey="customer.myNumber.register"
-            onPress={() => {
-              // The refusal asks for the My Number: take the customer to its registration.
-              emit('launch', ROUTES.ACCOUNT.MY_ACCOUNT_MY_NUMBER);
-              emit('dialogHide');
-            }}
-          />
-        </UIView>
-      ) : null}
-      <SupportBlock />
-      <UIText
-        cssFontSize="-3"
-        cssAlign="right"
-        cssMarginTop="+2"
-        text={[hasReason ? reason : '', present(code) ? String(code) : ''].join(' ').trim()}
-      />
+      <UIView css="dialogContent">
+        <UIText cssFontSize="-1" transKey="sendMoney.error.checkTitle" after=":" />
+        {hasReason ? (
+          <UIText css="lightBold" cssMarginTop="+0" transKey={composeKey('sendMoneyCheck', reason)} />
+        ) : present(description) ? (
+          <UIText css="lightBold" cssMarginTop="+0" text={String(description)} />
+        ) : null}
+        {reason === 'MYNRR' ? (
+          <UIView cssAlign="center" cssMarginTop="+2">
+            <UIButton
+              cssTheme="primaryButton"
+              textTransKey="customer.myNumber.register"
+              onPress={() => {
+                // The refusal asks for the My Number: take the customer to its registration.
+                emit('launch', ROUTES.ACCOUNT.MY_ACCOUNT_MY_NUMBER);
+                emit('dialogHide');
+              }}
+            />
+          </UIView>
+        ) : null}
+        <SupportBlock />
+        <UIText
+          cssFontSize="-3"
+          cssAlign="right"
+          cssMarginTop="+2"
+          text={[hasReason ? reason : '', present(code) ? String(code) : ''].join(' ').trim()}
+        />
+      </UIView>
     </UIDialog>
   );
 }

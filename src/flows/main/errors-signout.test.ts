@@ -86,10 +86,10 @@ describe('apiError', () => {
     app.flow.emit('apiError', undefined, { code: 'noCustomer', message: 'late' });
     app.flow.emit('apiError', undefined, {});
     app.flow.emit('apiError', undefined, new Error('boom'));
-    expect(app.shown.map(({ name, params }) => [name, params.message])).toEqual([
+    expect(app.shown.map(({ name, params }) => [name, params.message ?? params.transKey])).toEqual([
       ['underMaintenance', 'back at 6'],
       ['error', undefined],
-      ['error', 'boom'],
+      ['error', 'error.generic.message'],
     ]);
   });
 
@@ -123,6 +123,7 @@ describe('sign-out', () => {
     ['no internet', { code: 'noInternet' }, []],
     ['a dropped connection', new TypeError('Network request failed'), []],
     ['a server fault', { code: 500, message: 'down' }, ['error']],
+    ['a reply that is not JSON', new SyntaxError('JSON Parse error: the reply is not valid JSON'), ['error']],
   ])('with %s at logout still clears the customer data and ends on sign-in', async (_label, failure, dialogs) => {
     const app = signedIn({ smbcCard: { id: 1 }, KAVSessionToken: 'session' });
     app.customer.refuse('logout', failure);
@@ -136,6 +137,8 @@ describe('sign-out', () => {
     expect(app.deps.biometrics.clearPin).toHaveBeenCalledTimes(1);
     expect(app.data.ui.hideMenuButton).toBeUndefined();
     expect(app.dialogNames()).toEqual(dialogs);
+    // The customer reads the generic text; the technical message stays in the log.
+    if (failure instanceof SyntaxError) expect(app.shown[0].params).toEqual({ transKey: 'error.generic.message' });
   });
 
   it('sends the signOut event on success and keeps no name for a social-network customer', async () => {

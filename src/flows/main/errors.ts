@@ -19,6 +19,7 @@ const LOST_TOKEN_CODE = '900042';
 const WRONG_VERSION_CODES = new Set(['900052', '900053', '900054']);
 const MAINTENANCE_CODES = new Set(['KAVOSSAPIMAINTENANCE', 'KAVSERVICEMAINTENANCE', 'SERVICEUNAVAILABLE']);
 export const NETWORK_FAILED_MESSAGE = 'Network request failed';
+export const GENERIC_ERROR_KEY = 'error.generic.message';
 
 // Codes come as numbers or as their decimal text: compare as text.
 const text = (value: unknown) => (value === undefined || value === null ? undefined : String(value));
@@ -46,7 +47,9 @@ function goHomeOnFirstStart(callerEv?: FlowEvent): void {
  * text key as that text, or the failure under `error`.
  */
 export function errorDialogParams(error: unknown): Record<string, unknown> {
-  if (error instanceof Error) return { message: error.message };
+  // A thrown error (a malformed reply, a fault of the app) speaks to developers: the customer gets
+  // the generic text, the log keeps the message.
+  if (error instanceof Error) return { transKey: GENERIC_ERROR_KEY };
   if (isRecord(error)) return error;
   if (typeof error === 'string' && error !== '') return { transKey: error };
   return { error };

@@ -63,10 +63,16 @@ describe('navigation listeners', () => {
     return app;
   };
 
-  it('back closes a dialog, else the camera, else goes back', () => {
+  it('back closes the menu, else a dialog, else the camera, else goes back', () => {
     const app = started();
     app.main.trigger('dialogShow', 'error', {});
     app.showCamera();
+    vi.mocked(app.deps.menu.close).mockClear();
+    app.openMenu();
+    app.flow.emit('androidBack');
+    expect(app.deps.menu.close).toHaveBeenCalledTimes(1);
+    expect(app.deps.dialog.hide).not.toHaveBeenCalled();
+
     app.flow.emit('androidBack');
     expect(app.deps.dialog.hide).toHaveBeenCalledTimes(1);
     expect(app.deps.camera.hide).not.toHaveBeenCalled();
@@ -117,6 +123,17 @@ describe('navigation listeners', () => {
     expect(app.deps.menu.close).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(app.deps.menu.close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a route no flow provides', 'rewards.nowhere'],
+    ['no route', undefined],
+  ])('launch of %s is logged and leaves the screen as it is', (_case, route) => {
+    const app = started();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(() => app.main.trigger('launch', route, { type: '$next' })).not.toThrow();
+    expect(app.screen()).toBe('/information');
+    expect(warn.mock.calls.flat().join(' ')).toContain('does not exist');
   });
 
   it('goHome outside the home flow shows sign-in; inside, the home page', () => {

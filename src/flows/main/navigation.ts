@@ -54,7 +54,8 @@ export function navigationListeners({ data, deps }: MainContext): MainListeners 
       ev.cancel();
       // A modal dialog (the crash notice) ignores back: only its own buttons close it.
       if (deps.dialog.isModal()) return;
-      if (deps.dialog.isVisible()) ev.target.emit('dialogHide');
+      if (deps.menu.isVisible()) deps.menu.close();
+      else if (deps.dialog.isVisible()) ev.target.emit('dialogHide');
       else if (deps.camera.isVisible()) deps.camera.hide();
       else ev.target.emit('$back');
     },
@@ -122,6 +123,11 @@ export function navigationListeners({ data, deps }: MainContext): MainListeners 
     },
 
     launch(_ev, route, params) {
+      // A route no flow provides yet (or a mistyped one) leaves the customer where they are.
+      if (typeof route !== 'string' || !this.has(route)) {
+        log.warn('launch of a route that does not exist, ignored:', route);
+        return;
+      }
       this.go(route, params);
       if (deps.menu.isVisible()) setTimeout(() => deps.menu.close(), MENU_CLOSE_DELAY);
     },

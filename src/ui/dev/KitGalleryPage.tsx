@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { svgDataUri } from '../../images';
 import { type LanguageManager, languageManager } from '../../locale/language-manager';
 import { createMemoryStore } from '../../locale/store';
 import { translationEngine } from '../../locale/translate';
@@ -27,11 +28,9 @@ import { ShellGallerySection } from './ShellGallerySection';
 const ICONS = ['close', 'chevron-left', 'chevron-right', 'share', 'refresh', 'home', 'info', 'check-circle'];
 const BUTTON_THEMES = ['primaryButton', 'primaryFilledButton', 'negativeButton', 'greenFilledButton', 'smallButton'];
 // A 3 x 2 picture, so that the measured aspect ratio shows.
-const PICTURE =
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="#0087d3"/><circle cx="150" cy="100" r="60" fill="#fff"/></svg>',
-  );
+const PICTURE = svgDataUri(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="#0087d3"/><circle cx="150" cy="100" r="60" fill="#fff"/></svg>',
+);
 
 const FULL_HEIGHT = { height: '100vh', maxHeight: 844 } as never;
 

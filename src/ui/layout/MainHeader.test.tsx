@@ -56,7 +56,7 @@ describe('header buttons', () => {
     {
       state: 'a customer record without an id',
       values: { customerUser: { code: '1' } },
-      buttons: ['menu-button', 'chat-button', 'qrcode-button'],
+      buttons: ['menu-button', 'chat-button'],
     },
     {
       state: 'menu buttons hidden',

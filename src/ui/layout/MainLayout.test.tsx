@@ -67,11 +67,11 @@ describe('main layout', () => {
         { styled: false },
       );
       const font = () => getComputedStyle(screen.getByText('page text')).fontFamily;
-      expect(font()).not.toBe('Meiryo');
+      expect(font()).not.toMatch(/^Meiryo/);
       data.$setPath('language.value', 'jpn');
       await tick();
       // The app view's theme "lang_jpn" matches the sheet theme "lang_jpn_ios".
-      expect(font()).toBe('Meiryo');
+      expect(font()).toMatch(/^Meiryo, "Noto Sans JP"/);
     } finally {
       system.setOS('android');
     }

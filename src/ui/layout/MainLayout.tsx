@@ -7,6 +7,7 @@ import { FlowStepContext } from '../kit-context';
 import { joinClasses } from '../markup';
 import { languageTheme, StyleEnvironmentProvider, Styler } from '../styler';
 import { STYLE_SHEETS } from '../styles';
+import { loadLanguageFonts } from '../text-fonts';
 import { UIView } from '../UIView';
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { MainHeader } from './MainHeader';
@@ -71,6 +72,9 @@ function Layout({ children }: { children?: ReactNode }) {
   const language = String(data?.$getPath('language.value') ?? '');
   const deviceModel = String(data?.$getPath('deviceInfo.model') ?? '');
   useAppLockReports();
+  useEffect(() => {
+    void loadLanguageFonts(language);
+  }, [language]);
   const hasChild = children !== undefined && children !== null && children !== false;
   return (
     <FlowStepContext.Provider value={step}>

@@ -1,10 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { isSignedIn, shouldShowNotificationButton, shouldShowQRCodeButton } from '../../services/customer-record';
 import { menuEntries, showsDeveloperEntry, signInState } from './menu-entries';
+import { setShellCustomerRules } from './shell';
+
+setShellCustomerRules({ isSignedIn, shouldShowQRCodeButton, shouldShowNotificationButton });
 
 const ANONYMOUS = 'a'.repeat(64);
 
+/** Reads flat keys, and the customer record's members by dotted path. */
 function reader(values: Record<string, unknown>) {
-  return { $getPath: (path: string) => values[path] as any };
+  const read = (path: string): any =>
+    path in values
+      ? values[path]
+      : path.split('.').reduce<any>((node, part) => (node == null ? undefined : node[part]), values);
+  return { $getPath: read };
 }
 
 const keys = (data: Record<string, unknown>, developmentBuild = false) => {
@@ -12,7 +21,7 @@ const keys = (data: Record<string, unknown>, developmentBuild = false) => {
   return { top: top.map((e) => e.transKey), bottom: bottom.map((e) => e.transKey), developer: developer.length };
 };
 
-const customer = { id: 'c1' };
+const customerUser = { id: 'c1' };
 
 describe('main menu entries', () => {
   it.each([
@@ -32,7 +41,7 @@ describe('main menu entries', () => {
     },
     {
       kind: 'member',
-      data: { customerUser: customer },
+      data: { customerUser },
       top: [
         'menu.home',
         'menu.recipients',
@@ -46,7 +55,7 @@ describe('main menu entries', () => {
     },
     {
       kind: 'must change the password',
-      data: { customerUser: customer, 'action.isAwaitingPwdChange': true },
+      data: { customerUser, 'action.isAwaitingPwdChange': true },
       top: ['menu.feeLimitDeliveryTime'],
       bottom: ['menu.myAccount', 'menu.help', 'menu.contactUs', 'menu.terms', 'menu.signout'],
       myAccount: 'settings',
@@ -65,7 +74,7 @@ describe('main menu entries', () => {
   });
 
   it('launches the routes by name and asks before signing out', () => {
-    const { top, bottom } = menuEntries(reader({ customerUser: customer }), { anonymousToken: ANONYMOUS });
+    const { top, bottom } = menuEntries(reader({ customerUser }), { anonymousToken: ANONYMOUS });
     expect(top.map((e) => e.action)).toEqual(
       ['home', 'recipient', 'transfer', 'information.fee-limits-delivery-times', 'transfer.deposit', 'promo'].map(
         (route) => ({ kind: 'launch', route }),
@@ -101,11 +110,17 @@ describe('main menu entries', () => {
   );
 
   it('tells members from account holders', () => {
-    expect(signInState(reader({}), ANONYMOUS)).toEqual({ member: false, accountHolder: false });
-    expect(signInState(reader({ 'action.customerUserDirty.token': '' }), ANONYMOUS)).toEqual({
+    const options = { anonymousToken: ANONYMOUS };
+    expect(signInState(reader({}), options)).toEqual({ member: false, accountHolder: false });
+    expect(signInState(reader({ 'action.customerUserDirty.token': '' }), options)).toEqual({
       member: false,
       accountHolder: false,
     });
-    expect(signInState(reader({ customerUser: {} }), ANONYMOUS)).toEqual({ member: true, accountHolder: true });
+    expect(signInState(reader({ customerUser }), options)).toEqual({ member: true, accountHolder: true });
+    // A record without an id (the anonymous token's) is not a signed-in customer, as for the home flow's guard.
+    expect(signInState(reader({ customerUser: { token: 'anonymous' } }), options)).toEqual({
+      member: false,
+      accountHolder: false,
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { ANONYMOUS_CUSTOMER_TOKEN, ROUTES } from '../../app/config';
 import type { ShellImageName } from '../../images';
-import type { ShellStore } from './shell';
+import { type ShellStore, shellCustomerRules } from './shell';
 
 // Which entries the main menu offers, by sign-in state. Kept apart from the view so that the
 // rules read in one place.
@@ -29,12 +29,19 @@ export interface SignInState {
 
 type Reader = Pick<ShellStore, '$getPath'>;
 
-export function signInState(data: Reader, anonymousToken: string = ANONYMOUS_CUSTOMER_TOKEN): SignInState {
-  const hasCustomer = data.$getPath('customerUser') != null;
-  const member = hasCustomer && !data.$getPath('action.isAwaitingPwdChange');
+export interface SignInOptions {
+  anonymousToken?: string;
+  /** The customer service's test, as the guard of the signed-in flows applies it. */
+  isSignedIn?: (data: Reader) => boolean;
+}
+
+export function signInState(data: Reader, options: SignInOptions = {}): SignInState {
+  const { anonymousToken = ANONYMOUS_CUSTOMER_TOKEN, isSignedIn = shellCustomerRules().isSignedIn } = options;
+  const signedIn = isSignedIn(data);
+  const member = signedIn && !data.$getPath('action.isAwaitingPwdChange');
   const token = data.$getPath('action.customerUserDirty.token');
   const ownToken = typeof token === 'string' && token !== '' && token !== anonymousToken;
-  return { member, accountHolder: hasCustomer || ownToken };
+  return { member, accountHolder: signedIn || ownToken };
 }
 
 /** The developer entry: development builds only, and never against production. */
@@ -44,13 +51,12 @@ export function showsDeveloperEntry(environment: unknown, developmentBuild: bool
 
 const launch = (route: string): MenuAction => ({ kind: 'launch', route });
 
-export interface MenuOptions {
+export interface MenuOptions extends SignInOptions {
   developmentBuild?: boolean;
-  anonymousToken?: string;
 }
 
 export function menuEntries(data: Reader, options: MenuOptions = {}): MenuEntries {
-  const { member, accountHolder } = signInState(data, options.anonymousToken);
+  const { member, accountHolder } = signInState(data, options);
   const anonymous = !accountHolder;
   const top: (MenuEntry | false)[] = [
     (anonymous || member) && { transKey: 'menu.home', image: 'images/main-menu/home.png', action: launch(ROUTES.HOME) },

@@ -35,6 +35,9 @@ export const dialogsSheet: StyleSheetFn = (styler) => {
       },
       dialogNoTitleCloseButton: { zIndex: 1, borderRadius: 100, backgroundColor: '#fff' },
       dialogBodyNoScroll: { position: 'relative', flexShrink: 1 },
+      // The inner spacing of a dialog made of texts; below a close button that has no title bar.
+      dialogContent: { padding: step(4) },
+      dialogContentBelowCloseButton: { paddingTop: closeButtonSize },
       selectDialogSearchInProgressWrapper: {
         ...base('absoluteFill'),
         paddingTop: sizes.defaultFieldControlHeight,

@@ -41,6 +41,8 @@ export const formFieldsSheet: StyleSheetFn = (styler) => {
       formLabelAndFieldWrapperValignTop: { alignItems: 'flex-start' },
       fieldLabelWrapperValignTop: { paddingTop: step(1) },
       fieldWrapper: { flexGrow: 1 },
+      // The date's boxes share what the row has, however wide their inputs would draw alone.
+      dateFieldWrapper: { flexShrink: 1, minWidth: 0 },
       inlineFieldLabelWrapper: { paddingVertical: sizes.defaultPadSize, marginRight: step(2), minWidth: 115 },
       fieldLabelWrapper: { paddingVertical: sizes.defaultPadSize },
       fieldLabelWithTip: { ...row, alignItems: 'center' },
@@ -138,13 +140,14 @@ export const formFieldsSheet: StyleSheetFn = (styler) => {
       // List field
       fieldListControlInline: { ...row, flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-start' },
 
-      // Date field: parts side by side, sized by flex growth.
+      // Date field: parts side by side, sharing the row by flex growth from nothing (not from
+      // the boxes' own widths, which would push month and day off the screen).
       fieldDateControl: { ...row, alignItems: 'center' },
-      fieldDateControl_eraWrapper: { flexGrow: 1, marginRight: step(0) },
-      fieldDateControl_eraYearWrapper: { flexGrow: 2, marginRight: step(0) },
-      fieldDateControl_yearWrapper: { flexGrow: 1.3, marginRight: step(0) },
-      fieldDateControl_monthWrapper: { flexGrow: 1 },
-      fieldDateControl_dayWrapper: { flexGrow: 1, marginLeft: step(0) },
+      fieldDateControl_eraWrapper: { flex: 1, marginRight: step(0) },
+      fieldDateControl_eraYearWrapper: { flex: 2, marginRight: step(0) },
+      fieldDateControl_yearWrapper: { flex: 1.3, marginRight: step(0) },
+      fieldDateControl_monthWrapper: { flex: 1 },
+      fieldDateControl_dayWrapper: { flex: 1, marginLeft: step(0) },
       fieldDateControl_era: { minWidth: 100 },
       fieldDateControl_eraYear: { minWidth: 55, textAlign: 'center' },
       fieldDateControl_year: { minWidth: 70, textAlign: 'center' },

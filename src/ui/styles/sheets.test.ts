@@ -34,6 +34,7 @@ const NAMES: Record<string, string> = {
   translationInfo: 'Text',
   lang_jpn_ios: 'Text',
   lang_nep_ios: 'Text',
+  lang_chi_android: 'Text',
   lang_default: 'Text',
   imagePlaceholder: 'wrapper Text',
   center: 'Text',
@@ -180,7 +181,7 @@ describe('core and shell sheets', () => {
         fontWeight: 'bold',
         textAlign: 'center',
         color: '#ff0000',
-        fontFamily: 'Roboto',
+        fontFamily: expect.stringMatching(/^Roboto, /),
       });
     });
 
@@ -191,10 +192,15 @@ describe('core and shell sheets', () => {
       expect(style('', 'Text lightBold', runSheets(STYLE_SHEETS, { os })).fontWeight).toBe(weight);
     });
 
-    it('uses the language fonts on iOS only, and lang_default clears them', () => {
-      expect(style('lang_jpn', 'Text', ios).fontFamily).toBe('Meiryo');
-      expect(style('lang_jpn', 'Text').fontFamily).toBe('Roboto');
-      expect(style('lang_jpn lang_default', 'Text', ios).fontFamily).toBeNull();
+    it('names the language fonts first, then the script faces with the language own first, then sans-serif', () => {
+      const faces = '"Noto Sans SC", "Noto Sans Devanagari", "Noto Sans Thai", sans-serif';
+      expect(style('lang_jpn', 'Text', ios).fontFamily).toBe(`Meiryo, "Noto Sans JP", ${faces}`);
+      expect(style('lang_jpn', 'Text').fontFamily).toBe(`Roboto, "Noto Sans JP", ${faces}`);
+      expect(style('lang_chi', 'Text').fontFamily).toMatch(/^Roboto, "Noto Sans SC", "Noto Sans JP", .*sans-serif$/);
+      expect(style('lang_nep', 'Text', ios).fontFamily).toMatch(
+        /^"Devanagari Sangam MN Norvane", "Noto Sans Devanagari", /,
+      );
+      expect(style('lang_jpn lang_default', 'Text', ios).fontFamily).toBe(`Roboto, "Noto Sans JP", ${faces}`);
     });
 
     it('reaches G past both sides with fullWidth', () => {

@@ -1,4 +1,6 @@
+import { Platform } from 'react-native';
 import type { StyleSheetFn } from '../styler/engine';
+import { fontStack } from '../text-fonts';
 import { registerAll, textFunctions } from './metrics';
 import { unitsOf } from './units';
 
@@ -10,7 +12,7 @@ export const textSheet: StyleSheetFn = (styler) => {
   styler.themes.extend({
     DEFAULT: {
       Text: { fontSize: F, color: colors.defaultText },
-      Text_android: { fontFamily: 'Roboto' },
+      Text_android: { fontFamily: fontStack('Roboto') },
       big: { letterSpacing: 3, color: 'red' },
       small: { fontWeight: '500', fontSize: font(-1) },
       highlight: { textAlign: 'center', fontWeight: 'bold', letterSpacing: 4, color: 'red', fontSize: font(10) },
@@ -56,8 +58,11 @@ export const textSheet: StyleSheetFn = (styler) => {
       Text: { color: colors.special, fontWeight: 'normal', fontSize: font(-3) },
     },
     // The app view carries "lang_" + the language; its platform variants apply through it.
-    lang_jpn_ios: { Text: { fontFamily: 'Meiryo' } },
-    lang_nep_ios: { Text: { fontFamily: 'Devanagari Sangam MN Norvane' } },
-    lang_default: { Text: { fontFamily: null } },
+    lang_jpn_ios: { Text: { fontFamily: fontStack('Meiryo', 'jpn') } },
+    lang_nep_ios: { Text: { fontFamily: fontStack('Devanagari Sangam MN Norvane', 'nep') } },
+    // Han characters take the Chinese shapes in Chinese.
+    lang_chi_android: { Text: { fontFamily: fontStack('Roboto', 'chi') } },
+    // A row in another language's face; the browser still needs the stack for it.
+    lang_default: { Text: { fontFamily: Platform.OS === 'web' ? fontStack('Roboto') : null } },
   });
 };
