@@ -49,6 +49,12 @@ const PLACEHOLDERS: Required<HomeChildren> = {
   account: function installAccount(this: FlowNode) {
     this.addFlow!(A.SETTINGS, { url: '{parentUrl}/account' }, function build(this: FlowNode) {
       this.addStep!({ url: '{parentUrl}', template: placeholderPage(A.SETTINGS) });
+      for (const [name, url] of [
+        [A.MY_ACCOUNT, '/my-account'],
+        [A.MY_ACCOUNT_MY_NUMBER, '/my-account-my-number'],
+      ] as const) {
+        this.addStep!({ name, url: `{parentUrl}${url}`, template: placeholderPage(name) });
+      }
       this.addStep!({ name: A.CHANGE_PIN, url: '{parentUrl}/change-pin', template: placeholderPage(A.CHANGE_PIN) });
       this.addStep!({
         name: A.RESET_PIN_SM,
