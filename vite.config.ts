@@ -36,7 +36,16 @@ export default defineConfig(({ command, mode }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: false },
     build: {
       target: 'es2022',
-      rolldownOptions: { shimMissingExports: true },
+      rolldownOptions: {
+        shimMissingExports: true,
+        // A flow's screens, loaded on demand, are told apart by name in the network log.
+        output: {
+          chunkFileNames: (chunk) =>
+            chunk.facadeModuleId?.includes('/src/flows/')
+              ? 'assets/screens-[name]-[hash].js'
+              : 'assets/[name]-[hash].js',
+        },
+      },
     },
     optimizeDeps: {
       rolldownOptions: { resolve: { extensions }, shimMissingExports: true },

@@ -65,6 +65,8 @@ describe('alert box and dialog mask', () => {
     await page.getByTestId('page-signin').waitFor();
     await page.waitForFunction(() => (window as DevWindow).__remit?.Flow.getCurrent() !== undefined);
     await page.evaluate(() => document.fonts.ready);
+    // The busy overlay of a slow first screen may still be fading out.
+    await page.getByTestId('activity-indicator').waitFor({ state: 'detached' });
     // A clear corner of the page, below the sign-in screen's content.
     const corner = { x: 20, y: 780 };
     const before = await patchColour(page, await page.screenshot(), corner.x, corner.y);

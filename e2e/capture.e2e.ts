@@ -116,13 +116,19 @@ describe('camera and pickers in Chromium', () => {
       await browser?.close();
     });
 
-    it('reads the code and closes the camera', async () => {
+    it('fetches the decoder when the scan starts, reads the code and closes the camera', async () => {
       const { page, errors, close } = await openPage(browser);
+      const decoder = () =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((entry) => /\/jsQR-[^/]*\.js$/.test(entry.name)),
+        );
+      await expect(decoder()).resolves.toBe(false);
       await page.getByRole('button', { name: 'button|scan-qr' }).click();
       await page.getByTestId('camera-preview').waitFor();
       await expect(page.getByRole('button', { name: 'button|capture-photo' }).count()).resolves.toBe(0);
       await page.getByTestId('camera-preview').waitFor({ state: 'detached', timeout: 15_000 });
       await expect(page.getByTestId('capture-qr').textContent()).resolves.toBe(QR_TEXT);
+      await expect(decoder()).resolves.toBe(true);
       expect(errors).toEqual([]);
       await close();
     });

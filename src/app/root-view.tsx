@@ -30,6 +30,7 @@ export interface RootFlowManager extends FlowManagerLike {
     flows: any;
     viewer: { createView(step: any): ComponentType<any> };
     crashHandler: CrashHandler;
+    indicator?: RootViewDeps['indicator'];
   }): unknown;
   readonly history: { clear(): void };
 }
@@ -63,6 +64,8 @@ export interface RootViewDeps {
   crash: Omit<CrashHandlerDeps, 'data' | 'clearHistory'>;
   /** Providers put around the whole view. */
   wrap?: (view: ReactNode) => ReactNode;
+  /** The busy overlay the flow shows while a screen's code is fetched. */
+  indicator?: { show(): { hide(): void } };
 }
 
 type StartupState = 'idle' | 'running' | 'done';
@@ -90,6 +93,7 @@ export function createRootView(deps: RootViewDeps) {
         flows: options?.flows,
         viewer: MainAppView as typeof MainAppView & typeof statics,
         crashHandler,
+        indicator: deps.indicator,
       });
       flowReady = true;
     } catch (error) {

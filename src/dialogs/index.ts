@@ -12,6 +12,7 @@ import { MoreInfoDialog } from './home/MoreInfoDialog';
 import { BankAccountDialog, GoldenCrownDialog, GoldenWeekDialog } from './home/NoticeDialogs';
 import { RecipientsListDialog } from './home/RecipientsListDialog';
 import { TurkeyRiskDialog } from './home/TurkeyRiskDialog';
+import { lazyDialog } from './lazy-dialog';
 import { PlaceholderDialog } from './PlaceholderDialog';
 import { PinDialog } from './pin/PinDialog';
 import { RecoveryByPasswordDialog } from './pin/RecoveryByPasswordDialog';
@@ -32,8 +33,9 @@ export const PENDING_DIALOGS = ['jpbCounterForm', 'qrcode', 'qrcodeScanned'] as 
 // The developer tools exist only in development builds: a test or production build reaches real
 // customers' phones, so it carries neither the dialog nor its back-office request. The import sits
 // behind the build flag so that the bundler drops the module, not only the entry.
+// Fetched when first opened, so that the tools cost the start of a development build nothing.
 const developerDialogs: Record<string, DialogComponent> = __DEV__
-  ? { dev: (await import('./dev/DevDialog')).DevDialog }
+  ? { dev: lazyDialog(() => import('./dev/DevDialog').then((module) => module.DevDialog), 'Dev Dialog') }
   : {};
 
 /**

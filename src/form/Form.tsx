@@ -6,6 +6,7 @@ import { FormContext as KitFormContext } from '../ui/kit-context';
 import { FIELD_OUTSIDE_FORM, type FormStore, FormStoreContext } from './context';
 import type { FieldHandle } from './field-types';
 import { KitView } from './kit';
+import { loadPatternEngine } from './rules';
 import { valueNumber } from './value-text';
 
 const log = getChannel({ name: 'form', prefix: '[form]', prefixColor: 'blueviolet' });
@@ -76,6 +77,11 @@ export class Form extends Component<FormProps> {
       run();
     }, ms);
     this.timers.add(timer);
+  }
+
+  componentDidMount() {
+    // Layout patterns need their engine by the time the customer has typed something.
+    loadPatternEngine().catch(() => undefined);
   }
 
   componentWillUnmount() {

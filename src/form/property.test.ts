@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type FormatEvent, formats, formatter } from './formats';
-import { rules } from './rules';
+import { loadPatternEngine, rules } from './rules';
+
+await loadPatternEngine();
 
 // Records from a back-end layout that have no text or number form: no prototype, or a JSON
 // key "toString" / "valueOf" that hides the operation.

@@ -5,10 +5,14 @@ import {
   getValidateProps,
   isCorporateMyNumber,
   isPersonalMyNumber,
+  loadPatternEngine,
   REGEX_INPUT_LIMIT,
   rules,
   validate,
 } from './rules';
+
+// The app fetches the pattern engine when a form first shows; these checks run with it in.
+await loadPatternEngine();
 
 const field = (props: Record<string, unknown> = {}) => ({ props });
 const check = (rule: string, value: unknown, parameter: unknown = true, props: Record<string, unknown> = {}) =>
@@ -162,6 +166,16 @@ describe('pinCreate', () => {
 });
 
 describe('regex and validationFunction', () => {
+  it('a value does not pass a pattern before the engine is in; the first check fetches it', async () => {
+    vi.resetModules();
+    const fresh = await import('./rules');
+    const input = { field: field({ regex: '^a+$' }), value: 'aaa', regex: true };
+    expect(fresh.compilePattern('^a+$')).toBeUndefined();
+    expect(fresh.rules.regex(input)).toBe(false);
+    await fresh.loadPatternEngine();
+    expect(fresh.rules.regex(input)).toBe(true);
+  });
+
   it.each([
     ['^\\d{7}$', '1234567', true],
     ['^\\d{7}$', '123456', false],

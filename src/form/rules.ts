@@ -1,7 +1,7 @@
 // Validation rules: a table of named checks, the rule record a field builds from its
 // properties, and the run that reports the failing names. Names that a back-end form layout
 // sends only ever select a check of this table; no text from outside is run as code.
-import { RE2JS } from 're2js';
+import type { RE2JS } from 're2js';
 import { get as getChannel } from '../app/logger';
 import { stringListToArray } from '../app/utils';
 import { valueNumber, valueText } from './value-text';
@@ -150,16 +150,41 @@ export const REGEX_INPUT_LIMIT = 256;
 
 const compiled = new Map<string, RE2JS | null>();
 
+let engine: typeof RE2JS | undefined;
+let engineLoading: Promise<void> | undefined;
+
+/**
+ * The pattern engine is fetched when a form is first shown, not with the start-up script; a
+ * failed fetch is tried again on the next call.
+ */
+export function loadPatternEngine(): Promise<void> {
+  engineLoading ??= import('re2js').then(
+    (module) => {
+      engine = module.RE2JS;
+    },
+    (error: unknown) => {
+      engineLoading = undefined;
+      throw error;
+    },
+  );
+  return engineLoading;
+}
+
 /**
  * The layout's pattern, compiled once by a linear-time engine, so no pattern the back end sends
  * can hold the app's only thread however the value is typed; null (with a warning, once) when
- * that engine cannot compile it (lookaround and back-references included).
+ * that engine cannot compile it (lookaround and back-references included); undefined while the
+ * engine is still on its way (its fetch is started).
  */
-export function compilePattern(pattern: string): RE2JS | null {
+export function compilePattern(pattern: string): RE2JS | null | undefined {
+  if (!engine) {
+    loadPatternEngine().catch((error: unknown) => channel.warn('the pattern engine could not be loaded', error));
+    return undefined;
+  }
   let regex = compiled.get(pattern);
   if (regex === undefined) {
     try {
-      regex = RE2JS.compile(pattern);
+      regex = engine.compile(pattern);
     } catch (error) {
       channel.warn('invalid pattern dropped:', pattern, error instanceof Error ? error.message : error);
       regex = null;
@@ -174,6 +199,8 @@ function regexRule(input: CheckInput): boolean {
   const pattern = input.field.props.regex;
   if (typeof pattern !== 'string' || pattern === '') return true;
   const regex = compilePattern(pattern);
+  // A value is not taken as matching before the engine could check it.
+  if (regex === undefined) return false;
   if (!regex) return true;
   const value = valueText(input.value);
   if (value === undefined || value.length > REGEX_INPUT_LIMIT) return false;

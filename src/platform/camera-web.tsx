@@ -1,4 +1,4 @@
-import jsQR from 'jsqr';
+import type jsQR from 'jsqr';
 import { type CSSProperties, useEffect, useImperativeHandle, useRef } from 'react';
 import {
   CAMERA_CONSTANTS,
@@ -16,6 +16,21 @@ import {
   pictureName,
 } from './camera';
 import { encodeBase64, type FileSystem } from './file-system';
+
+type QrDecoder = typeof jsQR;
+let qrDecoder: Promise<QrDecoder> | undefined;
+
+/** The QR decoder is fetched when a scan starts (few customers ever scan); a failed fetch is tried again. */
+function loadQrDecoder(): Promise<QrDecoder> {
+  qrDecoder ??= import('jsqr').then(
+    (module) => module.default,
+    (error: unknown) => {
+      qrDecoder = undefined;
+      throw error;
+    },
+  );
+  return qrDecoder;
+}
 
 // Browser camera: getUserMedia into a <video>, pictures drawn on a canvas and encoded as JPEG,
 // QR codes read from downscaled frames. Where no camera exists, a file picker stands in.
@@ -181,7 +196,24 @@ export function createWebCamera(options: WebCameraOptions): Camera {
       const canvas = doc.createElement('canvas');
       const context = canvas.getContext('2d', { willReadFrequently: true });
       if (!context) return;
+      let decode: QrDecoder | undefined;
+      let loading = false;
+      const load = () => {
+        if (loading) return;
+        loading = true;
+        loadQrDecoder().then(
+          (decoder) => {
+            decode = decoder;
+          },
+          () => {
+            loading = false;
+          },
+        );
+      };
+      load();
       const timer = setInterval(() => {
+        // Frames wait for the decoder; one that could not be fetched is asked for again.
+        if (!decode) return load();
         const element = video.current;
         if (source.current.kind !== 'live' || !element || element.videoWidth === 0) return;
         const scale = Math.min(1, SCAN_MAX_SIDE / Math.max(element.videoWidth, element.videoHeight));
@@ -189,7 +221,7 @@ export function createWebCamera(options: WebCameraOptions): Camera {
         canvas.height = Math.round(element.videoHeight * scale);
         context.drawImage(element, 0, 0, canvas.width, canvas.height);
         const frame = context.getImageData(0, 0, canvas.width, canvas.height);
-        const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'attemptBoth' });
+        const code = decode(frame.data, frame.width, frame.height, { inversionAttempts: 'attemptBoth' });
         if (!code) return;
         const { topLeftCorner: a, bottomRightCorner: b } = code.location;
         onRead.current?.({

@@ -9,6 +9,8 @@ export interface SecureStore {
   removeItem(key: string): Promise<void>;
   getAllKeys(): Promise<string[]>;
   clear(): Promise<void>;
+  /** Starts opening the store ahead of its first use (the start-up restore); never fails. */
+  prepare?(): void;
 }
 
 export interface WebSecureStoreOptions {
@@ -128,6 +130,9 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
   };
 
   return {
+    prepare() {
+      init().catch(() => undefined);
+    },
     async getItem(key) {
       checkKey(key);
       const { db, key: cryptoKey } = await init();

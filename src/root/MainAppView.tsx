@@ -10,6 +10,7 @@ import { AppUnlock } from '../app/stand-ins/app-lock';
 import { stateManager } from '../app/state-manager';
 import { telemetry } from '../app/telemetry';
 import { DEBOUNCE_DELAY, watcher } from '../app/watcher';
+import { MAIN_FLOW } from '../flows/main/context';
 import { Camera } from '../form/camera/Camera';
 import { Field } from '../form/Field';
 import { lookups } from '../locale/lookups';
@@ -106,8 +107,9 @@ bridgeChildContext('flowStep', (step, children) => (
 ));
 
 const currentStep: FlowStep = {
+  // Before the first screen is up (its code still on the way) the root flow hears them.
   emit: (name, ...args) => {
-    Flow.getCurrent()?.emit(name, ...args);
+    (Flow.getCurrent() ?? Flow.get(MAIN_FLOW))?.emit(name, ...args);
   },
   get data() {
     return MainAppView.getData();
@@ -121,6 +123,7 @@ export const MainAppView = createRootView({
   startupFailed: ({ data }) => setStartupFallbackRoute(data, STARTUP_STEPS),
   wrap: (view) => <FlowStepContext.Provider value={currentStep}>{view}</FlowStepContext.Provider>,
   services: SERVICES,
+  indicator: { show: () => UIActivityIndicator.show() },
   crash: {
     intercept: () => ENABLE_CRASH_INTERCEPT,
     trackEvent: (name, properties) => telemetry.trackEvent(name, properties as never),

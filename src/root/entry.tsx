@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import { platform } from '../platform';
 import { socialSignIn } from '../platform/social-sign-in';
 import { MainAppView } from './MainAppView';
 import { DIALOGS, flows, Layout } from './root-parts';
@@ -14,6 +15,8 @@ let root: ComponentType | undefined;
 /** The root component, wrapped for over-the-air updates; the app's services are set up on the first call. */
 export function createRoot(): ComponentType {
   if (root) return root;
+  // The start-up restore reads the secure store first: its database opens while the view mounts.
+  platform.secureStore.prepare?.();
   socialSignIn.initFacebook();
   MainAppView.init({ dialogs: DIALOGS, Layout, flows });
   root = withScriptUpdates(MainAppView, { checkFrequency: 'manual', installMode: 'immediate' });

@@ -159,7 +159,7 @@ function UIActivityIndicatorImpl({ color = 'white', size = 'large' }: UIActivity
   log.log('render - visible', entries);
   const keys = [...new Set(entries.map((entry) => entry.transKey).filter((key): key is string => !!key))];
   return (
-    <UIView cssTheme="activityIndicator" css="activityIndicatorWrapper">
+    <UIView cssTheme="activityIndicator" css="activityIndicatorWrapper" testID="activity-indicator">
       <UIView css="activityIndicatorMask" />
       <UIView css="activityIndicatorBox">
         <ActivityIndicator color={color} size={size} />

@@ -33,6 +33,8 @@ export interface FlowApi {
   inFlow(name: string): boolean;
   onStep(nameOrUrl: string): boolean;
   setFallbackRoute(route: FallbackRoute): FlowManager;
+  /** Fetches the screens of the flows and steps named (every one when none is named) ahead of use. */
+  prefetch(names?: readonly string[]): Promise<void>;
   goFallback(params?: NavParams): void;
   /** First navigation, asked for by the router's first render. */
   onChangeStart(route: StartRoute): void;
@@ -138,6 +140,8 @@ export function createFlow(): FlowManager {
       return manager;
     },
     goFallback: (params) => engine.goFallback(params),
+    prefetch: (names) =>
+      engine.prefetch(names?.map((name) => engine.get(name)).filter((node): node is FlowNode => node !== undefined)),
     onChangeStart: (route) => engine.onChangeStart(route),
     onChangeSuccess: (route) => engine.onChangeSuccess(route),
     routeChangeSuccess: (route) => engine.routeChangeSuccess(route),

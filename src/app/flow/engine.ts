@@ -5,6 +5,7 @@ import { get as getChannel } from '../logger';
 import { queuer } from '../utils/queuer';
 import { createFlowEvent, type QueueEntry } from './event';
 import { createHistory, type FlowHistory, type HistoryList } from './history';
+import { isLazyTemplate, type LazyTemplate, pendingTemplate } from './lazy';
 import { FlowNode, type NodeEngine } from './node';
 import { routeParams, sameParams, sameRoute } from './route';
 import { createRouterSession, type RouterSession } from './router-session';
@@ -33,6 +34,12 @@ export interface InitOptions {
   history?: HistoryList;
   viewer?: Viewer;
   crashHandler?: CrashHandler;
+  /** The busy overlay, shown while a step's screen is fetched. */
+  indicator?: BusyIndicator;
+}
+
+export interface BusyIndicator {
+  show(): { hide(): void };
 }
 
 interface FireOptions {
@@ -59,6 +66,7 @@ export class FlowEngine implements NodeEngine {
   data: FlowData = {};
   viewer?: Viewer;
   crashHandler?: CrashHandler;
+  indicator?: BusyIndicator;
 
   readonly roots: FlowNode[] = [];
   readonly #byName = new Map<string, FlowNode>();
@@ -72,6 +80,8 @@ export class FlowEngine implements NodeEngine {
   #cycle = 0;
   #fallback?: FallbackRoute;
   #viewTarget?: ViewTarget;
+  /** Counts navigations asked for; a screen fetch that a newer one overtook goes nowhere. */
+  #request = 0;
 
   // ---- declaring and setting up the tree ----
 
@@ -98,6 +108,7 @@ export class FlowEngine implements NodeEngine {
     this.crashHandler = options.crashHandler;
     this.data = options.data ?? {};
     this.viewer = options.viewer;
+    this.indicator = options.indicator;
     if (options.history) this.history.setStore(options.history);
     if (typeof options.flows === 'function')
       options.flows.call(options, { data: this.data, flowState: this.flowState });
@@ -257,6 +268,13 @@ export class FlowEngine implements NodeEngine {
       log.log('already on route', step.url);
       return;
     }
+    const request = ++this.#request;
+    const lazy = pendingTemplate(step.template);
+    if (lazy) {
+      this.#fetchScreen(step, lazy, request, () => this.activate(node, params));
+      return;
+    }
+    if (isLazyTemplate(step.template)) step.template = step.template.template;
     this.#settle();
     if (
       this.flowState.previous &&
@@ -268,6 +286,55 @@ export class FlowEngine implements NodeEngine {
       log.log(`type changed from $next to $back because ${step.url} is already in history`);
     }
     this.#loadCycle(step, params);
+  }
+
+  /**
+   * The step's screen is fetched before its navigation starts, so that a failed fetch changes
+   * nothing: no event has run, the screen on show stays and the history is untouched.
+   */
+  #fetchScreen(step: FlowNode, lazy: LazyTemplate, request: number, proceed: () => void): void {
+    log.log('fetching the screen of', step.description());
+    const busy = this.indicator?.show();
+    lazy.load().then(
+      () => {
+        busy?.hide();
+        if (request === this.#request) proceed();
+      },
+      (error: unknown) => {
+        busy?.hide();
+        log.warn('fetching the screen failed:', step.description(), error);
+        if (request !== this.#request) return;
+        // Tried again only when nothing else was asked for meanwhile.
+        const retry = () => {
+          if (request === this.#request) proceed();
+        };
+        const from = this.flowState.current ?? step;
+        from.emit('$screenLoadFailed', error, { step, retry });
+      },
+    );
+  }
+
+  /**
+   * Fetches the screens not yet loaded under the nodes given (the whole tree by default), one
+   * chunk after another so that they never crowd out what the customer is waiting for. The first
+   * failure (most likely no connection) ends the run: those screens load when they are needed.
+   */
+  async prefetch(nodes: readonly FlowNode[] = this.roots): Promise<void> {
+    const pending: LazyTemplate[] = [];
+    const collect = (node: FlowNode) => {
+      const lazy = pendingTemplate(node.template);
+      if (lazy) pending.push(lazy);
+      for (const child of node.children) collect(child);
+    };
+    for (const node of nodes) collect(node);
+    for (const lazy of pending) {
+      try {
+        await lazy.load();
+      } catch (error) {
+        log.log('prefetching screens stopped, the rest load when they are needed:', error);
+        return;
+      }
+    }
   }
 
   #loadCycle(step: FlowNode, params?: NavParams): void {

@@ -2,9 +2,10 @@
 import { createFlow } from './Flow';
 
 export { animationFor, ROUTER_ANIMATIONS } from './animations';
-export type { InitOptions } from './engine';
+export type { BusyIndicator, InitOptions } from './engine';
 export { createFlow, type FlowApi, type FlowManager } from './Flow';
 export type { FlowHistory, HistoryList } from './history';
+export { isLazyTemplate, type LazyTemplate, lazyScreen, lazyScreens } from './lazy';
 export { FlowNode } from './node';
 export { Router, type RouterProps } from './Router';
 export * from './types';

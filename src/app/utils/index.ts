@@ -2,6 +2,7 @@
 export * from './attributes';
 export * from './base64';
 export * from './format';
+export * from './idle';
 export * from './iterate';
 export * from './queuer';
 export * from './text';

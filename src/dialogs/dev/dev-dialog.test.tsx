@@ -45,8 +45,10 @@ describe('developer rows', () => {
     expect(devRows({ environment, ...context })).toEqual(rows);
   });
 
-  it('the dialog draws the rows for the store it reads', () => {
+  it('the dialog draws the rows for the store it reads', async () => {
     showDialog('dev', {}, { env: { currentEnv: 'LAB' }, customerUser: { code: 'C1', settings: {} } });
+    // Its code is fetched when it is first shown.
+    await screen.findByTestId(ALL[0]);
     for (const row of ALL) expect(screen.getByTestId(row)).toBeTruthy();
     cleanup();
     showDialog('dev', {}, { env: { currentEnv: 'UAT' } });

@@ -7,6 +7,10 @@ import type { MainDeps, MainStore } from './deps';
 
 export const log = getChannel({ name: 'app', prefix: '[main.flow]', prefixColor: 'steelblue' });
 
+export const MAIN_FLOW = 'main';
+export const ANONYMOUS_FLOW = 'anonymous-flow';
+export const AUTHENTICATED_FLOW = 'authenticated-flow';
+
 /** The part of the flow manager the root flow uses besides its own node. */
 export interface MainFlowManager {
   addFlow(
@@ -16,6 +20,8 @@ export interface MainFlowManager {
   ): FlowNode;
   broadcast(eventName: string, ...args: unknown[]): FlowEvent | undefined;
   readonly flowState: FlowState;
+  /** Fetches the screens of the flows named (every one when none is named) ahead of use. */
+  prefetch?(names?: readonly string[]): Promise<void>;
 }
 
 export interface MainContext {

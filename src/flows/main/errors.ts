@@ -1,6 +1,6 @@
 // One response to every failed back-end call: classify it, then sign out, show one notice, or show
 // the error dialog.
-import type { FlowEvent } from '../../app/flow/types';
+import type { FlowEvent, FlowNode } from '../../app/flow/types';
 import { loggable } from '../../app/utils/mask';
 import { isRecord } from '../../app/utils/types';
 import { log, type MainContext, type MainListeners } from './context';
@@ -58,6 +58,21 @@ export function errorDialogParams(error: unknown): Record<string, unknown> {
 export function errorListeners({ data, deps }: MainContext): MainListeners {
   const flag = (name: string) => data.$getPath(`ui.${name}`) === true;
   const setFlag = (name: string, value: boolean) => data.$setPath(`ui.${name}`, value);
+  /** One no-internet notice at a time; `closed` runs when the one shown now is closed. */
+  const showNoInternet = (from: FlowNode, closed?: () => void): boolean => {
+    if (flag('noInternetDialogVisible')) {
+      log.log('no internet dialog already being shown');
+      return false;
+    }
+    setFlag('noInternetDialogVisible', true);
+    from.trigger('dialogShow', 'noInternet', {
+      onHide: () => {
+        setFlag('noInternetDialogVisible', false);
+        closed?.();
+      },
+    });
+    return true;
+  };
 
   return {
     apiErrorCheck(_ev, callerEv: FlowEvent | undefined, error: unknown, callback?: ErrorCheckCallback) {
@@ -77,10 +92,7 @@ export function errorListeners({ data, deps }: MainContext): MainListeners {
           });
         case 'noInternet':
           return answer(() => {
-            if (flag('noInternetDialogVisible')) return log.log('no internet dialog already being shown');
-            setFlag('noInternetDialogVisible', true);
-            this.trigger('dialogShow', 'noInternet', { onHide: () => setFlag('noInternetDialogVisible', false) });
-            goHomeOnFirstStart(callerEv);
+            if (showNoInternet(this)) goHomeOnFirstStart(callerEv);
           });
         case 'underMaintenance':
           return answer(() => {
@@ -97,6 +109,14 @@ export function errorListeners({ data, deps }: MainContext): MainListeners {
         default:
           return callback?.();
       }
+    },
+
+    // A screen's code could not be fetched (offline, or a build replaced since): the screen on show
+    // stays and the next try fetches it again. With no screen yet, the notice's close is that try.
+    $screenLoadFailed(ev, error: unknown, failure?: { retry?: () => void }) {
+      log.warn('a screen could not be loaded', error);
+      const first = ev.flowState.isFirstStart && !ev.flowState.current;
+      showNoInternet(this, first ? failure?.retry : undefined);
     },
 
     apiError(_ev, callerEv: FlowEvent | undefined, error: unknown) {

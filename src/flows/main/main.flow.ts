@@ -3,7 +3,15 @@
 import { Flow } from '../../app/flow';
 import type { FlowNode } from '../../app/flow/types';
 import type { AppStateName } from '../../platform/app-state';
-import { log, type MainContext, type MainFlowManager, type MainListeners } from './context';
+import {
+  ANONYMOUS_FLOW,
+  AUTHENTICATED_FLOW,
+  log,
+  MAIN_FLOW,
+  type MainContext,
+  type MainFlowManager,
+  type MainListeners,
+} from './context';
 import { customerDataListeners } from './customer-data';
 import { defaultDeps, type MainDeps, type MainStore } from './deps';
 import { errorListeners } from './errors';
@@ -15,9 +23,7 @@ import { qrcodeListeners } from './qrcode';
 import { sendMoneyListeners } from './send-money';
 import { signOutListeners } from './signout';
 
-export const MAIN_FLOW = 'main';
-export const ANONYMOUS_FLOW = 'anonymous-flow';
-export const AUTHENTICATED_FLOW = 'authenticated-flow';
+export { ANONYMOUS_FLOW, AUTHENTICATED_FLOW, MAIN_FLOW } from './context';
 
 export interface MainFlowOptions {
   deps?: Partial<MainDeps>;

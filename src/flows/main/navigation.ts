@@ -1,13 +1,28 @@
 // The root flow's navigation, dialog, language and app-lock listeners.
 import { ROUTES } from '../../app/config';
+import { whenIdle } from '../../app/utils/idle';
 import { chooseLanguageOnNavigation, LOOKUPS_SORT_DELAY_CHANGE } from '../../locale/language-choice';
-import { localeStore, log, type MainContext, type MainListeners } from './context';
+import { ANONYMOUS_FLOW, localeStore, log, type MainContext, type MainListeners } from './context';
 import type { AppLockListener } from './deps';
 
 /** How long after navigating `launch` closes an open main menu. */
 export const MENU_CLOSE_DELAY = 140;
 
-export function navigationListeners({ data, deps }: MainContext): MainListeners {
+/** The flows a signed-out customer's menu and start pages reach; a signed-in one reaches every flow. */
+export const SIGNED_OUT_FLOWS: readonly string[] = [ANONYMOUS_FLOW, ROUTES.SETTINGS.HOME, ROUTES.INFORMATION.HOME];
+
+export function navigationListeners({ data, deps, flow }: MainContext): MainListeners {
+  const prefetched = new Set<'signedIn' | 'signedOut'>();
+  // Once a screen is up, the screens a first tap can reach from there are fetched while the app idles.
+  const prefetchReachable = () => {
+    const signedIn = deps.customer.isSignedIn(data);
+    const reach = signedIn ? 'signedIn' : 'signedOut';
+    if (prefetched.has(reach) || !flow.prefetch) return;
+    prefetched.add(reach);
+    const prefetch = flow.prefetch.bind(flow);
+    whenIdle(() => void prefetch(signedIn ? undefined : SIGNED_OUT_FLOWS));
+  };
+
   return {
     $changeStart(ev) {
       deps.telemetry.breadcrumb('flow', `starting change to: ${ev.target.url} ...`);
@@ -44,6 +59,7 @@ export function navigationListeners({ data, deps }: MainContext): MainListeners 
 
     $changeSuccess(ev) {
       deps.telemetry.breadcrumb('flow', `successfully changed to: ${ev.target.url}`);
+      prefetchReachable();
     },
 
     alert(_ev, settings) {

@@ -1,10 +1,9 @@
 // Feature flows the root flow installs, as placeholders until each feature is built: the steps the
 // root listeners navigate to, each with an empty page. The sign-out step is complete, since the
-// whole sign-out runs through it.
-import { createElement } from 'react';
+// whole sign-out runs through it. Their page loads on demand, as every flow's screens do.
 import { ROUTES } from '../../app/config';
+import { type LazyTemplate, lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, NodeOptions } from '../../app/flow/types';
-import { UIButton, UIView } from '../../ui';
 import type { MainContext } from './context';
 import { runSignOut } from './signout';
 
@@ -22,23 +21,11 @@ export interface FeatureInstallers {
   recipient: FlowInstaller;
 }
 
-type PageThis = { emit?: (name: string, ...args: unknown[]) => unknown };
+const pages = lazyScreens(() => import('./placeholder-page'));
 
-/** An empty page that tests can find by the step's name, with a button to the next step. */
-export function placeholderPage(id: string) {
-  // The page's render, made once per step when the tree is built.
-  return function renderPlaceholder(this: PageThis | undefined) {
-    return createElement(
-      UIView,
-      { cssFlex: 1, cssAlign: 'center', cssValign: 'center', testID: `page-${id}` },
-      createElement(UIButton, {
-        cssTheme: 'primaryButton',
-        textTransKey: 'buttons.next',
-        testID: 'page-next',
-        onPress: () => this?.emit?.('$next'),
-      }),
-    );
-  };
+/** The empty page of a step still to come, found by tests under `page-<id>`; loaded on demand like any screen. */
+export function placeholderPage(id: string): LazyTemplate {
+  return pages.of((module) => module.placeholderRender(id));
 }
 
 interface StepSpec extends NodeOptions {

@@ -217,6 +217,10 @@ export function startMain(options: HarnessOptions = {}) {
 
 export type Main = ReturnType<typeof startMain>;
 
+// Screens load on demand; fetched here once (their modules keep them) so that navigation in these
+// tests switches screens at once, as it does in the app once a flow's chunk is in.
+await startMain().flow.prefetch();
+
 /** A signed-in customer as the store holds one. */
 export const CUSTOMER = {
   id: 'c-1',

@@ -1,0 +1,408 @@
+// Start-up budget: the app's production-like bundle against a blank react-native-web page (one
+// View and one Text through AppRegistry, same React and bundler). Prints the script bytes loaded
+// before the first screen, the time from navigation to the first screen (median of cold loads in
+// Chromium at a phone viewport) and the requests made before it.
+//
+//   npm run bench:start            (RUNS=9 by default)
+import { spawn } from 'node:child_process';
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { seedSignedIn } from '../e2e/backend';
+import { launchBrowser, phonePage } from '../e2e/browser';
+import { startMockBackend } from '../mock-backend/server';
+
+const RUNS = Number(process.env.RUNS ?? 9);
+const ROOT = resolve(import.meta.dirname, '..');
+const VITE = join(ROOT, 'node_modules/vite/bin/vite.js');
+const API_HOSTS = ['UAT', 'QA2', 'DEV', 'LAB', 'PRODUCTION'];
+
+function run(args: string[], env: Record<string, string> = {}): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, [VITE, ...args], {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: 'pipe',
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`vite ${args.join(' ')} failed:\n${output}`))));
+  });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+};
+
+/** A static server for one build; `/__seed` is an empty page of the origin for writing device storage. */
+function serve(root: string): Promise<{ url: string; server: Server }> {
+  const server = createServer(async (request, reply) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    if (path === '/__seed') {
+      reply.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><title>seed</title>');
+      return;
+    }
+    // Anything that is no file of the build (or lies outside it) is the page itself.
+    let file = normalize(join(root, path));
+    if (
+      !file.startsWith(root + sep) ||
+      !(await stat(file).then(
+        (found) => found.isFile(),
+        () => false,
+      ))
+    ) {
+      file = join(root, 'index.html');
+    }
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    reply.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(await readFile(file));
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      done({ url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`, server });
+    }),
+  );
+}
+
+interface Load {
+  ms: number;
+  scripts: string[];
+  requests: number;
+}
+
+interface Case {
+  name: string;
+  url: string;
+  /** The first screen: the router's element of its route. */
+  selector: string;
+  seed?: (page: import('playwright-core').Page) => Promise<void>;
+}
+
+/**
+ * Records, inside the page, the moment the first screen is in the document and what was asked for
+ * until then. Given as text: the runner's compiled functions carry helpers the page does not have.
+ */
+const watchFirstScreen = (selector: string) => `
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector(${JSON.stringify(selector)})) return;
+    observer.disconnect();
+    window.__firstScreen = {
+      ms: performance.now(),
+      resources: performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, type: entry.initiatorType, start: entry.startTime, end: entry.responseEnd })),
+    };
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+`;
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+  children?: number[];
+}
+
+/** PROFILE=1: one more load of a case under the CPU profiler, its busiest functions until the first screen. */
+async function profileLoad(browser: Browser, test: Case): Promise<void> {
+  const { context, page } = await phonePage(browser);
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  try {
+    if (test.seed) {
+      await page.goto(`${test.url}/__seed`);
+      await test.seed(page);
+    }
+    await page.addInitScript(watchFirstScreen(test.selector));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    await page.goto(test.url);
+    await page.waitForFunction(() => (window as unknown as { __firstScreen?: unknown }).__firstScreen);
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+      profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+    };
+    const self = new Map<string, number>();
+    const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+    profile.samples.forEach((id, index) => {
+      const frame = byNode.get(id)!.callFrame;
+      const file = frame.url.split('/').pop() || '(native)';
+      const key = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+    });
+    const total = (pick: (key: string) => boolean) =>
+      [...self].filter(([key]) => pick(key)).reduce((sum, [, ms]) => sum + ms, 0);
+    const native = (key: string) => /^\((program|idle|garbage collector)\)/.test(key);
+    console.log(
+      `\n${test.name}: script ${total((key) => !native(key)).toFixed(0)} ms, program ${total((key) => key.startsWith('(program)')).toFixed(0)} ms, idle ${total((key) => key.startsWith('(idle)')).toFixed(0)} ms, gc ${total((key) => key.startsWith('(garbage')).toFixed(0)} ms`,
+    );
+    console.log(`Busiest functions until the first screen, ${test.name} (self ms):`);
+    for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
+      console.log(`  ${ms.toFixed(1).padStart(7)}  ${key}`);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+async function coldLoad(browser: Browser, test: Case): Promise<Load> {
+  if (process.env.BENCH_DEBUG) console.log('load', test.name);
+  const { context, page } = await phonePage(browser);
+  // tsx keeps function names through a helper, and page.evaluate sends a function's text to the
+  // page: the seeding functions need that helper there.
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  try {
+    if (test.seed) {
+      await page.goto(`${test.url}/__seed`);
+      await test.seed(page);
+    }
+    if (process.env.BENCH_DEBUG) {
+      page.on('pageerror', (error) => console.log('page error:', error.message));
+      const since = Date.now();
+      page.on('console', (message) => console.log(`console ${Date.now() - since}:`, message.text().slice(0, 100)));
+    }
+    await page.addInitScript(watchFirstScreen(test.selector));
+    await page.goto(test.url);
+    const handle = await page.waitForFunction(() => (window as unknown as { __firstScreen?: unknown }).__firstScreen, {
+      timeout: 30_000,
+    });
+    const seen = (await handle.jsonValue()) as {
+      ms: number;
+      resources: { name: string; type: string; start: number; end: number }[];
+    };
+    if (process.env.BENCH_DEBUG) {
+      for (const entry of seen.resources) {
+        console.log(
+          `  ${entry.start.toFixed(0).padStart(5)} ${entry.end.toFixed(0).padStart(5)} ${entry.type.padEnd(8)} ${entry.name}`,
+        );
+      }
+      console.log(`  first screen at ${seen.ms.toFixed(0)} ms`);
+    }
+    const origin = new URL(test.url).origin;
+    const scripts = seen.resources
+      .filter((entry) => entry.name.startsWith(origin) && entry.name.endsWith('.js'))
+      .map((entry) => new URL(entry.name).pathname);
+    // The document itself is a request too.
+    return { ms: seen.ms, scripts: [...new Set(scripts)], requests: seen.resources.length + 1 };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function scriptBytes(root: string, scripts: string[]) {
+  let raw = 0;
+  let gzip = 0;
+  const files: { path: string; raw: number; gzip: number }[] = [];
+  for (const path of scripts) {
+    const body = await readFile(join(root, path));
+    const zipped = gzipSync(body, { level: 9 }).length;
+    raw += body.length;
+    gzip += zipped;
+    files.push({ path, raw: body.length, gzip: zipped });
+  }
+  return { raw, gzip, files: files.sort((a, b) => b.gzip - a.gzip) };
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Bytes of a built script by the source they came from, read from its source map. */
+function bytesBySource(code: string, map: { sources: string[]; mappings: string }): Map<string, number> {
+  const sizes = new Map<string, number>();
+  const lines = code.split('\n');
+  let source = 0;
+  map.mappings.split(';').forEach((line, index) => {
+    const text = lines[index] ?? '';
+    let column = 0;
+    const segments: [number, number][] = [];
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const values: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += values[0];
+      if (values.length > 1) source += values[1];
+      segments.push([column, values.length > 1 ? source : -1]);
+    }
+    segments.forEach(([start, from], at) => {
+      const end = at + 1 < segments.length ? segments[at + 1][0] : text.length;
+      const name = from < 0 ? '(bundler)' : map.sources[from];
+      sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - start));
+    });
+  });
+  return sizes;
+}
+
+/** A source's group: its package, or its folder in the app. */
+function groupOf(source: string): string {
+  const modules = source.lastIndexOf('node_modules/');
+  if (modules >= 0) {
+    const [scope, name] = source.slice(modules + 'node_modules/'.length).split('/');
+    return scope.startsWith('@') ? `${scope}/${name}` : scope;
+  }
+  const app = source.match(/^src\/(flows\/[^/]+|[^/]+)\//);
+  return app ? `src/${app[1]}` : source;
+}
+
+async function bytesByGroup(root: string, scripts: string[]) {
+  const groups = new Map<string, number>();
+  const sources = new Map<string, number>();
+  const add = (into: Map<string, number>, key: string, size: number) => into.set(key, (into.get(key) ?? 0) + size);
+  for (const path of scripts) {
+    const code = await readFile(join(root, path), 'utf8');
+    const map = JSON.parse(
+      await readFile(join(root, `${path}.map`), 'utf8').catch(() => '{"sources":[],"mappings":""}'),
+    );
+    let mapped = 0;
+    for (const [source, size] of bytesBySource(code, map)) {
+      mapped += size;
+      const name = source.startsWith('(') ? source : relative(ROOT, resolve(root, 'assets', source));
+      add(groups, groupOf(name), size);
+      add(sources, name, size);
+    }
+    // A chunk without mappings (a catalogue, say) counts under its own name.
+    if (mapped === 0) add(groups, path.replace(/^\/assets\//, '').replace(/-[\w-]{8}\.js$/, ' (chunk)'), code.length);
+  }
+  const sorted = (from: Map<string, number>) => [...from].sort((a, b) => b[1] - a[1]);
+  return { groups: sorted(groups), sources: sorted(sources) };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}x`;
+
+async function main() {
+  const out = await mkdtemp(join(tmpdir(), 'bench-start-'));
+  const backend = await startMockBackend(0);
+  const apiHost = new URL(backend.url).host;
+  const servers: Server[] = [];
+  let browser: Browser | undefined;
+  try {
+    const appDir = join(out, 'app');
+    const blankDir = join(out, 'blank');
+    console.log('building the app (e2e settings) and the blank page ...');
+    // Hidden source maps tell where the bytes come from and change no script.
+    const appBuild = ['build', '--mode', 'e2e', '--outDir', appDir, '--emptyOutDir', '--sourcemap', 'hidden'];
+    await run([...appBuild, '--logLevel', 'warn'], {
+      ...Object.fromEntries(API_HOSTS.map((name) => [`VITE_API_HOST_${name}`, apiHost])),
+    });
+    await run([
+      'build',
+      'bench/blank',
+      '--config',
+      join(ROOT, 'vite.config.ts'),
+      // The same mode as the app, so both are built with the same settings and flags.
+      '--mode',
+      'e2e',
+      '--outDir',
+      blankDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ]);
+    const app = await serve(appDir);
+    const blank = await serve(blankDir);
+    servers.push(app.server, blank.server);
+
+    const seedLanguage = (page: import('playwright-core').Page) =>
+      page.evaluate(() => {
+        localStorage.setItem('norvaneApp-isLanguageSet', 'true');
+        localStorage.setItem('norvaneApp-language.locale', JSON.stringify('en-US'));
+      });
+    const cases: (Case & { root: string })[] = [
+      { name: 'blank page', url: blank.url, selector: '[data-testid="route:blank"]', root: blankDir },
+      {
+        name: 'app, signed out (sign-in)',
+        url: app.url,
+        selector: '[data-testid="route:/signin"]',
+        seed: seedLanguage,
+        root: appDir,
+      },
+      {
+        name: 'app, signed in (home)',
+        url: app.url,
+        selector: '[data-testid="route:/home"]',
+        seed: seedSignedIn,
+        root: appDir,
+      },
+    ];
+
+    browser = await launchBrowser();
+    // One warm-up load of each, so that the browser's own start does not count against the first case.
+    for (const test of cases) await coldLoad(browser, test);
+    if (process.env.PROFILE) {
+      for (const test of cases) await profileLoad(browser, test);
+      return;
+    }
+    const loads = new Map<string, Load[]>(cases.map((test) => [test.name, []]));
+    for (let round = 0; round < RUNS; round++) {
+      for (const test of cases) loads.get(test.name)!.push(await coldLoad(browser, test));
+    }
+
+    const rows = [];
+    for (const test of cases) {
+      const all = loads.get(test.name)!;
+      const scripts = [...new Set(all.flatMap((load) => load.scripts))];
+      rows.push({
+        test,
+        ms: median(all.map((load) => load.ms)),
+        requests: median(all.map((load) => load.requests)),
+        bytes: await scriptBytes(test.root, scripts),
+      });
+    }
+    const base = rows[0];
+    console.log(`\nStart-up, median of ${RUNS} cold loads, Chromium 390x844\n`);
+    console.log('| page | scripts raw | gzip | gzip vs blank | first screen | vs blank | requests |');
+    console.log('|---|---|---|---|---|---|---|');
+    for (const row of rows) {
+      console.log(
+        `| ${row.test.name} | ${kb(row.bytes.raw)} | ${kb(row.bytes.gzip)} | ${ratio(row.bytes.gzip, base.bytes.gzip)} | ${row.ms.toFixed(0)} ms | ${ratio(row.ms, base.ms)} | ${row.requests} |`,
+      );
+    }
+    // Signed out and signed in load the same scripts unless a flow's chunk differs: one breakdown each.
+    for (const row of rows.slice(1)) {
+      console.log(`\nScripts before the first screen, ${row.test.name}, raw bytes by package or app folder:`);
+      const { groups, sources } = await bytesByGroup(
+        row.test.root,
+        row.bytes.files.map((file) => file.path),
+      );
+      const share = (size: number) => `${((100 * size) / row.bytes.raw).toFixed(1).padStart(5)} %`;
+      for (const [group, size] of groups.filter(([, bytes]) => bytes >= 2048)) {
+        console.log(`  ${group.padEnd(44)} ${kb(size).padStart(10)}  ${share(size)}`);
+      }
+      console.log('  largest files of the app:');
+      for (const [source, size] of sources.filter(([name]) => name.startsWith('src/')).slice(0, 12)) {
+        console.log(`    ${source.padEnd(42)} ${kb(size).padStart(10)}  ${share(size)}`);
+      }
+    }
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.close();
+    await backend.close();
+    await rm(out, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,153 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createStore } from '../state-manager';
+import { createFlow } from './Flow';
+import { lazyScreens } from './lazy';
+import { recorder, urls } from './test-tree';
+import type { FlowEvent } from './types';
+
+/** A screens module whose fetch the test settles: `answer()` resolves the next one, `fail()` rejects it. */
+function chunk() {
+  const fetches: { resolve(): void; reject(error: Error): void }[] = [];
+  const page = (key: string) => () => <Text testID={`page:${key}`}>{key}</Text>;
+  const module = { B: page('b'), C: page('c') };
+  const load = vi.fn(
+    () =>
+      new Promise<typeof module>((resolve, reject) => {
+        fetches.push({ resolve: () => resolve(module), reject });
+      }),
+  );
+  const settle = async (how: (fetch: (typeof fetches)[number]) => void) => {
+    const fetch = fetches.shift();
+    if (!fetch) throw new Error('no fetch is waiting');
+    await act(async () => how(fetch));
+  };
+  return {
+    screens: lazyScreens(load),
+    load,
+    answer: () => settle((fetch) => fetch.resolve()),
+    fail: () => settle((fetch) => fetch.reject(new Error('Failed to fetch dynamically imported module'))),
+  };
+}
+
+function makeApp(history: { url: string }[] = []) {
+  const lazy = chunk();
+  const flow = createFlow();
+  const data = createStore({ flow: { history } });
+  const calls: string[] = [];
+  const failures: { error: unknown; retry(): void }[] = [];
+  const busy = { shown: 0, hidden: 0 };
+  flow.init({
+    data,
+    history: data.flow.history as never,
+    indicator: {
+      show() {
+        busy.shown++;
+        return { hide: () => busy.hidden++ };
+      },
+    },
+    flows() {
+      const listeners = {
+        $screenLoadFailed(_ev: FlowEvent, error: unknown, failure: { retry(): void }) {
+          failures.push({ error, retry: failure.retry });
+        },
+      };
+      flow.addFlow('main', { url: '/', listeners }, function () {
+        this.addStep!({
+          name: 'a',
+          url: '/a',
+          template: () => <Text testID="page:a">a</Text>,
+          listeners: recorder(calls, 'a'),
+        });
+        this.addFlow!('later', function () {
+          this.addStep!({ name: 'b', url: '/b', template: lazy.screens('B'), listeners: recorder(calls, 'b') });
+          this.addStep!({ name: 'c', url: '/c', template: lazy.screens('C'), listeners: recorder(calls, 'c') });
+        });
+      });
+    },
+  });
+  flow.setFallbackRoute('a');
+  const Flow = flow;
+  render(<Flow />);
+  return { flow, lazy, calls, failures, busy };
+}
+
+afterEach(cleanup);
+
+describe('screens loaded on demand', () => {
+  it('restores a deep screen of a flow not yet loaded, with the busy overlay while its chunk comes', async () => {
+    const { flow, lazy, busy } = makeApp([{ url: '/a' }, { url: '/c' }]);
+    expect(screen.queryByTestId('page:c')).toBeNull();
+    expect(busy).toEqual({ shown: 1, hidden: 0 });
+    await lazy.answer();
+    await screen.findByTestId('page:c');
+    expect(busy).toEqual({ shown: 1, hidden: 1 });
+    await waitFor(() => expect(urls(flow)).toEqual(['/a', '/c']));
+    // One chunk for the flow: its other screen needs no fetch.
+    act(() => flow.go('b', { type: 'go' }));
+    await screen.findByTestId('page:b');
+    expect(lazy.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetch leaves the screen, the events and the history as they were; the next try fetches again', async () => {
+    const { flow, lazy, calls, failures } = makeApp();
+    await waitFor(() => expect(urls(flow)).toEqual(['/a']));
+    calls.splice(0);
+    act(() => flow.go('b'));
+    await lazy.fail();
+    expect(failures.map(({ error }) => String(error))).toEqual(['Error: Failed to fetch dynamically imported module']);
+    expect(calls).toEqual([]);
+    expect(flow.getCurrent()?.name).toBe('a');
+    expect(screen.getByTestId('page:a')).toBeTruthy();
+    expect(urls(flow)).toEqual(['/a']);
+
+    act(() => flow.go('b', { type: 'go' }));
+    await lazy.answer();
+    await screen.findByTestId('page:b');
+    expect(calls).toEqual([
+      '$changeStart:b',
+      '$deactivate:a',
+      '$load:b',
+      '$unload:a',
+      '$activated:b',
+      '$changeSuccess:b',
+    ]);
+    expect(lazy.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a first screen that cannot be fetched is tried again through the failure retry', async () => {
+    const { flow, lazy, failures } = makeApp([{ url: '/b' }]);
+    await lazy.fail();
+    expect(flow.getCurrent()).toBeUndefined();
+    act(() => failures[0].retry());
+    await lazy.answer();
+    await screen.findByTestId('page:b');
+  });
+
+  it('a navigation asked for while a chunk comes wins over it', async () => {
+    const { flow, lazy, calls } = makeApp();
+    await waitFor(() => expect(urls(flow)).toEqual(['/a']));
+    act(() => flow.go('b'));
+    act(() => flow.go('a', { type: 'go', again: true }));
+    await lazy.answer();
+    await waitFor(() => expect(calls).toContain('$changeSuccess:a'));
+    expect(flow.getCurrent()?.name).toBe('a');
+    expect(calls.filter((call) => call.endsWith(':b'))).toEqual([]);
+  });
+
+  it('prefetches the screens of the flows named, and leaves a failed fetch to the step', async () => {
+    const { flow, lazy } = makeApp();
+    await waitFor(() => expect(urls(flow)).toEqual(['/a']));
+    const first = flow.prefetch(['later']);
+    await lazy.fail();
+    await first;
+    const second = flow.prefetch();
+    await lazy.answer();
+    await second;
+    expect(lazy.load).toHaveBeenCalledTimes(2);
+    act(() => flow.go('c', { type: 'go' }));
+    expect(screen.getByTestId('page:c')).toBeTruthy();
+  });
+});

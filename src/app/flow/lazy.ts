@@ -1,0 +1,93 @@
+// Screens whose code is fetched the first time they are needed, so the start-up script carries
+// only the flow tree, its routes and its listeners. A flow keeps its screens in one module, which
+// the bundler turns into one chunk:
+//
+//   const screens = lazyScreens(() => import('./screens'));
+//   this.addStep({ url: '/signin', template: screens('SignInPage') });
+//
+// The engine fetches the chunk before the step's navigation starts (the busy overlay shows when
+// that takes longer than a screen switch), so a failed fetch leaves the screen and the history as
+// they were; it fires `$screenLoadFailed` and the next navigation to the step fetches it again.
+
+const LAZY = Symbol('lazy screen');
+
+export interface LazyTemplate {
+  readonly [LAZY]: true;
+  /** The page once its module is in: what `template` would have been. */
+  readonly template: unknown;
+  /** Fetches the module once; a failed fetch is tried again on the next call. */
+  load(): Promise<unknown>;
+}
+
+export function isLazyTemplate(value: unknown): value is LazyTemplate {
+  return typeof value === 'object' && value !== null && LAZY in value;
+}
+
+/** A template that is still to be fetched, or nothing when the step's page is at hand. */
+export function pendingTemplate(template: unknown): LazyTemplate | undefined {
+  return isLazyTemplate(template) && template.template === undefined ? template : undefined;
+}
+
+/** One module loaded once, shared by every screen it exports. */
+function lazyModule<M>(load: () => Promise<M>) {
+  let loaded: M | undefined;
+  let pending: Promise<M> | undefined;
+  return {
+    get: () => loaded,
+    load(): Promise<M> {
+      if (loaded) return Promise.resolve(loaded);
+      pending ??= load().then(
+        (module) => {
+          loaded = module;
+          return module;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+export interface LazyScreens<M> {
+  /** The screen exported under this name: `screens('SignInPage')`. */
+  (name: keyof M & string): LazyTemplate;
+  /** A page made from the module once it is in, for pages made from data: `screens.of((m) => m.page(id))`. */
+  of(make: (module: M) => unknown): LazyTemplate;
+}
+
+/** The screens of one module, which loads as one chunk the first time any of them is needed. */
+export function lazyScreens<M extends object>(load: () => Promise<M>): LazyScreens<M> {
+  const module = lazyModule(load);
+  const of = (make: (loaded: M) => unknown): LazyTemplate => {
+    let made: { template: unknown } | undefined;
+    const pick = (loaded: M) => {
+      made ??= { template: make(loaded) };
+      return made.template;
+    };
+    return {
+      [LAZY]: true,
+      get template() {
+        const loaded = module.get();
+        return loaded ? pick(loaded) : undefined;
+      },
+      load: () => module.load().then(pick),
+    };
+  };
+  const named = (name: keyof M & string) =>
+    of((loaded) => {
+      if (!Object.hasOwn(loaded, name)) throw new Error(`[flow] the loaded screens module has no export "${name}"`);
+      return loaded[name];
+    });
+  return Object.assign(named, { of });
+}
+
+/** A screen of its own module: its default export, or the export named. */
+export function lazyScreen<M extends object>(
+  load: () => Promise<M>,
+  name = 'default' as keyof M & string,
+): LazyTemplate {
+  return lazyScreens(load)(name);
+}
