@@ -1,11 +1,11 @@
 // The flow `home`: the root of the signed-in area. Its one step is the home page; the feature
 // flows of the signed-in area are built below it, each a placeholder until its flow is built.
 import { ROUTES } from '../../app/config';
+import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode } from '../../app/flow/types';
 import { type FlowInstaller, placeholderPage } from '../main/placeholders';
 import { defaultHomeDeps, type HomeDeps } from './deps';
 import { flowListeners, stepListeners } from './listeners';
-import { HomePage } from './screens/HomePage';
 
 export interface HomeChildren {
   recipient?: FlowInstaller;
@@ -32,6 +32,8 @@ function placeholderFlow(name: string, url: string, steps: { name: string; url: 
     });
   };
 }
+
+const screens = lazyScreens(() => import('./screens'));
 
 const A = ROUTES.ACCOUNT;
 const T = ROUTES.TRANSFER;
@@ -94,7 +96,7 @@ const PLACEHOLDERS: Required<HomeChildren> = {
 export function homeFlow(options: HomeFlowOptions = {}): FlowInstaller {
   const deps: HomeDeps = { ...defaultHomeDeps(), ...options.deps };
   const children = { ...PLACEHOLDERS, ...options.children };
-  const page = options.page ?? HomePage;
+  const page = options.page ?? screens('HomePage');
 
   return function install(this: FlowNode) {
     // Once per app run, as the tree is: whether the destinations were refreshed.
