@@ -68,7 +68,13 @@ describe('back-end failures', () => {
     // The device going offline later brings the notice up again: closing it cleared its flag. A
     // refresh of the page still asks, offline.
     await context.setOffline(true);
-    await page.getByTestId('home-refresh').click();
+    // The home page's pull-to-refresh: its load runs offline too.
+    await page.evaluate(() => {
+      const step = (window as DevWindow).__remit!.Flow.getCurrent()! as {
+        trigger?(name: string, ...args: unknown[]): void;
+      };
+      step.trigger?.('getHomeData', null, () => {});
+    });
     await dialog.getByText('No Internet Connection').waitFor();
     await dialog.getByRole('button', { name: 'button|buttons.ok' }).click();
     await dialog.waitFor({ state: 'detached' });

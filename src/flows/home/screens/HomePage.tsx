@@ -398,12 +398,10 @@ export function HomePage() {
   return (
     <UIPage hasNavBar testID="page-home">
       <UIPage.Header
-        left
         titleTransKey="menu.home"
         right
         rightIcon="refresh"
         rightIconCssFontSize="+3"
-        rightTestID="home-refresh"
         rightAction={() => body.current?.refresh()}
       />
       <UIPage.Body ref={body} onRefresh={(done: () => void) => trigger('getHomeData', null, done)}>
