@@ -3,7 +3,8 @@
 // before the first screen, the time from navigation to the first screen (median of cold loads in
 // Chromium at a phone viewport) and the requests made before it.
 //
-//   npm run bench:start            (RUNS=9 by default)
+//   npm run bench:start    RUNS=9 by default; PROFILE=1 profiles one load of each instead;
+//                          BENCH_DEBUG=1 prints each load's requests and the page's console
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -381,8 +382,15 @@ async function main() {
         `| ${row.test.name} | ${kb(row.bytes.raw)} | ${kb(row.bytes.gzip)} | ${ratio(row.bytes.gzip, base.bytes.gzip)} | ${row.ms.toFixed(0)} ms | ${ratio(row.ms, base.ms)} | ${row.requests} |`,
       );
     }
-    // Signed out and signed in load the same scripts unless a flow's chunk differs: one breakdown each.
+    // Signed out and signed in load the same scripts unless their first screens differ: one breakdown per set.
+    const shown = new Set<string>();
     for (const row of rows.slice(1)) {
+      const scripts = row.bytes.files.map((file) => file.path).join(' ');
+      if (shown.has(scripts)) {
+        console.log(`\nScripts before the first screen, ${row.test.name}: the same as above.`);
+        continue;
+      }
+      shown.add(scripts);
       console.log(`\nScripts before the first screen, ${row.test.name}, raw bytes by package or app folder:`);
       const { groups, sources } = await bytesByGroup(
         row.test.root,

@@ -41,33 +41,3 @@ export function CardDeliveryMessage({ inDialog }: { inDialog?: boolean }) {
     </UIView>
   );
 }
-
-export interface RecipientRecord {
-  id?: unknown;
-  firstName?: string;
-  lastName?: string;
-  name?: string;
-  country?: string;
-  destinationCountry?: string;
-  [field: string]: unknown;
-}
-
-/** One recipient's name and destination. */
-export function RecipientView({
-  recipient,
-  nameCss,
-  cssFlex,
-}: {
-  recipient: RecipientRecord;
-  nameCss?: string;
-  cssFlex?: boolean;
-}) {
-  const name = recipient.name ?? [recipient.firstName, recipient.lastName].filter(Boolean).join(' ');
-  const country = recipient.destinationCountry ?? recipient.country;
-  return (
-    <UIView cssFlex={cssFlex}>
-      <UIText css={nameCss} text={name} />
-      {country ? <UIText cssFontSize="-2" text={String(country)} /> : null}
-    </UIView>
-  );
-}

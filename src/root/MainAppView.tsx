@@ -102,8 +102,26 @@ export const SERVICES: readonly RootService[] = [
 
 // Kit components read the flow step through their own context: a page's step inside a page, the
 // current step elsewhere (layout, dialogs, menu), as the framework's components do.
+// Components take `emit` out of the context on its own, so the step's methods are bound here,
+// once per step.
+const boundSteps = new WeakMap<object, FlowStep>();
+function boundStep(step: unknown): FlowStep {
+  const node = step as FlowStep & object;
+  let bound = boundSteps.get(node);
+  if (!bound) {
+    bound = {
+      emit: (name, ...args) => node.emit(name, ...args),
+      get data() {
+        return node.data;
+      },
+    };
+    boundSteps.set(node, bound);
+  }
+  return bound;
+}
+
 bridgeChildContext('flowStep', (step, children) => (
-  <FlowStepContext.Provider value={step as FlowStep}>{children}</FlowStepContext.Provider>
+  <FlowStepContext.Provider value={boundStep(step)}>{children}</FlowStepContext.Provider>
 ));
 
 const currentStep: FlowStep = {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { tracked } from '../../app/state-manager/react';
+import { type RecipientLike, RecipientView } from '../../flows/recipient/RecipientView';
 import { UIDialog, UIIcon, UIList } from '../../ui';
-import { type RecipientRecord, RecipientView } from '../stand-ins';
 import { useStore } from '../store';
 import { type DialogProps, named } from '../types';
 
@@ -17,7 +17,7 @@ function RecipientsListDialogImpl({ params }: DialogProps) {
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const stored = store.get('customerUser.recipients');
-  const recipients: RecipientRecord[] = Array.isArray(stored) ? stored : [];
+  const recipients: RecipientLike[] = Array.isArray(stored) ? stored : [];
   const excluded = new Set(Array.isArray(params.excludeRecipientIds) ? params.excludeRecipientIds : []);
   const onSelect = params.onSelect as OnSelect | undefined;
 

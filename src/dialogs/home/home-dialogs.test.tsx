@@ -19,9 +19,9 @@ afterEach(() => {
 const RECIPIENTS = {
   customerUser: {
     recipients: [
-      { id: 11, firstName: 'Ana', lastName: 'Reyes' },
-      { id: 12, firstName: 'Binh', lastName: 'Tran' },
-      { id: 13, firstName: 'Chandra', lastName: 'Rai' },
+      { id: 11, fullName: 'Ana Reyes' },
+      { id: 12, fullName: 'Binh Tran' },
+      { id: 13, fullName: 'Chandra Rai' },
     ],
   },
 };

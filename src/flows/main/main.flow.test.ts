@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IDLE_TIMEOUT_MS } from '../../app/utils/idle';
 import { createLanguageManager } from '../../locale/language-manager';
+import { SIGNED_OUT_FLOWS } from './navigation';
 import { CUSTOMER, flush, startMain } from './testing';
 
 beforeEach(() => {
@@ -31,6 +33,24 @@ describe('the tree of flows', () => {
       'chat.home',
     ]);
     expect(app.flow.get('home')!.parent?.name).toBe('authenticated-flow');
+  });
+});
+
+describe('screens fetched ahead', () => {
+  it('once a screen is up, the flows a signed-out customer reaches are fetched when idle; after sign-in, every one', async () => {
+    const app = startMain({ initial: { isLanguageSet: true, language: { locale: 'en-US' } } });
+    const prefetch = vi.spyOn(app.flow, 'prefetch').mockResolvedValue();
+    app.flow.go('main');
+    app.flow.go('information');
+    expect(prefetch).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS);
+    expect(prefetch.mock.calls).toEqual([[SIGNED_OUT_FLOWS]]);
+
+    app.data.$add('customerUser', { ...CUSTOMER });
+    app.flow.go('home');
+    app.flow.go('information');
+    await vi.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS);
+    expect(prefetch.mock.calls).toEqual([[SIGNED_OUT_FLOWS], [undefined]]);
   });
 });
 

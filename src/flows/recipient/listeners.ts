@@ -1,7 +1,7 @@
 // Listeners of the flow `recipient`: the list, the view of one recipient, starting an addition
 // or an edit, deleting, and leaving the flow.
 import { ROUTES } from '../../app/config';
-import type { FlowData, FlowNode, Listeners } from '../../app/flow/types';
+import type { FlowData, FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
 import { queuer } from '../../app/utils/queuer';
 import type { RecipientDeps } from './deps';
 import {
@@ -166,30 +166,23 @@ export function listListeners(deps: RecipientDeps): Listeners {
 
 /** `$load` of the view: the recipient by id, and the labels of its form layout once per visit. */
 export function viewLoad(deps: RecipientDeps) {
-  return function $load(this: FlowNode, ev: import('../../app/flow/types').FlowEvent, params: Row = {}) {
+  return function $load(this: FlowNode, ev: FlowEvent, params: Row = {}) {
     const { data } = this;
     const { recipientId, sendMoney } = params;
-    if (isSet(recipientId)) {
-      const recipient = recipientsOf(data).find((entry) => entry.id === recipientId);
-      // Deleted on another phone, or a history restored after the list changed: there is nothing to show.
-      if (!recipient) {
-        ev.cancel();
-        log.warn('no recipient with the id', recipientId);
-        if (!ev.flowState.previous) this.emit('launch', ROUTES.RECIPIENT.HOME, { type: '$next' });
-        return;
-      }
-      data.$setPath('action.recipient', recipient);
-      if (isSet(sendMoney)) data.$setPath('action.sendMoneyRecipient', recipientId);
-    }
-    if (!(isSet(recipientId) && isSet(sendMoney))) deletePath(data, 'action.sendMoneyRecipient');
-
-    const recipient = plain<Row>(data, 'action.recipient');
-    const formLayout = recipient?.destination?.formLayout;
+    const recipient = isSet(recipientId)
+      ? recipientsOf(data).find((entry) => entry.id === recipientId)
+      : plain<Row>(data, 'action.recipient');
+    // Deleted on another phone, or a history restored after the list changed: nothing to show.
     if (!isRecord(recipient)) {
+      log.warn('no recipient to view', recipientId);
       ev.cancel();
       if (!ev.flowState.previous) this.emit('launch', ROUTES.RECIPIENT.HOME, { type: '$next' });
       return;
     }
+    if (isSet(recipientId)) data.$setPath('action.recipient', recipient);
+    if (isSet(recipientId) && isSet(sendMoney)) data.$setPath('action.sendMoneyRecipient', recipientId);
+    else deletePath(data, 'action.sendMoneyRecipient');
+    const formLayout = recipient.destination?.formLayout;
     // The labels are kept for the visit, but only for the layout they were made from.
     const kept = plain<Row>(data, 'action.viewRecipient');
     if (isRecord(kept) && kept.formLayoutCode === formLayout) return;

@@ -1,6 +1,7 @@
 // The flow `recipient`: the customer's recipients abroad, the view of one, adding, editing,
 // approving and deleting one, and saving what was entered.
 import { ROUTES } from '../../app/config';
+import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, Listeners } from '../../app/flow/types';
 import { placeholderPage } from '../main/placeholders';
 import { defaultRecipientDeps, type RecipientDeps } from './deps';
@@ -15,6 +16,7 @@ import {
 } from './entry';
 import { listListeners, viewLoad } from './listeners';
 import { saveListeners } from './save';
+
 import { deletePath, plain, type Row } from './store';
 
 export interface RecipientScreens {
@@ -22,6 +24,8 @@ export interface RecipientScreens {
   addSelf: unknown;
   view: unknown;
 }
+
+const pages = lazyScreens(() => import('./screens'));
 
 /** Until the destination cascade is built, an edit goes straight on to the destination form. */
 const cascadeStandIn: Listeners = {
@@ -56,9 +60,9 @@ export interface RecipientFlowOptions {
 export function recipientFlow(options: RecipientFlowOptions = {}) {
   const deps: RecipientDeps = { ...defaultRecipientDeps(), ...options.deps };
   const screens: RecipientScreens = {
-    list: placeholderPage(ROUTES.RECIPIENT.HOME),
-    addSelf: placeholderPage(ROUTES.RECIPIENT.ADD_SELF),
-    view: placeholderPage(ROUTES.RECIPIENT.VIEW),
+    list: pages('RecipientListScreen'),
+    addSelf: pages('AddRecipientStartScreen'),
+    view: pages('RecipientDetailScreen'),
     ...options.screens,
   };
   const R = ROUTES.RECIPIENT;

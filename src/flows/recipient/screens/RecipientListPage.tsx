@@ -1,0 +1,68 @@
+import { useRef } from 'react';
+import { tracked } from '../../../app/state-manager/react';
+import { getStatusTransKey } from '../../../services/recipient-service';
+import { UIButton, UIIcon, UIList, UIPage, type UIPageBody, UIText, useFlowStep } from '../../../ui';
+import { readStore } from '../../../ui/kit-context';
+import { type RecipientLike, RecipientView } from '../RecipientView';
+
+// The customer's recipients with their status; a row opens the recipient, the button below adds one.
+
+function RecipientListImpl() {
+  const { data, emit } = useFlowStep();
+  const rows = readStore(data, 'customerUser.recipientsItems.data');
+  if (!Array.isArray(rows) || rows.length === 0) {
+    return <UIText css="italic" cssPaddingVertical="+2" transKey="recipient.none" />;
+  }
+  return (
+    <UIList>
+      {(rows as RecipientLike[]).map((recipient, index) => {
+        const statusKey = getStatusTransKey(recipient?.status);
+        return (
+          <UIList.Item
+            key={String(recipient?.id ?? index)}
+            bottomBorder
+            name={`recipient ${index}`}
+            accessibilityLabel={`button|recipient|${index}`}
+            onPress={() => emit('viewRecipient', index)}
+          >
+            <RecipientView recipient={recipient ?? {}} cssFlex cssPaddingVertical="+2" />
+            {statusKey ? (
+              <UIText css="caption error" cssFontSize="-2" transform="uppercase" transKey={statusKey} />
+            ) : null}
+            <UIIcon name="chevron-right" css={statusKey ? 'error' : 'light'} />
+          </UIList.Item>
+        );
+      })}
+    </UIList>
+  );
+}
+
+export const RecipientList = tracked(RecipientListImpl, { name: 'RecipientList' });
+
+export function RecipientListPage() {
+  const { emit } = useFlowStep();
+  const body = useRef<UIPageBody>(null);
+  return (
+    <UIPage hasNavBar testID="page-recipient">
+      <UIPage.Header
+        left
+        titleTransKey="recipients"
+        right
+        rightIcon="refresh"
+        rightIconCssFontSize="+3"
+        rightAction={() => body.current?.refresh()}
+      />
+      <UIPage.Body ref={body} onRefresh={(done: () => void) => emit('sync', done)}>
+        <RecipientList />
+        <UIButton
+          cssTheme="plainButton"
+          cssMarginTop="+4"
+          textTransKey="recipient.add"
+          leftIcon="add-circle"
+          leftIconCssFontSize="+6"
+          onPress={() => emit('pin', { message: { titleTransKey: 'recipient.add' }, action: 'addRecipient' })}
+        />
+      </UIPage.Body>
+    </UIPage>
+  );
+}
