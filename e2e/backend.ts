@@ -58,8 +58,15 @@ export async function until<T>(read: () => Promise<T>, test: (value: T) => boole
   }
 }
 
-/** Puts a seeded customer, signed in on the home page, into device storage, as a previous run left it. */
-export async function seedSignedIn(page: Page, seed: SeedName = 'enabled'): Promise<void> {
+/**
+ * Puts a seeded customer, signed in on the home page, into device storage, as a previous run left it;
+ * `settings` stand for the ones that run kept.
+ */
+export async function seedSignedIn(
+  page: Page,
+  seed: SeedName = 'enabled',
+  settings?: Record<string, unknown>,
+): Promise<void> {
   await page.evaluate(
     async ({ customer, token }) => {
       const prefix = 'norvaneApp-';
@@ -97,7 +104,7 @@ export async function seedSignedIn(page: Page, seed: SeedName = 'enabled'): Prom
       await ask(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
       db.close();
     },
-    { customer: customerUserOf(seed), token: tokenOf(seed) },
+    { customer: settings ? { ...customerUserOf(seed), settings } : customerUserOf(seed), token: tokenOf(seed) },
   );
 }
 
@@ -123,13 +130,13 @@ const lastStep = (page: Page) =>
     return Array.isArray(history) ? (history.at(-1) as { url?: string } | undefined)?.url : undefined;
   });
 
-/** Leaves the home page for the deposit guide and comes back to it, which loads the home data again. */
+/** Leaves the home page for its first recent transfer and comes back to it, which loads the home data again. */
 export async function reenterHome(page: Page): Promise<void> {
   await page.getByTestId('page-home').waitFor();
   await expect.poll(() => lastStep(page)).toBe('/home');
-  await page.getByTestId('home-deposit-instructions').click();
-  await page.getByTestId('page-transfer.deposit').waitFor();
+  await page.getByRole('button', { name: 'button|transfer|0' }).click();
+  await page.getByTestId('page-transfer.detail').waitFor();
   // Back goes by the history, which takes the new step once the screens have switched.
-  await expect.poll(() => lastStep(page)).toBe('/transfer/deposit');
+  await expect.poll(() => lastStep(page)).toBe('/home/transfers/detail');
   await page.keyboard.press('Escape');
 }

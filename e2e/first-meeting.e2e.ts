@@ -126,7 +126,7 @@ describe('first meeting', () => {
   it('draws the Android theme in Roboto and Japanese texts in a Japanese face', async () => {
     /** The face stack of the sign-in page's button text, and whether `family` is loaded for it. */
     const drawn = (page: Page, family: string) =>
-      page.getByTestId('page-next').evaluate(async (button, family) => {
+      page.getByTestId('signin-login').evaluate(async (button, family) => {
         await document.fonts.ready;
         const text = [...button.querySelectorAll('*')].find((node) => node.childElementCount === 0 && node.textContent);
         if (!text) return undefined;

@@ -25,11 +25,23 @@ function waitForUrl(child: ChildProcess): Promise<string> {
 }
 
 export default async function setup(project: TestProject) {
-  backend = await startMockBackend(Number(process.env.MOCK_BACKEND_PORT ?? 8787));
+  // A run on its own ports (npm run test:e2e:isolated) names the preview's port, which must then hold.
+  const previewPort = process.env.E2E_PREVIEW_PORT;
+  backend = await startMockBackend(Number(process.env.MOCK_BACKEND_PORT ?? 8787), {
+    appPorts: previewPort ? [Number(previewPort)] : [],
+  });
   // Run vite's own script (not through npx) so that killing it stops the server.
   preview = spawn(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', '4173'],
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      previewPort ?? '4173',
+      ...(previewPort ? ['--strictPort'] : []),
+    ],
     {
       stdio: ['ignore', 'pipe', 'pipe'],
     },

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, openSignedIn, requests, until } from './backend';
+import { control, openSignedIn, reenterHome, requests, until } from './backend';
 import { phonePage, useBrowser } from './browser';
 
 // The home page as the demonstration customer sees it: balance, rate, recent transfers and
-// recipients; another corridor's rate; a recent transfer and back; an offline start.
+// recipients; another corridor's rate; a recent transfer and back; a move made offline with
+// nothing cached.
 
 const QUOTE_PATH = '/RemittanceApi/getFeesRatesLimits/';
+const DOUBLE_PRESS_MS = 600;
 
 describe('home page', () => {
   const browser = useBrowser();
@@ -62,29 +64,38 @@ describe('home page', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await openSignedIn(page);
+    // There and back once online: the detail's screens are at hand, and the notice of the invite
+    // programme, marked seen a second after the home page is first left, goes out before the
+    // connection does.
+    await reenterHome(page);
+    await until(
+      requests,
+      (log) => log.some((entry) => entry.path.endsWith('/changeSettings/') && entry.replyCode === 0),
+      'the invite notice marked seen',
+    );
     await page.getByTestId('home-balance-A').waitFor();
-    // Nothing cached any more, and no connection: coming back to the home page has to wait.
+    // No connection, and the recipients no longer cached: opening a transfer has to wait.
     await context.setOffline(true);
     await page.evaluate(() => {
       const { data } = (globalThis as { __remit?: { data: { $getPath(path: string): any } } }).__remit!;
-      data.$getPath('customerUser').$delete('recipients', 'transfers');
+      data.$getPath('customerUser').$delete('recipients');
     });
-    await page.getByTestId('home-deposit-instructions').click();
-    await page.getByTestId('page-transfer.deposit').waitFor();
-    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'button|transfer|0' }).click();
 
-    const ok = page.getByRole('button', { name: 'button|buttons.ok' });
+    const ok = page.getByTestId('alert-window').getByRole('button', { name: 'button|buttons.ok' });
     await ok.waitFor();
-    expect(await page.getByTestId('page-transfer.deposit').count()).toBe(1);
-    // Still offline: OK brings the notice back.
+    expect(await page.getByTestId('page-transfer.detail').count()).toBe(0);
+    // Still offline: OK brings the notice back. The box keeps its button, and two presses of one
+    // button within half a second count as one.
+    await page.waitForTimeout(DOUBLE_PRESS_MS);
     await ok.click();
     await ok.waitFor();
-    expect(await page.getByTestId('page-transfer.deposit').count()).toBe(1);
+    expect(await page.getByTestId('page-transfer.detail').count()).toBe(0);
 
     await context.setOffline(false);
+    await page.waitForTimeout(DOUBLE_PRESS_MS);
     await ok.click();
-    await page.getByTestId('page-home').waitFor();
-    await page.getByTestId('home-transfers').waitFor();
+    await page.getByTestId('page-transfer.detail').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -19,11 +19,11 @@ describe('language', () => {
   });
 
   it.each([
-    { value: 'jpn', locale: 'ja-JP', next: '次へ', home: 'ホーム', font: 'Meiryo' },
-    { value: 'nep', locale: 'ne-NP', next: 'अर्को', home: 'गृहपृष्ठ', font: 'Devanagari Sangam MN Norvane' },
+    { value: 'jpn', locale: 'ja-JP', login: 'ログイン', home: 'ホーム', font: 'Meiryo' },
+    { value: 'nep', locale: 'ne-NP', login: 'लग इन', home: 'गृहपृष्ठ', font: 'Devanagari Sangam MN Norvane' },
   ])(
     'a Korean device picks $locale in the dialog, and it survives a reload',
-    async ({ value, locale, next, home, font }) => {
+    async ({ value, locale, login, home, font }) => {
       // Korean is not one of the app's languages; iOS is where both have a font of their own.
       const { page, context } = await phonePage(browser(), { locale: 'ko-KR' });
       const errors: string[] = [];
@@ -41,13 +41,13 @@ describe('language', () => {
         );
       expect(fill).toBeGreaterThan(0.95);
       await page.screenshot({ path: `e2e/artifacts/language-dialog-${value}.png` });
-      await expect.poll(() => page.getByTestId('page-next').textContent()).toBe('Next');
-      expect(await fontOf(page, 'page-next')).not.toContain(font);
+      await expect.poll(() => page.getByTestId('signin-login').textContent()).toBe('Sign in');
+      expect(await fontOf(page, 'signin-login')).not.toContain(font);
       await dialog.getByRole('button', { name: `button|language|${value}` }).click();
       await dialog.waitFor({ state: 'detached' });
 
-      await expect.poll(() => page.getByTestId('page-next').textContent()).toBe(next);
-      expect(await fontOf(page, 'page-next')).toContain(font);
+      await expect.poll(() => page.getByTestId('signin-login').textContent()).toBe(login);
+      expect(await fontOf(page, 'signin-login')).toContain(font);
       await page.getByTestId('menu-button').click();
       await expect.poll(() => page.getByTestId('menu-menu.home').textContent()).toBe(home);
       expect(await fontOf(page, 'menu-menu.home')).toContain(font);
@@ -55,8 +55,8 @@ describe('language', () => {
 
       await page.reload();
       await page.getByTestId('page-signin').waitFor();
-      await expect.poll(() => page.getByTestId('page-next').textContent()).toBe(next);
-      expect(await fontOf(page, 'page-next')).toContain(font);
+      await expect.poll(() => page.getByTestId('signin-login').textContent()).toBe(login);
+      expect(await fontOf(page, 'signin-login')).toContain(font);
       // Asked once: the restored choice opens no dialog.
       expect(await page.getByTestId('dialog-host').count()).toBe(0);
       expect(await page.evaluate(() => localStorage.getItem('norvaneApp-language.locale'))).toBe(

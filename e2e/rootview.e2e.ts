@@ -29,7 +29,7 @@ describe('root view', () => {
     expect(await splashSeen(page)).toBe(true);
     await expect(page.getByTestId('splash').count()).resolves.toBe(0);
 
-    await page.getByTestId('page-next').click();
+    await page.getByTestId('signin-forgot').click();
     await page.getByTestId('page-signin.forgot-user-password').waitFor();
     // The history reaches device storage once the store's watches fire.
     await page.waitForFunction(() =>

@@ -204,6 +204,15 @@ describe.each(customers)('seed $username', ({ id, token, username, password }) =
     const statement = await answer(call, 'POST', at(id, `getReportData/${STATEMENT_REPORT}`), { body: { params } });
     expect(problems(statementData, statement)).toEqual([]);
     expect(statement.recipientList.map((row: any) => row.recipient.recipientName)).toEqual(period.recipientNameList);
+    const { base64 } = await answer(call, 'POST', at(id, `getReportPdfBase64/${STATEMENT_REPORT}`), {
+      body: { params },
+    });
+    expect(Buffer.from(base64, 'base64').subarray(0, 5).toString()).toBe('%PDF-');
+    // A period outside the one covered is refused.
+    const outside = await call('POST', at(id, `getReportParameters/${STATEMENT_REPORT}`), {
+      body: { params: { startDate: '1999-01-01', endDate: '1999-12-31' } },
+    });
+    expect(outside).toMatchObject({ code: 9999 });
   });
 
   it('signs in with its records', async () => {

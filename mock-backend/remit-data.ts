@@ -267,6 +267,24 @@ const SEEDS: Record<string, SeedPlan> = {
       },
     ],
   },
+  // The card holder without an app account: recipients of the card, imported after the sign-up.
+  'c0a80101-0000-4000-8000-000000003101': {
+    recipients: [],
+    legacy: [
+      {
+        id: 'b1a1c000-0000-11ef-8000-000000003101',
+        method: 'PH-PHP-BT',
+        agent: 47001,
+        branch: null,
+        attributes: {
+          FirstName: 'Jose',
+          LastName: 'Reyes',
+          BankAccountNumber: '001122334455',
+          AddressLine1: 'Rizal St 5',
+        },
+      },
+    ],
+  },
   'c0a80101-0000-4000-8000-000000001003': {
     recipients: [],
     legacy: [
@@ -373,17 +391,23 @@ export function seedRequest(recipient: StoredRecipient, originAmount: number, fe
 }
 
 /** What the back end adds to a request once its partner has processed it. */
-function processed(request: ReturnType<typeof seedRequest>, status: number, when: string, n: number) {
+function processed(
+  request: ReturnType<typeof seedRequest>,
+  status: number,
+  when: string,
+  n: number,
+  reference?: string,
+) {
   const done: Record<string, unknown> = { ...request, status };
   if (status === REQUEST_STATUS.sending || status === REQUEST_STATUS.cancelled) return done;
   if (status === REQUEST_STATUS.held) {
-    done.restrictionReason = { reason: 'The recipient’s name needs a check by our staff' };
+    done.restrictionReason = { reason: 'IDER' };
     return done;
   }
   return {
     ...done,
     transferRequestId: 880_000 + n,
-    brokerReferenceNumber: status === 2 || status === 1 ? `PX${String(7_310_000 + n)}` : '-------',
+    brokerReferenceNumber: reference ?? (status === 2 || status === 1 ? `PX${String(7_310_000 + n)}` : '-------'),
     brokerTransactionDateTime: new Date(Date.parse(when) + 3_600_000).toISOString(),
     effectiveDestinationAmount: request.destinationAmount,
     effectiveOriginToDestinationExchangeRate: request.destinationExchangeRate,
@@ -423,6 +447,87 @@ function orderIn(customer: Customer, recipient: StoredRecipient, status: number,
   return seedOrder(customer, request, daysAgo, orderStatus);
 }
 
+/** Recipients of the history's further transfers: one per kind of receipt. */
+const HISTORY_EXTRA: {
+  id: string;
+  name: [string, string];
+  method: string;
+  agent: number;
+  branch: number | null;
+  account?: string;
+  reference?: string;
+}[] = [
+  {
+    id: 'b1a1c000-0000-11ef-8000-000000017101',
+    name: ['Emre', 'Kaya'],
+    method: 'TR-TRY-CP',
+    agent: 47578,
+    branch: 475781,
+    reference: 'ANC-55012',
+  },
+  {
+    id: 'b1a1c000-0000-11ef-8000-000000017102',
+    name: ['Sokha', 'Chan'],
+    method: 'KH-USD-BT',
+    agent: 52101,
+    branch: null,
+    account: '000123456789',
+    reference: 'KH8841207',
+  },
+  {
+    id: 'b1a1c000-0000-11ef-8000-000000017103',
+    name: ['Priya', 'Sharma'],
+    method: 'IN-INR-BT',
+    agent: 53001,
+    branch: 530011,
+    account: '30012345678',
+  },
+];
+
+/** The further processed orders of the history customer, so that the history runs to 25 rows. */
+function historyExtras(customer: Customer, first: StoredRecipient): StoredOrder[] {
+  const orders: StoredOrder[] = HISTORY_EXTRA.map((row, i) => {
+    const destination = destinationRecord(row.method, row.agent, row.branch);
+    if (!destination) throw new Error(`Seed order ${row.id} has an unknown destination`);
+    const recipient: StoredRecipient = {
+      id: row.id,
+      fullName: row.name.join(' '),
+      status: 'active',
+      customerId: customer.id,
+      attributes: {
+        FirstName: row.name[0],
+        LastName: row.name[1],
+        ...(row.account ? { BankAccountNumber: row.account, BankAccountType: 'saving' } : {}),
+      },
+      destination,
+    };
+    const days = 20 + i;
+    const when = new Date(Date.now() - days * 86_400_000).toISOString();
+    const request = processed(
+      seedRequest(recipient, 25_000 + i * 5000, 880),
+      REQUEST_STATUS.delivered,
+      when,
+      40 + i,
+      row.reference,
+    );
+    return seedOrder(customer, request, days, ORDER_STATUS.paid);
+  });
+  for (let i = 0; i < 5; i++) orders.push(orderIn(customer, first, REQUEST_STATUS.delivered, 40 + i * 3, 50 + i));
+  return orders;
+}
+
+/** The partner pays a queued or waiting order out: it is processed and delivered. */
+export function markProcessed(customer: Customer, orderId: string): StoredOrder | undefined {
+  const order = recordsOf(customer).orders.get(orderId);
+  if (!order) return undefined;
+  const when = new Date().toISOString();
+  order.status = ORDER_STATUS.paid;
+  order.requests = order.requests.map((request, i) =>
+    processed(request as ReturnType<typeof seedRequest>, REQUEST_STATUS.delivered, when, 900 + i),
+  );
+  return order;
+}
+
 function seed(customer: Customer): CustomerRecords {
   const plan = SEEDS[customer.id] ?? { recipients: [] };
   const recipients = plan.recipients.map((row) => recipientFrom(customer, row));
@@ -433,6 +538,7 @@ function seed(customer: Customer): CustomerRecords {
     REQUEST_STATUSES.forEach((status, n) => {
       orders.push(orderIn(customer, n % 2 === 0 || !second ? first : second, status, n + 1, n));
     });
+    orders.push(...historyExtras(customer, first));
   } else if (first) {
     orders.push(orderIn(customer, first, REQUEST_STATUS.delivered, 30, 30));
     orders.push(orderIn(customer, first, REQUEST_STATUS.delivered, 12, 10));

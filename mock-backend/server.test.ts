@@ -10,7 +10,10 @@ const CUSTOMER = 'demoA1customer0token0aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa
 let backend: MockBackend;
 
 beforeAll(async () => {
-  backend = await startMockBackend(0, { settings: { tokenProofSecret: SECRET, anonymousCustomerToken: ANONYMOUS } });
+  backend = await startMockBackend(0, {
+    settings: { tokenProofSecret: SECRET, anonymousCustomerToken: ANONYMOUS },
+    appPorts: [18702],
+  });
 });
 beforeEach(() => backend.control.reset());
 afterAll(() => backend.close());
@@ -76,6 +79,8 @@ describe('CORS', () => {
   it.each([
     ['http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
     ['http://localhost:4173', 'http://localhost:4173'],
+    // A browser-test run on ports of its own.
+    ['http://127.0.0.1:18702', 'http://127.0.0.1:18702'],
   ])('preflight from %s', async (origin, allowed) => {
     const response = await fetch(`${backend.url}/api/MockApi/echo`, {
       method: 'OPTIONS',

@@ -4,8 +4,10 @@ import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { type Context, Hono } from 'hono';
 import qs from 'qs';
+import { appPortsFromEnv, isAppOrigin } from './app-origin';
 import { CONTROL_TOKEN_HEADER } from './control-token';
 import { ALL_FAULTS, type Fault, FaultPlan, type FaultRule, type RandomFaults } from './faults';
+import { IDP_PREFIX, identityProviderOf } from './identity-provider';
 import {
   MAX_OBJECT_BYTES,
   type ObjectStorage,
@@ -16,7 +18,9 @@ import {
 } from './object-storage';
 import { outsidePage, PAGE_PATHS } from './pages';
 import { customerTokenLost, type Envelope, fail, header, ProtocolState, type Reply } from './protocol';
+import { markProcessed, recordsOf } from './remit-data';
 import { API_PREFIX, apiRoutes, type Router } from './routes';
+import { outboxOf, resetCustomerPin } from './routes/customer';
 import { loadMockSettings, type MockSettings } from './settings';
 
 export { CONTROL_TOKEN_HEADER } from './control-token';
@@ -70,6 +74,8 @@ export interface MockBackendOptions {
   settings?: Partial<MockSettings>;
   /** The control token of this run; default MOCK_CONTROL_TOKEN, else a random one. */
   controlToken?: string;
+  /** Further ports the app is served from on this machine; default MOCK_APP_PORTS (comma-separated). */
+  appPorts?: number[];
 }
 
 const ALLOWED_HEADERS = [
@@ -84,24 +90,21 @@ const ALLOWED_HEADERS = [
   'KAV-Token-Proof',
   'KAV-Link-Proof',
 ].join(', ');
-// The app's own pages: the dev server (5173) and the preview (4173) on this machine, with the few
-// ports after each that they move on to when theirs is taken. Browser tests that need WebAuthn
-// open the app at localhost.
-const APP_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost):(517[3-9]|417[3-9])$/;
 const LOCAL_HOST = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 const MAX_BODY = 1_000_000;
 /** Request bodies nested deeper than this are refused (code 90000) before any route sees them. */
 export const MAX_BODY_DEPTH = 32;
 
 const CONTROL_PREFIX = '/__mock/control/';
+export const OUTBOX_PATH = '/__mock/outbox';
 
 type Env = { Bindings: HttpBindings };
 type Ctx = Context<Env>;
 
-function corsHeaders(incoming: IncomingMessage): Record<string, string> {
+function corsHeaders(incoming: IncomingMessage, appPorts: readonly number[]): Record<string, string> {
   const origin = incoming.headers.origin;
   // Only the web app served from this machine may call across origins.
-  if (!origin || !APP_ORIGIN.test(origin)) return {};
+  if (!origin || !isAppOrigin(origin, appPorts)) return {};
   return {
     'Access-Control-Allow-Origin': origin,
     Vary: 'Origin',
@@ -187,6 +190,7 @@ export async function startMockBackend(
   options: MockBackendOptions = {},
 ): Promise<MockBackend> {
   const settings = { ...loadMockSettings(), ...options.settings };
+  const appPorts = options.appPorts ?? appPortsFromEnv();
   const controlToken = options.controlToken ?? process.env.MOCK_CONTROL_TOKEN ?? randomBytes(16).toString('hex');
   const hasControlToken = (incoming: IncomingMessage) => {
     const given = header(incoming.headers, CONTROL_TOKEN_HEADER) ?? '';
@@ -194,6 +198,7 @@ export async function startMockBackend(
   };
   const controlRefused = () => fail(403, `Test hooks need the run's control token in ${CONTROL_TOKEN_HEADER}`, 403);
   const state = new ProtocolState(settings.tokenProofSecret, settings.anonymousCustomerToken);
+  const idp = identityProviderOf(state, settings.oauthWebClientId, appPorts);
   const faults = new FaultPlan();
   const router = apiRoutes();
   const storage = storageOf(state);
@@ -242,6 +247,28 @@ export async function startMockBackend(
       case 'POST reset':
         control.reset();
         break;
+      case 'POST customer-pin': {
+        if (typeof input.id !== 'string' || typeof input.pin !== 'string' || !/^\d{4}$/.test(input.pin)) {
+          return sendJson(c, 400, { error: 'customer-pin takes {id, pin} with a 4-digit pin' });
+        }
+        if (!resetCustomerPin(state, input.id, input.pin)) return sendJson(c, 404, { error: 'unknown customer' });
+        break;
+      }
+      case 'POST orders': {
+        // What the home page would list for a customer: its orders, queued ones included.
+        const owner = [...state.customers.values()].find((customer) => customer.id === input.customerId);
+        if (!owner) return sendJson(c, 404, { error: 'no such customer' });
+        return sendJson(c, 200, { orders: [...recordsOf(owner).orders.values()] });
+      }
+      case 'POST process-order': {
+        const owner = [...state.customers.values()].find((customer) =>
+          recordsOf(customer).orders.has(String(input.orderId)),
+        );
+        if (!owner || !markProcessed(owner, String(input.orderId))) {
+          return sendJson(c, 404, { error: 'no such order' });
+        }
+        break;
+      }
       case 'GET requests':
         return sendJson(c, 200, { requests });
       case 'GET faults':
@@ -323,7 +350,7 @@ export async function startMockBackend(
     if (fault?.kind === 'truncate') {
       return sendRaw(c, (outgoing) => {
         outgoing.writeHead(200, {
-          ...corsHeaders(incoming),
+          ...corsHeaders(incoming, appPorts),
           'Content-Type': 'application/json',
           'Content-Length': '400',
         });
@@ -334,7 +361,7 @@ export async function startMockBackend(
     if (fault?.kind === 'malformed') {
       return sendRaw(c, (outgoing) => {
         outgoing
-          .writeHead(200, { ...corsHeaders(incoming), 'Content-Type': 'application/json' })
+          .writeHead(200, { ...corsHeaders(incoming, appPorts), 'Content-Type': 'application/json' })
           .end('{"code":0,"data":<html>Bad gateway');
       });
     }
@@ -363,14 +390,14 @@ export async function startMockBackend(
     const host = header(incoming.headers, 'Host') ?? '';
     if (!LOCAL_HOST.test(host)) return sendJson(c, 421, fail(421, 'Only 127.0.0.1 and localhost are served', 421).body);
     const origin = incoming.headers.origin;
-    if (origin !== undefined && !APP_ORIGIN.test(origin)) {
+    if (origin !== undefined && !isAppOrigin(origin, appPorts)) {
       return sendJson(c, 403, fail(403, 'Requests from other sites are refused', 403).body);
     }
     await next();
   });
 
   app.use(async (c, next) => {
-    const cors = corsHeaders(c.env.incoming);
+    const cors = corsHeaders(c.env.incoming, appPorts);
     // Written directly: the adapter would give the empty preflight reply a Content-Type.
     if (c.req.method === 'OPTIONS') return sendRaw(c, (outgoing) => outgoing.writeHead(204, cors).end());
     for (const [name, value] of Object.entries(cors)) c.header(name, value);
@@ -390,6 +417,26 @@ export async function startMockBackend(
   app.all(STORAGE_OBJECTS_PATH, (c) =>
     hasControlToken(c.env.incoming) ? sendStorage(c, storage.listing()) : sendJson(c, 403, controlRefused().body),
   );
+
+  // What the back end sent by e-mail or SMS (temporary passwords, reset links), for one address.
+  app.get(OUTBOX_PATH, (c) =>
+    hasControlToken(c.env.incoming)
+      ? sendJson(c, 200, { messages: outboxOf(state, c.req.query('to')) })
+      : sendJson(c, 403, controlRefused().body),
+  );
+
+  // The social sign-in stand-in: authorize pages, the account choice, Facebook's profile endpoint.
+  app.all(`${IDP_PREFIX}/*`, (c) => {
+    const { incoming } = c.env;
+    const { pathname, search } = targetOf(incoming);
+    const reply = idp.handle({
+      method: c.req.method,
+      pathname,
+      query: new URLSearchParams(search),
+      authorization: header(incoming.headers, 'Authorization'),
+    });
+    return c.body(reply.body, reply.status as 200, reply.headers);
+  });
 
   // The storage answers an object over its size limit with 413, after reading it all.
   async function storageUpload(c: Ctx): Promise<Response> {

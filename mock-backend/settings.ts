@@ -3,11 +3,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 
-// The back end shares two settings with the app build: the token-proof secret and the
-// anonymous customer token. Taken from the environment, else from the mode's .env file.
+// The back end shares three settings with the app build: the token-proof secret, the anonymous
+// customer token and the social sign-in client id. Taken from the environment, else from the mode's .env file.
 export interface MockSettings {
   tokenProofSecret: string;
   anonymousCustomerToken: string;
+  /** The client id the sign-in stand-in accepts: the app's OAUTH web client id. */
+  oauthWebClientId: string;
 }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,5 +29,6 @@ export function loadMockSettings(mode = process.env.MOCK_BACKEND_MODE ?? 'develo
   return {
     tokenProofSecret: read('VITE_TOKEN_PROOF_SECRET'),
     anonymousCustomerToken: read('VITE_ANONYMOUS_CUSTOMER_TOKEN'),
+    oauthWebClientId: read('VITE_OAUTH_WEB_CLIENT_ID'),
   };
 }

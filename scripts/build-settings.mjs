@@ -14,6 +14,9 @@ export const REQUIRED_SETTINGS = [
   'VITE_OAUTH_WEB_CLIENT_ID',
   'VITE_DEPOSIT_ACCOUNT_NUM',
   'VITE_HELP_URL',
+  'VITE_AGENT_LOCATOR_URL_1',
+  'VITE_AGENT_LOCATOR_URL_2',
+  'VITE_AGENT_LOCATOR_URL_3',
 ];
 
 export function missingSettings(env) {

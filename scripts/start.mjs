@@ -47,6 +47,10 @@ export function backendSettings(apiPort) {
     VITE_LIVECHAT_URL: `${base}/livechat`,
     VITE_HELP_URL: `${base}/help/`,
     VITE_TEST_BACKOFFICE_URL: `${base}/backoffice`,
+    VITE_SOCIAL_IDP_URL: `${base}/__idp`,
+    VITE_AGENT_LOCATOR_URL_1: `${base}/agent-locator/1`,
+    VITE_AGENT_LOCATOR_URL_2: `${base}/agent-locator/2`,
+    VITE_AGENT_LOCATOR_URL_3: `${base}/agent-locator/3`,
   };
 }
 
@@ -86,6 +90,7 @@ async function main() {
     ...backendSettings(ports.api),
     MOCK_BACKEND_PORT: String(ports.api),
     MOCK_BACKEND_SECOND_PORT: String(ports.apiSecond),
+    MOCK_APP_PORTS: String(ports.app),
   };
   const children = [];
   // Node itself runs each one (no npx in between), so a signal reaches the process that holds the port.

@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callApi, type SignInResult, signInProcess } from '../../src/services/customer-service';
-import { DEMO_TOKEN, type Harness, startHarness, TEST_SECRET } from '../../src/test/api-harness';
+import { recipientService } from '../../src/services/recipient-service';
+import { DEMO_TOKEN, type Harness, startHarness, TEST_ANONYMOUS_TOKEN, TEST_SECRET } from '../../src/test/api-harness';
+import customers from '../fixtures/customers.json' with { type: 'json' };
+import { identityProviderOf } from '../identity-provider';
+import { SEED } from '../seeds';
 import { CONTROL_TOKEN_HEADER } from '../server';
 import { customerAccount } from './customer';
 
@@ -86,12 +90,22 @@ describe('card-number sign-in', () => {
   });
 
   it.each([
-    ['the right card details', 1000451, 0],
+    ['the right details of a card whose holder has an app account', 1000451, -1000],
     ['a card nobody holds', 1999999, -9000],
   ])('%s answer %i', async (_case, customerCode, code) => {
-    const answer = await card(customerCode, '1992-04-18', '2580');
-    expect(answer.code).toBe(code);
-    if (code === 0) expect(answer.data.accessToken.userId).toBe(AIKO);
+    expect((await card(customerCode, '1992-04-18', '2580')).code).toBe(code);
+  });
+
+  it('a card holder without an app account gets a login of their own and the back-office record', async () => {
+    const first = await card(3004417, '1990-02-14', '4826');
+    expect(first.code).toBe(0);
+    expect(first.data.user).toMatchObject({ code: 3004417, emailVerified: false });
+    expect(first.data.kavaccount.name_alphabet).toBe('MARIA REYES');
+    const second = await card(3004417, '1990-02-14', '4826');
+    expect(second.data.accessToken).toEqual(first.data.accessToken);
+    // The sign-up goes on with that token: its recipients of the card wait to be imported.
+    h.state.customerToken = first.data.accessToken.id;
+    expect(await recipientService.callApi({ method: 'hasRecipientsToImport', params: {} })).toBe(true);
   });
 });
 
@@ -131,6 +145,37 @@ describe('PIN rules', () => {
     const params = { id: AIKO, params: { change_pin: { authenticationMethod: { type: 0, password, newPassword } } } };
     await expect(callApi({ method: 'changePin', params })).resolves.toEqual(expected);
     expect(customerAccount(h.backend.control.state, DEMO_TOKEN)?.login.pin).toBe('2580');
+  });
+});
+
+describe('back-office PIN reset', () => {
+  const LI = SEED.pendingPinReset;
+  const LI_TOKEN = customers.find((login) => login.id === LI)!.token;
+  const resetPin = (body: unknown) =>
+    fetch(`${h.backend.url}/__mock/control/customer-pin`, {
+      method: 'POST',
+      headers: { [CONTROL_TOKEN_HEADER]: h.backend.controlToken },
+      body: JSON.stringify(body),
+    });
+
+  it('changes the one PIN, forgets the wrong attempts and ends a pending reset request', async () => {
+    const state = h.backend.control.state;
+    const account = customerAccount(state, LI_TOKEN)!;
+    const resets = () => account.tasks.filter((task) => task.type === 'PINRESET').map((task) => task.status);
+    expect(resets()).toEqual([0]);
+    account.attempts = { failed: 3, lockedUntil: Number.MAX_SAFE_INTEGER };
+    expect((await resetPin({ id: LI, pin: '7391' })).status).toBe(200);
+    expect(account.login.pin).toBe('7391');
+    expect(account.attempts.failed).toBe(0);
+    expect(resets()).toEqual([2]);
+  });
+
+  it.each([
+    [{ id: LI, pin: '12345' }, 400],
+    [{ id: LI }, 400],
+    [{ id: 'nobody', pin: '1234' }, 404],
+  ])('refuses %o with %i', async (body, status) => {
+    expect((await resetPin(body)).status).toBe(status);
   });
 });
 
@@ -182,5 +227,118 @@ describe('planned replies from another process', () => {
       data: { why: 'planned' },
     });
     await expect(callApi({ method: 'getBalance', params: { id: AIKO, types: 'A' } })).resolves.toEqual({ A: 52000 });
+  });
+});
+
+/** The messages the back end sent to an address. */
+async function outbox(to: string) {
+  const reply = await fetch(`${h.backend.url}/__mock/outbox?to=${encodeURIComponent(to)}`, {
+    headers: { [CONTROL_TOKEN_HEADER]: h.backend.controlToken },
+  });
+  return (await reply.json()).messages;
+}
+
+describe('temporary password', () => {
+  const ask = (identity: string, birthDate: string, notificationMethod = 1) =>
+    callApi({
+      method: 'requestTemporaryPassword',
+      params: { data: { identity, notificationMethod, languageCode: 'EN-US', birthDate } },
+    });
+
+  beforeEach(() => {
+    vi.stubEnv('VITE_ANONYMOUS_CUSTOMER_TOKEN', TEST_ANONYMOUS_TOKEN);
+    h.state.customerToken = undefined;
+  });
+
+  it('with the right birth date mails one, which signs in once and demands a new password', async () => {
+    expect((await ask('Aiko.Tanaka@example.com', '1992-04-18')).code).toBe(0);
+    const [message] = await outbox('aiko.tanaka@example.com');
+    expect(message).toMatchObject({ channel: 'email', subject: 'Your temporary password' });
+    expect(message.text).toContain(message.temporaryPassword);
+    expect(message.temporaryPassword).toMatch(/^(?=.*\d)(?=.*[a-zA-Z])[a-zA-Z\d]{10}$/);
+
+    const old = await callApi({
+      method: 'login',
+      params: { username: 'aiko.tanaka@example.com', password: 'demo-Passw0rd-aiko' },
+    });
+    expect(old.code).toBe(-1);
+    const signedIn = await signIn('aiko.tanaka@example.com', message.temporaryPassword);
+    expect(signedIn.code).toBe(0);
+    const user = customerAccount(h.backend.control.state, DEMO_TOKEN)!.user;
+    expect(user.changePasswordOnNextLogon).toBe(true);
+
+    h.state.customerToken = DEMO_TOKEN;
+    const change = { currentPassword: message.temporaryPassword, newPassword: 'fresh-Passw0rd' };
+    expect((await callApi({ method: 'resetPassword', params: { id: AIKO, data: change } })).code).toBe(0);
+    expect(user.changePasswordOnNextLogon).toBe(false);
+  });
+
+  it.each([
+    ['a wrong birth date', 'aiko.tanaka@example.com', '1992-04-19', 1, -1],
+    ['an unknown address', 'nobody@example.com', '1992-04-18', 1, -1],
+    ['a customer who never signed in', 'rosa.silva@example.com', '1995-07-21', 1, 1446],
+    ['a back-office customer (a link instead)', 'minh.nguyen@example.com', '1988-11-02', 1, 1],
+    ['SMS to the mobile number', '09012345678', '1992-04-18', 2, 0],
+  ])('%s answers %i', async (_label, identity, birthDate, method, code) => {
+    expect((await ask(identity, birthDate, method)).code).toBe(code);
+    const sent = (await outbox(identity)).length + (code === 1 ? (await outbox('minh.nguyen@example.com')).length : 0);
+    expect(sent > 0).toBe(code === 0 || code === 1);
+  });
+});
+
+describe('sign-up', () => {
+  beforeEach(() => {
+    vi.stubEnv('VITE_ANONYMOUS_CUSTOMER_TOKEN', TEST_ANONYMOUS_TOKEN);
+    h.state.customerToken = undefined;
+  });
+
+  it('mails a 4-digit code on account creation, refuses another with -3000 and takes the right one', async () => {
+    const created = await callApi({
+      method: 'createUser',
+      params: { email: 'New.Person@example.com', password: 'fresh-Passw0rd', language: 'EN-US' },
+    });
+    expect(created.code).toBe(0);
+    const { id, accessToken } = { id: created.data.user.id, accessToken: created.data.accessToken.id };
+    const [message] = await outbox('new.person@example.com');
+    expect(message.emailCode).toMatch(/^\d{4}$/);
+    expect(message.text).toContain(message.emailCode);
+
+    h.state.customerToken = accessToken;
+    const wrong = String((Number(message.emailCode) + 1) % 10000).padStart(4, '0');
+    const validate = (code: string) =>
+      callApi({ method: 'validateEmail', params: { id, data: { validationDigit: code, language: 'EN-US' } } });
+    await expect(validate(wrong)).rejects.toMatchObject({ transKey: 'customer.subscription.verify.error' });
+    await expect(validate(message.emailCode)).resolves.toBe(true);
+
+    h.state.customerToken = undefined;
+    const again = callApi({
+      method: 'createUser',
+      params: { email: 'new.person@example.com', password: 'other-Passw0rd', language: 'EN-US' },
+    });
+    await expect(again).rejects.toMatchObject({ code: -2100 });
+  });
+
+  it('links a provider profile once: a second sign-up answers -1000, an expired token 10302', async () => {
+    const idp = identityProviderOf(h.backend.control.state);
+    const ken = {
+      sub: 'g-110771-ken',
+      email: 'ken.ito@example.com',
+      name: 'Ken Ito',
+      given_name: 'Ken',
+      family_name: 'Ito',
+    };
+    const token = idp.issueIdToken('google', ken, { audience: idp.clientId });
+    const signUp = () =>
+      callApi({
+        method: 'createUser',
+        params: { authProvider: { token, secret: '', provider: 'google' }, language: 'EN-US' },
+      });
+    const created = await signUp();
+    expect(created.code).toBe(0);
+    expect(created.data.user.emailVerified).toBe(true);
+    await expect(signUp()).rejects.toMatchObject({ code: -1000 });
+    expect((await callApi({ method: 'login', params: { authProvider: { token, provider: 'google' } } })).code).toBe(2);
+    idp.setClock(601);
+    await expect(signUp()).rejects.toMatchObject({ code: 10302 });
   });
 });

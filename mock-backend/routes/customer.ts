@@ -1,14 +1,16 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes, randomInt, randomUUID } from 'node:crypto';
+import { identityProviderOf } from '../identity-provider';
 import { issueUploadAddress } from '../object-storage';
 import { type Customer, fail, ok, type ProtocolState, type Reply } from '../protocol';
 import { recordsOf } from '../remit-data';
 import type { Handler, RouteContext, Router } from '../routes';
 import { type CustomerSeed, type Json, seedOf } from '../seeds';
+import { CARD_HOLDERS, type CardHolder } from '../seeds/card-holders';
 import { ACTIVE, UNLINKED_CARDS, yuchoCard } from '../seeds/deposit-accounts';
 import { type BankAccount, friendPromotion, REFUND_FEE } from '../seeds/history';
 import { PROCESS } from '../seeds/notifications';
 import { TASK_PENDING, TASK_STATE } from '../seeds/tasks';
-import { statementData, statementParameters } from './statement';
+import { statementData, statementParameters, statementPdf } from './statement';
 
 // The /CustomerApi/ family: in-memory customers with their tasks, balances, deposit accounts,
 // notifications and promotion codes, seeded for the demonstration customers and back to the seed
@@ -45,20 +47,78 @@ interface PlannedReply {
   left: number;
 }
 
+/** A message the back end sent to a customer, kept for tests to read (there is no mail server). */
+export interface OutboxMessage {
+  to: string;
+  channel: 'email' | 'sms';
+  subject: string;
+  text: string;
+  /** The temporary password it carries, when it carries one. */
+  temporaryPassword?: string;
+  /** The e-mail confirmation code it carries, when it carries one. */
+  emailCode?: string;
+  sentAt: string;
+}
+
 interface Domain {
   accounts: WeakMap<Customer, CustomerAccount>;
   planned: PlannedReply[];
   nextCustomerCode: number;
+  outbox: OutboxMessage[];
   /** Sign-in tries by the name or card number typed, known to the back end or not. */
   signInAttempts: Map<string, Attempts>;
+  /** Provider profiles ("provider:sub") that signed up, by the sign-in name of their account. */
+  providerLinks: Map<string, string>;
 }
 
-export const EMAIL_CODE = '123456';
+/** A login made by createUser, with an empty customer record. */
+function newLogin(state: ProtocolState, username: string, password: string, language: unknown) {
+  const id = randomUUID();
+  const login: Customer = {
+    id,
+    token: randomBytes(32).toString('hex'),
+    username,
+    password,
+    pin: '',
+    recovery: { question: 0, answer: '' },
+    signInCode: 2,
+  };
+  state.customers.set(login.token, login);
+  const account = seeded(login);
+  Object.assign(account.customer, { code: 0, username, language });
+  account.ownPromotionCode = `NEW-${id.slice(0, 4).toUpperCase()}`;
+  domainOf(state).accounts.set(login, account);
+  return { login, account };
+}
+
+/** A new e-mail code: four random digits, as the app's code field takes them. */
+export function emailCode(): string {
+  return String(randomInt(0, 10000)).padStart(4, '0');
+}
+
+/** Puts a new code for the address into the outbox; the account keeps it until it is used. */
+function sendEmailCode(state: ProtocolState, account: CustomerAccount, to: string): void {
+  const code = emailCode();
+  account.emailCode = code;
+  domainOf(state).outbox.push({
+    to,
+    channel: 'email',
+    subject: 'Your confirmation code',
+    text: `Your confirmation code is ${code}.`,
+    emailCode: code,
+    sentAt: new Date().toISOString(),
+  });
+}
 export const STATEMENT_REPORT = 'STATEMENT-OF-REMITTANCE-SUMMARY';
 export { UNLINKED_CARDS };
 
 const LOCK_AFTER = 3;
 const NO_CARD_ACCOUNT = -9000;
+/** `login` with a provider token: the token has expired, or no customer is linked to the profile. */
+const EXPIRED_PROVIDER_TOKEN = 10302;
+const NO_LINKED_ACCOUNT = 10303;
+/** A card check of a card whose holder already has an app account. */
+const ALREADY_HAS_ACCOUNT = -1000;
 const LOCK_SECONDS = 300;
 const PROMOTIONS: Record<string, { active: boolean; eligible: boolean }> = {
   WELCOME2026: { active: true, eligible: true },
@@ -69,14 +129,20 @@ const PROMOTIONS: Record<string, { active: boolean; eligible: boolean }> = {
 const AGENT_CONFIRMATION_FIELDS = ['gender', 'language', 'occupation', 'phoneNumbers', 'socialNetworks'] as const;
 /** Fields of the customer's identity: a change of them is a request the back office reviews. */
 const IDENTITY_FIELDS = ['name', 'birthdate', 'nationality', 'gender', 'address'] as const;
-const TINY_PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n').toString('base64');
 
 const domains = new WeakMap<ProtocolState, Domain>();
 
 function domainOf(state: ProtocolState): Domain {
   let domain = domains.get(state);
   if (domain) return domain;
-  const fresh: Domain = { accounts: new WeakMap(), planned: [], nextCustomerCode: 5001, signInAttempts: new Map() };
+  const fresh: Domain = {
+    accounts: new WeakMap(),
+    planned: [],
+    nextCustomerCode: 5001,
+    outbox: [],
+    signInAttempts: new Map(),
+    providerLinks: new Map(),
+  };
   domain = fresh;
   domains.set(state, fresh);
   // The back end's reset restores the seeded logins; the customer data follows it.
@@ -86,7 +152,9 @@ function domainOf(state: ProtocolState): Domain {
     fresh.accounts = new WeakMap();
     fresh.planned.length = 0;
     fresh.nextCustomerCode = 5001;
+    fresh.outbox.length = 0;
     fresh.signInAttempts.clear();
+    fresh.providerLinks.clear();
   };
   return fresh;
 }
@@ -122,6 +190,36 @@ function allAccounts(state: ProtocolState): CustomerAccount[] {
   return [...state.customers.values()].map((login) => accountOf(state, login));
 }
 
+/**
+ * A card holder who passed the card check: a login of their own (the token the sign-up goes on
+ * with), the same one for a second check, and the back-office record to start the sign-up from.
+ */
+function cardHolderSignIn(state: ProtocolState, holder: CardHolder): Json {
+  let login = [...state.customers.values()].find((entry) => entry.id === holder.id);
+  if (!login) {
+    login = {
+      id: holder.id,
+      token: randomBytes(32).toString('hex'),
+      username: '',
+      password: '',
+      pin: holder.pin,
+      recovery: { question: 0, answer: '' },
+      signInCode: 2,
+    };
+    state.customers.set(login.token, login);
+    const account = accountOf(state, login);
+    Object.assign(account.customer, { code: holder.customerCode, status: 0, birthdate: { isoDate: holder.birthdate } });
+    Object.assign(account.user, { code: holder.customerCode, emailVerified: false });
+    account.kavaccount = clone(holder.kavaccount);
+  }
+  const account = accountOf(state, login);
+  return {
+    accessToken: { id: login.token, userId: login.id },
+    user: clone(account.user),
+    kavaccount: clone(account.kavaccount),
+  };
+}
+
 /** The next `times` requests to `endpoint` are answered with this code and data. */
 export function planCustomerReply(
   state: ProtocolState,
@@ -133,10 +231,44 @@ export function planCustomerReply(
   domainOf(state).planned.push({ endpoint, code, data, left: times });
 }
 
+/** The messages sent to an address or phone number (all of them without one), oldest first. */
+export function outboxOf(state: ProtocolState, to?: string): OutboxMessage[] {
+  const wanted = to?.trim().toLowerCase();
+  return domainOf(state).outbox.filter((message) => !wanted || message.to.toLowerCase() === wanted);
+}
+
+const TEMPORARY_ALPHABET = 'abcdefghjkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+/** Ten letters and digits, at least one of each, as the password rule asks. */
+function temporaryPassword(): string {
+  for (;;) {
+    const bytes = randomBytes(10);
+    const text = [...bytes].map((byte) => TEMPORARY_ALPHABET[byte % TEMPORARY_ALPHABET.length]).join('');
+    if (/[a-zA-Z]/.test(text) && /\d/.test(text)) return text;
+  }
+}
+
 /** The account behind a customer token, for tests that look at what a route stored. */
 export function customerAccount(state: ProtocolState, token: string): CustomerAccount | undefined {
   const login = state.customers.get(token);
   return login ? accountOf(state, login) : undefined;
+}
+
+/**
+ * What a back-office PIN reset does: the customer's one PIN changes, the wrong attempts are
+ * forgotten and a pending PIN-reset request is done. False for an unknown customer.
+ */
+export function resetCustomerPin(state: ProtocolState, id: string, pin: string): boolean {
+  const login = [...state.customers.values()].find((customer) => customer.id === id);
+  if (!login) return false;
+  login.pin = pin;
+  const account = accountOf(state, login);
+  account.attempts = { failed: 0, lockedUntil: 0 };
+  for (const task of account.tasks) {
+    if (task.type === 'PINRESET' && (task.status === 0 || task.status === 1))
+      Object.assign(task, { status: 2, state: 'DONE' });
+  }
+  return true;
 }
 
 function takePlanned(state: ProtocolState, endpoint: string): Reply | undefined {
@@ -393,7 +525,19 @@ export function customerRoutes(router: Router): Router {
       open('login', (context) => {
         const input = body(context);
         if (isRecord(input.authProvider)) {
-          return refuse(input.authProvider.token === 'expired' ? 10302 : 10303);
+          // The provider's token is checked as the provider would; its profile must be linked to a customer.
+          const { provider, token } = input.authProvider;
+          const checked = identityProviderOf(context.state).check(String(provider ?? ''), token);
+          if (!checked.ok) return refuse(checked.reason === 'expired' ? EXPIRED_PROVIDER_TOKEN : -1);
+          const linked = (
+            checked.account.linkedUsername ??
+            domainOf(context.state).providerLinks.get(`${String(provider)}:${checked.account.sub}`)
+          )?.toLowerCase();
+          const account =
+            linked && allAccounts(context.state).find((entry) => entry.login.username.toLowerCase() === linked);
+          if (!account) return refuse(NO_LINKED_ACCOUNT);
+          if (account.customer.status === -1) return refuse(-1002);
+          return refuse(account.login.signInCode, signInData(account));
         }
         const name = typeof input.username === 'string' ? input.username.trim().toLowerCase() : '';
         const account = allAccounts(context.state).find((entry) => entry.login.username.toLowerCase() === name);
@@ -412,13 +556,23 @@ export function customerRoutes(router: Router): Router {
       'open',
       open('loginWithVESKCredential', (context) => {
         const { customerCode, birthdate, pin } = body(context);
-        const account = allAccounts(context.state).find((entry) => entry.customer.code === Number(customerCode));
-        const right = account?.customer.birthdate?.isoDate === birthdate && account?.login.pin === pin;
+        const code = Number(customerCode);
+        const holder = CARD_HOLDERS.find((entry) => entry.customerCode === code);
+        // The holder's own login from an earlier check counts as an app account once it has a sign-in name.
+        const account = allAccounts(context.state).find(
+          (entry) => entry.customer.code === code && (entry.login.id !== holder?.id || entry.login.username !== ''),
+        );
+        const right = holder
+          ? holder.birthdate === birthdate && holder.pin === pin
+          : account?.customer.birthdate?.isoDate === birthdate && account?.login.pin === pin;
         // A wrong birth date or PIN reads as no account for this card, and a card nobody holds
-        // locks the same way: 9999 would tell the app that the card holder has an app account.
-        const attempts = signInAttempts(context.state, `card:${Number(customerCode)}`);
+        // locks the same way: only the card's own holder learns that an app account exists.
+        const attempts = signInAttempts(context.state, `card:${code}`);
         const refused = checkAttempt(context.state, attempts, right, NO_CARD_ACCOUNT);
-        return refused ?? (account ? ok(signInData(account)) : refuse(NO_CARD_ACCOUNT));
+        if (refused) return refused;
+        if (account) return refuse(ALREADY_HAS_ACCOUNT);
+        if (!holder) return refuse(NO_CARD_ACCOUNT);
+        return ok(cardHolderSignIn(context.state, holder));
       }),
     )
     .add(
@@ -437,30 +591,28 @@ export function customerRoutes(router: Router): Router {
       'open',
       open('createUser', (context) => {
         const input = body(context);
-        if (isRecord(input.authProvider)) return refuse(input.authProvider.token === 'expired' ? 10302 : -1000);
+        const domain = domainOf(context.state);
+        if (isRecord(input.authProvider)) {
+          // The provider's token is checked as at sign-in; a profile links to one app account only.
+          const { provider, token } = input.authProvider;
+          const checked = identityProviderOf(context.state).check(String(provider ?? ''), token);
+          if (!checked.ok) return refuse(checked.reason === 'expired' ? EXPIRED_PROVIDER_TOKEN : -1);
+          const key = `${String(provider)}:${checked.account.sub}`;
+          if (checked.account.linkedUsername || domain.providerLinks.has(key)) return refuse(ALREADY_HAS_ACCOUNT);
+          const { login, account } = newLogin(context.state, key, '', input.language);
+          domain.providerLinks.set(key, login.username);
+          Object.assign(account.user, { email: checked.account.email, emailVerified: true });
+          return ok({ accessToken: { id: login.token, userId: login.id }, user: clone(account.user) });
+        }
         const email = typeof input.email === 'string' ? input.email.trim().toLowerCase() : '';
         if (!email.includes('@') || typeof input.password !== 'string')
           return refuse(90000, { codes: { email: ['invalid'] } });
         if (allAccounts(context.state).some((entry) => entry.login.username.toLowerCase() === email))
           return refuse(-2100);
-        const domain = domainOf(context.state);
-        const id = randomUUID();
-        const login: Customer = {
-          id,
-          token: randomBytes(32).toString('hex'),
-          username: email,
-          password: input.password,
-          pin: '',
-          recovery: { question: 0, answer: '' },
-          signInCode: 2,
-        };
-        context.state.customers.set(login.token, login);
-        const account = seeded(login);
-        Object.assign(account.customer, { code: 0, username: email, language: input.language });
+        const { login, account } = newLogin(context.state, email, input.password, input.language);
         Object.assign(account.user, { email });
-        account.ownPromotionCode = `NEW-${id.slice(0, 4).toUpperCase()}`;
-        domain.accounts.set(login, account);
-        return ok({ accessToken: { id: login.token, userId: id }, user: clone(account.user) });
+        sendEmailCode(context.state, account, email);
+        return ok({ accessToken: { id: login.token, userId: login.id }, user: clone(account.user) });
       }),
     )
     .add(
@@ -518,8 +670,8 @@ export function customerRoutes(router: Router): Router {
           (other) => other !== account && other.login.username.toLowerCase() === email,
         );
         if (taken) return refuse(-2000);
-        account.emailCode = EMAIL_CODE;
         account.user.email = email;
+        sendEmailCode(context.state, account, email);
         return ok({});
       }),
     )
@@ -545,19 +697,47 @@ export function customerRoutes(router: Router): Router {
       `${base}/requestTemporaryPassword`,
       'open',
       open('requestTemporaryPassword', (context) => {
-        const { identity, notificationMethod } = body(context);
+        const { identity, notificationMethod, birthDate } = body(context);
+        const bySms = Number(notificationMethod) === 2;
         const wanted = String(identity ?? '')
           .trim()
           .toLowerCase();
         const account = allAccounts(context.state).find((entry) =>
-          Number(notificationMethod) === 2
+          bySms
             ? (entry.customer.phoneNumbers ?? []).some((phone: Json) => phone.address === wanted)
             : entry.login.username.toLowerCase() === wanted,
         );
-        if (!account) return refuse(-1);
+        // An unknown address and a wrong birth date answer alike.
+        if (!account || account.customer.birthdate?.isoDate !== birthDate) return refuse(-1);
         if (account.customer.status === 0) return refuse(1446);
-        // Customers who came from the back office get a link; the others a temporary password.
-        return refuse(account.kavaccount ? 1 : 0);
+        const { outbox } = domainOf(context.state);
+        const sentAt = new Date().toISOString();
+        const to = bySms ? wanted : account.login.username;
+        const channel = bySms ? 'sms' : 'email';
+        // Customers who came from the back office get a link to the registered e-mail; the others a temporary password.
+        if (account.kavaccount) {
+          const link = `https://reset.example/${randomBytes(16).toString('hex')}`;
+          outbox.push({
+            to: account.login.username,
+            channel: 'email',
+            subject: 'Reset your password',
+            text: `Open ${link} to set a new password.`,
+            sentAt,
+          });
+          return refuse(1);
+        }
+        const password = temporaryPassword();
+        account.login.password = password;
+        account.user.changePasswordOnNextLogon = true;
+        outbox.push({
+          to,
+          channel,
+          subject: 'Your temporary password',
+          text: `Your temporary password is ${password}. Sign in with it and choose a new password.`,
+          temporaryPassword: password,
+          sentAt,
+        });
+        return ok({});
       }),
     )
     .add(
@@ -569,6 +749,7 @@ export function customerRoutes(router: Router): Router {
         if (currentPassword !== account.login.password) return refuse(-1001);
         if (typeof newPassword !== 'string' || newPassword.length < 8) return refuse(-1);
         account.login.password = newPassword;
+        account.user.changePasswordOnNextLogon = false;
         return ok({});
       }),
     );
@@ -900,7 +1081,7 @@ export function customerRoutes(router: Router): Router {
       'POST',
       at('getReportParameters/:type'),
       'customer',
-      report('getReportParameters', (account) => statementParameters(recordsOf(account.login))),
+      report('getReportParameters', (account, params) => statementParameters(recordsOf(account.login), params)),
     )
     .add(
       'POST',
@@ -912,7 +1093,7 @@ export function customerRoutes(router: Router): Router {
       'POST',
       at('getReportPdfBase64/:type'),
       'customer',
-      report('getReportPdfBase64', () => ({ base64: TINY_PDF })),
+      report('getReportPdfBase64', (account, params) => statementPdf(recordsOf(account.login), params)),
     )
     .add(
       'GET',

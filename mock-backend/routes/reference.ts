@@ -1,4 +1,4 @@
-import { FORM_LAYOUTS, STATE_CITIES } from '../fixtures/corridors';
+import { DELIVERY_METHODS, FORM_LAYOUTS, STATE_CITIES } from '../fixtures/corridors';
 import { BANK_BRANCHES, BANKS, CITIES, POSTAL_CODES } from '../fixtures/reference';
 import type { Router } from '../routes';
 import { contains, invalid, maxRecords, ok, refuse, text } from './common';
@@ -30,7 +30,15 @@ export function addReferenceRoutes(router: Router): void {
       return ok({ postalCodes: rows });
     })
     .add('GET', '/FormLayoutApi/getFormLayoutFields', 'customer', ({ query }) => {
-      const layout = query.formLayoutType === 'Recipient' ? FORM_LAYOUTS[text(query.formLayoutCode) ?? ''] : undefined;
+      // Asked for by a layout's own code or by a delivery method's: both name the same layout.
+      const code = text(query.formLayoutCode) ?? '';
+      const byMethod = Object.values(DELIVERY_METHODS)
+        .flat()
+        .find((row) => row.code === code)?.formLayout;
+      const layout =
+        query.formLayoutType === 'Recipient' && Object.hasOwn(FORM_LAYOUTS, byMethod ?? code)
+          ? FORM_LAYOUTS[byMethod ?? code]
+          : undefined;
       if (!layout) return refuse(UNKNOWN_FORM_LAYOUT);
       return ok({ formLayoutFields: layout.fields, formLayoutHideLookup: layout.hideLookup });
     })

@@ -77,3 +77,7 @@ export const appStateMonitor: AppStateMonitor = {
 };
 
 /** Tests only: the next use follows the platform installed then. */
+export function resetAppStateMonitor(): void {
+  shared?.dispose();
+  shared = undefined;
+}

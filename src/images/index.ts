@@ -60,9 +60,18 @@ export const IMAGE_PLACEHOLDER = svgDataUri(
   '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" rx="12" fill="#e8eef3"/><path d="M90 140l40-50 30 35 20-20 30 35z" fill="#b6c4cf"/><circle cx="200" cy="70" r="16" fill="#b6c4cf"/></svg>',
 );
 
+// Pictures drawn by our own scripts as SVG stand in for the bitmaps of the same name.
+const DRAWN = import.meta.glob<string>(['./social/*.svg', './vesk/*.svg'], {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
 /** The address of a packaged picture; the placeholder when the package lacks it. */
 export function appImage(path: string): string {
   if (Object.hasOwn(SHELL_IMAGES, path)) return SHELL_IMAGES[path as ShellImageName];
   const relative = `./${path.replace(/^images\//, '')}`;
-  return Object.hasOwn(FILES, relative) ? FILES[relative] : IMAGE_PLACEHOLDER;
+  if (Object.hasOwn(FILES, relative)) return FILES[relative];
+  const drawn = relative.replace(/\.(png|jpe?g)$/, '.svg');
+  return Object.hasOwn(DRAWN, drawn) ? DRAWN[drawn] : IMAGE_PLACEHOLDER;
 }

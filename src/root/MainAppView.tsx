@@ -6,10 +6,10 @@ import { APP_JS_VERSION, CLIENT_STORE_PREFIX, ENABLE_CRASH_INTERCEPT, ENVIRONTME
 import { Flow } from '../app/flow';
 import { get as getChannel } from '../app/logger';
 import { createRootView, type RootService } from '../app/root-view';
-import { AppUnlock } from '../app/stand-ins/app-lock';
 import { stateManager } from '../app/state-manager';
 import { telemetry } from '../app/telemetry';
 import { DEBOUNCE_DELAY, watcher } from '../app/watcher';
+import { AppUnlock } from '../flows/app-lock/AppUnlock';
 import { MAIN_FLOW } from '../flows/main/context';
 import { Camera } from '../form/camera/Camera';
 import { Field } from '../form/Field';
@@ -85,7 +85,7 @@ export const SERVICES: readonly RootService[] = [
     ({ dialogs }) => {
       dialog.init({ dialogs });
       // The layout's overlay slots: camera, dialog host and alert box.
-      setOverlays({ camera: Camera, dialogHost: DialogHost, alertBox: AlertHost });
+      setOverlays({ camera: Camera, appLock: AppUnlock, dialogHost: DialogHost, alertBox: AlertHost });
       // What the header and the menu show depends on the customer record.
       setShellCustomerRules({ isSignedIn, shouldShowQRCodeButton, shouldShowNotificationButton });
     },

@@ -17,7 +17,10 @@ const facebook = vi.fn();
 beforeAll(async () => {
   platform = installTestPlatform();
   const social = await import('../platform/social-sign-in');
-  social.installSocialSignIn({ initFacebook: facebook });
+  social.installSocialSignIn({
+    ...social.createWebSocialSignIn({ idpUrl: '', clientId: '' }),
+    initFacebook: facebook,
+  });
   entry = await import('./entry');
   root = await import('./MainAppView');
   flow = await import('../app/flow');

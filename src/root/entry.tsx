@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import { OAUTH_WEB_CLIENT_ID, SOCIAL_IDP_URL } from '../app/config';
 import { platform } from '../platform';
-import { socialSignIn } from '../platform/social-sign-in';
+import { configureSocialSignIn, socialSignIn } from '../platform/social-sign-in';
 import { MainAppView } from './MainAppView';
 import { DIALOGS, flows, Layout } from './root-parts';
 import { withScriptUpdates } from './script-updates';
@@ -15,6 +16,7 @@ let root: ComponentType | undefined;
 /** The root component, wrapped for over-the-air updates; the app's services are set up on the first call. */
 export function createRoot(): ComponentType {
   if (root) return root;
+  configureSocialSignIn({ idpUrl: SOCIAL_IDP_URL, clientId: OAUTH_WEB_CLIENT_ID });
   // The start-up restore reads the secure store first: its database opens while the view mounts.
   platform.secureStore.prepare?.();
   socialSignIn.initFacebook();

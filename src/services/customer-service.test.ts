@@ -83,13 +83,17 @@ const ROWS: Row[] = [
   },
   {
     op: 'veskSignIn',
-    params: { customerCode: 1000451, birthdate: '1992-04-18', pin: PIN },
+    // The seeded holder of a card without an app account.
+    params: { customerCode: 3004417, birthdate: '1990-02-14', pin: '4826' },
     method: 'POST',
     path: '/CustomerApi/loginWithVESKCredential',
-    body: { customerCode: 1000451, birthdate: '1992-04-18', pin: PIN },
+    body: { customerCode: 3004417, birthdate: '1990-02-14', pin: '4826' },
     indicator: 'activityIndicator.loading',
-    success: (data) => expect(data.customer.id).toBe(AIKO),
-    refusals: [[-9000, 'rejects reply']],
+    success: (data) => expect(data.user.code).toBe(3004417),
+    refusals: [
+      [-9000, 'rejects reply'],
+      [-1000, 'rejects reply'],
+    ],
   },
   {
     op: 'logout',
@@ -175,7 +179,7 @@ const ROWS: Row[] = [
     indicator: 'activityIndicator.loading',
     success: (result, backend) => {
       expect(result).toBe(true);
-      expect(backend.emailCode).toBe('123456');
+      expect(backend.emailCode).toMatch(/^\d{4}$/);
     },
     refusals: [
       [-2000, { rejects: 'customer.login.accountExists' }],
@@ -187,13 +191,13 @@ const ROWS: Row[] = [
   },
   {
     op: 'validateEmail',
-    params: { id: AIKO, data: { validationDigit: '123456', language: 'EN-US' } },
+    params: { id: AIKO, data: { validationDigit: '4821', language: 'EN-US' } },
     setup: (backend) => {
-      backend.emailCode = '123456';
+      backend.emailCode = '4821';
     },
     method: 'POST',
     path: at('validateEmail/'),
-    body: { validationDigit: '123456', language: 'EN-US' },
+    body: { validationDigit: '4821', language: 'EN-US' },
     indicator: 'activityIndicator.loading',
     success: (result) => expect(result).toBe(true),
     refusals: [

@@ -7,10 +7,12 @@ export * from './lookups';
 export * from './routes';
 export * from './sample-images';
 export {
+  AGENT_LOCATOR_URLS,
   ANONYMOUS_CUSTOMER_TOKEN,
   DEPOSIT_ACCOUNT_NUM,
   LIVECHAT_URL,
   OAUTH_WEB_CLIENT_ID,
+  SOCIAL_IDP_URL,
   STORE_LINK_ANDROID,
   STORE_LINK_IOS,
   TEST_BACKOFFICE_URL,

@@ -76,6 +76,7 @@ export const ROUTES = {
   },
   SUBSCRIBE: {
     HOME: 'subscribe',
+    USER_FLOW: 'subscribe-user-flow',
     ACCOUNT: 'subscribe.account',
     REGISTRATION: 'subscribe.info',
     DOCUMENTS: 'subscribe.documents',

@@ -12,8 +12,12 @@ export interface BuildSettings {
   storeLinkIos: string;
   livechatUrl: string;
   oauthWebClientId: string;
+  /** The web build's stand-in of the social sign-in services; none: no social sign-in on the web. */
+  socialIdpUrl: string;
   depositAccountNum: string;
   testBackofficeUrl: string;
+  /** The agent-locator pages of the three cash pick-up partner groups. */
+  agentLocatorUrls: [string, string, string];
 }
 
 type Env = Partial<Record<string, string | boolean | undefined>>;
@@ -37,8 +41,14 @@ export function readSettings(env: Env): BuildSettings {
     storeLinkIos: text(env, 'VITE_STORE_LINK_IOS'),
     livechatUrl: text(env, 'VITE_LIVECHAT_URL'),
     oauthWebClientId: text(env, 'VITE_OAUTH_WEB_CLIENT_ID'),
+    socialIdpUrl: text(env, 'VITE_SOCIAL_IDP_URL'),
     depositAccountNum: text(env, 'VITE_DEPOSIT_ACCOUNT_NUM'),
     testBackofficeUrl: text(env, 'VITE_TEST_BACKOFFICE_URL'),
+    agentLocatorUrls: [
+      text(env, 'VITE_AGENT_LOCATOR_URL_1'),
+      text(env, 'VITE_AGENT_LOCATOR_URL_2'),
+      text(env, 'VITE_AGENT_LOCATOR_URL_3'),
+    ],
   };
 }
 
@@ -57,8 +67,12 @@ export const settings: BuildSettings = readSettings({
   VITE_STORE_LINK_IOS: import.meta.env.VITE_STORE_LINK_IOS,
   VITE_LIVECHAT_URL: import.meta.env.VITE_LIVECHAT_URL,
   VITE_OAUTH_WEB_CLIENT_ID: import.meta.env.VITE_OAUTH_WEB_CLIENT_ID,
+  VITE_SOCIAL_IDP_URL: import.meta.env.VITE_SOCIAL_IDP_URL,
   VITE_DEPOSIT_ACCOUNT_NUM: import.meta.env.VITE_DEPOSIT_ACCOUNT_NUM,
   VITE_TEST_BACKOFFICE_URL: __DEV__ ? import.meta.env.VITE_TEST_BACKOFFICE_URL : undefined,
+  VITE_AGENT_LOCATOR_URL_1: import.meta.env.VITE_AGENT_LOCATOR_URL_1,
+  VITE_AGENT_LOCATOR_URL_2: import.meta.env.VITE_AGENT_LOCATOR_URL_2,
+  VITE_AGENT_LOCATOR_URL_3: import.meta.env.VITE_AGENT_LOCATOR_URL_3,
 });
 
 export const TOKEN_PROOF_SECRET = settings.tokenProofSecret;
@@ -67,5 +81,16 @@ export const STORE_LINK_ANDROID = settings.storeLinkAndroid;
 export const STORE_LINK_IOS = settings.storeLinkIos;
 export const LIVECHAT_URL = settings.livechatUrl;
 export const OAUTH_WEB_CLIENT_ID = settings.oauthWebClientId;
+export const SOCIAL_IDP_URL = settings.socialIdpUrl;
 export const DEPOSIT_ACCOUNT_NUM = settings.depositAccountNum;
 export const TEST_BACKOFFICE_URL = settings.testBackofficeUrl;
+
+/** Cash pick-up agents by partner group, each group with its partner's agent-locator page. */
+export const AGENT_LOCATOR_URLS: readonly { url: string; agentIds: readonly number[] }[] = [
+  { url: settings.agentLocatorUrls[0], agentIds: [47512, 47514, 47506, 47505, 47508, 47521] },
+  { url: settings.agentLocatorUrls[1], agentIds: [47565, 47578] },
+  {
+    url: settings.agentLocatorUrls[2],
+    agentIds: [52279, 52278, 47566, 39518, 39519, 39520, 39521, 51088, 39494, 39493],
+  },
+];

@@ -2,40 +2,13 @@ import { useRef, useState } from 'react';
 import { ROUTES } from '../../app/config';
 import { tracked } from '../../app/state-manager/react';
 import { type FieldHandle, Form, type FormStore } from '../../form';
+import { failureProps, PIN_FIELD_PROPS } from '../../form/pin-field';
 import { biometric } from '../../services/biometric';
 import { isAwaitingPinReset, isSmUser } from '../../services/customer-record';
 import { UIButton, UIDialog, UIText, UIView } from '../../ui';
 import { useStore } from '../store';
 import { type DialogProps, named } from '../types';
 import { PIN_MODEL, type PinFailure, type PinRequest, requestTitle } from './pin-request';
-
-/** The PIN field as the lock and the dialogs show it: four masked digits on a number pad. */
-export const PIN_FIELD_PROPS = {
-  type: 'text',
-  name: 'PIN',
-  labelTransKey: 'pin.entry',
-  labelCss: 'center',
-  keyboardType: 'number-pad',
-  hideKeyboardBar: true,
-  placeholder: '• • • •',
-  format: 'numeric',
-  required: true,
-  minLength: 4,
-  maxLength: 4,
-  secureTextEntry: true,
-  keyboardAppearance: 'dark',
-  autoFocus: true,
-  inline: false,
-} as const;
-
-/** The field shows only the failure of the last check, never its own rules' errors. */
-export function failureProps(failure: PinFailure | undefined) {
-  return {
-    errors: [],
-    invalid: Boolean(failure?.invalid),
-    errorInvalidTransKey: failure?.errorInvalidTransKey,
-  };
-}
 
 function PinDialogImpl({ params }: DialogProps) {
   const store = useStore();

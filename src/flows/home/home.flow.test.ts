@@ -65,7 +65,7 @@ function start(initial: Record<string, unknown> = {}, online = true) {
       customerUser: { ...structuredClone(CUSTOMER), status: 2 },
       ...initial,
     },
-    installers: { home: homeFlow({ deps, page: placeholderPage('home') }) },
+    features: { home: homeFlow({ deps, page: placeholderPage('home') }) },
   });
   app.customer.answer('listNotifications', () => ({ code: 0, data: [] }));
   app.customer.answer('countUnreadNotifications', () => ({ code: 0, data: { count: 0 } }));

@@ -2,8 +2,9 @@
 // flows of the signed-in area are built below it, each a placeholder until its flow is built.
 import { ROUTES } from '../../app/config';
 import { lazyScreens } from '../../app/flow/lazy';
-import type { FlowNode } from '../../app/flow/types';
-import { type FlowInstaller, placeholderPage } from '../main/placeholders';
+import type { FlowNode, Listeners } from '../../app/flow/types';
+import type { FeatureFlow } from '../main/main.flow';
+import { type FeatureInstallers, type FlowInstaller, placeholderPage } from '../main/placeholders';
 import { defaultHomeDeps, type HomeDeps } from './deps';
 import { flowListeners, stepListeners } from './listeners';
 
@@ -36,18 +37,9 @@ function placeholderFlow(name: string, url: string, steps: { name: string; url: 
 const screens = lazyScreens(() => import('./screens'));
 
 const A = ROUTES.ACCOUNT;
-const T = ROUTES.TRANSFER;
 
-const PLACEHOLDERS: Required<HomeChildren> = {
-  recipient: placeholderFlow(ROUTES.RECIPIENT.HOME, '/recipient', [
-    { name: ROUTES.RECIPIENT.ENTRY, url: '/entry' },
-    { name: ROUTES.RECIPIENT.VIEW, url: '/view' },
-  ]),
+const PLACEHOLDERS: Omit<Required<HomeChildren>, 'recipient' | 'transfer'> = {
   sendMoney: placeholderFlow(ROUTES.SEND_MONEY, '/send-money'),
-  transfer: placeholderFlow(T.HOME, '/transfer', [
-    { name: T.DETAIL, url: '/detail' },
-    { name: T.HISTORY, url: '/history' },
-  ]),
   account: function installAccount(this: FlowNode) {
     this.addFlow!(A.SETTINGS, { url: '{parentUrl}/account' }, function build(this: FlowNode) {
       this.addStep!({ url: '{parentUrl}', template: placeholderPage(A.SETTINGS) });
@@ -92,23 +84,46 @@ const PLACEHOLDERS: Required<HomeChildren> = {
   notification: placeholderFlow(ROUTES.NOTIFICATION.HOME, '/notification'),
 };
 
-/** The installer the root flow runs in its signed-in group. */
-export function homeFlow(options: HomeFlowOptions = {}): FlowInstaller {
-  const deps: HomeDeps = { ...defaultHomeDeps(), ...options.deps };
-  const children = { ...PLACEHOLDERS, ...options.children };
-  const page = options.page ?? screens('HomePage');
+interface HomeTree {
+  page: unknown;
+  /** The child flows; the recipient and transfer flows are the root's own slots unless given. */
+  children?: HomeChildren;
+  /** Made once per build of the tree. */
+  listeners: () => { flow: Listeners; step: Listeners };
+  /** Where the flow and its step sit; the home flow's own unless given. */
+  urls?: { flow?: string; step: string };
+}
 
-  return function install(this: FlowNode) {
-    // Once per app run, as the tree is: whether the destinations were refreshed.
-    const state = { destinationsRefreshed: false };
-    this.addFlow!(ROUTES.HOME, { url: '/home', listeners: flowListeners(deps, state) }, function build(this: FlowNode) {
-      this.addStep!({ url: '{parentUrl}', template: page, listeners: stepListeners(deps) });
-      this.run!(children.recipient);
-      this.run!(children.sendMoney);
-      this.run!(children.transfer);
-      this.run!(children.account);
-      this.run!(children.promo);
-      this.run!(children.notification);
-    });
-  };
+const HOME_URLS = { flow: '/home', step: '{parentUrl}' };
+
+/** The flow with its step and child flows, in their order. */
+export function homeTree({ page, children = {}, listeners, urls = HOME_URLS }: HomeTree): FeatureFlow {
+  return (_context, tree: () => FeatureInstallers) =>
+    function install(this: FlowNode) {
+      const below = { ...PLACEHOLDERS, recipient: tree().recipient, transfer: tree().transfer, ...children };
+      const { flow, step } = listeners();
+      this.addFlow!(ROUTES.HOME, { url: urls.flow, listeners: flow }, function build(this: FlowNode) {
+        this.addStep!({ url: urls.step, template: page, listeners: step });
+        this.run!(below.recipient);
+        this.run!(below.sendMoney);
+        this.run!(below.transfer);
+        this.run!(below.account);
+        this.run!(below.promo);
+        this.run!(below.notification);
+      });
+    };
+}
+
+/** The home flow as the root flow builds it in its signed-in group. */
+export function homeFlow(options: HomeFlowOptions = {}): FeatureFlow {
+  const deps: HomeDeps = { ...defaultHomeDeps(), ...options.deps };
+  return homeTree({
+    page: options.page ?? screens('HomePage'),
+    children: options.children,
+    listeners: () => {
+      // Once per app run, as the tree is: whether the destinations were refreshed.
+      const state = { destinationsRefreshed: false };
+      return { flow: flowListeners(deps, state), step: stepListeners(deps) };
+    },
+  });
 }

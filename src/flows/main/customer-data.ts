@@ -66,7 +66,7 @@ export function customerDataListeners({ data, deps }: MainContext): MainListener
           log.log('social sign-in cancelled', type);
           return;
         }
-        log.warn('social sign-in failed', type);
+        log.warn('social sign-in failed', type, isRecord(error) ? error.code : undefined);
         deps.telemetry.trackEvent('signInSocialError', {
           type,
           language: data.$getPath('language.locale'),

@@ -5,7 +5,6 @@
 
 import { appStateMonitor } from '../../app/app-state-monitor';
 import { STORE_LINK_ANDROID, STORE_LINK_IOS } from '../../app/config';
-import { AppUnlock } from '../../app/stand-ins/app-lock';
 import { logEvents, syncAssets, trackEvent } from '../../app/telemetry';
 import { watcher } from '../../app/watcher';
 import { Camera } from '../../form/camera/Camera';
@@ -19,9 +18,11 @@ import { biometric } from '../../services/biometric';
 import { customerService } from '../../services/customer-service';
 import { recipientService } from '../../services/recipient-service';
 import type { CallApiArgs } from '../../services/service-module';
+import { social } from '../../services/social';
 import { Alert } from '../../ui/Alert';
 import { dialog } from '../../ui/dialog-host';
 import { MainMenu as LayoutMenu } from '../../ui/layout/MainMenu';
+import { AppUnlock, type HideReason } from '../app-lock/AppUnlock';
 
 /** The store as the root flow uses it: reads and writes by dotted path, plus the root's own keys. */
 export interface MainStore {
@@ -206,15 +207,15 @@ export function defaultDeps(): MainDeps {
       },
     },
     appLock: {
-      isVisible: AppUnlock.isVisible,
-      show() {},
-      hide() {},
-      pause() {},
+      isVisible: () => AppUnlock.isVisible(),
+      show: () => void AppUnlock.show(),
+      hide: (reason) => void AppUnlock.hide(reason as HideReason),
+      pause: () => void AppUnlock.pause(),
       addListener: AppUnlock.addListener,
       removeListener: AppUnlock.removeListener,
     },
     biometrics: biometric,
-    socialSignIn: { signIn: (_options, callback) => callback(new Error('social sign-in is not available')) },
+    socialSignIn: social,
     customer,
     recipients: recipientService,
     lookups: appLookups,

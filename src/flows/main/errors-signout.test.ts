@@ -133,7 +133,7 @@ describe('sign-out', () => {
     await flush();
     expect(app.screen()).toBe('/signin');
     for (const path of ['customerUser', 'tasks', 'smbcCard', 'KAVSessionToken']) expect(app.data[path]).toBeUndefined();
-    expect(app.data.action.customerUserDirty.$raw()).toEqual({ username: 'aiko.tanaka@example.com' });
+    expect(app.data.action.customerUserDirty.$raw()).toEqual({ username: 'aiko.tanaka@example.com', password: '' });
     expect(app.deps.biometrics.clearPin).toHaveBeenCalledTimes(1);
     expect(app.data.ui.hideMenuButton).toBeUndefined();
     expect(app.dialogNames()).toEqual(dialogs);
@@ -263,7 +263,8 @@ describe('end of sign-in and refreshes', () => {
       address: { postalCode: '1000001' },
     };
     const app = startMain({ initial: { ...LANGUAGE, customerUser, smUser: { type: 'apple' } } });
-    app.flow.go('main');
+    // Not the sign-in screen: entering it forgets any social profile.
+    app.flow.go('information');
     app.flow.emit('gotoAppHome');
     const [name, properties] = vi.mocked(app.deps.telemetry.trackEvent).mock.calls[0];
     expect(name).toBe('signInFirst');

@@ -1,6 +1,5 @@
 // The root flow `main`: builds the tree of flows, carries every app-wide listener, and follows the
 // app's activity state and the app lock.
-import { Flow } from '../../app/flow';
 import type { FlowNode } from '../../app/flow/types';
 import type { AppStateName } from '../../platform/app-state';
 import {
@@ -18,16 +17,21 @@ import { errorListeners } from './errors';
 import { authenticatedGuard, navigationListeners } from './navigation';
 import { notificationListeners } from './notifications';
 import { pinListeners } from './pin';
-import { type FeatureInstallers, placeholderInstallers } from './placeholders';
+import { type FeatureInstallers, type FlowInstaller, placeholderInstallers } from './placeholders';
 import { qrcodeListeners } from './qrcode';
 import { sendMoneyListeners } from './send-money';
 import { signOutListeners } from './signout';
 
 export { ANONYMOUS_FLOW, AUTHENTICATED_FLOW, MAIN_FLOW } from './context';
 
+/** A feature flow, made with the root flow's store and seams; `tree` answers the installers in use once all are made. */
+export type FeatureFlow = (context: MainContext, tree: () => FeatureInstallers) => FlowInstaller;
+
 export interface MainFlowOptions {
   deps?: Partial<MainDeps>;
-  /** Feature flows that replace their placeholders. */
+  /** The feature flows that are built; the others stay placeholders. */
+  features?: Partial<Record<keyof FeatureInstallers, FeatureFlow>>;
+  /** Installers that replace whatever else would be installed (tests). */
   installers?: Partial<FeatureInstallers>;
 }
 
@@ -90,26 +94,31 @@ export function createMainFlow(flow: MainFlowManager, options: MainFlowOptions =
     if (!data) throw new Error('[main.flow] the flow manager was initialised without a store');
     const deps: MainDeps = { ...defaultDeps(), ...options.deps };
     const ctx: MainContext = { data, deps, flow };
-    const installers: FeatureInstallers = { ...placeholderInstallers(ctx, () => installers), ...options.installers };
+    const built: Partial<FeatureInstallers> = {};
+    for (const [name, make] of Object.entries(options.features ?? {})) {
+      if (make) built[name as keyof FeatureInstallers] = make(ctx, () => tree);
+    }
+    const installers = { ...placeholderInstallers(ctx), ...built, ...options.installers };
+    if (!installers.signin || !installers.vesk || !installers.home) {
+      throw new Error('[main.flow] the sign-in or home flows were not given');
+    }
+    const tree = installers as FeatureInstallers;
 
     followAppState(ctx);
     followAppLock(ctx);
 
     flow.addFlow(MAIN_FLOW, { url: '/', listeners: mainListeners(ctx) }, function build(this: FlowNode) {
       this.addFlow!(ANONYMOUS_FLOW, {}, function anonymous(this: FlowNode) {
-        this.run!(installers.signin);
-        this.run!(installers.subscribe);
-        this.run!(installers.vesk);
-        this.run!(installers.chat);
+        this.run!(tree.signin);
+        this.run!(tree.subscribe);
+        this.run!(tree.vesk);
+        this.run!(tree.chat);
       });
-      this.run!(installers.settings);
-      this.run!(installers.information);
+      this.run!(tree.settings);
+      this.run!(tree.information);
       this.addFlow!(AUTHENTICATED_FLOW, { listeners: authenticatedGuard(ctx) }, function authenticated(this: FlowNode) {
-        this.run!(installers.home);
+        this.run!(tree.home);
       });
     });
   };
 }
-
-/** The app's root flow, on the app's flow manager. */
-export const mainFlow = createMainFlow(Flow);

@@ -27,6 +27,8 @@ export interface RecipientDeps {
   trackEvent(name: string, properties: Record<string, unknown>): unknown;
   /** The row of the destinations lookup with this code. */
   destination(code: unknown): DestinationRow | undefined;
+  /** How many rows the lookup list of that name holds; undefined when the app has none. */
+  lookupSize(name: string): number | undefined;
   /** Shows the busy overlay until the answer's hide is called. */
   busy(transKey: string): { hide(): void };
 }
@@ -38,6 +40,10 @@ export function defaultRecipientDeps(): RecipientDeps {
     formLayouts: formLayoutService,
     trackEvent: (name, properties) => trackEvent(name, properties as never),
     destination: (code) => lookups.get('destinations', code as never) as DestinationRow | undefined,
+    lookupSize: (name) => {
+      const rows = lookups.get(name);
+      return Array.isArray(rows) ? rows.length : undefined;
+    },
     busy: (transKey) => UIActivityIndicator.show(transKey),
   };
 }

@@ -4,6 +4,7 @@ import { ROUTES } from '../../app/config';
 import type { FlowData, FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
 import { createSectionForms, type SectionForm, type SectionForms } from '../../form/sections';
 import type { ShareResult } from '../../platform/share';
+import { destinationCascadeListeners, recipientFormLoad } from './cascade';
 import type { RecipientDeps } from './deps';
 import { call, deletePath, isRecord, isSet, log, plain, type Row } from './store';
 
@@ -106,9 +107,11 @@ function loadLayout(deps: RecipientDeps) {
 }
 
 export function destinationFormListeners(): Listeners {
+  const cascade = destinationCascadeListeners();
   return {
     ...sectionHooks('destination_form'),
-    $load() {
+    ...cascade,
+    $load(ev) {
       const { data } = this;
       if (data.$getPath('action.isConfirmingRegistration') === undefined) {
         data.$setPath('action.isConfirmingRegistration', false);
@@ -120,6 +123,7 @@ export function destinationFormListeners(): Listeners {
           data.$setPath(`action.sections.${section}`, { invalidFields: [] });
         }
       }
+      cascade.$load?.call(this, ev);
     },
     $unload() {
       const form = plain<Row>(this.data, DIRTY);
@@ -134,6 +138,11 @@ export function destinationFormListeners(): Listeners {
 export function recipientFormListeners(): Listeners {
   return {
     ...sectionHooks('recipient_form'),
+    $load() {
+      recipientFormLoad(this.data);
+      this.emit('showFormLayout', 1);
+      this.emit('showFormLayout', 10);
+    },
     $next(ev) {
       if (this.data.$getPath(`${DIRTY}.waitingApprove`)) return;
       ev.cancel();

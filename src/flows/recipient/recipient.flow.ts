@@ -4,6 +4,7 @@ import { ROUTES } from '../../app/config';
 import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, Listeners } from '../../app/flow/types';
 import { placeholderPage } from '../main/placeholders';
+import { cascadeListeners } from './cascade';
 import { defaultRecipientDeps, type RecipientDeps } from './deps';
 import {
   addSelfListeners,
@@ -27,13 +28,6 @@ export interface RecipientScreens {
 
 const pages = lazyScreens(() => import('./screens'));
 
-/** Until the destination cascade is built, an edit goes straight on to the destination form. */
-const cascadeStandIn: Listeners = {
-  loadDeliveryMethod(_ev, _recipient, done?: () => void) {
-    done?.();
-  },
-};
-
 function flowListeners(deps: RecipientDeps, sections: Listeners): Listeners {
   return {
     $load() {
@@ -47,7 +41,7 @@ function flowListeners(deps: RecipientDeps, sections: Listeners): Listeners {
     ...listListeners(deps),
     ...saveListeners(deps),
     ...sections,
-    ...cascadeStandIn,
+    ...cascadeListeners(deps),
   };
 }
 

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppUnlock } from '../../app/stand-ins/app-lock';
+import { afterEach, describe, expect, it } from 'vitest';
 import { system } from '../../platform/system';
 import { UIText } from '../UIText';
 import { MainLayout } from './MainLayout';
@@ -75,23 +74,5 @@ describe('main layout', () => {
     } finally {
       system.setOS('android');
     }
-  });
-
-  it('follows the app lock while mounted and leaves the same subscription on unmount', () => {
-    const add = vi.spyOn(AppUnlock, 'addListener');
-    const remove = vi.spyOn(AppUnlock, 'removeListener');
-    const { unmount } = renderShell(
-      <MainLayout>
-        <div />
-      </MainLayout>,
-      { language: { value: 'jpn' } },
-    );
-    expect(add).toHaveBeenCalledWith('app-state', expect.any(Function));
-    const listener = add.mock.calls[0][1];
-    unmount();
-    expect(remove).toHaveBeenCalledWith('app-state', listener);
-    // A report that arrives late is ignored.
-    expect(() => listener('locked')).not.toThrow();
-    vi.restoreAllMocks();
   });
 });

@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
 import { StatusBar } from 'react-native';
-import { get as getChannel } from '../../app/logger';
-import { type AppLockListener, AppUnlock } from '../../app/stand-ins/app-lock';
 import { tracked } from '../../app/state-manager/react';
 import { FlowStepContext } from '../kit-context';
 import { joinClasses } from '../markup';
@@ -21,23 +19,6 @@ import { PushNotificationListener } from './stand-ins';
 
 // The frame every screen is drawn in. The root view renders it once: without a child while the
 // app starts (the splash screen), then with the flow view as its only child.
-
-const log = getChannel({ name: 'layout', prefix: '[layout-main]', prefixColor: 'orangered' });
-
-function useAppLockReports(): void {
-  useEffect(() => {
-    let mounted = true;
-    const onReport: AppLockListener = (state, reason) => {
-      if (!mounted) return;
-      log.log('app state changed:', state, reason ?? '');
-    };
-    AppUnlock.addListener('app-state', onReport);
-    return () => {
-      mounted = false;
-      AppUnlock.removeListener('app-state', onReport);
-    };
-  }, []);
-}
 
 function StatusStrip({ data }: { data: ShellStore | undefined }) {
   const white = data?.$getPath('ui.hideHeaderBackground') === true;
@@ -71,7 +52,6 @@ function Layout({ children }: { children?: ReactNode }) {
   const data = shellStore(step);
   const language = String(data?.$getPath('language.value') ?? '');
   const deviceModel = String(data?.$getPath('deviceInfo.model') ?? '');
-  useAppLockReports();
   useEffect(() => {
     void loadLanguageFonts(language);
   }, [language]);

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { get as getChannel } from '../../app/logger';
 import { UIActivityIndicator } from '../UIActivityIndicator';
-import { AppUnlockOverlay } from './stand-ins';
 
 // The app-wide overlays, one instance each, from bottom to top: the busy overlay covers a dialog,
 // a dialog covers the lock screen, the lock screen covers the camera.
@@ -12,9 +11,9 @@ export type OverlayName = (typeof OVERLAY_ORDER)[number];
 
 const log = getChannel({ name: 'layout', prefix: '[layout-overlays]', prefixColor: 'orangered' });
 
-// The camera, the dialog host and the alert box live outside the toolkit: the root view hands
-// them in. The busy overlay is the toolkit's own.
-let overlays: Partial<Record<OverlayName, ComponentType>> = { appLock: AppUnlockOverlay, busy: UIActivityIndicator };
+// The camera, the app lock, the dialog host and the alert box live outside the toolkit: the root
+// view hands them in. The busy overlay is the toolkit's own.
+let overlays: Partial<Record<OverlayName, ComponentType>> = { busy: UIActivityIndicator };
 const reported = new Set<OverlayName>();
 
 /** Puts the app's overlays in their slots, before the layout mounts; answers the undo. */

@@ -4,7 +4,7 @@ import { UIImage } from '../UIImage';
 import { UIText } from '../UIText';
 import { UIView } from '../UIView';
 
-// Stand-ins for the notification and app-lock pieces the layout mounts, until their own
+// Stand-ins for the notification pieces the layout mounts, until their own
 // modules land. Each keeps the name and the place the real one will take.
 
 /** Registers the device for push messages once a customer is known; draws nothing. */
@@ -31,9 +31,4 @@ export function PushNotificationIcon({ badgeCount, onPress }: { badgeCount?: unk
       ) : null}
     </UIButton>
   );
-}
-
-/** The PIN lock screen: the stand-in lock never locks. */
-export function AppUnlockOverlay() {
-  return null;
 }

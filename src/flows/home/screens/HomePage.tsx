@@ -19,6 +19,8 @@ import {
   writeStore,
 } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
+import { RecipientView } from '../../recipient/RecipientView';
+import { TransferTeaser } from '../../transfer/views/TransferViews';
 import { homeNotifications } from '../listeners';
 import {
   bannerSlot,
@@ -29,7 +31,6 @@ import {
   showsCardDelivery,
   showsYuchoRequest,
 } from './home-rules';
-import { HomeRecipientRow, HomeTransferRow } from './rows';
 
 // The signed-in home page: review notice, banners, notifications, deposit-card teasers, balances,
 // the exchange rate of one corridor, recent transfers and recipients.
@@ -298,7 +299,7 @@ export const RecentTransferList = tracked(function RecentTransferList() {
             accessibilityLabel={`button|transfer|${index}`}
             onPress={() => trigger('transferDetail', index)}
           >
-            <HomeTransferRow transfer={transfer} />
+            <TransferTeaser transfer={transfer} cssFlex cssPaddingVertical="+2" />
             <UIIcon name="chevron-right" />
           </UIList.Item>
         ))}
@@ -335,7 +336,7 @@ export const SendMoneyRecipients = tracked(function SendMoneyRecipients() {
               accessibilityLabel={`button|recipient|${index}`}
               onPress={open}
             >
-              <HomeRecipientRow recipient={recipient} />
+              <RecipientView recipient={recipient ?? {}} cssFlex cssPaddingVertical="+2" />
               {statusKey ? (
                 <>
                   <UIText css="caption error" cssFontSize="-2" transform="uppercase" transKey={statusKey} />

@@ -1,0 +1,173 @@
+import type { Browser, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { CONTROL_TOKEN_HEADER } from '../mock-backend/control-token';
+import { control } from './backend';
+import { phonePage, useBrowser } from './browser';
+
+// Signing in as a customer would: a forgotten password by e-mail, the forced change, sign-out.
+
+const AIKO = { email: 'aiko.tanaka@example.com', birth: ['1992', '04', '18'] };
+
+const field = (page: Page, name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
+const button = (page: Page, key: string) => page.getByRole('button', { name: `button|${key}`, exact: true });
+
+/** Waits until the step is shown and its screen switch has ended (the history has it last). */
+async function shown(page: Page, url: string): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const data = (globalThis as { __remit?: { data: { $getPath(path: string): unknown } } }).__remit?.data;
+    const history = data?.$getPath('flow.history') as { url?: string }[] | undefined;
+    return history?.at(-1)?.url === wanted;
+  }, url);
+}
+
+/** A fresh phone page on the sign-in screen, collecting page errors. */
+async function openSignIn(browser: Browser) {
+  const { page, context } = await phonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // Shorter than the test's own limit, so that a failure names the step it stopped at.
+  page.setDefaultTimeout(8000);
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('page-signin').waitFor();
+  return { page, context, errors };
+}
+
+async function outbox(to: string): Promise<{ temporaryPassword?: string }[]> {
+  const reply = await fetch(`${inject('backendUrl')}/__mock/outbox?to=${encodeURIComponent(to)}`, {
+    headers: { [CONTROL_TOKEN_HEADER]: inject('controlToken') },
+  });
+  return (await reply.json()).messages;
+}
+
+describe('sign-in', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset', {});
+  });
+
+  it('a temporary password by e-mail signs in, demands a new password, and sign-out keeps the name', async () => {
+    const { page, context, errors } = await openSignIn(browser());
+    await page.screenshot({ path: 'e2e/artifacts/signin.png' });
+
+    await page.getByTestId('signin-forgot').click();
+    const forgot = page.getByTestId('page-signin.forgot-user-password');
+    await forgot.waitFor();
+    await page.getByLabel('list-radio-option|1').click();
+    await field(page, 'Email').fill(AIKO.email);
+    const [year, month, day] = AIKO.birth;
+    await field(page, 'birthdate_year').fill(year);
+    await field(page, 'birthdate_month').fill(month);
+    await field(page, 'birthdate_day').fill(day);
+    await field(page, 'birthdate_day').blur();
+    await page.screenshot({ path: 'e2e/artifacts/signin-forgot-password.png' });
+    await button(page, 'buttons.done').click();
+
+    // Back on the sign-in screen with the notice that the password is on its way.
+    await page.getByTestId('page-signin').waitFor();
+    const notice = page.getByTestId('dialog-host');
+    await notice.getByLabel('text|customer.forgot.userPassword.success').waitFor();
+    await notice.getByRole('button').last().click();
+    await notice.waitFor({ state: 'detached' });
+    await shown(page, '/signin');
+    const [mail] = await outbox(AIKO.email);
+    expect(mail.temporaryPassword).toMatch(/^[a-zA-Z\d]{10}$/);
+
+    await field(page, 'username').fill(AIKO.email);
+    await field(page, 'password').fill(mail.temporaryPassword!);
+    await page.getByTestId('signin-login').click();
+
+    await page.getByTestId('page-signin.reset-password').waitFor();
+    await field(page, 'newPassword').fill('fresh-Passw0rd');
+    await field(page, 'confirmPassword').fill('fresh-Passw0rd-typo');
+    await field(page, 'confirmPassword').blur();
+    await page.getByLabel('text|register.account.password.mismatch').waitFor();
+    await button(page, 'buttons.next').click();
+    // The form submits a moment after the press, and a button takes no second press within 500 ms:
+    // a customer who reads the message before typing again waits longer than this.
+    await page.waitForTimeout(600);
+    await page.getByTestId('page-signin.reset-password').waitFor();
+    await field(page, 'confirmPassword').fill('fresh-Passw0rd');
+    await field(page, 'confirmPassword').blur();
+    await page.screenshot({ path: 'e2e/artifacts/signin-reset-password.png' });
+    await button(page, 'buttons.next').click();
+
+    await page.getByTestId('page-home').waitFor();
+    const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(stored).not.toContain('fresh-Passw0rd');
+    expect(stored).not.toContain(mail.temporaryPassword);
+
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-menu.signout').click();
+    await page.getByTestId('alert-window').getByRole('button', { name: 'button|buttons.ok' }).click();
+    await page.getByTestId('page-signin').waitFor();
+    await expect.poll(() => field(page, 'username').inputValue()).toBe(AIKO.email);
+    await expect.poll(() => field(page, 'password').inputValue()).toBe('');
+
+    // The new password is the one that signs in now.
+    await field(page, 'password').fill('fresh-Passw0rd');
+    await page.getByTestId('signin-login').click();
+    await page.getByTestId('page-home').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('social and card sign-in', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset', {});
+  });
+
+  /** Presses a provider's button and picks an account on its page, as the customer would. */
+  async function providerSignIn(page: Page, provider: string, account: string): Promise<void> {
+    const opened = page.waitForEvent('popup');
+    await page.getByTestId(`social-${provider}`).click();
+    const popup = await opened;
+    await popup.getByRole('link', { name: new RegExp(account) }).click();
+    await popup.waitForEvent('close');
+  }
+
+  it('a linked Google account reaches home, an unlinked one is offered an account, a card holder goes on to sign up', async () => {
+    const { page, context, errors } = await openSignIn(browser());
+    await providerSignIn(page, 'google', 'Aiko Tanaka');
+    await page.getByTestId('page-home').waitFor();
+    await page.waitForFunction(() => localStorage.getItem('norvaneApp-smUser')?.includes('google'));
+    expect(await page.evaluate(() => localStorage.getItem('norvaneApp-smUser'))).not.toMatch(/token/i);
+
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-menu.signout').click();
+    await page.getByTestId('alert-window').getByRole('button', { name: 'button|buttons.ok' }).click();
+    await page.getByTestId('page-signin').waitFor();
+    await shown(page, '/signin');
+    // A social customer's name is not kept for the form.
+    await expect.poll(() => field(page, 'username').inputValue()).toBe('');
+
+    await providerSignIn(page, 'google', 'Ken Ito');
+    const dialog = page.getByTestId('dialog-host');
+    await dialog.getByLabel('text|customer.login.sm.noAccount.title').waitFor();
+    expect(await dialog.getByLabel('text|customer.login.sm.noAccount.title').innerText()).toContain('Google');
+    await page.screenshot({ path: 'e2e/artifacts/signin-social-no-account.png' });
+    await dialog.getByRole('button', { name: 'button|buttons.close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.getByTestId('signin-vesk').click();
+    await page.getByTestId('page-vesk.home').waitFor();
+    await field(page, 'code').fill('3004417');
+    await field(page, 'birthdate_year').fill('1990');
+    await field(page, 'birthdate_month').fill('02');
+    await field(page, 'birthdate_day').fill('14');
+    await field(page, 'PIN').fill('4826');
+    await field(page, 'PIN').blur();
+    await page.screenshot({ path: 'e2e/artifacts/signin-card.png' });
+    await button(page, 'buttons.next').click();
+    await page.getByTestId('page-subscribe.account').waitFor();
+    const marked = await page.evaluate(() =>
+      (globalThis as { __remit?: { data: { $getPath(path: string): unknown } } }).__remit?.data.$getPath(
+        'action.isVeskSignIn',
+      ),
+    );
+    expect(marked).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

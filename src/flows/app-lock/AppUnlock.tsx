@@ -1,0 +1,372 @@
+import { Component, type ContextType, createRef } from 'react';
+import { Keyboard } from 'react-native';
+import { appStateMonitor } from '../../app/app-state-monitor';
+import { ROUTES } from '../../app/config';
+import { get as getChannel } from '../../app/logger';
+import type { AppStateName } from '../../platform';
+import { biometric } from '../../services/biometric';
+import { isAwaitingPinReset, isSmUser } from '../../services/customer-record';
+import { FlowStepContext } from '../../ui';
+import { LockScreen, type LockScreenHandle, type LockScreenState } from './LockScreen';
+
+// The PIN lock over the whole app. One instance, mounted by the main layout; the module-level
+// operations act on it. It offers biometric unlock once per lock, then takes the PIN (checked by
+// the back end at the fourth digit), or the sign-in password for a forgotten PIN.
+
+const log = getChannel({ name: 'app-unlock', prefix: '[app-unlock]', prefixColor: 'crimson' });
+
+/** Away this long after a hand-over to another app (share sheet, link), the app locks on return. */
+export const APPUNLOCK_PAUSE_TIMEOUT = 45_000;
+/** Going to the background within this long of a hand-over is that hand-over, not a leave. */
+export const APPUNLOCK_PAUSE_GRACE = 1000;
+/** A social customer's PIN-reset request opens this long before the lock hides. */
+export const PIN_RESET_SM_DELAY = 840;
+
+export type AppLockState = 'active' | 'locked' | 'unlocked' | 'inactive';
+export type AppLockListener = (state: AppLockState, reason?: string) => void;
+export type HideReason = 'pinSuccess' | 'passwordSuccess' | 'biometricSuccess' | 'forgotPassword' | 'pinResetSm';
+
+type Status = undefined | false | 'authenticating' | 'success' | 'failed' | 'cancel' | 'fallback';
+
+interface Failure {
+  error?: string;
+  ttl?: unknown;
+  invalid?: boolean;
+  errorInvalidTransKey?: string;
+  globalError?: { type?: string };
+  [member: string]: unknown;
+}
+
+interface Store {
+  $getPath(path: string): any;
+  $setPath(path: string, value: unknown): unknown;
+}
+
+const UNLOCKS = new Set<string>(['pinSuccess', 'passwordSuccess', 'biometricSuccess']);
+
+const listeners = new Set<AppLockListener>();
+/** One lock per app: its state lives here, beside the mounted instance. */
+const lock = {
+  instance: null as AppUnlockView | null,
+  current: 'unknown' as AppStateName | 'unknown',
+  previous: 'unknown' as AppStateName | 'unknown',
+  pausedAt: undefined as number | undefined,
+  status: undefined as Status,
+  /** Counts the attempts, so that the answer of one a hide has dropped changes nothing. */
+  attempt: 0,
+  /** Set at once by show and hide: the drawn state follows a render later. */
+  visible: false,
+};
+
+function report(state: AppLockState, reason?: string): void {
+  log.log('report', state, reason ?? '');
+  for (const listener of [...listeners]) {
+    try {
+      listener(state, reason);
+    } catch (error) {
+      log.error('app-state listener failed', error);
+    }
+  }
+}
+
+/** The checks' failures the field shows; the app-wide class and its handler stay out of it. */
+function shown(failure: Failure | undefined): LockScreenState['error'] {
+  if (!failure) return { invalid: true };
+  return { invalid: failure.invalid === true, errorInvalidTransKey: failure.errorInvalidTransKey };
+}
+
+const INITIAL: LockScreenState = {
+  isVisible: undefined,
+  showPinField: false,
+  screen: 'pin',
+  pin: '',
+  password: '',
+  error: undefined,
+  ttl: undefined,
+};
+
+class AppUnlockView extends Component<Record<string, never>, LockScreenState> {
+  static contextType = FlowStepContext;
+  declare context: ContextType<typeof FlowStepContext>;
+  state: LockScreenState = INITIAL;
+  readonly screen = createRef<LockScreenHandle>();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  get data(): Store | undefined {
+    return this.context.data as Store | undefined;
+  }
+
+  emit(name: string, ...args: unknown[]): void {
+    this.context.emit(name, ...args);
+  }
+
+  settings(): Record<string, unknown> | undefined {
+    const settings = this.data?.$getPath('customerUser.settings');
+    return settings && typeof settings === 'object' ? settings : undefined;
+  }
+
+  setPinLocked(value: boolean): void {
+    if (this.data?.$getPath('customerUser')) this.data.$setPath('customerUser.settings.isPinLocked', value);
+  }
+
+  later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  componentDidMount(): void {
+    lock.instance = this;
+    lock.current = appStateMonitor.currentState ?? 'unknown';
+    const settings = this.settings();
+    if (settings?.isPinLocked === true || settings?.requirePinUnlock === true) {
+      show();
+    } else {
+      lock.visible = false;
+      this.setState({ isVisible: false });
+      report('active', 'firstStart');
+    }
+    appStateMonitor.addEventListener('change', onAppStateChange);
+  }
+
+  componentWillUnmount(): void {
+    appStateMonitor.removeEventListener('change', onAppStateChange);
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    if (lock.instance === this) {
+      lock.instance = null;
+      lock.visible = false;
+    }
+  }
+
+  // ---- PIN screen
+
+  onPinChange = (value: string): void => {
+    this.setState({ error: undefined, pin: value });
+    if (value.length !== 4) return;
+    this.emit('pinValidate', value, (valid: boolean, failure?: Failure) => {
+      if (valid) {
+        biometric.prompt({ pin: value }, () => hide('pinSuccess'));
+        return;
+      }
+      if (failure?.error === 'tooManyAttempts') {
+        this.forgotPinShow({ ttl: failure.ttl });
+        return;
+      }
+      if (leaveForSignOut(failure)) return;
+      this.setState({ error: shown(failure), pin: '' });
+    });
+  };
+
+  forgotPinShow = (options?: { ttl?: unknown }): void => {
+    const ttl = options?.ttl;
+    const data = this.data;
+    if (!data || !isSmUser(data as never)) {
+      this.setState({ error: undefined, pin: '', password: '', screen: 'forgotPin', ttl });
+      return;
+    }
+    if (ttl === undefined) {
+      data.$setPath('ui.hideMenuButton', true);
+      this.emit('launch', ROUTES.ACCOUNT.RESET_PIN_SM, { type: 'go' });
+      this.later(() => hide('pinResetSm', { skipDismissKeyboard: true }), PIN_RESET_SM_DELAY);
+      return;
+    }
+    const buttons = [
+      ...(isAwaitingPinReset(data as never)
+        ? []
+        : [{ transKey: 'buttons.forgotPin', onPress: () => this.forgotPinShow() }]),
+      { transKey: 'buttons.ok', onPress: () => this.screen.current?.focus() },
+    ];
+    this.emit('alert', { message: { transKey: 'pin.maxAttempts.sm', replace: { '[1]': ttl } }, buttons });
+  };
+
+  // ---- forgot-PIN screen
+
+  onPasswordChange = (value: string): void => {
+    this.setState({ password: value });
+  };
+
+  passwordConfirm = (): void => {
+    const { password } = this.state;
+    if (!password) return;
+    this.setState({ error: undefined });
+    this.emit('pinRecoveryByPassword', password, (ok: boolean, failure?: Failure) => {
+      if (ok) {
+        hide('passwordSuccess');
+        this.setState({ pin: '', password: '', screen: 'pin' });
+        return;
+      }
+      if (!failure || leaveForSignOut(failure)) return;
+      this.setState({ error: shown(failure), password: '' });
+      this.screen.current?.focus();
+    });
+  };
+
+  forgotPassword = (): void => {
+    this.emit('forgotPasswordSignOut');
+  };
+
+  forgotPinCancel = (): void => {
+    this.setState({ error: undefined, password: '', ttl: undefined, screen: 'pin' });
+  };
+
+  render() {
+    if (this.state.isVisible !== true) return null;
+    return (
+      <LockScreen
+        ref={this.screen}
+        state={this.state}
+        data={this.data}
+        onPinChange={this.onPinChange}
+        forgotPinShow={() => this.forgotPinShow()}
+        onPasswordChange={this.onPasswordChange}
+        passwordConfirm={this.passwordConfirm}
+        forgotPassword={this.forgotPassword}
+        forgotPinCancel={this.forgotPinCancel}
+      />
+    );
+  }
+}
+
+/** A lost customer token: the sign-out it brings waits for no lock, so the lock steps aside. */
+function leaveForSignOut(failure: Failure | undefined): boolean {
+  if (failure?.globalError?.type !== 'lostToken') return false;
+  hide('forgotPassword');
+  return true;
+}
+
+function requirePinUnlock(): boolean {
+  return lock.instance?.settings()?.requirePinUnlock === true;
+}
+
+function onAppStateChange(next: AppStateName): void {
+  lock.previous = lock.current;
+  lock.current = next;
+  if (!requirePinUnlock()) {
+    if (next === 'active') report('active');
+    else if (next === 'background') report('inactive');
+    return;
+  }
+  const visible = AppUnlock.isVisible();
+  if (visible && next === 'active' && (lock.status === undefined || lock.status === false)) {
+    authenticateBiometric();
+  } else if (lock.status === 'success') {
+    // A biometric success that came before the app was active again lets this change pass.
+    lock.status = undefined;
+    return;
+  }
+  if (visible) {
+    if (next === 'active') report('locked');
+    return;
+  }
+  if (lock.pausedAt !== undefined) {
+    const away = Date.now() - lock.pausedAt;
+    if (next === 'background') {
+      if (away > APPUNLOCK_PAUSE_GRACE) show();
+      return;
+    }
+    if (next === 'active') {
+      if (lock.previous !== 'inactive' && away >= APPUNLOCK_PAUSE_TIMEOUT) show();
+      else lock.pausedAt = undefined;
+    }
+    return;
+  }
+  if (next === 'background' || (next === 'active' && lock.previous === 'background')) show();
+}
+
+function authenticateBiometric(): void {
+  const view = lock.instance;
+  if (!view) return;
+  if (lock.status !== undefined && lock.status !== false) {
+    // One prompt per lock; a lock shown again after it goes straight to the PIN.
+    if (lock.status !== 'authenticating') view.setState({ showPinField: true });
+    return;
+  }
+  lock.status = 'authenticating';
+  lock.attempt += 1;
+  const attempt = lock.attempt;
+  biometric.authenticate({}, (answer) => {
+    if (attempt !== lock.attempt) return;
+    lock.status = answer;
+    if (lock.instance !== view || !AppUnlock.isVisible()) return;
+    if (answer === 'success') hide('biometricSuccess');
+    else view.setState({ showPinField: true });
+  });
+}
+
+function show(): AppUnlockApi {
+  const view = lock.instance;
+  if (!view) return AppUnlock;
+  view.setPinLocked(true);
+  lock.pausedAt = undefined;
+  report('locked');
+  lock.visible = true;
+  view.setState({ ...INITIAL, isVisible: true });
+  if (lock.current === 'active' || lock.current === 'unknown') authenticateBiometric();
+  return AppUnlock;
+}
+
+function hide(reason: HideReason, options: { skipDismissKeyboard?: boolean } = {}): AppUnlockApi {
+  const view = lock.instance;
+  if (!view || !AppUnlock.isVisible()) return AppUnlock;
+  if (!options.skipDismissKeyboard) Keyboard.dismiss();
+  lock.pausedAt = undefined;
+  if (lock.current === 'active') {
+    lock.status = undefined;
+    lock.attempt += 1;
+  }
+  if (UNLOCKS.has(reason)) {
+    (view.data?.$getPath('ui') as { $delete?(key: string): void } | undefined)?.$delete?.('hideMenuButton');
+    report('unlocked', reason);
+  }
+  // Leaving for the PIN-reset request is no proof: a restart before the request is sent locks again.
+  if (reason !== 'pinResetSm') view.setPinLocked(false);
+  lock.visible = false;
+  view.setState({ isVisible: undefined, pin: '', password: '', showPinField: false });
+  report('active', reason);
+  return AppUnlock;
+}
+
+export interface AppUnlockApi {
+  (): null;
+  show(): AppUnlockApi;
+  hide(reason: HideReason, options?: { skipDismissKeyboard?: boolean }): AppUnlockApi;
+  isVisible(): boolean;
+  pause(): AppUnlockApi;
+  resume(): AppUnlockApi;
+  addListener(event: 'app-state', listener: AppLockListener): void;
+  removeListener(event: 'app-state', listener: AppLockListener): void;
+}
+
+/** The lock: the component the layout mounts, and its operations. */
+export const AppUnlock: AppUnlockApi = Object.assign(AppUnlockView as unknown as () => null, {
+  show,
+  hide,
+  isVisible: (): boolean => lock.instance !== null && lock.visible,
+  pause(): AppUnlockApi {
+    if (!AppUnlock.isVisible() && lock.instance) lock.pausedAt = Date.now();
+    return AppUnlock;
+  },
+  resume(): AppUnlockApi {
+    lock.pausedAt = undefined;
+    return AppUnlock;
+  },
+  addListener(event: 'app-state', listener: AppLockListener): void {
+    if (event === 'app-state') listeners.add(listener);
+  },
+  removeListener(event: 'app-state', listener: AppLockListener): void {
+    if (event === 'app-state') listeners.delete(listener);
+  },
+});
+
+/** Tests only: forgets the state of an earlier lock. */
+export function resetAppUnlock(): void {
+  lock.current = 'unknown';
+  lock.previous = 'unknown';
+  lock.pausedAt = undefined;
+  lock.status = undefined;
+  lock.visible = false;
+  listeners.clear();
+}

@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { stateManager } from '../../../app/state-manager';
+import { setUpTexts } from '../../../dialogs/test-harness';
+import { system } from '../../../platform/system';
+import { FlowStepContext } from '../../../ui';
+import { Styler } from '../../../ui/styler';
+import { STYLE_SHEETS } from '../../../ui/styles';
+import { SocialButtons } from '../social/SocialButtons';
+import { CreatePinPage } from './CreatePinPage';
+import { ResetPasswordPage } from './ResetPasswordPage';
+
+beforeAll(async () => {
+  await setUpTexts();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  system.setOS('android');
+});
+
+function draw(Screen: () => ReactElement | null, action: Record<string, unknown> = {}) {
+  const data = stateManager.createStore<Record<string, any>>({ action: structuredClone(action) });
+  const emit = vi.fn();
+  render(
+    <Styler imports={STYLE_SHEETS}>
+      <FlowStepContext.Provider value={{ emit, data }}>
+        <Screen />
+      </FlowStepContext.Provider>
+    </Styler>,
+  );
+  return { data, emit, names: () => emit.mock.calls.map(([name]) => name) };
+}
+
+const input = (name: string) => screen.getByLabelText(`field-text|${name}`) as HTMLInputElement;
+
+/** Presses a submit button and lets the form's delay pass (a second press within 500 ms would be ignored). */
+async function submit(key: string) {
+  fireEvent.click(screen.getByRole('button', { name: `button|${key}` }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+}
+
+describe('password change screen', () => {
+  it('refuses a confirmation that differs, then submits once both match', async () => {
+    const { emit, names } = draw(ResetPasswordPage);
+    fireEvent.change(input('newPassword'), { target: { value: 'fresh1Pass' } });
+    fireEvent.change(input('confirmPassword'), { target: { value: 'fresh1Pasz' } });
+    await submit('buttons.next');
+    expect(names()).not.toContain('doResetPassword');
+    expect(screen.getByLabelText('text|register.account.password.mismatch')).toBeTruthy();
+    fireEvent.change(input('confirmPassword'), { target: { value: 'fresh1Pass' } });
+    await submit('buttons.next');
+    expect(names()).toContain('doResetPassword');
+    expect(emit).toHaveBeenCalledWith('formChange');
+  });
+
+  it('refuses a new password of seven characters', async () => {
+    const { names } = draw(ResetPasswordPage);
+    fireEvent.change(input('newPassword'), { target: { value: 'abc1234' } });
+    fireEvent.change(input('confirmPassword'), { target: { value: 'abc1234' } });
+    await submit('buttons.next');
+    expect(names()).not.toContain('doResetPassword');
+  });
+});
+
+describe('secret entry', () => {
+  it('the new PIN is hidden until the toggle shows it', () => {
+    draw(CreatePinPage, { customerUserDirty: {} });
+    expect(input('PIN').type).toBe('password');
+    fireEvent.click(screen.getByLabelText('button|secureTextEntryToggle|PIN'));
+    expect(input('PIN').type).toBe('text');
+  });
+});
+
+describe('social buttons', () => {
+  it.each([
+    ['ios', ['apple', 'facebook', 'google']],
+    ['android', ['facebook', 'google']],
+  ] as const)('on %s show %j and emit smSignIn with the provider', (os, providers) => {
+    system.setOS(os);
+    const { emit } = draw(() => <SocialButtons />);
+    const buttons = screen.getAllByRole('button', { name: /^button\|social\|/ });
+    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(
+      providers.map((type) => `button|social|${type}`),
+    );
+    fireEvent.click(buttons.at(-1)!);
+    expect(emit).toHaveBeenCalledWith('smSignIn', 'google');
+  });
+});

@@ -1,0 +1,36 @@
+import { appImage } from '../../../images';
+import { system } from '../../../platform/system';
+import { UIButton, UIImage, UIView, useFlowStep } from '../../../ui';
+
+/** The providers in the order the row shows them; Apple only where the phone offers it. */
+export function socialProviders(ios = system.isIOS()): readonly string[] {
+  return ios ? ['apple', 'facebook', 'google'] : ['facebook', 'google'];
+}
+
+const THEMES: Readonly<Record<string, string>> = {
+  apple: 'snsButton snsAppleButton',
+  facebook: 'snsButton snsFacebookButton',
+  google: 'snsButton snsGoogleButton',
+};
+
+/** The row of social sign-in buttons; a press emits `smSignIn` with the provider from the screen's step. */
+export function SocialButtons(props: Record<string, unknown>) {
+  // The page's step is a flow node: its emit is called on it.
+  const step = useFlowStep();
+  return (
+    <UIView cssDirection="row" cssAlign="center" {...props}>
+      {socialProviders().map((type) => (
+        <UIButton
+          key={type}
+          cssTheme={THEMES[type]}
+          cssMarginHorizontal="+0"
+          accessibilityLabel={`button|social|${type}`}
+          testID={`social-${type}`}
+          onPress={() => step.emit('smSignIn', type)}
+        >
+          <UIImage source={appImage(`images/social/${type}.png`)} style={{ width: 28, height: 28 }} />
+        </UIButton>
+      ))}
+    </UIView>
+  );
+}

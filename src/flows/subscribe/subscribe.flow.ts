@@ -1,0 +1,403 @@
+// The flow `subscribe`: a new customer accepts the terms, creates an account (e-mail and password
+// or a social network), confirms the e-mail with a code and goes on to the personal data.
+import { ROUTES } from '../../app/config';
+import type { FlowEvent, FlowNode } from '../../app/flow/types';
+import { get as getChannel } from '../../app/logger';
+import { createSectionForms, type SectionForm } from '../../form/sections';
+import { addressService } from '../../services/address-service';
+import { deletePath, type MainContext, type MainListeners } from '../main/context';
+import type { MainStore } from '../main/deps';
+import type { FeatureFlow } from '../main/main.flow';
+import { placeholderPage } from '../main/placeholders';
+import { screenTemplate } from '../signin/screens/screen';
+import { codeOf, DIRTY, isRecord, plain } from '../signin/sign-in-record';
+import { type AddressSeam, personalDataListeners } from './personal-data';
+import { AccountPage } from './screens/AccountPage';
+import { OverviewPage } from './screens/OverviewPage';
+import { TermsPage } from './screens/TermsPage';
+import { type CodeError, VerifyEmailScreen } from './screens/VerifyEmailScreen';
+
+const log = getChannel({ name: 'app', prefix: '[subscribe.flow]', prefixColor: 'darkorange' });
+
+export const SECTIONS = ['account', 'info', 'document', 'selfie', 'myNumber'] as const;
+
+/** Refusals about the address itself: only these mark the e-mail field as taken. */
+const ADDRESS_REFUSALS = new Set<unknown>([
+  -1000,
+  -2000,
+  -2100,
+  'customer.login.accountExists',
+  'register.account.email.invalid',
+]);
+const ACCOUNT_EXISTS = new Set([-1000, -2100]);
+const EXPIRED_TOKEN = 10302;
+
+/** Fingers the selfie asks for: 1 to 5, each equally likely, never 2 (no sample picture shows two). */
+export function drawFingerCount(random: () => number = Math.random): number {
+  for (;;) {
+    const count = Math.min(5, Math.floor(random() * 5) + 1);
+    if (count !== 2) return count;
+  }
+}
+
+/** A refusal of account creation that is about the e-mail address. */
+export function isAddressRefusal(failure: unknown): boolean {
+  if (typeof failure === 'string') return ADDRESS_REFUSALS.has(failure);
+  if (!isRecord(failure)) return false;
+  return ADDRESS_REFUSALS.has(codeOf(failure)) || ADDRESS_REFUSALS.has(failure.transKey ?? failure.message);
+}
+
+const isoDate = (year: number, month: number, day: number) =>
+  `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+
+export interface SocialProfile {
+  type: string;
+  name?: string;
+  firstName?: string;
+  middleName?: string;
+  lastName?: string;
+  accessToken?: string;
+  idToken?: string;
+  secret?: string;
+}
+
+/** The alphabet name of a social profile: its full name, else first and middle run together and the last. */
+export function profileName(profile: SocialProfile): string {
+  const full = profile.name?.trim();
+  const composed = `${profile.firstName ?? ''}${profile.middleName ?? ''} ${profile.lastName ?? ''}`;
+  return (full || composed).trim().toUpperCase();
+}
+
+const language = (data: MainStore) => String(data.$getPath('language.locale') ?? '').toUpperCase();
+
+function prepareEntry(data: MainStore, random: () => number, now: () => Date): void {
+  const year = now().getFullYear();
+  data.$extendDeep({
+    action: {
+      minBirthDate: isoDate(1901, 1, 1),
+      maxBirthDate: isoDate(year - 18, 12, 31),
+      promoCodeValid: null,
+      promoCodeInvalidTranskey: null,
+    },
+  });
+  const action = data.$getPath('action');
+  if (action.isConfirmingRegistration === undefined) data.$setPath('action.isConfirmingRegistration', false);
+  if (!isRecord(action.sections)) {
+    data.$setPath('action.sections', Object.fromEntries(SECTIONS.map((name) => [name, { invalidFields: [] }])));
+  }
+  if (typeof action.selfieNum !== 'number') data.$setPath('action.selfieNum', drawFingerCount(random));
+  const dirty = data.$getPath(DIRTY);
+  // A password typed before (at sign-in, or in an earlier visit) is never carried into the sign-up.
+  if (isRecord(dirty)) for (const field of ['password', 'confirmPassword']) deletePath(data, `${DIRTY}.${field}`);
+  else data.$setPath(DIRTY, {});
+  for (const field of ['birthdate', 'address', 'recovery', 'socialNetworksAccount', 'socialNetworksName']) {
+    if (!isRecord(data.$getPath(`${DIRTY}.${field}`))) data.$setPath(`${DIRTY}.${field}`, {});
+  }
+  if (!isRecord(data.$getPath('action.customerDocumentsDirty'))) data.$setPath('action.customerDocumentsDirty', {});
+}
+
+type Done = () => void;
+
+function accountListeners({ data, deps }: MainContext): MainListeners {
+  /** Creates the login, by e-mail and password or by a social profile; `done` runs on success. */
+  function createUser(this: FlowNode, ev: FlowEvent, options: { smUser?: SocialProfile } | undefined, done?: Done) {
+    const profile = options?.smUser;
+    const typed = plain(data.$getPath(DIRTY)) ?? {};
+    let params: Record<string, unknown>;
+    if (profile) {
+      data.$extendDeep({
+        action: {
+          customerUserDirty: {
+            name: profile.name,
+            firstName: profile.firstName,
+            middleName: profile.middleName,
+            lastName: profile.lastName,
+            nameAlphabet: profileName(profile),
+          },
+        },
+      });
+      params = {
+        authProvider: {
+          token: profile.idToken || profile.accessToken,
+          secret: profile.secret ?? '',
+          provider: profile.type,
+        },
+        language: language(data),
+      };
+    } else params = { email: typed.email, password: typed.password, language: language(data) };
+    deps.customer
+      .callApi({ method: 'createUser', params, indicator: 'activityIndicator.createUserAccount' })
+      .then((answer: unknown) => {
+        const reply = isRecord(answer) ? answer : {};
+        const body = isRecord(reply.data) ? reply.data : reply;
+        const user = isRecord(body.user) ? body.user : {};
+        const username = profile ? '' : typed.email;
+        data.$extendDeep({
+          action: {
+            customerUserDirty: {
+              ...user,
+              token: isRecord(body.accessToken) ? body.accessToken.id : undefined,
+              apiData: user,
+              username,
+              appSignInUsername: username,
+            },
+          },
+        });
+        done?.();
+      })
+      .catch((failure: unknown) => {
+        log.warn('error creating user account:', isRecord(failure) ? failure.code : failure);
+        const code = codeOf(failure);
+        if (isAddressRefusal(failure)) data.$setPath('action.sections.account.invalidEmail', true);
+        if (ACCOUNT_EXISTS.has(code)) {
+          this.emit('alert', {
+            title: { transKey: 'customer.login.accountExists', transform: 'capitalize' },
+            message: { transKey: 'customer.login.accountExistsDetails' },
+            buttons: [
+              { transKey: 'buttons.cancel' },
+              {
+                transKey: 'buttons.goSignIn',
+                onPress: () => {
+                  data.$setPath(`${DIRTY}.username`, profile ? '' : (typed.email ?? ''));
+                  this.emit('launch', ROUTES.LOGIN.HOME);
+                },
+              },
+            ],
+          });
+          return;
+        }
+        if (profile && code === EXPIRED_TOKEN) {
+          const provider = profile.type.charAt(0).toUpperCase() + profile.type.slice(1);
+          this.emit('alert', {
+            title: { transKey: 'customer.login', transform: 'capitalize' },
+            message: { transKey: 'customer.login.sm.expired', replace: { '[1]': provider } },
+            buttons: [
+              { transKey: 'buttons.cancel', onPress: () => this.emit('launch', ROUTES.LOGIN.HOME) },
+              { transKey: 'buttons.ok', onPress: () => this.emit('smSignIn', profile.type) },
+            ],
+          });
+          return;
+        }
+        this.emit('apiError', ev, failure);
+      });
+  }
+
+  return {
+    createUser,
+
+    smSignIn(ev, type: string) {
+      ev.cancel();
+      this.emit('smSignInUser', type, (profile?: SocialProfile) => {
+        if (!isRecord(profile)) return;
+        createUser.call(this, ev, { smUser: profile }, () => {
+          data.$setPath('action.isSmSignIn', true);
+          const { type: kind, name, firstName, middleName, lastName } = profile;
+          data.$add('smUser', plain({ type: kind, name, firstName, middleName, lastName }));
+          this.emit('launch', ROUTES.SUBSCRIBE.REGISTRATION, { type: '$next' });
+        });
+      });
+    },
+
+    done(ev) {
+      ev.cancel();
+      this.emit('launch', ROUTES.SUBSCRIBE.CONFIRM, { type: '$next' });
+    },
+  };
+}
+
+function accountStepListeners({ data }: MainContext): MainListeners {
+  return {
+    $activated() {
+      this.emit('validateFormForSection', 'account');
+      data.$setPath('action.sections.account.invalidEmail', false);
+    },
+    $deactivate() {
+      this.emit('updateFormStatusForSection', 'account');
+    },
+    $unload() {
+      for (const field of ['password', 'confirmPassword', 'confirmEmail']) deletePath(data, `${DIRTY}.${field}`);
+    },
+    androidBack(ev) {
+      if (data.$getPath('action.hasAcceptedTerms') !== true) return;
+      ev.cancel();
+      this.emit('androidExit');
+    },
+    onEmailChange() {
+      if (data.$getPath('action.sections.account.invalidEmail'))
+        data.$setPath('action.sections.account.invalidEmail', false);
+    },
+    submit(ev) {
+      ev.cancel();
+      this.emit('createUser', undefined, () => {
+        if (data.$getPath(`${DIRTY}.emailVerified`) === true) {
+          this.emit('launch', ROUTES.SUBSCRIBE.REGISTRATION, { type: '$next' });
+          return;
+        }
+        data.$setPath('action.isInVerificationProcess', true);
+        this.emit('$next');
+      });
+    },
+  };
+}
+
+type CodeCallback = (accepted: boolean, error?: CodeError) => void;
+
+const codeError = (transKey: unknown): CodeError => ({
+  invalid: true,
+  error: 'invalid',
+  errorInvalidTransKey: typeof transKey === 'string' ? transKey : undefined,
+});
+
+function verifyStepListeners({ data, deps }: MainContext): MainListeners {
+  const id = () => data.$getPath(`${DIRTY}.id`);
+  return {
+    $unload() {
+      deletePath(data, `${DIRTY}.verifyEmail`);
+    },
+    codeValidate(_ev, code: string, callback?: CodeCallback) {
+      deps.customer
+        .callApi({
+          method: 'validateEmail',
+          params: { id: id(), data: { validationDigit: code, language: language(data) } },
+        })
+        .then(() => {
+          deletePath(data, `${DIRTY}.verifyEmail`);
+          data.$setPath('action.isEmailVerified', true);
+          callback?.(true);
+        })
+        .catch((failure: unknown) => {
+          const transKey = isRecord(failure) ? failure.transKey : undefined;
+          callback?.(false, codeError(transKey ?? 'customer.subscription.verify.fail'));
+        });
+    },
+    resendCode(_ev, callback?: CodeCallback) {
+      deps.customer
+        .callApi({
+          method: 'requestEmailValidation',
+          params: { id: id(), data: { email: data.$getPath(`${DIRTY}.email`), language: language(data) } },
+        })
+        .then(() => callback?.(true))
+        .catch((failure: unknown) => callback?.(false, codeError(failure)));
+    },
+    skip() {
+      this.emit('launch', ROUTES.SUBSCRIBE.REGISTRATION);
+    },
+    androidBack(ev) {
+      if (data.$getPath('action.hasAcceptedTerms') === true) return;
+      ev.cancel();
+      this.emit('androidExit');
+    },
+  };
+}
+
+function sectionSteps(section: string): MainListeners {
+  return {
+    $activated() {
+      this.emit('validateFormForSection', section);
+    },
+    $deactivate() {
+      this.emit('updateFormStatusForSection', section);
+    },
+  };
+}
+
+export interface SubscribeOptions {
+  /** The source of the finger count (tests give a fixed one). */
+  random?: () => number;
+  now?: () => Date;
+  address?: AddressSeam;
+}
+
+export function createSubscribeFlow({
+  random = Math.random,
+  now = () => new Date(),
+  address = addressService as AddressSeam,
+}: SubscribeOptions = {}): FeatureFlow {
+  return (context) => {
+    const { data } = context;
+    const forms = createSectionForms(data as never);
+    const flowListeners: MainListeners = {
+      $load() {
+        prepareEntry(data, random, now);
+      },
+      $unload() {
+        forms.clear();
+      },
+      setFormForSection(_ev, section: string, form?: SectionForm) {
+        forms.setFormForSection(section, form);
+      },
+      updateFormStatusForSection(_ev, section: string) {
+        forms.updateFormStatusForSection(section);
+      },
+      validateFormForSection(_ev, section: string) {
+        forms.validateFormForSection(section);
+      },
+      ...accountListeners(context),
+    };
+    const { SUBSCRIBE } = ROUTES;
+    const placeholder = (name: string, url: string, listeners: MainListeners = {}) => ({
+      name,
+      url,
+      template: placeholderPage(name),
+      listeners,
+    });
+    return function install(this: FlowNode) {
+      this.addFlow!(SUBSCRIBE.HOME, { url: '{parentUrl}/subscribe' }, function subscribe(this: FlowNode) {
+        this.addFlow!(SUBSCRIBE.USER_FLOW, {}, function userFlow(this: FlowNode) {
+          this.addFlow!('subscribeFlow', { listeners: flowListeners }, function steps(this: FlowNode) {
+            this.addStep!({
+              url: '{parentUrl}/account-terms',
+              template: screenTemplate(TermsPage, 'TermsPage'),
+              listeners: {
+                openTerms() {
+                  this.emit('dialogShow', 'termsAndConditions');
+                },
+              },
+            });
+            this.addStep!({
+              name: SUBSCRIBE.ACCOUNT,
+              url: '{parentUrl}/account',
+              template: screenTemplate(AccountPage, 'AccountPage'),
+              listeners: accountStepListeners(context),
+            });
+            this.addStep!({
+              name: SUBSCRIBE.VERIFY,
+              url: '{parentUrl}/verify-email',
+              template: screenTemplate(VerifyEmailScreen, 'VerifyEmailScreen'),
+              listeners: verifyStepListeners(context),
+            });
+            this.addStep!({
+              name: SUBSCRIBE.OVERVIEW,
+              url: '{parentUrl}/overview',
+              template: screenTemplate(OverviewPage, 'OverviewPage'),
+              listeners: {
+                $load() {
+                  data.$setPath('action.isInSubscriptionProcess', true);
+                },
+              },
+            });
+            this.addStep!(
+              placeholder(SUBSCRIBE.REGISTRATION, '{parentUrl}/customer-form-info', {
+                ...personalDataListeners(context, address),
+                ...sectionSteps('info'),
+              }),
+            );
+            this.addStep!(placeholder(SUBSCRIBE.DOCUMENTS, '{parentUrl}/customer-documents', sectionSteps('document')));
+            this.addStep!(placeholder(SUBSCRIBE.SELFIE, '{parentUrl}/customer-selfie', sectionSteps('selfie')));
+            this.addStep!(placeholder(SUBSCRIBE.PIN, '{parentUrl}/customer-pin', sectionSteps('pin')));
+            this.addStep!(
+              placeholder(SUBSCRIBE.CONFIRM, '{parentUrl}', {
+                $activated() {
+                  data.$setPath('action.isConfirmingRegistration', true);
+                },
+              }),
+            );
+            this.addStep!(placeholder(SUBSCRIBE.FACE2FACE, '{parentUrl}/face2face'));
+          });
+        });
+      });
+    };
+  };
+}
+
+export const subscribeFlow: FeatureFlow = createSubscribeFlow();
