@@ -40,8 +40,13 @@ async function openRecipients(page: Page): Promise<void> {
   await page.getByTestId('page-recipient').waitFor();
 }
 
+// The home page below lists the recipients too: rows and buttons are the list page's.
+const listPage = (page: Page) => page.getByTestId('page-recipient');
+
 const row = (page: Page, name: string) =>
-  page.getByRole('button', { name: /^button\|recipient\|/ }).filter({ hasText: name });
+  listPage(page)
+    .getByRole('button', { name: /^button\|recipient\|/ })
+    .filter({ hasText: name });
 
 describe('recipients', () => {
   const browser = useBrowser();
@@ -82,7 +87,7 @@ describe('recipients', () => {
 
   it('shares the link for the recipient to fill in, then goes back to the list', async () => {
     const { page, context, errors } = await open();
-    await page.getByRole('button', { name: 'button|recipient.add' }).click();
+    await listPage(page).getByRole('button', { name: 'button|recipient.add' }).click();
     await typePin(page);
     await page.getByTestId('page-recipient.add_self').waitFor();
 

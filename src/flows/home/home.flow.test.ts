@@ -243,6 +243,26 @@ describe('home data', () => {
   });
 });
 
+describe('back on the home page', () => {
+  it('asks whether to leave the app, also under a dialog; an open main menu closes first', async () => {
+    const app = start();
+    app.flow.go('home');
+    await flush();
+    app.main.trigger('dialogShow', 'error', {});
+    app.flow.emit('androidBack');
+    expect(app.alerts.map((alert) => alert.title)).toEqual([{ transKey: 'exitApp.title' }]);
+    expect(app.deps.dialog.hide).not.toHaveBeenCalled();
+
+    vi.mocked(app.deps.menu.close).mockClear();
+    app.openMenu();
+    app.data.$setPath('ui.menu.isVisible', true);
+    app.flow.emit('androidBack');
+    expect(app.deps.menu.close).toHaveBeenCalledTimes(1);
+    expect(app.alerts).toHaveLength(1);
+    expect(app.screen()).toBe('/home');
+  });
+});
+
 describe('recent transfers', () => {
   it('puts queued orders first in reverse, without doubles', () => {
     const list = recentTransfers({

@@ -432,6 +432,8 @@ export function stepListeners(deps: HomeDeps): Listeners {
     },
 
     androidBack(ev: FlowEvent) {
+      // An open main menu closes first, as on every page: the root flow's back does that.
+      if (this.data.$getPath('ui.menu.isVisible') === true) return;
       ev.cancel();
       this.emit('androidExit');
     },
