@@ -1,9 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { CONTROL_TOKEN_HEADER } from '../mock-backend/control-token';
 import customers from '../mock-backend/fixtures/customers.json' with { type: 'json' };
 import { SEED, type SeedName } from '../mock-backend/seeds';
 import { PROFILES } from '../mock-backend/seeds/customers';
+import { phonePage } from './browser';
 
 // Shared helpers of the browser tests that run against the local back end: its control routes,
 // its request log, and a signed-in customer put into device storage.
@@ -119,6 +120,15 @@ export async function openSignedIn(page: Page, seed: SeedName = 'enabled'): Prom
   await page.getByTestId('page-home').waitFor();
   const tasks = tasksPath(seed);
   await until(requests, (log) => log.some((entry) => entry.path === tasks && entry.replyCode === 0), 'tasks');
+}
+
+/** A phone page of a signed-in customer, with the page errors it raises collected. */
+export async function signedInPhone(browser: Browser, seed: SeedName = 'enabled') {
+  const { page, context } = await phonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openSignedIn(page, seed);
+  return { page, context, errors };
 }
 
 /** The url of the flow history's last step, as the app holds it (device storage lags behind). */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CUSTOMER, control, openSignedIn, reenterHome, requests, TASKS_PATH, until } from './backend';
-import { phonePage, useBrowser } from './browser';
+import { CUSTOMER, control, reenterHome, requests, signedInPhone, TASKS_PATH, until } from './backend';
+import { useBrowser } from './browser';
 
 // The root flow against the local back end: a signed-in customer on the home page (restored from
 // device storage), the session expiring and the customer token being lost.
@@ -11,13 +11,7 @@ describe('root flow', () => {
     await control('reset', {});
   });
 
-  async function open() {
-    const { page, context } = await phonePage(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await openSignedIn(page);
-    return { page, context, errors };
-  }
+  const open = () => signedInPhone(browser());
 
   it('a session expiring while the app is open is refreshed silently', async () => {
     const { page, context, errors } = await open();

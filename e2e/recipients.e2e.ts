@@ -2,11 +2,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { control, openSignedIn } from './backend';
 import { phonePage, useBrowser } from './browser';
+import { openRecipients, recipientList, recipientRow, typePin } from './recipient-steps';
 
 // The customer's recipients against the local back end: the list from the main menu, a recipient
 // deleted with the PIN, and the link for a recipient to fill in their own details shared.
-
-const PIN = '2580';
 
 /** Chromium on Linux has no share sheet: this one keeps what was shared and answers as shared. */
 async function recordShares(context: BrowserContext): Promise<void> {
@@ -28,25 +27,7 @@ async function recordShares(context: BrowserContext): Promise<void> {
 const shared = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __shared: { text?: string }[] }).__shared);
 
-async function typePin(page: Page): Promise<void> {
-  const field = page.getByLabel('field-text|PIN', { exact: true });
-  await field.waitFor();
-  await field.fill(PIN);
-}
-
-async function openRecipients(page: Page): Promise<void> {
-  await page.getByTestId('menu-button').click();
-  await page.getByTestId('menu-menu.recipients').click();
-  await page.getByTestId('page-recipient').waitFor();
-}
-
-// The home page below lists the recipients too: rows and buttons are the list page's.
-const listPage = (page: Page) => page.getByTestId('page-recipient');
-
-const row = (page: Page, name: string) =>
-  listPage(page)
-    .getByRole('button', { name: /^button\|recipient\|/ })
-    .filter({ hasText: name });
+const row = recipientRow;
 
 describe('recipients', () => {
   const browser = useBrowser();
@@ -87,7 +68,7 @@ describe('recipients', () => {
 
   it('shares the link for the recipient to fill in, then goes back to the list', async () => {
     const { page, context, errors } = await open();
-    await listPage(page).getByRole('button', { name: 'button|recipient.add' }).click();
+    await recipientList(page).getByRole('button', { name: 'button|recipient.add' }).click();
     await typePin(page);
     await page.getByTestId('page-recipient.add_self').waitFor();
 

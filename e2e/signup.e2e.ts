@@ -4,12 +4,35 @@ import { CONTROL_TOKEN_HEADER } from '../mock-backend/control-token';
 import { control } from './backend';
 import { phonePage, useBrowser } from './browser';
 
-// Signing up as a new customer would: terms, an account, the e-mail code from the mail, the overview.
+// Signing up as a new customer would: terms, an account, the e-mail code from the mail, the overview,
+// the personal data with the address found from the postal code and a promotion code.
 
 const EMAIL = 'new.customer@example.com';
 const PASSWORD = 'fresh-Passw0rd';
 
 const field = (page: Page, name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
+
+/** A field of the record being entered, read from the running app's store. */
+const dirty = (page: Page, path: string) =>
+  page.evaluate(
+    (at) =>
+      JSON.parse(
+        JSON.stringify(
+          (globalThis as { __remit?: { data: { $getPath(path: string): unknown } } }).__remit?.data.$getPath(
+            `action.customerUserDirty.${at}`,
+          ) ?? null,
+        ),
+      ),
+    path,
+  );
+
+/** Opens a select's list and picks a row, searching for it first when a search text is given. */
+async function pick(page: Page, name: string, value: string, search?: string): Promise<void> {
+  await page.getByRole('button', { name: `field-select|${name}` }).click();
+  if (search) await page.getByTestId('dialog-host').getByLabel('field-text|name', { exact: true }).fill(search);
+  await page.getByRole('button', { name: `select-item|${value}` }).click();
+  await page.getByTestId('dialog-host').waitFor({ state: 'detached' });
+}
 
 async function outbox(to: string): Promise<{ emailCode?: string }[]> {
   const reply = await fetch(`${inject('backendUrl')}/__mock/outbox?to=${encodeURIComponent(to)}`, {
@@ -70,13 +93,65 @@ describe('sign-up', () => {
     await page.getByTestId('page-subscribe.overview').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/signup-overview.png' });
     await page.getByTestId('overview-next').click();
-    await page.getByTestId(`page-subscribe.info`).waitFor();
+    await page.getByTestId('page-subscribe.info').waitFor();
+
+    await pick(page, 'nationality', 'VN', 'Viet');
+    await field(page, 'nameAlphabet').fill('AN NGUYEN');
+    await field(page, 'birthdate_year').fill('1994');
+    await field(page, 'birthdate_month').fill('07');
+    await field(page, 'birthdate_day').fill('15');
+    await page.getByLabel('list-radio-option|2').click();
+    await pick(page, 'Occupation', '9');
+    await field(page, 'PhoneNumber').fill('09012345678');
+    // The postal code fills prefecture, city and area.
+    await field(page, 'postalCode').fill('100-0001');
+    await expect
+      .poll(() => dirty(page, 'address'))
+      .toMatchObject({ postalCode: '100-0001', state: 'TOKYO-TO', city: 'Chiyoda-ku', ward: 'Chiyoda' });
+    await page.getByRole('button', { name: 'field-select|city' }).waitFor();
+    await field(page, 'promoCode').fill('WELCOME2026');
+    // Closing the keyboard brings the footer back.
+    await field(page, 'promoCode').blur();
+    await page.screenshot({ path: 'e2e/artifacts/signup-personal-data.png', fullPage: true });
+    await page.getByRole('button', { name: 'button|buttons.next' }).click();
+    await page.getByTestId('page-subscribe.documents').waitFor();
+    expect(await dirty(page, 'phoneNumberCountry')).toBe('jp-81');
 
     // Nothing typed in secret reached device storage.
-    await page.waitForFunction((email) => Object.values(localStorage).join('\n').includes(email), EMAIL);
+    await page.waitForFunction(() => localStorage.getItem('norvaneApp-action')?.includes('WELCOME2026'));
+    const action = JSON.parse((await page.evaluate(() => localStorage.getItem('norvaneApp-action'))) ?? '{}');
+    expect(action.customerUserDirty).toMatchObject({ email: EMAIL, nationality: 'VN' });
+    for (const secret of ['password', 'confirmPassword', 'verifyEmail'])
+      expect(action.customerUserDirty).not.toHaveProperty(secret);
     const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
     expect(stored).not.toContain(PASSWORD);
-    expect(stored).not.toContain(`"verifyEmail"`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a Google account signs up without the e-mail code and brings its name to the personal data', async () => {
+    const { page, context } = await phonePage(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.setDefaultTimeout(8000);
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('signin-create').click();
+    await page.getByTestId('page-subscribe.terms').waitFor();
+    for (const tick of await page.getByLabel('list-tick-option|true').all()) await tick.click();
+    await page.getByTestId('terms-next').click();
+    await page.getByTestId('page-subscribe.account').waitFor();
+
+    const opened = page.waitForEvent('popup');
+    await page.getByTestId('social-google').click();
+    const popup = await opened;
+    await popup.getByRole('link', { name: /Ken Ito/ }).click();
+    await popup.waitForEvent('close');
+
+    await page.getByTestId('page-subscribe.info').waitFor();
+    await expect.poll(() => field(page, 'nameAlphabet').inputValue()).toBe('KEN ITO');
+    expect(await page.getByTestId('page-subscribe.verify-email').count()).toBe(0);
+    await page.waitForFunction(() => localStorage.getItem('norvaneApp-smUser')?.includes('google'));
+    expect(await page.evaluate(() => localStorage.getItem('norvaneApp-smUser'))).not.toMatch(/token/i);
     expect(errors).toEqual([]);
     await context.close();
   });

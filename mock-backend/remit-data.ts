@@ -1,5 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import { AGENTS, BRANCHES, CORRIDORS, DELIVERY_METHODS, DESTINATIONS } from './fixtures/corridors';
+import {
+  AGENTS,
+  BRANCHES,
+  CORRIDORS,
+  DELIVERY_METHODS,
+  DESTINATIONS,
+  STATE_CITIES,
+  type StateCityRow,
+  WITHDRAWN_AGENTS,
+} from './fixtures/corridors';
 import type { Customer } from './protocol';
 import { SEED } from './seeds/ids';
 
@@ -100,7 +109,7 @@ export function destinationRecord(
   const destination = DESTINATIONS.find((row) => row.code === code);
   const method = DELIVERY_METHODS[code]?.find((row) => row.code === methodCode);
   if (!destination || !method) return undefined;
-  const agent = AGENTS.find((row) => row.qrnAgentId === qrnAgentId);
+  const agent = [...AGENTS, ...WITHDRAWN_AGENTS].find((row) => row.qrnAgentId === qrnAgentId);
   const branch = BRANCHES.find((row) => row.qrnBranchId === qrnBranchId);
   return {
     code,
@@ -117,6 +126,18 @@ export function destinationRecord(
     qrnBranchText: branch ? { text: branch.text } : null,
     deliveryMethodText: { text: method.text, eTextId: method.eTextId },
   };
+}
+
+/** The city of the id, when the destination's country has it. */
+export function stateCityOf(id: unknown, country: unknown): StateCityRow | undefined {
+  return STATE_CITIES.find((row) => String(row.id) === String(id) && row.country === country);
+}
+
+/** The attributes as answered: a city saved by its id comes back as the whole city as well. */
+export function withStateCity(attributes: Record<string, unknown>, country: unknown): Record<string, unknown> {
+  const { formAddressStateCity: _answered, ...saved } = attributes;
+  const city = stateCityOf(saved.AddressStateCity, country);
+  return city ? { ...saved, formAddressStateCity: { ...city } } : saved;
 }
 
 export function fullNameOf(attributes: Record<string, unknown>): string {
@@ -265,6 +286,22 @@ const SEEDS: Record<string, SeedPlan> = {
           TransferReason: 1,
         },
       },
+      // Saved with a bank the corridor no longer pays out through: it can't be edited.
+      {
+        id: 'b1a1c000-0000-11ef-8000-000000002003',
+        method: 'VN-VND-BT',
+        agent: 48009,
+        branch: null,
+        attributes: {
+          FirstName: 'Thi Hoa',
+          LastName: 'Pham',
+          BankAccountNumber: '0091000765432',
+          AddressLine1: '14 Tran Hung Dao',
+          Relationship: { type: 11, otherLabel: null },
+          FundSource: 1,
+          TransferReason: 1,
+        },
+      },
     ],
   },
   // The card holder without an app account: recipients of the card, imported after the sign-up.
@@ -346,7 +383,7 @@ function recipientFrom(customer: Customer, seedRow: SeedRecipient): StoredRecipi
     fullName: fullNameOf(seedRow.attributes),
     status: seedRow.status ?? 'active',
     customerId: customer.id,
-    attributes: structuredClone(seedRow.attributes),
+    attributes: withStateCity(structuredClone(seedRow.attributes), seedRow.method.split('-')[0]),
     destination,
   };
   if (seedRow.data) recipient.data = structuredClone(seedRow.data);

@@ -21,6 +21,7 @@ import { customerTokenLost, type Envelope, fail, header, ProtocolState, type Rep
 import { markProcessed, recordsOf } from './remit-data';
 import { API_PREFIX, apiRoutes, type Router } from './routes';
 import { outboxOf, resetCustomerPin } from './routes/customer';
+import { resetCorridorRates, setCorridorRate } from './routes/remittance';
 import { loadMockSettings, type MockSettings } from './settings';
 
 export { CONTROL_TOKEN_HEADER } from './control-token';
@@ -218,6 +219,7 @@ export async function startMockBackend(
     reset: () => {
       faults.reset();
       state.reset();
+      resetCorridorRates(state);
       storage.reset();
       requests.length = 0;
     },
@@ -253,6 +255,14 @@ export async function startMockBackend(
         }
         if (!resetCustomerPin(state, input.id, input.pin)) return sendJson(c, 404, { error: 'unknown customer' });
         break;
+      }
+      case 'POST rate': {
+        // A new quote for a corridor ("PH-PHP"): the rate given (a decimal text), else the same rate under a new id.
+        const rate = typeof input.rate === 'string' ? input.rate : undefined;
+        const applied = typeof input.corridor === 'string' ? setCorridorRate(state, input.corridor, rate) : undefined;
+        if (!applied)
+          return sendJson(c, 400, { error: 'rate takes {corridor, rate?} with a known corridor and a decimal rate' });
+        return sendJson(c, 200, { ok: true, rate: applied });
       }
       case 'POST orders': {
         // What the home page would list for a customer: its orders, queued ones included.

@@ -55,27 +55,36 @@ describe('changes to the customer record', () => {
   const call = test.as(aiko.token);
   const record = async () => (await call('GET', `/CustomerApi/get/${aiko.id}`)).data as Record<string, any>;
 
-  it('the face-to-face confirmation takes its own fields only, never a status or another id', async () => {
-    const before = (await record()).customer;
-    const reply = await call('POST', `/CustomerApi/${aiko.id}/confirmAgentSubscription/`, {
-      body: {
-        agentSubscriptionId: 'agent-1',
-        customer: {
-          id: minh.id,
-          status: 2,
-          code: 1,
-          documents: [{ type: 1 }],
-          gender: 'F',
-          occupation: 7,
-          authenticationMethods: [{ type: 0, password: '4826' }],
+  it('the face-to-face confirmation takes its own fields only, for its own registration, once', async () => {
+    const ana = customers.find((entry) => entry.username === 'ana.souza@example.com')!;
+    const asAna = test.as(ana.token);
+    const read = async () => (await asAna('GET', `/CustomerApi/get/${ana.id}`)).data as Record<string, any>;
+    const before = await read();
+    const { agentSubscriptionId } = before.customer.data.agentSubscription;
+    const confirm = (id: string) =>
+      asAna('POST', `/CustomerApi/${ana.id}/confirmAgentSubscription/`, {
+        body: {
+          agentSubscriptionId: id,
+          customer: {
+            id: minh.id,
+            status: 2,
+            code: 1,
+            documents: [{ type: 1 }],
+            gender: 2,
+            occupation: 7,
+            authenticationMethods: [{ type: 0, password: '4826' }],
+          },
         },
-      },
-    });
-    expect(reply.code).toBe(0);
-    const after = (await record()).customer;
-    expect(after).toMatchObject({ id: aiko.id, status: before.status, gender: 'F', occupation: 7 });
-    expect(after.code).toBe(before.code);
-    expect(after.documents).toEqual(before.documents);
+      });
+    expect((await confirm('another-registration')).code).toBe(-1);
+    expect((await confirm(agentSubscriptionId)).code).toBe(0);
+    const after = await read();
+    expect(after.customer).toMatchObject({ id: ana.id, status: before.customer.status, gender: 2, occupation: 7 });
+    expect(after.customer.code).toBe(before.customer.code);
+    expect(after.customer.documents).toEqual(before.customer.documents);
+    expect(after.tasks.some((task: any) => task.type === 'TRQ-SUBSCRIPTION' && task.status === 10)).toBe(false);
+    // Confirmed once: the registration is no longer pending.
+    expect((await confirm(agentSubscriptionId)).code).toBe(-1);
   });
 
   it('identity fields of an additional-data change become a review task; the rest is saved', async () => {

@@ -207,10 +207,29 @@ describe('promotion codes', () => {
     ['SPRING2020', 103],
     ['PARTNER-ONLY', 105],
     ['NO-SUCH-CODE', 102],
-    ['minh-4k8p', 0],
+    // Aiko has sent money already: a friend's code is for new customers.
+    ['minh-4k8p', 106],
   ])('checking %s answers %i', async (promotionCodeKey, code) => {
     const reply = await callApi({ method: 'checkPromotionCode', params: { id: AIKO, data: { promotionCodeKey } } });
     expect(reply.code).toBe(code);
+  });
+
+  it('a new customer takes one code: accepted, then 100 for it and 104 for any other', async () => {
+    vi.stubEnv('VITE_ANONYMOUS_CUSTOMER_TOKEN', TEST_ANONYMOUS_TOKEN);
+    h.state.customerToken = undefined;
+    const created = await callApi({
+      method: 'createUser',
+      params: { email: 'promo.person@example.com', password: 'fresh-Passw0rd', language: 'EN-US' },
+    });
+    const id = created.data.user.id;
+    h.state.customerToken = created.data.accessToken.id;
+    const check = async (promotionCodeKey: string) =>
+      (await callApi({ method: 'checkPromotionCode', params: { id, data: { promotionCodeKey } } })).code;
+    expect(await check('minh-4k8p')).toBe(0);
+    expect(await check('WELCOME2026')).toBe(0);
+    await callApi({ method: 'registerPromotionCode', params: { id, data: { promotionCodeKey: 'welcome2026' } } });
+    expect(await check('WELCOME2026')).toBe(100);
+    expect(await check('minh-4k8p')).toBe(104);
   });
 });
 
@@ -340,5 +359,46 @@ describe('sign-up', () => {
     expect((await callApi({ method: 'login', params: { authProvider: { token, provider: 'google' } } })).code).toBe(2);
     idp.setClock(601);
     await expect(signUp()).rejects.toMatchObject({ code: 10302 });
+  });
+  it('registers only with a PIN: a body without one answers 90000', async () => {
+    const created = await callApi({
+      method: 'createUser',
+      params: { email: 'pin.less@example.com', password: 'fresh-Passw0rd', language: 'EN-US' },
+    });
+    h.state.customerToken = created.data.accessToken.id;
+    const form = {
+      id: created.data.user.id,
+      nameAlphabet: 'PIN LESS',
+      nationality: 'PH',
+      birthdate: { isoDate: '1990-01-01' },
+      email: 'pin.less@example.com',
+    };
+    await expect(callApi({ method: 'register', params: form })).rejects.toMatchObject({
+      code: 90000,
+      data: { codes: { authenticationMethodPin: ['required'] } },
+    });
+    const registered = await callApi({ method: 'register', params: { ...form, PIN: '2580' } });
+    expect(registered.apiData.code).toBeGreaterThan(0);
+    expect(JSON.stringify(registered.customerUserDirty)).not.toContain('2580');
+  });
+
+  it('a card holder changes the card PIN into a password; a wrong PIN is refused with -1001', async () => {
+    const checked = await callApi({
+      method: 'veskSignIn',
+      params: { customerCode: 3004417, birthdate: '1990-02-14', pin: '4826' },
+    });
+    const id = checked.user.id ?? checked.accessToken.userId;
+    const change = (password: string) =>
+      callApi({
+        method: 'changeSignInPassword',
+        params: {
+          id,
+          data: { customer: { language: 'EN-US' }, credential: { password, newPassword: 'card-Passw0rd' } },
+        },
+        apiParams: { token: checked.accessToken.id },
+      });
+    await expect(change('1111')).rejects.toMatchObject({ code: -1001 });
+    const changed = await change('4826');
+    expect(changed.data.accessToken.id).not.toBe(checked.accessToken.id);
   });
 });

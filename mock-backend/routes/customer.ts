@@ -201,7 +201,8 @@ function cardHolderSignIn(state: ProtocolState, holder: CardHolder): Json {
       id: holder.id,
       token: randomBytes(32).toString('hex'),
       username: '',
-      password: '',
+      // Until the holder chooses a password, the card PIN is the current one.
+      password: holder.pin,
       pin: holder.pin,
       recovery: { question: 0, answer: '' },
       signInCode: 2,
@@ -453,11 +454,14 @@ function promotionRefusal(account: CustomerAccount, state: ProtocolState, key: u
   const code = typeof key === 'string' ? key.trim().toUpperCase() : '';
   if (code === account.ownPromotionCode) return 101;
   if (account.registeredPromotionCodes.includes(code)) return 100;
+  // One code a customer, and only before the first transfer: a check answers as a registration would.
+  if (account.registeredPromotionCodes.length > 0) return 104;
   const promotion = PROMOTIONS[code];
   const friend = allAccounts(state).find((other) => other !== account && other.ownPromotionCode === code);
   if (!promotion && !friend) return 102;
   if (promotion && !promotion.active) return 103;
   if (promotion && !promotion.eligible) return 105;
+  if (account.hasTransfer) return 106;
   return 0;
 }
 
@@ -624,8 +628,10 @@ export function customerRoutes(router: Router): Router {
         const codes: Record<string, string[]> = {};
         if (!isRecord(input.birthdate) || !input.birthdate.isoDate) codes.birthdate = ['required'];
         if (!isRecord(input.name) || !input.name.alphabet) codes.nameAlphabet = ['required'];
+        // A customer without a PIN could never unlock the app.
         const pin = input.authenticationMethods?.[0]?.password;
-        if (pin !== undefined && weakPin(pin)) codes.authenticationMethodPin = ['weak'];
+        if (pin === undefined || pin === null || pin === '') codes.authenticationMethodPin = ['required'];
+        else if (weakPin(pin)) codes.authenticationMethodPin = ['weak'];
         if (Object.keys(codes).length > 0) return refuse(90000, { codes });
         const { authenticationMethods: _methods, id: _id, code: _code, ...record } = input;
         if (typeof pin === 'string') account.login.pin = pin;
@@ -636,6 +642,10 @@ export function customerRoutes(router: Router): Router {
           status: 0,
         };
         account.user.code = account.customer.code;
+        // The sign-up is finished; a card holder signs in from now on with the e-mail chosen.
+        account.login.signInCode = 0;
+        if (!account.login.username && typeof account.user.email === 'string')
+          account.login.username = account.user.email;
         newTask(account, 'APP-SUBSCRIPTION');
         return ok({ customer: clone(account.customer) });
       }),
@@ -646,7 +656,10 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('confirmAgentSubscription', (context, account) => {
         const { agentSubscriptionId, customer } = body(context);
-        if (typeof agentSubscriptionId !== 'string' || !isRecord(customer)) return refuse(-1);
+        const pending = account.tasks.find((task) => task.type === 'TRQ-SUBSCRIPTION' && task.status === 10);
+        const own = account.customer.data?.agentSubscription?.agentSubscriptionId;
+        if (typeof agentSubscriptionId !== 'string' || agentSubscriptionId !== own || !isRecord(customer) || !pending)
+          return refuse(-1);
         const pin = customer.authenticationMethods?.[0]?.password;
         if (weakPin(pin)) return refuse(90000, { codes: { authenticationMethodPin: ['weak'] } });
         account.login.pin = pin;
@@ -654,6 +667,9 @@ export function customerRoutes(router: Router): Router {
         for (const field of AGENT_CONFIRMATION_FIELDS) {
           if (customer[field] !== undefined) account.customer[field] = clone(customer[field]);
         }
+        // The registration is the customer's own now: the back office reviews it as an app sign-up.
+        Object.assign(pending, { status: 2, state: TASK_STATE.done });
+        account.login.signInCode = 0;
         return ok({ customer: clone(account.customer), agentSubscriptionId });
       }),
     )
@@ -1243,8 +1259,6 @@ export function customerRoutes(router: Router): Router {
           .toUpperCase();
         const code = promotionRefusal(account, context.state, key);
         if (code !== 0) return refuse(code);
-        if (account.registeredPromotionCodes.length > 0) return refuse(104);
-        if (account.hasTransfer) return refuse(106);
         account.registeredPromotionCodes.push(key);
         const friend = allAccounts(context.state).find((other) => other.ownPromotionCode === key);
         account.promotionEntries.push(friendPromotion(friend ? String(friend.customer.name?.alphabet ?? key) : key));

@@ -2,7 +2,16 @@ import { randomBytes } from 'node:crypto';
 import { AGENTS, BRANCHES, DELIVERY_METHODS, DESTINATIONS, FORM_LAYOUTS } from '../fixtures/corridors';
 import type { Customer } from '../protocol';
 import { header } from '../protocol';
-import { destinationRecord, fullNameOf, pinOf, recordsOf, type StoredRecipient, uuidV1 } from '../remit-data';
+import {
+  destinationRecord,
+  fullNameOf,
+  pinOf,
+  recordsOf,
+  type StoredRecipient,
+  stateCityOf,
+  uuidV1,
+  withStateCity,
+} from '../remit-data';
 import type { RouteContext, Router } from '../routes';
 import {
   contains,
@@ -62,6 +71,11 @@ function save(mode: SaveMode, context: RouteContext) {
   for (const field of layout.fields) {
     if (field.status === 2 && isBlank(attributes[field.name])) codes[field.name] = ['custom.blank'];
   }
+  // A city is one of the destination country's, by its id.
+  const country = DESTINATIONS.find((row) => row.code === destination.code)?.country;
+  if (!isBlank(attributes.AddressStateCity) && !stateCityOf(attributes.AddressStateCity, country)) {
+    codes.AddressStateCity = ['custom.invalid'];
+  }
   const draft = input.status === 'draft';
   const qrnAgentId = Number(destination.qrnAgentId) || null;
   const qrnBranchId = draft ? 0 : Number(destination.qrnBranchId) || null;
@@ -85,7 +99,7 @@ function save(mode: SaveMode, context: RouteContext) {
     fullName: fullNameOf(attributes),
     status: draft ? 'draft' : 'active',
     customerId: customer.id,
-    attributes,
+    attributes: withStateCity(attributes, country),
     destination: stored,
   };
   if (isRecord(input.data) && Object.keys(input.data).length > 0) recipient.data = input.data;

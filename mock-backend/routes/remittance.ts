@@ -8,15 +8,21 @@ import {
   type FeeBand,
   ORIGIN_LIMITS,
 } from '../fixtures/corridors';
+import type { ProtocolState } from '../protocol';
 import { ORDER_STATUS, quoteId, REQUEST_STATUS, recordsOf, type StoredOrder, uuidV1 } from '../remit-data';
 import type { Router } from '../routes';
+import { SEED } from '../seeds/ids';
 import { customerOf, forbidden, invalid, isRecord, ok, refuse, sameCustomer, text } from './common';
+import { accountOf } from './customer';
 
 // Fees, rates and limits of the corridors, and the customers' remittance orders.
 
 export const REMITTANCE_CODES = {
-  quoteStale: -2001,
+  /** An earlier order to the same recipient still waits for its deposit. */
+  waitingDepositSameRecipient: -2001,
+  /** An earlier order still waits for its deposit; also an order refused (recipient not active, outside the limits). */
   orderRefused: -2002,
+  quoteStale: -2003,
   invalidDepositType: 1410,
   destinationNotFound: 1412,
   deliveryMethodNotFound: 1512,
@@ -32,6 +38,68 @@ function feeFor(bands: FeeBand[], amount: number): number | undefined {
   return bands.find((band) => amount > band.lowerLimit && amount <= band.upperLimit)?.remittanceFee;
 }
 
+/** A promotion the back office gave one demonstration customer. */
+export const CUSTOMER_PROMOTIONS: Readonly<
+  Record<string, { code: string; discountAmount: number; minimumOriginAmount: number }[]>
+> = { [SEED.cardHolder]: [{ code: 'WELCOME500', discountAmount: 500, minimumOriginAmount: 10_000 }] };
+
+interface RateOverride {
+  rate: string;
+  version: number;
+}
+
+// Rates changed by tests through the control switch, per back-end run; a reset drops them.
+const rateOverrides = new WeakMap<ProtocolState, Map<string, RateOverride>>();
+
+function overridesOf(state: ProtocolState | undefined): Map<string, RateOverride> | undefined {
+  if (!state) return undefined;
+  let found = rateOverrides.get(state);
+  if (!found) {
+    found = new Map();
+    rateOverrides.set(state, found);
+  }
+  return found;
+}
+
+/** The corridor's rate now, as a decimal text. */
+export function corridorRate(state: ProtocolState | undefined, code: string): string | undefined {
+  return overridesOf(state)?.get(code)?.rate ?? CORRIDORS[code]?.rate;
+}
+
+/** The quote id the corridor and delivery method are priced under now. */
+export function currentQuoteId(state: ProtocolState | undefined, code: string, deliveryMethod: string): string {
+  const version = overridesOf(state)?.get(code)?.version;
+  return version === undefined ? quoteId(code, deliveryMethod) : `Q-${code}-${deliveryMethod}-${version}`;
+}
+
+/**
+ * A new quote for the corridor (the control switch): the rate given, or the same rate again, under a
+ * new quote id. Answers the rate, or nothing for an unknown corridor or a rate that is no decimal.
+ */
+export function setCorridorRate(state: ProtocolState, code: string, rate?: string): string | undefined {
+  const current = corridorRate(state, code);
+  if (current === undefined) return undefined;
+  if (rate !== undefined && (!DECIMAL.test(rate) || Number(rate) <= 0)) return undefined;
+  const overrides = overridesOf(state)!;
+  const version = (overrides.get(code)?.version ?? 1) + 1;
+  overrides.set(code, { rate: rate ?? current, version });
+  return rate ?? current;
+}
+
+export function resetCorridorRates(state: ProtocolState): void {
+  rateOverrides.delete(state);
+}
+
+/** The fee an amount pays: the band's, less the customer's promotion once the amount reaches its minimum. */
+function feeWithPromotion(bands: FeeBand[], amount: number, customerId: string | undefined): number | undefined {
+  const fee = feeFor(bands, amount);
+  if (fee === undefined) return undefined;
+  const promotion = (customerId ? CUSTOMER_PROMOTIONS[customerId] : undefined)?.find(
+    (entry) => amount >= entry.minimumOriginAmount,
+  );
+  return promotion ? fee - Math.min(promotion.discountAmount, fee) : fee;
+}
+
 function corridorOf(country: unknown, currency: unknown) {
   const code = `${text(country)}-${text(currency)}`;
   const destination = DESTINATIONS.find((row) => row.code === code && row.active);
@@ -40,7 +108,7 @@ function corridorOf(country: unknown, currency: unknown) {
 }
 
 /** The quote of one corridor; the calculator benchmark prices the local corridors with it too. */
-export function feesRatesLimits(query: Record<string, unknown>) {
+export function feesRatesLimits(query: Record<string, unknown>, state?: ProtocolState) {
   const table = DEPOSIT_TABLE[text(query.depositType) ?? ''];
   if (!table) return refuse(REMITTANCE_CODES.invalidDepositType);
   const found = corridorOf(query.country, query.currency);
@@ -53,8 +121,9 @@ export function feesRatesLimits(query: Record<string, unknown>) {
   }
   const bands = FEE_BANDS[table];
   const { corridor } = found;
-  const rate = Number(corridor.rate);
+  const rate = Number(corridorRate(state, found.code) ?? corridor.rate);
   const base = corridor.base;
+  const promotions = CUSTOMER_PROMOTIONS[text(query.customerId) ?? ''] ?? [];
   const originMaximum = ORIGIN_LIMITS.maximumTransactionAmount;
   const originMinimum = ORIGIN_LIMITS.minimumTransactionAmount;
   return ok({
@@ -84,9 +153,10 @@ export function feesRatesLimits(query: Record<string, unknown>) {
           originRate: Number(base?.originRate ?? 1),
           discountPercentage: 0,
           originRateFluctuationValue: 0,
-          kavExchangeRateHistoryId: quoteId(found.code, method.deliveryMethod),
+          kavExchangeRateHistoryId: currentQuoteId(state, found.code, method.deliveryMethod),
         },
       },
+      promotions,
       remittanceFees: { feeTable: table, remittanceFeeValueRanges: bands },
       limits: {
         originMinimumAmount: originMinimum,
@@ -162,7 +232,24 @@ function readAmount(value: unknown, yen: boolean): Big | undefined {
     : undefined;
 }
 
-function createOrder(body: unknown, customer: ReturnType<typeof customerOf>) {
+/** The queued orders still waiting for their deposit: the balance does not cover the queued orders up to them. */
+function waitingOrders(customer: ReturnType<typeof customerOf>, state: ProtocolState | undefined): StoredOrder[] {
+  if (!state) return [];
+  const { balances } = accountOf(state, customer);
+  const queued = [...recordsOf(customer).orders.values()]
+    .filter((order) => order.status === ORDER_STATUS.queued)
+    .sort((a, b) => a.createdAt.localeCompare(b.createdAt));
+  const waiting: StoredOrder[] = [];
+  const covered: Record<string, number> = {};
+  for (const order of queued) {
+    const type = order.depositType === 'SMB' ? 'B' : 'A';
+    covered[type] = (covered[type] ?? 0) + Number(order.orderTotalAmount);
+    if (covered[type] > (balances[type] ?? 0)) waiting.push(order);
+  }
+  return waiting;
+}
+
+function createOrder(body: unknown, customer: ReturnType<typeof customerOf>, state?: ProtocolState) {
   if (!isRecord(body) || !Array.isArray(body.requests) || body.requests.length === 0) {
     return invalid({ requests: ['custom.blank'] });
   }
@@ -204,23 +291,34 @@ function createOrder(body: unknown, customer: ReturnType<typeof customerOf>) {
     sum = sum.plus(orderAmount);
     if (!orderAmount.eq(originAmount.plus(remittanceFeeValue))) codes[name('orderAmount')] = ['custom.mismatch'];
     const origin = originAmount.toNumber();
-    const bandFee = table ? feeFor(FEE_BANDS[table], origin) : undefined;
-    // The band's fee at most, and never nothing or less where the band charges one.
-    if (bandFee !== undefined && (remittanceFeeValue.gt(bandFee) || (bandFee > 0 && remittanceFeeValue.lte(0))))
-      codes[name('remittanceFeeValue')] = ['custom.mismatch'];
+    // The band's fee less the customer's promotion, exactly.
+    const fee = table ? feeWithPromotion(FEE_BANDS[table], origin, customer.id) : undefined;
+    if (fee !== undefined && !remittanceFeeValue.eq(fee)) codes[name('remittanceFeeValue')] = ['custom.mismatch'];
 
     const recipient = records.recipients.get(text(request.recipientId) ?? '');
     const code = text(destination.code) ?? '';
-    // What the recipient receives follows from the quote's rate: no more than the yen sent buy.
-    const quoted = CORRIDORS[code]?.rate;
+    const current =
+      request.kavExchangeRateHistoryId === currentQuoteId(state, code, text(destination.deliveryMethod) ?? '');
+    // What the recipient receives follows from the quote's rate: the yen sent at it, cut to the currency's decimals.
+    const quoted = corridorRate(state, code);
+    const decimals = CORRIDORS[code]?.decimals ?? 0;
     if (quoted !== undefined && destinationExchangeRate?.gt(quoted))
       codes[name('destinationExchangeRate')] = ['custom.mismatch'];
-    if (quoted !== undefined && destinationAmount?.gt(originAmount.times(quoted)))
+    if (
+      current &&
+      quoted !== undefined &&
+      !destinationAmount?.eq(originAmount.times(quoted).round(decimals, Big.roundDown))
+    )
       codes[name('destinationAmount')] = ['custom.mismatch'];
+    const waiting = waitingOrders(customer, state);
     if (recipient?.status !== 'active') refusal ??= REMITTANCE_CODES.orderRefused;
     else if (origin < ORIGIN_LIMITS.minimumTransactionAmount || origin > ORIGIN_LIMITS.maximumTransactionAmount) {
       refusal ??= REMITTANCE_CODES.orderRefused;
-    } else if (request.kavExchangeRateHistoryId !== quoteId(code, text(destination.deliveryMethod) ?? '')) {
+    } else if (waiting.some((order) => order.requests.some((entry) => entry.recipientId === request.recipientId))) {
+      refusal ??= REMITTANCE_CODES.waitingDepositSameRecipient;
+    } else if (waiting.length > 0) {
+      refusal ??= REMITTANCE_CODES.orderRefused;
+    } else if (!current) {
       refusal ??= REMITTANCE_CODES.quoteStale;
     }
   });
@@ -287,14 +385,14 @@ function listOrders(query: Record<string, unknown>, customer: ReturnType<typeof 
 
 export function addRemittanceRoutes(router: Router): void {
   router
-    .add('GET', '/RemittanceApi/getFeesRatesLimits/', 'customer', ({ query, customer }) =>
+    .add('GET', '/RemittanceApi/getFeesRatesLimits/', 'customer', ({ query, customer, state }) =>
       query.customerId !== undefined && !sameCustomer(customer, query.customerId)
         ? forbidden('The quote')
-        : feesRatesLimits(query),
+        : feesRatesLimits(query, state),
     )
     .add('GET', '/RemittanceApi/getFeesLimitsDeliveryTime/', 'open', ({ query }) => feesLimitsDeliveryTime(query))
-    .add('POST', '/RemittanceOrderApi/create/', 'customer', ({ body, customer }) =>
-      createOrder(body, customerOf(customer)),
+    .add('POST', '/RemittanceOrderApi/create/', 'customer', ({ body, customer, state }) =>
+      createOrder(body, customerOf(customer), state),
     )
     .add('GET', '/RemittanceOrderApi/getRemittanceOrders/', 'customer', ({ query, customer }) =>
       listOrders(query, customerOf(customer)),

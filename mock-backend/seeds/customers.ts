@@ -42,6 +42,8 @@ interface Person {
   sentMoney?: boolean;
   /** Has sent money through the app. */
   appRequest?: boolean;
+  /** What the back end keeps beside the record (a registration begun at an agent's counter). */
+  data?: Json;
 }
 
 const dateParts = (isoDate: string) => {
@@ -86,6 +88,7 @@ function profile(id: string, person: Person): Profile {
     settings: { requirePinUnlock: true, isPinLocked: false, ...person.settings },
   };
   if (person.occupation !== undefined) customer.occupation = person.occupation;
+  if (person.data !== undefined) customer.data = person.data;
   return {
     customer,
     user: {
@@ -387,6 +390,15 @@ export const PROFILES: Record<string, Profile> = {
     address: NAGOYA,
     residenceCard: ['BR19981115WX', '2030-03-31'],
     settings: { requirePinUnlock: false },
+    // Begun at an agent's counter: the customer adds gender, occupation, phone, messengers and a PIN.
+    data: {
+      agentSubscription: {
+        agentSubscriptionId: 'a9e00000-0000-4000-8000-000000001015',
+        agentCode: 'AG-4417',
+        agentName: 'Sakae Remit Counter',
+        createdAt: '2026-11-20T10:15:00.000+09:00',
+      },
+    },
     promotionCode: 'ANAS-8G4Y',
     smbcCard: { requireRequest: true },
   }),

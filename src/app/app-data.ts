@@ -15,6 +15,24 @@ export function toPlain(value: unknown): unknown {
   return typeof raw === 'function' ? raw.call(value) : structuredClone(value);
 }
 
+/** The store as flows see it: any record that reads by path. */
+type PathReader = Record<string, any>;
+
+/** A plain copy of what the store holds at the path. */
+export function plainAt<T = unknown>(data: PathReader, path: string): T | undefined {
+  return toPlain(data.$getPath(path)) as T | undefined;
+}
+
+/** Deletes one dotted path; a missing parent or member is nothing to delete. */
+export function deletePath(data: PathReader, path: string): void {
+  const dot = path.lastIndexOf('.');
+  const parent = (dot < 0 ? data : data.$getPath(path.slice(0, dot))) as Record<string, any> | null | undefined;
+  const key = path.slice(dot + 1);
+  if (parent && typeof parent === 'object' && typeof parent.$delete === 'function' && parent.$has(key)) {
+    parent.$delete(key);
+  }
+}
+
 /** Deep equality of plain data (records, lists, dates and primitives). */
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;

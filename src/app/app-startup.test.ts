@@ -141,9 +141,8 @@ describe('start-up sequence', () => {
       showTranslationKeys: false,
     });
     expect(store.$getPath('flow.history')).toEqual([]);
-    expect(Object.keys(store.$getPath<object>('lookups') ?? {})).toEqual(
-      expect.arrayContaining(['countries', 'destinations']),
-    );
+    // The reference tables are fetched when a list first needs them, not at start-up.
+    expect(store.$getPath('lookups')).toEqual({});
     // Active and online: the update check ran.
     expect(phone.scriptUpdate.script.callsOf('checkForUpdate')).toEqual([[{}]]);
     // Restoring wrote nothing back.

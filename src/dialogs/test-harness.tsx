@@ -5,7 +5,7 @@ import { createStateManager, stateManager } from '../app/state-manager';
 import { catalogueLoaderFor } from '../language';
 import { createLanguageManager } from '../locale/language-manager';
 import { translationEngine } from '../locale/translate';
-import { FlowStepContext, UI_TEXT_KIT, UIText } from '../ui';
+import { FlowStepContext, type LookupRow, setKitLookups, UI_TEXT_KIT, UIText } from '../ui';
 import { Styler } from '../ui/styler';
 import { STYLE_SHEETS } from '../ui/styles';
 import { dialogs } from '.';
@@ -46,6 +46,34 @@ export function showDialog(name: string, params: DialogParamsRecord = {}, initia
   );
   const view = render(element(params));
   return { ...view, store, emit, rerenderWith: (next: DialogParamsRecord) => view.rerender(element(next)) };
+}
+
+/** Draws a screen as its step would, on a store of its own with a recorded emit. */
+export function mountScreen(node: ReactElement, initial: Record<string, unknown> = {}) {
+  const store = stateManager.createStore<Record<string, any>>(structuredClone(initial));
+  const emit = vi.fn();
+  const view = render(
+    <Styler imports={STYLE_SHEETS}>
+      <FlowStepContext.Provider value={{ emit, data: store }}>{node}</FlowStepContext.Provider>
+    </Styler>,
+  );
+  return { ...view, emit, store };
+}
+
+/**
+ * The kit's lookups answered from a small table: categories in any case, values loosely equal,
+ * hidden values left out. `setKitLookups(null)` puts the app's back.
+ */
+export function useLookupTable(table: Record<string, LookupRow[]>): void {
+  const rows = (category: string) => table[category.toLowerCase()];
+  setKitLookups({
+    // biome-ignore lint/suspicious/noDoubleEquals: lookup values come as numbers or texts
+    get: (category, value) => rows(category)?.find((row) => row.value == value),
+    getFiltered: (category, hide) => {
+      const hidden = (typeof hide === 'string' ? hide.split(',') : (hide ?? [])).map(String);
+      return rows(category)?.filter((row) => !hidden.includes(String(row.value)));
+    },
+  });
 }
 
 /** The event names emitted, in order. */

@@ -19,6 +19,24 @@ export const PIN_FIELD_PROPS = {
   inline: false,
 } as const;
 
+/** A PIN being chosen: four digits, hidden as typed with a toggle to show them, that pass `pinCreate`. */
+export const NEW_PIN_FIELD_PROPS = {
+  type: 'text',
+  keyboardType: 'number-pad',
+  placeholder: '• • • •',
+  textAlign: 'center',
+  width: 'xxsmall',
+  height: 'large',
+  format: 'numeric',
+  required: true,
+  minLength: 4,
+  maxLength: 4,
+  secureTextEntry: true,
+  secureTextEntryToggle: true,
+  validate: 'pinCreate',
+  errorPinCreateTransKey: 'customer.fields.pin.invalid',
+} as const;
+
 /** The field shows only the failure of the last check, never its own rules' errors. */
 export function failureProps(failure: { invalid?: boolean; errorInvalidTransKey?: string } | undefined) {
   return {

@@ -61,7 +61,7 @@ export const IMAGE_PLACEHOLDER = svgDataUri(
 );
 
 // Pictures drawn by our own scripts as SVG stand in for the bitmaps of the same name.
-const DRAWN = import.meta.glob<string>(['./social/*.svg', './vesk/*.svg'], {
+const DRAWN = import.meta.glob<string>(['./social/*.svg', './sns/*.svg', './vesk/*.svg', './id/*.svg'], {
   eager: true,
   query: '?url',
   import: 'default',

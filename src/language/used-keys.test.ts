@@ -19,8 +19,14 @@ const catalogue = (code: string) =>
 
 describe('text keys of the shipped code', () => {
   it('are found in code, markup and configuration alike', () => {
-    // a service default, a JSX attribute and a lookup table row
-    for (const key of ['activityIndicator.loading', 'activityIndicator.title', 'deposit.otherBanks']) {
+    // a service default, a JSX attribute, a lookup table row and labels chosen by data through a table
+    for (const key of [
+      'activityIndicator.loading',
+      'activityIndicator.title',
+      'deposit.otherBanks',
+      'recipient.fields.agentsBanks.1',
+      'recipient.fields.agentsBanks.BT',
+    ]) {
       expect(used.has(key), key).toBe(true);
     }
     expect([...used.values()].filter((file) => /(^|\/)dev\/|\.test\./.test(file))).toEqual([]);

@@ -423,7 +423,7 @@ export const KEY_IDS: Readonly<Record<string, string>> = {
   'data.confirm.error': '0001-0203-0514',
   'data.confirm.fieldHasError': '0001-0203-1109',
   'data.confirm.fieldOptional': '0001-0051-0022',
-  'data.confirm.ok': '0001-0073-0002',
+  'data.confirm.ok': '0001-0203-1576',
   date: '0001-0043-0052',
   'date.invalid': '0001-0023-0125',
   'date.maxBirthDate': '0001-0203-1360',

@@ -83,6 +83,8 @@ export const PLAIN_TEXT_KEYS: readonly string[] = [
   'promo.register.success.message',
   'pin.maxAttempts.sm',
   'sendMoney.cancel.message',
+  'sendMoney.rateChanged.msg',
+  'sendMoney.recipient.check.',
   'exitApp.title',
   'exitApp.message',
   'promo.share.title',

@@ -7,6 +7,7 @@ import { type Harness, startHarness, TEST_SECRET } from '../test/api-harness';
 import { createLookups } from './lookups';
 import { lookupsStartupStep, refreshDestinations } from './lookups-refresh';
 import type { DestinationLookup, DestinationRecord } from './tables';
+import * as TABLES from './tables';
 
 const record = (code: string, active = true): DestinationRecord => ({
   code,
@@ -21,7 +22,7 @@ const codes = (rows: unknown) => (rows as DestinationLookup[]).map((row) => row.
 
 function appStore() {
   const store = createStore<Record<string, unknown>>({});
-  const service = createLookups();
+  const service = createLookups(TABLES);
   const done = vi.fn();
   lookupsStartupStep(store, done, service);
   expect(done).toHaveBeenCalledOnce();

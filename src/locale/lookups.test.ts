@@ -4,6 +4,7 @@ import { createLanguageManager } from './language-manager';
 import { createLookups, type LookupsTranslate, mergeByCode, sameValue, sortKey, sortRows } from './lookups';
 import { createMemoryStore } from './store';
 import type { DestinationLookup, DestinationRecord, LookupRow } from './tables';
+import * as TABLES from './tables';
 import { type TranslateFn, translationEngine } from './translate';
 
 const CATEGORIES = [
@@ -30,7 +31,7 @@ const CATEGORIES = [
 
 function setup() {
   const store = createMemoryStore();
-  const service = createLookups();
+  const service = createLookups(TABLES);
   service.init({ data: store, path: 'lookups' });
   return { store, service };
 }
@@ -67,7 +68,7 @@ describe('lookups init and look-ups', () => {
   });
 
   it('answers nothing before init and for a missing category', () => {
-    const service = createLookups();
+    const service = createLookups(TABLES);
     expect(service.get('gender')).toBeUndefined();
     service.init({ data: createMemoryStore(), path: 'lookups' });
     expect(service.get('nosuch')).toBeUndefined();
@@ -265,7 +266,52 @@ describe('destination updates', () => {
   });
 
   it('starts from the built-in stamp of 2020-09-08', () => {
-    expect(createLookups()['lastUpdated-destinations']).toBe(1599548262745);
+    expect(createLookups(TABLES)['lastUpdated-destinations']).toBe(1599548262745);
+  });
+});
+
+describe('tables fetched on first use', () => {
+  const fetched = () => {
+    const fetch = vi.fn(async () => TABLES);
+    const store = createMemoryStore();
+    const service = createLookups(fetch);
+    service.init({ data: store, path: 'lookups' });
+    return { fetch, store, service };
+  };
+
+  it('starts with empty lists and fetches the tables once, when a list is first asked for', async () => {
+    const { fetch, store, service } = fetched();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(store.get('lookups')).toEqual({});
+    expect(service.get('gender')).toBeUndefined();
+    expect(service.getCountryByCode('jp')).toBeUndefined();
+    await service.load();
+    expect(fetch).toHaveBeenCalledOnce();
+    expect(service.isLoaded()).toBe(true);
+    expect(Object.keys(store.get('lookups') as object)).toEqual(CATEGORIES);
+    expect(service.get('gender', 2)).toMatchObject({ text: 'Female' });
+    expect(service['lastUpdated-destinations']).toBe(1599548262745);
+  });
+
+  it('fetches again after a failed fetch', async () => {
+    const { fetch, service } = fetched();
+    fetch.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    await expect(service.load()).rejects.toThrow('Failed to fetch');
+    expect(service.get('gender')).toBeUndefined();
+    await service.load();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(service.get('gender')).toHaveLength(2);
+  });
+
+  it('sorts tables that arrive after a sort was asked for, and refuses a merge before they are in', async () => {
+    const { store, service } = fetched();
+    service.translate = namesBy({ '0001-0036-0001': 'Zulu' });
+    service.sort();
+    expect(() => service.updateDestinations([corridor('JP-JPY')], 1, false)).toThrow('not loaded');
+    await service.load();
+    const nationalities = store.get('lookups.nationality') as LookupRow[];
+    expect(nationalities[0].value).not.toBe('AF');
+    expect(nationalities.at(-1)?.value).toBe('AF');
   });
 });
 
@@ -273,7 +319,7 @@ describe('with the translation engine', () => {
   async function engine(locale: string, showKeys = false) {
     const store = createMemoryStore({ ui: { showTranslationKeys: showKeys } });
     const languages = createLanguageManager({ deviceLocale: 'en_US' });
-    const service = createLookups();
+    const service = createLookups(TABLES);
     languages.init({ data: store });
     translationEngine.init({ data: store, targets: [service], languages });
     service.init({ data: store, path: 'lookups' });

@@ -1,23 +1,19 @@
 import { get as getChannel } from '../app/logger';
 import { SORT_LOOKUPS } from './config';
 import type { LocaleStore } from './store';
-import {
-  BANK_ACCOUNT_ROWS,
-  COUNTRY_TABLE,
-  type CountryLookup,
-  type CountryRecord,
-  DESTINATION_TABLE,
-  type DestinationLookup,
-  type DestinationRecord,
-  JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS,
-  type LookupRow,
-  type LookupValue,
-  SELECT_LISTS,
+import type {
+  CountryLookup,
+  CountryRecord,
+  DestinationLookup,
+  DestinationRecord,
+  LookupRow,
+  LookupValue,
 } from './tables';
 import type { TranslateFn, TranslateOptions } from './translate';
 
-// The reference lists of the app: one master copy per run, written into the store at start-up,
-// kept sorted by the names of the current language and refreshed from the back end.
+// The reference lists of the app: one master copy per run, kept in the store, sorted by the names
+// of the current language and refreshed from the back end. The tables (and the flags they name)
+// are a chunk of their own, fetched the first time a list is asked for, so start-up carries none.
 
 const channel = getChannel({ name: 'lookups', prefix: '[lookups]', prefixColor: 'saddlebrown' });
 
@@ -140,30 +136,59 @@ export function writePath(store: LookupsStore, path: string, value: unknown): un
   return store.get(path);
 }
 
-export function createLookups() {
+/** The built-in tables: the module itself (tests, tools) or how to fetch it. */
+export type LookupTables = typeof import('./tables');
+export type LookupTablesSource = LookupTables | (() => Promise<LookupTables>);
+
+export function createLookups(tables: LookupTablesSource = () => import('./tables')) {
   const countryIndex = new Map<string, CountryLookup>();
   const collection: Collection = {};
+  let installed = false;
+  let loading: Promise<void> | undefined;
+  // Asked for before the tables were in: they are sorted as soon as they arrive.
+  let sortWanted = false;
 
-  const countries: CountryLookup[] = [];
-  for (const record of COUNTRY_TABLE.country) {
-    const row = country2Lookup(record);
-    countries.push(row);
-    countryIndex.set(row.iso2, row);
+  function install(source: LookupTables): void {
+    if (installed) return;
+    const countries: CountryLookup[] = [];
+    for (const record of source.COUNTRY_TABLE.country) {
+      const row = country2Lookup(record);
+      countries.push(row);
+      countryIndex.set(row.iso2, row);
+    }
+    const alldestinations: DestinationLookup[] = [];
+    for (const record of source.DESTINATION_TABLE.destination) {
+      const row = destination2Lookup(record, countryIndex)!;
+      alldestinations.push(row);
+    }
+    for (const [name, rows] of Object.entries(source.SELECT_LISTS)) collection[name] = rows.map((row) => ({ ...row }));
+    for (const row of collection.nationality) {
+      row.imageSource = countryIndex.get(String(row.value).toLowerCase())?.imageSource ?? null;
+    }
+    collection.countries = countries;
+    collection.alldestinations = alldestinations;
+    collection.destinations = alldestinations.filter((row) => row.active);
+    collection.bankAccount = source.BANK_ACCOUNT_ROWS.map((row) => ({ ...row }));
+    collection.japanFinancialInstitutionType = source.JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS.map((row) => ({ ...row }));
+    service['lastUpdated-destinations'] = source.DESTINATION_TABLE.lastupdated;
+    installed = true;
+    if (store) writeAll();
+    if (sortWanted) service.sort();
   }
-  const alldestinations: DestinationLookup[] = [];
-  for (const record of DESTINATION_TABLE.destination) {
-    const row = destination2Lookup(record, countryIndex)!;
-    alldestinations.push(row);
+
+  function writeAll(): void {
+    const categories: Collection = {};
+    for (const [name, rows] of Object.entries(collection)) categories[name.toLowerCase()] = rows;
+    service.data = write(basePath, categories);
   }
-  for (const [name, rows] of Object.entries(SELECT_LISTS)) collection[name] = rows.map((row) => ({ ...row }));
-  for (const row of collection.nationality) {
-    row.imageSource = countryIndex.get(String(row.value).toLowerCase())?.imageSource ?? null;
+
+  /** A list was asked for: the tables are fetched if they are not in yet. */
+  function want(): void {
+    if (installed) return;
+    service
+      .load()
+      .catch((error: unknown) => channel.log('reference tables not loaded, asked again on next use:', error));
   }
-  collection.countries = countries;
-  collection.alldestinations = alldestinations;
-  collection.destinations = alldestinations.filter((row) => row.active);
-  collection.bankAccount = BANK_ACCOUNT_ROWS.map((row) => ({ ...row }));
-  collection.japanFinancialInstitutionType = JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS.map((row) => ({ ...row }));
 
   let store: LookupsStore | undefined;
   let basePath = '';
@@ -174,18 +199,33 @@ export function createLookups() {
   const service = {
     /** The store node written by init. */
     data: undefined as unknown,
-    /** Milliseconds since 1970 of the destination lists. */
-    'lastUpdated-destinations': DESTINATION_TABLE.lastupdated,
+    /** Milliseconds since 1970 of the destination lists; 0 until the tables are in. */
+    'lastUpdated-destinations': 0,
     /** Installed by the translation engine; until then sorting keys are empty. */
     translate: undefined as TranslateFn | undefined,
 
     init(options: { data: LookupsStore; path: string }, done?: () => void): void {
       store = options.data;
       basePath = options.path;
-      const categories: Collection = {};
-      for (const [name, rows] of Object.entries(collection)) categories[name.toLowerCase()] = rows;
-      service.data = write(basePath, categories);
+      writeAll();
       done?.();
+    },
+
+    /** Whether the tables are in: until then every list is empty. */
+    isLoaded: () => installed,
+
+    /** Fetches the tables once and writes the lists into the store; a failed fetch is tried again on the next call. */
+    load(): Promise<void> {
+      if (installed) return Promise.resolve();
+      if (typeof tables === 'object') {
+        install(tables);
+        return Promise.resolve();
+      }
+      loading ??= tables().then(install, (error: unknown) => {
+        loading = undefined;
+        throw error;
+      });
+      return loading;
     },
 
     get: ((category?: string, ...rest: unknown[]): unknown => {
@@ -215,6 +255,7 @@ export function createLookups() {
     },
 
     getCountryByCode(code: string | null | undefined): CountryLookup | undefined {
+      want();
       if (!code) return undefined;
       return countryIndex.get(code.toLowerCase());
     },
@@ -225,6 +266,7 @@ export function createLookups() {
     },
 
     sort(done?: () => void): void {
+      sortWanted = true;
       service.sortCategories(SORT_LOOKUPS, done);
     },
 
@@ -257,6 +299,8 @@ export function createLookups() {
         else channel.log('destination without code ignored:', record);
       }
       if (received.length === 0) return false;
+      // Merged into tables not yet in, the rows would be lost when the tables arrive.
+      if (!installed) throw new Error('The reference tables are not loaded: load() them first');
       const all = replaceAll
         ? mergeByCode(received, [])
         : mergeByCode(received, collection.alldestinations as DestinationLookup[]);
@@ -271,11 +315,13 @@ export function createLookups() {
   };
 
   function listOf(category: string): LookupRow[] | undefined {
+    want();
     if (typeof category !== 'string') return undefined;
     const list = read(`${basePath}.${category.toLowerCase()}`);
     return Array.isArray(list) ? (list as LookupRow[]) : undefined;
   }
 
+  if (typeof tables === 'object') install(tables);
   return service;
 }
 
@@ -283,3 +329,14 @@ export type Lookups = ReturnType<typeof createLookups>;
 
 /** The app's one lookups service. */
 export const lookups: Lookups = createLookups();
+
+/**
+ * The loader of a flow's screens that read reference lists outside rendering (names, corridors):
+ * the screens count as loaded once the tables are in too.
+ */
+export function withLookupTables<M>(
+  load: () => Promise<M>,
+  service: Pick<Lookups, 'load'> = lookups,
+): () => Promise<M> {
+  return () => Promise.all([load(), service.load()]).then(([module]) => module);
+}

@@ -5,8 +5,9 @@ import { createStateManager } from '../app/state-manager';
 import { resetTelemetryForTests } from '../app/telemetry';
 import { createWatcher } from '../app/watcher';
 import { languageManager } from '../locale/language-manager';
-import { createLookups } from '../locale/lookups';
+import { lookups as appLookups, createLookups } from '../locale/lookups';
 import { lookupsStartupStep } from '../locale/lookups-refresh';
+import * as TABLES from '../locale/tables';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { buildRecipientRequest } from '../services/recipient-service';
 import { configureServiceContext, serviceContext } from '../services/service-context';
@@ -39,7 +40,7 @@ const recipient = (destination: string) => ({
 });
 
 describe('service context bound to the app', () => {
-  it('gives a recipient save its destination and the services the UI language once start-up ran', async () => {
+  it('gives a recipient save its destination and the services the UI language once start-up ran and the tables are in', async () => {
     const store = createStateManager().createStore();
     const appState = createAppStateMonitor(phone.appActivity);
     // Bound before start-up, as the root view does: the values are read at each call.
@@ -55,6 +56,8 @@ describe('service context bound to the app', () => {
         setFallbackRoute: () => {},
       }),
     );
+    // The recipient screens load the tables with their chunk.
+    await appLookups.load();
 
     const { body } = buildRecipientRequest({ pin: '1234', recipient: recipient('PH-PHP') });
     expect(body.recipient.destination).toMatchObject({ code: 'PH-PHP', country: 'PH', currency: 'PHP' });
@@ -67,7 +70,7 @@ describe('service context bound to the app', () => {
     ['a damaged row', 'PH-PHP', { value: 'PH-PHP', country: 'PH' }],
   ])('finds no destination for %s', async (_case, code, damaged) => {
     const store = createStateManager().createStore();
-    const service = createLookups();
+    const service = createLookups(TABLES);
     await new Promise<void>((resolve) => lookupsStartupStep(store, resolve, service));
     if (damaged) store.$setPath('lookups.destinations', [damaged]);
     bindServiceContext(store, service);

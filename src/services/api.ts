@@ -1,7 +1,7 @@
 import { md5 } from 'js-md5';
-import qs from 'qs';
 import { get as getChannel } from '../app/logger';
 import { maskHeaders, maskSecrets } from '../app/utils/mask';
+import { toQueryString } from '../app/utils/query-string';
 import { isRecord } from '../app/utils/types';
 import { system } from '../platform/system';
 import { getTokenProofSecret } from './api-settings';
@@ -146,7 +146,7 @@ export function getHeaders(apiParams?: ApiParams | null): Record<string, string>
 }
 
 export function stringify(record: Query): string {
-  return qs.stringify(record, { arrayFormat: 'indices' });
+  return toQueryString(record);
 }
 
 export function getUrl(path: string, query?: Query | null): string {

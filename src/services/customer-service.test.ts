@@ -39,6 +39,12 @@ afterAll(async () => {
   await h.close();
 });
 
+const CARD_CUSTOMER = {
+  birthdate: { isoDate: '1992-04-18' },
+  name: { alphabet: 'AIKO TANAKA' },
+  authenticationMethods: [{ type: 0, password: '4826' }],
+};
+
 const account = (): CustomerAccount => customerAccount(h.backend.control.state, DEMO_TOKEN) as CustomerAccount;
 
 /** What a refusal code becomes. */
@@ -116,11 +122,11 @@ const ROWS: Row[] = [
   },
   {
     op: 'createCustomer',
-    params: { id: AIKO, data: { birthdate: { isoDate: '1992-04-18' }, name: { alphabet: 'AIKO TANAKA' } } },
+    params: { id: AIKO, data: CARD_CUSTOMER },
     apiParams: { token: DEMO_TOKEN },
     method: 'POST',
     path: `/CustomerApi/create/${AIKO}`,
-    body: { birthdate: { isoDate: '1992-04-18' }, name: { alphabet: 'AIKO TANAKA' } },
+    body: CARD_CUSTOMER,
     indicator: 'activityIndicator.registerUser',
     success: (reply) => expect(reply).toMatchObject({ code: 0, data: { customer: { id: AIKO, code: 1000451 } } }),
     refusals: [
@@ -157,6 +163,11 @@ const ROWS: Row[] = [
   {
     op: 'confirmAgentSubscription',
     params: { id: AIKO, agentSubscriptionId: 'agent-77', PIN: '4826', gender: 2, language: 'EN-US' },
+    // A registration begun at an agent's counter, waiting for the customer.
+    setup: (account) => {
+      account.customer.data = { agentSubscription: { agentSubscriptionId: 'agent-77' } };
+      account.tasks.push({ id: 't-77', type: 'TRQ-SUBSCRIPTION', status: 10, state: 0 });
+    },
     method: 'POST',
     path: at('confirmAgentSubscription/'),
     body: {
@@ -259,8 +270,9 @@ const ROWS: Row[] = [
         expect(reply.data.accessToken.id).toBe(backend.login.token);
         expect(backend.login.password).toBe('Fresh-passw0rd');
       },
+      // -1001 is a wrong current password: no new token to go on with.
       refusals: [
-        [-1001, 'resolves reply'],
+        [-1001, 'rejects reply'],
         [90000, 'rejects reply'],
       ],
     }),
@@ -702,6 +714,10 @@ const ROWS: Row[] = [
   {
     op: 'checkPromotionCode',
     params: { id: AIKO, data: { promotionCodeKey: 'WELCOME2026', promotionType: '*' } },
+    // A customer who has sent money is refused (106): the check runs as for a new customer.
+    setup: (backend) => {
+      backend.hasTransfer = false;
+    },
     method: 'POST',
     path: at('checkPromotionCode/'),
     body: { promotionCodeKey: 'WELCOME2026', promotionType: '*' },
@@ -714,6 +730,10 @@ const ROWS: Row[] = [
       [
         103,
         { resolves: expect.objectContaining({ code: 103, errorTransKey: 'customer.fields.promo.invalid.inactive' }) },
+      ],
+      [
+        104,
+        { resolves: expect.objectContaining({ code: 104, errorTransKey: 'customer.fields.promo.invalid.registered' }) },
       ],
       [7, { resolves: expect.objectContaining({ code: 7, errorTransKey: 'customer.fields.promo.invalid' }) }],
     ],

@@ -80,13 +80,6 @@ const trueOutcome: Outcome = (reply) => {
 /** No test: the caller reads the code. */
 const anyOutcome: Outcome = (reply) => reply;
 
-const codesOutcome =
-  (accepted: readonly number[]): Outcome =>
-  (reply) => {
-    if (!accepted.includes(reply.code)) throw reply;
-    return reply;
-  };
-
 const noticeOutcome: Outcome = (reply) => {
   if (isOk(reply)) return reply;
   channel.log('failedToLoad');
@@ -245,7 +238,7 @@ const RECIPES: Record<string, Recipe> = {
     path: (p) => apiPath`/CustomerApi/${id(p)}/changeSignInPassword/`,
     body: data,
     indicator: 'saving',
-    outcome: codesOutcome([0, -1001]),
+    outcome: replyOutcome,
     passApiParams: true,
   },
   changeSignInPasswordByCredential: {
@@ -253,7 +246,7 @@ const RECIPES: Record<string, Recipe> = {
     path: (p) => apiPath`/CustomerApi/${id(p)}/changeSignInPasswordByCredential/`,
     body: data,
     indicator: 'saving',
-    outcome: codesOutcome([0, -1001]),
+    outcome: replyOutcome,
   },
 
   // PIN, recovery answer and settings

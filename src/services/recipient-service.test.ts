@@ -105,6 +105,8 @@ describe('register', () => {
     });
     expect(reply.code).toBe(0);
     expect(reply.data.recipient).toMatchObject({ fullName: 'Carlo Mendoza', status: 'active' });
+    // The city saved by its id comes back whole, as the recipient page and an edit show it.
+    expect(reply.data.recipient.attributes.formAddressStateCity).toMatchObject({ id: 1003, text: 'Cebu City, Cebu' });
     expect(h.indicators.map((entry) => entry.key)).toEqual(['activityIndicator.loading']);
     // The back end keeps it: the list now holds it, sorted by name.
     const list = await call({ method: 'getRecipients', indicator: null });
@@ -182,7 +184,11 @@ describe('register', () => {
     await expect(
       call({
         method: 'register',
-        params: { pin: DEMO_PIN, recipient: form({ LastName: '', BankAccountNumber: null }) },
+        // A city of another country than the destination's is no city of the recipient's.
+        params: {
+          pin: DEMO_PIN,
+          recipient: form({ LastName: '', BankAccountNumber: null, AddressStateCity: { id: 2000 } }),
+        },
       }),
     ).resolves.toEqual({
       validationError: {
@@ -190,6 +196,11 @@ describe('register', () => {
         BankAccountNumber: {
           invalid: true,
           errorInvalidTransKey: 'api.error.BankAccountNumber.custom.blank',
+          error: 'invalid',
+        },
+        AddressStateCity: {
+          invalid: true,
+          errorInvalidTransKey: 'api.error.AddressStateCity.custom.invalid',
           error: 'invalid',
         },
       },

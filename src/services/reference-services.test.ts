@@ -186,7 +186,10 @@ describe('formlayout-service', () => {
       'FundSource',
       'TransferReason',
     ]);
-    expect(reply.data.formLayoutHideLookup).toEqual([{ lookup: 'reasonOfRemittance', hideOptions: '7,9' }]);
+    expect(reply.data.formLayoutHideLookup).toEqual([
+      { lookup: 'reasonOfRemittance', hideOptions: '7,9' },
+      { lookup: 'receiverrelation', hideOptions: '4' },
+    ]);
     expect(keys()).toEqual(['activityIndicator.loading']);
     const unknown = await formLayoutService.callApi({
       method: 'getFormLayoutFields',

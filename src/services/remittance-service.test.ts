@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCorridorRate } from '../../mock-backend/routes/remittance';
 import { DEMO_ID, TEST_SECRET } from '../test/api-harness';
 import { lastSent, type ServiceHarness, startServiceHarness } from '../test/service-harness';
 import { decimalText, yenAmount } from './order-money';
@@ -24,7 +25,7 @@ async function recipient(id: string) {
   return reply.data.recipient;
 }
 
-async function quote(destination: Record<string, any>) {
+async function quote(destination: Record<string, any>, customerId = DEMO_ID) {
   const data = await call({
     method: 'getFeesRatesLimits',
     params: {
@@ -36,7 +37,7 @@ async function quote(destination: Record<string, any>) {
       currency: destination.currency,
       deliveryMethod: destination.deliveryMethod,
       qrnAgentId: destination.qrnAgentId,
-      customerId: DEMO_ID,
+      customerId,
     },
     indicator: null,
   });
@@ -44,9 +45,14 @@ async function quote(destination: Record<string, any>) {
 }
 
 /** A request computed the way the send-money screens do: yen whole, the rest with big.js. */
-async function composeRequest(recipientId: string, originAmount: number, extra: Record<string, unknown> = {}) {
+async function composeRequest(
+  recipientId: string,
+  originAmount: number,
+  extra: Record<string, unknown> = {},
+  customerId = DEMO_ID,
+) {
   const r = await recipient(recipientId);
-  const fees = await quote(r.destination);
+  const fees = await quote(r.destination, customerId);
   const rate = fees.exchangeRates.NON;
   const band = fees.remittanceFees.remittanceFeeValueRanges.find(
     (b: any) => originAmount > b.lowerLimit && originAmount <= b.upperLimit,
@@ -197,10 +203,15 @@ describe('createTransfer', () => {
   });
 
   it.each([
-    ['a stale rate quote', { kavExchangeRateHistoryId: 'Q-PH-PHP-BT-0' }, -2001],
+    ['a stale rate quote', { kavExchangeRateHistoryId: 'Q-PH-PHP-BT-0' }, -2003],
     [
       'an amount above the limit',
-      { originAmount: 1_000_001, orderAmount: 1_000_001 + 2980, remittanceFeeValue: 2980 },
+      {
+        originAmount: 1_000_001,
+        orderAmount: 1_000_001 + 2980,
+        remittanceFeeValue: 2980,
+        destinationAmount: '378200.37',
+      },
       -2002,
     ],
   ])('fails with the refused reply for %s', async (_case, extra, code) => {
@@ -224,6 +235,58 @@ describe('createTransfer', () => {
       code: 90000,
       data: { codes: { [`requests[0].${field}`]: ['custom.mismatch'] } },
     });
+  });
+});
+
+describe('the local back end checks an order as the real one does', () => {
+  const created = (request: any, extra: Partial<TransferRequest> = {}) =>
+    call({ method: 'createTransfer', params: order([request], extra) });
+
+  it.each([
+    ['a fee below the band’s', { remittanceFeeValue: 879, orderAmount: 10_879 }, 'remittanceFeeValue'],
+    ['less received than the rate gives', { destinationAmount: '3781.99' }, 'destinationAmount'],
+  ])('refuses %s', async (_case, extra, field) => {
+    await expect(created(await composeRequest(MARIA, 10_000, extra))).rejects.toMatchObject({
+      code: 90000,
+      data: { codes: { [`requests[0].${field}`]: ['custom.mismatch'] } },
+    });
+  });
+
+  it('prices a new quote after the rate switch and refuses the old one with its own code', async () => {
+    const before = await composeRequest(MARIA, 10_000);
+    setCorridorRate(h.backend.control.state, 'PH-PHP', '0.3801');
+    await expect(created(before)).rejects.toMatchObject({ code: -2003 });
+    const after = await composeRequest(MARIA, 10_000);
+    expect(after.destinationExchangeRate).toBe(0.3801);
+    expect(after.kavExchangeRateHistoryId).not.toBe(before.kavExchangeRateHistoryId);
+    await expect(created(after)).resolves.toMatchObject({ status: 10 });
+  });
+
+  it('takes the promotion of the one customer who has it off the fee, and only then', async () => {
+    h.state.customerToken = 'demoB2customer0token0bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb';
+    const customerId = 'c0a80101-0000-4000-8000-000000001002';
+    const vietnam = 'b1a1c000-0000-11ef-8000-000000002001';
+    const fees = await quote((await recipient(vietnam)).destination, customerId);
+    expect(fees.promotions).toEqual([{ code: 'WELCOME500', discountAmount: 500, minimumOriginAmount: 10_000 }]);
+    // Its queued order still waits for the deposit: cancelled, it holds nothing back.
+    const { queuedRemittanceOrders } = await call({ method: 'getTransfers', indicator: null });
+    await call({ method: 'cancelTransfer', params: queuedRemittanceOrders[0].id });
+    const full = await composeRequest(vietnam, 20_000, {}, customerId);
+    const discounted = {
+      ...full,
+      remittanceFeeValue: full.remittanceFeeValue - 500,
+      orderAmount: full.orderAmount - 500,
+    };
+    const own = { customerId };
+    await expect(created(full, own)).rejects.toMatchObject({ code: 90000 });
+    await expect(created(discounted, own)).resolves.toMatchObject({ status: 10 });
+  });
+
+  it('refuses a new order while an earlier one waits for its deposit: -2001 to the same recipient, -2002 to another', async () => {
+    // The seeded queued order (30,880 yen) is covered by the 52,000 yen balance; a second one is not.
+    await created(await composeRequest(MARIA, 30_000));
+    await expect(created(await composeRequest(MARIA, 10_000))).rejects.toMatchObject({ code: -2001 });
+    await expect(created(await composeRequest(JOSE, 10_000))).rejects.toMatchObject({ code: -2002 });
   });
 });
 

@@ -32,7 +32,10 @@ describe('textTransform', () => {
   it.each([
     ['capitalize', "mr. o'neil", "Mr. O'Neil"],
     ['capitalize', 'hello world', 'Hello World'],
-    ['capitalize', 'iPhone', 'IPHone'],
+    ['capitalize', 'iPhone', 'IPhone'],
+    ['capitalize', 'Sign in', 'Sign In'],
+    ['capitalize', 'ACCOUNT exists', 'ACCOUNT Exists'],
+    ['capitalize', '3rd try, e\u0301cole', '3rd Try, E\u0301cole'],
     ['capitalize', 'élodie-ann', 'Élodie-Ann'],
     ['lowercase', 'ABC Déf', 'abc déf'],
     ['uppercase', 'abc', 'ABC'],

@@ -63,12 +63,16 @@ export function textReplace<T extends string | null | undefined>(
 
 export type TextTransformKind = 'capitalize' | 'lowercase' | 'uppercase';
 
-/** "capitalize" raises each lower-case letter that starts the text or follows a non-lower-case character. */
+/**
+ * "capitalize" raises the lower-case letter that starts each word: one that starts the text or follows
+ * anything but a letter, a combining mark or a digit. A capital inside a word leaves the next letter
+ * alone, so "Sign in" gives "Sign In", not "SIgn In".
+ */
 export function textTransform<T extends string | null | undefined>(kind: string | null | undefined, text: T): T {
   if (typeof text !== 'string') return text;
   switch (kind) {
     case 'capitalize':
-      return text.replace(/(?<!\p{Ll})\p{Ll}/gu, (letter) => letter.toUpperCase()) as T;
+      return text.replace(/(?<![\p{L}\p{M}\p{N}])\p{Ll}/gu, (letter) => letter.toUpperCase()) as T;
     case 'lowercase':
       return text.toLowerCase() as T;
     case 'uppercase':

@@ -38,8 +38,7 @@ const screens = lazyScreens(() => import('./screens'));
 
 const A = ROUTES.ACCOUNT;
 
-const PLACEHOLDERS: Omit<Required<HomeChildren>, 'recipient' | 'transfer'> = {
-  sendMoney: placeholderFlow(ROUTES.SEND_MONEY, '/send-money'),
+const PLACEHOLDERS: Omit<Required<HomeChildren>, 'recipient' | 'sendMoney' | 'transfer'> = {
   account: function installAccount(this: FlowNode) {
     this.addFlow!(A.SETTINGS, { url: '{parentUrl}/account' }, function build(this: FlowNode) {
       this.addStep!({ url: '{parentUrl}', template: placeholderPage(A.SETTINGS) });
@@ -86,7 +85,7 @@ const PLACEHOLDERS: Omit<Required<HomeChildren>, 'recipient' | 'transfer'> = {
 
 interface HomeTree {
   page: unknown;
-  /** The child flows; the recipient and transfer flows are the root's own slots unless given. */
+  /** The child flows; the recipient, send-money and transfer flows are the root's own slots unless given. */
   children?: HomeChildren;
   /** Made once per build of the tree. */
   listeners: () => { flow: Listeners; step: Listeners };
@@ -100,7 +99,8 @@ const HOME_URLS = { flow: '/home', step: '{parentUrl}' };
 export function homeTree({ page, children = {}, listeners, urls = HOME_URLS }: HomeTree): FeatureFlow {
   return (_context, tree: () => FeatureInstallers) =>
     function install(this: FlowNode) {
-      const below = { ...PLACEHOLDERS, recipient: tree().recipient, transfer: tree().transfer, ...children };
+      const { recipient, sendMoney, transfer } = tree();
+      const below = { ...PLACEHOLDERS, recipient, sendMoney, transfer, ...children };
       const { flow, step } = listeners();
       this.addFlow!(ROUTES.HOME, { url: urls.flow, listeners: flow }, function build(this: FlowNode) {
         this.addStep!({ url: urls.step, template: page, listeners: step });

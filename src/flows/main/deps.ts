@@ -160,7 +160,7 @@ export interface MainDeps {
   socialSignIn: SocialSignIn;
   customer: CustomerSeam;
   recipients: ServiceCaller;
-  lookups: Pick<Lookups, 'sort' | 'updateDestinations'> & { 'lastUpdated-destinations'?: unknown };
+  lookups: Pick<Lookups, 'sort' | 'updateDestinations' | 'load'> & { 'lastUpdated-destinations'?: unknown };
   languages: LanguageManager;
   telemetry: Telemetry;
   appState: AppStateSource;

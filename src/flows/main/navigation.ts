@@ -13,14 +13,19 @@ export const SIGNED_OUT_FLOWS: readonly string[] = [ANONYMOUS_FLOW, ROUTES.SETTI
 
 export function navigationListeners({ data, deps, flow }: MainContext): MainListeners {
   const prefetched = new Set<'signedIn' | 'signedOut'>();
-  // Once a screen is up, the screens a first tap can reach from there are fetched while the app idles.
+  // Once a screen is up, the screens a first tap can reach from there, and the reference tables
+  // their lists show, are fetched while the app idles.
   const prefetchReachable = () => {
     const signedIn = deps.customer.isSignedIn(data);
     const reach = signedIn ? 'signedIn' : 'signedOut';
     if (prefetched.has(reach) || !flow.prefetch) return;
     prefetched.add(reach);
     const prefetch = flow.prefetch.bind(flow);
-    whenIdle(() => void prefetch(signedIn ? undefined : SIGNED_OUT_FLOWS));
+    whenIdle(() => {
+      void prefetch(signedIn ? undefined : SIGNED_OUT_FLOWS).then(() =>
+        deps.lookups.load().catch((error: unknown) => log.log('reference tables load when a list needs them:', error)),
+      );
+    });
   };
 
   return {

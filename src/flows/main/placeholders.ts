@@ -20,6 +20,8 @@ export interface FeatureInstallers {
   recipient: FlowInstaller;
   /** Run by the home flow, below itself. */
   transfer: FlowInstaller;
+  /** Run by the home flow, below itself. */
+  sendMoney: FlowInstaller;
 }
 
 const pages = lazyScreens(() => import('./placeholder-page'));
@@ -58,5 +60,6 @@ export function placeholderInstallers(_context: MainContext): Omit<FeatureInstal
     ]),
     recipient: placeholderFlow(ROUTES.RECIPIENT.HOME, [{ url: '/recipient/home' }]),
     transfer: placeholderFlow(ROUTES.TRANSFER.HOME, [{ url: '/transfers' }]),
+    sendMoney: placeholderFlow(ROUTES.SEND_MONEY, [{ url: '/send-money' }]),
   };
 }

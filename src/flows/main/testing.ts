@@ -122,7 +122,7 @@ export function createDoubles() {
     socialSignIn: { signIn: vi.fn() },
     customer,
     recipients,
-    lookups: { sort: vi.fn(), updateDestinations: vi.fn(), 'lastUpdated-destinations': 0 },
+    lookups: { sort: vi.fn(), updateDestinations: vi.fn(), load: vi.fn(async () => {}), 'lastUpdated-destinations': 0 },
     languages: createLanguageManager({ deviceLocale: 'en_US' }),
     telemetry: { trackEvent: vi.fn(), syncAssets: vi.fn(), breadcrumb: vi.fn() },
     appState: {

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DESTINATIONS } from '../../../mock-backend/fixtures/corridors';
+import { lookups } from '../../locale/lookups';
 import { SELECT_LISTS } from '../../locale/tables/select-lists';
 import { formLayoutService } from '../../services/formlayout-service';
 import { recipientService } from '../../services/recipient-service';
@@ -20,6 +21,8 @@ const destination = (code: unknown) => {
 const lookupSize = (name: string) => (SELECT_LISTS as Record<string, unknown[]>)[name]?.length;
 
 beforeAll(async () => {
+  // The flow's screens wait for the reference tables; fetched here once, not inside a test's wait.
+  await lookups.load();
   configureServiceContext({ getDestination: destination });
   vi.stubEnv('VITE_TOKEN_PROOF_SECRET', TEST_SECRET);
   h = await startServiceHarness();

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DESTINATIONS } from '../../../mock-backend/fixtures/corridors';
+import { lookups } from '../../locale/lookups';
 import { recipientService } from '../../services/recipient-service';
 import { configureServiceContext } from '../../services/service-context';
 import { DEMO_ID, DEMO_PIN, TEST_SECRET } from '../../test/api-harness';
@@ -22,6 +23,8 @@ const destination = (code: unknown) => {
 };
 
 beforeAll(async () => {
+  // The flow's screens wait for the reference tables; fetched here once, not inside a test's wait.
+  await lookups.load();
   configureServiceContext({ getDestination: destination });
   vi.stubEnv('VITE_TOKEN_PROOF_SECRET', TEST_SECRET);
   h = await startServiceHarness();
@@ -240,6 +243,28 @@ const saveWithPin = (app: App) => {
   app.pin(AIKO.pin);
   app.flow.getCurrent()!.emit('pin', { action: 'save' });
 };
+
+describe('editing a section from the confirm screen', () => {
+  it('Done on the recipient form returns to the confirm screen; the destination form goes through it', async () => {
+    const app = start();
+    await onList(app);
+    await onConfirm(app, newRecipient({ reportBranch: false, branch: 471021 }));
+    const step = () => app.flow.getCurrent()!;
+    step().emit('editSection', 'recipient_form');
+    await vi.waitFor(() => expect(app.screen()).toBe('/recipient/recipient-form'));
+    expect(app.data.$getPath('action.isConfirmingRegistration')).toBe(true);
+    step().emit('done');
+    await vi.waitFor(() => expect(app.screen()).toBe('/recipient/confirm'));
+
+    step().emit('editSection', 'destination_form');
+    await vi.waitFor(() => expect(app.screen()).toBe('/recipient/destination-form'));
+    step().emit('$next');
+    await vi.waitFor(() => expect(app.screen()).toBe('/recipient/recipient-form'));
+    step().emit('done');
+    await vi.waitFor(() => expect(app.screen()).toBe('/recipient/confirm'));
+    expect(app.errors()).toEqual([]);
+  });
+});
 
 describe('saving', () => {
   it('runs ids, the branch report and the draft create in order, and a retry sends the same keys', async () => {

@@ -3,7 +3,7 @@
 import { ROUTES } from '../../app/config';
 import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, Listeners } from '../../app/flow/types';
-import { placeholderPage } from '../main/placeholders';
+import { withLookupTables } from '../../locale/lookups';
 import { cascadeListeners } from './cascade';
 import { defaultRecipientDeps, type RecipientDeps } from './deps';
 import {
@@ -24,9 +24,13 @@ export interface RecipientScreens {
   list: unknown;
   addSelf: unknown;
   view: unknown;
+  destinationForm: unknown;
+  recipientForm: unknown;
+  customerForm: unknown;
+  confirm: unknown;
 }
 
-const pages = lazyScreens(() => import('./screens'));
+const pages = lazyScreens(withLookupTables(() => import('./screens')));
 
 function flowListeners(deps: RecipientDeps, sections: Listeners): Listeners {
   return {
@@ -57,6 +61,10 @@ export function recipientFlow(options: RecipientFlowOptions = {}) {
     list: pages('RecipientListScreen'),
     addSelf: pages('AddRecipientStartScreen'),
     view: pages('RecipientDetailScreen'),
+    destinationForm: pages('DestinationFormScreen'),
+    recipientForm: pages('RecipientFormScreen'),
+    customerForm: pages('CustomerFormScreen'),
+    confirm: pages('RecipientConfirmScreen'),
     ...options.screens,
   };
   const R = ROUTES.RECIPIENT;
@@ -87,25 +95,25 @@ export function recipientFlow(options: RecipientFlowOptions = {}) {
           this.addStep!({
             name: R.DESTINATION_FORM,
             url: '{parentUrl}/destination-form',
-            template: placeholderPage(R.DESTINATION_FORM),
+            template: screens.destinationForm,
             listeners: destinationFormListeners(),
           });
           this.addStep!({
             name: R.RECIPIENT_FORM,
             url: '{parentUrl}/recipient-form',
-            template: placeholderPage(R.RECIPIENT_FORM),
+            template: screens.recipientForm,
             listeners: recipientFormListeners(),
           });
           this.addStep!({
             name: R.CUSTOMER_FORM,
             url: '{parentUrl}/customer-form',
-            template: placeholderPage(R.CUSTOMER_FORM),
+            template: screens.customerForm,
             listeners: customerFormListeners(deps),
           });
           this.addStep!({
             name: R.CONFIRM,
             url: '{parentUrl}/confirm',
-            template: placeholderPage(R.CONFIRM),
+            template: screens.confirm,
             listeners: confirmListeners(),
           });
         });

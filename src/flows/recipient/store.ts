@@ -1,5 +1,5 @@
 // Small store helpers of the recipient flow: plain copies, deletes by path, the recipient list.
-import { toPlain } from '../../app/app-data';
+import { deletePath, plainAt } from '../../app/app-data';
 import type { FlowData } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
 
@@ -12,18 +12,9 @@ export const isRecord = (value: unknown): value is Row =>
 
 export const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+export { deletePath };
 /** A plain copy of what the store holds at the path. */
-export function plain<T = unknown>(data: FlowData, path: string): T | undefined {
-  return toPlain(data.$getPath(path)) as T | undefined;
-}
-
-/** Deletes one dotted path; a missing parent is nothing to delete. */
-export function deletePath(data: FlowData, path: string): void {
-  const dot = path.lastIndexOf('.');
-  const parent = dot < 0 ? data : data.$getPath(path.slice(0, dot));
-  const key = path.slice(dot + 1);
-  if (isRecord(parent) && typeof parent.$delete === 'function' && parent.$has(key)) parent.$delete(key);
-}
+export const plain = plainAt;
 
 /** The customer's recipients as plain records. */
 export function recipientsOf(data: FlowData): Row[] {

@@ -1,21 +1,22 @@
 // The flow `subscribe`: a new customer accepts the terms, creates an account (e-mail and password
 // or a social network), confirms the e-mail with a code and goes on to the personal data.
 import { ROUTES } from '../../app/config';
+import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
 import { createSectionForms, type SectionForm } from '../../form/sections';
 import { addressService } from '../../services/address-service';
+import { uploadAllDocuments } from '../../services/document-upload';
 import { deletePath, type MainContext, type MainListeners } from '../main/context';
 import type { MainStore } from '../main/deps';
 import type { FeatureFlow } from '../main/main.flow';
 import { placeholderPage } from '../main/placeholders';
-import { screenTemplate } from '../signin/screens/screen';
 import { codeOf, DIRTY, isRecord, plain } from '../signin/sign-in-record';
 import { type AddressSeam, personalDataListeners } from './personal-data';
-import { AccountPage } from './screens/AccountPage';
-import { OverviewPage } from './screens/OverviewPage';
-import { TermsPage } from './screens/TermsPage';
-import { type CodeError, VerifyEmailScreen } from './screens/VerifyEmailScreen';
+import { confirmStepListeners, documentsStepListeners, type UploadAll } from './registration';
+import type { CodeError } from './screens/VerifyEmailScreen';
+
+const screens = lazyScreens(() => import('./screens/screens'));
 
 const log = getChannel({ name: 'app', prefix: '[subscribe.flow]', prefixColor: 'darkorange' });
 
@@ -306,12 +307,15 @@ export interface SubscribeOptions {
   random?: () => number;
   now?: () => Date;
   address?: AddressSeam;
+  /** Stores the captured photos and answers their document records. */
+  upload?: UploadAll;
 }
 
 export function createSubscribeFlow({
   random = Math.random,
   now = () => new Date(),
   address = addressService as AddressSeam,
+  upload = uploadAllDocuments,
 }: SubscribeOptions = {}): FeatureFlow {
   return (context) => {
     const { data } = context;
@@ -334,6 +338,7 @@ export function createSubscribeFlow({
       },
       ...accountListeners(context),
     };
+    const personal = personalDataListeners(context, address);
     const { SUBSCRIBE } = ROUTES;
     const placeholder = (name: string, url: string, listeners: MainListeners = {}) => ({
       name,
@@ -347,7 +352,7 @@ export function createSubscribeFlow({
           this.addFlow!('subscribeFlow', { listeners: flowListeners }, function steps(this: FlowNode) {
             this.addStep!({
               url: '{parentUrl}/account-terms',
-              template: screenTemplate(TermsPage, 'TermsPage'),
+              template: screens('TermsPage'),
               listeners: {
                 openTerms() {
                   this.emit('dialogShow', 'termsAndConditions');
@@ -357,39 +362,56 @@ export function createSubscribeFlow({
             this.addStep!({
               name: SUBSCRIBE.ACCOUNT,
               url: '{parentUrl}/account',
-              template: screenTemplate(AccountPage, 'AccountPage'),
+              template: screens('AccountPage'),
               listeners: accountStepListeners(context),
             });
             this.addStep!({
               name: SUBSCRIBE.VERIFY,
               url: '{parentUrl}/verify-email',
-              template: screenTemplate(VerifyEmailScreen, 'VerifyEmailScreen'),
+              template: screens('VerifyEmailScreen'),
               listeners: verifyStepListeners(context),
             });
             this.addStep!({
               name: SUBSCRIBE.OVERVIEW,
               url: '{parentUrl}/overview',
-              template: screenTemplate(OverviewPage, 'OverviewPage'),
+              template: screens('OverviewPage'),
               listeners: {
                 $load() {
                   data.$setPath('action.isInSubscriptionProcess', true);
                 },
               },
             });
-            this.addStep!(
-              placeholder(SUBSCRIBE.REGISTRATION, '{parentUrl}/customer-form-info', {
-                ...personalDataListeners(context, address),
-                ...sectionSteps('info'),
-              }),
-            );
-            this.addStep!(placeholder(SUBSCRIBE.DOCUMENTS, '{parentUrl}/customer-documents', sectionSteps('document')));
-            this.addStep!(placeholder(SUBSCRIBE.SELFIE, '{parentUrl}/customer-selfie', sectionSteps('selfie')));
-            this.addStep!(placeholder(SUBSCRIBE.PIN, '{parentUrl}/customer-pin', sectionSteps('pin')));
+            this.addStep!({
+              name: SUBSCRIBE.REGISTRATION,
+              url: '{parentUrl}/customer-form-info',
+              template: screens('PersonalDataPage'),
+              listeners: { ...personal, ...sectionSteps('info') },
+            });
+            this.addStep!({
+              name: SUBSCRIBE.DOCUMENTS,
+              url: '{parentUrl}/customer-documents',
+              template: screens('DocumentsPage'),
+              listeners: { ...sectionSteps('document'), ...documentsStepListeners(context, now) },
+            });
+            this.addStep!({
+              name: SUBSCRIBE.SELFIE,
+              url: '{parentUrl}/customer-selfie',
+              template: screens('SelfiePage'),
+              listeners: sectionSteps('selfie'),
+            });
+            this.addStep!({
+              name: SUBSCRIBE.PIN,
+              url: '{parentUrl}/customer-pin',
+              template: screens('PinPage'),
+              listeners: sectionSteps('pin'),
+            });
             this.addStep!(
               placeholder(SUBSCRIBE.CONFIRM, '{parentUrl}', {
                 $activated() {
                   data.$setPath('action.isConfirmingRegistration', true);
                 },
+                promptCancel: personal.promptCancel,
+                ...confirmStepListeners(context, upload),
               }),
             );
             this.addStep!(placeholder(SUBSCRIBE.FACE2FACE, '{parentUrl}/face2face'));

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../mock-backend/seeds/ids';
+import { lookups } from '../../locale/lookups';
 import { TEST_SECRET } from '../../test/api-harness';
 import { type ServiceHarness, startServiceHarness } from '../../test/service-harness';
 import { CUSTOMER, startMain } from '../main/testing';
@@ -14,6 +15,8 @@ const ORDERS = '/RemittanceOrderApi/getRemittanceOrders/';
 let h: ServiceHarness;
 
 beforeAll(async () => {
+  // The flow's screens wait for the reference tables; fetched here once, not inside a test's wait.
+  await lookups.load();
   vi.stubEnv('VITE_TOKEN_PROOF_SECRET', TEST_SECRET);
   h = await startServiceHarness();
 });

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStore } from '../../app/state-manager';
 import { lookups } from '../../locale/lookups';
 import { Field, Form } from '../index';
 
 afterEach(cleanup);
+// The tables' module (hundreds of flags) is compiled here once, not inside a test that waits for it.
+beforeAll(() => import('../../locale/tables'));
 
 const tick = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const option = (type: string, value: unknown) => screen.getByLabelText(`list-${type}-option|${value}`);
@@ -82,7 +84,7 @@ describe('radio and list', () => {
     expect(data.action.r).toBe(3);
   });
 
-  it('takes the options of a lookup category without its hidden values; an unknown category draws none', async () => {
+  it('takes the options of a lookup category, drawn once the tables are in; an unknown category draws none', async () => {
     const data = createStore<any>({ action: {}, ui: {} });
     lookups.init({ data, path: 'lookups' });
     render(
@@ -91,6 +93,8 @@ describe('radio and list', () => {
         <Field type="radio" name="n" model="action.n" itemsLookup="noSuchCategory" />
       </Form>,
     );
+    // The first draw asked for the tables; their arrival draws the options.
+    await act(() => lookups.load());
     const rows = lookups.get('gender') ?? [];
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) expect(option('radio', row.value)).toBeTruthy();

@@ -139,6 +139,8 @@ export const formFieldsSheet: StyleSheetFn = (styler) => {
 
       // List field
       fieldListControlInline: { ...row, flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-start' },
+      // A control that wraps its options inside the screen's width instead of growing past it.
+      fieldControlWrapping: { flexShrink: 1, width: '100%' },
 
       // Date field: parts side by side, sharing the row by flex growth from nothing (not from
       // the boxes' own widths, which would push month and day off the screen).

@@ -3,11 +3,20 @@ import { toPlain } from '../../../app/app-data';
 import { tracked } from '../../../app/state-manager/react';
 import { UIButton, UIList, UIPage, UIText, UIView, useFlowStep } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
+import { agentLabel } from '../labels';
+import {
+  fieldsOf,
+  isOtherRelation,
+  isRecord,
+  layoutRow,
+  otherRelationRow,
+  type Row,
+  SectionHeading,
+  SummaryRow,
+} from './layout-fields';
 
 // One recipient: the destination and the recipient's data as the layout of its delivery method
 // names them, a message about its status, and the actions that status allows.
-
-type Row = Record<string, any>;
 
 export interface Permissions {
   messageTransKey?: string;
@@ -42,31 +51,6 @@ export function checkPermissions(status: unknown): Permissions {
   }
 }
 
-const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
-const fieldsOf = (list: unknown): Row[] =>
-  Array.isArray(list) ? list.filter((field) => isRecord(field) && typeof field.name === 'string') : [];
-
-function Item(props: Row) {
-  return <UIList.SummaryItem bottomBorder {...props} />;
-}
-
-function Heading({ transKey }: { transKey: string }) {
-  return <UIText css="lightBold" cssMarginTop="+4" transform="uppercase" transKey={transKey} />;
-}
-
-/** A layout field's row: its label, required flag and lookup, with the value given. */
-function fieldRow(field: Row, value: unknown, key: string): ReactNode {
-  return (
-    <Item
-      key={key}
-      labelTransKey={field.labelTransKey}
-      required={field.required === true}
-      value={value}
-      lookup={field.itemsLookup ?? undefined}
-    />
-  );
-}
-
 function destinationRows(recipient: Row, fields: Row[]): ReactNode[] {
   const destination: Row = isRecord(recipient.destination) ? recipient.destination : {};
   const method = destination.deliveryMethod;
@@ -75,14 +59,14 @@ function destinationRows(recipient: Row, fields: Row[]): ReactNode[] {
   const draft = recipient.status === 'draft';
   const notes = isRecord(recipient.data) ? recipient.data.branchNotes : undefined;
   const rows: ReactNode[] = [
-    <Item
+    <SummaryRow
       key="destination"
       labelTransKey="recipient.fields.destination"
       required
       value={destination.code}
       lookup="alldestinations"
     />,
-    <Item
+    <SummaryRow
       key="deliveryMethod"
       labelTransKey="recipient.fields.deliveryMethod"
       required
@@ -91,9 +75,9 @@ function destinationRows(recipient: Row, fields: Row[]): ReactNode[] {
   ];
   if (method !== 'MW' && method !== 'HD') {
     rows.push(
-      <Item
+      <SummaryRow
         key="agent"
-        labelTransKey={`recipient.fields.agentsBanks.${method}`}
+        labelTransKey={agentLabel(undefined, method)}
         required
         value={destination.qrnAgentText?.text}
       />,
@@ -101,7 +85,7 @@ function destinationRows(recipient: Row, fields: Row[]): ReactNode[] {
   }
   if (isRecord(destination.qrnBranchText) && !draft) {
     rows.push(
-      <Item
+      <SummaryRow
         key="branch"
         labelTransKey={india ? 'recipient.fields.branches.india' : 'recipient.fields.branches'}
         required
@@ -111,7 +95,7 @@ function destinationRows(recipient: Row, fields: Row[]): ReactNode[] {
   }
   if (draft && notes) {
     rows.push(
-      <Item
+      <SummaryRow
         key="reportedBranch"
         labelTransKey={india ? 'recipient.fields.branches.india' : 'recipient.fields.branch.new'}
         required
@@ -120,7 +104,7 @@ function destinationRows(recipient: Row, fields: Row[]): ReactNode[] {
     );
   }
   const attributes: Row = isRecord(recipient.attributes) ? recipient.attributes : {};
-  for (const field of fields) rows.push(fieldRow(field, attributes[field.name], `d-${field.name}`));
+  for (const field of fields) rows.push(layoutRow(field, attributes[field.name], `d-${field.name}`));
   return rows;
 }
 
@@ -136,17 +120,9 @@ function recipientRows(recipient: Row, fields: Row[], hidden: unknown[]): ReactN
         : field.name === 'Relationship'
           ? relationship.type
           : attributes[field.name];
-    rows.push(fieldRow(field, value, `r-${field.name}`));
-    // biome-ignore lint/suspicious/noDoubleEquals: the back end sends the relation as a number or as text
-    if (field.name === 'Relationship' && relationship.type == 99) {
-      rows.push(
-        <Item
-          key="r-RelationshipOther"
-          labelTransKey="recipient.fields.relationshipOther"
-          required
-          value={relationship.otherLabel}
-        />,
-      );
+    rows.push(layoutRow(field, value, `r-${field.name}`));
+    if (field.name === 'Relationship' && isOtherRelation(relationship.type)) {
+      rows.push(otherRelationRow(relationship.otherLabel, 'r-RelationshipOther'));
     }
   }
   return rows;
@@ -190,9 +166,9 @@ function RecipientDetailPageImpl() {
             <UIText transKey={allowed.messageTransKey} />
           </UIView>
         ) : null}
-        <Heading transKey="recipient.section.destination" />
+        <SectionHeading transKey="recipient.section.destination" />
         <UIList>{destinationRows(recipient, fieldsOf(layout.formFieldsSection0))}</UIList>
-        <Heading transKey="recipient.section.recipient" />
+        <SectionHeading transKey="recipient.section.recipient" />
         <UIList>{recipientRows(recipient, fieldsOf(layout.formFieldsSection1), hidden)}</UIList>
       </UIPage.Body>
       {allowed.canDelete || edit ? (

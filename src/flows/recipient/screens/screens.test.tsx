@@ -1,12 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { stateManager } from '../../../app/state-manager';
-import { setUpTexts, visibleText } from '../../../dialogs/test-harness';
-import { FlowStepContext, type LookupRow, setKitLookups } from '../../../ui';
-import { Styler } from '../../../ui/styler';
-import { STYLE_SHEETS } from '../../../ui/styles';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { mountScreen, setUpTexts, useLookupTable, visibleText } from '../../../dialogs/test-harness';
+import { type LookupRow, setKitLookups } from '../../../ui';
 import { type RecipientLike, RecipientView } from '../RecipientView';
 import { checkPermissions, RecipientDetailPage } from './RecipientDetailPage';
 import { RecipientListPage } from './RecipientListPage';
@@ -34,25 +30,12 @@ const LOOKUPS: Record<string, LookupRow[]> = {
 
 beforeAll(async () => {
   await setUpTexts(TEXTS);
-  setKitLookups({
-    // biome-ignore lint/suspicious/noDoubleEquals: lookup values come as numbers or texts
-    get: (category, value) => LOOKUPS[category]?.find((row) => row.value == value),
-    getFiltered: (category) => LOOKUPS[category],
-  });
+  useLookupTable(LOOKUPS);
 });
 afterAll(() => setKitLookups(null));
 afterEach(cleanup);
 
-function mount(node: ReactElement, initial: Record<string, unknown> = {}) {
-  const store = stateManager.createStore<Record<string, unknown>>(structuredClone(initial));
-  const emit = vi.fn();
-  const view = render(
-    <Styler imports={STYLE_SHEETS}>
-      <FlowStepContext.Provider value={{ emit, data: store }}>{node}</FlowStepContext.Provider>
-    </Styler>,
-  );
-  return { ...view, emit, store };
-}
+const mount = mountScreen;
 
 const PH = { code: 'PH-PHP', country: 'PH' };
 

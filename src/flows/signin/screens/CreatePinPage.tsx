@@ -1,4 +1,5 @@
 import { Field, Form } from '../../../form';
+import { NEW_PIN_FIELD_PROPS } from '../../../form/pin-field';
 import { UIButton, UIPage, UIText } from '../../../ui';
 import { useScreenStep } from './screen';
 
@@ -16,23 +17,10 @@ export function CreatePinPage() {
           <UIText cssMarginTop="+1" transKey="customer.fields.pin.instructions.avoid" transList />
           <UIText cssMarginTop="+1" transKey="customer.fields.pin.instructions2" />
           <Field
-            type="text"
+            {...NEW_PIN_FIELD_PROPS}
             name="PIN"
             model="action.customerUserDirty.authenticationMethodPin"
-            keyboardType="number-pad"
-            placeholder="• • • •"
-            textAlign="center"
-            width="xxsmall"
-            height="large"
-            format="numeric"
-            required
-            minLength={4}
-            maxLength={4}
-            secureTextEntry
-            secureTextEntryToggle
-            validate="pinCreate"
             validatePinCreateDOB={data.$getPath('action.customerUserDirty.birthdate.isoDate')}
-            errorPinCreateTransKey="customer.fields.pin.invalid"
             invalid={invalid === true ? true : undefined}
             errorInvalidTransKey={errorInvalidTransKey}
             error={typeof error === 'string' && invalid !== true ? error : undefined}

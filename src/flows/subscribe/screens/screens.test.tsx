@@ -8,6 +8,7 @@ import { FlowStepContext } from '../../../ui';
 import { Styler } from '../../../ui/styler';
 import { STYLE_SHEETS } from '../../../ui/styles';
 import { AccountPage } from './AccountPage';
+import { PersonalDataPage } from './PersonalDataPage';
 import { policyPreview, TermsPage } from './TermsPage';
 import { VerifyEmailScreen } from './VerifyEmailScreen';
 
@@ -128,5 +129,85 @@ describe('e-mail code screen', () => {
   ])('verify later shown while in verification: %s', (inProcess, shown) => {
     draw(VerifyEmailScreen, { customerUserDirty: {}, isInVerificationProcess: inProcess });
     expect(screen.queryByRole('button', { name: 'button|customer.subscription.verify.later' }) !== null).toBe(shown);
+  });
+});
+
+describe('personal-data screen', () => {
+  const VALID = {
+    nationality: 'VN',
+    nameAlphabet: 'AN NGUYEN',
+    birthdate: { isoDate: '1990-05-01' },
+    gender: 1,
+    occupation: 9,
+    phoneNumberCountry: 'jp-81',
+    phoneNumber: '09012345678',
+    address: {},
+  };
+  function drawInfo(dirty: Record<string, unknown>, action: Record<string, unknown> = {}) {
+    const drawn = draw(PersonalDataPage, {
+      minBirthDate: '1901-01-01',
+      maxBirthDate: '2008-12-31',
+      promoCodeValid: null,
+      ...action,
+      customerUserDirty: { ...VALID, ...dirty },
+    });
+    const [, , form] = drawn.emit.mock.calls.find(([name]) => name === 'setFormForSection')!;
+    const invalid = (): string[] =>
+      form.validate({ shouldScroll: false }).map((field: { getFieldName(): string }) => field.getFieldName());
+    return { ...drawn, invalid };
+  }
+  const shown = (name: string) => screen.queryByLabelText(`field-text|${name}`) !== null;
+
+  it.each([
+    ['JP', true, true],
+    ['CN', true, false],
+    ['PH', false, false],
+  ])('nationality %s: native name %s, phonetic name %s', (nationality, native, phonetic) => {
+    drawInfo({ nationality });
+    expect([shown('nameNative'), shown('namePhonetic')]).toEqual([native, phonetic]);
+  });
+
+  it.each([
+    ['a Japanese number', 'jp-81', '09012345678', undefined, []],
+    ['a number off the Japanese rule', 'jp-81', '12345', undefined, ['PhoneNumber']],
+    ['a foreign number without a messenger', 'ph-63', '12345', undefined, ['socialNetworks']],
+    ['a foreign number with WhatsApp', 'ph-63', '12345', ['1'], []],
+  ])('%s: invalid %j', (_label, phoneNumberCountry, phoneNumber, socialNetworks, wrong) => {
+    const { invalid } = drawInfo({ phoneNumberCountry, phoneNumber, socialNetworks });
+    expect(invalid()).toEqual(wrong);
+  });
+
+  it('asks the account of each chosen messenger: LINE optional, "other" with its name; WhatsApp none', () => {
+    const { invalid } = drawInfo({ socialNetworks: ['1', '0', '999'] });
+    for (const name of ['socialNetworks.account.0', 'socialNetworks.name.999', 'socialNetworks.account.999'])
+      expect(shown(name)).toBe(true);
+    expect(shown('socialNetworks.account.1')).toBe(false);
+    expect(invalid()).toEqual(['socialNetworks.name.999', 'socialNetworks.account.999']);
+  });
+
+  it('a refused promotion code blocks the form with its text', async () => {
+    const { names, emit } = drawInfo(
+      { promoCode: 'USED-1' },
+      { promoCodeValid: false, promoCodeInvalidTranskey: 'customer.fields.promo.invalid.registered' },
+    );
+    emit.mockImplementation((name: string, _form: unknown, proceed?: () => void) => {
+      if (name === 'beforeSubmit') proceed?.();
+    });
+    await submit('buttons.next');
+    expect(names()).not.toContain('$next');
+    expect(screen.getByLabelText('text|customer.fields.promo.invalid.registered')).toBeTruthy();
+  });
+
+  it.each([
+    [false, 'buttons.next', '$next'],
+    [true, 'buttons.done', 'done'],
+  ])('confirming %s: %s submits with %s after the promotion check', async (confirming, button, event) => {
+    const { names, emit } = drawInfo({}, { isConfirmingRegistration: confirming });
+    emit.mockImplementation((name: string, _form: unknown, proceed?: () => void) => {
+      if (name === 'beforeSubmit') proceed?.();
+    });
+    await submit(button);
+    expect(names()).toEqual(expect.arrayContaining(['beforeSubmit', event]));
+    expect(screen.queryByRole('button', { name: 'button|buttons.cancel' }) !== null).toBe(!confirming);
   });
 });

@@ -1,14 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { stateManager } from '../../../app/state-manager';
-import { setUpTexts, visibleText } from '../../../dialogs/test-harness';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { mountScreen, setUpTexts, visibleText } from '../../../dialogs/test-harness';
 import { installShareSheet, type ShareContent } from '../../../platform/share';
 import { installTestPlatform } from '../../../platform/testing';
-import { FlowStepContext } from '../../../ui';
-import { Styler } from '../../../ui/styler';
-import { STYLE_SHEETS } from '../../../ui/styles';
 import { BT } from '../views/testing';
 import { agentFee, type DepositNotification, DepositTeaser } from './DepositTeaser';
 import { DepositHistoryPage, TransferHistoryPage } from './HistoryPage';
@@ -19,16 +14,7 @@ import { TransferMenuPage } from './TransferMenuPage';
 beforeAll(() => setUpTexts());
 afterEach(cleanup);
 
-function mount(node: ReactElement, initial: Record<string, unknown> = {}) {
-  const store = stateManager.createStore<Record<string, any>>(structuredClone(initial));
-  const emit = vi.fn();
-  const view = render(
-    <Styler imports={STYLE_SHEETS}>
-      <FlowStepContext.Provider value={{ emit, data: store }}>{node}</FlowStepContext.Provider>
-    </Styler>,
-  );
-  return { ...view, emit, store };
-}
+const mount = mountScreen;
 
 const AT_AGENT = { depositHandlerChannel: 'TRQ', agentName: 'Shin-Okubo Counter' };
 

@@ -1,0 +1,27 @@
+import type { Page } from 'playwright-core';
+
+// What the recipient browser tests do alike: the PIN prompt, the list from the main menu and a
+// row of it.
+
+export const PIN = '2580';
+
+export async function typePin(page: Page): Promise<void> {
+  const field = page.getByLabel('field-text|PIN', { exact: true });
+  await field.waitFor();
+  await field.fill(PIN);
+}
+
+export async function openRecipients(page: Page): Promise<void> {
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('menu-menu.recipients').click();
+  await page.getByTestId('page-recipient').waitFor();
+}
+
+/** The list page: the home page below it lists the recipients too. */
+export const recipientList = (page: Page) => page.getByTestId('page-recipient');
+
+/** The list's row of the recipient with this name. */
+export const recipientRow = (page: Page, name: string) =>
+  recipientList(page)
+    .getByRole('button', { name: /^button\|recipient\|/ })
+    .filter({ hasText: name });

@@ -1,0 +1,137 @@
+// Draws the pictures of the identity-document and selfie screens as SVG into src/images/id/:
+// the hand outlines laid over the camera (one per finger count, and a hand holding a card face on
+// and from the side), the selfie samples (a person showing that many fingers) and their small
+// versions shown beside a taken photo. Run: node scripts/draw-id-pictures.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images', 'id');
+
+const SKIN = '#f2c9a0';
+const SKIN_LINE = '#b98a62';
+const SHIRT = '#3f7cc4';
+const HAIR = '#3b2a20';
+const CARD = '#dfe9f2';
+const CARD_LINE = '#7f98ad';
+
+// A hand in its own frame: palm 100 wide from x 0, fingers up from y 0, wrist down to y 150.
+// Index, middle, ring and little finger, left to right (a right hand seen from the palm side).
+const FINGERS = [
+  { x: 4, width: 21, length: 92, tilt: -9 },
+  { x: 28, width: 21, length: 102, tilt: -3 },
+  { x: 52, width: 21, length: 96, tilt: 3 },
+  { x: 76, width: 19, length: 76, tilt: 10 },
+];
+const FOLDED = 16;
+
+/** Which fingers a count shows: the first `count` fingers, the thumb only for five. */
+function handShapes(count) {
+  const shapes = [];
+  for (const [index, finger] of FINGERS.entries()) {
+    const length = index < Math.min(count, 4) ? finger.length : FOLDED;
+    // Raised fingers spread a little, so that each one shows in the outline.
+    const tilt = length === FOLDED ? 0 : finger.tilt;
+    const base = finger.x + finger.width / 2;
+    shapes.push(
+      `<rect x="${finger.x}" y="${-length}" width="${finger.width}" height="${length + 20}" rx="${finger.width / 2}" transform="rotate(${tilt} ${base} 14)"/>`,
+    );
+  }
+  shapes.push('<rect x="0" y="-6" width="100" height="110" rx="22"/>');
+  shapes.push('<rect x="14" y="90" width="72" height="60" rx="8"/>');
+  if (count >= 5) {
+    shapes.push('<rect x="-12" y="6" width="24" height="74" rx="12" transform="rotate(-38 0 76)"/>');
+  } else {
+    shapes.push('<rect x="-6" y="40" width="26" height="52" rx="13" transform="rotate(-20 7 66)"/>');
+  }
+  return shapes.join('');
+}
+
+/** The outer outline of a union of shapes: a thick stroke of the union with the union cut out. */
+function outline(id, shapes, width, color = '#ffffff', opacity = 0.9) {
+  return [
+    `<mask id="${id}" maskUnits="userSpaceOnUse" x="-1000" y="-1000" width="3000" height="3000">`,
+    `<g fill="#fff" stroke="#fff" stroke-width="${width * 2}" stroke-linejoin="round">${shapes}</g>`,
+    `<g fill="#000">${shapes}</g>`,
+    '</mask>',
+    `<rect x="-1000" y="-1000" width="3000" height="3000" fill="${color}" fill-opacity="${opacity}" mask="url(#${id})"/>`,
+  ].join('');
+}
+
+const svg = (title, width, height, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><title>${title}</title>${body}</svg>\n`;
+
+/** The camera overlay for a finger count: where to put the face and the raised hand. */
+function handSilhouette(count) {
+  const face =
+    '<ellipse cx="150" cy="300" rx="105" ry="140" fill="none" stroke="#fff" stroke-opacity="0.8" stroke-width="4" stroke-dasharray="14 10"/>';
+  const hand = `<g transform="translate(268 250) scale(0.95)">${outline(`hand${count}`, handShapes(count), 4)}</g>`;
+  return svg(`Hand with ${count} fingers`, 390, 600, `${face}${hand}`);
+}
+
+/** A person with a hand raised beside the face, showing `count` fingers. */
+function selfieScene(count, id) {
+  const person = [
+    `<rect width="390" height="520" fill="#e8eef3"/>`,
+    `<path d="M40 520c0-120 70-170 155-170s155 50 155 170z" fill="${SHIRT}"/>`,
+    `<rect x="170" y="290" width="50" height="70" rx="18" fill="${SKIN}"/>`,
+    `<ellipse cx="195" cy="215" rx="82" ry="100" fill="${SKIN}" stroke="${SKIN_LINE}" stroke-width="2"/>`,
+    `<path d="M113 205c0-75 40-110 85-110s80 35 80 105c-20-40-60-55-90-55s-55 20-75 60z" fill="${HAIR}"/>`,
+    `<circle cx="165" cy="220" r="8" fill="${HAIR}"/><circle cx="225" cy="220" r="8" fill="${HAIR}"/>`,
+    `<path d="M170 262q25 20 50 0" fill="none" stroke="${SKIN_LINE}" stroke-width="4" stroke-linecap="round"/>`,
+    // The raised arm, then the hand at its end.
+    `<path d="M330 520l-20-210 40-6 30 216z" fill="${SHIRT}"/>`,
+  ].join('');
+  const hand = `<g transform="translate(290 150) scale(0.85)"><g fill="${SKIN}">${handShapes(count)}</g>${outline(id, handShapes(count), 2, SKIN_LINE, 1)}</g>`;
+  return `${person}${hand}`;
+}
+
+function selfieSample(count) {
+  return svg(`Selfie with ${count} fingers`, 390, 520, selfieScene(count, `s${count}`));
+}
+
+/** The small sample beside a taken photo: the scene with the count as a badge. */
+function selfieSampleSmall(count) {
+  const badge = `<circle cx="60" cy="60" r="40" fill="#f49a1e"/><text x="60" y="78" font-family="sans-serif" font-size="52" font-weight="bold" fill="#fff" text-anchor="middle">${count}</text>`;
+  return svg(`Selfie with ${count} fingers`, 390, 520, `${selfieScene(count, `p${count}`)}${badge}`);
+}
+
+/** A hand holding a card face on (front and back photos). */
+function holdFrontBack() {
+  const card = `<rect x="45" y="170" width="300" height="190" rx="14" fill="none" stroke="#fff" stroke-opacity="0.9" stroke-width="4"/>`;
+  const thumb = `<g transform="translate(250 330)">${outline('thumbFront', '<rect x="0" y="0" width="30" height="70" rx="15"/><rect x="10" y="40" width="100" height="120" rx="26"/>', 4)}</g>`;
+  return svg('Hand holding a card', 390, 600, `${card}${thumb}`);
+}
+
+/** A hand holding a card seen from the side, so that its thickness shows. */
+function holdSide() {
+  const card = `<path d="M70 260l240-40 10 16-240 42z" fill="none" stroke="#fff" stroke-opacity="0.9" stroke-width="4" stroke-linejoin="round"/>`;
+  const hand = `<g transform="translate(180 250)">${outline('handSide', '<rect x="0" y="0" width="120" height="34" rx="17"/><rect x="0" y="26" width="120" height="34" rx="17"/><rect x="60" y="-20" width="110" height="140" rx="30"/>', 4)}</g>`;
+  return svg('Hand holding a card from the side', 390, 600, `${card}${hand}`);
+}
+
+/** A plain card as the document samples show it, in case a screen has no bitmap of its own. */
+function cardSample() {
+  return svg(
+    'Identity document',
+    390,
+    250,
+    `<rect x="5" y="5" width="380" height="240" rx="16" fill="${CARD}" stroke="${CARD_LINE}" stroke-width="3"/><rect x="270" y="50" width="90" height="115" rx="8" fill="#c3d2df"/><g fill="#9fb3c4"><rect x="30" y="50" width="200" height="14" rx="7"/><rect x="30" y="85" width="160" height="14" rx="7"/><rect x="30" y="120" width="180" height="14" rx="7"/><rect x="30" y="190" width="320" height="14" rx="7"/></g>`,
+  );
+}
+
+const files = {
+  'HAND-front_back_silhouette.svg': holdFrontBack(),
+  'HAND-byside_silhouette.svg': holdSide(),
+  'documents.svg': cardSample(),
+};
+for (const count of [1, 2, 3, 4, 5]) files[`${count}-HAND_silhouette.svg`] = handSilhouette(count);
+// No selfie sample for two fingers: the sign-up never asks for two.
+for (const count of [1, 3, 4, 5]) {
+  files[`SELFIE_1_${count}.svg`] = selfieSample(count);
+  files[`SELFIE_2_${count}.svg`] = selfieSampleSmall(count);
+}
+
+mkdirSync(OUT, { recursive: true });
+for (const [name, text] of Object.entries(files)) writeFileSync(join(OUT, name), text);
+console.log(`wrote ${Object.keys(files).length} pictures to ${OUT}`);

@@ -1,0 +1,239 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { stateManager } from '../../../app/state-manager';
+import { setUpTexts, visibleText } from '../../../dialogs/test-harness';
+import { Form } from '../../../form';
+import { FLAGS } from '../../../locale/tables/flags';
+import { FlowStepContext, useFlowStep } from '../../../ui';
+import { Styler } from '../../../ui/styler';
+import { STYLE_SHEETS } from '../../../ui/styles';
+import {
+  BalanceField,
+  flagFor,
+  inputTextCss,
+  statusMessage,
+  TransferCalculator,
+  TransferDetails,
+} from './calculator-parts';
+import { SendMoneyCalculatorPage, SendMoneyTermsPage } from './SendMoneyPages';
+
+beforeAll(() => setUpTexts());
+afterEach(cleanup);
+
+function mount(node: ReactElement, initial: Record<string, unknown> = {}) {
+  const store = stateManager.createStore<Record<string, any>>(structuredClone(initial));
+  const emit = vi.fn();
+  const trigger = vi.fn();
+  const view = render(
+    <Styler imports={STYLE_SHEETS}>
+      <FlowStepContext.Provider value={{ emit, trigger, data: store } as never}>{node}</FlowStepContext.Provider>
+    </Styler>,
+  );
+  return { ...view, emit, trigger, store };
+}
+
+/** A form over the page's store, as the calculator screen has. */
+function InForm({ children }: { children: ReactElement }) {
+  const { data } = useFlowStep();
+  return (
+    <Form data={data as never} action={() => {}}>
+      {children}
+    </Form>
+  );
+}
+
+const PRICED = {
+  recipientId: 'r-1',
+  fullName: 'Maria Santos',
+  destination: { code: 'PH-PHP', country: 'PH', currency: 'PHP', deliveryMethod: 'BT' },
+  originAmountCurrency: 'JPY',
+  destinationAmountCurrency: 'PHP',
+  originAmountDecimals: 0,
+  destinationAmountDecimals: 2,
+  destinationExchangeRate: 0.3782,
+  amountInputMode: 'DEPOSIT',
+  inputDepositAmount: '20,000',
+  inputDestinationAmount: '7,231.18',
+  status: 'OK',
+  displayRemittanceFee: '880',
+  displayRemittanceFeeTotal: '880',
+  displayOriginAmount: '19,120',
+};
+
+describe('the amount inputs and the lines between them', () => {
+  it.each([
+    ['1,000.0', 'currencyBoxInputText'],
+    ['10,000.0', 'currencyBoxInputText currencyBoxInputTextMedium'],
+    ['1,000,000.000', 'currencyBoxInputText currencyBoxInputTextSmall'],
+  ])('draws %s in the class %s', (text, css) => {
+    expect(inputTextCss(text)).toBe(css);
+  });
+
+  it('shows three lines without a discount and five with one, the fee row carrying the sign only without', () => {
+    const rows = (transfer: Record<string, unknown>) => {
+      const { container } = mount(<TransferDetails transfer={transfer} />);
+      const ids = [...container.querySelectorAll('[data-testid^="detail-"]')].map((node) =>
+        node.getAttribute('data-testid'),
+      );
+      const fee = visibleText(screen.getByTestId('detail-fee'));
+      cleanup();
+      return { ids, fee };
+    };
+    const plain = rows(PRICED);
+    expect(plain.ids).toEqual(['detail-fee', 'detail-amount', 'detail-rate']);
+    expect(plain.fee).toMatch(/^–880 JPY/);
+    const discounted = rows({
+      ...PRICED,
+      displayRemittanceFee: '880',
+      displayDiscount: '500',
+      displayRemittanceFeeTotal: '380',
+    });
+    expect(discounted.ids).toEqual([
+      'detail-fee',
+      'detail-discount',
+      'detail-total-fee',
+      'detail-amount',
+      'detail-rate',
+    ]);
+    expect(discounted.fee).toMatch(/^880 JPY/);
+  });
+
+  it.each([
+    ['USD', 'KH', FLAGS.us],
+    ['EUR', 'DE', expect.stringContaining('eu')],
+    ['PHP', 'PH', FLAGS.ph],
+    [undefined, 'PH', FLAGS.jp],
+  ])('shows for %s to %s its flag', (currency, country, flag) => {
+    expect(flagFor(currency, country)).toEqual(flag);
+  });
+});
+
+describe('the limit message', () => {
+  const limit = {
+    ...PRICED,
+    displayStatusAmount1: '1,000',
+    displayStatusAmount2: '500.00',
+  };
+
+  it.each([
+    ['MIN-AMOUNT-LIMIT', 'DEPOSIT', { '[1]': '<strong>JPY 1,000</strong> (<strong>PHP 500.00</strong>)' }],
+    ['MIN-AMOUNT-LIMIT', 'DESTINATION', { '[1]': '<strong>PHP 500.00</strong> (<strong>JPY 1,000</strong>)' }],
+    ['MAX-DEPOSIT-LIMIT', 'DEPOSIT', { '[1]': '<strong>JPY 1,000</strong>' }],
+    ['INVALID-DEPOSIT-RANGE', 'DEPOSIT', { '[1]': '<strong>JPY 1,000</strong>', '[2]': '<strong>JPY 500.00</strong>' }],
+  ])('%s in mode %s names its amounts', (status, mode, replace) => {
+    expect(statusMessage({ ...limit, status }, mode)?.replace).toEqual(replace);
+  });
+
+  it.each(['OK', 'SOMETHING-ELSE'])('shows no text for %s', (status) => {
+    expect(statusMessage({ ...limit, status }, 'DEPOSIT')).toBeUndefined();
+  });
+
+  it('shows the message and marks the typed input invalid, but not while it holds 0', () => {
+    const below = { ...limit, status: 'MIN-DEPOSIT-LIMIT', inputDepositAmount: '500' };
+    mount(
+      <InForm>
+        <TransferCalculator prefix="t" />
+      </InForm>,
+      { t: below },
+    );
+    const box = () => screen.getByTestId('transfer-error');
+    expect(visibleText(box())).toContain('JPY 1,000');
+    expect(getComputedStyle(box()).opacity).toBe('1');
+    expect(document.querySelectorAll('[aria-invalid="true"]')).toHaveLength(1);
+    cleanup();
+    mount(
+      <InForm>
+        <TransferCalculator prefix="t" />
+      </InForm>,
+      { t: { ...below, inputDepositAmount: '0' } },
+    );
+    // The box keeps its place, transparent.
+    expect(getComputedStyle(box()).opacity).toBe('0');
+    expect(document.querySelectorAll('[aria-invalid="true"]')).toHaveLength(0);
+  });
+});
+
+describe('the balance row', () => {
+  const base = {
+    customerUser: { balance: { A: { amount: 0, amountDisplay: '0' }, B: { amount: 3000, amountDisplay: '3,000' } } },
+    order: { depositType: 'SMB' },
+  };
+
+  it.each([
+    ['neither card nor request', {}, 'BNK', true],
+    ['an active SMBC card', { depositAccounts: [{ type: 'SMBCCARD', status: 5 }] }, 'SMB', false],
+    ['an open card request', { tasks: [{ type: 'SMBCCARD-REQUEST', state: 1 }] }, 'SMB', false],
+    ['a card request turned down', { tasks: [{ type: 'SMBCCARD-REQUEST', state: 98 }] }, 'BNK', true],
+  ])('with %s sets %s', (_case, extra, depositType, asks) => {
+    const { store, emit } = mount(<BalanceField model="order.depositType" />, { ...base, ...extra });
+    expect(store.$getPath('order.depositType')).toBe(depositType);
+    expect(emit.mock.calls.some(([name]) => name === 'getFees')).toBe(asks);
+    expect(visibleText(screen.getByTestId('balance-A'))).toBe('JPY 0');
+  });
+});
+
+describe('the pages', () => {
+  const order = (balance: unknown) => ({
+    customerUser: { balance },
+    action: {
+      transferRequest: {
+        depositType: 'BNK',
+        requests: [],
+        currentTransfer: { ...PRICED, orderAmount: 20_000, fundSource: 1, transferReason: 3 },
+      },
+    },
+  });
+
+  it.each([
+    ['enough', { A: { amount: 52_000, amountDisplay: '52,000' } }, 'requestUpdate'],
+    ['too little', { A: { amount: 10_000, amountDisplay: '10,000' } }, 'balanceInsufficientDialog'],
+  ])('with %s balance, Next leads on or explains the shortfall', async (_case, balance, expected) => {
+    vi.useFakeTimers();
+    const { emit, trigger } = mount(<SendMoneyCalculatorPage />, order(balance));
+    fireEvent.click(screen.getByTestId('send-money-next'));
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    const fired = [...trigger.mock.calls.map(([name]) => name), ...emit.mock.calls.map(([, name]) => name)];
+    expect(fired).toContain(expected);
+  });
+
+  it('asks for the balances when they did not load, and decides on the answer', async () => {
+    vi.useFakeTimers();
+    const view = mount(<SendMoneyCalculatorPage />, order(undefined));
+    view.emit.mockImplementation((name: string, _indicator: unknown, done?: () => void) => {
+      if (name !== 'getBalance') return;
+      view.store.$setPath('customerUser.balance', { A: { amount: 30_000, amountDisplay: '30,000' } });
+      done?.();
+    });
+    fireEvent.click(screen.getByTestId('send-money-next'));
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    expect(view.emit.mock.calls.map(([name]) => name)).toContain('getBalance');
+    expect(view.trigger).toHaveBeenCalledWith('requestUpdate');
+  });
+
+  it('opens the terms in the general dialog, and confirms only once they are ticked', async () => {
+    vi.useFakeTimers();
+    const { emit } = mount(<SendMoneyTermsPage />, { action: {} });
+    fireEvent.click(screen.getByTestId('terms-row'));
+    const [name, dialog, params] = emit.mock.calls[0];
+    expect([name, dialog, params.titleTransKey]).toEqual(['dialogShow', 'general', 'terms']);
+    cleanup();
+    render(<Styler imports={STYLE_SHEETS}>{params.body()}</Styler>);
+    expect(visibleText(screen.getByTestId('transfer-terms'))).toContain('North Korea');
+    cleanup();
+    const again = mount(<SendMoneyTermsPage />, { action: {} });
+    fireEvent.click(screen.getByTestId('terms-confirm'));
+    await vi.runAllTimersAsync();
+    expect(again.trigger).not.toHaveBeenCalled();
+    again.store.$setPath('action.hasAcceptedTerms', true);
+    // Past the button's guard against a double press.
+    await vi.advanceTimersByTimeAsync(2_000);
+    fireEvent.click(screen.getByTestId('terms-confirm'));
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    expect(again.trigger).toHaveBeenCalledWith('sendMoneyComplete');
+  });
+});

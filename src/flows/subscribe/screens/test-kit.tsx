@@ -1,0 +1,50 @@
+// Tests only: a sign-up screen drawn on its own store, with the step's events recorded.
+import { act, fireEvent, render as mount, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Image } from 'react-native';
+import { vi } from 'vitest';
+import { stateManager } from '../../../app/state-manager';
+import { tracked } from '../../../app/state-manager/react';
+import { Camera } from '../../../form/camera/Camera';
+import { FlowStepContext } from '../../../ui';
+import { Styler } from '../../../ui/styler';
+import { STYLE_SHEETS } from '../../../ui/styles';
+
+/** Drawn as the step template draws it: store reads re-render the screen. */
+export function draw(render: () => ReactElement | null, initial: Record<string, unknown> = {}) {
+  const Screen = tracked(render);
+  const data = stateManager.createStore<Record<string, any>>(structuredClone(initial));
+  const emit = vi.fn();
+  mount(
+    <Styler imports={STYLE_SHEETS}>
+      <FlowStepContext.Provider value={{ emit, data }}>
+        <Screen />
+        <Camera />
+      </FlowStepContext.Provider>
+    </Styler>,
+  );
+  return { data, emit, names: () => emit.mock.calls.map(([name]) => name) };
+}
+
+export const input = (name: string) => screen.getByLabelText(`field-text|${name}`) as HTMLInputElement;
+export const typeInto = (name: string, value: string) => fireEvent.change(input(name), { target: { value } });
+export const hasText = (key: string) => screen.queryAllByLabelText(`text|${key}`).length > 0;
+export const hasButton = (key: string) => screen.queryAllByRole('button', { name: `button|${key}` }).length > 0;
+
+export const settle = (ms = 80) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/** Presses the button with this text key and lets the form's submission run. */
+export async function press(key: string, ms?: number) {
+  fireEvent.click(screen.getAllByRole('button', { name: `button|${key}` })[0]);
+  await settle(ms);
+}
+
+/** The pictures the screen asked to show since the last call. */
+export function shownPictures(): () => string[] {
+  const sizes = vi.spyOn(Image, 'getSize').mockImplementation(() => undefined);
+  return () => {
+    const asked = sizes.mock.calls.map(([uri]) => uri);
+    sizes.mockClear();
+    return asked;
+  };
+}
