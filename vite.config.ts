@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { missingSettings } from './scripts/build-settings.mjs';
+import { encodeKeyTable } from './src/locale/key-table';
+import { DEFAULT_TEXTS, KEY_IDS } from './src/locale/keymap-data';
 
 // react-native imports resolve to react-native-web; `.web.*` files win over plain ones.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -9,6 +11,19 @@ const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts',
 // Builds that carry the developer tools. Named one by one: any other mode (production, and test
 // builds for testers, which reach real customers' phones) leaves them out.
 export const DEVELOPMENT_MODES: readonly string[] = ['development', 'e2e', 'test'];
+
+// The key map the app carries: keymap-data.ts in its compact form (src/locale/key-table.ts). The
+// config imports keymap-data.ts, so an edit of it reloads the config and the table with it.
+const KEY_TABLE_MODULE = 'virtual:key-table';
+function keyTable(): Plugin {
+  const id = `\0${KEY_TABLE_MODULE}`;
+  return {
+    name: 'key-table',
+    resolveId: (source) => (source === KEY_TABLE_MODULE ? id : undefined),
+    load: (source) =>
+      source === id ? `export const KEY_TABLE = ${JSON.stringify(encodeKeyTable(KEY_IDS, DEFAULT_TEXTS))};` : undefined,
+  };
+}
 
 export default defineConfig(({ command, mode }) => {
   if (command === 'build') {
@@ -23,7 +38,7 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react()],
+    plugins: [react(), keyTable()],
     resolve: {
       alias: { 'react-native': 'react-native-web' },
       extensions,

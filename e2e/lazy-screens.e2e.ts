@@ -72,4 +72,49 @@ describe('screens loaded on demand', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('a second flow whose chunk cannot be fetched shows the no-internet notice, and opens once the connection is back', async () => {
+    const { page, context } = await phonePage(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // From the moment home is up the connection is gone for screen chunks: the flows the menu
+    // reaches, fetched while the app idles, are not in yet.
+    let offline = false;
+    const refused: string[] = [];
+    await page.exposeFunction('__homeShown', () => {
+      offline = true;
+    });
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="page-home"]')) return;
+        observer.disconnect();
+        (window as unknown as { __homeShown(): void }).__homeShown();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.route(SCREENS, (route) => {
+      if (!offline) return route.continue();
+      refused.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await openSignedIn(page);
+
+    const openRecipients = async () => {
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('menu-menu.recipients').click();
+    };
+    await openRecipients();
+    const notice = page.getByText('No internet connection', { exact: false });
+    await notice.waitFor();
+    expect(refused.length).toBeGreaterThan(0);
+    await expect(page.getByTestId('page-recipient').count()).resolves.toBe(0);
+    await expect(page.getByTestId('route:/home').count()).resolves.toBe(1);
+
+    offline = false;
+    await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await notice.waitFor({ state: 'hidden' });
+    await openRecipients();
+    await page.getByTestId('page-recipient').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

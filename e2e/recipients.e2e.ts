@@ -51,6 +51,8 @@ describe('recipients', () => {
     await row(page, 'Carlos Bautista').getByText('REJECTED').waitFor();
     await row(page, 'Elena Dizon').getByText('UNDER REVIEW').waitFor();
     expect(await row(page, 'Maria Santos').textContent()).toContain('Account number: 001234567890');
+    // A mobile wallet shows its number after the method's name.
+    expect(await row(page, 'Ana Tanaka').textContent()).toContain(': +639171234567');
 
     await row(page, 'Maria Santos').click();
     await page.getByTestId('page-recipient.view').waitFor();

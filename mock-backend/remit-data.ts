@@ -220,7 +220,12 @@ const SEEDS: Record<string, SeedPlan> = {
         method: 'PH-PHP-MW',
         agent: 47110,
         branch: 471101,
-        attributes: { FirstName: 'Ana', LastName: 'Tanaka', WalletNumber: '+639171234567', AddressLine1: 'Makati' },
+        attributes: {
+          FirstName: 'Ana',
+          LastName: 'Tanaka',
+          BankAccountNumber: '+639171234567',
+          AddressLine1: 'Makati',
+        },
       },
       {
         id: 'b1a1c000-0000-11ef-8000-000000001005',

@@ -26,3 +26,8 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The key map in its compact form, built from src/locale/keymap-data.ts. */
+declare module 'virtual:key-table' {
+  export const KEY_TABLE: string;
+}

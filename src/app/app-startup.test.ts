@@ -408,6 +408,17 @@ describe('start-up sequence', () => {
     expect(sort).toHaveBeenCalledOnce();
   });
 
+  it("starts the first screen's own fetches while the restore still waits on the secure store", async () => {
+    const alongsideRestore = vi.fn();
+    phone.secureStore.script.hold();
+    const { done } = await launch({ alongsideRestore });
+    expect(alongsideRestore).toHaveBeenCalledOnce();
+    expect(done).not.toHaveBeenCalled();
+    phone.secureStore.script.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
   it('hands the fallback route to the flow manager by default', async () => {
     const set = vi.spyOn(Flow, 'setFallbackRoute');
     const { store } = await launch({ setFallbackRoute: undefined });

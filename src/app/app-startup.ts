@@ -13,7 +13,8 @@ import { watcher as appWatcher, type Watcher } from './watcher';
 
 // The start-up sequence run while the splash screen shows: defaults, restore of the persisted
 // paths, device, environment, network, crash reporting, reference lists, language, script update
-// and the fallback route, strictly one after the other.
+// and the fallback route, strictly one after the other. What the first screen needs and can fetch
+// on its own (its catalogue) starts alongside the restore, so the steps find it in.
 
 const log = getChannel({ name: 'app-startup', prefix: '[app-startup]', prefixColor: 'royalblue' });
 
@@ -46,6 +47,8 @@ export interface StartupSteps {
   lookupsSort: () => void;
   /** Makes the restored language (or the device's) current; calls sortLookups 1200 ms later. */
   language: (data: AppData, done: StepDone, sortLookups: () => void) => void;
+  /** Started as the restore starts, not waited for: fetches the first screen needs ahead of its step. */
+  alongsideRestore?: () => void;
   /** Whether the store holds a signed-in customer: the fallback route depends on it. */
   isSignedIn: (data: AppData) => boolean;
   setFallbackRoute?: (route: () => string) => void;
@@ -94,6 +97,11 @@ export function appStartup({ data }: { data: AppData }, done: () => void, steps:
     });
 
   step('clientStore', (next) => {
+    try {
+      steps.alongsideRestore?.();
+    } catch (error) {
+      log.warn('work alongside the restore failed to start', error);
+    }
     const restores = PERSISTED_PATH_LIST.map(async (path) => {
       try {
         const restored = await restorePath(path);

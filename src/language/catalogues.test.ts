@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { KEY_MAP } from '../locale/keymap';
+import { KEY_MAP } from '../locale/keymap-full';
 import {
   BANK_ACCOUNT_ROWS,
   COUNTRY_TABLE,

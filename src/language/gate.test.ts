@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { composeKey, KEY_MAP } from '../locale/keymap';
+import { composeKey } from '../locale/keymap';
+import { KEY_MAP } from '../locale/keymap-full';
 import { createLanguageManager } from '../locale/language-manager';
 import { createMemoryStore } from '../locale/store';
 import { SELECT_LISTS } from '../locale/tables';

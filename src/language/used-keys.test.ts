@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { KEY_MAP } from '../locale/keymap';
+import { KEY_MAP } from '../locale/keymap-full';
 import { FIXED_IDS } from '../locale/keymap-plan';
 import { CATALOGUE_CODES, ID_PATTERN } from './check';
 import { keysNamedInCode } from './code-keys';

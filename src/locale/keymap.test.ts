@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { composeKey, KEY_MAP } from './keymap';
+import { encodeKeyTable, keyHash } from './key-table';
+import { composeKey, keyEntry } from './keymap';
+import { KEY_MAP } from './keymap-full';
 
 describe('semantic key map', () => {
   it('holds every key with a well-formed id and the 48 English defaults', () => {
@@ -26,7 +28,7 @@ describe('semantic key map', () => {
     ['deposit.holiday.warning2', '0001-0203-0547', expect.stringMatching(/^<b>[^<]+<\/b>\n\n/)],
     ['deposit.holiday.warning3', '0001-0203-0900', expect.stringMatching(/^<b>[^<]+<\/b>\n\n/)],
   ])('%s -> %s', (key, id, defaultText) => {
-    expect(KEY_MAP.get(key)).toEqual(defaultText === undefined ? { id } : { id, defaultText });
+    expect(keyEntry(key)).toEqual(defaultText === undefined ? { id } : { id, defaultText });
   });
 
   it('keeps keys exactly as written', () => {
@@ -40,16 +42,29 @@ describe('semantic key map', () => {
       'deposit.instructions.preNotes.cashCard.*',
       'deposit.instructions.depositCode.conf+Press',
     ]) {
-      expect(KEY_MAP.has(key), key).toBe(true);
+      expect(keyEntry(key), key).toBeDefined();
     }
-    expect(KEY_MAP.has('customer.fields.Birthdate')).toBe(false);
-    expect(KEY_MAP.get('customer.fields.birthDate')?.id).toBe(KEY_MAP.get('vesk.form.birthDate')?.id);
+    expect(keyEntry('customer.fields.Birthdate')).toBeUndefined();
+    expect(keyEntry('customer.fields.birthDate')?.id).toBe(keyEntry('vesk.form.birthDate')?.id);
   });
 
   it('has composed keys only for the values the data carries', () => {
-    expect(KEY_MAP.has(composeKey('transferStatus', 14))).toBe(true);
-    expect(KEY_MAP.has(composeKey('transferStatus', 13))).toBe(false);
-    expect(KEY_MAP.has(composeKey('refundStatus', 0))).toBe(false);
-    expect(KEY_MAP.get(composeKey('refundStatus', -2))?.id).toBe(KEY_MAP.get('refund.status.1')?.id);
+    expect(keyEntry(composeKey('transferStatus', 14))).toBeDefined();
+    expect(keyEntry(composeKey('transferStatus', 13))).toBeUndefined();
+    expect(keyEntry(composeKey('refundStatus', 0))).toBeUndefined();
+    expect(keyEntry(composeKey('refundStatus', -2))?.id).toBe(keyEntry('refund.status.1')?.id);
+  });
+
+  it('the table the app carries answers every key of keymap-data.ts with its entry', () => {
+    for (const [key, entry] of KEY_MAP) expect(keyEntry(key), key).toEqual(entry);
+  });
+});
+
+describe('compact key table', () => {
+  it('refuses two keys of one hash, naming both', () => {
+    expect(keyHash('key.23zx')).toBe(keyHash('key.dpad'));
+    expect(() => encodeKeyTable({ 'key.23zx': '0001-0203-0001', 'key.dpad': '0001-0203-0002' }, {})).toThrow(
+      /"key\.23zx" and "key\.dpad"/,
+    );
   });
 });

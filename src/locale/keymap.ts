@@ -1,4 +1,5 @@
-import { DEFAULT_TEXTS, KEY_IDS } from './keymap-data';
+import { KEY_TABLE } from 'virtual:key-table';
+import { decodeKeyTable, type KeyTableEntry, keyHash } from './key-table';
 import type { ReplaceMap } from './text';
 
 export interface TransListOptions {
@@ -10,28 +11,21 @@ export interface TransListOptions {
   [listProp: string]: unknown;
 }
 
-export interface KeyMapEntry {
-  /** The eText id; "new" for the one entry that always shows its English text. */
-  readonly id: string;
-  readonly defaultText?: string;
+export interface KeyMapEntry extends KeyTableEntry {
   readonly replace?: ReplaceMap;
   readonly list?: TransListOptions;
 }
 
-function build(): ReadonlyMap<string, KeyMapEntry> {
-  const map = new Map<string, KeyMapEntry>();
-  for (const [key, id] of Object.entries(KEY_IDS)) {
-    const defaultText = Object.hasOwn(DEFAULT_TEXTS, key) ? DEFAULT_TEXTS[key] : undefined;
-    map.set(key, Object.freeze(defaultText === undefined ? { id } : { id, defaultText }));
-  }
-  return map;
+// Built from keymap-data.ts by the bundler (see key-table.ts).
+const TABLE: ReadonlyMap<number, KeyMapEntry> = decodeKeyTable(KEY_TABLE);
+
+/** The entry of a semantic key, or nothing for a key the map does not hold. */
+export function keyEntry(key: string): KeyMapEntry | undefined {
+  return TABLE.get(keyHash(key));
 }
 
-/** Semantic key to entry; a Map so that keys such as "constructor" never reach a prototype. */
-export const KEY_MAP: ReadonlyMap<string, KeyMapEntry> = build();
-
-export const NO_TRANSLATION = KEY_MAP.get('noTranslation')!;
-export const NO_KEY_PASSED = KEY_MAP.get('noKeyPassed')!;
+export const NO_TRANSLATION = keyEntry('noTranslation')!;
+export const NO_KEY_PASSED = keyEntry('noKeyPassed')!;
 
 /** Prefixes of keys that code completes with a value from data; a value without a key shows the no-translation text. */
 export const COMPOSED_KEY_PREFIXES = {

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import type { Catalogue } from '../language';
 import { type AnyProps, plainTextKit, type TextKit } from './elements';
-import { KEY_MAP, type KeyMapEntry, NO_KEY_PASSED, NO_TRANSLATION, type TransListOptions } from './keymap';
+import { type KeyMapEntry, keyEntry, NO_KEY_PASSED, NO_TRANSLATION, type TransListOptions } from './keymap';
 import { type LanguageManager, languageManager } from './language-manager';
 import type { LocaleStore } from './store';
 import { type ReplaceMap, textReplace, textTransform } from './text';
@@ -64,7 +64,7 @@ let languages: LanguageManager = languageManager;
 function resolveEntry(catalogue: Catalogue, key: string) {
   const id = parseId(key);
   if (id && has(catalogue, id)) return { entry: { id } as KeyMapEntry, suffixId: id, replace: undefined };
-  const mapped = KEY_MAP.get(key);
+  const mapped = keyEntry(key);
   if (mapped && (has(catalogue, mapped.id) || mapped.defaultText !== undefined)) {
     return { entry: mapped, suffixId: mapped.id, replace: undefined };
   }
@@ -178,7 +178,7 @@ export const translate: TranslateFn = ((options: TranslateOptions) =>
 
 /** true when the key is in the key map or names an id of the current catalogue. */
 export function hasTranslation(key: string): boolean {
-  if (KEY_MAP.has(key)) return true;
+  if (keyEntry(key)) return true;
   const id = parseId(key);
   return id !== false && has(languages.getData() ?? EMPTY, id);
 }

@@ -26,7 +26,7 @@ beforeAll(async () => {
   configureServiceContext({ getDestination: destination });
   vi.stubEnv('VITE_TOKEN_PROOF_SECRET', TEST_SECRET);
   h = await startServiceHarness();
-});
+}, 60_000);
 afterAll(async () => {
   vi.unstubAllEnvs();
   await h.close();

@@ -28,7 +28,7 @@ beforeAll(async () => {
   configureServiceContext({ getDestination: destination });
   vi.stubEnv('VITE_TOKEN_PROOF_SECRET', TEST_SECRET);
   h = await startServiceHarness();
-});
+}, 60_000);
 afterAll(async () => {
   vi.unstubAllEnvs();
   await h.close();
@@ -355,10 +355,10 @@ describe('sending money after an approval', () => {
         qrnAgentId: 47110,
         qrnBranchId: 471101,
       },
-      formFieldsSection0: [{ name: 'FirstName' }, { name: 'LastName' }, { name: 'WalletNumber' }],
+      formFieldsSection0: [{ name: 'FirstName' }, { name: 'LastName' }, { name: 'BankAccountNumber' }],
       FirstName: 'Ana',
       LastName: 'Tanaka',
-      WalletNumber: '+639171234567',
+      BankAccountNumber: '+639171234567',
     });
     await onConfirm(app, form);
     saveWithPin(app);

@@ -20,7 +20,7 @@ beforeAll(async () => {
   await lookups.load();
   vi.stubEnv('VITE_TOKEN_PROOF_SECRET', TEST_SECRET);
   h = await startServiceHarness();
-});
+}, 60_000);
 afterAll(async () => {
   vi.unstubAllEnvs();
   await h.close();

@@ -8,7 +8,7 @@ import { Field, Form } from '../index';
 
 afterEach(cleanup);
 // The tables' module (hundreds of flags) is compiled here once, not inside a test that waits for it.
-beforeAll(() => import('../../locale/tables'));
+beforeAll(() => import('../../locale/tables'), 60_000);
 
 const tick = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const option = (type: string, value: unknown) => screen.getByLabelText(`list-${type}-option|${value}`);

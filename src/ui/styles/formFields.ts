@@ -258,7 +258,8 @@ export const formFieldsSheet: StyleSheetFn = (styler) => {
       },
       currencyBox: { borderRightWidth: 1, borderRightColor: '#ddd' },
       fieldTextControl: { height: 1.6 * controlHeight },
-      currencyBoxInputText: { textAlign: 'right', fontSize: font(10) },
+      // The amount takes the box's width, not the width the input would draw at this size alone.
+      currencyBoxInputText: { textAlign: 'right', fontSize: font(10), width: '100%', minWidth: 0 },
       currencyBoxInputTextMedium: { fontSize: font(8) },
       currencyBoxInputTextSmall: { fontSize: font(5) },
     },

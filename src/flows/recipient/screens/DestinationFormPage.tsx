@@ -3,6 +3,7 @@ import { toPlain } from '../../../app/app-data';
 import { tracked } from '../../../app/state-manager/react';
 import { Field, Form, type FormStore } from '../../../form';
 import { UIButton, UIPage, UIText, UIView, useFlowStep } from '../../../ui';
+import { BRANCH_LIST_UP_TO } from '../cascade';
 import { agentLabel, branchTexts } from '../labels';
 import { fieldsOf, LayoutField, LayoutNotes } from './layout-fields';
 import { NoticeButton } from './NoticeButton';
@@ -16,12 +17,11 @@ type Row = Record<string, any>;
 const DIRTY = 'action.recipientDirty';
 /** Lists longer than this get a search box. */
 export const LIST_SEARCH_ABOVE = 25;
-/** Branches beyond this many are found by a text search, not listed. */
-const BRANCH_LIST_UP_TO = 1000;
 // The button theme writes its caption in bold; the report's is in the normal weight.
 const NORMAL_WEIGHT = { fontWeight: 'normal' } as const;
 
 const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
+const recordOf = (value: unknown): Row => (isRecord(value) ? value : {});
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 /** A level's entries once loaded as a list; an empty record means not loaded. */
 const rowsOf = (value: unknown): Row[] | undefined => (Array.isArray(value) ? value.filter(isRecord) : undefined);
@@ -69,8 +69,8 @@ function DestinationFormPageImpl() {
   const deliveryTypes = rowsOf(read('deliveryTypes'));
   const agents = rowsOf(read('agentsBanks'));
   const branches = rowsOf(read('branches'));
-  const method: Row = isRecord(read('destDeliveryType')) ? read('destDeliveryType') : {};
-  const agent: Row = isRecord(read('destAgentBank')) ? read('destAgentBank') : {};
+  const method = recordOf(read('destDeliveryType'));
+  const agent = recordOf(read('destAgentBank'));
   const methodCode = read('deliveryMethod');
   const reportBranch = read('reportBranch') === true;
   const branchChosen = isSet(read('branch'));
@@ -203,7 +203,7 @@ function DestinationFormPageImpl() {
                     placeholderTransKey="recipient.fields.branches.info"
                     fieldCss="fieldTextArea"
                     width="large"
-                    blurOnSubmit={false}
+                    // Return writes a new line: it neither moves to the next field nor submits.
                     onSubmitEditing={false}
                   />
                 </UIView>

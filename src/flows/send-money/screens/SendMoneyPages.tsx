@@ -201,7 +201,13 @@ export function SendMoneyTermsPage() {
   return (
     <Form data={data} action={() => trigger('sendMoneyComplete')}>
       <UIPage testID="page-send-money.terms">
-        <UIPage.Header left leftAction={() => emit('$back')} titleTransKey="terms" />
+        <UIPage.Header
+          left
+          leftAction={() => emit('$back')}
+          titleTransKey="terms"
+          titleNumberOfLines={2}
+          titleCssFlexShrink={1}
+        />
         <UIPage.Body>
           <UIText css="bold" cssMarginBottom="+2" transKey="sendMoney.confirm.title" />
           <UIList>
@@ -209,23 +215,22 @@ export function SendMoneyTermsPage() {
               <UIText css="lightBold" transKey="sendMoney.rateWarning.title" />
               <UIText css="small" transKey="sendMoney.rateWarning.teaser" />
             </UIView>
-            <UIButton testID="terms-row" onPress={openTerms} cssPaddingVertical="+1">
-              <UIView cssFlexDirection="row" cssAlignItems="center">
-                <UIView cssFlex={1}>
-                  <UIText css="lightBold" transKey="terms" />
-                  <UIText css="small" transKey="sendMoney.confirm.terms.teaser" />
-                </UIView>
-                <UIButton
-                  cssTheme="smallButton"
-                  textTransKey="buttons.details"
-                  textTransform="lowercase"
-                  onPress={openTerms}
-                />
+            <UIList.Item testID="terms-row" onPress={openTerms}>
+              <UIView cssFlex={1} cssMinWidth={0} cssMarginRight="+1">
+                <UIText css="lightBold" transKey="terms" />
+                <UIText css="small" transKey="sendMoney.confirm.terms.teaser" />
               </UIView>
-            </UIButton>
+              <UIButton
+                cssTheme="smallButton"
+                textTransKey="buttons.details"
+                textTransform="lowercase"
+                onPress={openTerms}
+              />
+            </UIList.Item>
           </UIList>
           <Field
             type="tick"
+            inline={false}
             name="hasAcceptedTerms"
             model="action.hasAcceptedTerms"
             fieldLabelTransKey="terms.accept"

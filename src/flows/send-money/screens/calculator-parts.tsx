@@ -161,7 +161,7 @@ function TransferInputImpl({ type, prefix, transfer, showError }: TransferInputP
         {flag ? <UIImage source={flag} cssWidth={32} cssHeight={24} testID={`flag-${type}`} /> : null}
         <UIText css="lightBold" text={typeof currency === 'string' ? currency : ''} />
       </UIView>
-      <UIView cssFlex={1}>
+      <UIView cssFlex={1} cssMinWidth={0} cssOverflow="hidden" cssPaddingTop="+3">
         <Field
           type="text"
           name={spec.name}
@@ -171,7 +171,7 @@ function TransferInputImpl({ type, prefix, transfer, showError }: TransferInputP
           maxLength={spec.maxLength}
           keyboardType={spec.keyboardType}
           fieldCss={inputTextCss(text)}
-          fieldWrapperCss="fieldPlain"
+          width="none"
           cssTheme="fieldPlain"
           required={own}
           validate={own ? 'isGreaterThanZero' : undefined}

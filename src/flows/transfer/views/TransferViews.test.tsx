@@ -99,6 +99,10 @@ describe('TransferDetail', () => {
     expect(text).toContain('DiscountJPY -600');
     expect(text).not.toContain('PX9');
     cleanup();
+    // A summary whose discount is 0, as the calculator writes one without a promotion.
+    const noDiscount = { rawRemittanceFeeBeforeDiscount: 880, rawRemittanceFeeDiscountAmount: '0' };
+    expect(visibleText(detail({ ...BT, promotionSummary: noDiscount }).container)).not.toContain('Discount');
+    cleanup();
     expect(visibleText(detail(CP).container)).toContain('Reference numberPX7310001');
     cleanup();
     expect(visibleText(detail({ ...CP, brokerReferenceNumber: '-------' }).container)).not.toContain(

@@ -182,7 +182,8 @@ export function feeOf(request: TransferRequestView): unknown {
 /** "-" and the discount with a promotion; nothing without. */
 export function discountOf(request: TransferRequestView): string | undefined {
   const summary = request.promotionSummary;
-  if (!summary || !isSet(summary.rawRemittanceFeeDiscountAmount)) return undefined;
+  // A summary with a discount of 0 is an order without one.
+  if (!summary || !nonZero(summary.rawRemittanceFeeDiscountAmount)) return undefined;
   return `-${String(summary.rawRemittanceFeeDiscountAmount)}`;
 }
 
