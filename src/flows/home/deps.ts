@@ -7,6 +7,7 @@ import { customerService } from '../../services/customer-service';
 import { recipientService } from '../../services/recipient-service';
 import { type DepositTypeSource, getDepositType, remittanceService } from '../../services/remittance-service';
 import type { CallApiArgs } from '../../services/service-module';
+import { homeClock } from './clock';
 
 export interface ServiceCaller {
   callApi<T = any>(args: CallApiArgs): Promise<T>;
@@ -48,6 +49,6 @@ export function defaultHomeDeps(): HomeDeps {
     getDepositType,
     country: (code) =>
       typeof code === 'string' ? (lookups.getCountryByCode(code) as CountryRow | undefined) : undefined,
-    now: () => new Date(),
+    now: () => homeClock.now(),
   };
 }

@@ -6,6 +6,7 @@ import { setUpTexts, visibleText } from '../../../dialogs/test-harness';
 import { FlowStepContext } from '../../../ui';
 import { Styler } from '../../../ui/styler';
 import { STYLE_SHEETS } from '../../../ui/styles';
+import { homeClock } from '../clock';
 import { BalanceDisplay, CardDelivery, CurrentExchangeRate, HomePage } from './HomePage';
 import { bannerSlot, isUnderReview, showsCardDelivery } from './home-rules';
 
@@ -68,6 +69,31 @@ describe('banner slots', () => {
     expect(screen.queryByTestId('home-invite')).toBeNull();
     expect(visibleText(screen.getByTestId('home-document')).length).toBeGreaterThan(0);
     expect(container.textContent).not.toContain('customer.document');
+  });
+});
+
+describe('dated banners', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const at = (iso: string) => vi.spyOn(homeClock, 'now').mockReturnValue(new Date(iso));
+
+  it.each([
+    ['Golden Week 2020', '2020-05-01T03:00:00Z', { status: 2 }, 'golden.week.title'],
+    [
+      'an expired document before September 2021',
+      '2021-08-30T03:00:00Z',
+      { status: 2, expiredDocument: true },
+      'customer.document.expired',
+    ],
+    [
+      'an expired document from September 2021',
+      '2021-09-02T03:00:00Z',
+      { status: 2, expiredDocument: true },
+      'customer.document.expired.new',
+    ],
+  ])('%s', (_name, now, customer, key) => {
+    at(now);
+    draw(<HomePage />, { customerUser: customer });
+    expect(screen.getByLabelText(`text|${key}`)).toBeTruthy();
   });
 });
 
@@ -171,7 +197,7 @@ describe('exchange rate', () => {
     const several = rate('BR', {
       items: [
         { value: { id: 'r1' }, currency: 'BRL' },
-        { value: { id: 'r2' }, currency: 'PHP' },
+        { value: { id: 'r2' }, currency: 'PHP', deliveryMethodTransKey: 'lastUpdate' },
       ],
     });
     const { emit, store } = draw(<CurrentExchangeRate />, { customerUser: { currentExchangeRate: several } });
@@ -179,6 +205,11 @@ describe('exchange rate', () => {
     const [name, dialog, params] = emit.mock.calls[0]!;
     expect([name, dialog]).toEqual(['dialogShow', 'fieldSelectDialog']);
     expect(params).toMatchObject({ showIcon: true, titleTransKey: 'sendMoney.current.exchangeRate' });
+    // Each entry names its currency and, when known, its delivery method.
+    expect(params.items.map((item: { textAfter: string }) => item.textAfter)).toEqual([
+      ' (BRL)',
+      ' (PHP) - Last update',
+    ]);
     params.onValueChange({ id: 'r2' });
     expect(store.$getPath('customerUser.currentExchangeRate')).toEqual({ recipient: { id: 'r2' } });
     expect(emit).toHaveBeenLastCalledWith('getCurrentExchangeRate');

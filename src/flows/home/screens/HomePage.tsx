@@ -2,6 +2,7 @@ import { type ReactNode, useRef } from 'react';
 import { BALANCE_TYPES } from '../../../app/config';
 import { tracked } from '../../../app/state-manager/react';
 import { HOME_IMAGES, INVITE_IMAGES } from '../../../images/home';
+import { translate } from '../../../locale/translate';
 import { system } from '../../../platform/system';
 import { getStatusTransKey } from '../../../services/recipient-service';
 import {
@@ -21,6 +22,7 @@ import {
 import { readStore } from '../../../ui/kit-context';
 import { RecipientView } from '../../recipient/RecipientView';
 import { TransferTeaser } from '../../transfer/views/TransferViews';
+import { homeClock } from '../clock';
 import { homeNotifications } from '../listeners';
 import {
   bannerSlot,
@@ -71,7 +73,11 @@ export const UpdateDocument = tracked(function UpdateDocument() {
       <UIButton cssFlex cssMarginLeft="+2" onPress={() => trigger('goDocumentUpdate')}>
         {expired ? (
           <UIText
-            transKey={Date.now() < EXPIRED_NEW_FROM ? 'customer.document.expired' : 'customer.document.expired.new'}
+            transKey={
+              homeClock.now().getTime() < EXPIRED_NEW_FROM
+                ? 'customer.document.expired'
+                : 'customer.document.expired.new'
+            }
           />
         ) : null}
         {expiring ? <UIText transKey="customer.document.about.expire" /> : null}
@@ -114,7 +120,7 @@ viewAnimations.register('fadeOutLeftBig', { opacity: [1, 0], marginLeft: [0, -20
 
 export const CardDelivery = tracked(function CardDelivery() {
   const { read, trigger, data } = useRead();
-  if (!showsCardDelivery(read('customerUser'), read('tasks'), new Date())) return null;
+  if (!showsCardDelivery(read('customerUser'), read('tasks'), homeClock.now())) return null;
   const run = read('action.cardDeliveryRun');
   const animation = run === 'hide' ? 'fadeOutLeftBig' : run === 'show' && system.isIOS() ? 'fadeIn' : undefined;
   const ended = () => {
@@ -228,7 +234,11 @@ export const CurrentExchangeRate = tracked(function CurrentExchangeRate() {
   const currency = rate.recipient?.destination?.currency;
   const pick = () =>
     emit('dialogShow', 'fieldSelectDialog', {
-      items: items.map((item: Row) => ({ ...item, textAfter: ` (${item.currency})` })),
+      items: items.map((item: Row) => {
+        const method = typeof item.deliveryMethodTransKey === 'string' && item.deliveryMethodTransKey;
+        const methodText = method ? ` - ${translate({ transKey: method, textOnly: true })}` : '';
+        return { ...item, textAfter: ` (${item.currency})${methodText}` };
+      }),
       showIcon: true,
       titleTransKey: 'sendMoney.current.exchangeRate',
       selectedItem: { value: rate.recipient },
@@ -369,7 +379,7 @@ const HomeBody = tracked(function HomeBody() {
   const customer = read('customerUser');
   const tasks = read('tasks');
   const review = isUnderReview(customer);
-  const goldenWeek = inGoldenWeek(new Date());
+  const goldenWeek = inGoldenWeek(homeClock.now());
   const slot = bannerSlot(customer, tasks);
   return (
     <>
