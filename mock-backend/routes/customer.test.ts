@@ -214,7 +214,7 @@ describe('promotion codes', () => {
     expect(reply.code).toBe(code);
   });
 
-  it('a new customer takes one code: accepted, then 100 for it and 104 for any other', async () => {
+  it('a new customer takes one code, at sign-up: accepted, then 100 for it and 104 for any other', async () => {
     vi.stubEnv('VITE_ANONYMOUS_CUSTOMER_TOKEN', TEST_ANONYMOUS_TOKEN);
     h.state.customerToken = undefined;
     const created = await callApi({
@@ -227,7 +227,16 @@ describe('promotion codes', () => {
       (await callApi({ method: 'checkPromotionCode', params: { id, data: { promotionCodeKey } } })).code;
     expect(await check('minh-4k8p')).toBe(0);
     expect(await check('WELCOME2026')).toBe(0);
-    await callApi({ method: 'registerPromotionCode', params: { id, data: { promotionCodeKey: 'welcome2026' } } });
+    await callApi({
+      method: 'register',
+      params: {
+        id,
+        nameAlphabet: 'PROMO PERSON',
+        birthdate: { isoDate: '1990-01-01' },
+        PIN: '4826',
+        data: { promotionCodeKey: 'welcome2026' },
+      },
+    });
     expect(await check('WELCOME2026')).toBe(100);
     expect(await check('minh-4k8p')).toBe(104);
   });

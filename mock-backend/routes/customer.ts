@@ -465,6 +465,16 @@ function promotionRefusal(account: CustomerAccount, state: ProtocolState, key: u
   return 0;
 }
 
+/** Registers a promotion code for the customer when it may be used; answers the refusal code, 0 when taken. */
+function registerPromotion(account: CustomerAccount, state: ProtocolState, key: string): number {
+  const code = promotionRefusal(account, state, key);
+  if (code !== 0) return code;
+  account.registeredPromotionCodes.push(key);
+  const friend = allAccounts(state).find((other) => other.ownPromotionCode === key);
+  account.promotionEntries.push(friendPromotion(friend ? String(friend.customer.name?.alphabet ?? key) : key));
+  return 0;
+}
+
 function refundAmounts(account: CustomerAccount): { balance: number; refundFee: number; refundAmount: number } {
   const balance = account.balances.A ?? 0;
   return { balance, refundFee: REFUND_FEE, refundAmount: balance - REFUND_FEE };
@@ -646,6 +656,10 @@ export function customerRoutes(router: Router): Router {
         account.login.signInCode = 0;
         if (!account.login.username && typeof account.user.email === 'string')
           account.login.username = account.user.email;
+        // The code entered at sign-up is registered with the customer, as the invite page would.
+        const promotionCodeKey = isRecord(input.data) ? input.data.promotionCodeKey : undefined;
+        if (typeof promotionCodeKey === 'string' && promotionCodeKey.trim() !== '')
+          registerPromotion(account, context.state, promotionCodeKey.trim().toUpperCase());
         newTask(account, 'APP-SUBSCRIPTION');
         return ok({ customer: clone(account.customer) });
       }),
@@ -1257,12 +1271,8 @@ export function customerRoutes(router: Router): Router {
         const key = String(body(context).promotionCodeKey ?? '')
           .trim()
           .toUpperCase();
-        const code = promotionRefusal(account, context.state, key);
-        if (code !== 0) return refuse(code);
-        account.registeredPromotionCodes.push(key);
-        const friend = allAccounts(context.state).find((other) => other.ownPromotionCode === key);
-        account.promotionEntries.push(friendPromotion(friend ? String(friend.customer.name?.alphabet ?? key) : key));
-        return ok({ promotionCode: { key } });
+        const code = registerPromotion(account, context.state, key);
+        return code === 0 ? ok({ promotionCode: { key } }) : refuse(code);
       }),
     )
     .add(

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { stateManager } from '../../../app/state-manager';
 import { setUpTexts } from '../../../dialogs/test-harness';
+import { configureServiceContext } from '../../../services/service-context';
 import { FlowStepContext } from '../../../ui';
 import { Styler } from '../../../ui/styler';
 import { STYLE_SHEETS } from '../../../ui/styles';
@@ -183,6 +184,20 @@ describe('personal-data screen', () => {
       expect(shown(name)).toBe(true);
     expect(shown('socialNetworks.account.1')).toBe(false);
     expect(invalid()).toEqual(['socialNetworks.name.999', 'socialNetworks.account.999']);
+  });
+
+  it('in Japanese the cities show their local names, and a list sorted for another language is sorted again', () => {
+    configureServiceContext({ getLocaleLang: () => 'ja' });
+    try {
+      const { emit } = drawInfo({
+        address: { state: 'TOKYO-TO', city: 'Chiyoda-ku' },
+        addressCache: { cityItems: [{ city: 'Chiyoda-ku', cityLocal: '千代田区' }], cityLabelKey: 'city' },
+      });
+      expect(screen.getByText('千代田区')).toBeTruthy();
+      expect(emit).toHaveBeenCalledWith('updateCitiesSort');
+    } finally {
+      configureServiceContext({});
+    }
   });
 
   it('a refused promotion code blocks the form with its text', async () => {
