@@ -148,7 +148,7 @@ describe('the end of the sign-up', () => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'e2e/artifacts/signup-confirm.png', fullPage: true });
     await page.getByTestId('confirm-register').click();
-    await page.getByTestId('route:/home').waitFor({ timeout: 15_000 });
+    await page.getByTestId('page-home').waitFor({ timeout: 15_000 });
 
     // The four photos are in the object storage, and the registration names them.
     const { objects } = await mock<{ objects: { key: string; contentType: string; size: number }[] }>(
@@ -198,7 +198,7 @@ describe('the end of the sign-up', () => {
     await page.getByTestId('account-confirm').click();
     await page.getByTestId('page-subscribe.verify-email').waitFor();
     await button(page, 'customer.subscription.verify.later').click();
-    await page.getByTestId('route:/home').waitFor({ timeout: 15_000 });
+    await page.getByTestId('page-home').waitFor({ timeout: 15_000 });
 
     const log = await received();
     expect(log.filter((entry) => entry.path.endsWith('/syncEmailToKavAccount/'))).toHaveLength(1);
@@ -228,7 +228,7 @@ describe('the end of the sign-up', () => {
     await field(page, 'PIN').blur();
     await page.screenshot({ path: 'e2e/artifacts/signup-face2face.png', fullPage: true });
     await page.getByTestId('face2face-confirm').click();
-    await page.getByTestId('route:/home').waitFor({ timeout: 15_000 });
+    await page.getByTestId('page-home').waitFor({ timeout: 15_000 });
 
     const confirm = (await received()).find((entry) => entry.path.endsWith('/confirmAgentSubscription/'));
     const body = JSON.parse(confirm!.body);
