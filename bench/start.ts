@@ -296,13 +296,17 @@ const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}x`;
 
 async function main() {
   const out = await mkdtemp(join(tmpdir(), 'bench-start-'));
-  const backend = await startMockBackend(0);
+  const appDir = join(out, 'app');
+  const blankDir = join(out, 'blank');
+  // Servers first, on free ports of their own: the back end answers only the app's origin, so it
+  // is told the app's port, and the build is told the back end's address.
+  const app = await serve(appDir);
+  const blank = await serve(blankDir);
+  const servers: Server[] = [app.server, blank.server];
+  const backend = await startMockBackend(0, { appPorts: [Number(new URL(app.url).port)] });
   const apiHost = new URL(backend.url).host;
-  const servers: Server[] = [];
   let browser: Browser | undefined;
   try {
-    const appDir = join(out, 'app');
-    const blankDir = join(out, 'blank');
     console.log('building the app (e2e settings) and the blank page ...');
     // Hidden source maps tell where the bytes come from and change no script.
     const appBuild = ['build', '--mode', 'e2e', '--outDir', appDir, '--emptyOutDir', '--sourcemap', 'hidden'];
@@ -323,9 +327,6 @@ async function main() {
       '--logLevel',
       'warn',
     ]);
-    const app = await serve(appDir);
-    const blank = await serve(blankDir);
-    servers.push(app.server, blank.server);
 
     const seedLanguage = (page: import('playwright-core').Page) =>
       page.evaluate(() => {

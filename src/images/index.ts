@@ -60,10 +60,11 @@ export const IMAGE_PLACEHOLDER = svgDataUri(
   '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" rx="12" fill="#e8eef3"/><path d="M90 140l40-50 30 35 20-20 30 35z" fill="#b6c4cf"/><circle cx="200" cy="70" r="16" fill="#b6c4cf"/></svg>',
 );
 
-// Pictures drawn by our own scripts as SVG stand in for the bitmaps of the same name.
+// Pictures drawn by our own scripts as SVG stand in for the bitmaps of the same name. Files of
+// their own, never inlined: the start-up script carries their addresses, not the pictures.
 const DRAWN = import.meta.glob<string>(['./social/*.svg', './sns/*.svg', './vesk/*.svg', './id/*.svg'], {
   eager: true,
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
 });
 
