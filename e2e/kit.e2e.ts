@@ -14,6 +14,8 @@ describe('kit gallery', () => {
     await page.goto(`${inject('appUrl')}/?dev=kit`);
     await page.getByTestId('kit-gallery').waitFor();
     await page.getByTestId('icon-close').waitFor();
+    // The glyph names come in a table of their own, alongside the font.
+    await page.waitForFunction(() => document.querySelector('[data-testid="icon-close"]')?.textContent);
     await page.evaluate(() => document.fonts.ready);
 
     const font = await page.evaluate(async () => {

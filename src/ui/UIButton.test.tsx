@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installShareSheet, type ShareSheet } from '../platform/share';
 import { system } from '../platform/system';
+import { loadGlyphs } from './icon-font';
 import { FlowStepContext, FormContext } from './kit-context';
 import { SUBMIT_OUTSIDE_FORM, UIButton } from './UIButton';
 import { UIText } from './UIText';
 
+beforeAll(() => loadGlyphs());
 const pressed: unknown[] = [];
 const onPressEvent = (name: unknown) => pressed.push(name);
 

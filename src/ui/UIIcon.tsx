@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { glyphOf, ICON_FONT_FAMILY, installIconFont } from './icon-font';
+import { ICON_FONT_FAMILY, installIconFont, useGlyph } from './icon-font';
 import { createStyledComponent, type StyleInput } from './styler';
 
 export interface UIIconProps {
@@ -13,6 +13,7 @@ export interface UIIconProps {
 
 function IconInner({ name, color, size, style, ...rest }: UIIconProps) {
   installIconFont();
+  const glyph = useGlyph(name);
   const own: Record<string, unknown> = { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' };
   if (color !== undefined) own.color = color;
   if (size !== undefined) own.fontSize = size;
@@ -26,7 +27,7 @@ function IconInner({ name, color, size, style, ...rest }: UIIconProps) {
       importantForAccessibility="no-hide-descendants"
       style={[style as never, own]}
     >
-      {glyphOf(name)}
+      {glyph}
     </Text>
   );
 }

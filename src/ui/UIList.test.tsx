@@ -5,6 +5,7 @@ import type { Catalogue } from '../language';
 import { createLanguageManager } from '../locale/language-manager';
 import { createMemoryStore } from '../locale/store';
 import { translationEngine } from '../locale/translate';
+import { loadGlyphs } from './icon-font';
 import { FlowStepContext, setKitLookups } from './kit-context';
 import { UIDialog } from './UIDialog';
 import { parseItems, UIList } from './UIList';
@@ -20,6 +21,7 @@ const CATALOGUE: Catalogue = {
 };
 
 beforeAll(async () => {
+  await loadGlyphs();
   const store = createMemoryStore({ ui: { showTranslationKeys: false } });
   const manager = createLanguageManager({ deviceLocale: 'en-US', loadCatalogue: () => async () => CATALOGUE });
   manager.init({ data: store });

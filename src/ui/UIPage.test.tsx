@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../locale/store';
 import { system } from '../platform/system';
+import { loadGlyphs } from './icon-font';
 import { FlowStepContext, FormContext } from './kit-context';
 import { StyleEnvironmentProvider, Styler } from './styler';
 import { testEnvironment } from './styler/testing';
@@ -12,6 +13,7 @@ import { UIButton } from './UIButton';
 import { bodyContentCss, UIPage, type UIPageBody } from './UIPage';
 import { UIText } from './UIText';
 
+beforeAll(() => loadGlyphs());
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(100_000);

@@ -278,6 +278,11 @@ describe('notifications', () => {
       data: [notice('n1', { notificationType: 'DIRORU-NOT-0012' })],
     }));
     app.customer.answer('setNotificationStatus', () => ({ code: 0 }));
+    // The step loads the registration the agent began, which the notice announced.
+    app.customer.answer('getUserAndCustomer', () => ({
+      code: 0,
+      data: { customer: {}, tasks: [{ type: 'TRQ-SUBSCRIPTION', status: 10 }] },
+    }));
     app.flow.emit('notificationsGetList');
     await flush();
     expect(app.customer.paramsOf('setNotificationStatus')).toEqual([

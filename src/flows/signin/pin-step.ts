@@ -41,6 +41,20 @@ export function createCustomerBody(record: Record<string, any>): Record<string, 
   return body;
 }
 
+/** A classic customer's recipients of the back office, copied into the app once it has the customer. */
+export function importClassicRecipients({ data, deps }: MainContext): Promise<void> {
+  if (!isClassicUser(data)) return Promise.resolve();
+  return deps.recipients.callApi({ method: 'hasRecipientsToImport', params: {} }).then((has) => {
+    if (has !== true) return;
+    return deps.recipients
+      .callApi({ method: 'import', params: {}, indicator: 'activityIndicator.import.recipients' })
+      .catch((error: unknown) => {
+        // Nothing left to import is no failure.
+        if (codeOf(error) !== 1) throw error;
+      });
+  });
+}
+
 export function pinStepListeners(context: MainContext): MainListeners {
   const { data, deps } = context;
 
@@ -49,22 +63,7 @@ export function pinStepListeners(context: MainContext): MainListeners {
     const home = () => {
       reloadCustomer(step, context, ev, () => step.emit('gotoAppHome'));
     };
-    if (!isClassicUser(data)) {
-      home();
-      return;
-    }
-    deps.recipients
-      .callApi({ method: 'hasRecipientsToImport', params: {} })
-      .then((has) => {
-        if (has !== true) return;
-        return deps.recipients
-          .callApi({ method: 'import', params: {}, indicator: 'activityIndicator.import.recipients' })
-          .catch((error: unknown) => {
-            // Nothing left to import is no failure.
-            if (codeOf(error) !== 1) throw error;
-          });
-      })
-      .then(home, (error: unknown) => step.emit('apiError', ev, error));
+    importClassicRecipients(context).then(home, (error: unknown) => step.emit('apiError', ev, error));
   }
 
   return {

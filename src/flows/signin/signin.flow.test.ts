@@ -31,7 +31,11 @@ function onSignIn(): Main {
   app.flow.go('main');
   app.data.$setPath('action.customerUserDirty.username', 'aiko.tanaka@example.com');
   app.data.$setPath('action.customerUserDirty.password', 'typed-Passw0rd');
-  app.customer.answer('getUserAndCustomer', () => ({ code: 0, data: { customer: { ...CUSTOMER, reloaded: true } } }));
+  // The face-to-face step loads the agent's registration with the tasks that keep it open.
+  app.customer.answer('getUserAndCustomer', () => ({
+    code: 0,
+    data: { customer: { ...CUSTOMER, reloaded: true }, tasks: [F2F_TASK] },
+  }));
   return app;
 }
 

@@ -6,6 +6,7 @@ import { getMaxDocumentExpirationDate } from '../../services/customer-record';
 import type { DocumentRecordList, SetFailure, UploadStore } from '../../services/document-upload';
 import { deletePath, type MainContext, type MainListeners } from '../main/context';
 import { DIRTY, isRecord, plain, withoutSecrets } from '../signin/sign-in-record';
+import { isRegistrationComplete } from './completeness';
 
 /** A residence card: the one document a customer of any nationality but Japanese signs up with. */
 export const RESIDENCE_CARD = 2;
@@ -68,6 +69,8 @@ export function confirmStepListeners({ data, deps }: MainContext, upload: Upload
     },
 
     register(ev) {
+      // Also after a restart on the confirmation screen, which forgets the PIN: never without one.
+      if (!isRegistrationComplete(data)) return;
       data.$setPath(`${DIRTY}.language`, language(data));
       upload(data as UploadStore)
         .then((answer) => {

@@ -10,8 +10,8 @@ import { uploadAllDocuments } from '../../services/document-upload';
 import { deletePath, type MainContext, type MainListeners } from '../main/context';
 import type { MainStore } from '../main/deps';
 import type { FeatureFlow } from '../main/main.flow';
-import { placeholderPage } from '../main/placeholders';
 import { codeOf, DIRTY, isRecord, plain } from '../signin/sign-in-record';
+import { cardAccountListeners, cardCustomerListeners, face2faceStepListeners, modeRoutes } from './card-and-agent';
 import { type AddressSeam, personalDataListeners } from './personal-data';
 import { confirmStepListeners, documentsStepListeners, type UploadAll } from './registration';
 import type { CodeError } from './screens/VerifyEmailScreen';
@@ -206,8 +206,10 @@ function accountListeners({ data, deps }: MainContext): MainListeners {
   };
 }
 
-function accountStepListeners({ data }: MainContext): MainListeners {
+function accountStepListeners(context: MainContext): MainListeners {
+  const { data } = context;
   return {
+    ...cardAccountListeners(context),
     $activated() {
       this.emit('validateFormForSection', 'account');
       data.$setPath('action.sections.account.invalidEmail', false);
@@ -249,7 +251,9 @@ const codeError = (transKey: unknown): CodeError => ({
   errorInvalidTransKey: typeof transKey === 'string' ? transKey : undefined,
 });
 
-function verifyStepListeners({ data, deps }: MainContext): MainListeners {
+function verifyStepListeners(context: MainContext): MainListeners {
+  const { data, deps } = context;
+  const modes = modeRoutes(context);
   const id = () => data.$getPath(`${DIRTY}.id`);
   return {
     $unload() {
@@ -281,6 +285,7 @@ function verifyStepListeners({ data, deps }: MainContext): MainListeners {
         .catch((failure: unknown) => callback?.(false, codeError(failure)));
     },
     skip() {
+      if (modes.skip.call(this)) return;
       this.emit('launch', ROUTES.SUBSCRIBE.REGISTRATION);
     },
     androidBack(ev) {
@@ -337,15 +342,10 @@ export function createSubscribeFlow({
         forms.validateFormForSection(section);
       },
       ...accountListeners(context),
+      ...cardCustomerListeners(context),
     };
     const personal = personalDataListeners(context, address);
     const { SUBSCRIBE } = ROUTES;
-    const placeholder = (name: string, url: string, listeners: MainListeners = {}) => ({
-      name,
-      url,
-      template: placeholderPage(name),
-      listeners,
-    });
     return function install(this: FlowNode) {
       this.addFlow!(SUBSCRIBE.HOME, { url: '{parentUrl}/subscribe' }, function subscribe(this: FlowNode) {
         this.addFlow!(SUBSCRIBE.USER_FLOW, {}, function userFlow(this: FlowNode) {
@@ -379,6 +379,9 @@ export function createSubscribeFlow({
                 $load() {
                   data.$setPath('action.isInSubscriptionProcess', true);
                 },
+                $next(ev) {
+                  modeRoutes(context).overviewNext.call(this, ev);
+                },
               },
             });
             this.addStep!({
@@ -405,16 +408,24 @@ export function createSubscribeFlow({
               template: screens('PinPage'),
               listeners: sectionSteps('pin'),
             });
-            this.addStep!(
-              placeholder(SUBSCRIBE.CONFIRM, '{parentUrl}', {
+            this.addStep!({
+              name: SUBSCRIBE.CONFIRM,
+              url: '{parentUrl}',
+              template: screens('ConfirmPage'),
+              listeners: {
                 $activated() {
                   data.$setPath('action.isConfirmingRegistration', true);
                 },
                 promptCancel: personal.promptCancel,
                 ...confirmStepListeners(context, upload),
-              }),
-            );
-            this.addStep!(placeholder(SUBSCRIBE.FACE2FACE, '{parentUrl}/face2face'));
+              },
+            });
+            this.addStep!({
+              name: SUBSCRIBE.FACE2FACE,
+              url: '{parentUrl}/face2face',
+              template: screens('Face2FacePage'),
+              listeners: face2faceStepListeners(context),
+            });
           });
         });
       });

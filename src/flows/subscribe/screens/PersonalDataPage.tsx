@@ -1,20 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { SNS_LOOKUP } from '../../../app/config';
 import { Field, Form } from '../../../form';
-import { appImage } from '../../../images';
 import { getKey } from '../../../services/address-service';
 import { UIButton, UIPage, UIText } from '../../../ui';
 import { CancelSubmitFooter } from '../../signin/screens/CancelSubmitFooter';
 import { useScreenStep } from '../../signin/screens/screen';
+import { ContactFields } from './ContactFields';
 
 const DIRTY = 'action.customerUserDirty';
-/** The default phone country, whose numbers follow the Japanese rule and need no messenger. */
-export const JAPAN_PHONE = 'jp-81';
-/** Messengers whose address is the phone number: no field of their own. */
-const PHONE_MESSENGERS = new Set(['1', '2', '3']);
-/** The "other" messenger: the customer names it. */
-const OTHER_MESSENGER = '999';
-const TIPPED_MESSENGERS = new Set(['4', '5']);
 
 /** The order the return key moves through the fields. */
 const TAB = {
@@ -38,60 +30,7 @@ const TAB = {
   promoCode: 16,
 } as const;
 
-/** The messenger list with its marks resolved to packaged pictures. */
-const MESSENGERS = SNS_LOOKUP.map((row) =>
-  row.imageSource ? { ...row, imageSource: appImage(row.imageSource) } : row,
-);
-
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
-
-/** The account fields of the chosen messengers, in the order they were stored. */
-function MessengerFields({ chosen }: { chosen: unknown }) {
-  const types = Array.isArray(chosen) ? chosen.map(String) : [];
-  return (
-    <>
-      {types.map((type) => {
-        if (PHONE_MESSENGERS.has(type)) return null;
-        if (type === OTHER_MESSENGER)
-          return [
-            <Field
-              key={`name-${type}`}
-              type="text"
-              name={`socialNetworks.name.${type}`}
-              model={`${DIRTY}.socialNetworksName.${type}`}
-              labelTransKey={`sns.name.${type}`}
-              tabIndex={TAB.messengerAccount}
-              width="large"
-              required
-            />,
-            <Field
-              key={`account-${type}`}
-              type="text"
-              name={`socialNetworks.account.${type}`}
-              model={`${DIRTY}.socialNetworksAccount.${type}`}
-              labelTransKey={`sns.account.${type}`}
-              tabIndex={TAB.otherMessengerAccount}
-              width="large"
-              required
-            />,
-          ];
-        return (
-          <Field
-            key={`account-${type}`}
-            type="text"
-            name={`socialNetworks.account.${type}`}
-            model={`${DIRTY}.socialNetworksAccount.${type}`}
-            labelTransKey={`sns.account.${type}`}
-            tipTransKey={TIPPED_MESSENGERS.has(type) ? `sns.tip.${type}` : undefined}
-            tabIndex={TAB.messengerAccount}
-            width="large"
-            required={type !== '0'}
-          />
-        );
-      })}
-    </>
-  );
-}
 
 // The customer's personal data: names by nationality, birth date, contact phone and messengers,
 // the address found from the postal code, and a promotion code.
@@ -101,7 +40,6 @@ export function PersonalDataPage() {
   const dirty = (field: string) => data.$getPath(`${DIRTY}.${field}`);
   const confirming = data.$getPath('action.isConfirmingRegistration') === true;
   const nationality = dirty('nationality');
-  const japanPhone = dirty('phoneNumberCountry') === JAPAN_PHONE;
   const prefecture = dirty('address.state');
   // Read so that a change of UI language draws the screen again with the other city names.
   data.$getPath('language.locale');
@@ -218,47 +156,7 @@ export function PersonalDataPage() {
             width="large"
             required
           />
-          <Form.FieldGroup name="phone" labelTransKey="customer.fields.contactNumber" required>
-            <Field
-              type="select"
-              name="PhoneNumberCountry"
-              model={`${DIRTY}.phoneNumberCountry`}
-              labelTransKey="customer.fields.phoneNumberCountry"
-              itemsLookup="countries"
-              showSearch
-              showIcon
-              tabIndex={TAB.phoneCountry}
-              required
-            />
-            <Field
-              type="text"
-              name="PhoneNumber"
-              model={`${DIRTY}.phoneNumber`}
-              keyboardType="phone-pad"
-              leftIcon="phone"
-              format="numeric"
-              placeholderTransKey={japanPhone ? 'customer.fields.contactNumber.example' : undefined}
-              tabIndex={TAB.phoneNumber}
-              required
-              minLength={3}
-              maxLength={15}
-              validate={japanPhone ? 'japanPhone' : undefined}
-              errorJapanPhoneTransKey="phoneNumber.invalid"
-            />
-          </Form.FieldGroup>
-          <UIText css="small" cssMarginVertical="+1" transKey="customer.fields.phoneNumberCountry.int" />
-          <Field
-            type="check"
-            name="socialNetworks"
-            model={`${DIRTY}.socialNetworks`}
-            items={MESSENGERS}
-            showIcon
-            fieldInline
-            fieldWrapperCss="fieldControlWrapping"
-            tabIndex={TAB.messengers}
-            required={!japanPhone}
-          />
-          <MessengerFields chosen={dirty('socialNetworks')} />
+          <ContactFields phoneCountry={dirty('phoneNumberCountry')} messengers={dirty('socialNetworks')} order={TAB} />
           <UIText css="small" cssMarginTop="+1" transKey="customer.fields.address.tip" />
           <Form.FieldGroup name="Address" labelTransKey="customer.fields.address">
             <Field

@@ -1,7 +1,9 @@
 // The sign-up flow's pages, one chunk fetched when the first of them is needed.
 import { screenTemplate } from '../../signin/screens/screen';
 import { AccountPage as AccountScreen } from './AccountPage';
+import { ConfirmPage as ConfirmScreen } from './ConfirmPage';
 import { DocumentsPage as DocumentsScreen } from './DocumentsPage';
+import { Face2FacePage as Face2FaceScreen } from './Face2FacePage';
 import { OverviewPage as OverviewScreen } from './OverviewPage';
 import { PersonalDataPage as PersonalDataScreen } from './PersonalDataPage';
 import { PinPage as PinScreen } from './PinPage';
@@ -17,3 +19,5 @@ export const PersonalDataPage = screenTemplate(PersonalDataScreen, 'PersonalData
 export const DocumentsPage = screenTemplate(DocumentsScreen, 'DocumentsPage');
 export const SelfiePage = screenTemplate(SelfieScreen, 'SelfiePage');
 export const PinPage = screenTemplate(PinScreen, 'PinPage');
+export const ConfirmPage = screenTemplate(ConfirmScreen, 'ConfirmPage');
+export const Face2FacePage = screenTemplate(Face2FaceScreen, 'Face2FacePage');

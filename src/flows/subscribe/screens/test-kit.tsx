@@ -11,9 +11,14 @@ import { Styler } from '../../../ui/styler';
 import { STYLE_SHEETS } from '../../../ui/styles';
 
 /** Drawn as the step template draws it: store reads re-render the screen. */
-export function draw(render: () => ReactElement | null, initial: Record<string, unknown> = {}) {
+export function draw(
+  render: () => ReactElement | null,
+  initial: Record<string, unknown> = {},
+  prepare?: (data: ReturnType<typeof stateManager.createStore<Record<string, any>>>) => void,
+) {
   const Screen = tracked(render);
   const data = stateManager.createStore<Record<string, any>>(structuredClone(initial));
+  prepare?.(data);
   const emit = vi.fn();
   mount(
     <Styler imports={STYLE_SHEETS}>
