@@ -53,7 +53,10 @@ describe('back-end failures', () => {
     // The browser sends a request again once when its kept-alive connection drops: fail every try.
     await control('inject', { fault: { kind: 'drop' }, path: TASKS_PATH, times: 50 });
 
-    await reenterHome(page);
+    // The refresh button of the page's header, its first button, loads the home data again, the
+    // tasks among them.
+    const refresh = page.getByTestId('page-home').getByRole('button').first();
+    await refresh.click();
     const dialog = page.getByTestId('dialog-host');
     await dialog.getByText('No Internet Connection').waitFor();
     await dialog.getByText('Please check your connection and try again.').waitFor();
@@ -65,9 +68,12 @@ describe('back-end failures', () => {
     await dialog.getByRole('button', { name: 'button|buttons.ok' }).click();
     await dialog.waitFor({ state: 'detached' });
 
-    // The device going offline later brings the notice up again: closing it cleared its flag.
+    // The device going offline later brings the notice up again: closing it cleared its flag. A
+    // refresh of the page still asks, offline.
     await context.setOffline(true);
-    await reenterHome(page);
+    // A second press of one button within half a second counts as the first one's double press.
+    await page.waitForTimeout(600);
+    await refresh.click();
     await dialog.getByText('No Internet Connection').waitFor();
     await dialog.getByRole('button', { name: 'button|buttons.ok' }).click();
     await dialog.waitFor({ state: 'detached' });

@@ -140,13 +140,13 @@ const lastStep = (page: Page) =>
     return Array.isArray(history) ? (history.at(-1) as { url?: string } | undefined)?.url : undefined;
   });
 
-/** Leaves the home page and comes back to it, which loads the tasks again. */
+/** Leaves the home page for its first recent transfer and comes back to it, which loads the home data again. */
 export async function reenterHome(page: Page): Promise<void> {
   await page.getByTestId('page-home').waitFor();
   await expect.poll(() => lastStep(page)).toBe('/home');
-  await page.getByTestId('page-next').click();
-  await page.getByTestId('page-send-money').waitFor();
+  await page.getByRole('button', { name: 'button|transfer|0' }).click();
+  await page.getByTestId('page-transfer.detail').waitFor();
   // Back goes by the history, which takes the new step once the screens have switched.
-  await expect.poll(() => lastStep(page)).toBe('/send-money');
+  await expect.poll(() => lastStep(page)).toBe('/home/transfers/detail');
   await page.keyboard.press('Escape');
 }

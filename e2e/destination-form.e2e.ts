@@ -14,7 +14,8 @@ async function openDestinationForm(page: Page): Promise<void> {
   await page.getByTestId('menu-button').click();
   await page.getByTestId('menu-menu.recipients').click();
   await page.getByTestId('page-recipient').waitFor();
-  await page.getByRole('button', { name: 'button|recipient.add' }).click();
+  // The list page's button: the home page below has one too.
+  await page.getByTestId('page-recipient').getByRole('button', { name: 'button|recipient.add' }).click();
   await page.getByLabel('field-text|PIN', { exact: true }).fill(PIN);
   await page.getByTestId('page-recipient.add_self').waitFor();
   await page.getByRole('button', { name: 'button|recipient.add-information' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import { openSignedIn } from './backend';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { control, openSignedIn } from './backend';
 import { phonePage, useBrowser } from './browser';
 
 // Feature screens come in chunks of their own after the start-up script: a restored deep screen
@@ -27,18 +27,21 @@ const lastStep = (page: Page) =>
 
 describe('screens loaded on demand', () => {
   const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset', {});
+  });
 
   it('a deep screen of a lazily loaded flow comes back after a reload', async () => {
     const { page, context } = await phonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await openSignedIn(page);
-    await page.getByTestId('page-next').click();
-    await page.getByTestId('route:/send-money').waitFor();
-    await expect.poll(() => lastStep(page)).toBe('/send-money');
+    await page.getByRole('button', { name: 'button|transfer|0' }).click();
+    await page.getByTestId('route:/home/transfers/detail').waitFor();
+    await expect.poll(() => lastStep(page)).toBe('/home/transfers/detail');
 
     await page.reload();
-    await page.getByTestId('route:/send-money').waitFor();
+    await page.getByTestId('route:/home/transfers/detail').waitFor();
     await expect(page.getByTestId('route:/home').count()).resolves.toBe(0);
     // Its page came in a chunk of its own, not with the start-up script.
     expect((await screenChunks(page)).length).toBeGreaterThan(0);

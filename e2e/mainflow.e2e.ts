@@ -19,16 +19,28 @@ describe('root flow', () => {
     await control('expire-sessions', {});
 
     await reenterHome(page);
+    // Leaving and showing the home page sends several requests at once: each one refused goes again
+    // after the one session refresh and is answered, the home page's tasks among them.
+    const EXPIRED = 900043;
+    const resent = (entries: Awaited<ReturnType<typeof requests>>) => {
+      const refresh = entries.findIndex((entry) => entry.path === '/Session/get');
+      if (refresh < 0) return false;
+      const after = entries.slice(refresh + 1);
+      return entries
+        .filter((entry) => entry.replyCode === EXPIRED)
+        .every(({ path }) => after.some((entry) => entry.path === path && entry.replyCode === 0));
+    };
     const log = await until(
       async () => (await requests()).slice(before),
-      (entries) => entries.some((entry) => entry.path === TASKS_PATH && entry.replyCode === 0),
-      'the resent tasks request',
+      (entries) =>
+        resent(entries) &&
+        entries.some((entry) => entry.replyCode === EXPIRED) &&
+        entries.some((entry) => entry.path === TASKS_PATH && entry.replyCode === 0),
+      'the refused requests sent again',
     );
-    expect(log.map((entry) => [entry.path, entry.replyCode])).toEqual([
-      [TASKS_PATH, 900043],
-      ['/Session/get', 0],
-      [TASKS_PATH, 0],
-    ]);
+    expect(log.filter((entry) => entry.path === '/Session/get').map((entry) => entry.replyCode)).toEqual([0]);
+    const refresh = log.findIndex((entry) => entry.path === '/Session/get');
+    expect(log.slice(refresh + 1).filter((entry) => entry.replyCode === EXPIRED)).toEqual([]);
     await page.getByTestId('page-home').waitFor();
     expect(errors).toEqual([]);
     await context.close();

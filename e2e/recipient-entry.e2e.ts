@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, signedInPhone } from './backend';
 import { useBrowser } from './browser';
-import { openRecipients, recipientRow, typePin } from './recipient-steps';
+import { openRecipients, recipientList, recipientRow, typePin } from './recipient-steps';
 
 // Entering recipients against the local back end: a new cash pick-up recipient in the
 // Philippines added from the list, and a saved bank-transfer recipient changed from the confirm
@@ -53,7 +53,7 @@ describe('recipient entry', () => {
 
   it('adds a cash pick-up recipient in the Philippines and finds it in the list', async () => {
     const { page, context, errors } = await open();
-    await page.getByRole('button', { name: 'button|recipient.add' }).click();
+    await recipientList(page).getByRole('button', { name: 'button|recipient.add' }).click();
     await typePin(page);
     await onPage(page, 'add_self');
     await page.getByRole('button', { name: 'button|recipient.add-information' }).click();

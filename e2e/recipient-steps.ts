@@ -17,6 +17,11 @@ export async function openRecipients(page: Page): Promise<void> {
   await page.getByTestId('page-recipient').waitFor();
 }
 
+/** The list page: the home page below it lists the recipients too. */
+export const recipientList = (page: Page) => page.getByTestId('page-recipient');
+
 /** The list's row of the recipient with this name. */
 export const recipientRow = (page: Page, name: string) =>
-  page.getByRole('button', { name: /^button\|recipient\|/ }).filter({ hasText: name });
+  recipientList(page)
+    .getByRole('button', { name: /^button\|recipient\|/ })
+    .filter({ hasText: name });

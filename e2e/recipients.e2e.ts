@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { control, openSignedIn } from './backend';
 import { phonePage, useBrowser } from './browser';
-import { openRecipients, recipientRow, typePin } from './recipient-steps';
+import { openRecipients, recipientList, recipientRow, typePin } from './recipient-steps';
 
 // The customer's recipients against the local back end: the list from the main menu, a recipient
 // deleted with the PIN, and the link for a recipient to fill in their own details shared.
@@ -70,7 +70,7 @@ describe('recipients', () => {
 
   it('shares the link for the recipient to fill in, then goes back to the list', async () => {
     const { page, context, errors } = await open();
-    await page.getByRole('button', { name: 'button|recipient.add' }).click();
+    await recipientList(page).getByRole('button', { name: 'button|recipient.add' }).click();
     await typePin(page);
     await page.getByTestId('page-recipient.add_self').waitFor();
 

@@ -72,6 +72,7 @@ describe('transfers, receipts and the statement', () => {
     await openSignedIn(page, 'history');
 
     await openHistoryMenu(page);
+    const before = (await requests()).length;
     await button(page, 'buttons.transfers').click();
     await page.getByTestId('page-transfer.history').waitFor();
     const rows = page.locator('[aria-label^="button|transfer-row|"]');
@@ -83,7 +84,9 @@ describe('transfers, receipts and the statement', () => {
       await page.waitForTimeout(300);
     }
     await expect.poll(() => rows.count()).toBe(25);
-    const pages = (await requests()).filter((entry) => entry.path === '/RemittanceOrderApi/getRemittanceOrders/');
+    const pages = (await requests())
+      .slice(before)
+      .filter((entry) => entry.path === '/RemittanceOrderApi/getRemittanceOrders/');
     expect(pages).toHaveLength(3);
 
     const delivered = rows.filter({ hasText: 'Kaya' }).first();
@@ -116,15 +119,15 @@ describe('transfers, receipts and the statement', () => {
     await openSignedIn(page, 'history');
     const { orders } = await control('orders', { customerId: SEED.history });
     const queued = orders.find((order: { status: number }) => order.status === 10);
-    // The home page opens a recent transfer this way: the order goes on the detail screen.
-    await page.evaluate((order) => {
-      const app = (
-        globalThis as unknown as { __remit: { data: any; Flow: { go(route: string, params: object): void } } }
-      ).__remit;
-      app.data.$setPath('customerUser.transfers', [order]);
-      app.data.$setPath('action.transferRequest', order);
-      app.Flow.go('transfer.detail', { type: '$next' });
-    }, queued);
+    // The customer opens it from the home page's recent transfers.
+    await page.getByTestId('home-transfers').waitFor();
+    const transfers = () =>
+      page.evaluate(
+        () => (globalThis as any).__remit.data.$getPath('customerUser.transfers') as { id: string; status: number }[],
+      );
+    const at = (await transfers()).findIndex((order) => order.id === queued.id);
+    expect(at).toBeGreaterThanOrEqual(0);
+    await page.getByRole('button', { name: `button|transfer|${at}` }).click();
     await page.getByTestId('page-transfer.detail').waitFor();
     await button(page, 'sendMoney.cancel.button').click();
     const box = page.getByTestId('alert-window').getByRole('alert');
@@ -132,9 +135,7 @@ describe('transfers, receipts and the statement', () => {
     await page.getByTestId('page-home').waitFor();
     const after = await control('orders', { customerId: SEED.history });
     expect(after.orders.find((order: { id: string }) => order.id === queued.id).status).toBe(90);
-    expect(await page.evaluate(() => (globalThis as any).__remit.data.$getPath('customerUser.transfers').length)).toBe(
-      0,
-    );
+    expect((await transfers()).filter((order) => order.id === queued.id && order.status === 10)).toEqual([]);
     await context.close();
   });
 

@@ -417,6 +417,14 @@ describe('getDepositType', () => {
     const data = { customerUser: { balance: { A: { amountDisplay: a }, B: { amountDisplay: b } } } };
     expect(getDepositType(data)).toBe(expected);
   });
+
+  it.each([
+    ['no balance', {}],
+    ['balance A only', { A: { amountDisplay: '0' } }],
+    ['balance B only', { B: { amountDisplay: '1,200' } }],
+  ])('%s: BNK', (_name, balance) => {
+    expect(getDepositType({ customerUser: { balance } })).toBe('BNK');
+  });
 });
 
 describe('order amounts', () => {

@@ -216,11 +216,15 @@ export interface DepositTypeSource {
   customerUser?: { balance?: { A?: BalanceRecord; B?: BalanceRecord } | null } | null;
 }
 
-/** The balance a new order draws on: the card balance only when it is the only one with money. */
+/**
+ * The balance a new order draws on: the card balance only when it is the only one with money. With
+ * a balance missing (its request failed) nothing says the card has money: the bank balance.
+ */
 export function getDepositType(data: DepositTypeSource): DepositType {
   const balance = data?.customerUser?.balance;
-  if (balance?.B?.amountDisplay === '0') return 'BNK';
-  if (balance?.A?.amountDisplay === '0') return 'SMB';
+  if (!balance?.A || !balance?.B) return 'BNK';
+  if (balance.B.amountDisplay === '0') return 'BNK';
+  if (balance.A.amountDisplay === '0') return 'SMB';
   return 'BNK';
 }
 

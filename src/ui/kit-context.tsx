@@ -17,6 +17,8 @@ export function readStore(data: StoreReader | undefined, path: string): unknown 
 /** The flow step a component fires its events from, and the app's store. */
 export interface FlowStep {
   emit(name: string, ...args: unknown[]): void;
+  /** Fires the event at the step only (a page's step has it; the current-step stand-in does not). */
+  trigger?(name: string, ...args: unknown[]): void;
   data?: StoreReader;
 }
 

@@ -98,7 +98,7 @@ export function customerDataListeners({ data, deps }: MainContext): MainListener
         );
     },
 
-    updateDestinationsLookup(ev, indicator?: string | null, callback?: () => void) {
+    updateDestinationsLookup(ev, indicator?: string | null, callback?: (ok?: boolean) => void) {
       refreshDestinations({
         data,
         indicator,
@@ -107,7 +107,11 @@ export function customerDataListeners({ data, deps }: MainContext): MainListener
           deps.recipients.callApi<DestinationRecord[]>({ method: 'getDestinations', params, indicator: busy }),
       }).then(
         () => callback?.(),
-        (error: unknown) => this.trigger('apiError', ev, error),
+        (error: unknown) => {
+          this.trigger('apiError', ev, error);
+          // A caller waiting on the refresh goes on without it.
+          callback?.(false);
+        },
       );
     },
 

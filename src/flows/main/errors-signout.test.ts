@@ -440,14 +440,14 @@ describe('destinations refresh', () => {
   it.each([
     ['a refusal', () => Promise.reject({ code: 500, message: 'down' })],
     ['an answer without a list', () => ({ destinations: 'none' })],
-  ])('%s shows the error dialog and does not call back', async (_label, answer) => {
+  ])('%s shows the error dialog and calls back with false, so a waiting entry goes on', async (_label, answer) => {
     const app = signedIn();
     app.recipients.answer('getDestinations', answer);
     const done = vi.fn();
     app.flow.emit('updateDestinationsLookup', null, done);
     await flush();
     expect(app.dialogNames()).toEqual(['error']);
-    expect(done).not.toHaveBeenCalled();
+    expect(done.mock.calls).toEqual([[false]]);
     expect(app.deps.lookups.updateDestinations).not.toHaveBeenCalled();
   });
 });

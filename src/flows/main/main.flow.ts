@@ -24,8 +24,8 @@ import { signOutListeners } from './signout';
 
 export { ANONYMOUS_FLOW, AUTHENTICATED_FLOW, MAIN_FLOW } from './context';
 
-/** A feature flow, made with the root flow's store and seams. */
-export type FeatureFlow = (context: MainContext) => FlowInstaller;
+/** A feature flow, made with the root flow's store and seams; `tree` answers the installers in use once all are made. */
+export type FeatureFlow = (context: MainContext, tree: () => FeatureInstallers) => FlowInstaller;
 
 export interface MainFlowOptions {
   deps?: Partial<MainDeps>;
@@ -96,10 +96,12 @@ export function createMainFlow(flow: MainFlowManager, options: MainFlowOptions =
     const ctx: MainContext = { data, deps, flow };
     const built: Partial<FeatureInstallers> = {};
     for (const [name, make] of Object.entries(options.features ?? {})) {
-      if (make) built[name as keyof FeatureInstallers] = make(ctx);
+      if (make) built[name as keyof FeatureInstallers] = make(ctx, () => tree);
     }
-    const installers = { ...placeholderInstallers(ctx, () => tree), ...built, ...options.installers };
-    if (!installers.signin || !installers.vesk) throw new Error('[main.flow] the sign-in flows were not given');
+    const installers = { ...placeholderInstallers(ctx), ...built, ...options.installers };
+    if (!installers.signin || !installers.vesk || !installers.home) {
+      throw new Error('[main.flow] the sign-in or home flows were not given');
+    }
     const tree = installers as FeatureInstallers;
 
     followAppState(ctx);

@@ -35,34 +35,18 @@ interface StepSpec extends NodeOptions {
   url: string;
 }
 
-/** A step, or a flow installed in its place among the steps. */
-type StepOrFlow = StepSpec | FlowInstaller;
-
-function placeholderFlow(
-  name: string,
-  steps: StepOrFlow[],
-  options: NodeOptions = {},
-  children: () => FlowInstaller[] = () => [],
-): FlowInstaller {
+function placeholderFlow(name: string, steps: StepSpec[], options: NodeOptions = {}): FlowInstaller {
   return function install(this: FlowNode) {
     this.addFlow!(name, options, function build(this: FlowNode) {
-      for (const step of steps) {
-        if (typeof step === 'function') this.run!(step);
-        else this.addStep!({ template: placeholderPage(step.name ?? name), ...step });
-      }
-      for (const child of children()) this.run!(child);
+      for (const step of steps) this.addStep!({ template: placeholderPage(step.name ?? name), ...step });
     });
   };
 }
 
 /** The flows built as features: no placeholder stands in for them. */
-export type BuiltFeature = 'signin' | 'subscribe' | 'vesk';
+export type BuiltFeature = 'signin' | 'subscribe' | 'vesk' | 'home';
 
-/** `installed` answers the installers in use, so that a placeholder runs the real flows below it. */
-export function placeholderInstallers(
-  _context: MainContext,
-  installed: () => FeatureInstallers,
-): Omit<FeatureInstallers, BuiltFeature> {
+export function placeholderInstallers(_context: MainContext): Omit<FeatureInstallers, BuiltFeature> {
   return {
     chat: placeholderFlow(ROUTES.CHAT.HOME, [{ url: '/chat' }]),
     settings: placeholderFlow(ROUTES.SETTINGS.HOME, [{ url: '/settings' }]),
@@ -71,56 +55,11 @@ export function placeholderInstallers(
       { name: ROUTES.INFORMATION.FEE_LIMITS_DELIVERY_TIMES, url: '/information/fee-limits-delivery-times' },
       { name: ROUTES.INFORMATION.CONTACT_US, url: '/information/contact-us' },
       { name: ROUTES.INFORMATION.TERMS, url: '/information/terms-and-conditions' },
+      { name: ROUTES.INFORMATION.DEPOSIT_INSTRUCTIONS, url: '/transfer/deposit' },
+      { name: ROUTES.INFORMATION.CARD_DELIVERY, url: '/information/card-delivery' },
     ]),
     recipient: placeholderFlow(ROUTES.RECIPIENT.HOME, [{ url: '/recipient/home' }]),
     transfer: placeholderFlow(ROUTES.TRANSFER.HOME, [{ url: '/transfers' }]),
     sendMoney: placeholderFlow(ROUTES.SEND_MONEY, [{ url: '/send-money' }]),
-    home: placeholderFlow(
-      ROUTES.HOME,
-      [
-        {
-          url: '/home',
-          listeners: {
-            // Like the home page: the customer's tasks are loaded each time it shows.
-            $activated(this: FlowNode) {
-              this.emit('getTasks', null);
-            },
-          },
-        },
-        // Next to the home step, where the home page's first move leads.
-        function sendMoney(this: FlowNode) {
-          this.run!(installed().sendMoney);
-        },
-        { name: ROUTES.PROMO.HOME, url: '/promo' },
-        { name: ROUTES.ACCOUNT.MY_ACCOUNT, url: '/account/my-account' },
-        { name: ROUTES.ACCOUNT.MY_ACCOUNT_MY_NUMBER, url: '/account/my-account-my-number' },
-        { name: ROUTES.NOTIFICATION.HOME, url: '/notification' },
-        { name: ROUTES.INFORMATION.DEPOSIT_INSTRUCTIONS, url: '/transfer/deposit' },
-        { name: ROUTES.ACCOUNT.CHANGE_PIN, url: '/account/change-pin' },
-        { name: ROUTES.ACCOUNT.RESET_PIN_SM, url: '/account/reset-pin-sm' },
-        {
-          name: ROUTES.ACCOUNT.ADDITIONAL_PHOTOS,
-          url: '/account/additional-photos',
-          listeners: {
-            // Reached only with the notification that asks for the photos.
-            $load(this: FlowNode, ev, params) {
-              if (params?.data) return;
-              ev.cancel();
-              this.emit('goHome');
-            },
-          },
-        },
-      ],
-      {
-        listeners: {
-          // The home flow has a start page of its own.
-          goHome(this: FlowNode, ev) {
-            ev.cancel();
-            this.emit('launch', ROUTES.HOME, { type: '$back' });
-          },
-        },
-      },
-      () => [installed().recipient, installed().transfer],
-    ),
   };
 }

@@ -1,12 +1,14 @@
 // Tests only: the root flow on a fresh flow manager and store, with doubles for the app shell,
 // the app lock, biometrics and the services.
 import { vi } from 'vitest';
+import { ROUTES } from '../../app/config';
 import { createFlow } from '../../app/flow';
 import { createStateManager } from '../../app/state-manager';
 import { createLanguageManager } from '../../locale/language-manager';
 import * as record from '../../services/customer-record';
 import type { CallApiArgs } from '../../services/service-module';
 import { FEATURE_FLOWS } from '../features';
+import { homeTree } from '../home/home.flow';
 import { localeStore } from './context';
 import type {
   AlertSettings,
@@ -17,8 +19,8 @@ import type {
   MainDeps,
   MainStore,
 } from './deps';
-import { createMainFlow } from './main.flow';
-import type { FeatureInstallers } from './placeholders';
+import { createMainFlow, type MainFlowOptions } from './main.flow';
+import { type FeatureInstallers, placeholderPage } from './placeholders';
 
 export type Responder = (params: any, args: CallApiArgs) => unknown;
 
@@ -184,7 +186,32 @@ export interface HarnessOptions {
   data?: MainStore;
   /** Feature flows in place of their placeholders. */
   installers?: Partial<FeatureInstallers>;
+  /** Feature flows made with the root flow's store, in place of the built ones. */
+  features?: MainFlowOptions['features'];
 }
+
+/**
+ * The home flow of tests about other flows: its routes and child flows, without its guard and
+ * loaders, and with the child flows at the top level of the urls.
+ */
+const quietHome = homeTree({
+  page: placeholderPage('home'),
+  urls: { step: '/home' },
+  listeners: () => ({
+    flow: {
+      goHome(ev) {
+        ev.cancel();
+        this.emit('launch', ROUTES.HOME, { type: '$back' });
+      },
+    },
+    step: {
+      // Like the home page: the customer's tasks are loaded each time it shows.
+      $activated() {
+        this.emit('getTasks', null);
+      },
+    },
+  }),
+});
 
 /** The tree of flows on a new manager; the view switch reports success at once. */
 export function startMain(options: HarnessOptions = {}) {
@@ -201,7 +228,11 @@ export function startMain(options: HarnessOptions = {}) {
   flow.init({
     data,
     history: data.flow.history,
-    flows: createMainFlow(flow, { deps, features: FEATURE_FLOWS, installers: options.installers }) as never,
+    flows: createMainFlow(flow, {
+      deps,
+      features: { ...FEATURE_FLOWS, home: quietHome, ...options.features },
+      installers: options.installers,
+    }) as never,
   });
   flow.attachView({ routeChangeSuccess: (route) => flow.onChangeSuccess(route) });
   const main = flow.get('main')!;

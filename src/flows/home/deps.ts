@@ -1,0 +1,54 @@
+// What the home flow reaches outside the flow engine and the store: the back-end services, the
+// country lookup and the clock. Tests hand in their own through `homeFlow({ deps })`.
+import { lookups } from '../../locale/lookups';
+import { applicationService } from '../../services/application-service';
+import { isClassicUser, limitToCustomer } from '../../services/customer-record';
+import { customerService } from '../../services/customer-service';
+import { recipientService } from '../../services/recipient-service';
+import { type DepositTypeSource, getDepositType, remittanceService } from '../../services/remittance-service';
+import type { CallApiArgs } from '../../services/service-module';
+import { homeClock } from './clock';
+
+export interface ServiceCaller {
+  callApi<T = any>(args: CallApiArgs): Promise<T>;
+}
+
+export interface Reader {
+  $getPath<R = any>(path: string): R | undefined;
+}
+
+export interface CountryRow {
+  value?: unknown;
+  transKey?: string;
+  text?: string;
+  imageSource?: unknown;
+  [member: string]: unknown;
+}
+
+export interface HomeDeps {
+  customer: ServiceCaller;
+  recipients: ServiceCaller;
+  remittance: ServiceCaller;
+  application: ServiceCaller;
+  isClassicUser(data: Reader): boolean;
+  /** Made when a request is sent; drops an answer meant for a customer no longer signed in. */
+  limitToCustomer(data: Reader): <T>(name: string, result: T) => Promise<T>;
+  getDepositType(data: DepositTypeSource): string;
+  country(code: unknown): CountryRow | undefined;
+  now(): Date;
+}
+
+export function defaultHomeDeps(): HomeDeps {
+  return {
+    customer: customerService,
+    recipients: recipientService,
+    remittance: remittanceService,
+    application: applicationService,
+    isClassicUser: (data) => isClassicUser(data as never),
+    limitToCustomer: (data) => limitToCustomer(data as never),
+    getDepositType,
+    country: (code) =>
+      typeof code === 'string' ? (lookups.getCountryByCode(code) as CountryRow | undefined) : undefined,
+    now: () => homeClock.now(),
+  };
+}
