@@ -53,9 +53,8 @@ describe('back-end failures', () => {
     // The browser sends a request again once when its kept-alive connection drops: fail every try.
     await control('inject', { fault: { kind: 'drop' }, path: TASKS_PATH, times: 50 });
 
-    // The refresh button of the page's header, its first button, loads the home data again, the
-    // tasks among them.
-    const refresh = page.getByTestId('page-home').getByRole('button').first();
+    // The refresh button of the page's header loads the home data again, the tasks among them.
+    const refresh = page.getByTestId('page-home').getByRole('button', { name: 'button|refresh' });
     await refresh.click();
     const dialog = page.getByTestId('dialog-host');
     await dialog.getByText('No Internet Connection').waitFor();

@@ -109,6 +109,21 @@ describe('control over HTTP', () => {
     expect(body.requests.map((entry: { replyCode: unknown }) => entry.replyCode)).toEqual(['SERVICEUNAVAILABLE', 0]);
   });
 
+  it.each([
+    [{ corridor: 'PH-PHP', rate: '0.3801' }, 200],
+    [{ corridor: 'PH-PHP' }, 200],
+    [{ corridor: 'XX-XXX', rate: '1' }, 400],
+    [{ corridor: 'PH-PHP', rate: '-1' }, 400],
+    [{ corridor: 'PH-PHP', rate: '1e3' }, 400],
+  ])('switches a corridor’s rate with %j: %i', async (input, status) => {
+    const reply = await fetch(`${backend.url}/__mock/control/rate`, {
+      method: 'POST',
+      headers: { [CONTROL_TOKEN_HEADER]: backend.controlToken },
+      body: JSON.stringify(input),
+    });
+    expect(reply.status).toBe(status);
+  });
+
   it('answers unknown paths and methods with an error envelope', async () => {
     expect((await call('/api/Nope/get')).body.error.code).toBe(404);
     expect((await call('/api/Session/get', {}, { method: 'DELETE' })).body.error.code).toBe(405);

@@ -82,6 +82,8 @@ describe('UIButton presses', () => {
     expect(getByLabelText('button|buttons.submit')).toBeTruthy();
     rerender(<UIButton textTransKey="buttons.submit" accessibilityLabel="own" />);
     expect(getByLabelText('own')).toBeTruthy();
+    rerender(<UIButton rightIcon="refresh" onPress={() => {}} />);
+    expect(getByLabelText('button|refresh')).toBeTruthy();
   });
 
   it('submits the enclosing form, and fails outside one', () => {

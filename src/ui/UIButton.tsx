@@ -78,6 +78,9 @@ function ButtonInner(props: Props) {
   if (label === undefined && typeof textRecord.transKey === 'string' && textRecord.transKey !== '') {
     label = `button|${textRecord.transKey}`;
   }
+  // An icon alone (the header's refresh) is named by its icon, so it can still be found and announced.
+  const icon = firstNonEmpty(leftIcon, rightIcon);
+  if (label === undefined && textRecord.text === undefined && icon !== '') label = `button|${icon}`;
   const wrapperCss = joinClasses(
     'buttonTextWrapper',
     leftIcon && !rightIcon ? 'buttonTextWrapperLeftIconOnly' : undefined,

@@ -1,55 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DESTINATIONS } from '../../../mock-backend/fixtures/corridors';
-import { lookups } from '../../locale/lookups';
+import { describe, expect, it, vi } from 'vitest';
 import { SELECT_LISTS } from '../../locale/tables/select-lists';
 import { formLayoutService } from '../../services/formlayout-service';
 import { recipientService } from '../../services/recipient-service';
-import { configureServiceContext } from '../../services/service-context';
-import { DEMO_ID, TEST_SECRET } from '../../test/api-harness';
-import { type ServiceHarness, startServiceHarness } from '../../test/service-harness';
-import { CUSTOMER, startMain } from '../main/testing';
+import { flowHarness, seededDestination } from '../../test/flow-harness';
 import { DIALOG_DELAY_MS, recipientFormLoad } from './cascade';
 import { recipientFlow } from './recipient.flow';
 
 // The destination cascade on the recipient flow, against the local back end.
 
-let h: ServiceHarness;
-const destination = (code: unknown) => {
-  const row = DESTINATIONS.find((entry) => entry.active && entry.code === code);
-  return row && { value: row.code, country: row.country, currency: row.currency };
-};
+const h = flowHarness({ destinations: true });
 const lookupSize = (name: string) => (SELECT_LISTS as Record<string, unknown[]>)[name]?.length;
 
-beforeAll(async () => {
-  // The flow's screens wait for the reference tables; fetched here once, not inside a test's wait.
-  await lookups.load();
-  configureServiceContext({ getDestination: destination });
-  vi.stubEnv('VITE_TOKEN_PROOF_SECRET', TEST_SECRET);
-  h = await startServiceHarness();
-}, 60_000);
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await h.close();
-});
-beforeEach(() => {
-  h.resetAll();
-  for (const method of ['log', 'info', 'warn'] as const) vi.spyOn(console, method).mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
-
 async function start() {
-  const app = startMain({
-    initial: {
-      isLanguageSet: true,
-      language: { locale: 'en-US' },
-      customerUser: { ...CUSTOMER, id: DEMO_ID, status: 2, recipients: [] },
-    },
+  const app = h.start({
+    customer: { status: 2, recipients: [] },
     deps: { recipients: recipientService },
     installers: {
       recipient: recipientFlow({
         deps: {
           trackEvent: vi.fn(),
-          destination,
+          destination: seededDestination,
           lookupSize,
           formLayouts: formLayoutService,
           busy: () => ({ hide: () => {} }),
@@ -57,9 +27,7 @@ async function start() {
       }),
     },
   });
-  app.flow.go('home');
-  app.main.trigger('launch', 'recipient', { type: '$next' });
-  await vi.waitFor(() => expect(app.screen()).toBe('/recipient/home'));
+  await app.open('recipient', '/recipient/home');
   app.data.$setPath('action.recipientDirty', { deliveryTypes: {}, agentsBanks: {}, branches: {} });
   const dirty = (key: string) => {
     const value = app.data.$getPath(`action.recipientDirty.${key}`);
@@ -76,7 +44,7 @@ async function start() {
   return { ...app, dirty, emit, run, settle };
 }
 
-const sent = (prefix: string) => h.sent.filter((entry) => entry.target.startsWith(prefix)).map((entry) => entry.target);
+const sent = (prefix: string) => h.sentTo(prefix).map((entry) => entry.target);
 const names = (fields: unknown) => (Array.isArray(fields) ? fields.map((field: { name: string }) => field.name) : []);
 
 describe('choosing level by level', () => {

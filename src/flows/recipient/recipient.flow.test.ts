@@ -1,11 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DESTINATIONS } from '../../../mock-backend/fixtures/corridors';
-import { lookups } from '../../locale/lookups';
+import { describe, expect, it, vi } from 'vitest';
 import { recipientService } from '../../services/recipient-service';
-import { configureServiceContext } from '../../services/service-context';
-import { DEMO_ID, DEMO_PIN, TEST_SECRET } from '../../test/api-harness';
-import { type ServiceHarness, startServiceHarness } from '../../test/service-harness';
-import { CUSTOMER, startMain } from '../main/testing';
+import { DEMO_ID, DEMO_PIN } from '../../test/api-harness';
+import { flowHarness, seededDestination } from '../../test/flow-harness';
+import { startMain } from '../main/testing';
 import { recipientFlow } from './recipient.flow';
 import { SEND_MONEY_RETRY_MS } from './save';
 
@@ -16,43 +13,18 @@ const ACTIVE_BT = 'b1a1c000-0000-11ef-8000-000000001001';
 const WAITING = 'b1a1c000-0000-11ef-8000-000000001004';
 const DELETE_PATH = (id: string) => `/RecipientApi/delete/${id}`;
 
-let h: ServiceHarness;
-const destination = (code: unknown) => {
-  const row = DESTINATIONS.find((entry) => entry.active && entry.code === code);
-  return row && { value: row.code, country: row.country, currency: row.currency };
-};
-
-beforeAll(async () => {
-  // The flow's screens wait for the reference tables; fetched here once, not inside a test's wait.
-  await lookups.load();
-  configureServiceContext({ getDestination: destination });
-  vi.stubEnv('VITE_TOKEN_PROOF_SECRET', TEST_SECRET);
-  h = await startServiceHarness();
-}, 60_000);
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await h.close();
-});
-beforeEach(() => {
-  h.resetAll();
-  for (const method of ['log', 'info', 'warn'] as const) vi.spyOn(console, method).mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+const h = flowHarness({ destinations: true });
 
 function start(options: { from?: 'list' | 'home'; status?: number } = {}) {
   const busy: string[] = [];
-  const app = startMain({
-    initial: {
-      isLanguageSet: true,
-      language: { locale: 'en-US' },
-      customerUser: { ...CUSTOMER, id: AIKO.id, status: options.status ?? 2, recipients: [] },
-    },
+  const app = h.start({
+    customer: { id: AIKO.id, status: options.status ?? 2, recipients: [] },
     deps: { recipients: recipientService },
     installers: {
       recipient: recipientFlow({
         deps: {
           trackEvent: vi.fn(),
-          destination,
+          destination: seededDestination,
           busy: (key) => {
             busy.push(key);
             return { hide: () => busy.push(`hide ${key}`) };
@@ -61,7 +33,6 @@ function start(options: { from?: 'list' | 'home'; status?: number } = {}) {
       }),
     },
   });
-  app.flow.go('home');
   if (options.from !== 'home') app.main.trigger('launch', 'recipient', { type: '$next' });
   const pin = (value: string) => {
     app.bio.answer = 'success';
@@ -73,8 +44,6 @@ function start(options: { from?: 'list' | 'home'; status?: number } = {}) {
 }
 
 type App = ReturnType<typeof start>;
-
-const sentTo = (prefix: string) => h.sent.filter((entry) => entry.target.startsWith(prefix));
 
 async function onList(app: App) {
   await vi.waitFor(() => expect(app.data.$getPath('customerUser.recipientsItems.totalRecords')).toBeGreaterThan(0));
@@ -111,7 +80,7 @@ describe('the list and the view', () => {
     app.flow.getCurrent()!.emit('cancel');
     await vi.waitFor(() => expect(app.screen()).toBe('/recipient/home'));
     await openView(app, WAITING);
-    expect(sentTo('/FormLayoutApi/getFormLayoutFields').map((entry) => entry.target)).toEqual([
+    expect(h.sentTo('/FormLayoutApi/getFormLayoutFields').map((entry) => entry.target)).toEqual([
       expect.stringContaining('formLayoutCode=BANK-PH'),
       expect.stringContaining('formLayoutCode=WALLET-PH'),
     ]);
@@ -281,8 +250,8 @@ describe('saving', () => {
       `POST /CustomerApi/${AIKO.id}/reportNewBranch`,
       'POST /RecipientApi/create',
     ]);
-    const [firstReport] = sentTo(`/CustomerApi/${AIKO.id}/reportNewBranch`);
-    const [firstCreate] = sentTo('/RecipientApi/create') as { body: any }[];
+    const [firstReport] = h.sentTo(`/CustomerApi/${AIKO.id}/reportNewBranch`);
+    const [firstCreate] = h.sentTo('/RecipientApi/create') as { body: any }[];
     const taskId = app.data.$getPath('action.recipientDirty.branchTaskId');
     expect(firstCreate.body.recipient).toMatchObject({
       status: 'draft',
@@ -292,9 +261,9 @@ describe('saving', () => {
 
     saveWithPin(app);
     await vi.waitFor(() => expect(app.screen()).toBe('/recipient/home'));
-    const reports = sentTo(`/CustomerApi/${AIKO.id}/reportNewBranch`) as { body: any }[];
-    const creates = sentTo('/RecipientApi/create') as { body: any }[];
-    expect(sentTo('/ApplicationApi/uuidV1')).toHaveLength(2);
+    const reports = h.sentTo(`/CustomerApi/${AIKO.id}/reportNewBranch`) as { body: any }[];
+    const creates = h.sentTo('/RecipientApi/create') as { body: any }[];
+    expect(h.sentTo('/ApplicationApi/uuidV1')).toHaveLength(2);
     expect(reports.map((entry) => entry.body.taskUniqueKey)).toEqual([
       (firstReport.body as any).taskUniqueKey,
       (firstReport.body as any).taskUniqueKey,
@@ -315,8 +284,8 @@ describe('saving', () => {
     app.flow.getCurrent()!.emit('pin', { action: 'save' });
     app.flow.getCurrent()!.emit('save');
     await vi.waitFor(() => expect(app.screen()).toBe('/recipient/home'));
-    expect(sentTo('/ApplicationApi/uuidV1')).toHaveLength(1);
-    expect(sentTo('/RecipientApi/create')).toHaveLength(1);
+    expect(h.sentTo('/ApplicationApi/uuidV1')).toHaveLength(1);
+    expect(h.sentTo('/RecipientApi/create')).toHaveLength(1);
     expect(app.errors()).toEqual([]);
   });
 
@@ -379,13 +348,13 @@ describe('sending money after an approval', () => {
     await vi.waitFor(() => expect(app.busy).toEqual(['activityIndicator.loading']));
     await vi.waitFor(() => expect(app.screen()).toBe('/send-money'), { timeout: SEND_MONEY_RETRY_MS + 2000 });
     expect(app.busy).toEqual(['activityIndicator.loading', 'hide activityIndicator.loading']);
-    expect(sentTo(`/RecipientApi/get/${WAITING}`)).toHaveLength(2);
+    expect(h.sentTo(`/RecipientApi/get/${WAITING}`)).toHaveLength(2);
   });
 
   it('goes back to the list without a dialog when it is still not active', async () => {
     const app = start();
     await approve(app, [pending, pending]);
-    await vi.waitFor(() => expect(sentTo(`/RecipientApi/get/${WAITING}`)).toHaveLength(2), {
+    await vi.waitFor(() => expect(h.sentTo(`/RecipientApi/get/${WAITING}`)).toHaveLength(2), {
       timeout: SEND_MONEY_RETRY_MS + 2000,
     });
     await vi.waitFor(() => expect(app.screen()).toBe('/recipient/home'));

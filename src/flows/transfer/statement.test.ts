@@ -1,48 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../mock-backend/seeds/ids';
-import { lookups } from '../../locale/lookups';
-import { TEST_SECRET } from '../../test/api-harness';
-import { type ServiceHarness, startServiceHarness } from '../../test/service-harness';
-import { CUSTOMER, startMain } from '../main/testing';
+import { flowHarness, HISTORY_TOKEN } from '../../test/flow-harness';
 import { recipientChoice } from './statement';
 import { transferFlow } from './transfer.flow';
 
 // The statement's listeners against the local back end, as the customer with a long history.
 
-const HISTORY_TOKEN = 'demoQ7customer0token0qqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqq';
 const PARAMETERS = `/CustomerApi/${SEED.history}/getReportParameters/STATEMENT-OF-REMITTANCE-SUMMARY`;
 const DATA = `/CustomerApi/${SEED.history}/getReportData/STATEMENT-OF-REMITTANCE-SUMMARY`;
 
-let h: ServiceHarness;
-
-beforeAll(async () => {
-  // The flow's screens wait for the reference tables; fetched here once, not inside a test's wait.
-  await lookups.load();
-  vi.stubEnv('VITE_TOKEN_PROOF_SECRET', TEST_SECRET);
-  h = await startServiceHarness();
-}, 60_000);
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await h.close();
-});
-beforeEach(() => {
-  h.resetAll();
-  h.state.customerToken = HISTORY_TOKEN;
-  for (const method of ['log', 'info', 'warn'] as const) vi.spyOn(console, method).mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+const h = flowHarness({ customerToken: HISTORY_TOKEN });
 
 function start(statement?: Record<string, unknown>) {
-  const app = startMain({
-    initial: {
-      isLanguageSet: true,
-      language: { locale: 'en-US' },
-      customerUser: { ...CUSTOMER, id: SEED.history },
-      ...(statement ? { action: { statement } } : {}),
-    },
+  const app = h.start({
+    customer: { id: SEED.history },
+    initial: statement ? { action: { statement } } : {},
     installers: { transfer: transferFlow() },
   });
-  app.flow.go('home');
   app.main.trigger('launch', 'transfer.statement', { type: '$next' });
   const statementOf = () => app.data.$getPath('action.statement');
   const sent = (path: string) => h.sent.filter((entry) => entry.target === path).map((entry) => entry.body);

@@ -1,60 +1,31 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../mock-backend/seeds/ids';
-import { lookups } from '../../locale/lookups';
-import { TEST_SECRET } from '../../test/api-harness';
-import { type ServiceHarness, startServiceHarness } from '../../test/service-harness';
-import { CUSTOMER, startMain } from '../main/testing';
+import { flowHarness, HISTORY_TOKEN } from '../../test/flow-harness';
 import { transferFlow } from './transfer.flow';
 
 // The transfer flow on the root flow, talking to the local back end through the real services,
 // as the seeded customer with a long history.
 
-const HISTORY_TOKEN = 'demoQ7customer0token0qqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqq';
 const ORDERS = '/RemittanceOrderApi/getRemittanceOrders/';
 
-let h: ServiceHarness;
-
-beforeAll(async () => {
-  // The flow's screens wait for the reference tables; fetched here once, not inside a test's wait.
-  await lookups.load();
-  vi.stubEnv('VITE_TOKEN_PROOF_SECRET', TEST_SECRET);
-  h = await startServiceHarness();
-}, 60_000);
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await h.close();
-});
-beforeEach(() => {
-  h.resetAll();
-  h.state.customerToken = HISTORY_TOKEN;
-  for (const method of ['log', 'info', 'warn'] as const) vi.spyOn(console, method).mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+const h = flowHarness({ customerToken: HISTORY_TOKEN });
 
 function start(initial: Record<string, unknown> = {}) {
   const trackEvent = vi.fn();
-  const app = startMain({
-    initial: {
-      isLanguageSet: true,
-      language: { locale: 'en-US' },
-      customerUser: { ...CUSTOMER, id: SEED.history, username: 'kenji.sato@example.com', transfers: [] },
-      ...initial,
-    },
+  const app = h.start({
+    customer: { id: SEED.history, username: 'kenji.sato@example.com', transfers: [] },
+    initial,
     installers: { transfer: transferFlow({ deps: { trackEvent } }) },
   });
-  app.flow.go('home');
   const history = () => app.data.$getPath('action.transferHistory');
-  const pageRequests = () => h.sent.filter((entry) => entry.target.startsWith(ORDERS));
+  const pageRequests = () => h.sentTo(ORDERS);
   const step = () => app.flow.get('transfer.history')!;
   return { ...app, trackEvent, history, pageRequests, step };
 }
 
 type App = ReturnType<typeof start>;
 
-async function openHistory(app: App) {
-  app.main.trigger('launch', 'transfer.history', { type: '$next' });
-  await vi.waitFor(() => expect(app.screen()).toBe('/transfers/history'), { timeout: 5000 });
-}
+const openHistory = (app: App) => app.open('transfer.history', '/transfers/history');
 
 const rows = (app: App) => app.history().items.length;
 
@@ -117,8 +88,7 @@ describe('transfer history paging', () => {
     await vi.waitFor(() => expect(app.dialogNames()).toContain('error'));
     expect(app.screen()).not.toBe('/transfers/history');
     await openHistory(app);
-    app.main.trigger('launch', 'transfer', { type: '$next' });
-    await vi.waitFor(() => expect(app.screen()).toBe('/transfers/transaction-history'));
+    await app.open('transfer', '/transfers/transaction-history');
     const before = app.pageRequests().length;
     await openHistory(app);
     expect(app.pageRequests()).toHaveLength(before);
@@ -126,8 +96,7 @@ describe('transfer history paging', () => {
 
   it('pages the deposits of the customer', async () => {
     const app = start();
-    app.main.trigger('launch', 'deposit.history', { type: '$next' });
-    await vi.waitFor(() => expect(app.screen()).toBe('/transfers/deposit-history'));
+    await app.open('deposit.history', '/transfers/deposit-history');
     const deposits = app.data.$getPath('action.depositHistory');
     expect(deposits.items.map((row: { status: number }) => row.status)).toEqual([0, 50, 50, 50]);
     expect(deposits.totalRecords).toBe(4);
@@ -152,8 +121,7 @@ describe('transfer detail and cancel', () => {
     const queued = list.queuedRemittanceOrders[0];
     app.data.$setPath('customerUser.transfers', [queued, ...list.remittanceOrders]);
     app.data.$setPath('action.transferRequest', queued);
-    app.main.trigger('launch', 'transfer.detail', { type: '$next' });
-    await vi.waitFor(() => expect(app.screen()).toBe('/transfers/detail'));
+    await app.open('transfer.detail', '/transfers/detail');
     expect(app.data.$getPath('action.transferRequest.canCancel')).toBe(true);
 
     const detail = app.flow.get('transfer.detail')!;
@@ -214,8 +182,7 @@ describe('transfer detail and cancel', () => {
 describe('refunds', () => {
   it('loads the refund requests on each visit and opens one with its amounts and bank fields', async () => {
     const app = start();
-    app.main.trigger('launch', 'transfer.refunds', { type: '$next' });
-    await vi.waitFor(() => expect(app.screen()).toBe('/transfers/refunds'), { timeout: 5000 });
+    await app.open('transfer.refunds', '/transfers/refunds');
     const items = app.data.$getPath('action.refundHistory.items');
     expect(items.length).toBeGreaterThan(0);
     app.flow.get('transfer.refunds')!.trigger('refundDetail', 0);

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mountScreen, setUpTexts, visibleText } from '../../../dialogs/test-harness';
 import { installShareSheet, type ShareContent } from '../../../platform/share';
 import { installTestPlatform } from '../../../platform/testing';
-import { BT } from '../views/testing';
+import { BT, transferOrder } from '../views/testing';
 import { agentFee, type DepositNotification, DepositTeaser } from './DepositTeaser';
 import { DepositHistoryPage, TransferHistoryPage } from './HistoryPage';
 import { StatementViewPage } from './StatementViewPage';
@@ -80,13 +80,7 @@ describe('history pages', () => {
   });
 
   it('a row opens the transfer at its index', () => {
-    const order = {
-      id: 'o1',
-      originCurrency: 'JPY',
-      referenceDateTime: '2026-03-04T01:02:00',
-      depositType: 'BNK',
-      requests: [BT],
-    };
+    const order = transferOrder([BT], { id: 'o1' });
     const { emit, container } = mount(<TransferHistoryPage />, {
       action: {
         transferHistory: {
@@ -105,14 +99,12 @@ describe('history pages', () => {
 
 describe('transfer detail page', () => {
   it('shows the dates and offers the cancel only while allowed', () => {
-    const order = {
+    const order = transferOrder([{ ...BT, status: 0, brokerTransactionDateTime: undefined }], {
       id: 'o1',
-      originCurrency: 'JPY',
-      referenceDateTime: '2026-03-04T01:02:00',
+      depositType: undefined,
       status: 10,
       canCancel: true,
-      requests: [{ ...BT, status: 0, brokerTransactionDateTime: undefined }],
-    };
+    });
     const { emit, container } = mount(<TransferDetailPage />, { action: { transferRequest: order } });
     expect(visibleText(container)).toContain('Created2026-03-04 01:02');
     expect(visibleText(container)).not.toContain('Processed');

@@ -12,8 +12,8 @@ import { FlowStepContext } from '../../../ui';
 import { Styler } from '../../../ui/styler';
 import { STYLE_SHEETS } from '../../../ui/styles';
 import TransferRecipientList, { TransferTeaser } from './TransferViews';
-import { BT, CP } from './testing';
-import type { TransferOrderView, TransferRequestView } from './transfer-values';
+import { BT, CP, transferOrder, withDestination } from './testing';
+import type { TransferRequestView } from './transfer-values';
 
 const shared: [ShareContent, ShareOptions][] = [];
 let platform: TestPlatform;
@@ -47,19 +47,11 @@ function mount(node: (store: Record<string, any>) => ReactElement, initial: Reco
   return { ...view, store };
 }
 
-const order = (...requests: TransferRequestView[]): TransferOrderView => ({
-  id: 'order-1',
-  originCurrency: 'JPY',
-  referenceDateTime: '2026-03-04T01:02:00',
-  depositType: 'BNK',
-  requests,
-});
-
 function detail(...requests: TransferRequestView[]) {
   return mount((store) => <TransferRecipientList transferRequest={store.action.order} showStatus formatDecimals />, {
     customerUser: { name: { alphabet: 'AIKO TANAKA' }, code: '5001234' },
     language: { value: 'eng' },
-    action: { order: order(...requests) },
+    action: { order: transferOrder(requests) },
   });
 }
 
@@ -109,10 +101,8 @@ describe('TransferDetail', () => {
       'Reference number',
     );
     cleanup();
-    const kh = { ...BT.destination, deliveryMethodDestinationCode: 'KH-USD-BT' };
-    expect(visibleText(detail({ ...BT, brokerReferenceNumber: 'KH1', destination: kh }).container)).toContain(
-      'Reference numberKH1',
-    );
+    const kh = withDestination(BT, { deliveryMethodDestinationCode: 'KH-USD-BT' }, { brokerReferenceNumber: 'KH1' });
+    expect(visibleText(detail(kh).container)).toContain('Reference numberKH1');
   });
 
   it('shares a text that ends a cash pick-up at agent 47578 with its locator page, reprocessing time first', async () => {
@@ -172,7 +162,7 @@ describe('TransferStatus and TransferTeaser', () => {
     const held = { ...BT, id: 'q1', status: -100, restrictionReason: { reason: 'IDER' }, destinationAmount: '1234' };
     const review = { ...CP, id: 'q2', status: 5, destinationAmount: '1234.5', effectiveDestinationAmount: undefined };
     const { container } = mount((store) => <TransferTeaser transfer={store.action.order} depositChannel />, {
-      action: { order: order(held, review) },
+      action: { order: transferOrder([held, review]) },
     });
     const text = visibleText(container);
     expect(text).toContain('created 2026-03-04 01:02');

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { escapeHtml, type ReceiptTexts, receiptFileName, receiptHtml, shareTextBody } from './receipt';
-import { BT, CP, HD, MW } from './testing';
+import { BT, CP, HD, MW, withDestination } from './testing';
 import type { TransferRequestView } from './transfer-values';
 
 // Texts are their keys, so that the rows show which label they carry.
@@ -36,15 +36,11 @@ describe('receipt document', () => {
     ],
     [
       'an "IN-INR-BT" transfer with a branch: the Indian branch label',
-      {
-        ...BT,
-        destination: {
-          ...BT.destination,
-          deliveryMethodDestinationCode: 'IN-INR-BT',
-          qrnBranchText: { text: 'Mumbai Fort (SBIN0000300)' },
-        },
-        attributes: { BankAccountNumber: '123' },
-      },
+      withDestination(
+        BT,
+        { deliveryMethodDestinationCode: 'IN-INR-BT', qrnBranchText: { text: 'Mumbai Fort (SBIN0000300)' } },
+        { attributes: { BankAccountNumber: '123' } },
+      ),
       [
         ['method.BT:Bank of the Philippine Islands', 'recipient.fields.branches.india:Mumbai Fort (SBIN0000300)'],
         ['recipient.accountNumber:123', ''],
@@ -89,12 +85,11 @@ describe('receipt document', () => {
   it('prints every value as typed: names, agents and ids never become markup', () => {
     const typed = '<b>A&B</b><img src=x onerror=alert(1)>';
     const { doc } = receipt(
-      {
-        ...CP,
-        fullName: typed,
-        transferRequestId: '"><script>x()</script>',
-        destination: { ...CP.destination, qrnAgentText: { text: typed } },
-      },
+      withDestination(
+        CP,
+        { qrnAgentText: { text: typed } },
+        { fullName: typed, transferRequestId: '"><script>x()</script>' },
+      ),
       { nameAlphabet: typed, code: '<i>1</i>' },
     );
     expect(doc.querySelectorAll('b, script, i').length).toBe(0);
@@ -158,11 +153,11 @@ describe('share text', () => {
     ],
     [
       'a "KH-USD-BT" transfer adds its reference',
-      {
-        ...BT,
-        brokerReferenceNumber: 'KH77',
-        destination: { ...BT.destination, code: 'KH-USD', currency: 'USD', deliveryMethodDestinationCode: 'KH-USD-BT' },
-      },
+      withDestination(
+        BT,
+        { code: 'KH-USD', currency: 'USD', deliveryMethodDestinationCode: 'KH-USD-BT' },
+        { brokerReferenceNumber: 'KH77' },
+      ),
       [
         'recipient.fields.deliveryMethod: method.BT',
         'recipient.fields.agentsBanks.BT: Bank of the Philippine Islands',
@@ -180,7 +175,7 @@ describe('share text', () => {
     ],
     [
       'an agent in no group gets no address',
-      { ...CP, brokerReferenceNumber: '', destination: { ...CP.destination, qrnAgentId: 1 } },
+      withDestination(CP, { qrnAgentId: 1 }, { brokerReferenceNumber: '' }),
       ['recipient.fields.deliveryMethod: method.CP', 'recipient.fields.agentsBanks.CP: Anadolu Cash'],
     ],
     ['a home delivery names the method', HD, ['recipient.fields.deliveryMethod: method.HD']],

@@ -1,6 +1,7 @@
-import type { TransferRequestView } from './transfer-values';
+import type { TransferDestination, TransferOrderView, TransferRequestView } from './transfer-values';
 
-// Requests as the back end stores them once processed, one per delivery method (tests only).
+// Transfers as the back end stores them (tests only): requests once processed, one per delivery
+// method, and the order that carries them.
 
 const PROCESSED = {
   status: 2,
@@ -82,3 +83,27 @@ export const MW: TransferRequestView = {
     qrnAgentText: { text: 'GCash Wallet' },
   },
 };
+
+/** A bank-deposit order created 2026-03-04 01:02 with these requests; `fields` over it. */
+export function transferOrder(
+  requests: TransferRequestView[],
+  fields: Partial<TransferOrderView> = {},
+): TransferOrderView {
+  return {
+    id: 'order-1',
+    originCurrency: 'JPY',
+    referenceDateTime: '2026-03-04T01:02:00',
+    depositType: 'BNK',
+    requests,
+    ...fields,
+  };
+}
+
+/** `request` with these destination values over its own, and `fields` over the rest. */
+export function withDestination(
+  request: TransferRequestView,
+  destination: TransferDestination,
+  fields: Partial<TransferRequestView> = {},
+): TransferRequestView {
+  return { ...request, ...fields, destination: { ...request.destination, ...destination } };
+}
