@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setCorridorRate } from '../../../mock-backend/routes/remittance';
 import { recipientService } from '../../services/recipient-service';
 import { remittanceService } from '../../services/remittance-service';
 import type { CallApiArgs } from '../../services/service-module';
-import { DEMO_ID, TEST_SECRET } from '../../test/api-harness';
-import { type ServiceHarness, startServiceHarness } from '../../test/service-harness';
-import { CUSTOMER, serviceDouble, startMain } from '../main/testing';
+import { flowHarness } from '../../test/flow-harness';
+import { serviceDouble } from '../main/testing';
 import type { SendMoneyDeps } from './deps';
 import { sendMoneyFlow } from './send-money.flow';
 
@@ -19,49 +18,26 @@ const UUID = '/ApplicationApi/uuidV1';
 const CREATE = '/RemittanceOrderApi/create/';
 const T0 = Date.parse('2026-12-28T09:00:00Z');
 
-let h: ServiceHarness;
+const h = flowHarness();
 let recipients: Record<string, any>[];
 
 beforeAll(async () => {
-  vi.stubEnv('VITE_TOKEN_PROOF_SECRET', TEST_SECRET);
-  h = await startServiceHarness();
   recipients = (await recipientService.callApi<any>({ method: 'getRecipients', indicator: null })) as any[];
 });
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await h.close();
-});
-beforeEach(() => {
-  h.resetAll();
-  for (const method of ['log', 'info', 'warn'] as const) vi.spyOn(console, method).mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.useRealTimers());
 
 const Blank = () => null;
 const recipient = (id: string): Record<string, any> => structuredClone(recipients.find((row) => row.id === id)!);
 
-interface StartOptions {
-  deps?: Partial<SendMoneyDeps>;
-}
-
-function start(options: StartOptions = {}) {
+function start(options: { deps?: Partial<SendMoneyDeps> } = {}) {
   const clock = { now: T0 };
   const trackEvent = vi.fn();
-  const app = startMain({
-    initial: {
-      isLanguageSet: true,
-      language: { locale: 'en-US' },
-      customerUser: {
-        ...CUSTOMER,
-        id: DEMO_ID,
-        status: 2,
-        balance: { A: { amount: 52_000, amountDisplay: '52,000' }, B: { amount: 0, amountDisplay: '0' } },
-        recipients,
-        transfers: [],
-      },
+  const app = h.start({
+    customer: {
+      status: 2,
+      balance: { A: { amount: 52_000, amountDisplay: '52,000' }, B: { amount: 0, amountDisplay: '0' } },
+      recipients,
+      transfers: [],
     },
     installers: {
       sendMoney: sendMoneyFlow({
@@ -70,7 +46,6 @@ function start(options: StartOptions = {}) {
       }),
     },
   });
-  app.flow.go('home');
   const current = () => app.data.$getPath('action.transferRequest.currentTransfer');
   const step = () => app.flow.getCurrent()!;
   return { ...app, clock, trackEvent, current, step };
@@ -78,7 +53,7 @@ function start(options: StartOptions = {}) {
 
 type App = ReturnType<typeof start>;
 
-const sentTo = (path: string) => h.sent.filter((entry) => entry.target.startsWith(path));
+const sentTo = (path: string) => h.sentTo(path);
 
 async function open(app: App, id = MARIA) {
   app.main.trigger('launch', 'send-money', { type: '$next', recipient: recipient(id) });
