@@ -90,6 +90,8 @@ describe('send money', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     expect(await composeOrder(page)).toBe(0);
+    // Once the screen has slid in.
+    await page.waitForTimeout(600);
     await page.screenshot({ path: 'e2e/artifacts/send-money-terms.png' });
     await confirm(page);
     const row = await newOrderRow(page);
