@@ -120,12 +120,61 @@ function cardSample() {
   );
 }
 
+const THUMB = `<g transform="translate(40 300) rotate(40)"><rect x="-22" y="-120" width="44" height="130" rx="22" fill="${SKIN}" stroke="${SKIN_LINE}" stroke-width="2"/><rect x="-14" y="-112" width="28" height="26" rx="11" fill="#f8dcc3"/></g>`;
+
+/** A card of the given tint, face (photo and lines) or back (lines only), optionally held by a thumb. */
+function cardPicture(title, tint, { back = false, held = false } = {}) {
+  const face = back
+    ? '<g fill="#9fb3c4"><rect x="40" y="60" width="300" height="12" rx="6"/><rect x="40" y="95" width="260" height="12" rx="6"/><rect x="40" y="130" width="280" height="12" rx="6"/><rect x="40" y="165" width="200" height="12" rx="6"/></g>'
+    : '<rect x="270" y="55" width="85" height="110" rx="8" fill="#c3d2df"/><circle cx="312" cy="95" r="20" fill="#9fb3c4"/><path d="M282 160c4-25 56-25 60 0z" fill="#9fb3c4"/><g fill="#9fb3c4"><rect x="35" y="55" width="200" height="14" rx="7"/><rect x="35" y="90" width="160" height="14" rx="7"/><rect x="35" y="125" width="180" height="14" rx="7"/><rect x="35" y="195" width="320" height="14" rx="7"/></g>';
+  const card = `<rect x="10" y="15" width="370" height="230" rx="16" fill="${tint}" stroke="${CARD_LINE}" stroke-width="3"/><rect x="10" y="15" width="370" height="24" rx="12" fill="${CARD_LINE}" fill-opacity="0.35"/>${face}`;
+  const thumb = held ? THUMB : '';
+  return svg(title, 390, 310, `${card}${thumb}`);
+}
+
+/** A hand holding the card tilted, so that its edge shows how thick it is. */
+function cardSide(title, tint) {
+  const card = `<path d="M40 150l280-70 14 22-280 72z" fill="${tint}" stroke="${CARD_LINE}" stroke-width="3" stroke-linejoin="round"/><path d="M54 174l280-72v10l-280 72z" fill="${CARD_LINE}"/>`;
+  const hand = `<g transform="translate(190 120) rotate(-14)"><rect x="0" y="0" width="120" height="34" rx="17" fill="${SKIN}" stroke="${SKIN_LINE}" stroke-width="2"/><rect x="0" y="30" width="120" height="34" rx="17" fill="${SKIN}" stroke="${SKIN_LINE}" stroke-width="2"/><rect x="60" y="-16" width="110" height="130" rx="30" fill="${SKIN}" stroke="${SKIN_LINE}" stroke-width="2"/></g>`;
+  return svg(title, 390, 310, `<rect width="390" height="310" fill="#e8eef3"/>${card}${hand}`);
+}
+
+/** The sample pictures of each card type, by the names the document table gives them. */
+const CARDS = [
+  ['zairyu', 'Residence card', '#e3ecf7', ['zairyu-front-finger', 'zairyu-back-finger', 'zairyu-example']],
+  ['menkyo', 'Driving licence', '#e6f2e1', ['menkyo-front-finger', 'menkyo-back-finger', 'menkyo-example']],
+  [
+    'jukicard',
+    'Resident register card',
+    '#f4ece0',
+    ['jukicard-front-finger', 'jukicard-back-finger', 'jukicard-example'],
+  ],
+  [
+    'my-number',
+    'My Number card',
+    '#eae6f4',
+    ['my-number-front-finger', 'my-number-back-finger', 'my-number-front-example'],
+  ],
+  [
+    'japanese-passport',
+    'Passport',
+    '#f1e1e1',
+    ['japanese-passport-front-finger', 'japanese-passport-back', 'japanese-passport-example'],
+  ],
+];
+
 const files = {
   'HAND-front_back_silhouette.svg': holdFrontBack(),
   'HAND-byside_silhouette.svg': holdSide(),
   'documents.svg': cardSample(),
 };
 for (const count of [1, 2, 3, 4, 5]) files[`${count}-HAND_silhouette.svg`] = handSilhouette(count);
+for (const [name, title, tint, [front, back, example]] of CARDS) {
+  files[`${front}.svg`] = cardPicture(title, tint, { held: true });
+  files[`${back}.svg`] = cardPicture(title, tint, { back: true, held: back.endsWith('finger') });
+  files[`${example}.svg`] = cardPicture(title, tint);
+  files[`${name}-side.svg`] = cardSide(title, tint);
+}
 // No selfie sample for two fingers: the sign-up never asks for two.
 for (const count of [1, 3, 4, 5]) {
   files[`SELFIE_1_${count}.svg`] = selfieSample(count);

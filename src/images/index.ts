@@ -72,6 +72,6 @@ export function appImage(path: string): string {
   if (Object.hasOwn(SHELL_IMAGES, path)) return SHELL_IMAGES[path as ShellImageName];
   const relative = `./${path.replace(/^images\//, '')}`;
   if (Object.hasOwn(FILES, relative)) return FILES[relative];
-  const drawn = relative.replace(/\.(png|jpe?g)$/, '.svg');
+  const drawn = relative.replace(/\.(png|jpe?g|gif)$/, '.svg');
   return Object.hasOwn(DRAWN, drawn) ? DRAWN[drawn] : IMAGE_PLACEHOLDER;
 }

@@ -35,7 +35,7 @@ export function ConfirmPage() {
             onPress={() => emit('edit', 'registration')}
           />
         </UIView>
-        <SummaryRows rows={rows} />
+        <SummaryRows rows={rows} onEdit={(section) => emit('edit', section)} />
       </UIPage.Body>
       {complete ? (
         <UIPage.Footer split>

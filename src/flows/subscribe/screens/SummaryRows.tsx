@@ -10,7 +10,7 @@ export const lookupKey: LookupKey = (category, value) =>
   (lookups.get(category, value as never) as { transKey?: string } | undefined)?.transKey;
 
 /** Summary rows as the toolkit draws them: a missing required value is marked, an invalid one in red. */
-export function SummaryRows({ rows }: { rows: SummaryRow[] }) {
+export function SummaryRows({ rows, onEdit }: { rows: SummaryRow[]; onEdit?: (section: string) => void }) {
   return (
     <UIList.Summary>
       {rows.map((row) => (
@@ -24,6 +24,7 @@ export function SummaryRows({ rows }: { rows: SummaryRow[] }) {
           invalid={row.invalid}
           valueCssFontSize={row.large ? '+4' : undefined}
           testID={`summary-${row.labelTransKey}`}
+          onPress={row.editSection && onEdit ? () => onEdit(row.editSection!) : undefined}
         />
       ))}
     </UIList.Summary>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FlowNode } from '../../../app/flow/types';
 import { createStateManager } from '../../../app/state-manager';
@@ -218,8 +218,15 @@ describe('confirmation screen', () => {
     expect(hasText('customer.confirm.error')).toBe(true);
     expect(hasButton('customer.registration.submit')).toBe(false);
     expect(hasButton('buttons.cancel')).toBe(false);
-    // Not even the header's forward chevron: the edit button is the one button left.
-    expect(screen.getAllByRole('button')).toHaveLength(1);
+    // Not even the header's forward chevron: what is left leads to the screens that correct the data.
+    const pinRow = Object.hasOwn(customer, 'PIN') ? 1 : 0;
+    expect(screen.getAllByRole('button')).toHaveLength(1 + pinRow);
     expect(hasButton('buttons.edit')).toBe(true);
+  });
+
+  it('a PIN forgotten at a restart is chosen again from its row', async () => {
+    const { emit } = confirm({ PIN: undefined });
+    fireEvent.click(screen.getByTestId('summary-customer.fields.pin'));
+    expect(emit).toHaveBeenCalledWith('edit', 'pin');
   });
 });

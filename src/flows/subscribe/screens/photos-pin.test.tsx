@@ -154,6 +154,15 @@ describe('documents screen', () => {
     if (error) expect(hasText(error)).toBe(true);
   });
 
+  it.each([
+    [3, true],
+    [1, false],
+  ])('type %i takes the expiry in Japanese eras: %s', (idDocument, eras) => {
+    documents({ nationality: 'JP', idDocument });
+    expect(screen.queryByLabelText('field-text|idDocumentExpires_eraYear') !== null).toBe(eras);
+    expect(screen.queryByLabelText('field-text|idDocumentExpires_year') !== null).toBe(!eras);
+  });
+
   it('the residence-card number takes at most twelve characters', () => {
     documents({ nationality: 'PH', idDocument: 2 });
     expect(input('idDocumentNo').maxLength).toBe(12);

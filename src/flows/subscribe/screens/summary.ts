@@ -18,6 +18,8 @@ export interface SummaryRow {
   invalid?: boolean;
   /** The masked PIN shows larger. */
   large?: boolean;
+  /** The section whose screen corrects the row, when the row needs it. */
+  editSection?: string;
 }
 
 const isFilled = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== '';
@@ -138,6 +140,8 @@ export function confirmationRows(customer: Json, context: Context): SummaryRow[]
       required: true,
       invalid: pin !== '' && !context.pinValid,
       large: true,
+      // The PIN is never kept on the device: after a restart it is chosen again from here.
+      editSection: context.pinValid ? undefined : 'pin',
     },
     isFilled(customer.promoCode) && {
       labelTransKey: 'customer.fields.promo.label',
