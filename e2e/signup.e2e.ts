@@ -97,6 +97,7 @@ describe('sign-up', () => {
 
     await pick(page, 'nationality', 'VN', 'Viet');
     await field(page, 'nameAlphabet').fill('AN NGUYEN');
+    await page.screenshot({ path: 'e2e/artifacts/signup-personal-data-top.png' });
     await field(page, 'birthdate_year').fill('1994');
     await field(page, 'birthdate_month').fill('07');
     await field(page, 'birthdate_day').fill('15');

@@ -399,12 +399,10 @@ describe('start-up sequence', () => {
     expect(done).toHaveBeenCalledOnce();
   });
 
-  it('sorts the reference lists 1200 ms after the language is set, without holding start-up', async () => {
+  it('asks for the reference lists to be sorted once the language is set', async () => {
     const sort = vi.fn();
     const { done } = await launch({ lookupsSort: sort });
     expect(done).toHaveBeenCalledOnce();
-    expect(sort).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1200);
     expect(sort).toHaveBeenCalledOnce();
   });
 

@@ -45,7 +45,7 @@ export interface StartupSteps {
   lookupsInit: (data: AppData, done: StepDone) => void;
   /** Sorts the reference lists in the current language. */
   lookupsSort: () => void;
-  /** Makes the restored language (or the device's) current; calls sortLookups 1200 ms later. */
+  /** Makes the restored language (or the device's) current, then calls sortLookups. */
   language: (data: AppData, done: StepDone, sortLookups: () => void) => void;
   /** Started as the restore starts, not waited for: fetches the first screen needs ahead of its step. */
   alongsideRestore?: () => void;

@@ -5,8 +5,7 @@ import type { LocaleStore } from './store';
 
 const log = logger.get({ name: 'app', prefix: '[language-manager]', prefixColor: 'steelblue' });
 
-/** Lists are re-sorted by their names this long after start-up and after a language change. */
-export const LOOKUPS_SORT_DELAY_START = 1200;
+/** Lists are re-sorted by their names this long after a language change. */
 export const LOOKUPS_SORT_DELAY_CHANGE = 320;
 
 export function isLanguageChosen(store: LocaleStore): boolean {
@@ -48,7 +47,10 @@ export function chooseLanguageOnNavigation(
 
 export interface LanguagesStepOptions {
   manager?: LanguageManager;
-  /** The lookups service's sort, run LOOKUPS_SORT_DELAY_START after the change. */
+  /**
+   * The lookups service's sort, run right after the change: at start-up the tables are not in yet,
+   * so it only marks them to be sorted when they arrive (no timer before the first screen).
+   */
   sortLookups?: () => void;
 }
 
@@ -75,7 +77,7 @@ export function languagesStep(store: LocaleStore, done: () => void, options: Lan
     done();
   };
   const changed = () => {
-    if (options.sortLookups) setTimeout(options.sortLookups, LOOKUPS_SORT_DELAY_START);
+    options.sortLookups?.();
     finish();
   };
   const tried = manager.find(locale).locale;

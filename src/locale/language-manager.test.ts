@@ -203,20 +203,17 @@ describe('language choice', () => {
 });
 
 describe('start-up step languages', () => {
-  it('restores the stored language and sorts the lookups 1200 ms after the change', async () => {
+  it('restores the stored language and asks for the lookups to be sorted in it, setting no timer', async () => {
     const { store, manager } = setUp({}, { language: { locale: 'ja-JP' }, isLanguageSet: true });
     await manager.load('ja-JP');
     vi.useFakeTimers();
     try {
-      const sortLookups = vi.fn();
+      const sortLookups = vi.fn(() => expect(store.get('language.value')).toBe('jpn'));
       const done = vi.fn();
       languagesStep(store, done, { manager, sortLookups });
       expect(done).toHaveBeenCalled();
-      expect(store.get('language.value')).toBe('jpn');
-      vi.advanceTimersByTime(1199);
-      expect(sortLookups).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
       expect(sortLookups).toHaveBeenCalledTimes(1);
+      expect(vi.getTimerCount()).toBe(0);
     } finally {
       vi.useRealTimers();
     }

@@ -3,6 +3,7 @@
 import { ROUTES } from '../../app/config';
 import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, Listeners } from '../../app/flow/types';
+import { withLookupTables } from '../../locale/lookups';
 import type { FeatureFlow } from '../main/main.flow';
 import { type FeatureInstallers, type FlowInstaller, placeholderPage } from '../main/placeholders';
 import { defaultHomeDeps, type HomeDeps } from './deps';
@@ -34,7 +35,8 @@ function placeholderFlow(name: string, url: string, steps: { name: string; url: 
   };
 }
 
-const screens = lazyScreens(() => import('./screens'));
+// The rates row names its corridor's country and flag from the reference tables.
+const screens = lazyScreens(withLookupTables(() => import('./screens')));
 
 const A = ROUTES.ACCOUNT;
 

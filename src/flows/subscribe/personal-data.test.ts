@@ -1,15 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FlowNode } from '../../app/flow/types';
 import { createStateManager } from '../../app/state-manager';
+import { installPlatform, resetPlatform } from '../../platform';
+import type { Keyboard } from '../../platform/keyboard';
 import type { MainContext } from '../main/context';
 import { flush } from '../main/testing';
 import { type AddressSeam, PROMO_POLL_MS, personalDataListeners } from './personal-data';
 
+const keyboard = { addListener: vi.fn(), dismiss: vi.fn(), animateNextLayout: vi.fn() };
 beforeEach(() => {
   vi.useFakeTimers();
+  keyboard.dismiss.mockClear();
+  installPlatform({ keyboard: keyboard as unknown as Keyboard });
 });
 afterEach(() => {
   vi.useRealTimers();
+  resetPlatform();
 });
 
 type Answer = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
@@ -59,11 +65,12 @@ describe('postal code', () => {
     ['100-0001', 1],
     ['1000001', 1],
     ['100000', 0],
-  ])('%s sends %i lookups', (typed, lookups) => {
+  ])('%s sends %i lookups and closes the keyboard as often', (typed, lookups) => {
     const app = setUp();
     app.type('address.postalCode', typed);
     app.run('changePostalCode', typed);
     expect(app.of('getPostalCode').map((entry) => entry.params)).toEqual(lookups ? [{ postalCode: '1000001' }] : []);
+    expect(keyboard.dismiss).toHaveBeenCalledTimes(lookups);
     expect(app.dirty().invalidPostalCode).toBe(false);
   });
 

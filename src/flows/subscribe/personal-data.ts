@@ -1,6 +1,7 @@
 // The personal-data step's work: the address from the postal code, the city list of the
 // prefecture, and the promotion-code check (one at a time).
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
+import { platform } from '../../platform';
 import type { CityRow } from '../../services/address-service';
 import type { MainContext, MainListeners } from '../main/context';
 import { DIRTY, isRecord, plain } from '../signin/sign-in-record';
@@ -84,6 +85,8 @@ export function personalDataListeners({ data, deps }: MainContext, address: Addr
       const digits = digitsOf(value);
       data.$setPath(`${DIRTY}.invalidPostalCode`, false);
       if (digits.length !== 7) return;
+      // The code is complete: the keyboard gives the screen back to the address it brings.
+      platform.keyboard.dismiss();
       address
         .callApi({ method: 'getPostalCode', params: { postalCode: digits } })
         .then((reply: any) => {
