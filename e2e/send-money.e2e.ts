@@ -58,10 +58,7 @@ async function confirm(page: Page) {
   await page.getByTestId('terms-confirm').click();
 }
 
-/**
- * The place of the new order among the recent transfers: the queued orders head the list, the
- * seeded one (Jose Cruz Reyes) and the new one for Maria Santos.
- */
+/** The place of the new order (for Maria Santos) among the recent transfers. */
 async function newOrderRow(page: Page): Promise<{ index: number; text: string }> {
   await page.getByTestId('page-home').waitFor();
   const rows = page.getByRole('button', { name: /^button\|transfer\|/ });
@@ -90,10 +87,12 @@ describe('send money', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     expect(await composeOrder(page)).toBe(0);
+    // Once the screen has slid in.
+    await page.waitForTimeout(600);
     await page.screenshot({ path: 'e2e/artifacts/send-money-terms.png' });
     await confirm(page);
     const row = await newOrderRow(page);
-    expect(row.index).toBeLessThan(2);
+    expect(row.index).toBe(0);
     expect(row.text).toContain('SENDING');
     const created = await createdBodies();
     expect(created.map((entry) => entry.code)).toEqual([0]);
@@ -128,7 +127,7 @@ describe('send money', () => {
     await page.getByTestId('review-next').click();
     await page.getByTestId('page-send-money.terms').waitFor();
     await confirm(page);
-    expect((await newOrderRow(page)).index).toBeLessThan(2);
+    expect((await newOrderRow(page)).index).toBe(0);
     const created = await createdBodies();
     expect(created.map((entry) => entry.code)).toEqual([0]);
     expect(created[0].body.requests[0]).toMatchObject({

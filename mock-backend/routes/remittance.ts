@@ -356,7 +356,8 @@ function newestFirst(a: StoredOrder, b: StoredOrder): number {
 
 function listOrders(query: Record<string, unknown>, customer: ReturnType<typeof customerOf>) {
   const orders = [...recordsOf(customer).orders.values()].sort(newestFirst);
-  const queued = orders.filter((order) => order.status === ORDER_STATUS.queued);
+  // The queue answers in queue order, oldest first: the app puts the newest in front.
+  const queued = orders.filter((order) => order.status === ORDER_STATUS.queued).reverse();
   if (query.filter === undefined) {
     const recent = orders.filter((order) => order.status !== ORDER_STATUS.queued).slice(0, 5);
     return ok({

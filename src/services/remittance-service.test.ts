@@ -284,9 +284,13 @@ describe('the local back end checks an order as the real one does', () => {
 
   it('refuses a new order while an earlier one waits for its deposit: -2001 to the same recipient, -2002 to another', async () => {
     // The seeded queued order (30,880 yen) is covered by the 52,000 yen balance; a second one is not.
-    await created(await composeRequest(MARIA, 30_000));
+    const placed = await created(await composeRequest(MARIA, 30_000));
     await expect(created(await composeRequest(MARIA, 10_000))).rejects.toMatchObject({ code: -2001 });
     await expect(created(await composeRequest(JOSE, 10_000))).rejects.toMatchObject({ code: -2002 });
+    // The queue answers in queue order: the new order last.
+    const { queuedRemittanceOrders } = await call({ method: 'getTransfers', indicator: null });
+    expect(queuedRemittanceOrders.at(-1).id).toBe(placed.id);
+    expect(queuedRemittanceOrders).toHaveLength(2);
   });
 });
 

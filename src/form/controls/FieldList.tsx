@@ -124,10 +124,16 @@ export const FieldList = tracked(function FieldList(props: ListProps) {
             allowDoublePress={props.allowDoublePress !== false}
             onPress={() => select(value, index, selected)}
           >
-            <KitView css="fieldListOption" cssFlexDirection="row" cssAlignItems={showIcon ? 'center' : undefined}>
+            {/* The option shrinks inside the button's row, so that a long label wraps rather than runs off the screen. */}
+            <KitView
+              css="fieldListOption"
+              cssFlexDirection="row"
+              cssFlexShrink={1}
+              cssAlignItems={showIcon ? 'center' : undefined}
+            >
               <OptionButton type={kind} css={itemsOptionCss} icon={icon} selected={selected} invalid={invalid} />
               {picture ? <UIImage source={picture} css={item.css} /> : null}
-              <KitView>
+              <KitView cssFlexShrink={1}>
                 {showLabel ? (
                   <KitText
                     {...labelRest}

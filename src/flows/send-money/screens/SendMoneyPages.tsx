@@ -111,7 +111,9 @@ export function SendMoneyCalculatorPage() {
       // The balances did not load: ask for them, then decide on the answer.
       emit('getBalance', null, () => {
         const loaded = balanceFor(data, data.$getPath(`${ORDER}.depositType`));
-        if (loaded === undefined || loaded < needed) emit('dialogShow', 'balanceInsufficientDialog');
+        // Still none: the failure has had its own notice, and nothing says the money is short.
+        if (loaded === undefined) return;
+        if (loaded < needed) emit('dialogShow', 'balanceInsufficientDialog');
         else trigger('requestUpdate');
       });
       return;

@@ -214,6 +214,19 @@ describe('the pages', () => {
     expect(view.trigger).toHaveBeenCalledWith('requestUpdate');
   });
 
+  it('neither leads on nor claims a shortfall when the balances fail to load again', async () => {
+    vi.useFakeTimers();
+    const view = mount(<SendMoneyCalculatorPage />, order(undefined));
+    view.emit.mockImplementation((name: string, _indicator: unknown, done?: () => void) => {
+      if (name === 'getBalance') done?.();
+    });
+    fireEvent.click(screen.getByTestId('send-money-next'));
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    expect(view.emit.mock.calls.map(([, dialog]) => dialog)).not.toContain('balanceInsufficientDialog');
+    expect(view.trigger).not.toHaveBeenCalled();
+  });
+
   it('opens the terms in the general dialog, and confirms only once they are ticked', async () => {
     vi.useFakeTimers();
     const { emit } = mount(<SendMoneyTermsPage />, { action: {} });
