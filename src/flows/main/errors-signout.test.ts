@@ -153,6 +153,23 @@ describe('sign-out', () => {
     expect(app.data.smUser).toBeUndefined();
   });
 
+  it('a token refused while the sign-out runs leaves the navigation to the sign-out queue', async () => {
+    const app = signedIn();
+    let answer: (reply: unknown) => void = () => {};
+    app.customer.answer('logout', () => new Promise((resolve) => (answer = resolve)));
+    app.flow.emit('forgotPasswordSignOut');
+    app.alerts[0].buttons![1].onPress!();
+    await flush();
+    expect(app.screen()).toBe('/signout');
+    // The badge count in flight comes back 401 for the token just given back.
+    app.flow.emit('apiError', undefined, { code: 1, statusCode: 401 });
+    await flush();
+    expect(app.screen()).toBe('/signout');
+    answer({ code: 0 });
+    await flush();
+    expect(app.screen()).toBe('/signin/forgot-user-password');
+  });
+
   it('the forgotten-password sign-out ends on the password reset and forgets the redirect', async () => {
     const app = signedIn();
     app.flow.emit('forgotPasswordSignOut');

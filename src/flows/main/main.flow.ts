@@ -99,9 +99,10 @@ export function createMainFlow(flow: MainFlowManager, options: MainFlowOptions =
       if (make) built[name as keyof FeatureInstallers] = make(ctx, () => tree);
     }
     const installers = { ...placeholderInstallers(ctx), ...built, ...options.installers };
-    if (!installers.signin || !installers.vesk || !installers.home) {
-      throw new Error('[main.flow] the sign-in or home flows were not given');
-    }
+    const missing = (['signin', 'vesk', 'home', 'recipient', 'transfer', 'sendMoney'] as const).filter(
+      (name) => !installers[name],
+    );
+    if (missing.length > 0) throw new Error(`[main.flow] flows not given: ${missing.join(', ')}`);
     const tree = installers as FeatureInstallers;
 
     followAppState(ctx);

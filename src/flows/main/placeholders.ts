@@ -35,7 +35,7 @@ interface StepSpec extends NodeOptions {
   url: string;
 }
 
-function placeholderFlow(name: string, steps: StepSpec[], options: NodeOptions = {}): FlowInstaller {
+export function placeholderFlow(name: string, steps: StepSpec[], options: NodeOptions = {}): FlowInstaller {
   return function install(this: FlowNode) {
     this.addFlow!(name, options, function build(this: FlowNode) {
       for (const step of steps) this.addStep!({ template: placeholderPage(step.name ?? name), ...step });
@@ -44,7 +44,7 @@ function placeholderFlow(name: string, steps: StepSpec[], options: NodeOptions =
 }
 
 /** The flows built as features: no placeholder stands in for them. */
-export type BuiltFeature = 'signin' | 'subscribe' | 'vesk' | 'home';
+export type BuiltFeature = 'signin' | 'subscribe' | 'vesk' | 'home' | 'recipient' | 'transfer' | 'sendMoney';
 
 export function placeholderInstallers(_context: MainContext): Omit<FeatureInstallers, BuiltFeature> {
   return {
@@ -58,8 +58,5 @@ export function placeholderInstallers(_context: MainContext): Omit<FeatureInstal
       { name: ROUTES.INFORMATION.DEPOSIT_INSTRUCTIONS, url: '/transfer/deposit' },
       { name: ROUTES.INFORMATION.CARD_DELIVERY, url: '/information/card-delivery' },
     ]),
-    recipient: placeholderFlow(ROUTES.RECIPIENT.HOME, [{ url: '/recipient/home' }]),
-    transfer: placeholderFlow(ROUTES.TRANSFER.HOME, [{ url: '/transfers' }]),
-    sendMoney: placeholderFlow(ROUTES.SEND_MONEY, [{ url: '/send-money' }]),
   };
 }

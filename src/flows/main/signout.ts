@@ -9,10 +9,19 @@ import { classifyError } from './errors';
 
 export const SIGNOUT_REDIRECT_PATH = 'action.signOutRedirectUrl';
 
+/** Stores whose sign-out queue is running: it ends by going to the redirect itself. */
+const signingOut = new WeakSet<MainStore>();
+
 export function signOutListeners({ data, deps, flow }: MainContext): MainListeners {
   return {
     appSignOut(_ev, redirect?: string) {
       if (flow.flowState.current?.name === ROUTES.LOGIN.SIGNOUT) {
+        // A request refused for the token just given back (a badge count in flight) lands here while
+        // the sign-out still runs: a second navigation to sign-in would race the queue's own one.
+        if (signingOut.has(data)) {
+          if (redirect) data.$setPath(SIGNOUT_REDIRECT_PATH, redirect);
+          return;
+        }
         this.go(redirect || ROUTES.LOGIN.HOME);
         return;
       }
@@ -132,6 +141,7 @@ function goAfterSignOut(step: FlowNode, redirect: string): void {
 export function runSignOut(step: FlowNode, data: MainStore, deps: MainDeps): void {
   data.$setPath('ui.hideMenuButton', true);
   data.$setPath('ui.hideNotificationButton', true);
+  signingOut.add(data);
   setTimeout(() => {
     const queue = queuer();
     if (deps.customer.isSignedIn(data)) {
@@ -149,6 +159,7 @@ export function runSignOut(step: FlowNode, data: MainStore, deps: MainDeps): voi
     queue.serial((done) => {
       const stored = data.$getPath(SIGNOUT_REDIRECT_PATH);
       deletePath(data, SIGNOUT_REDIRECT_PATH);
+      signingOut.delete(data);
       goAfterSignOut(step, typeof stored === 'string' && stored !== '' ? stored : ROUTES.LOGIN.HOME);
       deletePath(data, 'ui.hideMenuButton');
       done();

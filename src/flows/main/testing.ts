@@ -20,7 +20,7 @@ import type {
   MainStore,
 } from './deps';
 import { createMainFlow, type MainFlowOptions } from './main.flow';
-import { type FeatureInstallers, placeholderPage } from './placeholders';
+import { type FeatureInstallers, placeholderFlow, placeholderPage } from './placeholders';
 
 export type Responder = (params: any, args: CallApiArgs) => unknown;
 
@@ -213,6 +213,13 @@ const quietHome = homeTree({
   }),
 });
 
+/** The home flow's children in tests about other flows: an empty page each, unless a test installs the real one. */
+const standInChildren: Partial<FeatureInstallers> = {
+  recipient: placeholderFlow(ROUTES.RECIPIENT.HOME, [{ url: '/recipient/home' }]),
+  transfer: placeholderFlow(ROUTES.TRANSFER.HOME, [{ url: '/transfers' }]),
+  sendMoney: placeholderFlow(ROUTES.SEND_MONEY, [{ url: '/send-money' }]),
+};
+
 /** The tree of flows on a new manager; the view switch reports success at once. */
 export function startMain(options: HarnessOptions = {}) {
   const doubles = createDoubles();
@@ -231,7 +238,7 @@ export function startMain(options: HarnessOptions = {}) {
     flows: createMainFlow(flow, {
       deps,
       features: { ...FEATURE_FLOWS, home: quietHome, ...options.features },
-      installers: options.installers,
+      installers: { ...standInChildren, ...options.installers },
     }) as never,
   });
   flow.attachView({ routeChangeSuccess: (route) => flow.onChangeSuccess(route) });
