@@ -1,7 +1,16 @@
 // Lets Node load app modules the way the bundler does: "react-native" is react-native-web,
-// "x.svg?url" answers the picture's address and "virtual:key-table" is the compact key map. For
-// benchmarks and tools run with tsx.
+// "x.svg?url" answers the picture's address, "virtual:key-table" is the compact key map and
+// `import.meta.env` / `__DEV__` hold what an e2e build inlines (its .env file, production-like
+// flags). For benchmarks and tools run with tsx.
 import { register } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+
+const MODE = 'e2e';
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const SOURCES = new URL('../src/', import.meta.url).href;
+const ENV = { ...loadEnv(MODE, ROOT, 'VITE_'), MODE, BASE_URL: '/', DEV: false, PROD: true, SSR: false };
+globalThis.__DEV__ ??= true;
 
 const KEY_TABLE = new URL('../src/locale/key-table-source.ts', import.meta.url).href;
 
@@ -15,6 +24,13 @@ export async function resolve(specifier, context, next) {
   return { url: resolved.url + specifier.slice(query), shortCircuit: true };
 }
 export async function load(url, context, next) {
+  if (url.startsWith(${JSON.stringify(SOURCES)}) && !url.includes('?')) {
+    const loaded = await next(url, context);
+    const source = typeof loaded.source === 'string' ? loaded.source : new TextDecoder().decode(loaded.source);
+    if (loaded.format !== 'module' || !source.includes('import.meta.env')) return loaded;
+    // One line in front keeps the source map's lines where they were.
+    return { ...loaded, source: 'import.meta.env = ' + ${JSON.stringify(JSON.stringify(ENV))} + ';' + source };
+  }
   if (!/\\?(.*&)?url(&|$)/.test(url)) return next(url, context);
   const address = new URL(url).pathname;
   return { format: 'module', source: 'export default ' + JSON.stringify(address), shortCircuit: true };
