@@ -4,6 +4,7 @@ import { whenIdle } from '../../app/utils/idle';
 import { chooseLanguageOnNavigation, LOOKUPS_SORT_DELAY_CHANGE } from '../../locale/language-choice';
 import { ANONYMOUS_FLOW, localeStore, log, type MainContext, type MainListeners } from './context';
 import type { AppLockListener } from './deps';
+import { signOutArrived } from './signout';
 
 /** How long after navigating `launch` closes an open main menu. */
 export const MENU_CLOSE_DELAY = 140;
@@ -64,6 +65,7 @@ export function navigationListeners({ data, deps, flow }: MainContext): MainList
 
     $changeSuccess(ev) {
       deps.telemetry.breadcrumb('flow', `successfully changed to: ${ev.target.url}`);
+      signOutArrived(data, flow.flowState.current?.name);
       prefetchReachable();
     },
 

@@ -9,19 +9,28 @@ import { classifyError } from './errors';
 
 export const SIGNOUT_REDIRECT_PATH = 'action.signOutRedirectUrl';
 
-/** Stores whose sign-out queue is running: it ends by going to the redirect itself. */
-const signingOut = new WeakSet<MainStore>();
+/**
+ * Stores whose sign-out is under way: "running" while its queue runs, "leaving" from its last
+ * navigation until a screen other than the sign-out one has shown.
+ */
+const signingOut = new WeakMap<MainStore, 'running' | 'leaving'>();
+
+/** Called once a navigation has succeeded: a sign-out that has left its step is over. */
+export function signOutArrived(data: MainStore, stepName: string | undefined): void {
+  if (signingOut.get(data) === 'leaving' && stepName !== ROUTES.LOGIN.SIGNOUT) signingOut.delete(data);
+}
 
 export function signOutListeners({ data, deps, flow }: MainContext): MainListeners {
   return {
     appSignOut(_ev, redirect?: string) {
+      // A request refused for the token just given back (a badge count in flight) lands here while
+      // the sign-out still runs or leaves: a navigation of its own would race the sign-out's.
+      const phase = signingOut.get(data);
+      if (phase) {
+        if (phase === 'running' && redirect) data.$setPath(SIGNOUT_REDIRECT_PATH, redirect);
+        return;
+      }
       if (flow.flowState.current?.name === ROUTES.LOGIN.SIGNOUT) {
-        // A request refused for the token just given back (a badge count in flight) lands here while
-        // the sign-out still runs: a second navigation to sign-in would race the queue's own one.
-        if (signingOut.has(data)) {
-          if (redirect) data.$setPath(SIGNOUT_REDIRECT_PATH, redirect);
-          return;
-        }
         this.go(redirect || ROUTES.LOGIN.HOME);
         return;
       }
@@ -141,7 +150,7 @@ function goAfterSignOut(step: FlowNode, redirect: string): void {
 export function runSignOut(step: FlowNode, data: MainStore, deps: MainDeps): void {
   data.$setPath('ui.hideMenuButton', true);
   data.$setPath('ui.hideNotificationButton', true);
-  signingOut.add(data);
+  signingOut.set(data, 'running');
   setTimeout(() => {
     const queue = queuer();
     if (deps.customer.isSignedIn(data)) {
@@ -159,7 +168,7 @@ export function runSignOut(step: FlowNode, data: MainStore, deps: MainDeps): voi
     queue.serial((done) => {
       const stored = data.$getPath(SIGNOUT_REDIRECT_PATH);
       deletePath(data, SIGNOUT_REDIRECT_PATH);
-      signingOut.delete(data);
+      signingOut.set(data, 'leaving');
       goAfterSignOut(step, typeof stored === 'string' && stored !== '' ? stored : ROUTES.LOGIN.HOME);
       deletePath(data, 'ui.hideMenuButton');
       done();
