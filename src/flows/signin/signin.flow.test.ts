@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, type Main, startMain } from '../main/testing';
 import { nameAlphabet } from './login-result';
-import { passwordMismatch } from './screens/ResetPasswordPage';
+import { passwordMismatch } from './screens/PasswordPair';
 
 beforeEach(() => {
   vi.useFakeTimers();

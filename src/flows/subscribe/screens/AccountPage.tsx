@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { SHOW_SOCIAL_BUTTONS } from '../../../app/config';
 import { Field, Form } from '../../../form';
 import { UIButton, UIPage, UIText, UIView } from '../../../ui';
-import { passwordMismatch } from '../../signin/screens/ResetPasswordPage';
+import { PasswordPair, passwordMismatch } from '../../signin/screens/PasswordPair';
 import { useScreenStep } from '../../signin/screens/screen';
 import { SocialButtons } from '../../signin/social/SocialButtons';
 
@@ -26,7 +26,6 @@ export function AccountPage() {
   }, []);
   const dirty = (field: string) => data.$getPath(`action.customerUserDirty.${field}`);
   const emailMismatch = ({ value }: RuleInput) => matches(dirty('email'), value);
-  const passwordRule = ({ value }: RuleInput) => matches(dirty('password'), value);
   const takenProps = taken
     ? {
         // `invalid` outranks any other error name in the form engine, so the text goes under it.
@@ -89,40 +88,14 @@ export function AccountPage() {
               width="large"
             />
           </Form.FieldGroup>
-          <Form.FieldGroup name="Password" labelTransKey="register.account.password.title" required inline={false}>
-            <UIText css="small" transKey="register.account.password.instructions" />
-            <Field
-              type="text"
-              name="password"
-              model="action.customerUserDirty.password"
-              required
-              minLength={8}
-              maxLength={16}
-              validate="password"
-              errorPasswordTransKey="register.account.password.invalid"
-              placeholderTransKey="register.account.password"
-              placeholderTransform="lowercase"
-              width="large"
-              contextMenuHidden
-              secureTextEntry
-              secureTextEntryToggle
-            />
-            <Field
-              type="text"
-              name="confirmPassword"
-              model="action.customerUserDirty.confirmPassword"
-              required
-              maxLength={16}
-              validate={{ passwordMismatch: passwordRule }}
-              errorPasswordMismatchTransKey="register.account.password.mismatch"
-              placeholderTransKey="register.account.password.confirm"
-              placeholderTransform="lowercase"
-              width="large"
-              contextMenuHidden
-              secureTextEntry
-              secureTextEntryToggle
-            />
-          </Form.FieldGroup>
+          <PasswordPair
+            labelTransKey="register.account.password.title"
+            name="password"
+            model="action.customerUserDirty.password"
+            confirmModel="action.customerUserDirty.confirmPassword"
+            password={() => dirty('password')}
+            fieldProps={{ contextMenuHidden: true }}
+          />
           <UIView cssAlign="center" cssMarginTop="+2">
             <UIButton
               type="submit"
