@@ -3,7 +3,7 @@
 // before the first screen, the time from navigation to the first screen (median of cold loads in
 // Chromium at a phone viewport) and the requests made before it.
 //
-//   npm run bench:start    RUNS=9 by default; PROFILE=1 profiles one load of each instead;
+//   npm run bench:start    RUNS=9 by default; PROFILE=1 profiles one load of each instead, by source;
 //                          BENCH_DEBUG=1 prints each load's requests and the page's console
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
@@ -107,13 +107,17 @@ const watchFirstScreen = (selector: string) => `
 
 interface ProfileNode {
   id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
   hitCount?: number;
   children?: number[];
 }
 
-/** PROFILE=1: one more load of a case under the CPU profiler, its busiest functions until the first screen. */
-async function profileLoad(browser: Browser, test: Case): Promise<void> {
+/**
+ * PROFILE=1: one more load of a case under the CPU profiler. Prints where the time until the first
+ * screen went: by source file (through the build's hidden source maps) and, in 20 ms steps from
+ * the profiler's start, the busiest sources of each step.
+ */
+async function profileLoad(browser: Browser, test: Case & { root: string }): Promise<void> {
   const { context, page } = await phonePage(browser);
   await context.addInitScript('globalThis.__name = (target) => target;');
   try {
@@ -127,27 +131,49 @@ async function profileLoad(browser: Browser, test: Case): Promise<void> {
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
     await page.goto(test.url);
-    await page.waitForFunction(() => (window as unknown as { __firstScreen?: unknown }).__firstScreen);
+    const handle = await page.waitForFunction(() => (window as unknown as { __firstScreen?: unknown }).__firstScreen);
+    const { ms: firstScreen } = (await handle.jsonValue()) as { ms: number };
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
       profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
     };
-    const self = new Map<string, number>();
+    const findSource = await sourceFinder(test.root);
     const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
-    profile.samples.forEach((id, index) => {
+    const bySource = new Map<string, number>();
+    const steps = new Map<number, Map<string, number>>();
+    const add = (into: Map<string, number>, key: string, ms: number) => into.set(key, (into.get(key) ?? 0) + ms);
+    let at = 0;
+    for (const [index, id] of profile.samples.entries()) {
+      const ms = (profile.timeDeltas[index] ?? 0) / 1000;
+      at += ms;
       const frame = byNode.get(id)!.callFrame;
-      const file = frame.url.split('/').pop() || '(native)';
-      const key = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber}`;
-      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
-    });
+      const source = frame.url.includes('/assets/')
+        ? ((await findSource(frame.url, frame.lineNumber, frame.columnNumber)) ?? new URL(frame.url).pathname)
+        : frame.url
+          ? '(page tooling)'
+          : frame.functionName || '(native)';
+      const name = source.replace(/^.*node_modules\//, '');
+      add(bySource, name, ms);
+      const step = Math.floor(at / 20) * 20;
+      if (!steps.has(step)) steps.set(step, new Map());
+      add(steps.get(step)!, name, ms);
+    }
+    const native = (key: string) => /^\((program|idle|garbage collector|native|page tooling)\)/.test(key);
     const total = (pick: (key: string) => boolean) =>
-      [...self].filter(([key]) => pick(key)).reduce((sum, [, ms]) => sum + ms, 0);
-    const native = (key: string) => /^\((program|idle|garbage collector)\)/.test(key);
+      [...bySource].filter(([key]) => pick(key)).reduce((sum, [, ms]) => sum + ms, 0);
     console.log(
-      `\n${test.name}: script ${total((key) => !native(key)).toFixed(0)} ms, program ${total((key) => key.startsWith('(program)')).toFixed(0)} ms, idle ${total((key) => key.startsWith('(idle)')).toFixed(0)} ms, gc ${total((key) => key.startsWith('(garbage')).toFixed(0)} ms`,
+      `\n${test.name}: first screen at ${firstScreen.toFixed(0)} ms; script ${total((key) => !native(key)).toFixed(0)} ms, program (parse and compile) ${total((key) => key === '(program)').toFixed(0)} ms, idle ${total((key) => key === '(idle)').toFixed(0)} ms, gc ${total((key) => key === '(garbage collector)').toFixed(0)} ms`,
     );
-    console.log(`Busiest functions until the first screen, ${test.name} (self ms):`);
-    for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
+    console.log('Busiest sources (self ms):');
+    for (const [key, ms] of [...bySource].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
       console.log(`  ${ms.toFixed(1).padStart(7)}  ${key}`);
+    }
+    console.log('By 20 ms step since the profiler started (just before navigation):');
+    for (const [step, sources] of [...steps].sort((a, b) => a[0] - b[0])) {
+      const top = [...sources]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 4)
+        .map(([key, ms]) => `${key.split('/').slice(-2).join('/')} ${ms.toFixed(1)}`);
+      console.log(`  ${String(step).padStart(5)}  ${top.join(' · ')}`);
     }
   } finally {
     await context.close();
@@ -220,13 +246,10 @@ async function scriptBytes(root: string, scripts: string[]) {
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-/** Bytes of a built script by the source they came from, read from its source map. */
-function bytesBySource(code: string, map: { sources: string[]; mappings: string }): Map<string, number> {
-  const sizes = new Map<string, number>();
-  const lines = code.split('\n');
+/** A source map's mappings, per generated line: each segment's start column and source (-1: none). */
+function decodeMappings(mappings: string): [number, number][][] {
   let source = 0;
-  map.mappings.split(';').forEach((line, index) => {
-    const text = lines[index] ?? '';
+  return mappings.split(';').map((line) => {
     let column = 0;
     const segments: [number, number][] = [];
     for (const segment of line.split(',')) {
@@ -248,6 +271,16 @@ function bytesBySource(code: string, map: { sources: string[]; mappings: string 
       if (values.length > 1) source += values[1];
       segments.push([column, values.length > 1 ? source : -1]);
     }
+    return segments;
+  });
+}
+
+/** Bytes of a built script by the source they came from, read from its source map. */
+function bytesBySource(code: string, map: { sources: string[]; mappings: string }): Map<string, number> {
+  const sizes = new Map<string, number>();
+  const lines = code.split('\n');
+  decodeMappings(map.mappings).forEach((segments, index) => {
+    const text = lines[index] ?? '';
     segments.forEach(([start, from], at) => {
       const end = at + 1 < segments.length ? segments[at + 1][0] : text.length;
       const name = from < 0 ? '(bundler)' : map.sources[from];
@@ -255,6 +288,30 @@ function bytesBySource(code: string, map: { sources: string[]; mappings: string 
     });
   });
   return sizes;
+}
+
+/** Finds the source of a position in a built script (0-based line and column), through its hidden map. */
+async function sourceFinder(root: string) {
+  const maps = new Map<string, { sources: string[]; lines: [number, number][][] } | null>();
+  return async (url: string, line: number, column: number): Promise<string | undefined> => {
+    const path = new URL(url).pathname;
+    if (!maps.has(path)) {
+      const map = await readFile(join(root, `${path}.map`), 'utf8').then(
+        (text) => JSON.parse(text) as { sources: string[]; mappings: string },
+        () => null,
+      );
+      maps.set(path, map && { sources: map.sources, lines: decodeMappings(map.mappings) });
+    }
+    const map = maps.get(path);
+    const segments = map?.lines[line];
+    if (!map || !segments) return undefined;
+    let found = -1;
+    for (const [start, from] of segments) {
+      if (start > column) break;
+      found = from;
+    }
+    return found < 0 ? undefined : relative(ROOT, resolve(root, 'assets', map.sources[found]));
+  };
 }
 
 /** A source's group: its package, or its folder in the app. */
