@@ -5,6 +5,7 @@ import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
 import { createSectionForms, type SectionForm } from '../../form/sections';
+import { withFlowTexts } from '../../locale/flow-texts';
 import { addressService } from '../../services/address-service';
 import { uploadAllDocuments } from '../../services/document-upload';
 import { deletePath, type MainContext, type MainListeners } from '../main/context';
@@ -16,7 +17,7 @@ import { type AddressSeam, personalDataListeners } from './personal-data';
 import { confirmStepListeners, documentsStepListeners, type UploadAll } from './registration';
 import type { CodeError } from './screens/VerifyEmailScreen';
 
-const screens = lazyScreens(() => import('./screens/screens'));
+const screens = lazyScreens(withFlowTexts(() => import('./screens/screens')));
 
 const log = getChannel({ name: 'app', prefix: '[subscribe.flow]', prefixColor: 'darkorange' });
 
