@@ -8,6 +8,7 @@ import { phonePage, useBrowser } from './browser';
 // of a blank or half-switched screen.
 
 const SCREENS = /\/assets\/screens-[^/]+\.js$/;
+const CALCULATOR = /\/assets\/kav-calculator-[^/]+\.js$/;
 
 const screenChunks = (page: Page) =>
   page.evaluate(
@@ -114,6 +115,53 @@ describe('screens loaded on demand', () => {
     await notice.waitFor({ state: 'hidden' });
     await openRecipients();
     await page.getByTestId('page-recipient').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('code fetched when first called', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset', {});
+  });
+
+  it("without the calculator's chunk home still shows, sending money shows the no-internet notice, and both work once it is back", async () => {
+    const { page, context } = await phonePage(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let offline = true;
+    const refused: string[] = [];
+    await page.route(CALCULATOR, (route) => {
+      if (!offline) return route.continue();
+      refused.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await openSignedIn(page);
+    // The home page's rate needs the calculator: it says the rate is unavailable, nothing more.
+    await page.getByTestId('home-balance-A').waitFor();
+    await page.getByText('unavailable', { exact: false }).waitFor();
+    expect(refused.length).toBeGreaterThan(0);
+
+    const maria = page.getByRole('button', { name: /^button\|recipient\|/ }).filter({ hasText: 'Maria Santos' });
+    await maria.click();
+    await page.getByTestId('page-send-money').waitFor();
+    const notice = page.getByText('No internet connection', { exact: false });
+    await notice.waitFor();
+
+    offline = false;
+    await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await notice.waitFor({ state: 'hidden' });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('page-home').waitFor();
+    await page.getByTestId('home-rate-destinationExchangeRate').waitFor();
+    await maria.click();
+    const amount = page.locator('[aria-label="field-text|inputDepositAmount"]');
+    await amount.click();
+    await amount.pressSequentially('20000', { delay: 30 });
+    await expect
+      .poll(() => page.locator('[aria-label="field-text|inputDestinationAmount"]').inputValue())
+      .toBe('7,231.18');
     expect(errors).toEqual([]);
     await context.close();
   });
