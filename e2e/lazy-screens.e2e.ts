@@ -126,7 +126,7 @@ describe('code fetched when first called', () => {
     await control('reset', {});
   });
 
-  it("without the calculator's chunk home still shows, sending money shows the no-internet notice, and both work once it is back", async () => {
+  it("without the calculator's chunk home still shows, sending money stays behind the no-internet notice, and goes on once it is back", async () => {
     const { page, context } = await phonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -140,22 +140,24 @@ describe('code fetched when first called', () => {
     await openSignedIn(page);
     // The home page's rate needs the calculator: it says the rate is unavailable, nothing more.
     await page.getByTestId('home-balance-A').waitFor();
-    await page.getByText('unavailable', { exact: false }).waitFor();
+    await page.getByText('Exchange rate unavailable').waitFor();
     expect(refused.length).toBeGreaterThan(0);
 
+    // Sending money prices the amount with it: the customer stays on home behind the notice.
     const maria = page.getByRole('button', { name: /^button\|recipient\|/ }).filter({ hasText: 'Maria Santos' });
     await maria.click();
-    await page.getByTestId('page-send-money').waitFor();
     const notice = page.getByText('No internet connection', { exact: false });
     await notice.waitFor();
+    await expect(page.getByTestId('page-send-money').count()).resolves.toBe(0);
+    await expect(page.getByTestId('route:/home').count()).resolves.toBe(1);
 
     offline = false;
     await page.getByRole('button', { name: 'button|buttons.ok' }).click();
     await notice.waitFor({ state: 'hidden' });
-    await page.keyboard.press('Escape');
-    await page.getByTestId('page-home').waitFor();
-    await page.getByTestId('home-rate-destinationExchangeRate').waitFor();
+    // A second press of a button within half a second is taken for a double press and dropped.
+    await page.waitForTimeout(600);
     await maria.click();
+    await page.getByTestId('page-send-money').waitFor();
     const amount = page.locator('[aria-label="field-text|inputDepositAmount"]');
     await amount.click();
     await amount.pressSequentially('20000', { delay: 30 });
