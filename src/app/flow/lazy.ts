@@ -95,7 +95,7 @@ export function lazyScreen<M extends object>(
 /**
  * Code that listeners run only after the customer acts, fetched the first time it is needed:
  *
- *   const calculator = onDemand(() => import('../../services/kav-calculator'));
+ *   const calculator = onDemand(() => import('./calculator'));
  *   Promise.all([request, calculator()]).then(([reply, { KAVCalculator }]) => ...)
  *
  * A failed fetch rejects as a lost connection (`{ code: 'noInternet' }`, the failure a request
