@@ -3,7 +3,7 @@
 import { ROUTES } from '../../app/config';
 import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, Listeners } from '../../app/flow/types';
-import { withLookupTables } from '../../locale/lookups';
+import { lookups, withLookupTables } from '../../locale/lookups';
 import type { FeatureFlow } from '../main/main.flow';
 import { type FeatureInstallers, type FlowInstaller, placeholderPage } from '../main/placeholders';
 import { defaultHomeDeps, type HomeDeps } from './deps';
@@ -35,8 +35,9 @@ function placeholderFlow(name: string, url: string, steps: { name: string; url: 
   };
 }
 
-// The rates row names its corridor's country and flag from the reference tables.
-const screens = lazyScreens(withLookupTables(() => import('./screens')));
+// The rates row names its corridor's country and flag from the reference tables: only the
+// countries' ones, the select lists come later.
+const screens = lazyScreens(withLookupTables(() => import('./screens'), lookups, 'countries'));
 
 const A = ROUTES.ACCOUNT;
 
