@@ -1,51 +1,86 @@
 import { createElement, useEffect, useState } from 'react';
 import { useFlowStep } from '../ui';
+import type { DeferredDialog } from '../ui/dialog-host';
 import type { DialogComponent, DialogProps } from './types';
 
-// A dialog few customers open, fetched the first time it is shown: the slot stays empty meanwhile,
-// and a fetch that fails reports `$screenLoadFailed` (the no-internet notice takes the slot); the
-// next showing fetches it again.
+// Dialogs whose code is fetched the first time one of them is shown, so that the start-up script
+// carries only their names. The dialogs of one module share its chunk:
 //
-//   dev: lazyDialog(() => import('./dev/DevDialog').then((module) => module.DevDialog), 'Dev Dialog')
+//   const later = lazyDialogs(() => import('./later-dialogs'));
+//   const registry = { cardDelivery: later((module) => module.CardDeliveryDialog, 'CardDeliveryDialog') };
+//
+// The dialog host fetches the chunk before the dialog shows; a fetch that fails shows the
+// no-internet notice and the next showing fetches it again.
 
-export function lazyDialog(load: () => Promise<DialogComponent>, displayName: string): DialogComponent {
-  let loaded: DialogComponent | undefined;
-  let pending: Promise<DialogComponent> | undefined;
-  const fetch = () => {
-    pending ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+export type LazyDialog = DialogComponent & DeferredDialog & { loaded(): DialogComponent | undefined };
 
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per dialog when the registry is built, never per render
-  function LazyDialog(props: DialogProps) {
-    const [, setReady] = useState(false);
-    const { emit } = useFlowStep();
-    useEffect(() => {
-      if (loaded) return;
-      let live = true;
-      fetch().then(
-        () => {
-          if (live) setReady(true);
+/** One module fetched once for all its dialogs; a failed fetch is tried again on the next call. */
+function lazyModule<M>(load: () => Promise<M>) {
+  let loaded: M | undefined;
+  let pending: Promise<M> | undefined;
+  return {
+    get: () => loaded,
+    load(): Promise<M> {
+      if (loaded) return Promise.resolve(loaded);
+      pending ??= load().then(
+        (module) => {
+          loaded = module;
+          return module;
         },
         (error: unknown) => {
-          if (live) emit('$screenLoadFailed', error);
+          pending = undefined;
+          throw error;
         },
       );
-      return () => {
-        live = false;
-      };
-    }, [emit]);
-    return loaded ? createElement(loaded, props) : null;
-  }
-  LazyDialog.displayName = displayName;
-  return LazyDialog;
+      return pending;
+    },
+  };
+}
+
+/** The dialogs of one module, each picked out of it once it is in. */
+export function lazyDialogs<M>(load: () => Promise<M>) {
+  const module = lazyModule(load);
+  return (pick: (loaded: M) => DialogComponent, displayName: string): LazyDialog => {
+    const component = () => {
+      const loaded = module.get();
+      return loaded ? pick(loaded) : undefined;
+    };
+
+    // Drawn outside the host (a gallery, a test) before the chunk is in, it fetches it itself.
+    // biome-ignore lint/correctness/noComponentHookFactories: made once per dialog when the registry is built, never per render
+    function LazyDialogView(props: DialogProps) {
+      const [, setReady] = useState(false);
+      const { emit } = useFlowStep();
+      const ready = component() !== undefined;
+      useEffect(() => {
+        if (ready) return;
+        let live = true;
+        module.load().then(
+          () => {
+            if (live) setReady(true);
+          },
+          (error: unknown) => {
+            if (live) emit('$screenLoadFailed', error);
+          },
+        );
+        return () => {
+          live = false;
+        };
+      }, [ready, emit]);
+      const Loaded = component();
+      return Loaded ? createElement(Loaded, props) : null;
+    }
+    LazyDialogView.displayName = displayName;
+    return Object.assign(LazyDialogView, {
+      isLoaded: () => module.get() !== undefined,
+      load: () => module.load(),
+      /** The dialog itself once its module is in. */
+      loaded: component,
+    });
+  };
+}
+
+/** A dialog of its own module. */
+export function lazyDialog(load: () => Promise<DialogComponent>, displayName: string): LazyDialog {
+  return lazyDialogs(load)((component) => component, displayName);
 }

@@ -1,8 +1,9 @@
 import { registerFieldControl } from './controls';
+import { SELECT_DIALOG } from './dialog-names';
 import { FieldDate } from './FieldDate';
 import { FieldPhoto } from './FieldPhoto';
 import type { FieldControl } from './field-types';
-import { FieldSelect, SELECT_DIALOG } from './select/FieldSelect';
+import { FieldSelect } from './select/FieldSelect';
 import { FieldSelectDialog } from './select/FieldSelectDialog';
 
 // The select, date and photo controls of the form engine, and the list picker for the dialog host.

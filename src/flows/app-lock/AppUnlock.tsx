@@ -6,12 +6,15 @@ import { get as getChannel } from '../../app/logger';
 import type { AppStateName } from '../../platform';
 import { biometric } from '../../services/biometric';
 import { isAwaitingPinReset, isSmUser } from '../../services/customer-record';
-import { FlowStepContext } from '../../ui';
-import { LockScreen, type LockScreenHandle, type LockScreenState } from './LockScreen';
+import { FlowStepContext, UIButton } from '../../ui';
+import type { LockScreen, LockScreenHandle, LockScreenState } from './LockScreen';
 
 // The PIN lock over the whole app. One instance, mounted by the main layout; the module-level
 // operations act on it. It offers biometric unlock once per lock, then takes the PIN (checked by
 // the back end at the fourth digit), or the sign-in password for a forgotten PIN.
+// The lock's screen (with the form engine) is fetched when the lock first shows, or ahead of that
+// when the app idles; meanwhile a plain cover hides the app. A failed fetch shows the no-internet
+// notice and is tried again when the cover is tapped, the app comes back or the lock shows again.
 
 const log = getChannel({ name: 'app-unlock', prefix: '[app-unlock]', prefixColor: 'crimson' });
 
@@ -43,6 +46,30 @@ interface Store {
 }
 
 const UNLOCKS = new Set<string>(['pinSuccess', 'passwordSuccess', 'biometricSuccess']);
+
+type ScreenModule = { LockScreen: typeof LockScreen };
+const SCREEN_MODULE = (): Promise<ScreenModule> => import('./LockScreen');
+
+const screenCode = {
+  load: SCREEN_MODULE,
+  screen: undefined as typeof LockScreen | undefined,
+  fetching: undefined as Promise<typeof LockScreen> | undefined,
+};
+
+function fetchScreen(): Promise<typeof LockScreen> {
+  if (screenCode.screen) return Promise.resolve(screenCode.screen);
+  screenCode.fetching ??= screenCode.load().then(
+    (module) => {
+      screenCode.screen = module.LockScreen;
+      return module.LockScreen;
+    },
+    (error: unknown) => {
+      screenCode.fetching = undefined;
+      throw error;
+    },
+  );
+  return screenCode.fetching;
+}
 
 const listeners = new Set<AppLockListener>();
 /** One lock per app: its state lives here, beside the mounted instance. */
@@ -131,6 +158,20 @@ class AppUnlockView extends Component<Record<string, never>, LockScreenState> {
     appStateMonitor.addEventListener('change', onAppStateChange);
   }
 
+  /** Brings the lock's screen in when it is not yet, and draws it then. */
+  fetchScreen = (): void => {
+    if (screenCode.screen) return;
+    fetchScreen().then(
+      () => {
+        if (lock.instance === this) this.forceUpdate();
+      },
+      (error: unknown) => {
+        log.warn('the lock screen could not be loaded', error);
+        if (lock.instance === this && lock.visible) this.emit('$screenLoadFailed', error);
+      },
+    );
+  };
+
   componentWillUnmount(): void {
     appStateMonitor.removeEventListener('change', onAppStateChange);
     for (const timer of this.timers) clearTimeout(timer);
@@ -214,6 +255,17 @@ class AppUnlockView extends Component<Record<string, never>, LockScreenState> {
 
   render() {
     if (this.state.isVisible !== true) return null;
+    const LockScreen = screenCode.screen;
+    if (!LockScreen)
+      return (
+        <UIButton
+          css="pinUnlockDialog"
+          activeOpacity={1}
+          name="app-lock-cover"
+          accessibilityLabel="button|app-lock-cover"
+          onPress={this.fetchScreen}
+        />
+      );
     return (
       <LockScreen
         ref={this.screen}
@@ -244,6 +296,7 @@ function requirePinUnlock(): boolean {
 function onAppStateChange(next: AppStateName): void {
   lock.previous = lock.current;
   lock.current = next;
+  if (next === 'active' && lock.visible) lock.instance?.fetchScreen();
   if (!requirePinUnlock()) {
     if (next === 'active') report('active');
     else if (next === 'background') report('inactive');
@@ -304,6 +357,7 @@ function show(): AppUnlockApi {
   report('locked');
   lock.visible = true;
   view.setState({ ...INITIAL, isVisible: true });
+  view.fetchScreen();
   if (lock.current === 'active' || lock.current === 'unknown') authenticateBiometric();
   return AppUnlock;
 }
@@ -338,6 +392,8 @@ export interface AppUnlockApi {
   resume(): AppUnlockApi;
   addListener(event: 'app-state', listener: AppLockListener): void;
   removeListener(event: 'app-state', listener: AppLockListener): void;
+  /** Fetches the lock's screen ahead of the first lock. */
+  preload(): Promise<void>;
 }
 
 /** The lock: the component the layout mounts, and its operations. */
@@ -359,10 +415,12 @@ export const AppUnlock: AppUnlockApi = Object.assign(AppUnlockView as unknown as
   removeListener(event: 'app-state', listener: AppLockListener): void {
     if (event === 'app-state') listeners.delete(listener);
   },
+  preload: () => fetchScreen().then(() => undefined),
 });
 
-/** Tests only: forgets the state of an earlier lock. */
-export function resetAppUnlock(): void {
+/** Tests only: forgets the state of an earlier lock; with `loadScreen`, the lock screen's code as well. */
+export function resetAppUnlock(loadScreen?: () => Promise<ScreenModule>): void {
+  if (loadScreen) Object.assign(screenCode, { load: loadScreen, screen: undefined, fetching: undefined });
   lock.current = 'unknown';
   lock.previous = 'unknown';
   lock.pausedAt = undefined;
