@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState } from 'react';
+import { lazyModule } from '../app/flow/lazy';
 import { useFlowStep } from '../ui';
 import type { DeferredDialog } from '../ui/dialog-host';
 import type { DialogComponent, DialogProps } from './types';
@@ -13,29 +14,6 @@ import type { DialogComponent, DialogProps } from './types';
 // no-internet notice and the next showing fetches it again.
 
 export type LazyDialog = DialogComponent & DeferredDialog & { loaded(): DialogComponent | undefined };
-
-/** One module fetched once for all its dialogs; a failed fetch is tried again on the next call. */
-function lazyModule<M>(load: () => Promise<M>) {
-  let loaded: M | undefined;
-  let pending: Promise<M> | undefined;
-  return {
-    get: () => loaded,
-    load(): Promise<M> {
-      if (loaded) return Promise.resolve(loaded);
-      pending ??= load().then(
-        (module) => {
-          loaded = module;
-          return module;
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
-  };
-}
 
 /** The dialogs of one module, each picked out of it once it is in. */
 export function lazyDialogs<M>(load: () => Promise<M>) {

@@ -28,8 +28,8 @@ export function pendingTemplate(template: unknown): LazyTemplate | undefined {
   return isLazyTemplate(template) && template.template === undefined ? template : undefined;
 }
 
-/** One module loaded once, shared by every screen it exports. */
-function lazyModule<M>(load: () => Promise<M>) {
+/** One module loaded once, shared by every screen it exports; a failed fetch is tried again on the next call. */
+export function lazyModule<M>(load: () => Promise<M>) {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
   return {

@@ -2,6 +2,7 @@ import { Component, type ContextType, createRef } from 'react';
 import { Keyboard } from 'react-native';
 import { appStateMonitor } from '../../app/app-state-monitor';
 import { ROUTES } from '../../app/config';
+import { lazyModule } from '../../app/flow/lazy';
 import { get as getChannel } from '../../app/logger';
 import type { AppStateName } from '../../platform';
 import { biometric } from '../../services/biometric';
@@ -49,27 +50,7 @@ const UNLOCKS = new Set<string>(['pinSuccess', 'passwordSuccess', 'biometricSucc
 
 type ScreenModule = { LockScreen: typeof LockScreen };
 const SCREEN_MODULE = (): Promise<ScreenModule> => import('./LockScreen');
-
-const screenCode = {
-  load: SCREEN_MODULE,
-  screen: undefined as typeof LockScreen | undefined,
-  fetching: undefined as Promise<typeof LockScreen> | undefined,
-};
-
-function fetchScreen(): Promise<typeof LockScreen> {
-  if (screenCode.screen) return Promise.resolve(screenCode.screen);
-  screenCode.fetching ??= screenCode.load().then(
-    (module) => {
-      screenCode.screen = module.LockScreen;
-      return module.LockScreen;
-    },
-    (error: unknown) => {
-      screenCode.fetching = undefined;
-      throw error;
-    },
-  );
-  return screenCode.fetching;
-}
+let screenCode = lazyModule(SCREEN_MODULE);
 
 const listeners = new Set<AppLockListener>();
 /** One lock per app: its state lives here, beside the mounted instance. */
@@ -160,8 +141,8 @@ class AppUnlockView extends Component<Record<string, never>, LockScreenState> {
 
   /** Brings the lock's screen in when it is not yet, and draws it then. */
   fetchScreen = (): void => {
-    if (screenCode.screen) return;
-    fetchScreen().then(
+    if (screenCode.get()) return;
+    screenCode.load().then(
       () => {
         if (lock.instance === this) this.forceUpdate();
       },
@@ -255,7 +236,7 @@ class AppUnlockView extends Component<Record<string, never>, LockScreenState> {
 
   render() {
     if (this.state.isVisible !== true) return null;
-    const LockScreen = screenCode.screen;
+    const LockScreen = screenCode.get()?.LockScreen;
     if (!LockScreen)
       return (
         <UIButton
@@ -415,12 +396,12 @@ export const AppUnlock: AppUnlockApi = Object.assign(AppUnlockView as unknown as
   removeListener(event: 'app-state', listener: AppLockListener): void {
     if (event === 'app-state') listeners.delete(listener);
   },
-  preload: () => fetchScreen().then(() => undefined),
+  preload: () => screenCode.load().then(() => undefined),
 });
 
 /** Tests only: forgets the state of an earlier lock; with `loadScreen`, the lock screen's code as well. */
 export function resetAppUnlock(loadScreen?: () => Promise<ScreenModule>): void {
-  if (loadScreen) Object.assign(screenCode, { load: loadScreen, screen: undefined, fetching: undefined });
+  if (loadScreen) screenCode = lazyModule(loadScreen);
   lock.current = 'unknown';
   lock.previous = 'unknown';
   lock.pausedAt = undefined;

@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useReducer } from 'react';
+import { lazyModule } from '../../app/flow/lazy';
 import { get as getChannel } from '../../app/logger';
 import { translate } from '../../locale/translate';
 import { platform } from '../../platform';
@@ -15,7 +16,6 @@ import { type CameraOpenOptions, type CameraSession, cameraSession } from './set
 
 const log = getChannel({ name: 'camera', prefix: '[camera]', prefixColor: 'silver' });
 
-
 export type CameraCallback = (error?: unknown, result?: unknown) => void;
 
 export interface CameraInstance {
@@ -29,27 +29,12 @@ type OverlayComponent = ComponentType<{ attach: (self: CameraInstance) => () => 
 let instance: CameraInstance | null = null;
 /** Mounted camera slots, and how to draw them again once the overlay's code is in. */
 const slots = new Set<() => void>();
-let overlay: OverlayComponent | undefined;
-let fetching: Promise<OverlayComponent> | undefined;
 /** The opening that waits for the overlay's code; a later opening or a close takes its place. */
 let waiting: { session: CameraSession; answer: CameraCallback } | null = null;
 let loadFailed: ((error: unknown) => void) | undefined;
-const OVERLAY_MODULE = (): Promise<{ CameraOverlay: OverlayComponent }> => import('./CameraOverlay');
-let overlayModule = OVERLAY_MODULE;
-
-function fetchOverlay(): Promise<OverlayComponent> {
-  fetching ??= overlayModule().then(
-    (module) => {
-      overlay = module.CameraOverlay;
-      return overlay;
-    },
-    (error: unknown) => {
-      fetching = undefined;
-      throw error;
-    },
-  );
-  return fetching;
-}
+type OverlayModule = { CameraOverlay: OverlayComponent };
+const OVERLAY_MODULE = (): Promise<OverlayModule> => import('./CameraOverlay');
+let overlayCode = lazyModule(OVERLAY_MODULE);
 
 function attach(self: CameraInstance): () => void {
   instance = self;
@@ -65,7 +50,7 @@ function openWhenLoaded(session: CameraSession, answer: CameraCallback): void {
   const opening = { session, answer };
   waiting = opening;
   const busy = UIActivityIndicator.show();
-  fetchOverlay().then(
+  overlayCode.load().then(
     () => {
       busy.hide();
       if (waiting !== opening) return;
@@ -114,7 +99,7 @@ function close(): void {
 
 /** Fetches the overlay's code ahead of its first opening (when the app idles). */
 function preload(): Promise<void> {
-  return fetchOverlay().then(() => undefined);
+  return overlayCode.load().then(() => undefined);
 }
 
 /** What to do when the overlay's code cannot be fetched (the root view shows the no-internet notice). */
@@ -133,7 +118,7 @@ function CameraSlot() {
       slots.delete(draw);
     };
   }, []);
-  const Overlay = overlay;
+  const Overlay = overlayCode.get()?.CameraOverlay;
   return Overlay ? <Overlay attach={attach} /> : null;
 }
 
@@ -177,10 +162,8 @@ export const Camera = Object.assign(CameraSlot, {
 }) as CameraComponent;
 
 /** Tests only: back to before the first opening, the overlay's code fetched by `load`. */
-export function resetCamera(load = OVERLAY_MODULE): void {
-  overlay = undefined;
-  fetching = undefined;
+export function resetCamera(load: () => Promise<OverlayModule> = OVERLAY_MODULE): void {
+  overlayCode = lazyModule(load);
   waiting = null;
   loadFailed = undefined;
-  overlayModule = load;
 }
