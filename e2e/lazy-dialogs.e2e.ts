@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, openSignedIn } from './backend';
-import { phonePage, useBrowser } from './browser';
+import { phonePage, scriptsGoneOnceShown, useBrowser } from './browser';
 
 // Most dialogs, and the form engine with its list picker, come in chunks of their own when first
 // shown (or when the app idles): a chunk that cannot be fetched brings up the no-internet notice,
 // and the dialog opens on the next try once the connection is back.
 
-const ON_DEMAND = /\/assets\/(capture-controls|form|later-dialogs|pin-dialogs)-[^/]+\.js$/;
+const DOUBLE_PRESS_MS = 600;
+const SCRIPTS = /\/assets\/[^/]+\.js$/;
 
 describe('dialogs loaded on demand', () => {
   const browser = useBrowser();
@@ -18,13 +19,9 @@ describe('dialogs loaded on demand', () => {
     const { page, context } = await phonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    let offline = true;
-    const refused: string[] = [];
-    await page.route(ON_DEMAND, (route) => {
-      if (!offline) return route.continue();
-      refused.push(new URL(route.request().url()).pathname);
-      return route.abort('internetdisconnected');
-    });
+    // From the moment the home page's rate is up no script comes any more: neither the dialogs'
+    // chunks fetched while the app idles nor the one the tap below asks for.
+    const connection = await scriptsGoneOnceShown(page, 'home-rate-row', SCRIPTS);
     await openSignedIn(page);
 
     // The rate's corridor picker is the form engine's list picker.
@@ -32,12 +29,14 @@ describe('dialogs loaded on demand', () => {
     await rateRow.click();
     const notice = page.getByText('No internet connection', { exact: false });
     await notice.waitFor();
-    expect(refused.length).toBeGreaterThan(0);
+    expect(connection.refused.length).toBeGreaterThan(0);
     await expect(page.getByRole('button', { name: /^select-item\|/ }).count()).resolves.toBe(0);
 
-    offline = false;
+    connection.reconnect();
     await page.getByRole('button', { name: 'button|buttons.ok' }).click();
     await notice.waitFor({ state: 'hidden' });
+    // Presses closer together than this count as one.
+    await page.waitForTimeout(DOUBLE_PRESS_MS);
     await rateRow.click();
     const entries = page.getByTestId('dialog-host').getByRole('button', { name: /^select-item\|/ });
     await entries.first().waitFor();

@@ -25,7 +25,11 @@ const developerDialogs: Record<string, DialogComponent> = __DEV__
 // others arrive in a few chunks when first shown (the host waits for them) or when the app idles.
 const later = lazyDialogs(() => import('./later-dialogs'));
 const pins = lazyDialogs(() => import('./pin/pin-dialogs'));
-const forms = lazyDialogs(() => import('../form/capture-controls'));
+// The form engine's list picker comes with the engine's own chunk.
+const picker = lazyDialog(
+  () => import('../form/select/FieldSelectDialog').then((module) => module.FieldSelectDialog as DialogComponent),
+  'FieldSelectDialog',
+);
 const cardDelivery = later((module) => module.CardDeliveryDialog, 'CardDeliveryDialog');
 const bankAccount = later((module) => module.BankAccountDialog, 'BankAccountDialog');
 
@@ -56,7 +60,7 @@ export const dialogs: DialogRegistry = createDialogRegistry(
     error: ErrorDialog,
     errorCrash: AppErrorDialog,
     errorSendMoney: later((module) => module.SendMoneyErrorDialog, 'Send Money Error Dialog'),
-    [SELECT_DIALOG]: forms((module) => module.FORM_DIALOGS[SELECT_DIALOG] as DialogComponent, 'FieldSelectDialog'),
+    [SELECT_DIALOG]: picker,
     general: GeneralDialog,
     generalSuccess: later((module) => module.GeneralSuccessDialog, 'Refund Requested Dialog'),
     goldenCrown: later((module) => module.GoldenCrownDialog, 'GoldenCrownDialog'),
