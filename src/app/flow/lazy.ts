@@ -91,3 +91,22 @@ export function lazyScreen<M extends object>(
 ): LazyTemplate {
   return lazyScreens(load)(name);
 }
+
+/**
+ * Code that listeners run only after the customer acts, fetched the first time it is needed:
+ *
+ *   const calculator = onDemand(() => import('./calculator'));
+ *   Promise.all([request, calculator()]).then(([reply, { KAVCalculator }]) => ...)
+ *
+ * A failed fetch rejects as a lost connection (`{ code: 'noInternet' }`, the failure a request
+ * makes offline), so that a listener handing it to `apiError` shows the no-internet notice; the
+ * next call fetches it again.
+ */
+export function onDemand<M>(load: () => Promise<M>): () => Promise<M> {
+  const module = lazyModule(() =>
+    load().catch((error: unknown) => {
+      throw { code: 'noInternet', cause: error };
+    }),
+  );
+  return module.load;
+}
