@@ -1,7 +1,7 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import { lazyModule } from '../app/flow/lazy';
-import { useFlowStep } from '../ui';
 import type { DeferredDialog } from '../ui/dialog-host';
+import { useLazyPart } from '../ui/lazy-part';
 import type { DialogComponent, DialogProps } from './types';
 
 // Dialogs whose code is fetched the first time one of them is shown, so that the start-up script
@@ -23,30 +23,12 @@ export function lazyDialogs<M>(load: () => Promise<M>) {
       const loaded = module.get();
       return loaded ? pick(loaded) : undefined;
     };
-
     // Drawn outside the host (a gallery, a test) before the chunk is in, it fetches it itself.
     // biome-ignore lint/correctness/noComponentHookFactories: made once per dialog when the registry is built, never per render
     function LazyDialogView(props: DialogProps) {
-      const [, setReady] = useState(false);
-      const { emit } = useFlowStep();
-      const ready = component() !== undefined;
-      useEffect(() => {
-        if (ready) return;
-        let live = true;
-        module.load().then(
-          () => {
-            if (live) setReady(true);
-          },
-          (error: unknown) => {
-            if (live) emit('$screenLoadFailed', error);
-          },
-        );
-        return () => {
-          live = false;
-        };
-      }, [ready, emit]);
-      const Loaded = component();
-      return Loaded ? createElement(Loaded, props) : null;
+      const loaded = useLazyPart(module);
+      const Dialog = loaded ? pick(loaded) : undefined;
+      return Dialog ? createElement(Dialog, props) : null;
     }
     LazyDialogView.displayName = displayName;
     return Object.assign(LazyDialogView, {
