@@ -1,7 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { missingSettings } from './scripts/build-settings.mjs';
+import { appGlyphsModule } from './scripts/icon-names';
 import { encodeKeyTable } from './src/locale/key-table';
 import { DEFAULT_TEXTS, KEY_IDS } from './src/locale/keymap-data';
 
@@ -25,6 +27,20 @@ function keyTable(): Plugin {
   };
 }
 
+// The glyphs of the icon names the source hands to icons (scripts/icon-names.ts), small enough for
+// the start-up script; any other name (also one added while the dev server runs) waits for the
+// font's whole table, fetched on demand.
+const ICON_GLYPHS_MODULE = 'virtual:icon-glyphs';
+function iconGlyphs(): Plugin {
+  const id = `\0${ICON_GLYPHS_MODULE}`;
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  return {
+    name: 'icon-glyphs',
+    resolveId: (source) => (source === ICON_GLYPHS_MODULE ? id : undefined),
+    load: (source) => (source === id ? appGlyphsModule(root) : undefined),
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   if (command === 'build') {
     const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
@@ -38,7 +54,7 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react(), keyTable()],
+    plugins: [react(), keyTable(), iconGlyphs()],
     resolve: {
       alias: { 'react-native': 'react-native-web' },
       extensions,

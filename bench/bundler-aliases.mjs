@@ -1,7 +1,7 @@
 // Lets Node load app modules the way the bundler does: "react-native" is react-native-web,
-// "x.svg?url" answers the picture's address, "virtual:key-table" is the compact key map and
-// `import.meta.env` / `__DEV__` hold what an e2e build inlines (its .env file, production-like
-// flags). For benchmarks and tools run with tsx.
+// "x.svg?url" answers the picture's address, "virtual:key-table" is the compact key map,
+// "virtual:icon-glyphs" the app's icon glyphs and `import.meta.env` / `__DEV__` hold what an e2e
+// build inlines (its .env file, production-like flags). For benchmarks and tools run with tsx.
 import { register } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
@@ -13,11 +13,13 @@ const ENV = { ...loadEnv(MODE, ROOT, 'VITE_'), MODE, BASE_URL: '/', DEV: false, 
 globalThis.__DEV__ ??= true;
 
 const KEY_TABLE = new URL('../src/locale/key-table-source.ts', import.meta.url).href;
+const ICON_GLYPHS = new URL('../scripts/icon-glyphs-source.ts', import.meta.url).href;
 
 const hooks = `
 export async function resolve(specifier, context, next) {
   if (specifier === 'react-native') return next('react-native-web', context);
   if (specifier === 'virtual:key-table') return next(${JSON.stringify(KEY_TABLE)}, context);
+  if (specifier === 'virtual:icon-glyphs') return next(${JSON.stringify(ICON_GLYPHS)}, context);
   const query = specifier.indexOf('?');
   if (query < 0 || !/[?&]url(&|$)/.test(specifier.slice(query))) return next(specifier, context);
   const resolved = await next(specifier.slice(0, query), context);

@@ -7,7 +7,6 @@ import { phonePage, useBrowser } from './browser';
 // nothing cached.
 
 const QUOTE_PATH = '/RemittanceApi/getFeesRatesLimits/';
-const DOUBLE_PRESS_MS = 600;
 
 describe('home page', () => {
   const browser = useBrowser();
@@ -85,15 +84,12 @@ describe('home page', () => {
     const ok = page.getByTestId('alert-window').getByRole('button', { name: 'button|buttons.ok' });
     await ok.waitFor();
     expect(await page.getByTestId('page-transfer.detail').count()).toBe(0);
-    // Still offline: OK brings the notice back. The box keeps its button, and two presses of one
-    // button within half a second count as one.
-    await page.waitForTimeout(DOUBLE_PRESS_MS);
+    // Still offline: OK brings the notice back, a new box whose button takes the next press at once.
     await ok.click();
     await ok.waitFor();
     expect(await page.getByTestId('page-transfer.detail').count()).toBe(0);
 
     await context.setOffline(false);
-    await page.waitForTimeout(DOUBLE_PRESS_MS);
     await ok.click();
     await page.getByTestId('page-transfer.detail').waitFor();
     expect(errors).toEqual([]);

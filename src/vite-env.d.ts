@@ -31,3 +31,8 @@ interface ImportMeta {
 declare module 'virtual:key-table' {
   export const KEY_TABLE: string;
 }
+
+/** Glyph name -> code point for the icon names the source hands to icons (scripts/icon-names.ts). */
+declare module 'virtual:icon-glyphs' {
+  export const APP_GLYPHS: Readonly<Record<string, number>>;
+}

@@ -48,16 +48,26 @@ export function showDialog(name: string, params: DialogParamsRecord = {}, initia
   return { ...view, store, emit, rerenderWith: (next: DialogParamsRecord) => view.rerender(element(next)) };
 }
 
-/** Draws a screen as its step would, on a store of its own with a recorded emit. */
-export function mountScreen(node: ReactElement, initial: Record<string, unknown> = {}) {
+type ScreenStore = ReturnType<typeof stateManager.createStore<Record<string, any>>>;
+
+/**
+ * Draws a screen as its step would, on a store of its own with a recorded emit; `prepare` sets the
+ * store up before the first draw.
+ */
+export function mountScreen(
+  node: ReactElement,
+  initial: Record<string, unknown> = {},
+  prepare?: (store: ScreenStore) => void,
+) {
   const store = stateManager.createStore<Record<string, any>>(structuredClone(initial));
+  prepare?.(store);
   const emit = vi.fn();
   const view = render(
     <Styler imports={STYLE_SHEETS}>
       <FlowStepContext.Provider value={{ emit, data: store }}>{node}</FlowStepContext.Provider>
     </Styler>,
   );
-  return { ...view, emit, store };
+  return { ...view, emit, store, names: () => emit.mock.calls.map(([name]) => name) };
 }
 
 /**

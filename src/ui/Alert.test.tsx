@@ -83,6 +83,16 @@ describe('Alert', () => {
     expect(stay).not.toHaveBeenCalled();
   });
 
+  it('takes a press on the next box at once, though its button stands where the pressed one stood', () => {
+    render(<Alert />);
+    open({ message: 'First', buttons: [{ transKey: 'buttons.ok', onPress: () => Alert.show({ message: 'Second' }) }] });
+    press('button|buttons.ok');
+    expect(screen.getByText('Second')).toBeTruthy();
+    now += 100;
+    fireEvent.click(screen.getByLabelText('button|buttons.ok'));
+    expect(isOpen()).toBe(false);
+  });
+
   it.each([
     ['the mask', 'button|alert-mask'],
     ['the close button', 'button|close'],

@@ -81,25 +81,31 @@ function textProps(value: AlertText | undefined, css: string, transform?: string
   return { css, text: value, transform };
 }
 
+// Each box shown is a new one: the buttons of the box before it (the same slot, when an action
+// opens the next alert) would still hold their guard against a second press.
+let shown = 0;
+
 function AlertImpl() {
-  const [settings, setSettings] = useState<AlertSettings | null>(null);
+  const [open, setOpen] = useState<{ settings: AlertSettings; serial: number } | null>(null);
 
   useEffect(() => {
-    instances.push(setSettings);
+    const show = (next: AlertSettings | null) => setOpen(next && { settings: next, serial: ++shown });
+    instances.push(show);
     return () => {
-      const index = instances.lastIndexOf(setSettings);
+      const index = instances.lastIndexOf(show);
       if (index >= 0) instances.splice(index, 1);
     };
   }, []);
 
-  if (!settings) return null;
-  const close = () => setSettings(null);
+  if (!open) return null;
+  const { settings } = open;
+  const close = () => setOpen(null);
   const cancelable = settings.cancelable === true;
   const buttons = alertButtons(settings);
   const { title, message } = settings;
 
   return (
-    <UIView css="alertWindowWrapper" testID="alert-window">
+    <UIView key={open.serial} css="alertWindowWrapper" testID="alert-window">
       <UIButton
         cssTheme="absoluteButton"
         activeOpacity={1}

@@ -9,17 +9,22 @@ afterEach(cleanup);
 const glyph = (container: HTMLElement) => container.querySelector('[aria-hidden="true"]')?.textContent;
 
 describe('UIIcon', () => {
-  it('draws nothing until the glyph table is in, then its glyph; a name the font lacks shows "?"', async () => {
+  it("draws the app's own names at once; others once the whole table is in, '?' for a name the font lacks", async () => {
     const { container } = render(
       <>
         <UIIcon name="close" />
+        <UIIcon name="alarm" />
         <UIIcon name="no-such-icon" />
+        <UIIcon />
       </>,
     );
-    const [close, unknown] = [...container.querySelectorAll('[aria-hidden="true"]')];
-    expect(close.textContent).toBe('');
-    await act(() => loadGlyphs());
+    const [close, other, unknown, nameless] = [...container.querySelectorAll('[aria-hidden="true"]')];
     expect(close.textContent).toBe(String.fromCodePoint(0xe5cd));
+    expect(nameless.textContent).toBe('?');
+    // A name only a back end's layout could name: nothing until the font's table is in.
+    expect([other.textContent, unknown.textContent]).toEqual(['', '']);
+    await act(() => loadGlyphs());
+    expect(other.textContent).toBe(String.fromCodePoint(0xe855));
     expect(unknown.textContent).toBe('?');
     // Drawn later, an icon has its glyph at once.
     expect(glyph(render(<UIIcon name="check" />).container)).toBe(String.fromCodePoint(0xe5ca));

@@ -1,10 +1,12 @@
+import { APP_GLYPHS } from 'virtual:icon-glyphs';
 import fontUrl from '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf?url';
 import { useEffect, useSyncExternalStore } from 'react';
 import { get as getChannel } from '../app/logger';
 
 // The Material Icons font: glyph names to code points, and one font face in the browser. The
-// names of every glyph make a table of their own, fetched when the first icon is drawn: the font
-// shows nothing until it is in anyway (font-display: block), and it is far larger.
+// glyphs of the names the app's source uses come with the start-up script (virtual:icon-glyphs,
+// built from the source); the font's whole table, far larger, is fetched only for another name
+// (one a back end's form layout names), the first time one is drawn.
 
 export const ICON_FONT_FAMILY = 'MaterialIcons';
 
@@ -16,7 +18,7 @@ let glyphs: GlyphMap | undefined;
 let loading: Promise<void> | undefined;
 const listeners = new Set<() => void>();
 
-/** Fetches the glyph table once; a failed fetch (no connection) is tried again by the next icon drawn. */
+/** Fetches the whole glyph table once; a failed fetch (no connection) is tried again by the next icon drawn. */
 export function loadGlyphs(): Promise<void> {
   loading ??= import('@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json').then(
     (module) => {
@@ -36,20 +38,28 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
-/** The glyph of a Material Icons name: "?" for a name the font lacks, nothing while the table is still to come. */
+const isAppGlyph = (name: unknown): name is string => typeof name === 'string' && Object.hasOwn(APP_GLYPHS, name);
+
+/**
+ * The glyph of a Material Icons name: "?" for a name the font lacks, nothing while the whole
+ * table is still to come for a name the app's source does not use.
+ */
 export function glyphOf(name: unknown, table: GlyphMap | undefined = glyphs): string {
+  if (isAppGlyph(name)) return String.fromCodePoint(APP_GLYPHS[name]);
+  if (typeof name !== 'string') return '?';
   if (!table) return '';
-  if (typeof name !== 'string' || !Object.hasOwn(table, name)) return '?';
-  return String.fromCodePoint(table[name]);
+  return Object.hasOwn(table, name) ? String.fromCodePoint(table[name]) : '?';
 }
 
-/** glyphOf for a component: drawn again once the table is in. */
+/** glyphOf for a component: drawn again once the whole table is in, when it needs it. */
 export function useGlyph(name: unknown): string {
   const table = useSyncExternalStore(subscribe, () => glyphs);
+  const needsTable = typeof name === 'string' && !isAppGlyph(name) && !table;
   useEffect(() => {
-    if (!table)
-      loadGlyphs().catch((error: unknown) => log.log('icon names not loaded, asked again by the next icon:', error));
-  }, [table]);
+    if (!needsTable) return;
+    log.log(`"${String(name)}" is no icon name of the source: the whole glyph table is fetched for it`);
+    loadGlyphs().catch((error: unknown) => log.log('icon names not loaded, asked again by the next icon:', error));
+  }, [needsTable, name]);
   return glyphOf(name, table);
 }
 

@@ -207,7 +207,7 @@ export function SendMoneyTermsPage() {
           left
           leftAction={() => emit('$back')}
           titleTransKey="terms"
-          titleNumberOfLines={2}
+          titleNumberOfLines={3}
           titleCssFlexShrink={1}
         />
         <UIPage.Body>

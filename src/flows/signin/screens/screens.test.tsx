@@ -1,13 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { stateManager } from '../../../app/state-manager';
-import { setUpTexts } from '../../../dialogs/test-harness';
+import { mountScreen, setUpTexts } from '../../../dialogs/test-harness';
 import { system } from '../../../platform/system';
-import { FlowStepContext } from '../../../ui';
-import { Styler } from '../../../ui/styler';
-import { STYLE_SHEETS } from '../../../ui/styles';
 import { SocialButtons } from '../social/SocialButtons';
 import { CreatePinPage } from './CreatePinPage';
 import { ResetPasswordPage } from './ResetPasswordPage';
@@ -22,16 +18,8 @@ afterEach(() => {
 });
 
 function draw(Screen: () => ReactElement | null, action: Record<string, unknown> = {}) {
-  const data = stateManager.createStore<Record<string, any>>({ action: structuredClone(action) });
-  const emit = vi.fn();
-  render(
-    <Styler imports={STYLE_SHEETS}>
-      <FlowStepContext.Provider value={{ emit, data }}>
-        <Screen />
-      </FlowStepContext.Provider>
-    </Styler>,
-  );
-  return { data, emit, names: () => emit.mock.calls.map(([name]) => name) };
+  const { store, emit, names } = mountScreen(<Screen />, { action });
+  return { data: store, emit, names };
 }
 
 const input = (name: string) => screen.getByLabelText(`field-text|${name}`) as HTMLInputElement;

@@ -1,9 +1,10 @@
-import { Field, Form } from '../../../form';
+import { Form } from '../../../form';
 import { UIButton, UIPage, UIText } from '../../../ui';
 import { useScreenStep } from '../../signin/screens/screen';
 import { plain } from '../../signin/sign-in-record';
 import { ContactFields, type ContactFocusOrder } from './ContactFields';
 import { NewPinField, PinInstructions } from './NewPin';
+import { GenderField, OccupationField } from './ProfileFields';
 import { lookupKey, SummaryRows, translateKey } from './SummaryRows';
 import { agentRows } from './summary';
 
@@ -32,28 +33,8 @@ export function Face2FacePage() {
         <UIPage.Body>
           <UIText css="lightBold" transKey="face2face.instruction" />
           <SummaryRows rows={rows} />
-          {customer.nationality === 'JP' ? (
-            <Field
-              type="radio"
-              name="gender"
-              model={`${DIRTY}.gender`}
-              labelTransKey="customer.fields.gender"
-              itemsLookup="gender"
-              tabIndex={ORDER.gender}
-              fieldInline
-              required
-            />
-          ) : null}
-          <Field
-            type="select"
-            name="Occupation"
-            model={`${DIRTY}.occupation`}
-            labelTransKey="customer.fields.occupation"
-            itemsLookup="occupation"
-            tabIndex={ORDER.occupation}
-            width="large"
-            required
-          />
+          {customer.nationality === 'JP' ? <GenderField tabIndex={ORDER.gender} inline /> : null}
+          <OccupationField tabIndex={ORDER.occupation} />
           <ContactFields
             phoneCountry={customer.phoneNumberCountry}
             messengers={customer.socialNetworks}

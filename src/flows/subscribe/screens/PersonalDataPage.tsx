@@ -5,6 +5,7 @@ import { UIButton, UIPage, UIText } from '../../../ui';
 import { CancelSubmitFooter } from '../../signin/screens/CancelSubmitFooter';
 import { useScreenStep } from '../../signin/screens/screen';
 import { ContactFields } from './ContactFields';
+import { GenderField, OccupationField } from './ProfileFields';
 
 const DIRTY = 'action.customerUserDirty';
 
@@ -136,26 +137,8 @@ export function PersonalDataPage() {
             errorDateTransKey="date.invalid"
             errorMaxDateTransKey="date.maxBirthDate"
           />
-          <Field
-            type="radio"
-            name="gender"
-            model={`${DIRTY}.gender`}
-            labelTransKey="customer.fields.gender"
-            valignTop
-            itemsLookup="gender"
-            tabIndex={TAB.gender}
-            required
-          />
-          <Field
-            type="select"
-            name="Occupation"
-            model={`${DIRTY}.occupation`}
-            labelTransKey="customer.fields.occupation"
-            itemsLookup="occupation"
-            tabIndex={TAB.occupation}
-            width="large"
-            required
-          />
+          <GenderField tabIndex={TAB.gender} />
+          <OccupationField tabIndex={TAB.occupation} />
           <ContactFields phoneCountry={dirty('phoneNumberCountry')} messengers={dirty('socialNetworks')} order={TAB} />
           <UIText css="small" cssMarginTop="+1" transKey="customer.fields.address.tip" />
           <Form.FieldGroup name="Address" labelTransKey="customer.fields.address">

@@ -1,34 +1,28 @@
 // Tests only: a sign-up screen drawn on its own store, with the step's events recorded.
-import { act, fireEvent, render as mount, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 import { vi } from 'vitest';
-import { stateManager } from '../../../app/state-manager';
 import { tracked } from '../../../app/state-manager/react';
+import { mountScreen } from '../../../dialogs/test-harness';
 import { Camera } from '../../../form/camera/Camera';
-import { FlowStepContext } from '../../../ui';
-import { Styler } from '../../../ui/styler';
-import { STYLE_SHEETS } from '../../../ui/styles';
 
 /** Drawn as the step template draws it: store reads re-render the screen. */
 export function draw(
   render: () => ReactElement | null,
   initial: Record<string, unknown> = {},
-  prepare?: (data: ReturnType<typeof stateManager.createStore<Record<string, any>>>) => void,
+  prepare?: Parameters<typeof mountScreen>[2],
 ) {
   const Screen = tracked(render);
-  const data = stateManager.createStore<Record<string, any>>(structuredClone(initial));
-  prepare?.(data);
-  const emit = vi.fn();
-  mount(
-    <Styler imports={STYLE_SHEETS}>
-      <FlowStepContext.Provider value={{ emit, data }}>
-        <Screen />
-        <Camera />
-      </FlowStepContext.Provider>
-    </Styler>,
+  const { store, emit, names } = mountScreen(
+    <>
+      <Screen />
+      <Camera />
+    </>,
+    initial,
+    prepare,
   );
-  return { data, emit, names: () => emit.mock.calls.map(([name]) => name) };
+  return { data: store, emit, names };
 }
 
 export const input = (name: string) => screen.getByLabelText(`field-text|${name}`) as HTMLInputElement;
