@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Animated, SafeAreaView, View } from 'react-native';
+import { SafeAreaView, View } from 'react-native';
+import { Animated } from '../platform/animated';
 import { createStyledComponent } from './styler';
 
 export interface UIViewProps {

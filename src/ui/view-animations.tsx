@@ -1,5 +1,12 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, type EasingFunction, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import {
+  Animated,
+  type AnimatedInterpolation,
+  type AnimatedValue,
+  Easing,
+  type EasingFunction,
+} from '../platform/animated';
 import { createStyledComponent } from './styler';
 import { UIView } from './UIView';
 
@@ -32,8 +39,8 @@ export const viewAnimations = {
   },
 };
 
-function animatedStyle(definition: AnimationDefinition | undefined, progress: Animated.Value) {
-  const style: Record<string, Animated.AnimatedInterpolation<number>> = {};
+function animatedStyle(definition: AnimationDefinition | undefined, progress: AnimatedValue) {
+  const style: Record<string, AnimatedInterpolation> = {};
   if (!definition) return style;
   for (const [property, [from, to]] of Object.entries(definition)) {
     style[property] = progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
@@ -107,7 +114,7 @@ function TransitionInner({
   ...rest
 }: TransitionProps) {
   const flat = (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
-  const values = useRef(new Map<string, Animated.Value>());
+  const values = useRef(new Map<string, AnimatedValue>());
   const targets: [string, number][] = [];
   for (const property of transition) {
     const target = flat[property];

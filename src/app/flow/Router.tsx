@@ -1,6 +1,7 @@
 // Shows the current step's page and animates the switch to the next one by navigation type.
 import { Component } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Animated, type AnimatedValue } from '../../platform/animated';
 import { get as getChannel } from '../logger';
 import { type AnimationPair, animationFor, animationStyle, runAnimation } from './animations';
 import { sameRoute } from './route';
@@ -49,7 +50,7 @@ export class Router extends Component<RouterProps> {
   readonly session: RouterSession;
   #unmounted = false;
   #pendingSuccess?: { route: RouteRecord; cancel: Cancel };
-  #switch?: { incoming: Animated.Value; outgoing: Animated.Value; stop(): void };
+  #switch?: { incoming: AnimatedValue; outgoing: AnimatedValue; stop(): void };
 
   constructor(props: RouterProps) {
     super(props);
@@ -172,7 +173,7 @@ export class Router extends Component<RouterProps> {
     this.props.onChangeSuccess(current);
   }
 
-  #screen(route: RouteRecord, progress: Animated.Value | undefined) {
+  #screen(route: RouteRecord, progress: AnimatedValue | undefined) {
     const style = route.animation && progress ? animationStyle(route.animation as never, progress) : undefined;
     return (
       <Animated.View key={route.url} style={[styles.screen, style]} testID={`route:${route.url}`}>

@@ -1,5 +1,11 @@
 // The router's screen animations by navigation type, driven by one progress value per screen.
-import { Animated, Easing, type EasingFunction } from 'react-native';
+import {
+  type AnimatedValue,
+  type CompositeAnimation,
+  Easing,
+  type EasingFunction,
+  timing,
+} from '../../platform/animated';
 
 export type AnimationName =
   'fadeIn' | 'fadeOut' | 'fadeInLeftBig' | 'fadeOutRightBig' | 'fadeInRightBig' | 'fadeOutLeftBig';
@@ -46,11 +52,11 @@ const EASINGS: Record<ScreenAnimation['easing'], EasingFunction> = {
 const BIG_DISTANCE = 500;
 
 export function runAnimation(
-  progress: Animated.Value,
+  progress: AnimatedValue,
   animation: ScreenAnimation,
   useNativeDriver: boolean,
-): Animated.CompositeAnimation {
-  return Animated.timing(progress, {
+): CompositeAnimation {
+  return timing(progress, {
     toValue: 1,
     duration: animation.duration,
     delay: animation.delay ?? 0,
@@ -60,7 +66,7 @@ export function runAnimation(
 }
 
 /** Opacity and slide of a screen for its animation, as its progress goes from 0 to 1. */
-export function animationStyle(name: AnimationName, progress: Animated.Value) {
+export function animationStyle(name: AnimationName, progress: AnimatedValue) {
   const fadeIn = progress;
   const fadeOut = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const slide = (from: number, to: number) => [

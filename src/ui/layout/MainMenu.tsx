@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 import { tracked } from '../../app/state-manager/react';
+import { Animated, Easing } from '../../platform/animated';
 import { interactions } from '../../platform/interactions';
 import { useStyler } from '../styler';
 import { UIView } from '../UIView';

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Animated, Easing } from 'react-native';
 import { tracked } from '../../app/state-manager/react';
+import { Animated, Easing } from '../../platform/animated';
 import { joinClasses } from '../markup';
 import { useStyler } from '../styler';
 import { UIButton } from '../UIButton';
