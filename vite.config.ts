@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { missingSettings } from './scripts/build-settings.mjs';
 import { appGlyphsModule } from './scripts/icon-names';
+import { CATALOGUE_PARTS, type CataloguePart, cataloguePart, tablesPartIds } from './src/locale/catalogue-parts';
 import { encodeKeyTable } from './src/locale/key-table';
 import { DEFAULT_TEXTS, KEY_IDS } from './src/locale/keymap-data';
 
@@ -41,6 +43,27 @@ function iconGlyphs(): Plugin {
   };
 }
 
+// `lang_xxx.json?part=NAME`: one part of a catalogue (src/locale/catalogue-parts.ts), as a module whose
+// default export is the table (read by JSON.parse, which is quicker than a literal that size).
+const CATALOGUE_PART = /[\\/]lang_[a-z]+\.json\?part=([a-z]+)$/;
+function catalogueParts(): Plugin {
+  const tableIds = tablesPartIds(KEY_IDS);
+  return {
+    name: 'catalogue-parts',
+    enforce: 'pre',
+    load(id) {
+      const part = CATALOGUE_PART.exec(id)?.[1];
+      if (part === undefined) return undefined;
+      if (!CATALOGUE_PARTS.includes(part as CataloguePart)) throw new Error(`No catalogue part "${part}": ${id}`);
+      const file = id.slice(0, id.indexOf('?'));
+      this.addWatchFile(file);
+      const catalogue = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+      const texts = JSON.stringify(cataloguePart(catalogue, part as CataloguePart, tableIds));
+      return `export default JSON.parse(${JSON.stringify(texts)});`;
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   if (command === 'build') {
     const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
@@ -54,7 +77,7 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react(), keyTable(), iconGlyphs()],
+    plugins: [react(), keyTable(), iconGlyphs(), catalogueParts()],
     resolve: {
       alias: { 'react-native': 'react-native-web' },
       extensions,
@@ -71,10 +94,13 @@ export default defineConfig(({ command, mode }) => {
         shimMissingExports: true,
         // A flow's screens, loaded on demand, are told apart by name in the network log.
         output: {
-          chunkFileNames: (chunk) =>
-            chunk.facadeModuleId?.includes('/src/flows/')
+          chunkFileNames: (chunk) => {
+            const part = chunk.facadeModuleId?.match(CATALOGUE_PART)?.[1];
+            if (part) return `assets/[name]-${part}-[hash].js`;
+            return chunk.facadeModuleId?.includes('/src/flows/')
               ? 'assets/screens-[name]-[hash].js'
-              : 'assets/[name]-[hash].js',
+              : 'assets/[name]-[hash].js';
+          },
         },
       },
     },

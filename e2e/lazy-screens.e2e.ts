@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { control, openSignedIn } from './backend';
+import { control, openSignedIn, seedSignedIn } from './backend';
 import { phonePage, useBrowser } from './browser';
 
 // Feature screens come in chunks of their own after the start-up script: a restored deep screen
@@ -8,16 +8,19 @@ import { phonePage, useBrowser } from './browser';
 // of a blank or half-switched screen.
 
 const SCREENS = /\/assets\/screens-[^/]+\.js$/;
+// The names of the reference lists' rows: a part of each catalogue that comes with the lists.
+const TABLE_NAMES = /\/assets\/lang_[a-z]+-tables-[^/]+\.js$/;
 
-const screenChunks = (page: Page) =>
+const fetched = (page: Page, chunks: RegExp) =>
   page.evaluate(
     (pattern) =>
       performance
         .getEntriesByType('resource')
         .map((entry) => new URL(entry.name).pathname)
         .filter((path) => new RegExp(pattern).test(path)),
-    SCREENS.source,
+    chunks.source,
   );
+const screenChunks = (page: Page) => fetched(page, SCREENS);
 
 const lastStep = (page: Page) =>
   page.evaluate(() => {
@@ -114,6 +117,39 @@ describe('screens loaded on demand', () => {
     await notice.waitFor({ state: 'hidden' });
     await openRecipients();
     await page.getByTestId('page-recipient').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the names of the reference lists come with them: a screen that needs them waits behind the notice while they cannot be fetched', async () => {
+    const { page, context } = await phonePage(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let offline = false;
+    await page.route(TABLE_NAMES, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('page-signin').waitFor();
+    // The sign-in screen shows no list: its start-up needs none of those names.
+    await expect(fetched(page, TABLE_NAMES)).resolves.toEqual([]);
+    await page.waitForFunction(() => localStorage.getItem('norvaneApp-flow.history')?.includes('/signin'));
+
+    await seedSignedIn(page, 'enabled');
+    offline = true;
+    await page.reload();
+    const notice = page.getByText('No internet connection', { exact: false });
+    await notice.waitFor();
+    await expect(page.getByTestId('page-home').count()).resolves.toBe(0);
+
+    offline = false;
+    await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await page.getByTestId('page-home').waitFor();
+    // The corridor picker names each destination in the customer's language.
+    await page.getByTestId('home-rate-row').click();
+    const entries = page.getByTestId('dialog-host').getByRole('button', { name: /^select-item\|/ });
+    await entries.first().waitFor();
+    const names = await entries.allTextContents();
+    expect(names.length).toBeGreaterThan(1);
+    expect(names.filter((name) => /translation/i.test(name) || name.trim() === '')).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

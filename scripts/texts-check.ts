@@ -10,16 +10,10 @@ import * as corridors from '../mock-backend/fixtures/corridors';
 import { CATALOGUE_CODES, ID_PATTERN } from '../src/language/check';
 import { keysNamedInCode } from '../src/language/code-keys';
 import { checkLanguage, describe, readIds } from '../src/language/gate';
+import { referenceTableIds } from '../src/locale/catalogue-parts';
 import { COMPOSED_KEY_PREFIXES, COMPOSED_KEY_VALUES } from '../src/locale/keymap';
 import { KEY_IDS } from '../src/locale/keymap-data';
 import { FILLED_PLACEHOLDERS, LIST_SEPARATORS, PLAIN_TEXT_KEYS } from '../src/locale/keymap-forms';
-import {
-  BANK_ACCOUNT_ROWS,
-  COUNTRY_TABLE,
-  DESTINATION_TABLE,
-  JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS,
-  SELECT_LISTS,
-} from '../src/locale/tables';
 
 const path = (file: string) => fileURLToPath(new URL(`../${file}`, import.meta.url));
 
@@ -50,12 +44,7 @@ const namedKeys = keysNamedInCode(path('src/'), (key) => Object.hasOwn(KEY_IDS, 
 const composedKeys = Object.entries(COMPOSED_KEY_VALUES).flatMap(([prefix, values]) =>
   values.map((value) => COMPOSED_KEY_PREFIXES[prefix as keyof typeof COMPOSED_KEY_PREFIXES] + String(value)),
 );
-const referenceIds = [
-  ...Object.values(SELECT_LISTS).flatMap((rows) => rows.map((row) => row.transKey)),
-  ...[...BANK_ACCOUNT_ROWS, ...JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS].map((row) => row.transKey),
-  ...COUNTRY_TABLE.country.map((row) => row.transKey),
-  ...DESTINATION_TABLE.destination.map((row) => row.eTextId),
-];
+const referenceIds = referenceTableIds();
 const backEnd = backEndIds([corridors, MOCK_DESTINATIONS], new Set());
 
 const { read, unknownKeys } = readIds({

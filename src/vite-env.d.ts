@@ -36,3 +36,13 @@ declare module 'virtual:key-table' {
 declare module 'virtual:icon-glyphs' {
   export const APP_GLYPHS: Readonly<Record<string, number>>;
 }
+
+/** One part of a text catalogue (src/language/parts.ts). */
+declare module '*.json?part=start' {
+  const texts: Record<string, string>;
+  export default texts;
+}
+declare module '*.json?part=tables' {
+  const texts: Record<string, string>;
+  export default texts;
+}

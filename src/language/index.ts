@@ -1,27 +1,69 @@
 // The twelve text catalogues. Each is a flat, read-only table from eText id to text, loaded on
-// first use so that a bundle carries only the languages a customer actually opens.
+// first use so that a bundle carries only the languages a customer actually opens, and built into
+// parts (src/locale/catalogue-parts.ts): the start-up part, and the names of the reference
+// tables, which come with the tables.
 
+export type CataloguePart = 'start' | 'tables';
 export type Catalogue = Readonly<Record<string, string>>;
 export type CatalogueLoader = () => Promise<Catalogue>;
+type Loaders = Readonly<Record<CataloguePart, CatalogueLoader>>;
 
-const table = (load: () => Promise<{ default: Record<string, string> }>): CatalogueLoader => {
+type Load = () => Promise<{ default: Record<string, string> }>;
+const table = (load: Load): CatalogueLoader => {
   return () => load().then((module) => Object.freeze(module.default));
 };
+const parts = (start: Load, tables: Load): Loaders => ({ start: table(start), tables: table(tables) });
 
-export const LANG_JPN: CatalogueLoader = table(() => import('./lang_jpn.json'));
-export const LANG_CHI: CatalogueLoader = table(() => import('./lang_chi.json'));
-export const LANG_ENG: CatalogueLoader = table(() => import('./lang_eng.json'));
-export const LANG_ESP: CatalogueLoader = table(() => import('./lang_esp.json'));
-export const LANG_IND: CatalogueLoader = table(() => import('./lang_ind.json'));
-export const LANG_NEP: CatalogueLoader = table(() => import('./lang_nep.json'));
-export const LANG_POR: CatalogueLoader = table(() => import('./lang_por.json'));
-export const LANG_RUS: CatalogueLoader = table(() => import('./lang_rus.json'));
-export const LANG_TAG: CatalogueLoader = table(() => import('./lang_tag.json'));
-export const LANG_THA: CatalogueLoader = table(() => import('./lang_tha.json'));
-export const LANG_VIE: CatalogueLoader = table(() => import('./lang_vie.json'));
-export const LANG_TUR: CatalogueLoader = table(() => import('./lang_tur.json'));
+export const LANG_JPN = parts(
+  () => import('./lang_jpn.json?part=start'),
+  () => import('./lang_jpn.json?part=tables'),
+);
+export const LANG_CHI = parts(
+  () => import('./lang_chi.json?part=start'),
+  () => import('./lang_chi.json?part=tables'),
+);
+export const LANG_ENG = parts(
+  () => import('./lang_eng.json?part=start'),
+  () => import('./lang_eng.json?part=tables'),
+);
+export const LANG_ESP = parts(
+  () => import('./lang_esp.json?part=start'),
+  () => import('./lang_esp.json?part=tables'),
+);
+export const LANG_IND = parts(
+  () => import('./lang_ind.json?part=start'),
+  () => import('./lang_ind.json?part=tables'),
+);
+export const LANG_NEP = parts(
+  () => import('./lang_nep.json?part=start'),
+  () => import('./lang_nep.json?part=tables'),
+);
+export const LANG_POR = parts(
+  () => import('./lang_por.json?part=start'),
+  () => import('./lang_por.json?part=tables'),
+);
+export const LANG_RUS = parts(
+  () => import('./lang_rus.json?part=start'),
+  () => import('./lang_rus.json?part=tables'),
+);
+export const LANG_TAG = parts(
+  () => import('./lang_tag.json?part=start'),
+  () => import('./lang_tag.json?part=tables'),
+);
+export const LANG_THA = parts(
+  () => import('./lang_tha.json?part=start'),
+  () => import('./lang_tha.json?part=tables'),
+);
+export const LANG_VIE = parts(
+  () => import('./lang_vie.json?part=start'),
+  () => import('./lang_vie.json?part=tables'),
+);
+export const LANG_TUR = parts(
+  () => import('./lang_tur.json?part=start'),
+  () => import('./lang_tur.json?part=tables'),
+);
 
-const BY_LOCALE: Readonly<Record<string, CatalogueLoader>> = {
+const BY_LOCALE: Readonly<Record<string, Loaders>> = {
   'ja-JP': LANG_JPN,
   'zh-CN': LANG_CHI,
   'es-ES': LANG_ESP,
@@ -35,7 +77,7 @@ const BY_LOCALE: Readonly<Record<string, CatalogueLoader>> = {
   'tr-TR': LANG_TUR,
 };
 
-/** The catalogue of a locale; English for any locale that has no catalogue of its own. */
-export function catalogueLoaderFor(locale: string): CatalogueLoader {
-  return Object.hasOwn(BY_LOCALE, locale) ? BY_LOCALE[locale] : LANG_ENG;
+/** A part of the catalogue of a locale; English for any locale that has no catalogue of its own. */
+export function catalogueLoaderFor(locale: string, part: CataloguePart = 'start'): CatalogueLoader {
+  return (Object.hasOwn(BY_LOCALE, locale) ? BY_LOCALE[locale] : LANG_ENG)[part];
 }

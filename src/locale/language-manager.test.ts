@@ -97,6 +97,58 @@ describe('language manager', () => {
   });
 });
 
+describe('language manager: catalogue parts', () => {
+  const parts = (locale: string, part: string) => async () => ({ [`${part}-id`]: `${part} in ${locale}` });
+
+  it('loads the start-up part alone, a part once asked for, and every part wanted with a later language', async () => {
+    const loadCatalogue = vi.fn(parts);
+    const { manager } = setUp({ loadCatalogue });
+    await manager.change('ja-JP');
+    expect(manager.getData()).toEqual({ 'start-id': 'start in ja-JP' });
+    await manager.loadPart('tables');
+    await manager.loadPart('tables');
+    expect(manager.getData()).toEqual({ 'start-id': 'start in ja-JP', 'tables-id': 'tables in ja-JP' });
+    await manager.change('pt-BR');
+    expect(manager.getData()).toEqual({ 'start-id': 'start in pt-BR', 'tables-id': 'tables in pt-BR' });
+    await manager.change('ja-JP');
+    expect(loadCatalogue.mock.calls.map((call) => call.join(' '))).toEqual([
+      'ja-JP start',
+      'ja-JP tables',
+      'pt-BR start',
+      'pt-BR tables',
+    ]);
+  });
+
+  it('brings a part asked for while a change is under way along with that change', async () => {
+    let finish = () => {};
+    const loadCatalogue = (locale: string, part: string) => () =>
+      locale === 'th-TH' && part === 'start'
+        ? new Promise<Catalogue>((resolve) => (finish = () => resolve({ 'start-id': 'Thai' })))
+        : parts(locale, part)();
+    const { manager } = setUp({ loadCatalogue });
+    await manager.change('en-US');
+    const change = manager.change('th-TH');
+    const tables = manager.loadPart('tables');
+    await tables;
+    finish();
+    await change;
+    expect(manager.getLocale()).toBe('th-TH');
+    expect(manager.getData()).toEqual({ 'start-id': 'Thai', 'tables-id': 'tables in th-TH' });
+  });
+
+  it('rejects a part that fails to load, keeps the texts in, and fetches it on the next call', async () => {
+    const tablesPart = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ row: 'Row' });
+    const { manager } = setUp({
+      loadCatalogue: (locale, part) => (part === 'tables' ? tablesPart : parts(locale, part)),
+    });
+    await manager.change('vi-VN');
+    await expect(manager.loadPart('tables')).rejects.toThrow('offline');
+    expect(manager.getData()).toEqual({ 'start-id': 'start in vi-VN' });
+    await manager.loadPart('tables');
+    expect(manager.getData()).toEqual({ 'start-id': 'start in vi-VN', row: 'Row' });
+  });
+});
+
 describe('language manager: catalogues that load slowly or not at all', () => {
   /** A loader whose loads the test settles by hand, per locale. */
   function manual() {

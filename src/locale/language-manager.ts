@@ -1,4 +1,4 @@
-import type { Catalogue, CatalogueLoader } from '../language';
+import type { Catalogue, CatalogueLoader, CataloguePart } from '../language';
 import { catalogueLoaderFor } from '../language';
 import { getDeviceLocale } from '../platform/locale';
 import { DEFAULTLOCALE, LANGUAGES, type LanguageAttributes, type LanguageEntry, languageAttributes } from './config';
@@ -15,8 +15,8 @@ export type ChangeCallback = (locale: string, changed: true) => void;
 export interface LanguageManagerOptions {
   /** The device locale in the "pt_BR" form; read once, at creation. */
   deviceLocale?: string;
-  /** Where catalogues come from (tests hand in small tables). */
-  loadCatalogue?: (locale: string) => CatalogueLoader;
+  /** Where the parts of catalogues come from (tests hand in small tables). */
+  loadCatalogue?: (locale: string, part: CataloguePart) => CatalogueLoader;
   languages?: readonly LanguageEntry[];
 }
 
@@ -26,10 +26,46 @@ export function createLanguageManager(options: LanguageManagerOptions = {}) {
   const languages = (options.languages ?? LANGUAGES).map((entry) => ({ ...entry }));
   const loadCatalogue = options.loadCatalogue ?? catalogueLoaderFor;
   const locale2languages = new Map<string, LanguageEntry>(languages.map((entry) => [entry.locale, entry]));
-  const loading = new Map<string, Promise<Catalogue>>();
+  const loading = new Map<string, Promise<void>>();
+  // The parts in of each language, and the parts every language loads: the start-up part, and
+  // any other once something has asked for it, so that a language change brings them all.
+  const loadedParts = new Map<string, Map<CataloguePart, Catalogue>>();
+  const wanted = new Set<CataloguePart>(['start']);
   let store: LocaleStore | undefined;
   // Catalogues load at their own pace: only the latest change may write the store.
   let latestChange = 0;
+
+  const missingParts = (entry: LanguageEntry) =>
+    [...wanted].filter((part) => !loadedParts.get(entry.locale)?.has(part));
+
+  function loadPart(entry: LanguageEntry, part: CataloguePart): Promise<void> {
+    const key = `${entry.locale} ${part}`;
+    let pending = loading.get(key);
+    if (!pending) {
+      // A loader that throws, or a table that is no record, fails like a failed load.
+      pending = Promise.resolve()
+        .then(() => loadCatalogue(entry.locale, part)())
+        .then((data) => {
+          if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+            throw new Error(`catalogue of ${entry.locale} is not a table`);
+          }
+          const parts = loadedParts.get(entry.locale) ?? new Map<CataloguePart, Catalogue>();
+          parts.set(part, data);
+          loadedParts.set(entry.locale, parts);
+          entry.data = parts.size === 1 ? data : Object.freeze(Object.assign({}, ...parts.values()));
+        })
+        .finally(() => loading.delete(key));
+      loading.set(key, pending);
+    }
+    return pending;
+  }
+
+  /** Loads the wanted parts of a language, again while more are wanted meanwhile. */
+  function loadWanted(entry: LanguageEntry): Promise<Catalogue> {
+    const missing = missingParts(entry);
+    if (missing.length === 0) return Promise.resolve(entry.data!);
+    return Promise.all(missing.map((part) => loadPart(entry, part))).then(() => loadWanted(entry));
+  }
 
   const manager = {
     LANGUAGES: languages as readonly LanguageEntry[],
@@ -52,36 +88,19 @@ export function createLanguageManager(options: LanguageManagerOptions = {}) {
       return locale2languages.get(manager.clientLocale) ?? locale2languages.get(DEFAULTLOCALE)!;
     },
 
-    /** Loads a language's catalogue once; later calls share the same table. */
+    /** Loads a language's catalogue (the parts wanted) once; later calls share the same table. */
     load(locale: string): Promise<Catalogue> {
-      const entry = manager.find(locale);
-      if (entry.data) return Promise.resolve(entry.data);
-      let pending = loading.get(entry.locale);
-      if (!pending) {
-        // A loader that throws, or a table that is no record, fails like a failed load.
-        pending = Promise.resolve()
-          .then(() => loadCatalogue(entry.locale)())
-          .then((data) => {
-            if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-              throw new Error(`catalogue of ${entry.locale} is not a table`);
-            }
-            return data;
-          })
-          .then(
-            (data) => {
-              entry.data = data;
-              loading.delete(entry.locale);
-              return data;
-            },
-            (error: unknown) => {
-              // Forget the failure so that the next call tries again.
-              loading.delete(entry.locale);
-              throw error;
-            },
-          );
-        loading.set(entry.locale, pending);
-      }
-      return pending;
+      return loadWanted(manager.find(locale));
+    },
+
+    /**
+     * Makes a part of the catalogues wanted: loaded for the current language now, and for any
+     * language later made current. Rejects when it cannot be fetched; the next call tries again.
+     */
+    loadPart(part: CataloguePart): Promise<void> {
+      wanted.add(part);
+      const locale = manager.getLocale();
+      return locale ? manager.load(locale).then(() => undefined) : Promise.resolve();
     },
 
     /**
@@ -95,7 +114,7 @@ export function createLanguageManager(options: LanguageManagerOptions = {}) {
         callback(record);
         return record;
       };
-      if (entry.data) return Promise.resolve(answer(entry.data));
+      if (missingParts(entry).length === 0) return Promise.resolve(answer(entry.data!));
       return manager.load(entry.locale).then(answer);
     },
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LANGUAGES } from './config';
-import { createLanguageManager } from './language-manager';
+import { createLanguageManager, languageManager } from './language-manager';
 import { createLookups, type LookupsTranslate, mergeByCode, sameValue, sortKey, sortRows } from './lookups';
 import { createMemoryStore } from './store';
 import type { DestinationLookup, DestinationRecord, LookupRow } from './tables';
 import * as TABLES from './tables';
-import { type TranslateFn, translationEngine } from './translate';
+import { type TranslateFn, translate, translationEngine } from './translate';
 
 const CATEGORIES = [
   'bankaccounttype',
@@ -315,6 +315,22 @@ describe('tables fetched on first use', () => {
   });
 });
 
+describe('the tables as the app fetches them', () => {
+  it('are in once their names are: the current language and any language made current later name every row', async () => {
+    const store = createMemoryStore();
+    languageManager.init({ data: store });
+    translationEngine.init({ data: store, languages: languageManager });
+    await languageManager.change('en-US');
+    const service = createLookups();
+    service.init({ data: store, path: 'lookups' });
+    await service.load();
+    const gender = () => translate({ transKey: service.get('gender', 2)?.transKey });
+    expect(gender()).toBe('Female');
+    await languageManager.change('ja-JP');
+    expect(gender()).toBe('女性');
+  });
+});
+
 describe('with the translation engine', () => {
   async function engine(locale: string, showKeys = false) {
     const store = createMemoryStore({ ui: { showTranslationKeys: showKeys } });
@@ -323,6 +339,8 @@ describe('with the translation engine', () => {
     languages.init({ data: store });
     translationEngine.init({ data: store, targets: [service], languages });
     service.init({ data: store, path: 'lookups' });
+    // Tables handed in as a module come without their catalogue part, which the app loads with them.
+    await languages.loadPart('tables');
     await languages.change(locale);
     return { store, service, languages };
   }

@@ -1,5 +1,6 @@
 import { get as getChannel } from '../app/logger';
 import { SORT_LOOKUPS } from './config';
+import { languageManager } from './language-manager';
 import type { LocaleStore } from './store';
 import type {
   CountryLookup,
@@ -13,7 +14,8 @@ import type { TranslateFn, TranslateOptions } from './translate';
 
 // The reference lists of the app: one master copy per run, kept in the store, sorted by the names
 // of the current language and refreshed from the back end. The tables (and the flags they name)
-// are a chunk of their own, fetched the first time a list is asked for, so start-up carries none.
+// are a chunk of their own, fetched with their names the first time a list is asked for, so
+// start-up carries none.
 
 const channel = getChannel({ name: 'lookups', prefix: '[lookups]', prefixColor: 'saddlebrown' });
 
@@ -140,7 +142,12 @@ export function writePath(store: LookupsStore, path: string, value: unknown): un
 export type LookupTables = typeof import('./tables');
 export type LookupTablesSource = LookupTables | (() => Promise<LookupTables>);
 
-export function createLookups(tables: LookupTablesSource = () => import('./tables')) {
+// The rows' names are a catalogue part of their own: the tables count as in once both are, and
+// the language manager brings that part along with any language made current later.
+const loadTables = (): Promise<LookupTables> =>
+  Promise.all([import('./tables'), languageManager.loadPart('tables')]).then(([tables]) => tables);
+
+export function createLookups(tables: LookupTablesSource = loadTables) {
   const countryIndex = new Map<string, CountryLookup>();
   const collection: Collection = {};
   let installed = false;

@@ -229,8 +229,13 @@ describe('engine with the shipped catalogues', () => {
     translationEngine.init({ data: appStore, languages: languageManager, targets: [target] });
     expect(target.translate).toBe(translate);
     await languageManager.change('ja-JP');
+    expect(translate({ transKey: 'buttons.cancel' })).toBe('キャンセル');
+    // A select list's row is named by the tables' part, which comes with the tables.
+    expect(translate({ transKey: '0001-0023-0014' })).toBe('翻訳テキストがありません - 0001-0023-0014');
+    await languageManager.loadPart('tables');
     expect(translate({ transKey: '0001-0023-0014' })).toBe('男性');
     expect(translate({ transKey: 'I0001-0028-0040' })).toBe('\u0000');
+    // A language made current later brings both parts.
     await languageManager.change('en-US');
     expect(translate({ transKey: '0001-0023-0014' })).toBe('Male');
     expect(translate({ transKey: '0001-0025-0038' })).toBe('NO translation for 0001-0025-0038');

@@ -31,6 +31,8 @@ export function LanguageDevPage({
   useEffect(() => {
     manager.init({ data: store });
     translationEngine.init({ data: store, languages: manager });
+    // Two samples are select-list rows, whose names come with the tables' part of the catalogue.
+    manager.loadPart('tables').catch(console.error);
     manager.change(manager.getLocale() ?? 'ja-JP').then(() => setReady(true), console.error);
   }, [store, manager]);
 

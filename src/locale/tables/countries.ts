@@ -1,4 +1,4 @@
-import { COUNTRY_CODES } from './country-codes';
+import { COUNTRY_CODES, countryTextId } from './country-codes';
 import COUNTRY_NAMES from './country-names.json';
 import { FLAGS } from './flags';
 import type { CountryRecord } from './types';
@@ -7,7 +7,7 @@ import type { CountryRecord } from './types';
 export const COUNTRY_TABLE: { readonly country: readonly CountryRecord[] } = {
   country: COUNTRY_CODES.map(([iso2, dialCode, textId, priority, areaCodes]) => ({
     name: (COUNTRY_NAMES as Record<string, string>)[iso2],
-    transKey: `0001-0025-${String(textId).padStart(4, '0')}`,
+    transKey: countryTextId(textId),
     key: `${iso2}-${dialCode}`,
     iso2,
     dialCode,

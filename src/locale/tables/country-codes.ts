@@ -1,6 +1,9 @@
 // The world's countries and territories with their calling codes. Fallback names come from
 // country-names.json (written by scripts/reference-names.ts), flags from flags.ts.
 
+/** The eText id of a country's name from the last group of a row's id. */
+export const countryTextId = (textId: number): string => `0001-0025-${String(textId).padStart(4, '0')}`;
+
 /** iso2, dial code, last group of the name's eText id (group 0025), priority, area codes. */
 export type CountryCodeRow = readonly [
   iso2: string,
