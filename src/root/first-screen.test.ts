@@ -100,7 +100,9 @@ describe('the screens fetched ahead', () => {
     for (const [url, [page, fallback]] of Object.entries(pages)) {
       const module = (await FIRST_SCREENS[url].load()) as Record<string, unknown>;
       const template = app.flow.getStepByUrl(url)?.template;
-      expect(isLazyTemplate(template) && template.template).toBe(module[page]);
+      if (!isLazyTemplate(template)) throw new Error(`the step at ${url} loads with its flow`);
+      await template.load();
+      expect(template.template).toBe(module[page]);
       expect(app.flow.get(fallback)?.getFirstStep().url).toBe(url);
     }
   });

@@ -1,6 +1,6 @@
 import { get as getChannel } from '../app/logger';
 import { isRecord } from '../app/utils/types';
-import { homeScreens } from '../flows/home/screens-chunk';
+import { prefetchHomeScreens } from '../flows/home/screens-chunk';
 import { signinScreens } from '../flows/signin/screens-chunk';
 import { type LanguageManager, languageManager } from '../locale/language-manager';
 import { type CustomerStoreReader, isSignedIn } from '../services/customer-record';
@@ -20,9 +20,12 @@ const log = getChannel({ name: 'app-startup', prefix: '[app-startup]', prefixCol
  */
 export type ReadEntry = (path: string) => unknown;
 
-/** The screens of the steps a start opens on most, by url: the others load when the flow opens them. */
+/**
+ * The screens of the steps a start opens on most, by url: the others load when the flow opens them.
+ * Each fetches its module, which the flow's own loader then finds in.
+ */
 export const FIRST_SCREENS: Readonly<Record<string, { load(): Promise<unknown> }>> = {
-  '/home': homeScreens,
+  '/home': { load: prefetchHomeScreens },
   '/signin': signinScreens,
 };
 
