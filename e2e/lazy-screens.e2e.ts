@@ -8,6 +8,7 @@ import { phonePage, useBrowser } from './browser';
 // of a blank or half-switched screen.
 
 const SCREENS = /\/assets\/screens-[^/]+\.js$/;
+const CALCULATOR = /\/assets\/kav-calculator-[^/]+\.js$/;
 // The names of the reference lists' rows: a part of each catalogue that comes with the lists.
 const TABLE_NAMES = /\/assets\/lang_[a-z]+-tables-[^/]+\.js$/;
 
@@ -150,6 +151,55 @@ describe('screens loaded on demand', () => {
     const names = await entries.allTextContents();
     expect(names.length).toBeGreaterThan(1);
     expect(names.filter((name) => /translation/i.test(name) || name.trim() === '')).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('code fetched when first called', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset', {});
+  });
+
+  it("without the calculator's chunk home still shows, sending money stays behind the no-internet notice, and goes on once it is back", async () => {
+    const { page, context } = await phonePage(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let offline = true;
+    const refused: string[] = [];
+    await page.route(CALCULATOR, (route) => {
+      if (!offline) return route.continue();
+      refused.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await openSignedIn(page);
+    // The home page's rate needs the calculator: it says the rate is unavailable, nothing more.
+    await page.getByTestId('home-balance-A').waitFor();
+    await page.getByText('Exchange rate unavailable').waitFor();
+    expect(refused.length).toBeGreaterThan(0);
+
+    // Sending money prices the amount with it: the customer stays on home behind the notice.
+    const maria = page.getByRole('button', { name: /^button\|recipient\|/ }).filter({ hasText: 'Maria Santos' });
+    await maria.click();
+    const notice = page.getByText('No internet connection', { exact: false });
+    await notice.waitFor();
+    await expect(page.getByTestId('page-send-money').count()).resolves.toBe(0);
+    await expect(page.getByTestId('route:/home').count()).resolves.toBe(1);
+
+    offline = false;
+    await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await notice.waitFor({ state: 'hidden' });
+    // A second press of a button within half a second is taken for a double press and dropped.
+    await page.waitForTimeout(600);
+    await maria.click();
+    await page.getByTestId('page-send-money').waitFor();
+    const amount = page.locator('[aria-label="field-text|inputDepositAmount"]');
+    await amount.click();
+    await amount.pressSequentially('20000', { delay: 30 });
+    await expect
+      .poll(() => page.locator('[aria-label="field-text|inputDestinationAmount"]').inputValue())
+      .toBe('7,231.18');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '../state-manager';
 import { createFlow } from './Flow';
-import { lazyScreens } from './lazy';
+import { lazyScreens, onDemand } from './lazy';
 import { recorder, urls } from './test-tree';
 import type { FlowEvent } from './types';
 
@@ -149,5 +149,21 @@ describe('screens loaded on demand', () => {
     expect(lazy.load).toHaveBeenCalledTimes(2);
     act(() => flow.go('c', { type: 'go' }));
     expect(screen.getByTestId('page:c')).toBeTruthy();
+  });
+});
+
+describe('code loaded on demand', () => {
+  it('fails a lost fetch as a lost connection, fetches again on the next call, and then keeps the module', async () => {
+    const lost = new TypeError('Failed to fetch dynamically imported module');
+    const module = { answer: 42 };
+    const load = vi.fn<() => Promise<typeof module>>().mockRejectedValueOnce(lost).mockResolvedValue(module);
+    const calculator = onDemand(load);
+
+    await expect(calculator()).rejects.toEqual({ code: 'noInternet', cause: lost });
+    const [first, second] = [calculator(), calculator()];
+    expect(first).toBe(second);
+    await expect(first).resolves.toBe(module);
+    await expect(calculator()).resolves.toBe(module);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

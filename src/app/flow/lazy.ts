@@ -28,8 +28,15 @@ export function pendingTemplate(template: unknown): LazyTemplate | undefined {
   return isLazyTemplate(template) && template.template === undefined ? template : undefined;
 }
 
-/** One module loaded once, shared by every screen it exports. */
-function lazyModule<M>(load: () => Promise<M>) {
+export interface LazyModule<M> {
+  /** The module once it is in. */
+  get(): M | undefined;
+  /** Fetches the module once; a failed fetch is tried again on the next call. */
+  load(): Promise<M>;
+}
+
+/** One module loaded once, shared by every screen (or part) it exports. */
+export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
   return {
@@ -92,4 +99,23 @@ export function lazyScreen<M extends object>(
   name = 'default' as keyof M & string,
 ): LazyTemplate {
   return lazyScreens(load)(name);
+}
+
+/**
+ * Code that listeners run only after the customer acts, fetched the first time it is needed:
+ *
+ *   const calculator = onDemand(() => import('./calculator'));
+ *   Promise.all([request, calculator()]).then(([reply, { KAVCalculator }]) => ...)
+ *
+ * A failed fetch rejects as a lost connection (`{ code: 'noInternet' }`, the failure a request
+ * makes offline), so that a listener handing it to `apiError` shows the no-internet notice; the
+ * next call fetches it again.
+ */
+export function onDemand<M>(load: () => Promise<M>): () => Promise<M> {
+  const module = lazyModule(() =>
+    load().catch((error: unknown) => {
+      throw { code: 'noInternet', cause: error };
+    }),
+  );
+  return module.load;
 }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The rate's calculator is fetched on demand: loaded here, so that its import takes no longer than a flush.
+import '../../services/kav-calculator';
 import { getDepositType } from '../../services/remittance-service';
 import { placeholderPage } from '../main/placeholders';
 import { CUSTOMER, flush, serviceDouble, startMain } from '../main/testing';

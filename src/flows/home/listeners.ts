@@ -2,16 +2,20 @@
 // loaders of what the home page shows, and the home step's own events.
 
 import { ROUTES } from '../../app/config';
+import { onDemand } from '../../app/flow/lazy';
 import type { FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
 import { formatDateTime, formatMoney } from '../../app/utils/format';
 import { queuer } from '../../app/utils/queuer';
 import { isRecord } from '../../app/utils/types';
-import { type FeesRatesLimits, KAVCalculator } from '../../services/kav-calculator';
+import type { FeesRatesLimits } from '../../services/kav-calculator';
 import type { HomeDeps } from './deps';
 import { corridorItems, documentExpiry, type RecipientRecord, recentTransfers } from './home-data';
 
 export const log = getChannel({ name: 'app', prefix: '[home.flow]', prefixColor: 'seagreen' });
+
+// Fetched beside the first rate request, not with the start-up script.
+const calculatorModule = onDemand(() => import('../../services/kav-calculator'));
 
 type Done = ((ok?: boolean) => void) | undefined;
 type Store = FlowNode['data'];
@@ -269,24 +273,27 @@ export function flowListeners(deps: HomeDeps, state: { destinationsRefreshed: bo
         });
         return true;
       };
-      deps.remittance
-        .callApi({
-          method: 'getFeesRatesLimits',
-          params: {
-            restrictionType: 'DEFAULT',
-            ruleType: 'IND',
-            depositType: deps.getDepositType(data as never),
-            originCountry: 'JP',
-            customerId: data.$getPath('customerUser.id'),
-            country: destination.country,
-            currency: destination.currency,
-            deliveryMethod: destination.deliveryMethod,
-            qrnAgentId: destination.qrnAgentId,
-          },
-          indicator: indicator ? 'activityIndicator.exchangeRate' : null,
-        })
-        .then((answer) => limit('getFeesRatesLimits', answer))
-        .then((answer: unknown) => {
+      Promise.all([
+        deps.remittance
+          .callApi({
+            method: 'getFeesRatesLimits',
+            params: {
+              restrictionType: 'DEFAULT',
+              ruleType: 'IND',
+              depositType: deps.getDepositType(data as never),
+              originCountry: 'JP',
+              customerId: data.$getPath('customerUser.id'),
+              country: destination.country,
+              currency: destination.currency,
+              deliveryMethod: destination.deliveryMethod,
+              qrnAgentId: destination.qrnAgentId,
+            },
+            indicator: indicator ? 'activityIndicator.exchangeRate' : null,
+          })
+          .then((answer) => limit('getFeesRatesLimits', answer)),
+        calculatorModule(),
+      ])
+        .then(([answer, { KAVCalculator }]) => {
           const quote = (isRecord(answer) ? answer.feesRatesLimits : undefined) as FeesRatesLimits | undefined;
           if (!isRecord(quote)) throw new TypeError('Malformed reply: no fees, rates and limits');
           const result = new KAVCalculator(quote).initCalculationResultObject({}, 'NON', 0);

@@ -1,9 +1,10 @@
 // Listeners of the flow `send-money`: fees and the calculator, the start of an order for a
 // recipient with its layout check, the move to the review, Confirm with its queue, and leaving.
 import { ROUTES, TRANSFER } from '../../app/config';
+import { onDemand } from '../../app/flow/lazy';
 import type { FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
 import { queuer } from '../../app/utils/queuer';
-import { type FeesRatesLimits, KAVCalculator } from '../../services/kav-calculator';
+import type { FeesRatesLimits, KAVCalculator } from '../../services/kav-calculator';
 import { eventTeaser } from '../../services/recipient-service';
 import type { SendMoneyDeps } from './deps';
 import {
@@ -30,6 +31,9 @@ import {
   storeCurrentRequest,
   totalOrderAmount,
 } from './transfer-request';
+
+// Fetched beside the first fees request, not with the start-up script.
+const calculatorModule = onDemand(() => import('../../services/kav-calculator'));
 
 /** Corridor notices open this long after the start. */
 export const NOTICE_DELAY_MS = 240;
@@ -92,8 +96,8 @@ export function flowListeners(deps: SendMoneyDeps, memory: FlowMemory): Listener
         qrnAgentId: destination.qrnAgentId,
         customerId: data.$getPath('customerUser.id'),
       };
-      call<Row>(deps.remittance, { method: 'getFeesRatesLimits', params })
-        .then((reply) => {
+      Promise.all([call<Row>(deps.remittance, { method: 'getFeesRatesLimits', params }), calculatorModule()])
+        .then(([reply, { KAVCalculator }]) => {
           const record = isRecord(reply) ? (reply.feesRatesLimits as FeesRatesLimits) : undefined;
           if (!isRecord(record)) throw new TypeError('Malformed reply: no fees, rates and limits');
           const calculator = new KAVCalculator(record);

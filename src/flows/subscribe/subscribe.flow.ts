@@ -1,12 +1,11 @@
 // The flow `subscribe`: a new customer accepts the terms, creates an account (e-mail and password
 // or a social network), confirms the e-mail with a code and goes on to the personal data.
 import { ROUTES } from '../../app/config';
-import { lazyScreens } from '../../app/flow/lazy';
+import { lazyScreens, onDemand } from '../../app/flow/lazy';
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
 import { createSectionForms, type SectionForm } from '../../form/sections';
 import { addressService } from '../../services/address-service';
-import { uploadAllDocuments } from '../../services/document-upload';
 import { deletePath, type MainContext, type MainListeners } from '../main/context';
 import type { MainStore } from '../main/deps';
 import type { FeatureFlow } from '../main/main.flow';
@@ -17,6 +16,10 @@ import { confirmStepListeners, documentsStepListeners, type UploadAll } from './
 import type { CodeError } from './screens/VerifyEmailScreen';
 
 const screens = lazyScreens(() => import('./screens/screens'));
+
+// The photo uploads are fetched when the registration is sent, the one time a sign-up needs them.
+const documentUpload = onDemand(() => import('../../services/document-upload'));
+const uploadAllDocuments: UploadAll = (data) => documentUpload().then((module) => module.uploadAllDocuments(data));
 
 const log = getChannel({ name: 'app', prefix: '[subscribe.flow]', prefixColor: 'darkorange' });
 

@@ -18,6 +18,16 @@ export function useStyler(): StylerInstance | null {
   return useContext(StylerContext)?.styler ?? null;
 }
 
+/**
+ * The on-demand sheets a screen's looks need (`useStyleSheets(depositGuidesSheet)`), so that their
+ * code travels in the screen's chunk, not in the start-up script. Call it before the screen renders
+ * anything that names their classes: at the top of the screen.
+ */
+export function useStyleSheets(...sheets: StyleSheetFn[]): void {
+  const styler = useStyler();
+  if (styler) for (const sheet of sheets) styler.addSheet(sheet);
+}
+
 export interface StylerProps {
   /** The ordered style sheets; a new list does not run them again. */
   imports: readonly (StyleSheetFn | null | undefined)[];

@@ -141,6 +141,40 @@ describe('running the sheets', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('runs an added sheet now, after the others on every later run, and only once', () => {
+    const base: StyleSheetFn = (styler) => {
+      styler.vars.add('sizes', { font: styler.env.language === 'jpn' ? 14 : 16 });
+      styler.themes.extend({ DEFAULT: { Text: { color: 'base' } } });
+    };
+    const added = vi.fn<StyleSheetFn>((styler) => {
+      const font = styler.vars.get<{ font: number }>('sizes')!.font;
+      styler.themes.extend({ DEFAULT: { guide: { fontSize: font } } });
+    });
+    const styler = runSheets([base]);
+    // Named before its sheet came: resolved to nothing, and not kept so.
+    expect(styler.parseStyles({ css: 'Text guide' })).toEqual({ color: 'base' });
+
+    expect(styler.addSheet(added)).toBe(true);
+    expect(styler.addSheet(added)).toBe(false);
+    expect(styler.addSheet(base)).toBe(false);
+    expect(added).toHaveBeenCalledTimes(1);
+    expect(styler.parseStyles({ css: 'Text guide' })).toEqual({ color: 'base', fontSize: 16 });
+
+    styler.runImports(testEnvironment({ language: 'jpn' }));
+    expect(added).toHaveBeenCalledTimes(2);
+    expect(styler.parseStyles({ css: 'Text guide' })).toEqual({ color: 'base', fontSize: 14 });
+  });
+
+  it('runs a sheet added before the first run with that run', () => {
+    const added = vi.fn<StyleSheetFn>((styler) => styler.themes.extend({ DEFAULT: { guide: { margin: 1 } } }));
+    const styler = createStyler([], testEnvironment());
+    styler.addSheet(added);
+    expect(added).not.toHaveBeenCalled();
+    styler.runImports(testEnvironment());
+    expect(added).toHaveBeenCalledTimes(1);
+    expect(styler.parseStyles({ css: 'guide' })).toEqual({ margin: 1 });
+  });
+
   it("reports a sheet's own fault again when the first run is retried after it threw", () => {
     let fail = true;
     const sheet: StyleSheetFn = (styler) => {

@@ -68,6 +68,8 @@ export class Styler {
   hasRunImports = false;
 
   private listeners: StylerListener[] = [];
+  /** Sheets brought in by screens loaded after start-up (addSheet), in the order they came. */
+  private added: StyleSheetFn[] = [];
   private resolved = new Map<string, Map<string, CacheNode>>();
   private resolvedCount = 0;
   private expandedThemes = new Map<string, string[]>();
@@ -110,11 +112,29 @@ export class Styler {
     for (const sheet of this.imports) {
       if (sheet) sheet.call(this, this);
     }
+    for (const sheet of this.added) sheet.call(this, this);
     this.hasRunImports = true;
     this.version += 1;
     log.log('finished running imports');
     if (isRerun && notify) this.notify();
     return isRerun;
+  }
+
+  /**
+   * A sheet of the looks of screens that are loaded on demand: it runs on top of the others now
+   * and after them on every later run. Such a sheet only adds classes of its own (no attribute an
+   * earlier sheet sets, no vars or fns), so when it runs changes nothing else, and no style resolved
+   * before can be stale but one that named its classes too early: the resolved styles are dropped.
+   */
+  addSheet(sheet: StyleSheetFn): boolean {
+    if (this.imports.includes(sheet) || this.added.includes(sheet)) return false;
+    this.added.push(sheet);
+    if (this.hasRunImports) {
+      sheet.call(this, this);
+      this.resolved.clear();
+      this.resolvedCount = 0;
+    }
+    return true;
   }
 
   notify(): void {

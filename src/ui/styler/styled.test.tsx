@@ -7,7 +7,7 @@ import { system } from '../../platform/system';
 import { STYLE_SHEETS } from '../styles';
 import type { StyleSheetFn } from './engine';
 import { StyleEnvironmentProvider } from './environment';
-import { Styler } from './Styler';
+import { Styler, useStyleSheets } from './Styler';
 import { createStyledClass, createStyledComponent } from './styled';
 import { testEnvironment } from './testing';
 import type { StyleEnvironment } from './types';
@@ -48,6 +48,13 @@ function Counter() {
   const [count, setCount] = useState(0);
   bump = () => setCount((c) => c + 1);
   return <Inner css="bold" cssMarginTop="+1" accessibilityLabel={String(count)} />;
+}
+
+const guideSheet: StyleSheetFn = (styler) =>
+  styler.themes.extend({ DEFAULT: { guideTitle: { fontSize: styler.env.language === 'jpn' ? 14 : 16 } } });
+function GuideScreen() {
+  useStyleSheets(guideSheet);
+  return <Inner css="guideTitle" />;
 }
 
 describe('styled components', () => {
@@ -202,6 +209,27 @@ describe('Styler', () => {
       system.setOS('android');
     }
     expect((last('inner').style as Record<string, unknown>).fontWeight).toBe('600');
+  });
+
+  it("brings in a screen's own sheet before its children resolve, and keeps it through a new run", () => {
+    const { rerender } = render(
+      <App>
+        <Inner css="guideTitle" />
+      </App>,
+    );
+    expect(last('inner').style).not.toHaveProperty('fontSize', 16);
+    rerender(
+      <App>
+        <GuideScreen />
+      </App>,
+    );
+    expect(last('inner').style).toMatchObject({ fontSize: 16 });
+    rerender(
+      <App env={{ language: 'jpn' }}>
+        <GuideScreen />
+      </App>,
+    );
+    expect(last('inner').style).toMatchObject({ fontSize: 14 });
   });
 
   it('styles real native views', () => {

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { runSheets } from '../styler/testing';
 import { STYLE_SHEETS } from '.';
 import { COLORS } from './colors';
-import { FORM_DIGITS, NUM_BOX_STEPS } from './content';
+import { ON_DEMAND_SHEETS } from './on-demand';
+import { FORM_DIGITS, NUM_BOX_STEPS } from './on-demand/depositGuides';
+
+// The start-up sheets and every sheet a screen brings in later.
+const ALL_SHEETS = [...STYLE_SHEETS, ...ON_DEMAND_SHEETS];
 
 const range = (prefix: string, from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`).join(' ');
@@ -107,8 +111,40 @@ const PAIRS = Object.entries(NAMES).flatMap(([theme, classes]) =>
 
 const percent = (value: unknown) => Number(String(value).replace('%', ''));
 
+// What a run of the sheets leaves: every theme's class records, the vars and the names of the fns.
+function registries(sheets: Parameters<typeof runSheets>[0]) {
+  const styler = runSheets(sheets, { os: 'ios', language: 'jpn' });
+  const classes = new Map<string, string>();
+  for (const [theme, records] of Object.entries(styler.themes.getAll())) {
+    for (const [name, record] of Object.entries(records)) classes.set(`${theme}.${name}`, JSON.stringify(record));
+  }
+  return { classes, vars: JSON.stringify(styler.vars.getAll()), fns: Object.keys(styler.fns.getAll()).join() };
+}
+
+describe('on-demand sheets', () => {
+  // A screen brings its sheet in after the start-up sheets ran, in whatever order the customer
+  // opens screens: that gives the same styles as one run only while each sheet adds classes of
+  // its own and leaves everything else alone.
+  it('add only classes of their own, each its own, and touch no var or fn', () => {
+    const start = registries(STYLE_SHEETS);
+    const owner = new Map<string, number>();
+    ON_DEMAND_SHEETS.forEach((sheet, index) => {
+      const after = registries([...STYLE_SHEETS, sheet]);
+      expect(after.vars).toBe(start.vars);
+      expect(after.fns).toBe(start.fns);
+      for (const [name, record] of start.classes) expect(after.classes.get(name), name).toBe(record);
+      const own = [...after.classes.keys()].filter((name) => !start.classes.has(name));
+      expect(own.length).toBeGreaterThan(0);
+      for (const name of own) {
+        expect(owner.get(name), `${name} of sheet ${index}`).toBeUndefined();
+        owner.set(name, index);
+      }
+    });
+  });
+});
+
 describe('form-field, camera and content sheets', () => {
-  const android = runSheets(STYLE_SHEETS);
+  const android = runSheets(ALL_SHEETS);
   const style = (themes: string, css: string, styler = android) =>
     styler.parseStyles({ themes, css }) as Record<string, unknown>;
 
@@ -122,7 +158,7 @@ describe('form-field, camera and content sheets', () => {
     ['ios', 'iPhone 12', 224, 240],
     ['ios', 'iPad Pro', 430, 440],
   ] as const)('caps photo thumbnails on %s %s at %i, selfies at %i', (os, deviceModel, plain, selfie) => {
-    const styler = runSheets(STYLE_SHEETS, { os, deviceModel });
+    const styler = runSheets(ALL_SHEETS, { os, deviceModel });
     expect(style('', 'fieldPhotoThumbnail', styler).maxHeight).toBe(plain);
     expect(style('fieldPhotoSelfie', 'fieldPhotoThumbnail', styler).maxHeight).toBe(selfie);
   });
@@ -133,7 +169,7 @@ describe('form-field, camera and content sheets', () => {
     ['ios', 'eng', '31.5%', '32%', '36.5%'],
     ['android', 'jpn', '31.5%', '32%', '36.5%'],
   ] as const)('places the payment-form texts on %s in %s', (os, language, account, payee, amount) => {
-    const styler = runSheets(STYLE_SHEETS, { os, language });
+    const styler = runSheets(ALL_SHEETS, { os, language });
     const appTheme = `lang_${language}`;
     expect(
       style(appTheme, 'DepositInstructionsNumbBoxAccount DepositInstructionsNumbBoxAccount3', styler),
@@ -159,8 +195,8 @@ describe('form-field, camera and content sheets', () => {
   });
 
   it('follows the screen class in steps and fonts but not in per-cent places', () => {
-    const small = runSheets(STYLE_SHEETS, { screenWidth: 320 });
-    const large = runSheets(STYLE_SHEETS, { screenWidth: 800 });
+    const small = runSheets(ALL_SHEETS, { screenWidth: 320 });
+    const large = runSheets(ALL_SHEETS, { screenWidth: 800 });
     expect(style('', 'fieldTextControl', small).height).toBe(34);
     expect(style('', 'fieldTextControl', large).height).toBe(46);
     expect(style('', 'formLabelAndFieldAndErrorWrapper', small).paddingBottom).toBe(8);

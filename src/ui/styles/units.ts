@@ -50,6 +50,15 @@ export function square(size: number) {
   return { width: size, height: size };
 }
 
+export function circle(diameter: number) {
+  return { ...square(diameter), borderRadius: diameter / 2 };
+}
+
+/** A picture scaled to fit its box. */
+export function contained(extra: StyleRecord = {}): StyleRecord {
+  return { resizeMode: 'contain', ...extra };
+}
+
 export function border(width: number, color: string) {
   return { borderWidth: width, borderColor: color };
 }

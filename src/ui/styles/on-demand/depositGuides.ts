@@ -1,0 +1,266 @@
+import type { StyleSheetFn } from '../../styler/engine';
+import type { StyleRecord } from '../../styler/types';
+import { border, centred, circle, contained, row, shadow, square, unitsOf } from '../units';
+
+const pct = (n: number) => `${n}%`;
+
+/** Frames placed over a guide picture: top, left, width, height in per cent of the picture. */
+export const NUM_BOX_STEPS: Record<string, readonly [number, number, number, number]> = {
+  numBoxStep1: [12, 5, 62, 12.5],
+  numBoxStep2: [24, 5, 45, 13],
+  numBoxStep3: [24, 50, 47, 13],
+  numBoxStep4: [46, 5, 92, 13.8],
+  numBoxStep5: [37.5, 5, 92, 9],
+  numBoxStep6: [60, 5, 31.5, 11],
+  numBoxStep7: [60, 42.5, 37, 11],
+};
+
+type CodeLook = { top: number; left: number; letterSpacing: number; color?: string; font: number };
+
+/** The customer's deposit code printed over each bank's picture (places fit the packaged pictures). */
+export const DEPOSIT_CODES: Record<string, CodeLook> = {
+  depositCodeImg1: { top: 26, left: 20, letterSpacing: 3, font: 4 },
+  depositCodeImg2: { top: 30, left: 18, letterSpacing: 3, font: 3 },
+  depositCodeImg3: { top: 41, left: 12, letterSpacing: 2, color: 'white', font: 2 },
+  depositCodeImg4: { top: 52, left: 22, letterSpacing: 4, color: 'black', font: 1 },
+  depositCodeImg5: { top: 35, left: 25, letterSpacing: 5, color: '#2e39fb', font: 4 },
+  depositCodeImg6: { top: 44, left: 15, letterSpacing: 2, color: 'black', font: 0 },
+  depositCodeImgMUFJFirstTime9: { top: 38, left: 10, letterSpacing: 1.5, color: 'black', font: -3 },
+  depositCodeImgMUFJFirstTime18: { top: 47, left: 10, letterSpacing: 1.5, color: 'black', font: -3 },
+  depositCodeImgMUFJ1: { top: 33, left: 16, letterSpacing: 3, color: 'black', font: 2 },
+  depositCodeImgMUFJ2: { top: 40, left: 16, letterSpacing: 3, color: 'black', font: 2 },
+  depositCodeImgResona1: { top: 28, left: 24, letterSpacing: 4, color: 'white', font: 3 },
+  depositCodeImgResona2: { top: 36, left: 24, letterSpacing: 4, color: 'white', font: 3 },
+  depositCodeImgSMBC1: { top: 22, left: 14, letterSpacing: 2, color: '#2e39fb', font: 1 },
+  depositCodeImgSMBC2: { top: 31, left: 14, letterSpacing: 2, color: '#2e39fb', font: 1 },
+  depositCodeImgSMBC3: { top: 45, left: 20, letterSpacing: 2.5, color: 'black', font: -1 },
+  depositCodeImgSMBC4: { top: 54, left: 20, letterSpacing: 2.5, color: 'black', font: -1 },
+  depositCodeImgMizuho1: { top: 27, left: 19, letterSpacing: 3, font: 2 },
+  depositCodeImgMizuho2: { top: 34, left: 19, letterSpacing: 3, font: 2 },
+  depositCodeImgMizuho3: { top: 48, left: 11, letterSpacing: 2, color: 'white', font: -2 },
+  depositCodeImgMizuho4: { top: 57, left: 11, letterSpacing: 2, color: 'white', font: -2 },
+};
+
+/** Left places (per cent of the payment form picture) of the digits printed over it. */
+export const FORM_DIGITS: Record<string, readonly number[]> = {
+  DepositInstructionsNumbBoxAccount: [13.5, 19.5, 25, 30.5, 35.8, 45.5, 54.5, 60.5, 65.8, 71.5, 77, 82.5],
+  DepositInstructionsNumbBoxAmount: [75, 83.5, 92.5],
+  DepositInstructionsNumbBoxDepositCode: [6.5, 15.5, 25, 34.5, 44, 53, 62.5, 71.5, 81, 90.5],
+  DepositInstructionsNumbBoxPhone: [27, 45, 66],
+  DepositInstructionsNumbBoxPostalCode: [23.5, 35],
+};
+
+/** The deposit guides: method switcher, pictures of banks, shops and cards, step pictures, and the texts printed over the payment forms. */
+export const depositGuidesSheet: StyleSheetFn = (styler) => {
+  const { sizes, colors, F, G, step, font, height } = unitsOf(styler);
+  const cw = sizes.contentAreaWidth;
+  const listIcon = (share: number, extra: StyleRecord = {}) =>
+    contained({ maxHeight: share * cw, marginVertical: 10, ...extra });
+  const onForm = (extra: StyleRecord): StyleRecord => ({ position: 'absolute', fontStyle: 'italic', ...extra });
+  const classes: Record<string, StyleRecord> = {
+    // Deposit guides: method switcher and texts
+    depositInstructionsSwitchBox: {
+      backgroundColor: '#fff',
+      ...border(1, colors.mediumBorder),
+      borderRadius: 6,
+      ...shadow('#333', 1, 1, 0.1, 6),
+      marginHorizontal: step(1),
+      padding: step(-1),
+    },
+    depositInstructionsSwitchBoxUnselected: { opacity: 0.5 },
+    depositInstructionsSwitchBoxSelected: { borderColor: colors.primaryBorder },
+    depositInstructionsCardSwitchImage: contained({ maxWidth: '100%' }),
+    depositInstructionsCardSwitchImageSingle: contained({ maxWidth: '100%', maxHeight: height(25) }),
+    depositInstructionsATMSwitchImage: { width: 0.2 * cw },
+    depositInstructionsTextSelected: { fontWeight: 'bold' },
+    depositInstructionsTextUnselected: { color: colors.fieldText },
+    depositInstructionsArrow: { color: '#fff', textAlign: 'center', fontSize: font(16) },
+    depositInstructionsArrowUnselected: { color: '#fff' },
+    depositInstructionsArrowSelected: { color: colors.primaryBorder, fontSize: font(16), lineHeight: font(10) },
+    depositSwitcherButtonImage: { width: 40 },
+    depositInstructionsTitleRowWithButton: { ...row, flexWrap: 'wrap', alignItems: 'center' },
+    depositInstructionsHighlight: {
+      alignSelf: 'stretch',
+      ...centred,
+      ...border(1, colors.border),
+      marginVertical: step(3),
+      paddingVertical: step(5),
+    },
+    depositInstructionsTitle: { fontSize: font(1), fontWeight: '600' },
+    depositInstructionsStrongTitle: { fontWeight: 'bold' },
+    depositInstructionsPreNotes: {
+      backgroundColor: colors.shadedBackground,
+      borderRadius: 3,
+      marginVertical: step(4),
+      padding: step(2),
+      marginHorizontal: step(10),
+    },
+    depositInstructionsAlert: {
+      backgroundColor: colors.shadedBackground,
+      borderRadius: 3,
+      marginVertical: step(4),
+      padding: step(2),
+      marginHorizontal: step(2),
+    },
+    depositInstructionsTipsBox: {
+      ...border(8, colors.shadedBackground),
+      borderRadius: 6,
+      marginHorizontal: step(10),
+      marginVertical: step(4),
+      padding: step(1),
+    },
+    depositInstructionsPopupTable: { borderBottomWidth: 1, borderBottomColor: '#444' },
+    depositInstructionsPopupRow: {
+      ...row,
+      borderTopWidth: 1,
+      borderTopColor: '#444',
+      borderLeftWidth: 1,
+      borderLeftColor: '#444',
+    },
+    depositInstructionsPopupColumn: {
+      flex: 1,
+      borderRightWidth: 1,
+      borderRightColor: '#444',
+      paddingVertical: step(0),
+    },
+    depositInstructionsCellColored: { backgroundColor: '#ffef36' },
+    depositInstructionsDialogCaption: {
+      backgroundColor: '#fff',
+      borderRadius: 9,
+      marginTop: step(10),
+      marginHorizontal: step(4),
+      padding: step(14),
+    },
+    offlineOk: { height: 35 },
+    deposit_instruction_image: square(font(1)),
+
+    // Deposit guides: pictures of banks, shops and cards
+    depositInstructionsListIcon: listIcon(0.15),
+    depositInstructionsListIconDepositMethod: contained({ width: '80%', alignSelf: 'center' }),
+    depositInstructionsListIconDepositMethod2: contained({ width: '60%', alignSelf: 'center' }),
+    depositInstructionsListIconDepositMethodYUCHO: contained({ width: '60%', alignSelf: 'center' }),
+    depositInstructionsListIconDepositMethodSMBC: contained({ width: '60%', alignSelf: 'center' }),
+    depositInstructionsImage: contained({ width: '40%', alignSelf: 'center' }),
+    depositInstructionsListIconJpb: listIcon(0.1, { marginRight: 10 }),
+    depositInstructionsListIconJpb2: listIcon(0.1, { marginRight: 10 }),
+    depositInstructionsListIconMizuho: listIcon(0.17),
+    depositInstructionsListIconMufg: listIcon(0.1, { marginVertical: 8 }),
+    depositInstructionsListIconResona: listIcon(0.22),
+    depositInstructionsListIconSeven: listIcon(0.12, { maxWidth: 0.15 * cw, marginRight: 10 }),
+    depositInstructionsListIconFamilyMart: listIcon(0.08),
+    depositInstructionsListIconFamilyMart2: listIcon(0.08),
+    depositInstructionsListIconLawson: listIcon(0.07),
+    depositInstructionsListIconSmbc: listIcon(0.13),
+    smbcCard: contained({ width: 0.35 * cw }),
+    smbcCardRequest: contained({ width: 0.8 * cw }),
+    cardImage: contained({ maxWidth: 4 * F }),
+    btneNet: { backgroundColor: colors.lightBackground },
+    eNetListWrapper: { backgroundColor: colors.lightBackground, paddingBottom: step(4) },
+    eNetList: { color: '#555', fontSize: font(-2), padding: step(4) },
+    conbiniBoxWrapper: { width: cw / 3, maxWidth: 130 },
+    conbiniBox: {
+      flex: 1,
+      minHeight: 3.5 * F,
+      ...border(1, colors.mediumBorder),
+      borderRadius: 5,
+      ...centred,
+      margin: step(0),
+      padding: step(0),
+    },
+    conbiniBoxText: { textAlign: 'center', color: colors.label, fontSize: font(-1) },
+    superShopTitle: { fontWeight: 'bold', textAlign: 'center' },
+    superShopWrapper: { ...row, flexWrap: 'wrap', justifyContent: 'space-between' },
+    superShopBoxWrapper: { width: cw / 3, maxWidth: 130, marginBottom: step(2) },
+    superShopBox: {
+      flex: 1,
+      minHeight: 3.5 * F,
+      ...border(1, colors.mediumBorder),
+      borderRadius: 5,
+      ...centred,
+      padding: 2,
+    },
+    superShopBoxText: { textAlign: 'center', color: colors.label, fontSize: font(-2), marginTop: step(-2) },
+    superShopBoxImage: contained(),
+    superShopImage: contained({ minHeight: F, maxHeight: 3 * F, maxWidth: 5 * F }),
+    superShopImageWide: contained({ minHeight: F, maxHeight: 3 * F, maxWidth: 6.5 * F }),
+
+    // Deposit guides: step pictures
+    instructionStepTitleImageWrapper: { height: 1.9 * F },
+    instructionStepTitleImageLineWrapper: { height: 1.9 * F, marginBottom: 10 },
+    instructionStepTitleImageWrapper_large: { height: 2.5 * F },
+    instructionStepTitleImage: { height: 1.9 * F, marginLeft: 4 },
+    instructionStepTitleImageLine: { height: 1.9 * F },
+    instructionStepTitleImage_large: { maxHeight: 2.5 * F },
+    instructionStepNoCoinsImage: { maxWidth: '25%' },
+    numBoxStep: { position: 'absolute', ...border(1.5, '#D93F7B') },
+    numBox: { backgroundColor: '#D93F7B', ...circle(1.7 * F), ...centred, marginRight: step(0) },
+    numBoxLarge: { ...circle(3 * F) },
+    numText: { color: '#fff', fontWeight: 'bold', textAlign: 'center' },
+    numTextLarge: { fontSize: font(4) },
+
+    // Text printed over the post-office payment form
+    DepositInstructionsNumbBoxAccount: onForm({ top: '31.5%' }),
+    DepositInstructionsNumbBoxNorvane: onForm({ top: '32%', left: '18%', letterSpacing: 2, fontSize: font(6) }),
+    DepositInstructionsNumbBoxAmount: onForm({ top: '36.5%', fontSize: font(2) }),
+    DepositInstructionsNumbBoxDepositCode: onForm({ top: '34%', fontSize: font(2) }),
+    DepositInstructionsNumbBoxPhone: onForm({ top: '47%', letterSpacing: 2, fontSize: font(2) }),
+    DepositInstructionsNumbBoxPostalCode: onForm({ top: '6.5%', letterSpacing: 1, fontSize: font(-1) }),
+    DepositInstructionsNumbBoxAddress: onForm({ left: '12%', top: '33%', width: '80%', fontSize: font(-1) }),
+    DepositInstructionsNumbBoxName: onForm({ bottom: '15%', left: '10%', fontSize: font(-1) }),
+    DepositInstructionsNumbBoxYucho: onForm({ bottom: '15%', left: '10%', letterSpacing: 2, fontSize: font(2) }),
+  };
+
+  for (const [name, [top, left, w, h]] of Object.entries(NUM_BOX_STEPS)) {
+    classes[name] = { top: pct(top), left: pct(left), width: pct(w), height: pct(h) };
+  }
+  for (const [name, look] of Object.entries(DEPOSIT_CODES)) {
+    classes[name] = {
+      position: 'absolute',
+      top: pct(look.top),
+      left: pct(look.left),
+      right: 0,
+      bottom: 0,
+      textAlign: 'center',
+      letterSpacing: look.letterSpacing,
+      fontSize: font(look.font),
+      ...(look.color ? { color: look.color } : {}),
+    };
+  }
+  for (const [name, lefts] of Object.entries(FORM_DIGITS)) {
+    lefts.forEach((left, i) => {
+      classes[`${name}${i + 1}`] = { left: pct(left) };
+    });
+  }
+
+  styler.themes.extend({
+    DEFAULT: classes,
+    numBlock: {
+      numBlockWrapper: {
+        backgroundColor: '#5cb741',
+        borderTopRightRadius: 100,
+        borderBottomRightRadius: 100,
+        marginLeft: -G,
+        alignSelf: 'flex-start',
+        width: step(18),
+        marginRight: step(1),
+      },
+      Text: {
+        color: '#fff',
+        fontWeight: 'bold',
+        textAlign: 'right',
+        fontSize: font(3),
+        marginVertical: step(-1),
+        marginRight: step(4),
+      },
+    },
+    // Japanese and Nepali glyphs sit differently in the iOS fonts: move the texts printed over the form.
+    lang_jpn_ios: {
+      DepositInstructionsNumbBoxAccount: { top: '30%' },
+      DepositInstructionsNumbBoxNorvane: { top: '30%' },
+      DepositInstructionsNumbBoxAmount: { top: '35%' },
+    },
+    lang_nep_ios: {
+      DepositInstructionsNumbBoxAmount: { top: '33%' },
+    },
+  });
+};
