@@ -1,12 +1,25 @@
-import { Component, createContext, type ReactNode, useContext } from 'react';
 import {
-  FlatList,
+  Component,
+  type ComponentType,
+  createContext,
+  createElement,
+  isValidElement,
+  type ReactNode,
+  useContext,
+} from 'react';
+import {
   type LayoutChangeEvent,
   type LayoutRectangle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  RefreshControl,
+  ScrollView,
+  View,
 } from 'react-native';
+import { lazyModule } from '../app/flow/lazy';
 import { get as getChannel } from '../app/logger';
+import { whenIdle } from '../app/utils/idle';
+import { useLazyPart } from './lazy-part';
 import { joinClasses } from './markup';
 import { createStyledComponent, resolveComponentStyle, type StyleInput, StylerContext, ThemerContext } from './styler';
 import { UIView } from './UIView';
@@ -46,13 +59,34 @@ export interface Measurable {
   ): void;
 }
 
+/** The list handle `compRef` hears of: the virtualised list itself, or the same calls on a plain scroller. */
 interface ListView {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
   scrollToEnd(params?: unknown): void;
-  scrollToIndex(params: unknown): void;
-  scrollToItem(params: unknown): void;
+  scrollToIndex?(params: unknown): void;
+  scrollToItem?(params: unknown): void;
+  flashScrollIndicators?(): void;
   getNativeScrollRef?(): unknown;
   getScrollableNode?(): unknown;
+}
+
+/** What the platform's scroll view hands its ref (a DOM node with its scroll calls on the web). */
+interface ScrollNode {
+  scrollTo(params: { y: number; animated?: boolean }): void;
+  scrollToEnd(params?: unknown): void;
+  flashScrollIndicators(): void;
+  getNativeScrollRef(): unknown;
+  getScrollableNode(): unknown;
+}
+
+function plainListView(node: ScrollNode): ListView {
+  return {
+    scrollToOffset: ({ offset, animated }) => node.scrollTo({ y: offset, animated }),
+    scrollToEnd: (params) => node.scrollToEnd(params),
+    flashScrollIndicators: () => node.flashScrollIndicators(),
+    getNativeScrollRef: () => node.getNativeScrollRef(),
+    getScrollableNode: () => node.getScrollableNode(),
+  };
 }
 
 type Props = Record<string, unknown> & { children?: ReactNode };
@@ -80,6 +114,80 @@ function childRows(children: ReactNode): unknown[] {
   return rows;
 }
 
+// The virtualised list (the platform's FlatList) serves the lists over data: a page's rows from
+// its children are drawn at once in a plain scroller, so the start-up script carries no list
+// code. It is fetched when the app is first idle after a page showed, or when a list over data
+// first shows: the list's place stays empty meanwhile, and a failed fetch reports
+// `$screenLoadFailed` (the no-internet notice) and is tried again when a list next shows.
+type RowList = ComponentType<Record<string, unknown>>;
+const rowList = lazyModule(() => import('./row-list').then((module) => module.RowList as unknown as RowList));
+let rowListPrefetch = false;
+
+/** The virtualised list's code, fetched now if it is not in yet. */
+export const loadRowList = (): Promise<RowList> => rowList.load();
+
+function prefetchRowList(): void {
+  if (rowListPrefetch) return;
+  rowListPrefetch = true;
+  whenIdle(() => {
+    rowList.load().catch((error: unknown) => log.log('the list code is fetched when a list first shows:', error));
+  });
+}
+
+function VirtualRows(props: Record<string, unknown>) {
+  const List = useLazyPart(rowList);
+  return List ? <List {...props} /> : null;
+}
+
+type Part = ComponentType | ReactNode;
+const part = (given: Part) =>
+  isValidElement(given) || typeof given !== 'function' ? (given as ReactNode) : createElement(given as ComponentType);
+
+interface PlainRowsProps extends Record<string, unknown> {
+  rows: unknown[];
+  scrollRef(node: ScrollNode | null): void;
+  renderItem?: (info: { item: unknown; index: number }) => ReactNode;
+  keyExtractor(row: unknown, index: number): string;
+  ItemSeparatorComponent?: Part;
+  ListHeaderComponent?: Part;
+  ListFooterComponent?: Part;
+  ListEmptyComponent?: Part;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+}
+
+/** The rows in one column of a scroll view, each in a cell of its own as the virtualised list draws them. */
+function PlainRows({
+  rows,
+  scrollRef,
+  renderItem,
+  keyExtractor,
+  ItemSeparatorComponent: separator,
+  ListHeaderComponent: header,
+  ListFooterComponent: footer,
+  ListEmptyComponent: empty,
+  onRefresh,
+  refreshing,
+  ...scroll
+}: PlainRowsProps) {
+  const refreshControl = onRefresh ? (
+    <RefreshControl refreshing={refreshing === true} onRefresh={onRefresh} />
+  ) : undefined;
+  return (
+    <ScrollView {...scroll} ref={scrollRef as never} refreshControl={refreshControl}>
+      {header ? <View>{part(header)}</View> : null}
+      {rows.length === 0 && empty ? part(empty) : null}
+      {rows.map((row, index) => (
+        <View key={keyExtractor(row, index)}>
+          {renderItem ? renderItem({ item: row, index }) : (row as ReactNode)}
+          {separator && index < rows.length - 1 ? part(separator) : null}
+        </View>
+      ))}
+      {footer ? <View>{part(footer)}</View> : null}
+    </ScrollView>
+  );
+}
+
 export const ScrollerContext = createContext<ScrollerImpl | null>(null);
 
 /** The nearest scroller of a descendant (form fields bring themselves into view with it). */
@@ -94,6 +202,12 @@ export class ScrollerImpl extends Component<Props> {
   anchor: Measurable | null = null;
   view: ListView | null = null;
   private separator: (() => ReactNode) | undefined;
+
+  componentDidMount() {
+    prefetchRowList();
+  }
+
+  private setScrollNode = (node: ScrollNode | null) => this.setView(node && plainListView(node));
 
   private setView = (view: ListView | null) => {
     this.view = view;
@@ -133,8 +247,8 @@ export class ScrollerImpl extends Component<Props> {
 
   getScrollOffset = () => this.scrollOffset;
   scrollToEnd = (...args: unknown[]) => this.view?.scrollToEnd(...(args as [unknown]));
-  scrollToIndex = (...args: unknown[]) => this.view?.scrollToIndex(...(args as [unknown]));
-  scrollToItem = (...args: unknown[]) => this.view?.scrollToItem(...(args as [unknown]));
+  scrollToIndex = (...args: unknown[]) => this.view?.scrollToIndex?.(...(args as [unknown]));
+  scrollToItem = (...args: unknown[]) => this.view?.scrollToItem?.(...(args as [unknown]));
   scrollToOffset = (params: { offset: number; animated?: boolean }) => this.view?.scrollToOffset(params);
 
   private onLayout = (event: LayoutChangeEvent) => {
@@ -177,24 +291,34 @@ export class ScrollerImpl extends Component<Props> {
       keyboardShouldPersistTaps = 'handled',
       ...rest
     } = this.props;
-    const rows = (items as unknown[] | undefined) ?? (data as unknown[] | undefined) ?? childRows(children);
+    const listed = (items as unknown[] | undefined) ?? (data as unknown[] | undefined);
+    const shared = {
+      ...(rest as object),
+      keyExtractor: (keyExtractor as never) ?? rowKey,
+      ItemSeparatorComponent: (ItemSeparatorComponent as never) ?? (separator ? this.separatorComponent() : undefined),
+      scrollEventThrottle: scrollEventThrottle as number,
+      keyboardShouldPersistTaps: keyboardShouldPersistTaps as 'handled',
+      onLayout: this.onLayout,
+      onScroll: this.onScroll,
+      onContentSizeChange: this.onContentSizeChange,
+    };
     return (
       <ScrollerContext.Provider value={this}>
-        <FlatList
-          {...(rest as object)}
-          ref={this.setView as never}
-          data={rows}
-          renderItem={(renderItem as never) ?? (({ item }: { item: unknown }) => item as ReactNode)}
-          keyExtractor={(keyExtractor as never) ?? rowKey}
-          ItemSeparatorComponent={
-            (ItemSeparatorComponent as never) ?? (separator ? this.separatorComponent() : undefined)
-          }
-          scrollEventThrottle={scrollEventThrottle as number}
-          keyboardShouldPersistTaps={keyboardShouldPersistTaps as 'handled'}
-          onLayout={this.onLayout}
-          onScroll={this.onScroll}
-          onContentSizeChange={this.onContentSizeChange}
-        />
+        {listed ? (
+          <VirtualRows
+            {...shared}
+            ref={this.setView}
+            data={listed}
+            renderItem={(renderItem as never) ?? (({ item }: { item: unknown }) => item as ReactNode)}
+          />
+        ) : (
+          <PlainRows
+            {...shared}
+            scrollRef={this.setScrollNode}
+            rows={childRows(children)}
+            renderItem={renderItem as never}
+          />
+        )}
       </ScrollerContext.Provider>
     );
   }

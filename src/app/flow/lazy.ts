@@ -28,8 +28,15 @@ export function pendingTemplate(template: unknown): LazyTemplate | undefined {
   return isLazyTemplate(template) && template.template === undefined ? template : undefined;
 }
 
-/** One module loaded once, shared by every screen it exports. */
-function lazyModule<M>(load: () => Promise<M>) {
+export interface LazyModule<M> {
+  /** The module once it is in. */
+  get(): M | undefined;
+  /** Fetches the module once; a failed fetch is tried again on the next call. */
+  load(): Promise<M>;
+}
+
+/** One module loaded once, shared by every screen (or part) it exports. */
+export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
   return {

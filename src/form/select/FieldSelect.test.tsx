@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '../../app/state-manager';
 import { FlowStepContext } from '../../ui';
+import { loadRowList } from '../../ui/UIScroller';
 import { Field, Form } from '../index';
 import { FieldSelectDialog, PICK_CLOSE_DELAY_MS, type SelectDialogParams } from './FieldSelectDialog';
 
@@ -13,6 +14,11 @@ const ROWS = [
 ];
 
 let now = 10_000;
+// The picker's list is fetched on demand: here it is in before the first picker shows.
+beforeAll(async () => {
+  await loadRowList();
+});
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(now);

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mountScreen, setUpTexts, visibleText } from '../../../dialogs/test-harness';
 import { installShareSheet, type ShareContent } from '../../../platform/share';
 import { installTestPlatform } from '../../../platform/testing';
+import { loadRowList } from '../../../ui/UIScroller';
 import { BT, transferOrder } from '../views/testing';
 import { agentFee, type DepositNotification, DepositTeaser } from './DepositTeaser';
 import { DepositHistoryPage, TransferHistoryPage } from './HistoryPage';
@@ -12,6 +13,10 @@ import { TransferDetailPage } from './TransferDetailPage';
 import { TransferMenuPage } from './TransferMenuPage';
 
 beforeAll(() => setUpTexts());
+// The history's list is fetched on demand: here it is in before the first page shows.
+beforeAll(async () => {
+  await loadRowList();
+});
 afterEach(cleanup);
 
 const mount = mountScreen;
