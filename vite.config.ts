@@ -4,8 +4,16 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { missingSettings } from './scripts/build-settings.mjs';
+import { flowTextsGraph } from './scripts/flow-texts';
 import { appGlyphsModule } from './scripts/icon-names';
-import { CATALOGUE_PARTS, type CataloguePart, cataloguePart, tablesPartIds } from './src/locale/catalogue-parts';
+import {
+  CATALOGUE_PARTS,
+  type CataloguePart,
+  cataloguePart,
+  flowsPartIds,
+  type PartIds,
+  tablesPartIds,
+} from './src/locale/catalogue-parts';
 import { encodeKeyTable } from './src/locale/key-table';
 import { DEFAULT_TEXTS, KEY_IDS } from './src/locale/keymap-data';
 
@@ -47,10 +55,24 @@ function iconGlyphs(): Plugin {
 // default export is the table (read by JSON.parse, which is quicker than a literal that size).
 const CATALOGUE_PART = /[\\/]lang_[a-z]+\.json\?part=([a-z]+)$/;
 function catalogueParts(): Plugin {
-  const tableIds = tablesPartIds(KEY_IDS);
+  const src = fileURLToPath(new URL('src', import.meta.url));
+  let ids: PartIds | undefined;
+  let serving = false;
+  // Worked out once, when the first part is asked for: the flows' keys need the source's imports.
+  // The dev server keeps the flows' texts in the start-up part, as its source changes under it.
+  const partIds = (): PartIds => {
+    if (ids) return ids;
+    const graph = serving ? undefined : flowTextsGraph(src, `${src}/web/main.tsx`);
+    const flows = graph ? flowsPartIds(graph.flowKeys, graph.otherKeys, KEY_IDS) : new Set<string>();
+    ids = { tables: tablesPartIds(KEY_IDS), flows };
+    return ids;
+  };
   return {
     name: 'catalogue-parts',
     enforce: 'pre',
+    configResolved(config) {
+      serving = config.command === 'serve';
+    },
     load(id) {
       const part = CATALOGUE_PART.exec(id)?.[1];
       if (part === undefined) return undefined;
@@ -58,7 +80,7 @@ function catalogueParts(): Plugin {
       const file = id.slice(0, id.indexOf('?'));
       this.addWatchFile(file);
       const catalogue = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
-      const texts = JSON.stringify(cataloguePart(catalogue, part as CataloguePart, tableIds));
+      const texts = JSON.stringify(cataloguePart(catalogue, part as CataloguePart, partIds()));
       return `export default JSON.parse(${JSON.stringify(texts)});`;
     },
   };

@@ -11,6 +11,8 @@ const SCREENS = /\/assets\/screens-[^/]+\.js$/;
 const CALCULATOR = /\/assets\/kav-calculator-[^/]+\.js$/;
 // The names of the reference lists' rows: a part of each catalogue that comes with the lists.
 const TABLE_NAMES = /\/assets\/lang_[a-z]+-tables-[^/]+\.js$/;
+// The texts only the screens of flows opened later show: a part that comes with those screens.
+const FLOW_TEXTS = /\/assets\/lang_[a-z]+-flows-[^/]+\.js$/;
 
 const fetched = (page: Page, chunks: RegExp) =>
   page.evaluate(
@@ -77,50 +79,57 @@ describe('screens loaded on demand', () => {
     await context.close();
   });
 
-  it('a second flow whose chunk cannot be fetched shows the no-internet notice, and opens once the connection is back', async () => {
-    const { page, context } = await phonePage(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    // From the moment home is up the connection is gone for screen chunks: the flows the menu
-    // reaches, fetched while the app idles, are not in yet.
-    let offline = false;
-    const refused: string[] = [];
-    await page.exposeFunction('__homeShown', () => {
-      offline = true;
-    });
-    await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('[data-testid="page-home"]')) return;
-        observer.disconnect();
-        (window as unknown as { __homeShown(): void }).__homeShown();
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.route(SCREENS, (route) => {
-      if (!offline) return route.continue();
-      refused.push(route.request().url());
-      return route.abort('internetdisconnected');
-    });
-    await openSignedIn(page);
+  it.each([
+    ['chunk', SCREENS],
+    ['texts', FLOW_TEXTS],
+  ])(
+    'a second flow whose %s cannot be fetched shows the no-internet notice, and opens once the connection is back',
+    async (_what, chunks) => {
+      const { page, context } = await phonePage(browser());
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      // From the moment home is up the connection is gone for these chunks: the flows the menu
+      // reaches, fetched while the app idles, are not in yet.
+      let offline = false;
+      const refused: string[] = [];
+      await page.exposeFunction('__homeShown', () => {
+        offline = true;
+      });
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-testid="page-home"]')) return;
+          observer.disconnect();
+          (window as unknown as { __homeShown(): void }).__homeShown();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.route(chunks, (route) => {
+        if (!offline) return route.continue();
+        refused.push(route.request().url());
+        return route.abort('internetdisconnected');
+      });
+      await openSignedIn(page);
 
-    const openRecipients = async () => {
-      await page.getByTestId('menu-button').click();
-      await page.getByTestId('menu-menu.recipients').click();
-    };
-    await openRecipients();
-    const notice = page.getByText('No internet connection', { exact: false });
-    await notice.waitFor();
-    expect(refused.length).toBeGreaterThan(0);
-    await expect(page.getByTestId('page-recipient').count()).resolves.toBe(0);
-    await expect(page.getByTestId('route:/home').count()).resolves.toBe(1);
+      const openRecipients = async () => {
+        await page.getByTestId('menu-button').click();
+        await page.getByTestId('menu-menu.recipients').click();
+      };
+      await openRecipients();
+      const notice = page.getByText('No internet connection', { exact: false });
+      await notice.waitFor();
+      expect(refused.length).toBeGreaterThan(0);
+      await expect(page.getByTestId('page-recipient').count()).resolves.toBe(0);
+      await expect(page.getByTestId('route:/home').count()).resolves.toBe(1);
 
-    offline = false;
-    await page.getByRole('button', { name: 'button|buttons.ok' }).click();
-    await notice.waitFor({ state: 'hidden' });
-    await openRecipients();
-    await page.getByTestId('page-recipient').waitFor();
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      offline = false;
+      await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+      await notice.waitFor({ state: 'hidden' });
+      await openRecipients();
+      await page.getByTestId('page-recipient').waitFor();
+      expect(await page.getByTestId('page-recipient').innerText()).not.toMatch(/translation/i);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('the names of the reference lists come with them: a screen that needs them waits behind the notice while they cannot be fetched', async () => {
     const { page, context } = await phonePage(browser());

@@ -11,7 +11,7 @@ import { CATALOGUE_CODES, ID_PATTERN } from '../src/language/check';
 import { keysNamedInCode } from '../src/language/code-keys';
 import { checkLanguage, describe, readIds } from '../src/language/gate';
 import { referenceTableIds } from '../src/locale/catalogue-parts';
-import { COMPOSED_KEY_PREFIXES, COMPOSED_KEY_VALUES } from '../src/locale/keymap';
+import { composedKeys } from '../src/locale/keymap';
 import { KEY_IDS } from '../src/locale/keymap-data';
 import { FILLED_PLACEHOLDERS, LIST_SEPARATORS, PLAIN_TEXT_KEYS } from '../src/locale/keymap-forms';
 
@@ -41,15 +41,13 @@ function backEndIds(value: unknown, found: Set<string>, member = ''): Set<string
 }
 
 const namedKeys = keysNamedInCode(path('src/'), (key) => Object.hasOwn(KEY_IDS, key));
-const composedKeys = Object.entries(COMPOSED_KEY_VALUES).flatMap(([prefix, values]) =>
-  values.map((value) => COMPOSED_KEY_PREFIXES[prefix as keyof typeof COMPOSED_KEY_PREFIXES] + String(value)),
-);
+const formedKeys = composedKeys();
 const referenceIds = referenceTableIds();
 const backEnd = backEndIds([corridors, MOCK_DESTINATIONS], new Set());
 
 const { read, unknownKeys } = readIds({
   keyIds: KEY_IDS,
-  keys: [...namedKeys.keys(), ...composedKeys, 'noTranslation', 'noKeyPassed'],
+  keys: [...namedKeys.keys(), ...formedKeys, 'noTranslation', 'noKeyPassed'],
   ids: [...referenceIds, ...backEnd],
 });
 
@@ -61,7 +59,7 @@ const reports = CATALOGUE_CODES.map((value) =>
   checkLanguage(value, value === 'jpn' ? master : catalogue(value), master, KEY_IDS, read, forms),
 );
 
-console.info(`Texts the app reads: ${namedKeys.size} keys named in code, ${composedKeys.length} formed keys,`);
+console.info(`Texts the app reads: ${namedKeys.size} keys named in code, ${formedKeys.length} formed keys,`);
 console.info(`${new Set(referenceIds).size} reference-table ids, ${backEnd.size} ids named by the back end's data.`);
 console.info('');
 console.info('language   ids read   missing   faulty   key-map ids unread (held)');

@@ -46,3 +46,7 @@ declare module '*.json?part=tables' {
   const texts: Record<string, string>;
   export default texts;
 }
+declare module '*.json?part=flows' {
+  const texts: Record<string, string>;
+  export default texts;
+}

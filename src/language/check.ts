@@ -3,6 +3,9 @@
 
 export const ID_PATTERN = /^0001-\d{4}-\d{4}$/;
 
+/** The group of the app's own texts: named by the app's code only, never by the back end's data. */
+export const APP_GROUP = '0001-0203-';
+
 /** The catalogues by language value, Japanese (the master) first. */
 export const CATALOGUE_CODES = [
   'jpn',

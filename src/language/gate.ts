@@ -1,7 +1,7 @@
 // The catalogue gate: which ids the app reads, and whether each catalogue holds them in the form
 // the code relies on. Pure; scripts/texts-check.ts gathers the inputs and prints the report.
 
-import { ID_PATTERN } from './check';
+import { APP_GROUP, ID_PATTERN } from './check';
 
 export interface TextForms {
   placeholders: Readonly<Record<string, readonly string[]>>;
@@ -46,7 +46,6 @@ export function readIds({ keyIds, keys, ids }: ReadSources): ReadIds {
 const TAG = /<\/?[A-Za-z][^<>]*>/;
 // Line breaks are "\n" alone: no carriage return, escaped "\n", line separator or <br> in app texts.
 const OTHER_BREAK = /\r|\\n|\u2028|\u2029|<br\s*\/?>/i;
-const APP_GROUP = '0001-0203-';
 const LEADING = /^\s/;
 const TRAILING = /\s$/;
 

@@ -1,9 +1,9 @@
 // The twelve text catalogues. Each is a flat, read-only table from eText id to text, loaded on
 // first use so that a bundle carries only the languages a customer actually opens, and built into
-// parts (src/locale/catalogue-parts.ts): the start-up part, and the names of the reference
-// tables, which come with the tables.
+// parts (src/locale/catalogue-parts.ts): the start-up part, the names of the reference tables,
+// which come with the tables, and the texts of the flows whose screens wait for them.
 
-export type CataloguePart = 'start' | 'tables';
+export type CataloguePart = 'start' | 'tables' | 'flows';
 export type Catalogue = Readonly<Record<string, string>>;
 export type CatalogueLoader = () => Promise<Catalogue>;
 type Loaders = Readonly<Record<CataloguePart, CatalogueLoader>>;
@@ -12,55 +12,71 @@ type Load = () => Promise<{ default: Record<string, string> }>;
 const table = (load: Load): CatalogueLoader => {
   return () => load().then((module) => Object.freeze(module.default));
 };
-const parts = (start: Load, tables: Load): Loaders => ({ start: table(start), tables: table(tables) });
+const parts = (start: Load, tables: Load, flows: Load): Loaders => ({
+  start: table(start),
+  tables: table(tables),
+  flows: table(flows),
+});
 
 export const LANG_JPN = parts(
   () => import('./lang_jpn.json?part=start'),
   () => import('./lang_jpn.json?part=tables'),
+  () => import('./lang_jpn.json?part=flows'),
 );
 export const LANG_CHI = parts(
   () => import('./lang_chi.json?part=start'),
   () => import('./lang_chi.json?part=tables'),
+  () => import('./lang_chi.json?part=flows'),
 );
 export const LANG_ENG = parts(
   () => import('./lang_eng.json?part=start'),
   () => import('./lang_eng.json?part=tables'),
+  () => import('./lang_eng.json?part=flows'),
 );
 export const LANG_ESP = parts(
   () => import('./lang_esp.json?part=start'),
   () => import('./lang_esp.json?part=tables'),
+  () => import('./lang_esp.json?part=flows'),
 );
 export const LANG_IND = parts(
   () => import('./lang_ind.json?part=start'),
   () => import('./lang_ind.json?part=tables'),
+  () => import('./lang_ind.json?part=flows'),
 );
 export const LANG_NEP = parts(
   () => import('./lang_nep.json?part=start'),
   () => import('./lang_nep.json?part=tables'),
+  () => import('./lang_nep.json?part=flows'),
 );
 export const LANG_POR = parts(
   () => import('./lang_por.json?part=start'),
   () => import('./lang_por.json?part=tables'),
+  () => import('./lang_por.json?part=flows'),
 );
 export const LANG_RUS = parts(
   () => import('./lang_rus.json?part=start'),
   () => import('./lang_rus.json?part=tables'),
+  () => import('./lang_rus.json?part=flows'),
 );
 export const LANG_TAG = parts(
   () => import('./lang_tag.json?part=start'),
   () => import('./lang_tag.json?part=tables'),
+  () => import('./lang_tag.json?part=flows'),
 );
 export const LANG_THA = parts(
   () => import('./lang_tha.json?part=start'),
   () => import('./lang_tha.json?part=tables'),
+  () => import('./lang_tha.json?part=flows'),
 );
 export const LANG_VIE = parts(
   () => import('./lang_vie.json?part=start'),
   () => import('./lang_vie.json?part=tables'),
+  () => import('./lang_vie.json?part=flows'),
 );
 export const LANG_TUR = parts(
   () => import('./lang_tur.json?part=start'),
   () => import('./lang_tur.json?part=tables'),
+  () => import('./lang_tur.json?part=flows'),
 );
 
 const BY_LOCALE: Readonly<Record<string, Loaders>> = {

@@ -1,6 +1,8 @@
 // Puts key-map ids where the text registry wants them and moves each catalogue text with its key.
 // Pure, so that scripts/texts-renumber.ts and the tests run the same plan.
 
+import { APP_GROUP } from './check';
+
 export interface IdFamily {
   readonly name: string;
   /** Keys of the family: a name ending in "." is a prefix, any other name one key. */
@@ -9,7 +11,6 @@ export interface IdFamily {
   readonly numbers: readonly (readonly [number, number])[];
 }
 
-const APP_GROUP = '0001-0203-';
 /** The registry numbers group 0203 up to here; texts added later take the numbers after it. */
 export const LAST_REGISTRY_NUMBER = 1365;
 

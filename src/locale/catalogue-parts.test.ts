@@ -2,10 +2,18 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import * as corridors from '../../mock-backend/fixtures/corridors';
+import { flowTextsGraph } from '../../scripts/flow-texts';
 import { CATALOGUE_CODES, ID_PATTERN } from '../language/check';
 import { keysNamedInCode } from '../language/code-keys';
-import { CATALOGUE_PARTS, cataloguePart, referenceTableIds, tablesPartIds } from './catalogue-parts';
-import { COMPOSED_KEY_PREFIXES, COMPOSED_KEY_VALUES } from './keymap';
+import {
+  CATALOGUE_PARTS,
+  cataloguePart,
+  flowsPartIds,
+  type PartIds,
+  referenceTableIds,
+  tablesPartIds,
+} from './catalogue-parts';
+import { composedKeys } from './keymap-composed';
 import { KEY_IDS } from './keymap-data';
 import * as tables from './tables';
 
@@ -13,25 +21,36 @@ const SRC = fileURLToPath(new URL('..', import.meta.url));
 const catalogue = (code: string) =>
   JSON.parse(readFileSync(`${SRC}language/lang_${code}.json`, 'utf8')) as Record<string, string>;
 const tableIds = tablesPartIds(KEY_IDS);
+// As the bundler splits them: the flows' texts found through the source's imports.
+const graph = flowTextsGraph(SRC.replace(/\/$/, ''), `${SRC}web/main.tsx`);
+const ids: PartIds = { tables: tableIds, flows: flowsPartIds(graph.flowKeys, graph.otherKeys, KEY_IDS) };
+const keyIdsOf = (keys: Iterable<string>) =>
+  [...keys].filter((key) => Object.hasOwn(KEY_IDS, key)).map((key) => KEY_IDS[key]);
 
 describe('catalogue parts', () => {
   it.each(CATALOGUE_CODES)('hold each text of lang_%s in exactly one part', (code) => {
     const texts = catalogue(code);
-    const parts = CATALOGUE_PARTS.map((part) => cataloguePart(texts, part, tableIds));
+    const parts = CATALOGUE_PARTS.map((part) => cataloguePart(texts, part, ids));
     expect(Object.assign({}, ...parts)).toEqual(texts);
     expect(parts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(Object.keys(texts).length);
   });
 
-  it('keep every text code names, by key or formed, in the start-up part', () => {
+  it('keep every text code names in the start-up part, but those only the waiting flows name', () => {
     const named = keysNamedInCode(SRC, (key) => Object.hasOwn(KEY_IDS, key));
-    const composed = Object.entries(COMPOSED_KEY_VALUES).flatMap(([prefix, values]) =>
-      values.map((value) => COMPOSED_KEY_PREFIXES[prefix as keyof typeof COMPOSED_KEY_PREFIXES] + String(value)),
-    );
-    const keys = [...named.keys(), ...composed, 'noTranslation', 'noKeyPassed'];
-    expect(keys.filter((key) => tableIds.has(KEY_IDS[key]))).toEqual([]);
+    const keys = [...named.keys(), ...composedKeys(), 'noTranslation', 'noKeyPassed'];
+    expect(keyIdsOf(keys).filter((id) => tableIds.has(id))).toEqual([]);
+    const flowIds = new Set(keyIdsOf(graph.flowKeys));
+    expect(keyIdsOf(keys).filter((id) => ids.flows.has(id) && !flowIds.has(id))).toEqual([]);
+    expect(keyIdsOf([...graph.otherKeys, ...composedKeys()]).filter((id) => ids.flows.has(id))).toEqual([]);
+    // The start-up script's and the first screens' own texts among them; sign-up's and sending's not.
+    expect(graph.flowFiles).not.toContain('flows/signin/screens/SignInPage.tsx');
+    expect(graph.flowFiles).not.toContain('flows/home/screens/HomePage.tsx');
+    expect(graph.flowFiles).toContain('flows/subscribe/screens/PinPage.tsx');
+    expect(graph.flowFiles).toContain('flows/send-money/screens/SendMoneyPages.tsx');
+    expect(ids.flows.size).toBeGreaterThan(0);
   });
 
-  it('put in the tables part only what the reference tables name, and what the back end names only as corridors', () => {
+  it('put in the tables part only what the reference tables name, and nothing the back end names but corridors', () => {
     const reference = new Set([
       ...Object.values(tables.SELECT_LISTS).flatMap((rows) => rows.map((row) => row.transKey)),
       ...[...tables.BANK_ACCOUNT_ROWS, ...tables.JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS].map((row) => row.transKey),
@@ -55,6 +74,6 @@ describe('catalogue parts', () => {
     };
     walk(corridors);
     expect(found.length).toBeGreaterThan(0);
-    expect(found.filter((id) => tableIds.has(id))).toEqual([]);
+    expect(found.filter((id) => tableIds.has(id) || ids.flows.has(id))).toEqual([]);
   });
 });

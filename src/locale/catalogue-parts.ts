@@ -1,4 +1,6 @@
 import type { CataloguePart } from '../language';
+import { APP_GROUP, ID_PATTERN } from '../language/check';
+import { composedKeys } from './keymap-composed';
 import { COUNTRY_CODES, countryTextId } from './tables/country-codes';
 import { DESTINATION_TABLE } from './tables/destinations';
 import { BANK_ACCOUNT_ROWS, JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS, SELECT_LISTS } from './tables/select-lists';
@@ -6,11 +8,19 @@ import { BANK_ACCOUNT_ROWS, JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS, SELECT_LISTS 
 // Each catalogue is built into parts (the bundler asks for `lang_xxx.json?part=NAME`, see
 // vite.config.ts). More than half of a catalogue names the rows of the reference tables
 // (countries, corridors, select lists): those texts travel with the tables, which are fetched the
-// first time a list is needed, and the start-up part holds the rest. Every text is in exactly one
-// part. Build-time code and tests only: the app loads the parts through src/language/index.ts.
+// first time a list is needed. The texts only the screens of flows opened later show (sign-up,
+// recipients, sending, history: scripts/flow-texts.ts finds them) travel with those screens. The
+// start-up part holds the rest. Every text is in exactly one part. Build-time code and tests
+// only: the app loads the parts through src/language/index.ts.
 
 export type { CataloguePart };
-export const CATALOGUE_PARTS: readonly CataloguePart[] = ['start', 'tables'];
+export const CATALOGUE_PARTS: readonly CataloguePart[] = ['start', 'tables', 'flows'];
+
+/** The ids of the parts other than the start-up one (which holds every other id). */
+export interface PartIds {
+  readonly tables: ReadonlySet<string>;
+  readonly flows: ReadonlySet<string>;
+}
 
 /** The ids the reference tables name (the tables module itself, without its flags). */
 export function referenceTableIds(): string[] {
@@ -31,12 +41,33 @@ export function tablesPartIds(keyIds: Readonly<Record<string, string>>): Readonl
   return new Set(referenceTableIds().filter((id) => !keyed.has(id)));
 }
 
+/**
+ * The ids of the flows part: those of the keys only the waiting flows' screens name, less any id
+ * that another key (named elsewhere, formed by code or one of the two fallbacks) shares. Only the
+ * app's own texts: an id of the operator's groups may also come in the back end's data, to be
+ * shown wherever that data is.
+ */
+export function flowsPartIds(
+  flowKeys: Iterable<string>,
+  otherKeys: Iterable<string>,
+  keyIds: Readonly<Record<string, string>>,
+): ReadonlySet<string> {
+  const idsOf = (keys: Iterable<string>) =>
+    [...keys].filter((key) => Object.hasOwn(keyIds, key) && ID_PATTERN.test(keyIds[key])).map((key) => keyIds[key]);
+  const elsewhere = new Set(idsOf([...otherKeys, ...composedKeys(), 'noTranslation', 'noKeyPassed']));
+  return new Set(idsOf(flowKeys).filter((id) => id.startsWith(APP_GROUP) && !elsewhere.has(id)));
+}
+
+/** The part an id belongs to. */
+export function partOf(id: string, ids: PartIds): CataloguePart {
+  return ids.tables.has(id) ? 'tables' : ids.flows.has(id) ? 'flows' : 'start';
+}
+
 /** One part of a catalogue. */
 export function cataloguePart(
   catalogue: Readonly<Record<string, string>>,
   part: CataloguePart,
-  tableIds: ReadonlySet<string>,
+  ids: PartIds,
 ): Record<string, string> {
-  const inTables = part === 'tables';
-  return Object.fromEntries(Object.entries(catalogue).filter(([id]) => tableIds.has(id) === inTables));
+  return Object.fromEntries(Object.entries(catalogue).filter(([id]) => partOf(id, ids) === part));
 }

@@ -3,6 +3,7 @@
 import { ROUTES } from '../../app/config';
 import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, Listeners } from '../../app/flow/types';
+import { withFlowTexts } from '../../locale/flow-texts';
 import { withLookupTables } from '../../locale/lookups';
 import { cascadeListeners } from './cascade';
 import { defaultRecipientDeps, type RecipientDeps } from './deps';
@@ -30,7 +31,7 @@ export interface RecipientScreens {
   confirm: unknown;
 }
 
-const pages = lazyScreens(withLookupTables(() => import('./screens')));
+const pages = lazyScreens(withFlowTexts(withLookupTables(() => import('./screens'))));
 
 function flowListeners(deps: RecipientDeps, sections: Listeners): Listeners {
   return {

@@ -4,6 +4,7 @@
 import { ROUTES } from '../../app/config';
 import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode } from '../../app/flow/types';
+import { withFlowTexts } from '../../locale/flow-texts';
 import { defaultSendMoneyDeps, type SendMoneyDeps } from './deps';
 import { calculatorListeners, type FlowMemory, flowListeners, reviewListeners, termsListeners } from './listeners';
 
@@ -18,7 +19,7 @@ export interface SendMoneyFlowOptions {
   screens?: Partial<SendMoneyScreens>;
 }
 
-const pages = lazyScreens(() => import('./screens'));
+const pages = lazyScreens(withFlowTexts(() => import('./screens')));
 
 /** The installer the home flow runs to add the flow `send-money` below itself. */
 export function sendMoneyFlow(options: SendMoneyFlowOptions = {}) {

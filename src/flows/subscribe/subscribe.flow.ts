@@ -5,6 +5,7 @@ import { lazyScreens, onDemand } from '../../app/flow/lazy';
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
 import { createSectionForms, type SectionForm } from '../../form/sections';
+import { withFlowTexts } from '../../locale/flow-texts';
 import { addressService } from '../../services/address-service';
 import { deletePath, type MainContext, type MainListeners } from '../main/context';
 import type { MainStore } from '../main/deps';
@@ -15,7 +16,7 @@ import { type AddressSeam, personalDataListeners } from './personal-data';
 import { confirmStepListeners, documentsStepListeners, type UploadAll } from './registration';
 import type { CodeError } from './screens/VerifyEmailScreen';
 
-const screens = lazyScreens(() => import('./screens/screens'));
+const screens = lazyScreens(withFlowTexts(() => import('./screens/screens')));
 
 // The photo uploads are fetched when the registration is sent, the one time a sign-up needs them.
 const documentUpload = onDemand(() => import('../../services/document-upload'));

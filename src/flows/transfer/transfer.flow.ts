@@ -5,6 +5,7 @@ import { toPlain } from '../../app/app-data';
 import { ROUTES, TRANSFER } from '../../app/config';
 import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
+import { withFlowTexts } from '../../locale/flow-texts';
 import { withLookupTables } from '../../locale/lookups';
 import { setBankInfo } from '../../services/bank-service';
 import { eventTeaser } from '../../services/recipient-service';
@@ -153,7 +154,7 @@ export interface TransferFlowOptions {
 export function transferFlow(options: TransferFlowOptions = {}) {
   const deps: TransferDeps = { ...defaultTransferDeps(), ...options.deps };
   const T = ROUTES.TRANSFER;
-  const pages = lazyScreens(withLookupTables(() => import('./screens')));
+  const pages = lazyScreens(withFlowTexts(withLookupTables(() => import('./screens'))));
   const screens: TransferScreens = {
     menu: pages('menu'),
     history: pages('history'),

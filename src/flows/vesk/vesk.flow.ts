@@ -4,6 +4,7 @@ import { ROUTES } from '../../app/config';
 import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
+import { withFlowTexts } from '../../locale/flow-texts';
 import { signInProcess, storeSignIn } from '../../services/customer-record';
 import { analyticsUser, deletePath, type MainContext, type MainListeners } from '../main/context';
 import type { FeatureFlow } from '../main/main.flow';
@@ -105,7 +106,7 @@ function veskListeners({ data, deps }: MainContext): MainListeners {
   };
 }
 
-const screens = lazyScreens(() => import('./screens/screens'));
+const screens = lazyScreens(withFlowTexts(() => import('./screens/screens')));
 
 export const veskFlow: FeatureFlow = (context) =>
   function install(this: FlowNode) {

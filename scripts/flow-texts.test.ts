@@ -1,0 +1,53 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { flowTextsGraph } from './flow-texts';
+
+let root: string | undefined;
+afterEach(() => {
+  if (root) rmSync(root, { recursive: true, force: true });
+  root = undefined;
+});
+
+function project(files: Record<string, string>): string {
+  root = mkdtempSync(join(tmpdir(), 'flow-texts-'));
+  for (const [name, source] of Object.entries(files)) {
+    mkdirSync(join(root, name, '..'), { recursive: true });
+    writeFileSync(join(root, name), source);
+  }
+  return root;
+}
+
+describe('texts of the waiting flows', () => {
+  it("are the keys only their screens' files name, not the start-up script's, another chunk's or a formed one", () => {
+    const dir = project({
+      'main.tsx': `import { shared } from './shared';
+        import type { Row } from './kinds';
+        import './flow/flow';
+        export const label = (x: string) => \`formed.\${x}\`;`,
+      'shared.ts': `export const shared = 'shared.key';`,
+      'kinds.ts': `export type Row = { key: 'kinds.key' };`,
+      'flow/flow.ts': `const screens = lazyScreens(withFlowTexts(withLookupTables(() => import('./screens'))));
+        export const dialog = () => import('./dialog');`,
+      'flow/screens.tsx': `import { shared } from '../shared';
+        import { both } from './both';
+        export { only } from './only';
+        import type { Row } from '../kinds';
+        export const page = <Text transKey="page.key" other="formed.one" />;`,
+      'flow/only.ts': `export const only = { transKey: 'only.key' };`,
+      'flow/both.ts': `export const both = 'both.key';`,
+      'flow/dialog.tsx': `import { both } from './both';`,
+      'flow/unused.ts': `export const unused = 'unused.key';`,
+    });
+    const graph = flowTextsGraph(dir, join(dir, 'main.tsx'));
+    expect([...graph.flowFiles].sort()).toEqual(['flow/only.ts', 'flow/screens.tsx']);
+    expect([...graph.flowKeys].sort()).toEqual(['only.key', 'page.key']);
+    expect(graph.otherKeys).toEqual(new Set(['shared.key', 'kinds.key', 'both.key', 'unused.key']));
+  });
+
+  it('refuse a build whose imports the graph cannot follow', () => {
+    const dir = project({ 'main.ts': `import { gone } from './gone';` });
+    expect(() => flowTextsGraph(dir, join(dir, 'main.ts'))).toThrow('cannot resolve "./gone"');
+  });
+});

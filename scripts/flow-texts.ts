@@ -1,0 +1,162 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { parseSync } from 'vite';
+
+// The text keys that only the screens of flows loaded with `withFlowTexts` name: their texts make
+// the "flows" part of each catalogue, which those screens wait for as they wait for their code.
+// Found from the source's import graph: the files the start-up script holds (static imports from
+// the entry), the files of each chunk loaded on demand, and among the latter the ones only such
+// flows' screens reach. A key also named by any other file stays in the start-up part, so the
+// code of a screen whose flow does not wait never names a text of the flows part.
+
+/** The wrapper whose dynamic import marks a flow's screens (src/locale/flow-texts.ts). */
+export const FLOW_TEXTS_WRAPPER = 'withFlowTexts';
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+// A quoted dotted name, as src/language/code-keys.ts reads keys.
+const KEY_LITERAL = /['"`]([a-zA-Z][\w-]*(?:\.[\w-]+)+)['"`]/g;
+const TEST_FILE = /(^|[.-])test(ing|s)?([.-]|$)/;
+// The start of a key code completes at run time: `${...}` in a template, or "+" after a text.
+const KEY_PREFIX = /`([a-zA-Z][\w-]*(?:\.[\w-]+)*\.)\$\{|['"]([a-zA-Z][\w-]*(?:\.[\w-]+)*\.)['"]\s*\+/g;
+
+/** Every source file under a folder but the tests and the key map's own files, which only define keys. */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'test' ? [] : sourceFiles(path);
+    const source = /\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') && !entry.name.startsWith('keymap');
+    return source && !TEST_FILE.test(entry.name) ? [path] : [];
+  });
+}
+
+type Node = { type: string; [member: string]: unknown };
+const isNode = (value: unknown): value is Node =>
+  typeof value === 'object' && value !== null && typeof (value as Node).type === 'string';
+
+interface FileImports {
+  readonly static: string[];
+  /** Dynamic imports, and whether each is a flow's screens marked by the wrapper. */
+  readonly dynamic: { file: string; flow: boolean }[];
+}
+
+function resolveImport(from: string, specifier: string): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
+  const base = join(dirname(from), specifier.split('?')[0]);
+  const candidates = [
+    base,
+    ...EXTENSIONS.map((ext) => base + ext),
+    ...EXTENSIONS.map((ext) => join(base, `index${ext}`)),
+  ];
+  const found = candidates.find((path) => existsSync(path) && statSync(path).isFile());
+  // An import the graph cannot follow could hide a start-up file: better no build than a wrong split.
+  if (!found) throw new Error(`${from}: cannot resolve "${specifier}"`);
+  return found;
+}
+
+function importsOf(file: string): FileImports {
+  const imports: FileImports = { static: [], dynamic: [] };
+  if (!/\.[cm]?[jt]sx?$/.test(file)) return imports;
+  const { program, errors } = parseSync(file, readFileSync(file, 'utf8'));
+  if (errors.length > 0) throw new Error(`${file}: ${errors[0].message}`);
+  const sourceOf = (node: unknown) => (isNode(node) && typeof node.value === 'string' ? node.value : undefined);
+  const visit = (node: unknown, inWrapper: boolean): void => {
+    if (Array.isArray(node)) {
+      for (const item of node) visit(item, inWrapper);
+      return;
+    }
+    if (!isNode(node)) return;
+    let wrapped = inWrapper;
+    switch (node.type) {
+      case 'ImportDeclaration':
+      case 'ExportNamedDeclaration':
+      case 'ExportAllDeclaration': {
+        const specifier = sourceOf(node.source);
+        const typeOnly = node.importKind === 'type' || node.exportKind === 'type';
+        const resolved = specifier && !typeOnly ? resolveImport(file, specifier) : undefined;
+        if (resolved) imports.static.push(resolved);
+        break;
+      }
+      case 'ImportExpression': {
+        const specifier = sourceOf(node.source);
+        const resolved = specifier ? resolveImport(file, specifier) : undefined;
+        if (resolved) imports.dynamic.push({ file: resolved, flow: inWrapper });
+        break;
+      }
+      case 'CallExpression': {
+        const callee = node.callee;
+        if (isNode(callee) && callee.type === 'Identifier' && callee.name === FLOW_TEXTS_WRAPPER) wrapped = true;
+        break;
+      }
+    }
+    for (const [member, child] of Object.entries(node)) if (member !== 'type') visit(child, wrapped);
+  };
+  visit(program, false);
+  return imports;
+}
+
+export interface FlowTextsGraph {
+  /** Files reached only through the screens of flows that wait for the flows part, relative to the root. */
+  readonly flowFiles: ReadonlySet<string>;
+  /** Keys named by those files, by no other file and not formed by code from a prefix. */
+  readonly flowKeys: ReadonlySet<string>;
+  /** Keys named by any other source file (reached by the graph or not). */
+  readonly otherKeys: ReadonlySet<string>;
+}
+
+/** The split of the keys named in the source under `root` by the graph from `entry` (both paths absolute). */
+export function flowTextsGraph(root: string, entry: string): FlowTextsGraph {
+  const cache = new Map<string, FileImports>();
+  const importsOfFile = (file: string) => {
+    const known = cache.get(file);
+    if (known) return known;
+    const imports = importsOf(file);
+    cache.set(file, imports);
+    return imports;
+  };
+  /** The static closure of some files, without the files of `known`. */
+  const closure = (roots: readonly string[], known: ReadonlySet<string> = new Set()) => {
+    const found = new Set<string>();
+    const stack = [...roots];
+    while (stack.length > 0) {
+      const file = stack.pop()!;
+      if (found.has(file) || known.has(file)) continue;
+      found.add(file);
+      stack.push(...importsOfFile(file).static);
+    }
+    return found;
+  };
+
+  const startup = closure([entry]);
+  const reached = new Set(startup);
+  const flowChunks = new Set<string>();
+  const otherChunks = new Set<string>();
+  const queue = [...startup];
+  const seen = new Set<string>();
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    for (const target of importsOfFile(file).dynamic) {
+      const chunk = closure([target.file], startup);
+      for (const member of chunk) (target.flow ? flowChunks : otherChunks).add(member);
+      const key = `${target.file} ${target.flow}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      for (const member of chunk) {
+        if (!reached.has(member)) queue.push(member);
+        reached.add(member);
+      }
+    }
+  }
+  const flowFiles = new Set([...flowChunks].filter((file) => !otherChunks.has(file)));
+  const keysOf = (file: string) =>
+    file.endsWith('.json') ? [] : [...readFileSync(file, 'utf8').matchAll(KEY_LITERAL)].map((match) => match[1]);
+  const sources = [...new Set([...reached, ...sourceFiles(root)])].filter((file) => !/[\\/]keymap[^\\/]*$/.test(file));
+  const otherKeys = new Set(sources.filter((file) => !flowFiles.has(file)).flatMap(keysOf));
+  // A key any code may complete from data is shown wherever that code runs: it stays at start.
+  const prefixes = sources.flatMap((file) =>
+    file.endsWith('.json')
+      ? []
+      : [...readFileSync(file, 'utf8').matchAll(KEY_PREFIX)].map((match) => match[1] ?? match[2]),
+  );
+  const formed = (key: string) => prefixes.some((prefix) => key.startsWith(prefix));
+  const flowKeys = new Set([...flowFiles].flatMap(keysOf).filter((key) => !otherKeys.has(key) && !formed(key)));
+  return { flowFiles: new Set([...flowFiles].map((file) => relative(root, file))), flowKeys, otherKeys };
+}
