@@ -60,25 +60,76 @@ export function encodeKeyTable(
   return `${items.join(',')}\n${JSON.stringify(texts)}`;
 }
 
-export function decodeKeyTable(table: string): ReadonlyMap<number, KeyTableEntry> {
+/** The entries of a decoded table, by key hash. */
+export interface KeyTableLookup {
+  get(hash: number): KeyTableEntry | undefined;
+}
+
+// An id as a number: group index × 10,000 + the number in the group; an id outside the numbered
+// form is -1 - its place among the others.
+const GROUP_SIZE = 10_000;
+
+/**
+ * Reads the table at start-up in one pass that keeps each key's id as a number; the entry itself
+ * (its id text, its default text) is made the first time the key is asked for, as most keys are
+ * never shown on a run.
+ */
+export function decodeKeyTable(table: string): KeyTableLookup {
   const split = table.indexOf('\n');
-  const texts = JSON.parse(table.slice(split + 1)) as Record<string, string>;
-  const map = new Map<number, KeyTableEntry>();
-  let group = '';
+  const codes = new Map<number, number>();
+  const groups: string[] = [];
+  const others: string[] = [];
+  let group = -1;
   let number = 0;
-  for (const item of table.slice(0, split).split(',')) {
-    const [hash, step] = item.split(' ');
-    let id: string;
-    if (step === undefined || /^\d+$/.test(step)) {
-      number += step === undefined ? 1 : Number(step);
-      id = `${group}-${String(number).padStart(4, '0')}`;
+  for (let at = 0; at < split; ) {
+    let comma = table.indexOf(',', at);
+    if (comma < 0 || comma > split) comma = split;
+    const space = table.indexOf(' ', at);
+    const stepped = space >= 0 && space < comma;
+    const hash = Number.parseInt(table.slice(at, stepped ? space : comma), 36);
+    let code: number;
+    if (!stepped) {
+      number += 1;
+      code = group * GROUP_SIZE + number;
     } else {
-      id = step;
-      const numbered = NUMBERED.exec(id);
-      [group, number] = numbered ? [numbered[1], Number(numbered[2])] : ['', 0];
+      const step = table.slice(space + 1, comma);
+      const numbered = /^\d+$/.test(step) ? undefined : NUMBERED.exec(step);
+      if (numbered === undefined) {
+        number += Number(step);
+        code = group * GROUP_SIZE + number;
+      } else if (numbered) {
+        if (groups.at(-1) !== numbered[1]) groups.push(numbered[1]);
+        group = groups.length - 1;
+        number = Number(numbered[2]);
+        code = group * GROUP_SIZE + number;
+      } else {
+        group = -1;
+        number = 0;
+        others.push(step);
+        code = -others.length;
+      }
     }
-    const defaultText = Object.hasOwn(texts, hash) ? texts[hash] : undefined;
-    map.set(Number.parseInt(hash, 36), Object.freeze(defaultText === undefined ? { id } : { id, defaultText }));
+    codes.set(hash, code);
+    at = comma + 1;
   }
-  return map;
+
+  let texts: Record<string, string> | undefined;
+  const made = new Map<number, KeyTableEntry>();
+  return {
+    get(hash) {
+      const known = made.get(hash);
+      if (known) return known;
+      const code = codes.get(hash);
+      if (code === undefined) return undefined;
+      const id =
+        code < 0
+          ? others[-code - 1]
+          : `${groups[Math.floor(code / GROUP_SIZE)]}-${String(code % GROUP_SIZE).padStart(4, '0')}`;
+      texts ??= JSON.parse(table.slice(split + 1)) as Record<string, string>;
+      const name = hash.toString(36);
+      const entry = Object.freeze(Object.hasOwn(texts, name) ? { id, defaultText: texts[name] } : { id });
+      made.set(hash, entry);
+      return entry;
+    },
+  };
 }

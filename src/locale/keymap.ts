@@ -17,7 +17,7 @@ export interface KeyMapEntry extends KeyTableEntry {
 }
 
 // Built from keymap-data.ts by the bundler (see key-table.ts).
-const TABLE: ReadonlyMap<number, KeyMapEntry> = decodeKeyTable(KEY_TABLE);
+const TABLE = decodeKeyTable(KEY_TABLE);
 
 /** The entry of a semantic key, or nothing for a key the map does not hold. */
 export function keyEntry(key: string): KeyMapEntry | undefined {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildEnvironments } from './environments';
 import * as config from './index';
+import { DEPOSIT_LOCATION, SNS_LOOKUP } from './lookups';
 import { readSettings } from './settings';
 
 describe('configuration', () => {
@@ -54,12 +55,11 @@ describe('configuration', () => {
   });
 
   it('keeps the messenger order, with "other" last and without picture or css', () => {
-    expect(config.SNS_LOOKUP.map((row) => row.value)).toEqual(['2', '3', '1', '0', '4', '5', '6', '7', '999']);
-    expect(config.SNS_LOOKUP.at(-1)).toEqual({ transKey: 'sns.999', value: '999', cssButton: 'snsLogoButton' });
+    expect(SNS_LOOKUP.map((row) => row.value)).toEqual(['2', '3', '1', '0', '4', '5', '6', '7', '999']);
+    expect(SNS_LOOKUP.at(-1)).toEqual({ transKey: 'sns.999', value: '999', cssButton: 'snsLogoButton' });
   });
 
   it('gives every deposit list its own rows', () => {
-    const { DEPOSIT_LOCATION } = config;
     expect(DEPOSIT_LOCATION.noAccountTransfer.map((row) => row.type)).toEqual([
       'jpb',
       'mizuho',

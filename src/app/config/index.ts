@@ -1,9 +1,9 @@
-// The one configuration module: every shared constant, by name.
+// The one configuration module: every shared constant, by name. The reference tables of single
+// screens (./lookups) are imported from their own module, so that they travel with those screens.
 export * from './console';
 export * from './customer';
 export * from './environments';
 export * from './general';
-export * from './lookups';
 export * from './routes';
 export * from './sample-images';
 export {

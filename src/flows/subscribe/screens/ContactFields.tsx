@@ -1,4 +1,4 @@
-import { SNS_LOOKUP } from '../../../app/config';
+import { SNS_LOOKUP } from '../../../app/config/lookups';
 import { Field, Form } from '../../../form';
 import { appImage } from '../../../images';
 import { UIText } from '../../../ui';

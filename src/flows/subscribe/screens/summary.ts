@@ -1,6 +1,6 @@
 // The rows of the sign-up's summaries (the confirmation screen, and the agent's data on the
 // face-to-face screen), made from the customer being registered.
-import { SNS_LOOKUP } from '../../../app/config';
+import { SNS_LOOKUP } from '../../../app/config/lookups';
 
 type Json = Record<string, any>;
 
