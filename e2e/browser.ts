@@ -56,3 +56,36 @@ export function useBrowser(extraArgs: readonly string[] = []): () => Browser {
     return browser;
   };
 }
+
+/**
+ * The connection goes for the scripts matching `pattern` from the moment an element with the test
+ * id shows; `reconnect` brings it back. `refused` lists the addresses refused meanwhile.
+ */
+export async function scriptsGoneOnceShown(page: Page, testId: string, pattern: RegExp) {
+  const state = { offline: false, refused: [] as string[] };
+  const signal = `__shown_${testId.replace(/\W/g, '_')}`;
+  await page.exposeFunction(signal, () => {
+    state.offline = true;
+  });
+  await page.addInitScript(
+    ({ id, name }) => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector(`[data-testid="${id}"]`)) return;
+        observer.disconnect();
+        (window as unknown as Record<string, () => void>)[name]();
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { id: testId, name: signal },
+  );
+  await page.route(pattern, (route) => {
+    if (!state.offline) return route.continue();
+    state.refused.push(new URL(route.request().url()).pathname);
+    return route.abort('internetdisconnected');
+  });
+  return {
+    refused: state.refused,
+    reconnect: () => {
+      state.offline = false;
+    },
+  };
+}

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { control, openSignedIn, seedSignedIn } from './backend';
-import { phonePage, useBrowser } from './browser';
+import { phonePage, scriptsGoneOnceShown, useBrowser } from './browser';
 
 // Feature screens come in chunks of their own after the start-up script: a restored deep screen
 // waits for its chunk, and a chunk that cannot be fetched brings up the no-internet notice instead
@@ -91,23 +91,7 @@ describe('screens loaded on demand', () => {
       page.on('pageerror', (error) => errors.push(error.message));
       // From the moment home is up the connection is gone for these chunks: the flows the menu
       // reaches, fetched while the app idles, are not in yet.
-      let offline = false;
-      const refused: string[] = [];
-      await page.exposeFunction('__homeShown', () => {
-        offline = true;
-      });
-      await page.addInitScript(() => {
-        new MutationObserver((_, observer) => {
-          if (!document.querySelector('[data-testid="page-home"]')) return;
-          observer.disconnect();
-          (window as unknown as { __homeShown(): void }).__homeShown();
-        }).observe(document, { childList: true, subtree: true });
-      });
-      await page.route(chunks, (route) => {
-        if (!offline) return route.continue();
-        refused.push(route.request().url());
-        return route.abort('internetdisconnected');
-      });
+      const connection = await scriptsGoneOnceShown(page, 'page-home', chunks);
       await openSignedIn(page);
 
       const openRecipients = async () => {
@@ -117,11 +101,11 @@ describe('screens loaded on demand', () => {
       await openRecipients();
       const notice = page.getByText('No internet connection', { exact: false });
       await notice.waitFor();
-      expect(refused.length).toBeGreaterThan(0);
+      expect(connection.refused.length).toBeGreaterThan(0);
       await expect(page.getByTestId('page-recipient').count()).resolves.toBe(0);
       await expect(page.getByTestId('route:/home').count()).resolves.toBe(1);
 
-      offline = false;
+      connection.reconnect();
       await page.getByRole('button', { name: 'button|buttons.ok' }).click();
       await notice.waitFor({ state: 'hidden' });
       await openRecipients();

@@ -1,28 +1,10 @@
-import { FORM_DIALOGS } from '../form/capture-controls';
-import { EmailValidatedDialog } from './account/EmailValidatedDialog';
-import { GeneralSuccessDialog } from './account/GeneralSuccessDialog';
-import { SocialMessageDialog } from './account/SocialMessageDialog';
-import { TakePhotoSampleDialog } from './account/TakePhotoSampleDialog';
-import { TermsDialog } from './account/TermsDialog';
-import { VeskMessageDialog } from './account/VeskMessageDialog';
-import { AddSelfLinkSharedDialog } from './home/AddSelfLinkSharedDialog';
-import { BalanceInsufficientDialog } from './home/BalanceInsufficientDialog';
-import { CardDeliveryDialog } from './home/CardDeliveryDialog';
-import { MoreInfoDialog } from './home/MoreInfoDialog';
-import { BankAccountDialog, GoldenCrownDialog, GoldenWeekDialog } from './home/NoticeDialogs';
-import { RecipientsListDialog } from './home/RecipientsListDialog';
-import { TurkeyRiskDialog } from './home/TurkeyRiskDialog';
-import { lazyDialog } from './lazy-dialog';
+import { SELECT_DIALOG } from '../form/dialog-names';
+import { lazyDialog, lazyDialogs } from './lazy-dialog';
 import { PlaceholderDialog } from './PlaceholderDialog';
-import { PinDialog } from './pin/PinDialog';
-import { RecoveryByPasswordDialog } from './pin/RecoveryByPasswordDialog';
 import { AppErrorDialog } from './system/AppErrorDialog';
 import { ErrorDialog } from './system/ErrorDialog';
 import { GeneralDialog } from './system/GeneralDialog';
-import { ImagePreviewDialog } from './system/ImagePreviewDialog';
 import { LanguageDialog } from './system/LanguageDialog';
-import { PhotoFailedDialog } from './system/PhotoFailedDialog';
-import { SendMoneyErrorDialog } from './system/SendMoneyErrorDialog';
 import type { DialogComponent, DialogRegistry } from './types';
 
 export type { DialogComponent, DialogParamsRecord, DialogProps, DialogRegistry } from './types';
@@ -37,6 +19,19 @@ export const PENDING_DIALOGS = ['jpbCounterForm', 'qrcode', 'qrcodeScanned'] as 
 const developerDialogs: Record<string, DialogComponent> = __DEV__
   ? { dev: lazyDialog(() => import('./dev/DevDialog').then((module) => module.DevDialog), 'Dev Dialog') }
   : {};
+
+// The start-up script carries the dialogs a first screen may open at once or that show without a
+// connection: the failure and no-internet notices, the crash notice and the language choice. The
+// others arrive in a few chunks when first shown (the host waits for them) or when the app idles.
+const later = lazyDialogs(() => import('./later-dialogs'));
+const pins = lazyDialogs(() => import('./pin/pin-dialogs'));
+// The form engine's list picker comes with the engine's own chunk.
+const picker = lazyDialog(
+  () => import('../form/select/FieldSelectDialog').then((module) => module.FieldSelectDialog as DialogComponent),
+  'FieldSelectDialog',
+);
+const cardDelivery = later((module) => module.CardDeliveryDialog, 'CardDeliveryDialog');
+const bankAccount = later((module) => module.BankAccountDialog, 'BankAccountDialog');
 
 /**
  * The registry of the named dialogs and the placeholders of the pending names. A name in both would
@@ -55,35 +50,35 @@ export function createDialogRegistry(
 /** Every dialog the app can show, by the name that `dialogShow` carries. */
 export const dialogs: DialogRegistry = createDialogRegistry(
   {
-    addSelfLinkShared: AddSelfLinkSharedDialog,
-    balanceInsufficientDialog: BalanceInsufficientDialog,
-    bankAccount: BankAccountDialog,
-    veskMessage: VeskMessageDialog,
-    cardDelivery: CardDeliveryDialog,
-    classicUserSignIn: CardDeliveryDialog,
-    emailValidatedDialog: EmailValidatedDialog,
+    addSelfLinkShared: later((module) => module.AddSelfLinkSharedDialog, 'AddSelfLinkSharedDialog'),
+    balanceInsufficientDialog: later((module) => module.BalanceInsufficientDialog, 'balanceInsufficientDialog'),
+    bankAccount,
+    veskMessage: later((module) => module.VeskMessageDialog, 'VeskMessageDialog'),
+    cardDelivery,
+    classicUserSignIn: cardDelivery,
+    emailValidatedDialog: later((module) => module.EmailValidatedDialog, 'EmailValidatedDialog'),
     error: ErrorDialog,
     errorCrash: AppErrorDialog,
-    errorSendMoney: SendMoneyErrorDialog,
+    errorSendMoney: later((module) => module.SendMoneyErrorDialog, 'Send Money Error Dialog'),
+    [SELECT_DIALOG]: picker,
     general: GeneralDialog,
-    generalSuccess: GeneralSuccessDialog,
-    goldenCrown: GoldenCrownDialog,
-    goldenWeek: GoldenWeekDialog,
-    imagePreview: ImagePreviewDialog,
+    generalSuccess: later((module) => module.GeneralSuccessDialog, 'Refund Requested Dialog'),
+    goldenCrown: later((module) => module.GoldenCrownDialog, 'GoldenCrownDialog'),
+    goldenWeek: later((module) => module.GoldenWeekDialog, 'GoldenWeekDialog'),
+    imagePreview: later((module) => module.ImagePreviewDialog, 'ImagePreview Dialog'),
     language: LanguageDialog,
-    moreinfoDestination: MoreInfoDialog,
+    moreinfoDestination: later((module) => module.MoreInfoDialog, 'More Info Banking Dialog'),
     noInternet: ErrorDialog,
-    photoFailed: PhotoFailedDialog,
-    pin: PinDialog,
-    recoveryByPassword: RecoveryByPasswordDialog,
-    recipientsList: RecipientsListDialog,
-    socialNoAccount: SocialMessageDialog,
-    takePhotoSample: TakePhotoSampleDialog,
-    termsAndConditions: TermsDialog,
-    turkeyRisk: TurkeyRiskDialog,
+    photoFailed: later((module) => module.PhotoFailedDialog, 'Photo Failed'),
+    pin: pins((module) => module.PinDialog, 'Pin Dialog'),
+    recoveryByPassword: pins((module) => module.RecoveryByPasswordDialog, 'Pin Dialog'),
+    recipientsList: later((module) => module.RecipientsListDialog, 'Recipients List Dialog'),
+    socialNoAccount: later((module) => module.SocialMessageDialog, 'SocialMessageDialog'),
+    takePhotoSample: later((module) => module.TakePhotoSampleDialog, 'Take Photo Sample Dialog'),
+    termsAndConditions: later((module) => module.TermsDialog, 'Terms and Conditions Dialog'),
+    turkeyRisk: later((module) => module.TurkeyRiskDialog, 'TurkeyRiskDialog'),
     underMaintenance: ErrorDialog,
-    yuchoFee: BankAccountDialog,
-    ...(FORM_DIALOGS as Record<string, DialogComponent>),
+    yuchoFee: bankAccount,
     ...developerDialogs,
   },
   PENDING_DIALOGS,

@@ -1,21 +1,46 @@
 import { createElement } from 'react';
 import { lazyModule } from '../app/flow/lazy';
+import type { DeferredDialog } from '../ui/dialog-host';
 import { useLazyPart } from '../ui/lazy-part';
 import type { DialogComponent, DialogProps } from './types';
 
-// A dialog few customers open, fetched the first time it is shown: the slot stays empty meanwhile,
-// and a fetch that fails reports `$screenLoadFailed` (the no-internet notice takes the slot); the
-// next showing fetches it again.
+// Dialogs whose code is fetched the first time one of them is shown, so that the start-up script
+// carries only their names. The dialogs of one module share its chunk:
 //
-//   dev: lazyDialog(() => import('./dev/DevDialog').then((module) => module.DevDialog), 'Dev Dialog')
+//   const later = lazyDialogs(() => import('./later-dialogs'));
+//   const registry = { cardDelivery: later((module) => module.CardDeliveryDialog, 'CardDeliveryDialog') };
+//
+// The dialog host fetches the chunk before the dialog shows; a fetch that fails shows the
+// no-internet notice and the next showing fetches it again.
 
-export function lazyDialog(load: () => Promise<DialogComponent>, displayName: string): DialogComponent {
-  const part = lazyModule(load);
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per dialog when the registry is built, never per render
-  function LazyDialog(props: DialogProps) {
-    const loaded = useLazyPart(part);
-    return loaded ? createElement(loaded, props) : null;
-  }
-  LazyDialog.displayName = displayName;
-  return LazyDialog;
+export type LazyDialog = DialogComponent & DeferredDialog & { loaded(): DialogComponent | undefined };
+
+/** The dialogs of one module, each picked out of it once it is in. */
+export function lazyDialogs<M>(load: () => Promise<M>) {
+  const module = lazyModule(load);
+  return (pick: (loaded: M) => DialogComponent, displayName: string): LazyDialog => {
+    const component = () => {
+      const loaded = module.get();
+      return loaded ? pick(loaded) : undefined;
+    };
+    // Drawn outside the host (a gallery, a test) before the chunk is in, it fetches it itself.
+    // biome-ignore lint/correctness/noComponentHookFactories: made once per dialog when the registry is built, never per render
+    function LazyDialogView(props: DialogProps) {
+      const loaded = useLazyPart(module);
+      const Dialog = loaded ? pick(loaded) : undefined;
+      return Dialog ? createElement(Dialog, props) : null;
+    }
+    LazyDialogView.displayName = displayName;
+    return Object.assign(LazyDialogView, {
+      isLoaded: () => module.get() !== undefined,
+      load: () => module.load(),
+      /** The dialog itself once its module is in. */
+      loaded: component,
+    });
+  };
+}
+
+/** A dialog of its own module. */
+export function lazyDialog(load: () => Promise<DialogComponent>, displayName: string): LazyDialog {
+  return lazyDialogs(load)((component) => component, displayName);
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FieldSelectDialog } from '../form/select/FieldSelectDialog';
 import { createDialogRegistry, dialogs, HAS_DEV_DIALOG, PENDING_DIALOGS, registerDialogs } from '.';
+import { CardDeliveryDialog } from './home/CardDeliveryDialog';
+import type { LazyDialog } from './lazy-dialog';
 import { PlaceholderDialog } from './PlaceholderDialog';
 
 const NAMES = `addSelfLinkShared balanceInsufficientDialog bankAccount veskMessage cardDelivery classicUserSignIn
@@ -38,7 +40,19 @@ describe('dialog registry', () => {
       expect((dialogs[name] as { displayName?: string }).displayName).toBe('Placeholder Dialog');
     const placeholders = Object.keys(dialogs).filter((name) => dialogs[name] === PlaceholderDialog);
     expect(placeholders.sort()).toEqual([...PENDING_DIALOGS].sort());
-    expect(dialogs.fieldSelectDialog).toBe(FieldSelectDialog);
+  });
+
+  it('the notices shown without a connection, the crash notice and the language choice come with the start; the others on demand', async () => {
+    const deferred = (name: string) => dialogs[name] as Partial<LazyDialog>;
+    const atStart = Object.keys(dialogs).filter((name) => typeof deferred(name).load !== 'function');
+    expect(atStart.sort()).toEqual(
+      ['error', 'errorCrash', 'general', 'language', 'noInternet', 'underMaintenance', ...PENDING_DIALOGS].sort(),
+    );
+    // The list picker comes with the form engine.
+    await deferred('fieldSelectDialog').load?.();
+    expect(deferred('fieldSelectDialog').loaded?.()).toBe(FieldSelectDialog);
+    await deferred('cardDelivery').load?.();
+    expect(deferred('classicUserSignIn').loaded?.()).toBe(CardDeliveryDialog);
   });
 
   it('refuses a name that is both registered and pending', () => {

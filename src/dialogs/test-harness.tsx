@@ -6,6 +6,7 @@ import { catalogueLoaderFor } from '../language';
 import { createLanguageManager } from '../locale/language-manager';
 import { translationEngine } from '../locale/translate';
 import { FlowStepContext, type LookupRow, setKitLookups, UI_TEXT_KIT, UIText } from '../ui';
+import type { DeferredDialog } from '../ui/dialog-host';
 import { Styler } from '../ui/styler';
 import { STYLE_SHEETS } from '../ui/styles';
 import { dialogs } from '.';
@@ -13,6 +14,9 @@ import type { DialogParamsRecord } from './types';
 
 // Draws one registered dialog as the host would, with the English catalogue, a store and a step
 // whose emit is recorded.
+
+// The host fetches a dialog's code before it shows it: so does the harness, once for all.
+await Promise.all(Object.values(dialogs).map((dialog) => (dialog as Partial<DeferredDialog>).load?.()));
 
 export async function setUpTexts(extra: Record<string, string> = {}) {
   const manager = createLanguageManager({

@@ -7,10 +7,10 @@ import type { Measurable } from '../ui/UIScroller';
 import { AnimatedView } from '../ui/view-animations';
 import { FIELD_OUTSIDE_FORM, type ScrollerApi, ScrollerContext } from './context';
 import { CONTROLS } from './controls';
-import { Emitter } from './emitter';
 import { deepEqual, looseEqual } from './equality';
 import { FieldLabel } from './FieldLabel';
 import { type Form, FormContext } from './Form';
+import { fieldEvents } from './field-events';
 import type { ControlProps, FieldHandle, FocusHandler, GroupHandle } from './field-types';
 import { type FormatEvent, formatter } from './formats';
 import { GroupContext } from './group-context';
@@ -93,9 +93,6 @@ const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1
 const hasText = (props: Record<string, unknown>) =>
   (typeof props.text === 'string' && props.text !== '') ||
   (typeof props.transKey === 'string' && props.transKey !== '');
-
-/** The Field module's emitter: every focus emits "focus" (type, name). */
-const focusEmitter = new Emitter();
 
 class FieldImpl extends Component<InnerProps> implements FieldHandle {
   hasFocus = false;
@@ -187,7 +184,7 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
 
   onFocus = (...extra: unknown[]): void => {
     this.hasFocus = true;
-    focusEmitter.emit('focus', this.props.type, this.getFieldName());
+    fieldEvents.emit('focus', this.props.type, this.getFieldName());
     this.props.$scroller?.setAnchor(this);
     this.props.$scroller?.scrollIntoView(this);
     this.format('focus', undefined, false, extra);
@@ -435,8 +432,8 @@ export function Field(props: FieldProps) {
   return <FieldImpl {...props} ref={props.ref as Ref<FieldImpl>} $form={form} $group={group} $scroller={scroller} />;
 }
 
-Field.addListener = (event: string, listener: (...args: any[]) => void) => focusEmitter.addListener(event, listener);
+Field.addListener = (event: string, listener: (...args: any[]) => void) => fieldEvents.addListener(event, listener);
 Field.removeListener = (event: string, listener: (...args: any[]) => void) =>
-  focusEmitter.removeListener(event, listener);
+  fieldEvents.removeListener(event, listener);
 
 export type FieldInstance = FieldImpl;

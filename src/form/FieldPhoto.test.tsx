@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '../app/state-manager';
 import { IMAGE_PLACEHOLDER } from '../images';
 import { system } from '../platform/system';
@@ -12,6 +12,8 @@ import { Field, Form } from './index';
 
 let test: TestPlatform;
 let now = 10_000;
+// The camera overlay's code is in before the first opening, as after the app idled.
+beforeAll(() => Camera.preload());
 beforeEach(() => {
   test = installTestPlatform();
   system.setOS('android');

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createWebSecureStore } from './secure-store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createWebSecureStore, prepareWebSecureStore } from './secure-store';
 
 function readRaw(factory: IDBFactory, storeName: string): Promise<Map<string, unknown>> {
   return new Promise((resolve, reject) => {
@@ -64,6 +64,27 @@ describe('web secure store', () => {
     const key = (await readRaw(factory, 'keys')).get('master') as CryptoKey;
     expect(key.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+
+  it('makes its key on the first write only: reading an empty store leaves none behind', async () => {
+    const store = createWebSecureStore({ indexedDB: factory });
+    expect(await store.getItem('customerUser')).toBeNull();
+    await store.removeItem('customerUser');
+    expect(await store.getAllKeys()).toEqual([]);
+    expect((await readRaw(factory, 'keys')).size).toBe(0);
+    await store.setItem('customerUser', 'tok-1');
+    expect((await readRaw(factory, 'keys')).size).toBe(1);
+    expect(await createWebSecureStore({ indexedDB: factory }).getItem('customerUser')).toBe('tok-1');
+  });
+
+  it('opens its database once, also when asked ahead of the store', async () => {
+    const open = vi.spyOn(factory, 'open');
+    prepareWebSecureStore({ indexedDB: factory });
+    const store = createWebSecureStore({ indexedDB: factory });
+    store.prepare?.();
+    await Promise.all([store.getItem('a'), store.getItem('b'), store.setItem('c', 'value-c')]);
+    expect(await store.getItem('c')).toBe('value-c');
+    expect(open).toHaveBeenCalledOnce();
   });
 
   it('reads back what an earlier run stored (same key after reopening)', async () => {

@@ -26,6 +26,7 @@ const KEY_STORE = 'keys';
 const VALUE_STORE = 'values';
 const MASTER_KEY = 'master';
 const IV_BYTES = 12;
+const DATABASE_NAME = 'secure-store';
 
 interface SealedValue {
   iv: Uint8Array<ArrayBuffer>;
@@ -56,27 +57,61 @@ function isSealed(value: unknown): value is SealedValue {
   return sealed !== null && typeof sealed === 'object' && sealed.iv instanceof Uint8Array && sealed.data != null;
 }
 
+// One connection per database, shared by the stores made on it: the start-up script asks for it
+// before the app's store exists (opening the browser's database can take tens of milliseconds on
+// a cold start), and the store made later takes it. A failed or closed connection is opened anew
+// on the next call.
+const connections = new WeakMap<IDBFactory, Map<string, Promise<IDBDatabase>>>();
+
+function openDatabase(factory: IDBFactory | undefined, name: string): Promise<IDBDatabase> {
+  if (!factory) return Promise.reject(new Error('Secure store unavailable: no IndexedDB'));
+  let byName = connections.get(factory);
+  if (!byName) {
+    byName = new Map();
+    connections.set(factory, byName);
+  }
+  const known = byName.get(name);
+  if (known) return known;
+  const forget = () => {
+    if (byName.get(name) === opening) byName.delete(name);
+  };
+  const req = factory.open(name, DB_VERSION);
+  req.onupgradeneeded = () => {
+    const db = req.result;
+    if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
+    if (!db.objectStoreNames.contains(VALUE_STORE)) db.createObjectStore(VALUE_STORE);
+  };
+  const opening = request(req).then((db) => {
+    db.onclose = forget;
+    // Another tab upgrading the database: this connection gives way and the next call reopens.
+    db.onversionchange = () => {
+      forget();
+      db.close();
+    };
+    return db;
+  });
+  opening.catch(forget);
+  byName.set(name, opening);
+  return opening;
+}
+
+/** Starts opening the web secure store's database ahead of the store itself; never fails. */
+export function prepareWebSecureStore(options: Pick<WebSecureStoreOptions, 'indexedDB' | 'databaseName'> = {}): void {
+  openDatabase(options.indexedDB ?? globalThis.indexedDB, options.databaseName ?? DATABASE_NAME).catch(() => undefined);
+}
+
 export function createWebSecureStore(options: WebSecureStoreOptions = {}): SecureStore {
-  const databaseName = options.databaseName ?? 'secure-store';
+  const databaseName = options.databaseName ?? DATABASE_NAME;
   const subtle = options.subtle ?? globalThis.crypto.subtle;
   const getRandomValues = options.getRandomValues ?? ((array) => globalThis.crypto.getRandomValues(array));
-  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
-
-  const open = (): Promise<IDBDatabase> => {
-    const factory = options.indexedDB ?? globalThis.indexedDB;
-    if (!factory) return Promise.reject(new Error('Secure store unavailable: no IndexedDB'));
-    const req = factory.open(databaseName, DB_VERSION);
-    req.onupgradeneeded = () => {
-      const db = req.result;
-      if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
-      if (!db.objectStoreNames.contains(VALUE_STORE)) db.createObjectStore(VALUE_STORE);
-    };
-    return request(req);
-  };
+  const database = () => openDatabase(options.indexedDB ?? globalThis.indexedDB, databaseName);
+  // The master key once read or made; until something is written a store may have none.
+  let known: CryptoKey | undefined;
+  let making: Promise<CryptoKey> | null = null;
 
   // A missing key is generated outside the transaction (awaiting WebCrypto would let it auto-commit),
   // then kept only if no key appeared meanwhile, so two tabs starting together settle on one key.
-  const masterKey = async (db: IDBDatabase): Promise<CryptoKey> => {
+  const makeKey = async (db: IDBDatabase): Promise<CryptoKey> => {
     const stored = await request(db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(MASTER_KEY));
     if (stored) return stored as CryptoKey;
     const candidate = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
@@ -88,18 +123,20 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
     return existing ?? candidate;
   };
 
-  const init = () => {
-    if (!ready) {
-      ready = (async () => {
-        const db = await open();
-        return { db, key: await masterKey(db) };
-      })();
-      // A failed start (blocked database, private mode) is retried on the next call.
-      ready.catch(() => {
-        ready = null;
-      });
-    }
-    return ready;
+  /** The key a write seals with: made on the first write of a store that has none. */
+  const writeKey = (db: IDBDatabase): Promise<CryptoKey> => {
+    if (known) return Promise.resolve(known);
+    making ??= makeKey(db).then(
+      (key) => {
+        known = key;
+        return key;
+      },
+      (error: unknown) => {
+        making = null;
+        throw error;
+      },
+    );
+    return making;
   };
 
   // The entry's key is bound in as additional data: a ciphertext moved under another key fails to open.
@@ -131,37 +168,45 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
 
   return {
     prepare() {
-      init().catch(() => undefined);
+      database().catch(() => undefined);
     },
     async getItem(key) {
       checkKey(key);
-      const { db, key: cryptoKey } = await init();
-      const sealed = await request(db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).get(key));
-      return sealed === undefined ? null : unseal(cryptoKey, key, sealed);
+      const db = await database();
+      // The value and the key in one read; a store with nothing in it needs no key at all.
+      const tx = db.transaction([VALUE_STORE, KEY_STORE], 'readonly');
+      const [sealed, stored] = await Promise.all([
+        request(tx.objectStore(VALUE_STORE).get(key)),
+        known ? known : request(tx.objectStore(KEY_STORE).get(MASTER_KEY)),
+      ]);
+      if (sealed === undefined) return null;
+      if (!stored) throw new Error(`Secure store entry [${key}] could not be decrypted`);
+      known ??= stored as CryptoKey;
+      return unseal(known, key, sealed);
     },
     async setItem(key, value) {
       checkKey(key);
       if (typeof value !== 'string') throw new TypeError(`Secure store value for [${key}] must be text`);
-      const { db, key: cryptoKey } = await init();
-      const sealed = await seal(cryptoKey, key, value);
+      const db = await database();
+      const sealed = await seal(await writeKey(db), key, value);
       const tx = db.transaction(VALUE_STORE, 'readwrite');
       tx.objectStore(VALUE_STORE).put(sealed, key);
       await done(tx);
     },
     async removeItem(key) {
       checkKey(key);
-      const { db } = await init();
+      const db = await database();
       const tx = db.transaction(VALUE_STORE, 'readwrite');
       tx.objectStore(VALUE_STORE).delete(key);
       await done(tx);
     },
     async getAllKeys() {
-      const { db } = await init();
+      const db = await database();
       const keys = await request(db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).getAllKeys());
       return keys.map(String);
     },
     async clear() {
-      const { db } = await init();
+      const db = await database();
       const tx = db.transaction(VALUE_STORE, 'readwrite');
       tx.objectStore(VALUE_STORE).clear();
       await done(tx);

@@ -12,7 +12,7 @@ import { DEBOUNCE_DELAY, watcher } from '../app/watcher';
 import { AppUnlock } from '../flows/app-lock/AppUnlock';
 import { MAIN_FLOW } from '../flows/main/context';
 import { Camera } from '../form/camera/Camera';
-import { Field } from '../form/Field';
+import { fieldEvents } from '../form/field-events';
 import { lookups } from '../locale/lookups';
 import { translationEngine } from '../locale/translate';
 import { platform } from '../platform';
@@ -77,13 +77,16 @@ export const SERVICES: readonly RootService[] = [
     ({ data }) =>
       telemetry.init({
         data,
-        sources: { appLock: AppUnlock, api: { addListener: addApiListener }, button: UIButton, field: Field },
+        sources: { appLock: AppUnlock, api: { addListener: addApiListener }, button: UIButton, field: fieldEvents },
       }),
   ],
   [
     'dialog-host',
     ({ dialogs }) => {
-      dialog.init({ dialogs });
+      // Code fetched on demand that does not arrive (offline, a replaced build): the no-internet notice.
+      const loadFailed = (error: unknown) => currentStep.emit('$screenLoadFailed', error);
+      dialog.init({ dialogs, onLoadFailed: (_name, error) => loadFailed(error) });
+      Camera.onLoadFailed(loadFailed);
       // The layout's overlay slots: camera, dialog host and alert box.
       setOverlays({ camera: Camera, appLock: AppUnlock, dialogHost: DialogHost, alertBox: AlertHost });
       // What the header and the menu show depends on the customer record.

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost, type DialogProps, dialog, dialogClassLists, resetDialogHost } from './dialog-host';
 import { FlowStepContext } from './kit-context';
+import { UIActivityIndicator } from './UIActivityIndicator';
 
 const events: string[] = [];
 
@@ -173,5 +174,119 @@ describe('dialog host: the mask', () => {
     ],
   ])('class lists for %o and host props %o', (params, props, [wrapper, body, themes]) => {
     expect(dialogClassLists(params, props)).toEqual({ wrapperCss: wrapper, bodyClasses: body, themes });
+  });
+});
+
+describe('dialog host: a dialog whose code comes on demand', () => {
+  // A deferred dialog whose fetches the test settles one by one; a fetch under way is shared.
+  function deferred() {
+    const fetches: { resolve(): void; reject(error: unknown): void }[] = [];
+    let loaded = false;
+    let pending: Promise<void> | undefined;
+    const fetch = () =>
+      new Promise<void>((resolve, reject) => {
+        fetches.push({
+          resolve: () => {
+            loaded = true;
+            resolve();
+          },
+          reject: (error) => {
+            pending = undefined;
+            reject(error);
+          },
+        });
+      });
+    const Dialog = Object.assign((props: DialogProps) => <Probe {...props} />, {
+      isLoaded: () => loaded,
+      load: vi.fn(() => (pending ??= fetch())),
+    });
+    return { Dialog, fetches };
+  }
+  const settle = () => act(async () => {});
+
+  it('shows once the code is in, never over an empty body; a show or a hide meanwhile takes its place', async () => {
+    const { Dialog, fetches } = deferred();
+    const failed = vi.fn();
+    dialog.init({ dialogs: { A, Later: Dialog }, onLoadFailed: failed });
+    mountHost();
+    show('Later', record('Later'));
+    expect(screen.queryByTestId('dialog-host')).toBeNull();
+    expect(dialog.isVisible()).toBe(false);
+    fetches[0].resolve();
+    await settle();
+    expect(screen.getByTestId('dialog-Later')).toBeTruthy();
+    expect(events).toEqual(['Later drawn', 'Later onShow']);
+    hide();
+
+    const second = deferred();
+    dialog.init({ dialogs: { A, Later: second.Dialog } });
+    events.length = 0;
+    show('Later', record('Later'));
+    hide();
+    // A hide before the code came: the dialog never shows and is told it went.
+    expect(events).toEqual(['Later onHide']);
+    show('Later', record('Later again'));
+    show('A', record('A'));
+    second.fetches[0].resolve();
+    await settle();
+    expect(screen.queryByTestId('dialog-Later')).toBeNull();
+    expect(screen.getByTestId('dialog-A')).toBeTruthy();
+    expect(events).toEqual(['Later onHide', 'Later again onHide', 'A drawn', 'A onShow']);
+    expect(second.fetches).toHaveLength(1);
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it('waits under the busy overlay, which shows only when the fetch is slower than a transition', async () => {
+    const { Dialog, fetches } = deferred();
+    dialog.init({ dialogs: { Later: Dialog } });
+    const busy = { hide: vi.fn() };
+    const indicator = vi.spyOn(UIActivityIndicator, 'show').mockReturnValue(busy as never);
+    mountHost();
+    show('Later');
+    expect(indicator).toHaveBeenCalledTimes(1);
+    fetches[0].resolve();
+    await settle();
+    expect(busy.hide).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('dialog-Later')).toBeTruthy();
+  });
+
+  it('a failed fetch is reported and tells the dialog it went; the next show fetches again', async () => {
+    const { Dialog, fetches } = deferred();
+    const failed = vi.fn();
+    dialog.init({ dialogs: { Later: Dialog }, onLoadFailed: failed });
+    mountHost();
+    show('Later', record('Later'));
+    const error = new TypeError('Failed to fetch');
+    fetches[0].reject(error);
+    await settle();
+    expect(failed).toHaveBeenCalledWith('Later', error);
+    expect(events).toEqual(['Later onHide']);
+    expect(screen.queryByTestId('dialog-host')).toBeNull();
+
+    show('Later');
+    fetches[1].resolve();
+    await settle();
+    expect(screen.getByTestId('dialog-Later')).toBeTruthy();
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
+
+  it('prefetch fetches each dialog not loaded yet once, and stops at the first failure', async () => {
+    const one = deferred();
+    const two = deferred();
+    dialog.init({ dialogs: { A, One: one.Dialog, Again: one.Dialog, Two: two.Dialog } });
+    const run = dialog.prefetch();
+    await settle();
+    one.fetches[0].reject(new TypeError('offline'));
+    await act(() => run);
+    expect(one.Dialog.load).toHaveBeenCalledTimes(1);
+    expect(two.Dialog.load).not.toHaveBeenCalled();
+
+    const again = dialog.prefetch();
+    await settle();
+    one.fetches[1].resolve();
+    await settle();
+    two.fetches[0].resolve();
+    await act(() => again);
+    expect(one.Dialog.isLoaded() && two.Dialog.isLoaded()).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { deepEqual } from '../app/app-data';
 import { get as getChannel } from '../app/logger';
 import { useFlowStep } from './kit-context';
 import { joinClasses } from './markup';
+import { UIActivityIndicator } from './UIActivityIndicator';
 import { UIButton } from './UIButton';
 import { UIView } from './UIView';
 import { AnimatedView, viewAnimations } from './view-animations';
@@ -38,6 +39,24 @@ export interface DialogProps {
 export type DialogComponent = ComponentType<DialogProps>;
 export type DialogRegistry = Record<string, DialogComponent>;
 
+/**
+ * A dialog whose code is fetched the first time it is needed. The host fetches it before the
+ * dialog shows (the busy overlay comes up when that takes longer than a transition), so the mask
+ * never appears over an empty body.
+ */
+export interface DeferredDialog {
+  isLoaded(): boolean;
+  /** Fetches the code once; a failed fetch is tried again on the next call. */
+  load(): Promise<unknown>;
+}
+
+function deferredOf(component: unknown): DeferredDialog | undefined {
+  const candidate = component as Partial<DeferredDialog> | undefined;
+  return typeof candidate?.load === 'function' && typeof candidate.isLoaded === 'function'
+    ? (candidate as DeferredDialog)
+    : undefined;
+}
+
 interface HostState {
   name: string | null;
   isVisible: boolean;
@@ -48,6 +67,9 @@ const EMPTY_STATE: HostState = { name: null, isVisible: false, params: null };
 
 let state: HostState = EMPTY_STATE;
 let registry: DialogRegistry = {};
+/** A show waiting for its dialog's code; a later show or a hide takes its place. */
+let waiting: HostState | null = null;
+let loadFailed: ((name: string, error: unknown) => void) | undefined;
 // The onHide of the state it belongs to runs once, whichever way the dialog goes.
 const hideDone = new WeakSet<HostState>();
 let view: { render(): void; receiver: unknown } | null = null;
@@ -83,12 +105,69 @@ function hasComponent(name: string): boolean {
   return Object.hasOwn(registry, name) && typeof registry[name] === 'function';
 }
 
+/** The show waiting for its code is dropped: its onHide runs, as for a dialog that made room. */
+function dropWaiting(): void {
+  const dropped = waiting;
+  waiting = null;
+  if (dropped) runOnHide(dropped);
+}
+
+function present(next: HostState): void {
+  const { name } = next;
+  log.log('show dialog: ', name);
+  const current = state;
+  if (current.isVisible && current.name === name && deepEqual(next, current)) {
+    log.log(`already showing dialog: [${name}] with the params passed`);
+    return;
+  }
+  // A dialog that makes room for another, or was still fading out, is told it went. The same
+  // dialog shown again with other parameters stays and keeps its onHide for when it goes.
+  if (current.name !== null && (!current.isVisible || current.name !== name)) runOnHide(current);
+  state = next;
+  render();
+}
+
+/** Shows the dialog once its code is in, unless another show or a hide came meanwhile. */
+function presentWhenLoaded(next: HostState, deferred: DeferredDialog): void {
+  const name = next.name as string;
+  if (waiting?.name === name && deepEqual(waiting, next)) return;
+  dropWaiting();
+  waiting = next;
+  log.log('fetching the dialog', name);
+  const busy = UIActivityIndicator.show();
+  deferred.load().then(
+    () => {
+      busy.hide();
+      if (waiting !== next) return;
+      waiting = null;
+      present(next);
+    },
+    (error: unknown) => {
+      busy.hide();
+      log.warn('fetching the dialog failed:', name, error);
+      if (waiting !== next) return;
+      dropWaiting();
+      loadFailed?.(name, error);
+    },
+  );
+}
+
 export const dialog = {
   animationDuration: DIALOG_ANIMATION_MS,
 
-  /** Keeps the registry of named dialogs (name to component). */
-  init({ dialogs }: { dialogs?: DialogRegistry | Record<string, unknown> } = {}): void {
+  /**
+   * Keeps the registry of named dialogs (name to component), and what to do when the code of a
+   * dialog cannot be fetched (the next show fetches it again).
+   */
+  init({
+    dialogs,
+    onLoadFailed,
+  }: {
+    dialogs?: DialogRegistry | Record<string, unknown>;
+    onLoadFailed?: (name: string, error: unknown) => void;
+  } = {}): void {
     registry = { ...((dialogs ?? {}) as DialogRegistry) };
+    loadFailed = onLoadFailed;
   },
 
   /** Adds one named dialog to the registry (or replaces it). */
@@ -106,20 +185,17 @@ export const dialog = {
       return;
     }
     const next: HostState = { name, params: params ?? null, isVisible: true };
-    log.log('show dialog: ', name);
-    const current = state;
-    if (current.isVisible && current.name === name && deepEqual(next, current)) {
-      log.log(`already showing dialog: [${name}] with the params passed`);
+    const deferred = deferredOf(registry[name]);
+    if (deferred && !deferred.isLoaded()) {
+      presentWhenLoaded(next, deferred);
       return;
     }
-    // A dialog that makes room for another, or was still fading out, is told it went. The same
-    // dialog shown again with other parameters stays and keeps its onHide for when it goes.
-    if (current.name !== null && (!current.isVisible || current.name !== name)) runOnHide(current);
-    state = next;
-    render();
+    dropWaiting();
+    present(next);
   },
 
   hide(): void {
+    dropWaiting();
     if (state.isVisible) {
       state = { ...state, isVisible: false };
       // Without a mounted view no fade-out will end it.
@@ -140,6 +216,24 @@ export const dialog = {
     return state.isVisible && params !== null && typeof params === 'object' && params.modal === true;
   },
 
+  /** Fetches the code of every dialog not loaded yet, one after another; stops at the first failure. */
+  async prefetch(): Promise<void> {
+    const pending = new Set<DeferredDialog>();
+    for (const component of Object.values(registry)) {
+      const deferred = deferredOf(component);
+      if (deferred && !deferred.isLoaded()) pending.add(deferred);
+    }
+    for (const deferred of pending) {
+      if (deferred.isLoaded()) continue;
+      try {
+        await deferred.load();
+      } catch (error) {
+        log.log('prefetching dialogs stopped, the rest load when they are shown:', error);
+        return;
+      }
+    }
+  },
+
   /** The name shown (or fading out), for tests and the developer tools. */
   current(): { name: string | null; isVisible: boolean } {
     return { name: state.name, isVisible: state.isVisible };
@@ -152,6 +246,8 @@ export const dialog = {
 export function resetDialogHost(): void {
   state = EMPTY_STATE;
   registry = {};
+  waiting = null;
+  loadFailed = undefined;
 }
 
 // Mask animations ------------------------------------------------------------------------------

@@ -1,3 +1,4 @@
+import './early-start';
 // The Android theme's face, in the weights the text classes use (600 and 900 take the nearer one).
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';

@@ -63,6 +63,8 @@ export interface LazyScreens<M> {
   (name: keyof M & string): LazyTemplate;
   /** A page made from the module once it is in, for pages made from data: `screens.of((m) => m.page(id))`. */
   of(make: (module: M) => unknown): LazyTemplate;
+  /** Fetches the module ahead of any of its screens being needed (once; a failure is tried again next time). */
+  load(): Promise<M>;
 }
 
 /** The screens of one module, which loads as one chunk the first time any of them is needed. */
@@ -88,7 +90,7 @@ export function lazyScreens<M extends object>(load: () => Promise<M>): LazyScree
       if (!Object.hasOwn(loaded, name)) throw new Error(`[flow] the loaded screens module has no export "${name}"`);
       return loaded[name];
     });
-  return Object.assign(named, { of });
+  return Object.assign(named, { of, load: module.load });
 }
 
 /** A screen of its own module: its default export, or the export named. */

@@ -2,16 +2,20 @@ import { Component, type ContextType, createRef } from 'react';
 import { Keyboard } from 'react-native';
 import { appStateMonitor } from '../../app/app-state-monitor';
 import { ROUTES } from '../../app/config';
+import { lazyModule } from '../../app/flow/lazy';
 import { get as getChannel } from '../../app/logger';
 import type { AppStateName } from '../../platform';
 import { biometric } from '../../services/biometric';
 import { isAwaitingPinReset, isSmUser } from '../../services/customer-record';
-import { FlowStepContext } from '../../ui';
-import { LockScreen, type LockScreenHandle, type LockScreenState } from './LockScreen';
+import { FlowStepContext, UIButton } from '../../ui';
+import type { LockScreen, LockScreenHandle, LockScreenState } from './LockScreen';
 
 // The PIN lock over the whole app. One instance, mounted by the main layout; the module-level
 // operations act on it. It offers biometric unlock once per lock, then takes the PIN (checked by
 // the back end at the fourth digit), or the sign-in password for a forgotten PIN.
+// The lock's screen (with the form engine) is fetched when the lock first shows, or ahead of that
+// when the app idles; meanwhile a plain cover hides the app. A failed fetch shows the no-internet
+// notice and is tried again when the cover is tapped, the app comes back or the lock shows again.
 
 const log = getChannel({ name: 'app-unlock', prefix: '[app-unlock]', prefixColor: 'crimson' });
 
@@ -43,6 +47,10 @@ interface Store {
 }
 
 const UNLOCKS = new Set<string>(['pinSuccess', 'passwordSuccess', 'biometricSuccess']);
+
+type ScreenModule = { LockScreen: typeof LockScreen };
+const SCREEN_MODULE = (): Promise<ScreenModule> => import('./LockScreen');
+let screenCode = lazyModule(SCREEN_MODULE);
 
 const listeners = new Set<AppLockListener>();
 /** One lock per app: its state lives here, beside the mounted instance. */
@@ -131,6 +139,20 @@ class AppUnlockView extends Component<Record<string, never>, LockScreenState> {
     appStateMonitor.addEventListener('change', onAppStateChange);
   }
 
+  /** Brings the lock's screen in when it is not yet, and draws it then. */
+  fetchScreen = (): void => {
+    if (screenCode.get()) return;
+    screenCode.load().then(
+      () => {
+        if (lock.instance === this) this.forceUpdate();
+      },
+      (error: unknown) => {
+        log.warn('the lock screen could not be loaded', error);
+        if (lock.instance === this && lock.visible) this.emit('$screenLoadFailed', error);
+      },
+    );
+  };
+
   componentWillUnmount(): void {
     appStateMonitor.removeEventListener('change', onAppStateChange);
     for (const timer of this.timers) clearTimeout(timer);
@@ -214,6 +236,17 @@ class AppUnlockView extends Component<Record<string, never>, LockScreenState> {
 
   render() {
     if (this.state.isVisible !== true) return null;
+    const LockScreen = screenCode.get()?.LockScreen;
+    if (!LockScreen)
+      return (
+        <UIButton
+          css="pinUnlockDialog"
+          activeOpacity={1}
+          name="app-lock-cover"
+          accessibilityLabel="button|app-lock-cover"
+          onPress={this.fetchScreen}
+        />
+      );
     return (
       <LockScreen
         ref={this.screen}
@@ -244,6 +277,7 @@ function requirePinUnlock(): boolean {
 function onAppStateChange(next: AppStateName): void {
   lock.previous = lock.current;
   lock.current = next;
+  if (next === 'active' && lock.visible) lock.instance?.fetchScreen();
   if (!requirePinUnlock()) {
     if (next === 'active') report('active');
     else if (next === 'background') report('inactive');
@@ -304,6 +338,7 @@ function show(): AppUnlockApi {
   report('locked');
   lock.visible = true;
   view.setState({ ...INITIAL, isVisible: true });
+  view.fetchScreen();
   if (lock.current === 'active' || lock.current === 'unknown') authenticateBiometric();
   return AppUnlock;
 }
@@ -338,6 +373,8 @@ export interface AppUnlockApi {
   resume(): AppUnlockApi;
   addListener(event: 'app-state', listener: AppLockListener): void;
   removeListener(event: 'app-state', listener: AppLockListener): void;
+  /** Fetches the lock's screen ahead of the first lock. */
+  preload(): Promise<void>;
 }
 
 /** The lock: the component the layout mounts, and its operations. */
@@ -359,10 +396,12 @@ export const AppUnlock: AppUnlockApi = Object.assign(AppUnlockView as unknown as
   removeListener(event: 'app-state', listener: AppLockListener): void {
     if (event === 'app-state') listeners.delete(listener);
   },
+  preload: () => screenCode.load().then(() => undefined),
 });
 
-/** Tests only: forgets the state of an earlier lock. */
-export function resetAppUnlock(): void {
+/** Tests only: forgets the state of an earlier lock; with `loadScreen`, the lock screen's code as well. */
+export function resetAppUnlock(loadScreen?: () => Promise<ScreenModule>): void {
+  if (loadScreen) screenCode = lazyModule(loadScreen);
   lock.current = 'unknown';
   lock.previous = 'unknown';
   lock.pausedAt = undefined;

@@ -13,6 +13,7 @@ import { FlowStepContext } from '../../ui';
 import { Styler } from '../../ui/styler';
 import { STYLE_SHEETS } from '../../ui/styles';
 import { APPUNLOCK_PAUSE_TIMEOUT, AppUnlock, PIN_RESET_SM_DELAY, resetAppUnlock } from './AppUnlock';
+import * as lockScreenModule from './LockScreen';
 
 // The lock over the platform doubles: a driven app-state monitor and a scripted sensor; the
 // root flow's PIN and password checks answer from the test.
@@ -28,6 +29,7 @@ let reports: [string, string | undefined][];
 
 beforeAll(async () => {
   await setUpTexts();
+  await AppUnlock.preload();
 });
 beforeEach(() => {
   vi.useFakeTimers();
@@ -403,5 +405,26 @@ describe('operations', () => {
     await settle();
     expect(pinField()).not.toBeNull();
     expect(reports.filter(([state]) => state === 'locked')).toHaveLength(2);
+  });
+});
+
+describe('the lock screen fetched on the first lock', () => {
+  afterEach(() => resetAppUnlock(async () => lockScreenModule));
+
+  it('a cover hides the app until the screen is in; a failed fetch reports it and a tap on the cover fetches again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(lockScreenModule);
+    resetAppUnlock(load);
+    AppUnlock.addListener('app-state', (state, reason) => reports.push([state, reason]));
+    const { emit } = await mount({ settings: { isPinLocked: true } });
+    expect(locked()).toBe(true);
+    expect(pinField()).toBeNull();
+    expect(screen.getByLabelText('button|app-lock-cover')).toBeTruthy();
+    expect(emit).toHaveBeenCalledWith('$screenLoadFailed', expect.any(TypeError));
+
+    press('app-lock-cover');
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(pinField()).not.toBeNull();
+    expect(screen.queryByLabelText('button|app-lock-cover')).toBeNull();
   });
 });

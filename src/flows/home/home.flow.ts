@@ -1,13 +1,12 @@
 // The flow `home`: the root of the signed-in area. Its one step is the home page; the feature
 // flows of the signed-in area are built below it, each a placeholder until its flow is built.
 import { ROUTES } from '../../app/config';
-import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, Listeners } from '../../app/flow/types';
-import { withLookupTables } from '../../locale/lookups';
 import type { FeatureFlow } from '../main/main.flow';
 import { type FeatureInstallers, type FlowInstaller, placeholderPage } from '../main/placeholders';
 import { defaultHomeDeps, type HomeDeps } from './deps';
 import { flowListeners, stepListeners } from './listeners';
+import { homeScreens } from './screens-chunk';
 
 export interface HomeChildren {
   recipient?: FlowInstaller;
@@ -34,9 +33,6 @@ function placeholderFlow(name: string, url: string, steps: { name: string; url: 
     });
   };
 }
-
-// The rates row names its corridor's country and flag from the reference tables.
-const screens = lazyScreens(withLookupTables(() => import('./screens')));
 
 const A = ROUTES.ACCOUNT;
 
@@ -120,7 +116,7 @@ export function homeTree({ page, children = {}, listeners, urls = HOME_URLS }: H
 export function homeFlow(options: HomeFlowOptions = {}): FeatureFlow {
   const deps: HomeDeps = { ...defaultHomeDeps(), ...options.deps };
   return homeTree({
-    page: options.page ?? screens('HomePage'),
+    page: options.page ?? homeScreens('HomePage'),
     children: options.children,
     listeners: () => {
       // Once per app run, as the tree is: whether the destinations were refreshed.

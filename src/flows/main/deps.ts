@@ -56,6 +56,8 @@ export interface DialogHost {
   hide(...args: unknown[]): void;
   isVisible(): boolean;
   isModal(): boolean;
+  /** Fetches the code of the dialogs not loaded yet. */
+  prefetch?(): Promise<void>;
 }
 
 export interface AlertBox {
@@ -80,6 +82,8 @@ export interface CameraOverlay {
   /** Opens the overlay; the callback gets the result, or nothing when it closed without one. */
   show(options: Record<string, unknown>, callback: (result?: CameraResult, error?: unknown) => void): void;
   cleanCacheDir(done?: () => void): void;
+  /** Fetches the overlay's code ahead of its first opening. */
+  preload?(): Promise<void>;
 }
 
 export type AppLockState = 'active' | 'locked' | 'unlocked' | 'inactive';
@@ -92,6 +96,8 @@ export interface AppLock {
   pause(): void;
   addListener(event: 'app-state', listener: AppLockListener): void;
   removeListener(event: 'app-state', listener: AppLockListener): void;
+  /** Fetches the lock screen's code ahead of the first lock. */
+  preload?(): Promise<void>;
 }
 
 export type BiometricAnswer = 'success' | 'cancel' | 'failed' | 'fallback' | false;
@@ -179,6 +185,7 @@ const hostDialog: DialogHost = {
   hide: () => dialog.hide(),
   isVisible: () => dialog.isVisible(),
   isModal: () => dialog.isModal(),
+  prefetch: () => dialog.prefetch(),
 };
 
 function appMenu(): MainMenu {
@@ -205,6 +212,7 @@ export function defaultDeps(): MainDeps {
       cleanCacheDir: (done) => {
         Camera.cleanCacheDir().finally(() => done?.());
       },
+      preload: () => Camera.preload(),
     },
     appLock: {
       isVisible: () => AppUnlock.isVisible(),
@@ -213,6 +221,7 @@ export function defaultDeps(): MainDeps {
       pause: () => void AppUnlock.pause(),
       addListener: AppUnlock.addListener,
       removeListener: AppUnlock.removeListener,
+      preload: () => AppUnlock.preload(),
     },
     biometrics: biometric,
     socialSignIn: social,

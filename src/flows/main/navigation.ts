@@ -22,10 +22,19 @@ export function navigationListeners({ data, deps, flow }: MainContext): MainList
     if (prefetched.has(reach) || !flow.prefetch) return;
     prefetched.add(reach);
     const prefetch = flow.prefetch.bind(flow);
+    // Then the dialogs, and for a customer whom the lock and the camera may meet, their code.
+    const later = (load: () => Promise<void> | undefined, what: string) => () =>
+      load()?.catch((error: unknown) => log.log(`${what} load when first needed:`, error));
     whenIdle(() => {
-      void prefetch(signedIn ? undefined : SIGNED_OUT_FLOWS).then(() =>
-        deps.lookups.load().catch((error: unknown) => log.log('reference tables load when a list needs them:', error)),
-      );
+      void prefetch(signedIn ? undefined : SIGNED_OUT_FLOWS)
+        .then(() =>
+          deps.lookups
+            .load()
+            .catch((error: unknown) => log.log('reference tables load when a list needs them:', error)),
+        )
+        .then(later(() => deps.dialog.prefetch?.(), 'dialogs'))
+        .then(signedIn ? later(() => deps.appLock.preload?.(), 'the lock screen') : undefined)
+        .then(signedIn ? later(() => deps.camera.preload?.(), 'the camera') : undefined);
     });
   };
 

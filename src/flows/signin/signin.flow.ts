@@ -1,7 +1,6 @@
 // The flow `signin`: the sign-in screen with its results, the forgotten password, the password
 // change the back end may demand, the PIN step of a back-office customer, and the sign-out step.
 import { ROUTES } from '../../app/config';
-import { lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode } from '../../app/flow/types';
 import { deletePath, type MainContext, type MainListeners } from '../main/context';
 import type { FeatureFlow } from '../main/main.flow';
@@ -9,6 +8,7 @@ import { runSignOut } from '../main/signout';
 import { loginResultListeners } from './login-result';
 import { forgotPasswordListeners, resetPasswordListeners } from './password-reset';
 import { pinStepListeners } from './pin-step';
+import { signinScreens as screens } from './screens-chunk';
 import { DIRTY, exitOnBack } from './sign-in-record';
 import { socialSignInListeners } from './social/sm-sign-in';
 
@@ -57,8 +57,6 @@ function signInStepListeners(context: MainContext): MainListeners {
     ...socialSignInListeners(context),
   };
 }
-
-const screens = lazyScreens(() => import('./screens/screens'));
 
 export const signinFlow: FeatureFlow = (context) =>
   function install(this: FlowNode) {

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { system } from '../../platform/system';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { Camera } from './Camera';
+import { Camera, resetCamera } from './Camera';
+import * as overlayModule from './CameraOverlay';
 import { cameraSession } from './settings';
 
 let test: TestPlatform;
@@ -59,6 +60,8 @@ describe('opening settings', () => {
 });
 
 describe('camera overlay', () => {
+  beforeAll(() => Camera.preload());
+
   it('open(cb) shows the back camera with the Android permission prompt and answers the picture once', async () => {
     const callback = vi.fn();
     act(() => Camera.open(callback));
@@ -151,5 +154,51 @@ describe('camera overlay', () => {
     await test.fileSystem.writeFile('/cache/Camera/a.jpg', 'x');
     await Camera.cleanCacheDir();
     expect(test.fileSystem.paths()).toEqual([]);
+  });
+});
+
+describe('the first opening fetches the overlay', () => {
+  // A slot drawn before the reset would still hold the overlay.
+  const fresh = (load: Parameters<typeof resetCamera>[0]) => {
+    cleanup();
+    resetCamera(load);
+    render(<Camera />);
+  };
+  afterEach(() => resetCamera());
+
+  it('waits for the code, then opens; a close meanwhile drops the opening unanswered', async () => {
+    let arrive = () => {};
+    fresh(() => new Promise((done) => (arrive = () => done(overlayModule))));
+    const dropped = vi.fn();
+    act(() => Camera.open(dropped));
+    expect(Camera.isVisible()).toBe(false);
+    act(() => Camera.close());
+    const callback = vi.fn();
+    act(() => Camera.open(callback));
+    arrive();
+    await settle();
+    expect(Camera.isVisible()).toBe(true);
+    expect(screen.getByTestId('fake-camera-preview')).toBeTruthy();
+    press('cancel-camera');
+    expect(callback).toHaveBeenCalledWith({ type: 'cancel' });
+    expect(dropped).not.toHaveBeenCalled();
+  });
+
+  it('a failed fetch answers "not ready", is reported, and the next opening fetches again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(overlayModule);
+    fresh(load);
+    const failed = vi.fn();
+    Camera.onLoadFailed(failed);
+    const callback = vi.fn();
+    act(() => Camera.open(callback));
+    await settle();
+    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ code: 'E_CAMERA_NOT_READY' }));
+    expect(failed).toHaveBeenCalledWith(expect.any(TypeError));
+    expect(Camera.isVisible()).toBe(false);
+
+    act(() => Camera.open(callback));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(Camera.isVisible()).toBe(true);
   });
 });

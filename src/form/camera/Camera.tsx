@@ -1,40 +1,71 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useReducer } from 'react';
+import { lazyModule } from '../../app/flow/lazy';
 import { get as getChannel } from '../../app/logger';
 import { translate } from '../../locale/translate';
 import { platform } from '../../platform';
-import {
-  CAMERA_ERRORS,
-  CAMERA_FOLDER,
-  type CameraPreviewHandle,
-  type CaptureResult,
-  cameraError,
-} from '../../platform/camera';
+import { CAMERA_ERRORS, CAMERA_FOLDER, cameraError } from '../../platform/camera';
 import { system } from '../../platform/system';
-import { UIButton, UIIcon, UIImage, UIView } from '../../ui';
-import { type CameraOpenOptions, type CameraSession, cameraSession, captureAnswer } from './settings';
+import { UIActivityIndicator } from '../../ui/UIActivityIndicator';
+import { type CameraOpenOptions, type CameraSession, cameraSession } from './settings';
 
 // The one full-screen camera overlay: takes one photo or reads one QR code, then hides and
 // answers the caller of that opening. Driven through Camera.open / close on the mounted instance.
+// The overlay's own code is fetched with the first opening (the busy overlay shows when that
+// takes longer than a transition); when the fetch fails the caller is answered "not ready", the
+// failure is reported and the next opening fetches it again.
 
 const log = getChannel({ name: 'camera', prefix: '[camera]', prefixColor: 'silver' });
 
-export const CAPTURE_MASK_MS = 500;
-
 export type CameraCallback = (error?: unknown, result?: unknown) => void;
 
-interface Opening extends CameraSession {
-  callback: CameraCallback;
-  /** Same for the whole opening, also after the camera was switched. */
-  token: object;
-}
-
-interface Instance {
+export interface CameraInstance {
   open(session: CameraSession, callback: CameraCallback): void;
   close(): void;
   isVisible(): boolean;
 }
 
-let instance: Instance | null = null;
+type OverlayComponent = ComponentType<{ attach: (self: CameraInstance) => () => void }>;
+
+let instance: CameraInstance | null = null;
+/** Mounted camera slots, and how to draw them again once the overlay's code is in. */
+const slots = new Set<() => void>();
+/** The opening that waits for the overlay's code; a later opening or a close takes its place. */
+let waiting: { session: CameraSession; answer: CameraCallback } | null = null;
+let loadFailed: ((error: unknown) => void) | undefined;
+type OverlayModule = { CameraOverlay: OverlayComponent };
+const OVERLAY_MODULE = (): Promise<OverlayModule> => import('./CameraOverlay');
+let overlayCode = lazyModule(OVERLAY_MODULE);
+
+function attach(self: CameraInstance): () => void {
+  instance = self;
+  const next = waiting;
+  waiting = null;
+  if (next) self.open(next.session, next.answer);
+  return () => {
+    if (instance === self) instance = null;
+  };
+}
+
+function openWhenLoaded(session: CameraSession, answer: CameraCallback): void {
+  const opening = { session, answer };
+  waiting = opening;
+  const busy = UIActivityIndicator.show();
+  overlayCode.load().then(
+    () => {
+      busy.hide();
+      if (waiting !== opening) return;
+      for (const draw of slots) draw();
+    },
+    (error: unknown) => {
+      busy.hide();
+      log.warn('the camera could not be loaded', error);
+      if (waiting !== opening) return;
+      waiting = null;
+      answer(cameraError(CAMERA_ERRORS.NOT_READY, 'The camera could not be loaded'));
+      loadFailed?.(error);
+    },
+  );
+}
 
 function permissionPrompt() {
   if (!system.isAndroid()) return undefined;
@@ -49,16 +80,46 @@ function open(options: CameraOpenOptions | CameraCallback | undefined, callback?
   const answer = (typeof options === 'function' ? options : callback) ?? (() => undefined);
   const given = typeof options === 'function' ? undefined : options;
   const session = cameraSession(given, platform.camera.constants, permissionPrompt());
-  if (!instance) {
+  if (instance) {
+    instance.open(session, answer);
+    return;
+  }
+  if (slots.size === 0) {
     log.warn('no camera overlay is mounted');
     answer(cameraError(CAMERA_ERRORS.NOT_READY, 'The camera overlay is not mounted'));
     return;
   }
-  instance.open(session, answer);
+  openWhenLoaded(session, answer);
 }
 
 function close(): void {
+  waiting = null;
   instance?.close();
+}
+
+/** Fetches the overlay's code ahead of its first opening (when the app idles). */
+function preload(): Promise<void> {
+  return overlayCode.load().then(() => undefined);
+}
+
+/** What to do when the overlay's code cannot be fetched (the root view shows the no-internet notice). */
+function onLoadFailed(handler: ((error: unknown) => void) | undefined): void {
+  loadFailed = handler;
+}
+
+const bump = (n: number) => n + 1;
+
+/** The overlay's place in the layout: empty until the first opening brings the overlay's code. */
+function CameraSlot() {
+  const [, draw] = useReducer(bump, 0);
+  useEffect(() => {
+    slots.add(draw);
+    return () => {
+      slots.delete(draw);
+    };
+  }, []);
+  const Overlay = overlayCode.get()?.CameraOverlay;
+  return Overlay ? <Overlay attach={attach} /> : null;
 }
 
 function isVisible(): boolean {
@@ -81,163 +142,28 @@ async function cleanCacheDir(): Promise<void> {
   }
 }
 
-const FRAME_LINES = [
-  'Top Horizontal',
-  'Top Vertical',
-  'Top Right Horizontal',
-  'Top Right Vertical',
-  'Bottom Horizontal',
-  'Bottom Vertical',
-  'Bottom Right Horizontal',
-  'Bottom Right Vertical',
-];
-
-function Frame({ qr }: { qr: boolean }) {
-  return (
-    <UIView css="cameraFrameWrapper" pointerEvents="none">
-      <UIView css={qr ? 'cameraFrameRect cameraFrameRectQR' : 'cameraFrameRect'}>
-        {FRAME_LINES.map((line) => (
-          <UIView
-            key={line}
-            css={['cameraFrameRectLine', ...line.split(' ').map((part) => `cameraFrameRectLine${part}`)].join(' ')}
-          />
-        ))}
-      </UIView>
-    </UIView>
-  );
-}
-
-function CaptureMask({ onEnd }: { onEnd: () => void }) {
-  useEffect(() => {
-    const timer = setTimeout(onEnd, CAPTURE_MASK_MS);
-    return () => clearTimeout(timer);
-  }, [onEnd]);
-  return (
-    <UIView
-      css="cameraAnimationMask"
-      animated
-      animation="fadeOut"
-      duration={CAPTURE_MASK_MS}
-      pointerEvents="none"
-      testID="camera-capture-mask"
-    />
-  );
-}
-
-function CameraOverlay() {
-  const [opening, setOpening] = useState<Opening | null>(null);
-  const [masked, setMasked] = useState(false);
-  const current = useRef<Opening | null>(null);
-  const preview = useRef<CameraPreviewHandle | null>(null);
-
-  const hide = useCallback(() => {
-    current.current = null;
-    preview.current = null;
-    setOpening(null);
-    setMasked(false);
-  }, []);
-
-  // Answers the opening it belongs to, once, and only while that opening is still the current one.
-  const answerer = (owner: Opening) => (error?: unknown, result?: unknown) => {
-    if (current.current?.token !== owner.token) return;
-    hide();
-    if (error === undefined) owner.callback(undefined, result);
-    else owner.callback(error);
-  };
-
-  useEffect(() => {
-    const self: Instance = {
-      open(session, callback) {
-        const next = { ...session, callback, token: {} };
-        current.current = next;
-        setMasked(false);
-        setOpening(next);
-      },
-      close: hide,
-      isVisible: () => current.current !== null,
-    };
-    instance = self;
-    return () => {
-      if (instance === self) instance = null;
-      current.current = null;
-    };
-  }, [hide]);
-
-  if (!opening) return null;
-  const answer = answerer(opening);
-  const { Preview } = platform.camera;
-
-  const capture = () => {
-    const handle = preview.current;
-    if (!handle) return;
-    setMasked(true);
-    handle.takePictureAsync(opening.capture).then(
-      (result: CaptureResult) => answer(undefined, captureAnswer(result)),
-      (error: unknown) => {
-        log.error('capture failed', error);
-        answer(error ?? cameraError(CAMERA_ERRORS.CAPTURE_FAILED, 'Capture failed'));
-      },
-    );
-  };
-
-  const rotate = () => {
-    const { Type } = platform.camera.constants;
-    const state = current.current;
-    if (!state) return;
-    const type = state.preview.type === Type.front ? Type.back : Type.front;
-    current.current = { ...state, preview: { ...state.preview, type } };
-    setOpening(current.current);
-  };
-
-  const barCodeProps = opening.captureBarcode
-    ? { barCodeTypes: opening.barCodeTypes, onBarCodeRead: (event: unknown) => answer(undefined, event) }
-    : {};
-
-  return (
-    <UIView css="cameraWrapper" cssTheme={opening.cssTheme || undefined} style={{ backgroundColor: 'black' }}>
-      <UIView css="cameraPictureView">
-        <Preview {...opening.preview} {...barCodeProps} ref={preview} style={{ flex: 1 }} />
-        {opening.captureBarcode || opening.showFrame ? <Frame qr={opening.captureBarcode} /> : null}
-        {opening.overlay !== undefined ? (
-          <UIView css="cameraOverlay" pointerEvents="none">
-            <UIImage source={opening.overlay} css="cameraOverlayImage" skipAspectRatio />
-          </UIView>
-        ) : null}
-        {masked ? <CaptureMask onEnd={() => setMasked(false)} /> : null}
-      </UIView>
-      <UIView css="cameraButtonBar">
-        {opening.captureBarcode ? null : (
-          <UIButton name="capture-photo" accessibilityLabel="button|capture-photo" onPress={capture}>
-            <UIIcon name="camera" css="cameraIcon" cssFontSize="+10" />
-          </UIButton>
-        )}
-        <UIButton
-          name="cancel-camera"
-          css="cameraCancelButton"
-          accessibilityLabel="button|cancel-camera"
-          onPress={() => answer({ type: 'cancel' })}
-        >
-          <UIIcon name="cancel" css="cameraIcon" />
-        </UIButton>
-        <UIButton
-          name="rotate-camera"
-          css="cameraRotateButton"
-          accessibilityLabel="button|rotate-camera"
-          onPress={rotate}
-        >
-          <UIIcon name="cameraswitch" css="cameraIcon" />
-        </UIButton>
-      </UIView>
-    </UIView>
-  );
-}
-
-type CameraComponent = typeof CameraOverlay & {
+type CameraComponent = typeof CameraSlot & {
   open: typeof open;
   close: typeof close;
   isVisible: typeof isVisible;
   cleanCacheDir: typeof cleanCacheDir;
+  preload: typeof preload;
+  onLoadFailed: typeof onLoadFailed;
 };
 
 /** The overlay component (mount it once) and its module-level operations. */
-export const Camera = Object.assign(CameraOverlay, { open, close, isVisible, cleanCacheDir }) as CameraComponent;
+export const Camera = Object.assign(CameraSlot, {
+  open,
+  close,
+  isVisible,
+  cleanCacheDir,
+  preload,
+  onLoadFailed,
+}) as CameraComponent;
+
+/** Tests only: back to before the first opening, the overlay's code fetched by `load`. */
+export function resetCamera(load: () => Promise<OverlayModule> = OVERLAY_MODULE): void {
+  overlayCode = lazyModule(load);
+  waiting = null;
+  loadFailed = undefined;
+}

@@ -4,6 +4,7 @@ import { tracked } from '../../app/state-manager/react';
 import { getSubAttributes } from '../../app/utils';
 import { UIButton, UIIcon, UIImage, UIText, UIView, useFlowStep } from '../../ui';
 import { FieldTextInput } from '../controls/FieldTextInput';
+import { SELECT_DIALOG } from '../dialog-names';
 import { useForm } from '../Form';
 import type { ControlProps } from '../field-types';
 import {
@@ -18,12 +19,12 @@ import {
   type SearchAnswer,
 } from './select-logic';
 
+export { SELECT_DIALOG };
+
 // The select field: resolves its rows and selected row from the store on every render and hands
 // them, with its operations, to the closed box, which opens the list picker.
 
 const log = getChannel({ name: 'form', prefix: '[form - field-select]', prefixColor: 'blueviolet' });
-
-export const SELECT_DIALOG = 'fieldSelectDialog';
 
 /** Sub-props of the rows' texts: the "items" props that are not the select's own settings. */
 const ROW_SETTINGS = new Set(['labelKey', 'labelTransKey', 'valueKey', 'lookup', 'lookupHideOptions']);
