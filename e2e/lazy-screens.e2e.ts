@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { control, openSignedIn, seedSignedIn } from './backend';
 import { phonePage, scriptsGoneOnceShown, useBrowser } from './browser';
@@ -9,6 +9,7 @@ import { phonePage, scriptsGoneOnceShown, useBrowser } from './browser';
 
 const SCREENS = /\/assets\/screens-[^/]+\.js$/;
 const CALCULATOR = /\/assets\/kav-calculator-[^/]+\.js$/;
+const MENU_ENTRIES = /\/assets\/MainMenuContent-[^/]+\.js$/;
 // The names of the reference lists' rows: a part of each catalogue that comes with the lists.
 const TABLE_NAMES = /\/assets\/lang_[a-z]+-tables-[^/]+\.js$/;
 // The texts only the screens of flows opened later show: a part that comes with those screens.
@@ -149,6 +150,24 @@ describe('screens loaded on demand', () => {
   });
 });
 
+/** A phone page that cannot fetch the chunks named until `reconnect()`; what it asked for meanwhile is in `refused`. */
+async function withoutChunk(browser: Browser, chunks: RegExp) {
+  const { page, context } = await phonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  let offline = true;
+  const refused: string[] = [];
+  await page.route(chunks, (route) => {
+    if (!offline) return route.continue();
+    refused.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  const reconnect = () => {
+    offline = false;
+  };
+  return { page, context, errors, refused, reconnect };
+}
+
 describe('code fetched when first called', () => {
   const browser = useBrowser();
   beforeEach(async () => {
@@ -156,16 +175,7 @@ describe('code fetched when first called', () => {
   });
 
   it("without the calculator's chunk home still shows, sending money stays behind the no-internet notice, and goes on once it is back", async () => {
-    const { page, context } = await phonePage(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    let offline = true;
-    const refused: string[] = [];
-    await page.route(CALCULATOR, (route) => {
-      if (!offline) return route.continue();
-      refused.push(route.request().url());
-      return route.abort('internetdisconnected');
-    });
+    const { page, context, errors, refused, reconnect } = await withoutChunk(browser(), CALCULATOR);
     await openSignedIn(page);
     // The home page's rate needs the calculator: it says the rate is unavailable, nothing more.
     await page.getByTestId('home-balance-A').waitFor();
@@ -180,7 +190,7 @@ describe('code fetched when first called', () => {
     await expect(page.getByTestId('page-send-money').count()).resolves.toBe(0);
     await expect(page.getByTestId('route:/home').count()).resolves.toBe(1);
 
-    offline = false;
+    reconnect();
     await page.getByRole('button', { name: 'button|buttons.ok' }).click();
     await notice.waitFor({ state: 'hidden' });
     // A second press of a button within half a second is taken for a double press and dropped.
@@ -193,6 +203,29 @@ describe('code fetched when first called', () => {
     await expect
       .poll(() => page.locator('[aria-label="field-text|inputDestinationAmount"]').inputValue())
       .toBe('7,231.18');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("without its entries' chunk the main menu shows the no-internet notice, and they come at the next opening", async () => {
+    const { page, context, errors, refused, reconnect } = await withoutChunk(browser(), MENU_ENTRIES);
+    await openSignedIn(page);
+
+    const menuButton = page.getByTestId('menu-button');
+    await menuButton.click();
+    const notice = page.getByText('No internet connection', { exact: false });
+    await notice.waitFor();
+    expect(refused.length).toBeGreaterThan(0);
+    await expect(page.getByTestId('main-menu-content').count()).resolves.toBe(0);
+
+    reconnect();
+    await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await notice.waitFor({ state: 'hidden' });
+    // The notice closed the menu: the next opening fetches the entries again.
+    await expect(page.getByTestId('main-menu').getAttribute('aria-hidden')).resolves.toBe('true');
+    await menuButton.click();
+    await page.getByTestId('menu-menu.recipients').click();
+    await page.getByTestId('page-recipient').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

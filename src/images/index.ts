@@ -1,34 +1,13 @@
 import appLogo from './app-logo.svg';
 import bell from './main-menu/bell.svg';
-import contactUs from './main-menu/contactus.svg';
-import deposit from './main-menu/deposit.svg';
-import fees from './main-menu/fees.svg';
-import help from './main-menu/help.svg';
-import home from './main-menu/home.svg';
 import liveChat from './main-menu/livechat_icon.svg';
-import myAccount from './main-menu/myaccount.svg';
-import promo from './main-menu/promo.svg';
 import qrCode from './main-menu/qrcode.svg';
-import recipients from './main-menu/recipients.svg';
-import signOut from './main-menu/signout.svg';
-import terms from './main-menu/term.svg';
-import transaction from './main-menu/transaction.svg';
 
-// The packaged pictures of the app shell, by the names the screens use.
+// The packaged pictures of the app shell, by the names the screens use. The pictures of the main
+// menu's entries come with the menu (./main-menu.ts).
 export const SHELL_IMAGES = {
   'images/app-logo.png': appLogo,
   'images/notification-bell.png': bell,
-  'images/main-menu/home.png': home,
-  'images/main-menu/recipients.png': recipients,
-  'images/main-menu/transaction.png': transaction,
-  'images/main-menu/fees.png': fees,
-  'images/main-menu/deposit.png': deposit,
-  'images/main-menu/promo.png': promo,
-  'images/main-menu/myaccount.png': myAccount,
-  'images/main-menu/help.png': help,
-  'images/main-menu/contactus.png': contactUs,
-  'images/main-menu/term.png': terms,
-  'images/main-menu/signout.png': signOut,
   'images/main-menu/livechat_icon.png': liveChat,
   'images/main-menu/qrcode.png': qrCode,
 } as const;

@@ -5,13 +5,14 @@ import { useFlowStep } from './kit-context';
 /**
  * A part of a screen whose code is fetched the first time it shows: nothing until it is in, then
  * a redraw with it. A failed fetch reports `$screenLoadFailed` (the no-internet notice) to the flow
- * step; the next showing fetches it again.
+ * step; the next showing fetches it again. A part that stays mounted while hidden (a menu) says
+ * when it shows: each new showing is a new try.
  */
-export function useLazyPart<M>(part: LazyModule<M>): M | undefined {
+export function useLazyPart<M>(part: LazyModule<M>, shown = true): M | undefined {
   const [, setReady] = useState(false);
   const { emit } = useFlowStep();
   useEffect(() => {
-    if (part.get()) return;
+    if (!shown || part.get()) return;
     let live = true;
     part.load().then(
       () => {
@@ -24,6 +25,6 @@ export function useLazyPart<M>(part: LazyModule<M>): M | undefined {
     return () => {
       live = false;
     };
-  }, [part, emit]);
+  }, [part, emit, shown]);
   return part.get();
 }

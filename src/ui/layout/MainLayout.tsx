@@ -1,7 +1,10 @@
 import { type ReactNode, useEffect } from 'react';
 import { StatusBar } from 'react-native';
+import { lazyModule } from '../../app/flow/lazy';
 import { tracked } from '../../app/state-manager/react';
+import { whenIdle } from '../../app/utils/idle';
 import { FlowStepContext } from '../kit-context';
+import { useLazyPart } from '../lazy-part';
 import { joinClasses } from '../markup';
 import { languageTheme, StyleEnvironmentProvider, Styler } from '../styler';
 import { STYLE_SHEETS } from '../styles';
@@ -10,15 +13,34 @@ import { UIView } from '../UIView';
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { MainHeader } from './MainHeader';
 import { MainMenu } from './MainMenu';
-import { MainMenuContent } from './MainMenuContent';
 import { MainPageWrapper } from './MainPageWrapper';
 import { Overlays } from './overlays';
 import { SplashScreen } from './SplashScreen';
-import { type ShellStore, shellStore, useShellStep } from './shell';
+import { type ShellStore, shellStore, useShellStep, useShellStore } from './shell';
 import { PushNotificationListener } from './stand-ins';
 
 // The frame every screen is drawn in. The root view renders it once: without a child while the
 // app starts (the splash screen), then with the flow view as its only child.
+
+// The menu's entries and their pictures, fetched when the app first idles after its first screen
+// or when the menu first opens, whichever comes first; a failed fetch shows the no-internet notice
+// and the next opening fetches them again.
+const menuContent = lazyModule(() => import('./MainMenuContent').then((module) => module.MainMenuContent));
+
+function MenuContentView() {
+  const shown = useShellStore()?.$getPath('ui.menu.isVisible') === true;
+  const Content = useLazyPart(menuContent, shown);
+  return Content ? <Content /> : null;
+}
+
+const MenuContent = tracked(MenuContentView, { name: 'Main Menu Entries' });
+
+function usePrefetchedMenu(): void {
+  useEffect(() => {
+    // A prefetch that fails is left to the first opening, which says so.
+    whenIdle(() => menuContent.load().catch(() => undefined));
+  }, []);
+}
 
 function StatusStrip({ data }: { data: ShellStore | undefined }) {
   const white = data?.$getPath('ui.hideHeaderBackground') === true;
@@ -28,6 +50,7 @@ function StatusStrip({ data }: { data: ShellStore | undefined }) {
 const TrackedStatusStrip = tracked(StatusStrip, { name: 'StatusStrip' });
 
 function AppBody({ data, children }: { data: ShellStore | undefined; children: ReactNode }) {
+  usePrefetchedMenu();
   return (
     <UIView css="appBody">
       <PushNotificationListener />
@@ -37,7 +60,7 @@ function AppBody({ data, children }: { data: ShellStore | undefined; children: R
         <MainHeader />
         <UIView safeArea css="bodyWrapper">
           <MainMenu.View>
-            <MainMenuContent />
+            <MenuContent />
           </MainMenu.View>
           <MainPageWrapper>{children}</MainPageWrapper>
         </UIView>

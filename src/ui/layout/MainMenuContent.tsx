@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import { get as getChannel } from '../../app/logger';
 import { tracked } from '../../app/state-manager/react';
-import { shellImage } from '../../images';
+import { MENU_IMAGES } from '../../images/main-menu';
 import type { FlowStep } from '../kit-context';
 import { UIImage } from '../UIImage';
 import { UIList } from '../UIList';
@@ -44,7 +44,7 @@ function EntryRow({ entry, step }: { entry: MenuEntry; step: FlowStep }) {
       testID={`menu-${entry.transKey}`}
     >
       <UIView css="mainMenuImageWrapper">
-        {entry.image ? <UIImage source={shellImage(entry.image)} skipAspectRatio /> : null}
+        {entry.image ? <UIImage source={MENU_IMAGES[entry.image]} skipAspectRatio /> : null}
       </UIView>
       <UIView css="mainMenuTextWrapper">
         <UIText transKey={entry.transKey} cssShrink={1} />

@@ -1,14 +1,13 @@
 // The app shell: the main layout with its header, page wrapper and splash screen, the main menu
-// and the keyboard spacer.
+// and the keyboard spacer. The menu's entries are no part of it: they load when the menu first
+// opens (MainMenuContent, menu-entries).
 export { environmentLabel, LABELLED_ENVIRONMENTS } from './environment-label';
 export { KeyboardBar, KeyboardSpacer } from './KeyboardSpacer';
 export { KeyboardTracker, layoutAnimationType } from './keyboard-tracker';
 export { MainHeader } from './MainHeader';
 export { MainLayout } from './MainLayout';
 export { MainMenu } from './MainMenu';
-export { MainMenuContent } from './MainMenuContent';
 export { MainPageWrapper } from './MainPageWrapper';
-export { type MenuEntries, type MenuEntry, menuEntries, showsDeveloperEntry, signInState } from './menu-entries';
 export { OVERLAY_ORDER, type OverlayName, Overlays, setOverlays } from './overlays';
 export { SplashScreen } from './SplashScreen';
 export {

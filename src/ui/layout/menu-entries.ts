@@ -1,5 +1,5 @@
 import { ANONYMOUS_CUSTOMER_TOKEN, ROUTES } from '../../app/config';
-import type { ShellImageName } from '../../images';
+import type { MenuImageName } from '../../images/main-menu';
 import { type ShellStore, shellCustomerRules } from './shell';
 
 // Which entries the main menu offers, by sign-in state. Kept apart from the view so that the
@@ -10,7 +10,7 @@ export type MenuAction =
 
 export interface MenuEntry {
   transKey: string;
-  image?: ShellImageName;
+  image?: MenuImageName;
   action: MenuAction;
 }
 
