@@ -57,6 +57,26 @@ describe('start-up step and refresh on the app store', () => {
     expect(service['lastUpdated-destinations']).toBe(5000);
   });
 
+  it('sends the first refresh without waiting for the countries, and waits for them to merge', async () => {
+    const store = createStore<Record<string, unknown>>({});
+    let arrive: () => void = () => {};
+    const countries = vi.fn(() => new Promise<typeof TABLES>((resolve) => (arrive = () => resolve(TABLES))));
+    const service = createLookups({ countries, lists: async () => TABLES });
+    lookupsStartupStep(store, () => {}, service);
+    const fetch = vi.fn(async (params?: { referenceDate?: string }) =>
+      params ? [record('AA-USD')] : [record('NP-NPR')],
+    );
+    await refreshDestinations({ data: store, service, getDestinations: fetch, now: () => 1000 });
+    expect(countries).not.toHaveBeenCalled();
+    const merged = refreshDestinations({ data: store, service, getDestinations: fetch, now: () => 2000 });
+    await Promise.resolve();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    arrive();
+    await merged;
+    expect(fetch).toHaveBeenLastCalledWith({ referenceDate: formatDate(new Date(1000)) }, undefined);
+    expect(codes(service.get('alldestinations'))).toEqual(['AA-USD', 'NP-NPR']);
+  });
+
   it('stamps with the time of the request, not of the reply', async () => {
     const { store, service } = appStore();
     let clock = 100;

@@ -44,11 +44,12 @@ export interface RefreshOptions {
  */
 export async function refreshDestinations(options: RefreshOptions): Promise<void> {
   const { data, indicator, service = appLookups, getDestinations, now = Date.now } = options;
-  // The lists' date and the rows a reply merges into are in the countries' tables.
-  await service.load('countries');
+  const merge = readPath(data, RETRIEVED) === true;
+  // The lists' date and the rows a reply merges into are in the countries' tables; a whole list
+  // needs neither, and the lookups keep it until the tables come.
+  if (merge) await service.load('countries');
   const referenceDate = formatDate(new Date(service['lastUpdated-destinations']));
   const requestedAt = now();
-  const merge = readPath(data, RETRIEVED) === true;
   if (!merge) writePath(data, RETRIEVED, true);
   const records: unknown = await getDestinations(merge ? { referenceDate } : undefined, indicator);
   // A reply without a list is an error, not "no changes": the caller must not take it as a refresh.

@@ -355,6 +355,17 @@ describe('tables in two chunks: countries and corridors, then the select lists',
     expect(service.get('gender')).toHaveLength(2);
   });
 
+  it('keeps a whole corridor list received before the countries and puts it in, with flags, when they come', async () => {
+    const { store, service } = chunked();
+    expect(service.updateDestinations([corridor('JP-JPY')], 5, true)).toBe(true);
+    expect(service['lastUpdated-destinations']).toBe(5);
+    expect(service.get('alldestinations')).toBeUndefined();
+    await service.load('countries');
+    expect(codes(store.get('lookups.alldestinations'))).toEqual(['JP-JPY']);
+    expect(service.get('destinations', 'JP-JPY')?.imageSource).toBe(service.getCountryByCode('jp')?.imageSource);
+    expect(service['lastUpdated-destinations']).toBe(5);
+  });
+
   it('keeps refreshed corridors and sorts the lists arriving after a sort was asked for', async () => {
     const { store, service } = chunked();
     service.translate = namesBy({ '0001-0036-0001': 'Zulu' });

@@ -16,7 +16,7 @@ import type { TranslateFn, TranslateOptions } from './translate';
 // of the current language and refreshed from the back end. The tables are two chunks of their
 // own, each fetched with its names the first time one of its lists is asked for, so start-up
 // carries none: the countries and corridors (with the flags they name), which the first signed-in
-// screen shows, and the select lists, several times their size, which only forms and details show.
+// screen names once they come after it, and the select lists, several times their size, which only forms and details show.
 
 const channel = getChannel({ name: 'lookups', prefix: '[lookups]', prefixColor: 'saddlebrown' });
 
@@ -196,6 +196,9 @@ export function createLookups(tables: LookupTablesSource = APP_TABLES) {
   const loaders = typeof tables === 'object' && 'COUNTRY_TABLE' in tables ? undefined : loadersOf(tables);
   // Asked for before the tables were in: they are sorted as soon as they arrive.
   let sortWanted = false;
+  // A whole corridor list received before the tables were in: it replaces the built-in one, with
+  // the countries' flags, as soon as they arrive.
+  let pendingReplace: { records: readonly Partial<DestinationRecord>[]; stamp: number } | undefined;
 
   function installCountries(source: CountryTables): void {
     if (installed.countries) return;
@@ -215,6 +218,11 @@ export function createLookups(tables: LookupTablesSource = APP_TABLES) {
     collection.destinations = alldestinations.filter((row) => row.active);
     service['lastUpdated-destinations'] = source.DESTINATION_TABLE.lastupdated;
     installed.countries = true;
+    if (pendingReplace) {
+      const { records, stamp } = pendingReplace;
+      pendingReplace = undefined;
+      replaceDestinations(records, stamp);
+    }
     done('countries');
   }
 
@@ -339,9 +347,17 @@ export function createLookups(tables: LookupTablesSource = APP_TABLES) {
 
     getCountryByCode(code: string | null | undefined): CountryLookup | undefined {
       want('countries');
+      return service.findCountryByCode(code);
+    },
+
+    /** The country's row when the countries are in, without fetching them: for drawing the first screen. */
+    findCountryByCode(code: string | null | undefined): CountryLookup | undefined {
       if (!code) return undefined;
       return countryIndex.get(code.toLowerCase());
     },
+
+    /** Whether the countries and corridors are in. */
+    hasCountries: () => installed.countries,
 
     /** Category names as the collection spells them. */
     categoryNames(): string[] {
@@ -375,27 +391,42 @@ export function createLookups(tables: LookupTablesSource = APP_TABLES) {
       date: Date | number,
       replaceAll: boolean,
     ): boolean {
-      const received: DestinationLookup[] = [];
-      for (const record of Array.isArray(records) ? records : []) {
-        const row = destination2Lookup(record, countryIndex);
-        if (row) received.push(row);
-        else channel.log('destination without code ignored:', record);
-      }
-      if (received.length === 0) return false;
-      // Merged into tables not yet in, the rows would be lost when the tables arrive.
-      if (!installed.countries) throw new Error('The reference tables are not loaded: load() them first');
-      const all = replaceAll
-        ? mergeByCode(received, [])
-        : mergeByCode(received, collection.alldestinations as DestinationLookup[]);
-      collection.alldestinations = all;
-      collection.destinations = all.filter((row) => row.active);
-      service.sortCategories(['destinations', 'alldestinations']);
+      const list = Array.isArray(records) ? records : [];
       const stamp = typeof date === 'number' ? date : date.getTime();
-      service['lastUpdated-destinations'] = stamp;
-      channel.log('updated destinations lookup, set lastUpdated to:', new Date(stamp));
-      return true;
+      if (!installed.countries) {
+        // Merged into tables not yet in, the rows would be lost when the tables arrive; a whole
+        // list waits for them instead, so that a first refresh need not.
+        if (!replaceAll) throw new Error('The reference tables are not loaded: load() them first');
+        if (!list.some((record) => isText(record?.code))) return false;
+        pendingReplace = { records: list, stamp };
+        service['lastUpdated-destinations'] = stamp;
+        return true;
+      }
+      return replaceAll ? replaceDestinations(list, stamp) : mergeDestinations(list, stamp, false);
     },
   };
+
+  const replaceDestinations = (records: readonly Partial<DestinationRecord>[], stamp: number) =>
+    mergeDestinations(records, stamp, true);
+
+  function mergeDestinations(records: readonly Partial<DestinationRecord>[], stamp: number, replaceAll: boolean) {
+    const received: DestinationLookup[] = [];
+    for (const record of records) {
+      const row = destination2Lookup(record, countryIndex);
+      if (row) received.push(row);
+      else channel.log('destination without code ignored:', record);
+    }
+    if (received.length === 0) return false;
+    const all = replaceAll
+      ? mergeByCode(received, [])
+      : mergeByCode(received, collection.alldestinations as DestinationLookup[]);
+    collection.alldestinations = all;
+    collection.destinations = all.filter((row) => row.active);
+    service.sortCategories(['destinations', 'alldestinations']);
+    service['lastUpdated-destinations'] = stamp;
+    channel.log('updated destinations lookup, set lastUpdated to:', new Date(stamp));
+    return true;
+  }
 
   function listOf(category: string): LookupRow[] | undefined {
     if (typeof category !== 'string') return undefined;

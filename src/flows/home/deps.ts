@@ -1,5 +1,6 @@
 // What the home flow reaches outside the flow engine and the store: the back-end services, the
 // country lookup and the clock. Tests hand in their own through `homeFlow({ deps })`.
+import { whenIdle } from '../../app/utils/idle';
 import { lookups } from '../../locale/lookups';
 import { applicationService } from '../../services/application-service';
 import { isClassicUser, limitToCustomer } from '../../services/customer-record';
@@ -34,7 +35,13 @@ export interface HomeDeps {
   /** Made when a request is sent; drops an answer meant for a customer no longer signed in. */
   limitToCustomer(data: Reader): <T>(name: string, result: T) => Promise<T>;
   getDepositType(data: DepositTypeSource): string;
+  /** The country's row once the countries' tables are in; nothing before (it fetches nothing). */
   country(code: unknown): CountryRow | undefined;
+  /**
+   * Resolves once the countries' tables are in, fetching them when the app has drawn its screen
+   * and fallen idle; rejects when they could not be fetched.
+   */
+  countries(): Promise<void>;
   now(): Date;
 }
 
@@ -48,7 +55,11 @@ export function defaultHomeDeps(): HomeDeps {
     limitToCustomer: (data) => limitToCustomer(data as never),
     getDepositType,
     country: (code) =>
-      typeof code === 'string' ? (lookups.getCountryByCode(code) as CountryRow | undefined) : undefined,
+      typeof code === 'string' ? (lookups.findCountryByCode(code) as CountryRow | undefined) : undefined,
+    countries: () =>
+      lookups.hasCountries()
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => whenIdle(resolve)).then(() => lookups.load('countries')),
     now: () => homeClock.now(),
   };
 }

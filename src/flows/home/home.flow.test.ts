@@ -39,7 +39,7 @@ const QUOTE = (rate: number) => ({
   },
 });
 
-function start(initial: Record<string, unknown> = {}, online = true) {
+function start(initial: Record<string, unknown> = {}, online = true, more: Partial<HomeDeps> = {}) {
   const home = {
     customer: serviceDouble(),
     recipients: serviceDouble(),
@@ -57,7 +57,9 @@ function start(initial: Record<string, unknown> = {}, online = true) {
     isClassicUser: () => false,
     getDepositType: getDepositType as never,
     country: (code) => (code === 'PH' ? { value: 'PH', transKey: 'country.PH', imageSource: 'ph.svg' } : undefined),
+    countries: () => Promise.resolve(),
     now: () => new Date(),
+    ...more,
   };
   const app = startMain({
     initial: {
@@ -216,6 +218,45 @@ describe('home data', () => {
       country: 'VN',
       destinationExchangeRate: '168.45',
     });
+  });
+
+  it('names the corridor country once the countries come after the rate, and goes on without them', async () => {
+    const PH = { value: 'PH', transKey: 'country.PH', imageSource: 'ph.svg' };
+    for (const arrives of [true, false]) {
+      let tablesIn = false;
+      let answerTables: () => void = () => {};
+      let failTables: (error: Error) => void = () => {};
+      const app = start({}, true, {
+        country: (code) => (tablesIn && code === 'PH' ? PH : undefined),
+        countries: () =>
+          new Promise<void>((resolve, reject) => {
+            answerTables = () => {
+              tablesIn = true;
+              resolve();
+            };
+            failTables = reject;
+          }),
+      });
+      app.flow.go('home');
+      await flush();
+      // The rate is in before the countries: the row draws without the country's name and flag.
+      expect(app.screen()).toBe('/home');
+      expect(app.data.$getPath('customerUser.currentExchangeRate')).toMatchObject({
+        country: 'PH',
+        lookupCountry: null,
+        destinationExchangeRate: '0.3782',
+        items: [{ value: { id: 'r1' }, transKey: undefined }],
+      });
+      if (arrives) answerTables();
+      else failTables(new TypeError('Failed to fetch dynamically imported module'));
+      await flush();
+      expect(app.data.$getPath('customerUser.currentExchangeRate')).toMatchObject({
+        lookupCountry: arrives ? PH : null,
+        destinationExchangeRate: '0.3782',
+        items: [{ value: { id: 'r1' }, ...(arrives ? { transKey: 'country.PH', imageSource: 'ph.svg' } : {}) }],
+      });
+      expect(app.dialogNames()).toEqual([]);
+    }
   });
 
   it('without recipients deletes the rate record and asks for no fees', async () => {

@@ -255,9 +255,10 @@ export function flowListeners(deps: HomeDeps, state: { destinationsRefreshed: bo
       }
       const recipient = data.$getPath('customerUser.currentExchangeRate.recipient') as RecipientRecord;
       const destination = recipient?.destination ?? {};
+      const lookupCountry = deps.country(destination.country) ?? null;
       (data.$getPath('customerUser.currentExchangeRate') as Store).$extend({
         country: destination.country,
-        lookupCountry: deps.country(destination.country) ?? null,
+        lookupCountry,
         items,
       });
       const askedFor = recipient?.id;
@@ -265,6 +266,20 @@ export function flowListeners(deps: HomeDeps, state: { destinationsRefreshed: bo
       // An answer counts only while its corridor is still the one shown: a late answer for a
       // corridor the customer has moved away from is dropped.
       const stillShown = () => data.$getPath('customerUser.currentExchangeRate.recipient.id') === askedFor;
+      // The countries' tables come after the first screen: the row names its country and shows
+      // its flag once they are in, and goes on without them when they cannot be fetched.
+      if (!lookupCountry && destination.country) {
+        deps.countries().then(
+          () => {
+            if (!stillShown()) return;
+            (data.$getPath('customerUser.currentExchangeRate') as Store).$extend({
+              lookupCountry: deps.country(destination.country) ?? null,
+              items: corridorItems(list, askedFor, deps.country).items,
+            });
+          },
+          (error: unknown) => log.warn('countries not loaded for the rate row', error),
+        );
+      }
       const write = (fields: Record<string, unknown>) => {
         if (!stillShown()) return false;
         (data.$getPath('customerUser.currentExchangeRate') as Store).$extend({

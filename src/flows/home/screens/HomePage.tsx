@@ -237,7 +237,9 @@ export const CurrentExchangeRate = tracked(function CurrentExchangeRate() {
       items: items.map((item: Row) => {
         const method = typeof item.deliveryMethodTransKey === 'string' && item.deliveryMethodTransKey;
         const methodText = method ? ` - ${translate({ transKey: method, textOnly: true })}` : '';
-        return { ...item, textAfter: ` (${item.currency})${methodText}` };
+        // Before the countries' tables are in, an entry names its country by its code.
+        const name = item.transKey ? {} : { text: String(item.value?.destination?.country ?? '') };
+        return { ...item, ...name, textAfter: ` (${item.currency})${methodText}` };
       }),
       showIcon: true,
       titleTransKey: 'sendMoney.current.exchangeRate',
