@@ -9,6 +9,7 @@ import { FlowStepContext } from '../ui';
 import { Camera } from './camera/Camera';
 import { photoFailedText } from './FieldPhoto';
 import { Field, Form } from './index';
+import './capture-controls';
 
 let test: TestPlatform;
 let now = 10_000;

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
+import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '../app/state-manager';
-import { UIButton } from '../ui';
+import { FlowStepContext, UIButton } from '../ui';
 import { ScrollerContext } from './context';
 import { tabOrder } from './Form';
 import type { FieldHandle } from './field-types';
-import { Field, FieldGroup, Form } from './index';
+import { Field, FieldGroup, Form, registerFieldControl, registerLazyFieldControls } from './index';
 
 afterEach(() => {
   cleanup();
@@ -403,5 +404,40 @@ describe('label, tip and group', () => {
   it('refuses a field outside a form', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Field type="text" name="x" />)).toThrow('Form fields must be inside a Form');
+  });
+});
+
+// A control whose module comes later.
+const Late = () => <Text testID="late-control">late</Text>;
+
+describe('controls that come later', () => {
+  it('a field of a type whose module is still to come draws its control once it is in; a failed fetch is reported and tried again', async () => {
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockImplementation(async () => {
+        registerFieldControl('late', Late as never);
+        return {};
+      });
+    registerLazyFieldControls(['late'], load);
+    const emit = vi.fn();
+    const draw = () =>
+      render(
+        <FlowStepContext.Provider value={{ emit }}>
+          <Form data={createStore<any>({ action: {} })}>
+            <Field type="late" name="later" model="action.later" />
+          </Form>
+        </FlowStepContext.Provider>,
+      );
+    draw();
+    await tick();
+    expect(emit).toHaveBeenCalledWith('$screenLoadFailed', expect.any(TypeError));
+    expect(screen.queryByTestId('late-control')).toBeNull();
+
+    cleanup();
+    draw();
+    await tick();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('late-control')).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { createStore } from '../../app/state-manager';
 import { FlowStepContext } from '../../ui';
 import { loadRowList } from '../../ui/UIScroller';
 import { Field, Form } from '../index';
+import '../capture-controls';
 import { FieldSelectDialog, PICK_CLOSE_DELAY_MS, type SelectDialogParams } from './FieldSelectDialog';
 
 const ROWS = [

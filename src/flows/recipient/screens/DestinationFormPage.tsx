@@ -7,6 +7,7 @@ import { BRANCH_LIST_UP_TO } from '../cascade';
 import { agentLabel, branchTexts } from '../labels';
 import { fieldsOf, LayoutField, LayoutNotes } from './layout-fields';
 import { NoticeButton } from './NoticeButton';
+import '../../../form/capture-controls';
 
 // Where the recipient receives the money: destination, delivery method, agent or bank, branch,
 // and the destination side's layout fields. Every choice is an event; the flow loads the next

@@ -5,6 +5,7 @@ import { UIButton, UIText, UIView } from '../../../ui';
 import { useScreenStep } from '../../signin/screens/screen';
 import { plain } from '../../signin/sign-in-record';
 import { SectionScreen } from './SectionScreen';
+import '../../../form/capture-controls';
 
 // The identity document of the sign-up: its type (Japanese nationals choose one; foreign
 // residents always give the residence card), the photos the type needs, its number and expiry.

@@ -6,6 +6,7 @@ import { CancelSubmitFooter } from '../../signin/screens/CancelSubmitFooter';
 import { useScreenStep } from '../../signin/screens/screen';
 import { ContactFields } from './ContactFields';
 import { GenderField, OccupationField } from './ProfileFields';
+import '../../../form/capture-controls';
 
 const DIRTY = 'action.customerUserDirty';
 

@@ -1,4 +1,5 @@
 import { Field } from '../../../form';
+import '../../../form/capture-controls';
 
 // The customer's gender and occupation, asked on the personal-data and the face-to-face screens.
 

@@ -2,6 +2,7 @@ import { tracked } from '../../../app/state-manager/react';
 import { Field, useForm } from '../../../form';
 import { appImage } from '../../../images';
 import { UIText, UIView } from '../../../ui';
+import '../../../form/capture-controls';
 
 // A selfie in which the customer holds up a given number of fingers: the sign-up asks for it, and
 // the account area again when the back office wants a new one.
