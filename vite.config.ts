@@ -11,6 +11,7 @@ import {
   CATALOGUE_PARTS,
   type CataloguePart,
   cataloguePart,
+  countriesPartIds,
   flowsPartIds,
   type PartIds,
   tablesPartIds,
@@ -65,7 +66,7 @@ function catalogueParts(): Plugin {
     if (ids) return ids;
     const graph = serving ? undefined : flowTextsGraph(src, `${src}/web/main.tsx`);
     const flows = graph ? flowsPartIds(graph.flowKeys, graph.otherKeys, KEY_IDS) : new Set<string>();
-    ids = { tables: tablesPartIds(KEY_IDS), flows };
+    ids = { countries: countriesPartIds(KEY_IDS), tables: tablesPartIds(KEY_IDS), flows };
     return ids;
   };
   return {

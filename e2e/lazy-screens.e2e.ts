@@ -10,8 +10,11 @@ import { phonePage, scriptsGoneOnceShown, useBrowser } from './browser';
 const SCREENS = /\/assets\/screens-[^/]+\.js$/;
 const CALCULATOR = /\/assets\/kav-calculator-[^/]+\.js$/;
 const MENU_ENTRIES = /\/assets\/MainMenuContent-[^/]+\.js$/;
-// The names of the reference lists' rows: a part of each catalogue that comes with the lists.
-const TABLE_NAMES = /\/assets\/lang_[a-z]+-tables-[^/]+\.js$/;
+// The names of the reference lists' rows: parts of each catalogue that come with the lists (the
+// countries' and corridors' names, which home shows, and the select lists').
+const TABLE_NAMES = /\/assets\/lang_[a-z]+-(?:countries|tables)-[^/]+\.js$/;
+// The select lists and their names, which home does without.
+const SELECT_LISTS = /\/assets\/(?:list-tables|lang_[a-z]+-tables)-[^/]+\.js$/;
 // The texts only the screens of flows opened later show: a part that comes with those screens.
 const FLOW_TEXTS = /\/assets\/lang_[a-z]+-flows-[^/]+\.js$/;
 
@@ -145,6 +148,33 @@ describe('screens loaded on demand', () => {
     const names = await entries.allTextContents();
     expect(names.length).toBeGreaterThan(1);
     expect(names.filter((name) => /translation/i.test(name) || name.trim() === '')).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('home shows without the select lists, which a screen listing them waits for behind the notice', async () => {
+    const { page, context, errors, refused, reconnect } = await withoutChunk(browser(), SELECT_LISTS);
+    await openSignedIn(page);
+    // The rates row names its corridor's country from the countries' tables alone.
+    const rate = page.getByTestId('home-rate-row');
+    await rate.waitFor();
+    expect(await rate.innerText()).not.toMatch(/translation/i);
+    const notice = page.getByText('No internet connection', { exact: false });
+    await expect(notice.count()).resolves.toBe(0);
+
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-menu.recipients').click();
+    await notice.waitFor();
+    expect(refused.length).toBeGreaterThan(0);
+    await expect(page.getByTestId('page-recipient').count()).resolves.toBe(0);
+
+    reconnect();
+    await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await notice.waitFor({ state: 'hidden' });
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-menu.recipients').click();
+    await page.getByTestId('page-recipient').waitFor();
+    expect(await page.getByTestId('page-recipient').innerText()).not.toMatch(/translation/i);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -42,6 +42,10 @@ declare module '*.json?part=start' {
   const texts: Record<string, string>;
   export default texts;
 }
+declare module '*.json?part=countries' {
+  const texts: Record<string, string>;
+  export default texts;
+}
 declare module '*.json?part=tables' {
   const texts: Record<string, string>;
   export default texts;

@@ -1,9 +1,10 @@
 // The twelve text catalogues. Each is a flat, read-only table from eText id to text, loaded on
 // first use so that a bundle carries only the languages a customer actually opens, and built into
-// parts (src/locale/catalogue-parts.ts): the start-up part, the names of the reference tables,
-// which come with the tables, and the texts of the flows whose screens wait for them.
+// parts (src/locale/catalogue-parts.ts): the start-up part, the names of the countries and
+// corridors and those of the select lists, which come with their tables, and the texts of the
+// flows whose screens wait for them.
 
-export type CataloguePart = 'start' | 'tables' | 'flows';
+export type CataloguePart = 'start' | 'countries' | 'tables' | 'flows';
 export type Catalogue = Readonly<Record<string, string>>;
 export type CatalogueLoader = () => Promise<Catalogue>;
 type Loaders = Readonly<Record<CataloguePart, CatalogueLoader>>;
@@ -12,69 +13,82 @@ type Load = () => Promise<{ default: Record<string, string> }>;
 const table = (load: Load): CatalogueLoader => {
   return () => load().then((module) => Object.freeze(module.default));
 };
-const parts = (start: Load, tables: Load, flows: Load): Loaders => ({
+const parts = (start: Load, countries: Load, tables: Load, flows: Load): Loaders => ({
   start: table(start),
+  countries: table(countries),
   tables: table(tables),
   flows: table(flows),
 });
 
 export const LANG_JPN = parts(
   () => import('./lang_jpn.json?part=start'),
+  () => import('./lang_jpn.json?part=countries'),
   () => import('./lang_jpn.json?part=tables'),
   () => import('./lang_jpn.json?part=flows'),
 );
 export const LANG_CHI = parts(
   () => import('./lang_chi.json?part=start'),
+  () => import('./lang_chi.json?part=countries'),
   () => import('./lang_chi.json?part=tables'),
   () => import('./lang_chi.json?part=flows'),
 );
 export const LANG_ENG = parts(
   () => import('./lang_eng.json?part=start'),
+  () => import('./lang_eng.json?part=countries'),
   () => import('./lang_eng.json?part=tables'),
   () => import('./lang_eng.json?part=flows'),
 );
 export const LANG_ESP = parts(
   () => import('./lang_esp.json?part=start'),
+  () => import('./lang_esp.json?part=countries'),
   () => import('./lang_esp.json?part=tables'),
   () => import('./lang_esp.json?part=flows'),
 );
 export const LANG_IND = parts(
   () => import('./lang_ind.json?part=start'),
+  () => import('./lang_ind.json?part=countries'),
   () => import('./lang_ind.json?part=tables'),
   () => import('./lang_ind.json?part=flows'),
 );
 export const LANG_NEP = parts(
   () => import('./lang_nep.json?part=start'),
+  () => import('./lang_nep.json?part=countries'),
   () => import('./lang_nep.json?part=tables'),
   () => import('./lang_nep.json?part=flows'),
 );
 export const LANG_POR = parts(
   () => import('./lang_por.json?part=start'),
+  () => import('./lang_por.json?part=countries'),
   () => import('./lang_por.json?part=tables'),
   () => import('./lang_por.json?part=flows'),
 );
 export const LANG_RUS = parts(
   () => import('./lang_rus.json?part=start'),
+  () => import('./lang_rus.json?part=countries'),
   () => import('./lang_rus.json?part=tables'),
   () => import('./lang_rus.json?part=flows'),
 );
 export const LANG_TAG = parts(
   () => import('./lang_tag.json?part=start'),
+  () => import('./lang_tag.json?part=countries'),
   () => import('./lang_tag.json?part=tables'),
   () => import('./lang_tag.json?part=flows'),
 );
 export const LANG_THA = parts(
   () => import('./lang_tha.json?part=start'),
+  () => import('./lang_tha.json?part=countries'),
   () => import('./lang_tha.json?part=tables'),
   () => import('./lang_tha.json?part=flows'),
 );
 export const LANG_VIE = parts(
   () => import('./lang_vie.json?part=start'),
+  () => import('./lang_vie.json?part=countries'),
   () => import('./lang_vie.json?part=tables'),
   () => import('./lang_vie.json?part=flows'),
 );
 export const LANG_TUR = parts(
   () => import('./lang_tur.json?part=start'),
+  () => import('./lang_tur.json?part=countries'),
   () => import('./lang_tur.json?part=tables'),
   () => import('./lang_tur.json?part=flows'),
 );

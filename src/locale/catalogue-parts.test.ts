@@ -8,6 +8,7 @@ import { keysNamedInCode } from '../language/code-keys';
 import {
   CATALOGUE_PARTS,
   cataloguePart,
+  countriesPartIds,
   flowsPartIds,
   type PartIds,
   referenceTableIds,
@@ -20,10 +21,15 @@ import * as tables from './tables';
 const SRC = fileURLToPath(new URL('..', import.meta.url));
 const catalogue = (code: string) =>
   JSON.parse(readFileSync(`${SRC}language/lang_${code}.json`, 'utf8')) as Record<string, string>;
-const tableIds = tablesPartIds(KEY_IDS);
 // As the bundler splits them: the flows' texts found through the source's imports.
 const graph = flowTextsGraph(SRC.replace(/\/$/, ''), `${SRC}web/main.tsx`);
-const ids: PartIds = { tables: tableIds, flows: flowsPartIds(graph.flowKeys, graph.otherKeys, KEY_IDS) };
+const ids: PartIds = {
+  countries: countriesPartIds(KEY_IDS),
+  tables: tablesPartIds(KEY_IDS),
+  flows: flowsPartIds(graph.flowKeys, graph.otherKeys, KEY_IDS),
+};
+// The two parts of the tables' names.
+const tableIds = new Set([...ids.countries, ...ids.tables]);
 const keyIdsOf = (keys: Iterable<string>) =>
   [...keys].filter((key) => Object.hasOwn(KEY_IDS, key)).map((key) => KEY_IDS[key]);
 
@@ -60,6 +66,13 @@ describe('catalogue parts', () => {
     // The list built without the flags is the tables' own.
     expect(new Set(referenceTableIds())).toEqual(reference);
     expect([...tableIds].filter((id) => !reference.has(id))).toEqual([]);
+    // The countries' part names every country and corridor no key reads, and no select list's row.
+    const keyed = new Set(Object.values(KEY_IDS));
+    const countryIds = [
+      ...tables.COUNTRY_TABLE.country.map((row) => row.transKey),
+      ...tables.DESTINATION_TABLE.destination.map((row) => row.eTextId),
+    ].filter((id) => !keyed.has(id));
+    expect(ids.countries).toEqual(new Set(countryIds));
     // Labels, hints, errors and method names of the back end's records are shown outside the
     // lists; only a corridor's own name is a row of them.
     const found: string[] = [];

@@ -6,39 +6,66 @@ import { DESTINATION_TABLE } from './tables/destinations';
 import { BANK_ACCOUNT_ROWS, JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS, SELECT_LISTS } from './tables/select-lists';
 
 // Each catalogue is built into parts (the bundler asks for `lang_xxx.json?part=NAME`, see
-// vite.config.ts). More than half of a catalogue names the rows of the reference tables
-// (countries, corridors, select lists): those texts travel with the tables, which are fetched the
-// first time a list is needed. The texts only the screens of flows opened later show (sign-up,
+// vite.config.ts). More than half of a catalogue names the rows of the reference tables: those
+// texts travel with the tables, which are fetched the first time a list is needed, in two parts
+// as the tables are two chunks: the names of the countries and corridors (the first signed-in
+// screen names its corridor's country), and those of the select lists, several times bigger. The texts only the screens of flows opened later show (sign-up,
 // recipients, sending, history: scripts/flow-texts.ts finds them) travel with those screens. The
 // start-up part holds the rest. Every text is in exactly one part. Build-time code and tests
 // only: the app loads the parts through src/language/index.ts.
 
 export type { CataloguePart };
-export const CATALOGUE_PARTS: readonly CataloguePart[] = ['start', 'tables', 'flows'];
+export const CATALOGUE_PARTS: readonly CataloguePart[] = ['start', 'countries', 'tables', 'flows'];
 
 /** The ids of the parts other than the start-up one (which holds every other id). */
 export interface PartIds {
+  readonly countries: ReadonlySet<string>;
   readonly tables: ReadonlySet<string>;
   readonly flows: ReadonlySet<string>;
 }
 
-/** The ids the reference tables name (the tables module itself, without its flags). */
-export function referenceTableIds(): string[] {
+const isId = (id: unknown): id is string => typeof id === 'string';
+
+/** The ids the countries and corridors name (their tables, without the flags). */
+export function countryTableIds(): string[] {
+  return [
+    ...COUNTRY_CODES.map(([, , textId]) => countryTextId(textId)),
+    ...DESTINATION_TABLE.destination.map((row) => row.eTextId),
+  ].filter(isId);
+}
+
+/** The ids the select lists name. */
+export function listTableIds(): string[] {
   return [
     ...Object.values(SELECT_LISTS).flatMap((rows) => rows.map((row) => row.transKey)),
     ...[...BANK_ACCOUNT_ROWS, ...JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS].map((row) => row.transKey),
-    ...COUNTRY_CODES.map(([, , textId]) => countryTextId(textId)),
-    ...DESTINATION_TABLE.destination.map((row) => row.eTextId),
-  ].filter((id): id is string => typeof id === 'string');
+  ].filter(isId);
+}
+
+/** The ids the reference tables name (the tables module itself, without its flags). */
+export function referenceTableIds(): string[] {
+  return [...listTableIds(), ...countryTableIds()];
+}
+
+// The tables' names that no key of the key map reads, since code may show a key's text anywhere,
+// tables or not.
+const unkeyed = (ids: readonly string[], keyIds: Readonly<Record<string, string>>): Set<string> => {
+  const keyed = new Set(Object.values(keyIds));
+  return new Set(ids.filter((id) => !keyed.has(id)));
+};
+
+/** The ids of the countries part: the names of countries and corridors no key reads. */
+export function countriesPartIds(keyIds: Readonly<Record<string, string>>): ReadonlySet<string> {
+  return unkeyed(countryTableIds(), keyIds);
 }
 
 /**
- * The ids of the tables part: the tables' names that no key of the key map reads, since code may
- * show a key's text anywhere, tables or not.
+ * The ids of the tables part: the select lists' names no key reads, less any the countries part
+ * holds (which comes with every list).
  */
 export function tablesPartIds(keyIds: Readonly<Record<string, string>>): ReadonlySet<string> {
-  const keyed = new Set(Object.values(keyIds));
-  return new Set(referenceTableIds().filter((id) => !keyed.has(id)));
+  const countries = countriesPartIds(keyIds);
+  return new Set([...unkeyed(listTableIds(), keyIds)].filter((id) => !countries.has(id)));
 }
 
 /**
@@ -60,6 +87,7 @@ export function flowsPartIds(
 
 /** The part an id belongs to. */
 export function partOf(id: string, ids: PartIds): CataloguePart {
+  if (ids.countries.has(id)) return 'countries';
   return ids.tables.has(id) ? 'tables' : ids.flows.has(id) ? 'flows' : 'start';
 }
 

@@ -44,8 +44,8 @@ export interface RefreshOptions {
  */
 export async function refreshDestinations(options: RefreshOptions): Promise<void> {
   const { data, indicator, service = appLookups, getDestinations, now = Date.now } = options;
-  // The lists' date and the rows a reply merges into are in the tables.
-  await service.load();
+  // The lists' date and the rows a reply merges into are in the countries' tables.
+  await service.load('countries');
   const referenceDate = formatDate(new Date(service['lastUpdated-destinations']));
   const requestedAt = now();
   const merge = readPath(data, RETRIEVED) === true;

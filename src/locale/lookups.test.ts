@@ -315,6 +315,60 @@ describe('tables fetched on first use', () => {
   });
 });
 
+describe('tables in two chunks: countries and corridors, then the select lists', () => {
+  const chunked = () => {
+    const countries = vi.fn(async () => TABLES);
+    const lists = vi.fn(async () => TABLES);
+    const store = createMemoryStore();
+    const service = createLookups({ countries, lists });
+    service.init({ data: store, path: 'lookups' });
+    return { countries, lists, store, service };
+  };
+
+  it('fetches only the countries for a country or corridor, and the lists with the first select list', async () => {
+    const { countries, lists, store, service } = chunked();
+    expect(service.getCountryByCode('jp')).toBeUndefined();
+    await service.load('countries');
+    expect(countries).toHaveBeenCalledOnce();
+    expect(lists).not.toHaveBeenCalled();
+    expect(service.getCountryByCode('JP')).toMatchObject({ iso2: 'jp', transKey: expect.any(String) });
+    expect(service.get('destinations')).toHaveLength(110);
+    expect(service.get('gender')).toBeUndefined();
+    expect(service.isLoaded()).toBe(false);
+    await service.load();
+    expect(lists).toHaveBeenCalledOnce();
+    expect(countries).toHaveBeenCalledOnce();
+    expect(service.isLoaded()).toBe(true);
+    // The same lists, in the same order, as when the tables come in one piece.
+    expect(Object.keys(store.get('lookups') as object)).toEqual(CATEGORIES);
+    expect(service.get('nationality', 'JP')?.imageSource).toBe(service.getCountryByCode('jp')?.imageSource);
+  });
+
+  it('keeps the countries when the lists fail to come, and fetches the lists again on the next use', async () => {
+    const { lists, service } = chunked();
+    lists.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    await expect(service.load()).rejects.toThrow('Failed to fetch');
+    expect(service.get('countries')).toHaveLength(TABLES.COUNTRY_TABLE.country.length);
+    expect(service.get('gender')).toBeUndefined();
+    await service.load();
+    expect(lists).toHaveBeenCalledTimes(2);
+    expect(service.get('gender')).toHaveLength(2);
+  });
+
+  it('keeps refreshed corridors and sorts the lists arriving after a sort was asked for', async () => {
+    const { store, service } = chunked();
+    service.translate = namesBy({ '0001-0036-0001': 'Zulu' });
+    service.sort();
+    await service.load('countries');
+    expect(service.updateDestinations([corridor('JP-JPY')], 5, true)).toBe(true);
+    await service.load();
+    expect(codes(service.get('alldestinations'))).toEqual(['JP-JPY']);
+    expect(service['lastUpdated-destinations']).toBe(5);
+    const nationalities = store.get('lookups.nationality') as LookupRow[];
+    expect(nationalities.at(-1)?.value).toBe('AF');
+  });
+});
+
 describe('the tables as the app fetches them', () => {
   it('are in once their names are: the current language and any language made current later name every row', async () => {
     const store = createMemoryStore();
@@ -339,8 +393,8 @@ describe('with the translation engine', () => {
     languages.init({ data: store });
     translationEngine.init({ data: store, targets: [service], languages });
     service.init({ data: store, path: 'lookups' });
-    // Tables handed in as a module come without their catalogue part, which the app loads with them.
-    await languages.loadPart('tables');
+    // Tables handed in as a module come without their catalogue parts, which the app loads with them.
+    await Promise.all([languages.loadPart('countries'), languages.loadPart('tables')]);
     await languages.change(locale);
     return { store, service, languages };
   }

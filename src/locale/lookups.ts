@@ -13,9 +13,10 @@ import type {
 import type { TranslateFn, TranslateOptions } from './translate';
 
 // The reference lists of the app: one master copy per run, kept in the store, sorted by the names
-// of the current language and refreshed from the back end. The tables (and the flags they name)
-// are a chunk of their own, fetched with their names the first time a list is asked for, so
-// start-up carries none.
+// of the current language and refreshed from the back end. The tables are two chunks of their
+// own, each fetched with its names the first time one of its lists is asked for, so start-up
+// carries none: the countries and corridors (with the flags they name), which the first signed-in
+// screen shows, and the select lists, several times their size, which only forms and details show.
 
 const channel = getChannel({ name: 'lookups', prefix: '[lookups]', prefixColor: 'saddlebrown' });
 
@@ -138,25 +139,66 @@ export function writePath(store: LookupsStore, path: string, value: unknown): un
   return store.get(path);
 }
 
-/** The built-in tables: the module itself (tests, tools) or how to fetch it. */
+/** The built-in tables: the module itself (tests, tools) or how to fetch them. */
 export type LookupTables = typeof import('./tables');
-export type LookupTablesSource = LookupTables | (() => Promise<LookupTables>);
+export type CountryTables = typeof import('./tables/country-tables');
+export type ListTables = typeof import('./tables/list-tables');
+/** How the two chunks of tables are fetched: the countries and corridors, and the select lists. */
+export interface LookupTablesLoaders {
+  countries(): Promise<CountryTables>;
+  lists(): Promise<ListTables>;
+}
+export type LookupTablesSource = LookupTables | (() => Promise<LookupTables>) | LookupTablesLoaders;
 
-// The rows' names are a catalogue part of their own: the tables count as in once both are, and
-// the language manager brings that part along with any language made current later.
-const loadTables = (): Promise<LookupTables> =>
-  Promise.all([import('./tables'), languageManager.loadPart('tables')]).then(([tables]) => tables);
+/**
+ * The groups of tables: `countries` (countries and corridors, what the first signed-in screen
+ * names) and `all` (with the select lists too, whose nationality rows take the countries' flags).
+ */
+export type TablesGroup = 'countries' | 'all';
 
-export function createLookups(tables: LookupTablesSource = loadTables) {
+const COUNTRY_CATEGORIES: ReadonlySet<string> = new Set(['countries', 'alldestinations', 'destinations']);
+const groupOf = (category: string): TablesGroup =>
+  COUNTRY_CATEGORIES.has(category.toLowerCase()) ? 'countries' : 'all';
+
+// The rows' names are catalogue parts of their own, fetched with their tables: each group counts
+// as in once its names are, and the language manager brings those parts along with any language
+// made current later.
+const APP_TABLES: LookupTablesLoaders = {
+  countries: () =>
+    Promise.all([import('./tables/country-tables'), languageManager.loadPart('countries')]).then(([tables]) => tables),
+  lists: () =>
+    Promise.all([import('./tables/list-tables'), languageManager.loadPart('tables')]).then(([tables]) => tables),
+};
+
+/** One fetch shared by its callers; a failed one is made again on the next call. */
+function once<T>(fetch: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () => {
+    pending ??= fetch().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    });
+    return pending;
+  };
+}
+
+function loadersOf(source: Exclude<LookupTablesSource, LookupTables>): LookupTablesLoaders {
+  if (typeof source !== 'function') return { countries: once(source.countries), lists: once(source.lists) };
+  const all = once(source);
+  return { countries: all, lists: all };
+}
+
+export function createLookups(tables: LookupTablesSource = APP_TABLES) {
   const countryIndex = new Map<string, CountryLookup>();
-  const collection: Collection = {};
-  let installed = false;
-  let loading: Promise<void> | undefined;
+  let collection: Collection = {};
+  const installed = { countries: false, all: false };
+  const loading: Partial<Record<TablesGroup, Promise<void>>> = {};
+  const loaders = typeof tables === 'object' && 'COUNTRY_TABLE' in tables ? undefined : loadersOf(tables);
   // Asked for before the tables were in: they are sorted as soon as they arrive.
   let sortWanted = false;
 
-  function install(source: LookupTables): void {
-    if (installed) return;
+  function installCountries(source: CountryTables): void {
+    if (installed.countries) return;
     const countries: CountryLookup[] = [];
     for (const record of source.COUNTRY_TABLE.country) {
       const row = country2Lookup(record);
@@ -168,19 +210,41 @@ export function createLookups(tables: LookupTablesSource = loadTables) {
       const row = destination2Lookup(record, countryIndex)!;
       alldestinations.push(row);
     }
-    for (const [name, rows] of Object.entries(source.SELECT_LISTS)) collection[name] = rows.map((row) => ({ ...row }));
-    for (const row of collection.nationality) {
-      row.imageSource = countryIndex.get(String(row.value).toLowerCase())?.imageSource ?? null;
-    }
     collection.countries = countries;
     collection.alldestinations = alldestinations;
     collection.destinations = alldestinations.filter((row) => row.active);
-    collection.bankAccount = source.BANK_ACCOUNT_ROWS.map((row) => ({ ...row }));
-    collection.japanFinancialInstitutionType = source.JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS.map((row) => ({ ...row }));
     service['lastUpdated-destinations'] = source.DESTINATION_TABLE.lastupdated;
-    installed = true;
+    installed.countries = true;
+    done('countries');
+  }
+
+  function installLists(source: ListTables): void {
+    if (installed.all) return;
+    const lists: Collection = {};
+    for (const [name, rows] of Object.entries(source.SELECT_LISTS)) lists[name] = rows.map((row) => ({ ...row }));
+    for (const row of lists.nationality) {
+      row.imageSource = countryIndex.get(String(row.value).toLowerCase())?.imageSource ?? null;
+    }
+    // In the order the whole tables always had: the select lists, the countries' lists, the banks'.
+    const { countries, alldestinations, destinations } = collection;
+    collection = {
+      ...lists,
+      countries,
+      alldestinations,
+      destinations,
+      bankAccount: source.BANK_ACCOUNT_ROWS.map((row) => ({ ...row })),
+      japanFinancialInstitutionType: source.JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS.map((row) => ({ ...row })),
+    };
+    installed.all = true;
+    done('all');
+  }
+
+  /** A group is in: its lists go to the store, sorted when a sort was asked for. */
+  function done(group: TablesGroup): void {
     if (store) writeAll();
-    if (sortWanted) service.sort();
+    if (!sortWanted) return;
+    const names = SORT_LOOKUPS.filter((name) => (group === 'countries') === COUNTRY_CATEGORIES.has(name));
+    service.sortCategories(names);
   }
 
   function writeAll(): void {
@@ -189,12 +253,19 @@ export function createLookups(tables: LookupTablesSource = loadTables) {
     service.data = write(basePath, categories);
   }
 
-  /** A list was asked for: the tables are fetched if they are not in yet. */
-  function want(): void {
-    if (installed) return;
+  /** A list was asked for: its tables are fetched if they are not in yet. */
+  function want(group: TablesGroup): void {
+    if (installed[group]) return;
     service
-      .load()
+      .load(group)
       .catch((error: unknown) => channel.log('reference tables not loaded, asked again on next use:', error));
+  }
+
+  /** Fetches a group once; a failed fetch is made again on the next call. */
+  function fetchGroup(group: TablesGroup, fetchers: LookupTablesLoaders): Promise<void> {
+    if (group === 'countries') return fetchers.countries().then(installCountries);
+    // The nationality rows take their flags from the countries.
+    return Promise.all([fetchGroup('countries', fetchers), fetchers.lists()]).then(([, lists]) => installLists(lists));
   }
 
   let store: LookupsStore | undefined;
@@ -218,21 +289,26 @@ export function createLookups(tables: LookupTablesSource = loadTables) {
       done?.();
     },
 
-    /** Whether the tables are in: until then every list is empty. */
-    isLoaded: () => installed,
+    /** Whether all the tables are in: until then the lists not in are empty. */
+    isLoaded: () => installed.all,
 
-    /** Fetches the tables once and writes the lists into the store; a failed fetch is tried again on the next call. */
-    load(): Promise<void> {
-      if (installed) return Promise.resolve();
-      if (typeof tables === 'object') {
-        install(tables);
+    /**
+     * Fetches the tables of a group (all of them unless told) once and writes their lists into
+     * the store; a failed fetch is tried again on the next call.
+     */
+    load(group: TablesGroup = 'all'): Promise<void> {
+      if (installed[group]) return Promise.resolve();
+      if (!loaders) {
+        install(tables as LookupTables);
         return Promise.resolve();
       }
-      loading ??= tables().then(install, (error: unknown) => {
-        loading = undefined;
-        throw error;
-      });
-      return loading;
+      const pending =
+        loading[group] ??
+        fetchGroup(group, loaders).finally(() => {
+          delete loading[group];
+        });
+      loading[group] = pending;
+      return pending;
     },
 
     get: ((category?: string, ...rest: unknown[]): unknown => {
@@ -262,7 +338,7 @@ export function createLookups(tables: LookupTablesSource = loadTables) {
     },
 
     getCountryByCode(code: string | null | undefined): CountryLookup | undefined {
-      want();
+      want('countries');
       if (!code) return undefined;
       return countryIndex.get(code.toLowerCase());
     },
@@ -307,7 +383,7 @@ export function createLookups(tables: LookupTablesSource = loadTables) {
       }
       if (received.length === 0) return false;
       // Merged into tables not yet in, the rows would be lost when the tables arrive.
-      if (!installed) throw new Error('The reference tables are not loaded: load() them first');
+      if (!installed.countries) throw new Error('The reference tables are not loaded: load() them first');
       const all = replaceAll
         ? mergeByCode(received, [])
         : mergeByCode(received, collection.alldestinations as DestinationLookup[]);
@@ -322,13 +398,19 @@ export function createLookups(tables: LookupTablesSource = loadTables) {
   };
 
   function listOf(category: string): LookupRow[] | undefined {
-    want();
     if (typeof category !== 'string') return undefined;
+    want(groupOf(category));
     const list = read(`${basePath}.${category.toLowerCase()}`);
     return Array.isArray(list) ? (list as LookupRow[]) : undefined;
   }
 
-  if (typeof tables === 'object') install(tables);
+  /** The tables handed in as a module: both groups at once. */
+  function install(source: LookupTables): void {
+    installCountries(source);
+    installLists(source);
+  }
+
+  if (!loaders) install(tables as LookupTables);
   return service;
 }
 
@@ -344,6 +426,7 @@ export const lookups: Lookups = createLookups();
 export function withLookupTables<M>(
   load: () => Promise<M>,
   service: Pick<Lookups, 'load'> = lookups,
+  group: TablesGroup = 'all',
 ): () => Promise<M> {
-  return () => Promise.all([load(), service.load()]).then(([module]) => module);
+  return () => Promise.all([load(), service.load(group)]).then(([module]) => module);
 }

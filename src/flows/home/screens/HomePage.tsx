@@ -21,7 +21,7 @@ import {
 } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
 import { RecipientView } from '../../recipient/RecipientView';
-import { TransferTeaser } from '../../transfer/views/TransferViews';
+import { TransferTeaser } from '../../transfer/views/TransferTeaser';
 import { homeClock } from '../clock';
 import { homeNotifications } from '../listeners';
 import {

@@ -4,7 +4,7 @@ import { tracked } from '../../../app/state-manager/react';
 import { UIIcon, UIList, UIPage, type UIPageBody, UIText, UIView, useFlowStep } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
 import { END_THRESHOLD, type HistoryRecord, initialHistory } from '../history';
-import { TransferTeaser } from '../views/TransferViews';
+import { TransferTeaser } from '../views/TransferTeaser';
 import type { TransferOrderView } from '../views/transfer-values';
 import { type DepositNotification, DepositTeaser } from './DepositTeaser';
 

@@ -11,7 +11,8 @@ import { installTestPlatform, type TestPlatform } from '../../../platform/testin
 import { FlowStepContext } from '../../../ui';
 import { Styler } from '../../../ui/styler';
 import { STYLE_SHEETS } from '../../../ui/styles';
-import TransferRecipientList, { TransferTeaser } from './TransferViews';
+import { TransferTeaser } from './TransferTeaser';
+import TransferRecipientList from './TransferViews';
 import { BT, CP, transferOrder, withDestination } from './testing';
 import type { TransferRequestView } from './transfer-values';
 

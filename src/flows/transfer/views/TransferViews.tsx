@@ -11,22 +11,19 @@ import { readStore } from '../../../ui/kit-context';
 import { RecipientView } from '../../recipient/RecipientView';
 import { type ReceiptTexts, receiptFileName, receiptHtml, shareTextBody } from './receipt';
 import { fontsAverta, logoBase64 } from './receipt-assets';
+import { TransferStatus } from './TransferTeaser';
 import {
   allowsShare,
   amountTexts,
-  dateTimeText,
-  depositTypeKey,
-  holdReasonKey,
   shownReference,
-  statusKey,
-  statusStyle,
   type TransferOrderView,
   type TransferRequestView,
   textOf,
 } from './transfer-values';
 
 // The views of a remittance order: its requests one by one (status, recipient, amounts, the
-// share text and the receipt), the status text, and the one-row teaser of history lists.
+// share text and the receipt). The status text and the teaser of history lists are in
+// TransferTeaser.tsx.
 
 const log = getChannel({ name: 'app', prefix: '[transfer.views]', prefixColor: 'teal' });
 
@@ -92,37 +89,6 @@ export function getRefNumberText(
   );
   return { titleKey: 'transfer.details.share.title', body };
 }
-
-export interface TransferStatusProps {
-  transfer: TransferRequestView;
-  showReason?: boolean;
-  [prop: string]: unknown;
-}
-
-function TransferStatusImpl({ transfer, showReason, ...props }: TransferStatusProps) {
-  const status = transfer?.status;
-  const reason = transfer?.restrictionReason?.reason;
-  let below = null;
-  if (showReason && textOf(reason) && Number(status) === -100) {
-    below = <UIText css="italic" cssFontSize="-1" transKey={holdReasonKey(reason)} />;
-  } else if (Number(status) === 5) {
-    below = <UIText cssFontSize="-1" transKey="sendMoney.error.check.ONHOLDBLACKLIST" />;
-  }
-  return (
-    <UIView>
-      <UIText
-        css={`lightBold ${statusStyle(status)}`}
-        cssFontSize="-1"
-        transform="uppercase"
-        transKey={statusKey(status)}
-        {...props}
-      />
-      {below}
-    </UIView>
-  );
-}
-
-export const TransferStatus = tracked(TransferStatusImpl, { name: 'TransferStatus' });
 
 export interface TransferDetailProps {
   transfer: TransferRequestView;
@@ -329,50 +295,3 @@ function TransferRecipientListImpl({
 
 const TransferRecipientList = tracked(TransferRecipientListImpl, { name: 'TransferRecipientList' });
 export default TransferRecipientList;
-
-export interface TransferTeaserProps {
-  transfer: TransferOrderView;
-  depositChannel?: boolean;
-  [prop: string]: unknown;
-}
-
-function TransferTeaserImpl({ transfer, depositChannel, ...props }: TransferTeaserProps) {
-  const requests = Array.isArray(transfer?.requests) ? transfer.requests : [];
-  const origin = textOf(transfer?.originCurrency);
-  return (
-    <UIView {...props}>
-      <UIView cssDirection="row">
-        <UIText cssFontSize="-2" transKey="sendMoney.date.created" transform="lowercase" />
-        <UIText cssFontSize="-2" text={` ${dateTimeText(transfer?.referenceDateTime)}`} />
-      </UIView>
-      {requests.map((request, index) => {
-        const amounts = amountTexts(request, false);
-        const destination = amountTexts({ ...plainAmounts(request), destinationAmountDecimals: 2 }, true);
-        return (
-          <UIView key={textOf(request?.id) || String(index)}>
-            <TransferStatus transfer={request} />
-            <UIText css="lightBold" text={textOf(request?.fullName)} />
-            <UIView cssDirection="row" cssValign="center">
-              <UIText text={`${origin} ${amounts.orderAmount}`} />
-              <UIIcon name="arrow-forward" cssMarginHorizontal="-1" />
-              <UIText text={`${textOf(request?.destination?.currency)} ${destination.destinationAmount}`} />
-            </UIView>
-          </UIView>
-        );
-      })}
-      {depositChannel ? (
-        <UIText cssFontSize="-2" transKey={depositTypeKey(transfer?.depositType)} before="(" after=")" />
-      ) : null}
-    </UIView>
-  );
-}
-
-/** The amounts of a request without its view state, for a second formatting. */
-function plainAmounts(request: TransferRequestView): TransferRequestView {
-  return {
-    destinationAmount: request?.destinationAmount,
-    effectiveDestinationAmount: request?.effectiveDestinationAmount,
-  };
-}
-
-export const TransferTeaser = tracked(TransferTeaserImpl, { name: 'TransferTeaser' });
