@@ -119,7 +119,7 @@ describe('screens loaded on demand', () => {
     },
   );
 
-  it('the names of the reference lists come with them: a screen that needs them waits behind the notice while they cannot be fetched', async () => {
+  it('the names of the reference lists come with them: home shows without them, the corridor picker waits behind the notice while they cannot be fetched', async () => {
     const { page, context } = await phonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -134,15 +134,22 @@ describe('screens loaded on demand', () => {
     await seedSignedIn(page, 'enabled');
     offline = true;
     await page.reload();
+    // Home and its rate draw without the countries' names; the row names its country by its code.
+    const rate = page.getByTestId('home-rate-row');
+    await rate.waitFor();
     const notice = page.getByText('No internet connection', { exact: false });
-    await notice.waitFor();
-    await expect(page.getByTestId('page-home').count()).resolves.toBe(0);
+    await expect(notice.count()).resolves.toBe(0);
+    expect(await rate.innerText()).not.toMatch(/translation/i);
 
+    await rate.click();
+    await notice.waitFor();
     offline = false;
     await page.getByRole('button', { name: 'button|buttons.ok' }).click();
-    await page.getByTestId('page-home').waitFor();
+    await notice.waitFor({ state: 'hidden' });
     // The corridor picker names each destination in the customer's language.
-    await page.getByTestId('home-rate-row').click();
+    // The row drops a second press within half a second of the first.
+    await page.waitForTimeout(600);
+    await rate.click();
     const entries = page.getByTestId('dialog-host').getByRole('button', { name: /^select-item\|/ });
     await entries.first().waitFor();
     const names = await entries.allTextContents();

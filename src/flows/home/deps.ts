@@ -42,6 +42,8 @@ export interface HomeDeps {
    * and fallen idle; rejects when they could not be fetched.
    */
   countries(): Promise<void>;
+  /** The same at once, for a customer who opened something that names the countries. */
+  loadCountries(): Promise<void>;
   now(): Date;
 }
 
@@ -60,6 +62,7 @@ export function defaultHomeDeps(): HomeDeps {
       lookups.hasCountries()
         ? Promise.resolve()
         : new Promise<void>((resolve) => whenIdle(resolve)).then(() => lookups.load('countries')),
+    loadCountries: () => lookups.load('countries'),
     now: () => homeClock.now(),
   };
 }

@@ -259,6 +259,32 @@ describe('home data', () => {
     }
   });
 
+  it('names the corridors before the picker opens; countries that cannot be fetched show the no-internet notice', async () => {
+    const PH = { value: 'PH', transKey: 'country.PH', imageSource: 'ph.svg' };
+    for (const online of [true, false]) {
+      let tablesIn = false;
+      const app = start({}, true, {
+        country: (code) => (tablesIn && code === 'PH' ? PH : undefined),
+        countries: () => new Promise<void>(() => {}),
+        loadCountries: async () => {
+          if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+          tablesIn = true;
+        },
+      });
+      app.flow.go('home');
+      await flush();
+      const open = vi.fn();
+      app.flow.get('home')!.trigger('nameCorridors', open);
+      await flush();
+      expect(open).toHaveBeenCalledTimes(online ? 1 : 0);
+      expect(app.data.$getPath('customerUser.currentExchangeRate')).toMatchObject({
+        lookupCountry: online ? PH : null,
+        items: [online ? { transKey: 'country.PH' } : { transKey: undefined }],
+      });
+      expect(app.dialogNames()).toEqual(online ? [] : ['noInternet']);
+    }
+  });
+
   it('without recipients deletes the rate record and asks for no fees', async () => {
     const app = start({ customerUser: { ...CUSTOMER, currentExchangeRate: { recipient: { id: 'gone' } } } });
     app.home.recipients.answer('getRecipients', () => []);

@@ -270,13 +270,7 @@ export function flowListeners(deps: HomeDeps, state: { destinationsRefreshed: bo
       // its flag once they are in, and goes on without them when they cannot be fetched.
       if (!lookupCountry && destination.country) {
         deps.countries().then(
-          () => {
-            if (!stillShown()) return;
-            (data.$getPath('customerUser.currentExchangeRate') as Store).$extend({
-              lookupCountry: deps.country(destination.country) ?? null,
-              items: corridorItems(list, askedFor, deps.country).items,
-            });
-          },
+          () => stillShown() && nameCorridors(data, deps),
           (error: unknown) => log.warn('countries not loaded for the rate row', error),
         );
       }
@@ -335,11 +329,38 @@ export function flowListeners(deps: HomeDeps, state: { destinationsRefreshed: bo
         );
     },
 
+    /**
+     * The rate row's corridors with their countries' names and flags, for the corridor picker: the
+     * countries' tables are fetched when not in yet, and a failed fetch shows the no-internet notice.
+     */
+    nameCorridors(ev: FlowEvent, done?: () => void) {
+      const { data } = this;
+      deps.loadCountries().then(
+        () => {
+          nameCorridors(data, deps);
+          done?.();
+        },
+        (error: unknown) => this.emit('apiError', ev, { code: 'noInternet', cause: error }),
+      );
+    },
+
     goHome(ev: FlowEvent) {
       ev.cancel();
       this.emit('launch', ROUTES.HOME, { type: '$back' });
     },
   };
+}
+
+/** Fills the rate record's country and its corridors' names and flags from the countries' tables. */
+function nameCorridors(data: Store, deps: HomeDeps): void {
+  const record = data.$getPath('customerUser.currentExchangeRate');
+  const recipients = data.$getPath('customerUser.recipients');
+  if (!isRecord(record) || !Array.isArray(recipients)) return;
+  const country = (record as Store).recipient?.destination?.country;
+  (record as Store).$extend({
+    lookupCountry: deps.country(country) ?? null,
+    items: corridorItems(plain(recipients) as RecipientRecord[], undefined, deps.country).items,
+  });
 }
 
 const SHOWN_ON_HOME = (row: Record<string, any>) =>

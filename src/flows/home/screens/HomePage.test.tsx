@@ -202,7 +202,11 @@ describe('exchange rate', () => {
     });
     const { emit, store } = draw(<CurrentExchangeRate />, { customerUser: { currentExchangeRate: several } });
     fireEvent.click(screen.getByTestId('home-rate-row'));
-    const [name, dialog, params] = emit.mock.calls[0]!;
+    // The flow names the corridors' countries first, then the picker opens.
+    const [event, opened] = emit.mock.calls[0]!;
+    expect(event).toBe('nameCorridors');
+    opened();
+    const [name, dialog, params] = emit.mock.calls[1]!;
     expect([name, dialog]).toEqual(['dialogShow', 'fieldSelectDialog']);
     expect(params).toMatchObject({ showIcon: true, titleTransKey: 'sendMoney.current.exchangeRate' });
     // Each entry names its currency and, when known, its delivery method.

@@ -232,14 +232,13 @@ export const CurrentExchangeRate = tracked(function CurrentExchangeRate() {
   const several = items.length > 1;
   const country = rate.lookupCountry;
   const currency = rate.recipient?.destination?.currency;
-  const pick = () =>
+  const open = () => {
+    const named = readStore(data, 'customerUser.currentExchangeRate.items');
     emit('dialogShow', 'fieldSelectDialog', {
-      items: items.map((item: Row) => {
+      items: (Array.isArray(named) ? named : items).map((item: Row) => {
         const method = typeof item.deliveryMethodTransKey === 'string' && item.deliveryMethodTransKey;
         const methodText = method ? ` - ${translate({ transKey: method, textOnly: true })}` : '';
-        // Before the countries' tables are in, an entry names its country by its code.
-        const name = item.transKey ? {} : { text: String(item.value?.destination?.country ?? '') };
-        return { ...item, ...name, textAfter: ` (${item.currency})${methodText}` };
+        return { ...item, textAfter: ` (${item.currency})${methodText}` };
       }),
       showIcon: true,
       titleTransKey: 'sendMoney.current.exchangeRate',
@@ -250,6 +249,9 @@ export const CurrentExchangeRate = tracked(function CurrentExchangeRate() {
         emit('getCurrentExchangeRate');
       },
     });
+  };
+  // The entries name their countries: the flow fetches the countries' tables first when needed.
+  const pick = () => emit('nameCorridors', open);
   const heading = (
     <UIView cssDirection="row" cssValign="center">
       {country?.imageSource ? (
