@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 import { missingSettings } from './scripts/build-settings.mjs';
 import { flowTextsGraph } from './scripts/flow-texts';
 import { appGlyphsModule } from './scripts/icon-names';
+import { kitSideEffectRules } from './scripts/kit-side-effects';
 import {
   CATALOGUE_PARTS,
   type CataloguePart,
@@ -115,6 +116,7 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       rolldownOptions: {
         shimMissingExports: true,
+        treeshake: { moduleSideEffects: kitSideEffectRules() },
         // A flow's screens, loaded on demand, are told apart by name in the network log.
         output: {
           chunkFileNames: (chunk) => {

@@ -1,3 +1,4 @@
+import { WEB_CACHE_DIRECTORY } from './cache-directory';
 // The app's cache directory on the device: folders and files under one root, written as text or
 // base64. On the web: an IndexedDB database of path entries (bytes as Blobs), with the same
 // semantics, so a photo taken in the browser survives a reload until the cache is cleaned.
@@ -195,7 +196,7 @@ export interface FileSystemOptions {
   revokeUrl?: (url: string) => void;
 }
 
-export const WEB_CACHE_DIRECTORY = '/cache';
+export { WEB_CACHE_DIRECTORY };
 
 export function createFileSystem(options: FileSystemOptions = {}): FileSystem {
   const root = options.cacheDirectory ?? WEB_CACHE_DIRECTORY;

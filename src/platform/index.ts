@@ -2,12 +2,14 @@ import type { Analytics } from './analytics';
 import { createWebAnalytics } from './analytics';
 import { type AppActivity, createWebAppActivity } from './app-state';
 import { type BackButton, createWebBackButton } from './back-button';
-import { type Biometrics, createWebBiometrics } from './biometrics';
+import type { Biometrics } from './biometrics';
+import { WEB_CACHE_DIRECTORY } from './cache-directory';
 import type { Camera } from './camera';
-import { createWebCamera } from './camera-web';
+import { deferredCamera } from './camera-deferred';
 import { type CrashReporter, createWebCrashReporter } from './crash-reporter';
+import { deferredFacility } from './deferred';
 import { createWebDeviceInfo, type DeviceInfo } from './device-info';
-import { createWebFileSystem, decodeBase64, type FileSystem, mimeTypeOf } from './file-system';
+import type { FileSystem } from './file-system';
 import { createWebHttpUpload, type HttpUpload, webFileCache } from './http-upload';
 import { createWebKeyValueStorage, type KeyValueStorage } from './key-value-storage';
 import { createWebKeyboard, type Keyboard } from './keyboard';
@@ -41,7 +43,22 @@ const webFactories: Factories = {
   storage: () => createWebKeyValueStorage(),
   secureStore: () => createWebSecureStore(),
   // The sealed PIN lives in whichever secure store is current, a double's included.
-  biometrics: () => createWebBiometrics({ secureStore: () => current('secureStore') }),
+  biometrics: () =>
+    deferredFacility<Biometrics>(
+      () =>
+        import('./biometrics').then((module) =>
+          module.createWebBiometrics({ secureStore: () => current('secureStore') }),
+        ),
+      [
+        'isSensorAvailable',
+        'authenticate',
+        'cancelAuthentication',
+        'hasCredential',
+        'readCredential',
+        'saveCredential',
+        'removeCredential',
+      ],
+    ),
   network: () => createWebNetworkMonitor(),
   deviceInfo: () => createWebDeviceInfo(),
   appActivity: () => createWebAppActivity(),
@@ -51,14 +68,23 @@ const webFactories: Factories = {
   scriptUpdate: () => createWebScriptUpdate(),
   keyboard: () => createWebKeyboard(),
   // Pictures go to whichever cache directory is current, a double's included.
-  camera: () => createWebCamera({ files: () => current('fileSystem') }),
-  fileSystem: () => createWebFileSystem(),
+  camera: () =>
+    deferredCamera(() =>
+      import('./camera-web').then((module) => module.createWebCamera({ files: () => current('fileSystem') })),
+    ),
+  fileSystem: () =>
+    deferredFacility<FileSystem>(
+      () => import('./file-system').then((module) => module.createWebFileSystem()),
+      ['exists', 'mkdir', 'writeFile', 'readFile', 'unlink', 'displayUrl'],
+      { cacheDirectory: WEB_CACHE_DIRECTORY },
+    ),
   httpUpload: () => createWebHttpUpload({ readFile: readCachedFile }),
 };
 
 /** A photo of the cache directory as bytes: the camera's files, else the upload's own cache. */
 async function readCachedFile(path: string): Promise<Blob | undefined> {
   try {
+    const { decodeBase64, mimeTypeOf } = await import('./file-system');
     const bytes = decodeBase64(await current('fileSystem').readFile(path, 'base64'));
     return new Blob([bytes], { type: mimeTypeOf(path) });
   } catch {

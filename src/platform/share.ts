@@ -1,4 +1,3 @@
-import { decodeBase64, mimeTypeOf } from './file-system';
 import { platform } from './index';
 
 // The platform share sheet. On the web host it is the browser's own share sheet where there is
@@ -85,6 +84,7 @@ function defaultHost(): WebShareHost {
     navigator: globalThis.navigator,
     document: globalThis.document,
     readFile: async (path) => {
+      const { decodeBase64, mimeTypeOf } = await import('./file-system');
       const bytes = decodeBase64(await platform.fileSystem.readFile(path, 'base64'));
       return new Blob([bytes], { type: mimeTypeOf(path) });
     },

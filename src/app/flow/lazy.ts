@@ -9,6 +9,8 @@
 // that takes longer than a screen switch), so a failed fetch leaves the screen and the history as
 // they were; it fires `$screenLoadFailed` and the next navigation to the step fetches it again.
 
+import { type LazyModule, loadOnce } from '../../platform/deferred';
+
 const LAZY = Symbol('lazy screen');
 
 export interface LazyTemplate {
@@ -28,35 +30,10 @@ export function pendingTemplate(template: unknown): LazyTemplate | undefined {
   return isLazyTemplate(template) && template.template === undefined ? template : undefined;
 }
 
-export interface LazyModule<M> {
-  /** The module once it is in. */
-  get(): M | undefined;
-  /** Fetches the module once; a failed fetch is tried again on the next call. */
-  load(): Promise<M>;
-}
+export type { LazyModule };
 
 /** One module loaded once, shared by every screen (or part) it exports. */
-export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
-  let loaded: M | undefined;
-  let pending: Promise<M> | undefined;
-  return {
-    get: () => loaded,
-    load(): Promise<M> {
-      if (loaded) return Promise.resolve(loaded);
-      pending ??= load().then(
-        (module) => {
-          loaded = module;
-          return module;
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
-  };
-}
+export const lazyModule: <M>(load: () => Promise<M>) => LazyModule<M> = loadOnce;
 
 export interface LazyScreens<M> {
   /** The screen exported under this name: `screens('SignInPage')`. */

@@ -1,0 +1,61 @@
+// A facility whose code is fetched on its first call, for facilities whose calls all answer
+// later anyway (a file is read, a fingerprint checked asynchronously): the start-up script does
+// not carry them. A failed fetch rejects that call; the next call fetches again.
+
+/** The names of a facility's methods. */
+type MethodName<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? K : never }[keyof T];
+
+export interface LazyModule<M> {
+  /** The module once it is in. */
+  get(): M | undefined;
+  /** Fetches the module once; a failed fetch is tried again on the next call. */
+  load(): Promise<M>;
+}
+
+/** Fetches a module once; a failed fetch is tried again on the next call. */
+export function loadOnce<T>(load: () => Promise<T>): LazyModule<T> {
+  let loaded: T | undefined;
+  let pending: Promise<T> | undefined;
+  return {
+    get: () => loaded,
+    load() {
+      if (loaded) return Promise.resolve(loaded);
+      pending ??= load().then(
+        (facility) => {
+          loaded = facility;
+          return facility;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+/**
+ * `methods` answer promises, except the ones that answer nothing: those run once the
+ * implementation is in, after any call made before them. `fixed` holds the facility's plain
+ * values, known without its code.
+ */
+export function deferredFacility<T extends object>(
+  load: () => Promise<T>,
+  methods: readonly MethodName<T>[],
+  fixed: Partial<T> = {},
+): T {
+  const facility = loadOnce(load);
+  const forward =
+    (name: MethodName<T>) =>
+    (...args: unknown[]) => {
+      const call = (loaded: T) => (loaded[name] as (...a: unknown[]) => unknown).apply(loaded, args);
+      const loaded = facility.get();
+      if (loaded) return call(loaded);
+      const answer = facility.load().then(call);
+      // A call that answers nothing has nobody to tell of a failed fetch.
+      answer.catch(() => undefined);
+      return answer;
+    };
+  return Object.freeze({ ...fixed, ...Object.fromEntries(methods.map((name) => [name, forward(name)])) }) as T;
+}
