@@ -4,7 +4,10 @@
 // Chromium at a phone viewport) and the requests made before it.
 //
 //   npm run bench:start    RUNS=9 by default; PROFILE=1 profiles one load of each instead, by source;
-//                          BENCH_DEBUG=1 prints each load's requests and the page's console
+//                          BENCH_DEBUG=1 prints each load's requests and the page's console;
+//                          BASELINE=/path/to/other/checkout also builds that checkout (its own
+//                          node_modules) and loads the two in turn, pair by pair, so that a change
+//                          is judged against the same moment's load of a shared machine
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -21,13 +24,17 @@ const ROOT = resolve(import.meta.dirname, '..');
 const VITE = join(ROOT, 'node_modules/vite/bin/vite.js');
 const API_HOSTS = ['UAT', 'QA2', 'DEV', 'LAB', 'PRODUCTION'];
 
-function run(args: string[], env: Record<string, string> = {}): Promise<void> {
+function run(args: string[], env: Record<string, string> = {}, root = ROOT): Promise<void> {
   return new Promise((done, fail) => {
-    const child = spawn(process.execPath, [VITE, ...args], {
-      cwd: ROOT,
-      env: { ...process.env, ...env },
-      stdio: 'pipe',
-    });
+    const child = spawn(
+      process.execPath,
+      [root === ROOT ? VITE : join(root, 'node_modules/vite/bin/vite.js'), ...args],
+      {
+        cwd: root,
+        env: { ...process.env, ...env },
+        stdio: 'pipe',
+      },
+    );
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
@@ -357,19 +364,27 @@ async function main() {
   const blankDir = join(out, 'blank');
   // Servers first, on free ports of their own: the back end answers only the app's origin, so it
   // is told the app's port, and the build is told the back end's address.
+  const baselineRoot = process.env.BASELINE ? resolve(process.env.BASELINE) : undefined;
+  const baselineDir = join(out, 'baseline');
   const app = await serve(appDir);
   const blank = await serve(blankDir);
-  const servers: Server[] = [app.server, blank.server];
-  const backend = await startMockBackend(0, { appPorts: [Number(new URL(app.url).port)] });
+  const baseline = baselineRoot ? await serve(baselineDir) : undefined;
+  const servers: Server[] = [app.server, blank.server, ...(baseline ? [baseline.server] : [])];
+  const appPorts = [app, ...(baseline ? [baseline] : [])].map((site) => Number(new URL(site.url).port));
+  const backend = await startMockBackend(0, { appPorts });
   const apiHost = new URL(backend.url).host;
   let browser: Browser | undefined;
   try {
     console.log('building the app (e2e settings) and the blank page ...');
     // Hidden source maps tell where the bytes come from and change no script.
     const appBuild = ['build', '--mode', 'e2e', '--outDir', appDir, '--emptyOutDir', '--sourcemap', 'hidden'];
-    await run([...appBuild, '--logLevel', 'warn'], {
-      ...Object.fromEntries(API_HOSTS.map((name) => [`VITE_API_HOST_${name}`, apiHost])),
-    });
+    const apiEnv = Object.fromEntries(API_HOSTS.map((name) => [`VITE_API_HOST_${name}`, apiHost]));
+    await run([...appBuild, '--logLevel', 'warn'], apiEnv);
+    if (baselineRoot) {
+      console.log(`building the baseline in ${baselineRoot} ...`);
+      const baselineBuild = appBuild.map((arg) => (arg === appDir ? baselineDir : arg));
+      await run([...baselineBuild, '--logLevel', 'warn'], apiEnv, baselineRoot);
+    }
     await run([
       'build',
       'bench/blank',
@@ -407,6 +422,12 @@ async function main() {
         root: appDir,
       },
     ];
+    // The baseline's cases follow the app's own, in the same order: the comparison pairs them up.
+    const own = cases.slice(1);
+    if (baseline) {
+      for (const test of own)
+        cases.push({ ...test, name: `baseline ${test.name}`, url: baseline.url, root: baselineDir });
+    }
 
     browser = await launchBrowser();
     // One warm-up load of each, so that the browser's own start does not count against the first case.
@@ -417,10 +438,19 @@ async function main() {
     }
     const loads = new Map<string, Load[]>(cases.map((test) => [test.name, []]));
     for (let round = 0; round < RUNS; round++) {
-      for (const test of cases) loads.get(test.name)!.push(await coldLoad(browser, test));
+      // Every other round backwards, so that neither side of a pair always loads first.
+      for (const test of round % 2 ? [...cases].reverse() : cases) {
+        loads.get(test.name)!.push(await coldLoad(browser, test));
+      }
     }
 
-    const rows = [];
+    type Row = {
+      test: Case & { root: string };
+      ms: number;
+      requests: number;
+      bytes: Awaited<ReturnType<typeof scriptBytes>>;
+    };
+    const rows: Row[] = [];
     for (const test of cases) {
       const all = loads.get(test.name)!;
       const scripts = [...new Set(all.flatMap((load) => load.scripts))];
@@ -440,9 +470,25 @@ async function main() {
         `| ${row.test.name} | ${kb(row.bytes.raw)} | ${kb(row.bytes.gzip)} | ${ratio(row.bytes.gzip, base.bytes.gzip)} | ${row.ms.toFixed(0)} ms | ${ratio(row.ms, base.ms)} | ${row.requests} |`,
       );
     }
+    if (baseline) {
+      console.log(`\nAgainst the baseline (${baselineRoot}), pair by pair: this minus baseline\n`);
+      console.log('| page | median difference | this faster | scripts gzip difference |');
+      console.log('|---|---|---|---|');
+      for (const test of own) {
+        const mine = loads.get(test.name)!.map((load) => load.ms);
+        const theirs = loads.get(`baseline ${test.name}`)!.map((load) => load.ms);
+        const differences = mine.map((ms, index) => ms - theirs[index]);
+        const faster = differences.filter((difference) => difference < 0).length;
+        const gzip = (name: string) => rows.find((row) => row.test.name === name)!.bytes.gzip;
+        const bytes = gzip(test.name) - gzip(`baseline ${test.name}`);
+        console.log(
+          `| ${test.name} | ${median(differences).toFixed(1)} ms | ${faster} of ${differences.length} | ${bytes >= 0 ? '+' : ''}${kb(bytes)} |`,
+        );
+      }
+    }
     // Signed out and signed in load the same scripts unless their first screens differ: one breakdown per set.
     const shown = new Set<string>();
-    for (const row of rows.slice(1)) {
+    for (const row of rows.slice(1, own.length + 1)) {
       const scripts = row.bytes.files.map((file) => file.path).join(' ');
       if (shown.has(scripts)) {
         console.log(`\nScripts before the first screen, ${row.test.name}: the same as above.`);

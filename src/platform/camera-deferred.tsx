@@ -44,5 +44,5 @@ export function deferredCamera(load: () => Promise<Camera>): Camera {
     return Loaded ? <Loaded {...props} /> : <div style={FRAME} />;
   }
 
-  return { constants: CAMERA_CONSTANTS, Preview };
+  return { constants: CAMERA_CONSTANTS, Preview, prepare: () => camera.load().then(() => undefined) };
 }

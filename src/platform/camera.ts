@@ -127,6 +127,8 @@ export interface CameraPreviewHandle {
 export interface Camera {
   readonly constants: CameraConstants;
   readonly Preview: ComponentType<CameraPreviewProps>;
+  /** Fetches the preview's code where it comes on demand; rejects when it cannot be fetched. */
+  prepare?(): Promise<void>;
 }
 
 /** The size of a capture: at most `width` wide, never enlarged, aspect kept. */

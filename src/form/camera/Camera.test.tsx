@@ -201,4 +201,22 @@ describe('the first opening fetches the overlay', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(Camera.isVisible()).toBe(true);
   });
+
+  it("the platform's preview code is part of the fetch: when it fails, the opening fails the same way", async () => {
+    const prepare = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(undefined);
+    Object.assign(test.camera, { prepare });
+    fresh(undefined);
+    const failed = vi.fn();
+    Camera.onLoadFailed(failed);
+    const callback = vi.fn();
+    act(() => Camera.open(callback));
+    await settle();
+    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ code: 'E_CAMERA_NOT_READY' }));
+    expect(failed).toHaveBeenCalledWith(expect.any(TypeError));
+
+    act(() => Camera.open(callback));
+    await settle();
+    expect(prepare).toHaveBeenCalledTimes(2);
+    expect(Camera.isVisible()).toBe(true);
+  });
 });

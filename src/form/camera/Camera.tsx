@@ -33,7 +33,10 @@ const slots = new Set<() => void>();
 let waiting: { session: CameraSession; answer: CameraCallback } | null = null;
 let loadFailed: ((error: unknown) => void) | undefined;
 type OverlayModule = { CameraOverlay: OverlayComponent };
-const OVERLAY_MODULE = (): Promise<OverlayModule> => import('./CameraOverlay');
+// The platform's preview code comes with the overlay's: a failed fetch of either is one failure,
+// answered and reported the same way.
+const OVERLAY_MODULE = (): Promise<OverlayModule> =>
+  Promise.all([import('./CameraOverlay'), platform.camera.prepare?.()]).then(([module]) => module);
 let overlayCode = lazyModule(OVERLAY_MODULE);
 
 function attach(self: CameraInstance): () => void {
