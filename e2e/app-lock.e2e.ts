@@ -138,7 +138,8 @@ describe('app lock', () => {
     await page.getByText('CONFIRM WITH YOUR PIN').waitFor();
     await pinField(page).pressSequentially(PIN);
     await page.getByText('Your PIN has been reset. You can now use your new PIN.').waitFor();
-    expect(await pinField(page).count()).toBe(0);
+    // The PIN dialog slides away while the alert comes up.
+    await pinField(page).waitFor({ state: 'detached', timeout: 2000 });
     expect(errors).toEqual([]);
     await context.close();
   });
