@@ -184,39 +184,45 @@ describe('the first opening fetches the overlay', () => {
     expect(dropped).not.toHaveBeenCalled();
   });
 
-  it('a failed fetch answers "not ready", is reported, and the next opening fetches again', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(overlayModule);
-    fresh(load);
-    const failed = vi.fn();
-    Camera.onLoadFailed(failed);
-    const callback = vi.fn();
-    act(() => Camera.open(callback));
-    await settle();
-    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ code: 'E_CAMERA_NOT_READY' }));
-    expect(failed).toHaveBeenCalledWith(expect.any(TypeError));
-    expect(Camera.isVisible()).toBe(false);
+  const failingOnce = <T,>(value: T) =>
+    vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(value);
 
-    act(() => Camera.open(callback));
-    await settle();
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(Camera.isVisible()).toBe(true);
-  });
+  // The overlay's own code, or the platform's preview code fetched with it.
+  it.each([
+    [
+      "the overlay's code",
+      () => {
+        const load = failingOnce(overlayModule);
+        fresh(load);
+        return load;
+      },
+    ],
+    [
+      "the platform's preview code",
+      () => {
+        const prepare = failingOnce(undefined);
+        Object.assign(test.camera, { prepare });
+        fresh(undefined);
+        return prepare;
+      },
+    ],
+  ])(
+    'a failed fetch of %s answers "not ready", is reported, and the next opening fetches again',
+    async (_what, arrange) => {
+      const fetched = arrange();
+      const failed = vi.fn();
+      Camera.onLoadFailed(failed);
+      const callback = vi.fn();
+      act(() => Camera.open(callback));
+      await settle();
+      expect(callback).toHaveBeenCalledWith(expect.objectContaining({ code: 'E_CAMERA_NOT_READY' }));
+      expect(failed).toHaveBeenCalledWith(expect.any(TypeError));
+      expect(Camera.isVisible()).toBe(false);
 
-  it("the platform's preview code is part of the fetch: when it fails, the opening fails the same way", async () => {
-    const prepare = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(undefined);
-    Object.assign(test.camera, { prepare });
-    fresh(undefined);
-    const failed = vi.fn();
-    Camera.onLoadFailed(failed);
-    const callback = vi.fn();
-    act(() => Camera.open(callback));
-    await settle();
-    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ code: 'E_CAMERA_NOT_READY' }));
-    expect(failed).toHaveBeenCalledWith(expect.any(TypeError));
-
-    act(() => Camera.open(callback));
-    await settle();
-    expect(prepare).toHaveBeenCalledTimes(2);
-    expect(Camera.isVisible()).toBe(true);
-  });
+      act(() => Camera.open(callback));
+      await settle();
+      expect(fetched).toHaveBeenCalledTimes(2);
+      expect(Camera.isVisible()).toBe(true);
+    },
+  );
 });
