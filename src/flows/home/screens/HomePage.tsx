@@ -20,6 +20,7 @@ import {
   writeStore,
 } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
+import { AddRecipientButton } from '../../recipient/AddRecipientButton';
 import { RecipientView } from '../../recipient/RecipientView';
 import { TransferTeaser } from '../../transfer/views/TransferTeaser';
 import { homeClock } from '../clock';
@@ -366,14 +367,7 @@ export const SendMoneyRecipients = tracked(function SendMoneyRecipients() {
           );
         })}
       </UIList>
-      <UIButton
-        cssTheme="plainButton"
-        cssMarginTop="+4"
-        textTransKey="recipient.add"
-        textTransform="capitalize"
-        leftIcon="add-circle"
-        onPress={() => emit('pin', { message: { titleTransKey: 'recipient.add' }, action: 'addRecipient' })}
-      />
+      <AddRecipientButton textTransform="capitalize" />
     </UIView>
   );
 });

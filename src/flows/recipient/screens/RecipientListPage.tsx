@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import { tracked } from '../../../app/state-manager/react';
 import { getStatusTransKey } from '../../../services/recipient-service';
-import { UIButton, UIIcon, UIList, UIPage, type UIPageBody, UIText, useFlowStep } from '../../../ui';
+import { UIIcon, UIList, UIPage, type UIPageBody, UIText, useFlowStep } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
+import { AddRecipientButton } from '../AddRecipientButton';
 import { type RecipientLike, RecipientView } from '../RecipientView';
 
 // The customer's recipients with their status; a row opens the recipient, the button below adds one.
@@ -54,14 +55,7 @@ export function RecipientListPage() {
       />
       <UIPage.Body ref={body} onRefresh={(done: () => void) => emit('sync', done)}>
         <RecipientList />
-        <UIButton
-          cssTheme="plainButton"
-          cssMarginTop="+4"
-          textTransKey="recipient.add"
-          leftIcon="add-circle"
-          leftIconCssFontSize="+6"
-          onPress={() => emit('pin', { message: { titleTransKey: 'recipient.add' }, action: 'addRecipient' })}
-        />
+        <AddRecipientButton leftIconCssFontSize="+6" />
       </UIPage.Body>
     </UIPage>
   );
