@@ -26,8 +26,8 @@ export function lazyDialogs<M>(load: () => Promise<M>) {
     // Drawn outside the host (a gallery, a test) before the chunk is in, it fetches it itself.
     // biome-ignore lint/correctness/noComponentHookFactories: made once per dialog when the registry is built, never per render
     function LazyDialogView(props: DialogProps) {
-      const loaded = useLazyPart(module);
-      const Dialog = loaded ? pick(loaded) : undefined;
+      useLazyPart(module);
+      const Dialog = component();
       return Dialog ? createElement(Dialog, props) : null;
     }
     LazyDialogView.displayName = displayName;

@@ -1,6 +1,7 @@
 import { APP_GLYPHS } from 'virtual:icon-glyphs';
 import fontUrl from '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf?url';
 import { useEffect, useSyncExternalStore } from 'react';
+import { lazyModule } from '../app/flow/lazy';
 import { get as getChannel } from '../app/logger';
 
 // The Material Icons font: glyph names to code points, and one font face in the browser. The
@@ -14,23 +15,19 @@ type GlyphMap = Readonly<Record<string, number>>;
 
 const log = getChannel({ name: 'ui', prefix: '[icon-font]', prefixColor: 'slategray' });
 
-let glyphs: GlyphMap | undefined;
-let loading: Promise<void> | undefined;
 const listeners = new Set<() => void>();
+// The whole glyph table, fetched once; a failed fetch (no connection) is tried again by the next icon drawn.
+const table = lazyModule(() =>
+  import('@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json').then(
+    (module): GlyphMap => module.default,
+  ),
+);
 
-/** Fetches the whole glyph table once; a failed fetch (no connection) is tried again by the next icon drawn. */
 export function loadGlyphs(): Promise<void> {
-  loading ??= import('@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json').then(
-    (module) => {
-      glyphs = module.default;
-      for (const listener of listeners) listener();
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  const first = table.get() === undefined;
+  return table.load().then(() => {
+    if (first) for (const listener of listeners) listener();
+  });
 }
 
 const subscribe = (listener: () => void) => {
@@ -44,23 +41,23 @@ const isAppGlyph = (name: unknown): name is string => typeof name === 'string' &
  * The glyph of a Material Icons name: "?" for a name the font lacks, nothing while the whole
  * table is still to come for a name the app's source does not use.
  */
-export function glyphOf(name: unknown, table: GlyphMap | undefined = glyphs): string {
+export function glyphOf(name: unknown, glyphs: GlyphMap | undefined = table.get()): string {
   if (isAppGlyph(name)) return String.fromCodePoint(APP_GLYPHS[name]);
   if (typeof name !== 'string') return '?';
-  if (!table) return '';
-  return Object.hasOwn(table, name) ? String.fromCodePoint(table[name]) : '?';
+  if (!glyphs) return '';
+  return Object.hasOwn(glyphs, name) ? String.fromCodePoint(glyphs[name]) : '?';
 }
 
 /** glyphOf for a component: drawn again once the whole table is in, when it needs it. */
 export function useGlyph(name: unknown): string {
-  const table = useSyncExternalStore(subscribe, () => glyphs);
-  const needsTable = typeof name === 'string' && !isAppGlyph(name) && !table;
+  const glyphs = useSyncExternalStore(subscribe, table.get);
+  const needsTable = typeof name === 'string' && !isAppGlyph(name) && !glyphs;
   useEffect(() => {
     if (!needsTable) return;
     log.log(`"${String(name)}" is no icon name of the source: the whole glyph table is fetched for it`);
     loadGlyphs().catch((error: unknown) => log.log('icon names not loaded, asked again by the next icon:', error));
   }, [needsTable, name]);
-  return glyphOf(name, table);
+  return glyphOf(name, glyphs);
 }
 
 let installed = false;
