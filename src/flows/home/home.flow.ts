@@ -3,7 +3,7 @@
 import { ROUTES } from '../../app/config';
 import type { FlowNode, Listeners } from '../../app/flow/types';
 import type { FeatureFlow } from '../main/main.flow';
-import { type FeatureInstallers, type FlowInstaller, placeholderPage } from '../main/placeholders';
+import { type FeatureInstallers, type FlowInstaller, placeholderFlow } from '../main/placeholders';
 import { defaultHomeDeps, type HomeDeps } from './deps';
 import { flowListeners, stepListeners } from './listeners';
 import { homeScreens } from './screens-chunk';
@@ -24,38 +24,20 @@ export interface HomeFlowOptions {
   page?: unknown;
 }
 
-function placeholderFlow(name: string, url: string, steps: { name: string; url: string }[] = []): FlowInstaller {
-  return function install(this: FlowNode) {
-    this.addFlow!(name, { url: `{parentUrl}${url}` }, function build(this: FlowNode) {
-      this.addStep!({ url: '{parentUrl}', template: placeholderPage(name) });
-      for (const step of steps)
-        this.addStep!({ name: step.name, url: `{parentUrl}${step.url}`, template: placeholderPage(step.name) });
-    });
-  };
-}
-
 const A = ROUTES.ACCOUNT;
 
 const PLACEHOLDERS: Omit<Required<HomeChildren>, 'recipient' | 'sendMoney' | 'transfer'> = {
-  account: function installAccount(this: FlowNode) {
-    this.addFlow!(A.SETTINGS, { url: '{parentUrl}/account' }, function build(this: FlowNode) {
-      this.addStep!({ url: '{parentUrl}', template: placeholderPage(A.SETTINGS) });
-      for (const [name, url] of [
-        [A.MY_ACCOUNT, '/my-account'],
-        [A.MY_ACCOUNT_MY_NUMBER, '/my-account-my-number'],
-      ] as const) {
-        this.addStep!({ name, url: `{parentUrl}${url}`, template: placeholderPage(name) });
-      }
-      this.addStep!({ name: A.CHANGE_PIN, url: '{parentUrl}/change-pin', template: placeholderPage(A.CHANGE_PIN) });
-      this.addStep!({
-        name: A.RESET_PIN_SM,
-        url: '{parentUrl}/reset-pin-sm',
-        template: placeholderPage(A.RESET_PIN_SM),
-      });
-      this.addStep!({
+  account: placeholderFlow(
+    A.SETTINGS,
+    [
+      { url: '{parentUrl}' },
+      { name: A.MY_ACCOUNT, url: '{parentUrl}/my-account' },
+      { name: A.MY_ACCOUNT_MY_NUMBER, url: '{parentUrl}/my-account-my-number' },
+      { name: A.CHANGE_PIN, url: '{parentUrl}/change-pin' },
+      { name: A.RESET_PIN_SM, url: '{parentUrl}/reset-pin-sm' },
+      {
         name: A.ADDITIONAL_PHOTOS,
         url: '{parentUrl}/additional-photos',
-        template: placeholderPage(A.ADDITIONAL_PHOTOS),
         listeners: {
           // Reached only with the notification that asks for the photos.
           $load(this: FlowNode, ev, params) {
@@ -64,21 +46,16 @@ const PLACEHOLDERS: Omit<Required<HomeChildren>, 'recipient' | 'sendMoney' | 'tr
             this.emit('goHome');
           },
         },
-      });
-      this.addStep!({
-        name: A.MY_ACCOUNT_IDENTIFICATION_DOC,
-        url: '{parentUrl}/my-account-identification-doc',
-        template: placeholderPage(A.MY_ACCOUNT_IDENTIFICATION_DOC),
-      });
-      this.addStep!({
-        name: A.YUCHO_REQUEST_DETAILS,
-        url: '{parentUrl}/my-deposit-cards-yucho-request-details',
-        template: placeholderPage(A.YUCHO_REQUEST_DETAILS),
-      });
-    });
-  },
-  promo: placeholderFlow(ROUTES.PROMO.HOME, '/promo'),
-  notification: placeholderFlow(ROUTES.NOTIFICATION.HOME, '/notification'),
+      },
+      { name: A.MY_ACCOUNT_IDENTIFICATION_DOC, url: '{parentUrl}/my-account-identification-doc' },
+      { name: A.YUCHO_REQUEST_DETAILS, url: '{parentUrl}/my-deposit-cards-yucho-request-details' },
+    ],
+    { url: '{parentUrl}/account' },
+  ),
+  promo: placeholderFlow(ROUTES.PROMO.HOME, [{ url: '{parentUrl}' }], { url: '{parentUrl}/promo' }),
+  notification: placeholderFlow(ROUTES.NOTIFICATION.HOME, [{ url: '{parentUrl}' }], {
+    url: '{parentUrl}/notification',
+  }),
 };
 
 interface HomeTree {
