@@ -305,11 +305,8 @@ export function createLookups(tables: LookupTablesSource = APP_TABLES) {
      * the store; a failed fetch is tried again on the next call.
      */
     load(group: TablesGroup = 'all'): Promise<void> {
-      if (installed[group]) return Promise.resolve();
-      if (!loaders) {
-        install(tables as LookupTables);
-        return Promise.resolve();
-      }
+      // Tables given in place (no loaders) are installed when the service is made.
+      if (installed[group] || !loaders) return Promise.resolve();
       const pending =
         loading[group] ??
         fetchGroup(group, loaders).finally(() => {
