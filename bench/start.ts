@@ -505,7 +505,9 @@ async function main() {
         console.log(`  ${group.padEnd(44)} ${kb(size).padStart(10)}  ${share(size)}`);
       }
       console.log('  largest files of the app:');
-      for (const [source, size] of sources.filter(([name]) => name.startsWith('src/')).slice(0, 12)) {
+      for (const [source, size] of sources
+        .filter(([name]) => name.startsWith('src/'))
+        .slice(0, Number(process.env.FILES ?? 12))) {
         console.log(`    ${source.padEnd(42)} ${kb(size).padStart(10)}  ${share(size)}`);
       }
     }
