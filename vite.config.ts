@@ -13,7 +13,9 @@ import {
   cataloguePart,
   countriesPartIds,
   flowsPartIds,
+  keyIdsOf,
   type PartIds,
+  runtimeKeys,
   tablesPartIds,
 } from './src/locale/catalogue-parts';
 import { encodeKeyTable } from './src/locale/key-table';
@@ -26,16 +28,41 @@ const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts',
 // builds for testers, which reach real customers' phones) leaves them out.
 export const DEVELOPMENT_MODES: readonly string[] = ['development', 'e2e', 'test'];
 
-// The key map the app carries: keymap-data.ts in its compact form (src/locale/key-table.ts). The
-// config imports keymap-data.ts, so an edit of it reloads the config and the table with it.
+// What the source names of the key map (scripts/flow-texts.ts), worked out once, when the key
+// table or the first catalogue part is asked for. The dev server (and the unit tests) carry the
+// whole key map and keep the flows' texts in the start-up part, as the source changes under them.
+interface SourceTexts {
+  /** The flows' keys and the keys the carried key map holds; nothing while serving. */
+  split(): { flowKeys: ReadonlySet<string>; otherKeys: ReadonlySet<string>; runtime: ReadonlySet<string> } | undefined;
+}
+function sourceTexts(serving: boolean): SourceTexts {
+  const src = fileURLToPath(new URL('src', import.meta.url));
+  let split: ReturnType<SourceTexts['split']>;
+  return {
+    split() {
+      if (serving || split) return split;
+      const graph = flowTextsGraph(src, `${src}/web/main.tsx`);
+      split = { flowKeys: graph.flowKeys, otherKeys: graph.otherKeys, runtime: runtimeKeys(graph, KEY_IDS) };
+      return split;
+    },
+  };
+}
+
+// The key map the app carries: keymap-data.ts in its compact form (src/locale/key-table.ts), cut
+// to the keys code can ask for. The config imports keymap-data.ts, so an edit of it reloads the
+// config and the table with it.
 const KEY_TABLE_MODULE = 'virtual:key-table';
-function keyTable(): Plugin {
+function keyTable(texts: SourceTexts): Plugin {
   const id = `\0${KEY_TABLE_MODULE}`;
   return {
     name: 'key-table',
     resolveId: (source) => (source === KEY_TABLE_MODULE ? id : undefined),
-    load: (source) =>
-      source === id ? `export const KEY_TABLE = ${JSON.stringify(encodeKeyTable(KEY_IDS, DEFAULT_TEXTS))};` : undefined,
+    load: (source) => {
+      if (source !== id) return undefined;
+      const runtime = texts.split()?.runtime;
+      const keyIds = runtime ? keyIdsOf(runtime, KEY_IDS) : KEY_IDS;
+      return `export const KEY_TABLE = ${JSON.stringify(encodeKeyTable(keyIds, DEFAULT_TEXTS))};`;
+    },
   };
 }
 
@@ -56,25 +83,19 @@ function iconGlyphs(): Plugin {
 // `lang_xxx.json?part=NAME`: one part of a catalogue (src/locale/catalogue-parts.ts), as a module whose
 // default export is the table (read by JSON.parse, which is quicker than a literal that size).
 const CATALOGUE_PART = /[\\/]lang_[a-z]+\.json\?part=([a-z]+)$/;
-function catalogueParts(): Plugin {
-  const src = fileURLToPath(new URL('src', import.meta.url));
+function catalogueParts(texts: SourceTexts): Plugin {
   let ids: PartIds | undefined;
-  let serving = false;
-  // Worked out once, when the first part is asked for: the flows' keys need the source's imports.
-  // The dev server keeps the flows' texts in the start-up part, as its source changes under it.
   const partIds = (): PartIds => {
     if (ids) return ids;
-    const graph = serving ? undefined : flowTextsGraph(src, `${src}/web/main.tsx`);
-    const flows = graph ? flowsPartIds(graph.flowKeys, graph.otherKeys, KEY_IDS) : new Set<string>();
-    ids = { countries: countriesPartIds(KEY_IDS), tables: tablesPartIds(KEY_IDS), flows };
+    const split = texts.split();
+    const flows = split ? flowsPartIds(split.flowKeys, split.otherKeys, KEY_IDS) : new Set<string>();
+    const runtimeIds = split ? new Set([...split.runtime].map((key) => KEY_IDS[key])) : undefined;
+    ids = { countries: countriesPartIds(KEY_IDS), tables: tablesPartIds(KEY_IDS), flows, runtimeIds };
     return ids;
   };
   return {
     name: 'catalogue-parts',
     enforce: 'pre',
-    configResolved(config) {
-      serving = config.command === 'serve';
-    },
     load(id) {
       const part = CATALOGUE_PART.exec(id)?.[1];
       if (part === undefined) return undefined;
@@ -82,8 +103,8 @@ function catalogueParts(): Plugin {
       const file = id.slice(0, id.indexOf('?'));
       this.addWatchFile(file);
       const catalogue = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
-      const texts = JSON.stringify(cataloguePart(catalogue, part as CataloguePart, partIds()));
-      return `export default JSON.parse(${JSON.stringify(texts)});`;
+      const table = JSON.stringify(cataloguePart(catalogue, part as CataloguePart, partIds()));
+      return `export default JSON.parse(${JSON.stringify(table)});`;
     },
   };
 }
@@ -100,8 +121,9 @@ export default defineConfig(({ command, mode }) => {
       throw new Error(`VITE_API_PROTOCOL=http is refused for mode "${mode}": a build for phones talks https.`);
     }
   }
+  const texts = sourceTexts(command === 'serve');
   return {
-    plugins: [react(), keyTable(), iconGlyphs(), catalogueParts()],
+    plugins: [react(), keyTable(texts), iconGlyphs(), catalogueParts(texts)],
     resolve: {
       alias: { 'react-native': 'react-native-web' },
       extensions,

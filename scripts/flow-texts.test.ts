@@ -44,6 +44,10 @@ describe('texts of the waiting flows', () => {
     expect([...graph.flowFiles].sort()).toEqual(['flow/only.ts', 'flow/screens.tsx']);
     expect([...graph.flowKeys].sort()).toEqual(['only.key', 'page.key']);
     expect(graph.otherKeys).toEqual(new Set(['shared.key', 'kinds.key', 'both.key', 'unused.key']));
+    expect(['formed.one', 'formed.two.deep', 'page.key', 'formedx'].filter(graph.formed)).toEqual([
+      'formed.one',
+      'formed.two.deep',
+    ]);
   });
 
   it('refuse a build whose imports the graph cannot follow', () => {

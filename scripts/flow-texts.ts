@@ -100,6 +100,8 @@ export interface FlowTextsGraph {
   readonly flowKeys: ReadonlySet<string>;
   /** Keys named by any other source file (reached by the graph or not). */
   readonly otherKeys: ReadonlySet<string>;
+  /** Whether code completes the key at run time from a prefix it names (any source file). */
+  readonly formed: (key: string) => boolean;
 }
 
 /** The split of the keys named in the source under `root` by the graph from `entry` (both paths absolute). */
@@ -151,12 +153,16 @@ export function flowTextsGraph(root: string, entry: string): FlowTextsGraph {
   const sources = [...new Set([...reached, ...sourceFiles(root)])].filter((file) => !/[\\/]keymap[^\\/]*$/.test(file));
   const otherKeys = new Set(sources.filter((file) => !flowFiles.has(file)).flatMap(keysOf));
   // A key any code may complete from data is shown wherever that code runs: it stays at start.
-  const prefixes = sources.flatMap((file) =>
-    file.endsWith('.json')
-      ? []
-      : [...readFileSync(file, 'utf8').matchAll(KEY_PREFIX)].map((match) => match[1] ?? match[2]),
-  );
+  const prefixes = [
+    ...new Set(
+      sources.flatMap((file) =>
+        file.endsWith('.json')
+          ? []
+          : [...readFileSync(file, 'utf8').matchAll(KEY_PREFIX)].map((match) => match[1] ?? match[2]),
+      ),
+    ),
+  ];
   const formed = (key: string) => prefixes.some((prefix) => key.startsWith(prefix));
   const flowKeys = new Set([...flowFiles].flatMap(keysOf).filter((key) => !otherKeys.has(key) && !formed(key)));
-  return { flowFiles: new Set([...flowFiles].map((file) => relative(root, file))), flowKeys, otherKeys };
+  return { flowFiles: new Set([...flowFiles].map((file) => relative(root, file))), flowKeys, otherKeys, formed };
 }

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import * as corridors from '../../mock-backend/fixtures/corridors';
 import { flowTextsGraph } from '../../scripts/flow-texts';
-import { CATALOGUE_CODES, ID_PATTERN } from '../language/check';
+import { APP_GROUP, CATALOGUE_CODES, ID_PATTERN } from '../language/check';
 import { keysNamedInCode } from '../language/code-keys';
 import {
   CATALOGUE_PARTS,
@@ -11,7 +11,9 @@ import {
   countriesPartIds,
   flowsPartIds,
   type PartIds,
+  partOf,
   referenceTableIds,
+  runtimeKeys,
   tablesPartIds,
 } from './catalogue-parts';
 import { composedKeys } from './keymap-composed';
@@ -88,5 +90,40 @@ describe('catalogue parts', () => {
     walk(corridors);
     expect(found.length).toBeGreaterThan(0);
     expect(found.filter((id) => tableIds.has(id) || ids.flows.has(id))).toEqual([]);
+  });
+});
+
+describe('the key map the app carries', () => {
+  it('holds the keys code names, forms or composes and the fallbacks, and none other', () => {
+    const keyIds = {
+      'page.title': '0001-0203-0001',
+      'status.1': '0001-0023-0001',
+      'later.title': '0001-0203-0002',
+      'later.shared': '0001-0203-0001',
+      noTranslation: '0001-0203-0411',
+      noKeyPassed: '0001-0203-0412',
+      [composedKeys()[0]]: '0001-0203-0003',
+    };
+    const named = {
+      flowKeys: ['page.title'],
+      otherKeys: ['gone.key'],
+      formed: (key: string) => key.startsWith('status.'),
+    };
+    expect([...runtimeKeys(named, keyIds)].sort()).toEqual(
+      ['page.title', 'status.1', 'noTranslation', 'noKeyPassed', composedKeys()[0]].sort(),
+    );
+  });
+
+  it('holds every key code names, and ships no app text that none of its keys names', () => {
+    const runtime = runtimeKeys(graph, KEY_IDS);
+    const named = keysNamedInCode(SRC, (key) => Object.hasOwn(KEY_IDS, key));
+    expect([...named.keys(), ...composedKeys()].filter((key) => !runtime.has(key))).toEqual([]);
+    const runtimeIds = new Set(keyIdsOf(runtime));
+    const cut: PartIds = { ...ids, runtimeIds };
+    // Texts written ahead of their screens are left out; an operator's id may come in the back
+    // end's data, so it always ships.
+    const left = Object.keys(catalogue('eng')).filter((id) => partOf(id, cut) === undefined);
+    expect(left.length).toBeGreaterThan(0);
+    expect(left.filter((id) => !id.startsWith(APP_GROUP) || runtimeIds.has(id))).toEqual([]);
   });
 });
