@@ -41,7 +41,7 @@ function sourceTexts(serving: boolean): SourceTexts {
   return {
     split() {
       if (serving || split) return split;
-      const graph = flowTextsGraph(src, `${src}/web/main.tsx`);
+      const graph = flowTextsGraph(src, `${src}/web/main.tsx`, Object.keys(KEY_IDS));
       split = { flowKeys: graph.flowKeys, otherKeys: graph.otherKeys, runtime: runtimeKeys(graph, KEY_IDS) };
       return split;
     },

@@ -24,7 +24,7 @@ const SRC = fileURLToPath(new URL('..', import.meta.url));
 const catalogue = (code: string) =>
   JSON.parse(readFileSync(`${SRC}language/lang_${code}.json`, 'utf8')) as Record<string, string>;
 // As the bundler splits them: the flows' texts found through the source's imports.
-const graph = flowTextsGraph(SRC.replace(/\/$/, ''), `${SRC}web/main.tsx`);
+const graph = flowTextsGraph(SRC.replace(/\/$/, ''), `${SRC}web/main.tsx`, Object.keys(KEY_IDS));
 const ids: PartIds = {
   countries: countriesPartIds(KEY_IDS),
   tables: tablesPartIds(KEY_IDS),
@@ -49,7 +49,8 @@ describe('catalogue parts', () => {
     expect(keyIdsOf(keys).filter((id) => tableIds.has(id))).toEqual([]);
     const flowIds = new Set(keyIdsOf(graph.flowKeys));
     expect(keyIdsOf(keys).filter((id) => ids.flows.has(id) && !flowIds.has(id))).toEqual([]);
-    expect(keyIdsOf([...graph.otherKeys, ...composedKeys()]).filter((id) => ids.flows.has(id))).toEqual([]);
+    const unplaced = composedKeys().filter((key) => !graph.flowKeys.has(key));
+    expect(keyIdsOf([...graph.otherKeys, ...unplaced]).filter((id) => ids.flows.has(id))).toEqual([]);
     // The start-up script's and the first screens' own texts among them; sign-up's and sending's not.
     expect(graph.flowFiles).not.toContain('flows/signin/screens/SignInPage.tsx');
     expect(graph.flowFiles).not.toContain('flows/home/screens/HomePage.tsx');

@@ -101,10 +101,10 @@ export function tablesPartIds(keyIds: Readonly<Record<string, string>>): Readonl
 }
 
 /**
- * The ids of the flows part: those of the keys only the waiting flows' screens name, less any id
- * that another key (named elsewhere, formed by code or one of the two fallbacks) shares. Only the
- * app's own texts: an id of the operator's groups may also come in the back end's data, to be
- * shown wherever that data is.
+ * The ids of the flows part: those of the keys only the waiting flows' screens name or form, less
+ * any id that another key (named or formed elsewhere, composed by no file, or one of the two
+ * fallbacks) shares. Only the app's own texts: an id of the operator's groups may also come in the
+ * back end's data, to be shown wherever that data is.
  */
 export function flowsPartIds(
   flowKeys: Iterable<string>,
@@ -113,8 +113,10 @@ export function flowsPartIds(
 ): ReadonlySet<string> {
   const idsOf = (keys: Iterable<string>) =>
     [...keys].filter((key) => Object.hasOwn(keyIds, key) && ID_PATTERN.test(keyIds[key])).map((key) => keyIds[key]);
-  const elsewhere = new Set(idsOf([...otherKeys, ...composedKeys(), 'noTranslation', 'noKeyPassed']));
-  return new Set(idsOf(flowKeys).filter((id) => id.startsWith(APP_GROUP) && !elsewhere.has(id)));
+  const flows = new Set(flowKeys);
+  const unplaced = composedKeys().filter((key) => !flows.has(key));
+  const elsewhere = new Set(idsOf([...otherKeys, ...unplaced, 'noTranslation', 'noKeyPassed']));
+  return new Set(idsOf(flows).filter((id) => id.startsWith(APP_GROUP) && !elsewhere.has(id)));
 }
 
 /** The part an id belongs to; nothing for an id no part ships. */
