@@ -95,9 +95,10 @@ describe('catalogue parts', () => {
 });
 
 describe('the key map the app carries', () => {
-  it('holds the keys code names, forms or composes and the fallbacks, and none other', () => {
+  it('holds the keys code names, forms or composes and those of one word, and none other', () => {
     const keyIds = {
       'page.title': '0001-0203-0001',
+      lastUpdate: '0001-0203-0004',
       'status.1': '0001-0023-0001',
       'later.title': '0001-0203-0002',
       'later.shared': '0001-0203-0001',
@@ -111,7 +112,7 @@ describe('the key map the app carries', () => {
       formed: (key: string) => key.startsWith('status.'),
     };
     expect([...runtimeKeys(named, keyIds)].sort()).toEqual(
-      ['page.title', 'status.1', 'noTranslation', 'noKeyPassed', composedKeys()[0]].sort(),
+      ['page.title', 'lastUpdate', 'status.1', 'noTranslation', 'noKeyPassed', composedKeys()[0]].sort(),
     );
   });
 

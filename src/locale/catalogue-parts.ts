@@ -42,12 +42,13 @@ export interface NamedKeys {
 
 /**
  * The keys translation can be asked for at run time: those the source names (development pages
- * included), those code completes from a prefix or forms from data, and the two fallbacks. The
- * key map the app carries holds only these.
+ * included), those code completes from a prefix or forms from data, and every key of one word
+ * ("lastUpdate", "noTranslation"), which the source's scan cannot tell from a plain value. The key
+ * map the app carries holds only these.
  */
 export function runtimeKeys(named: NamedKeys, keyIds: Readonly<Record<string, string>>): Set<string> {
-  const keys = new Set([...named.otherKeys, ...named.flowKeys, ...composedKeys(), 'noTranslation', 'noKeyPassed']);
-  for (const key of Object.keys(keyIds)) if (named.formed(key)) keys.add(key);
+  const keys = new Set([...named.otherKeys, ...named.flowKeys, ...composedKeys()]);
+  for (const key of Object.keys(keyIds)) if (!key.includes('.') || named.formed(key)) keys.add(key);
   return new Set([...keys].filter((key) => Object.hasOwn(keyIds, key)));
 }
 
