@@ -4,14 +4,21 @@
 // corridors and those of the select lists, which come with their tables, and the texts of the
 // flows whose screens wait for them.
 
+import { addKeyTable } from '../locale/keymap';
+
 export type CataloguePart = 'start' | 'countries' | 'tables' | 'flows';
 export type Catalogue = Readonly<Record<string, string>>;
 export type CatalogueLoader = () => Promise<Catalogue>;
 type Loaders = Readonly<Record<CataloguePart, CatalogueLoader>>;
 
-type Load = () => Promise<{ default: Record<string, string> }>;
+// A part after the start-up one brings the keys of the key map that name its texts (`keys`).
+type Load = () => Promise<{ default: Record<string, string>; keys?: string }>;
 const table = (load: Load): CatalogueLoader => {
-  return () => load().then((module) => Object.freeze(module.default));
+  return () =>
+    load().then((module) => {
+      if (typeof module.keys === 'string') addKeyTable(module.keys);
+      return Object.freeze(module.default);
+    });
 };
 const parts = (start: Load, countries: Load, tables: Load, flows: Load): Loaders => ({
   start: table(start),

@@ -10,6 +10,7 @@ import {
   cataloguePart,
   countriesPartIds,
   flowsPartIds,
+  keyIdsOfPart,
   type PartIds,
   partOf,
   referenceTableIds,
@@ -127,5 +128,17 @@ describe('the key map the app carries', () => {
     const left = Object.keys(catalogue('eng')).filter((id) => partOf(id, cut) === undefined);
     expect(left.length).toBeGreaterThan(0);
     expect(left.filter((id) => !id.startsWith(APP_GROUP) || runtimeIds.has(id))).toEqual([]);
+  });
+
+  it('splits the keys with their texts: those of the flows part come with it, the rest at start', () => {
+    const runtime = runtimeKeys(graph, KEY_IDS);
+    const cut: PartIds = { ...ids, runtimeIds: new Set(keyIdsOf(runtime)) };
+    const byPart = CATALOGUE_PARTS.map((part) => keyIdsOfPart(runtime, KEY_IDS, part, cut));
+    expect(byPart.reduce((sum, keys) => sum + Object.keys(keys).length, 0)).toBe(runtime.size);
+    const [start, countries, tablesPart, flows] = byPart;
+    expect([Object.keys(countries), Object.keys(tablesPart)]).toEqual([[], []]);
+    expect(Object.values(flows).filter((id) => !ids.flows.has(id))).toEqual([]);
+    expect(Object.keys(flows).length).toBeGreaterThan(0);
+    expect(start).toMatchObject({ noTranslation: KEY_IDS.noTranslation, 'error.crash.message': 'new' });
   });
 });

@@ -52,9 +52,20 @@ export function runtimeKeys(named: NamedKeys, keyIds: Readonly<Record<string, st
   return new Set([...keys].filter((key) => Object.hasOwn(keyIds, key)));
 }
 
-/** The key map restricted to some keys. */
-export function keyIdsOf(keys: ReadonlySet<string>, keyIds: Readonly<Record<string, string>>): Record<string, string> {
-  return Object.fromEntries(Object.entries(keyIds).filter(([key]) => keys.has(key)));
+/**
+ * The key map of some keys whose ids a part holds: a key is of no use before its text is in, so
+ * the key map of a part other than the start-up one comes with its texts. A key whose id no part
+ * holds (an id of no catalogue) is the start-up part's.
+ */
+export function keyIdsOfPart(
+  keys: ReadonlySet<string>,
+  keyIds: Readonly<Record<string, string>>,
+  part: CataloguePart,
+  ids: PartIds,
+): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(keyIds).filter(([key, id]) => keys.has(key) && (partOf(id, ids) ?? 'start') === part),
+  );
 }
 
 const isId = (id: unknown): id is string => typeof id === 'string';
