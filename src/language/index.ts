@@ -4,22 +4,28 @@
 // corridors and those of the select lists, which come with their tables, and the texts of the
 // flows whose screens wait for them.
 
-import { addKeyTable } from '../locale/keymap';
-
 export type CataloguePart = 'start' | 'countries' | 'tables' | 'flows';
 export type Catalogue = Readonly<Record<string, string>>;
 export type CatalogueLoader = () => Promise<Catalogue>;
 type Loaders = Readonly<Record<CataloguePart, CatalogueLoader>>;
 
-// A part after the start-up one brings the keys of the key map that name its texts (`keys`).
+// A part after the start-up one brings the keys of the key map that name its texts (`keys`), in
+// the key map's compact form, for the language manager to hand on.
 type Load = () => Promise<{ default: Record<string, string>; keys?: string }>;
+const partKeys = new WeakMap<Catalogue, string>();
 const table = (load: Load): CatalogueLoader => {
   return () =>
     load().then((module) => {
-      if (typeof module.keys === 'string') addKeyTable(module.keys);
-      return Object.freeze(module.default);
+      const texts = Object.freeze(module.default);
+      if (typeof module.keys === 'string') partKeys.set(texts, module.keys);
+      return texts;
     });
 };
+
+/** The compact key map that came with a loaded part, if any. */
+export function keysOfPart(part: Catalogue): string | undefined {
+  return partKeys.get(part);
+}
 const parts = (start: Load, countries: Load, tables: Load, flows: Load): Loaders => ({
   start: table(start),
   countries: table(countries),
