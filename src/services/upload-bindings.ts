@@ -1,5 +1,7 @@
-import { applicationService } from './application-service';
-import { customerService } from './customer-service';
+import {
+  applicationServiceOnDemand as applicationService,
+  customerServiceOnDemand as customerService,
+} from './on-demand';
 
 // What the uploaders are wired to: the back-end operations and the busy overlay. Apart from the
 // uploaders themselves, so that the root view wires them without carrying the upload code.
