@@ -5,7 +5,7 @@ import { get as getChannel } from '../logger';
 import { queuer } from '../utils/queuer';
 import { createFlowEvent, type QueueEntry } from './event';
 import { createHistory, type FlowHistory, type HistoryList } from './history';
-import { isLazyTemplate, type LazyTemplate, pendingTemplate } from './lazy';
+import { isLazyTemplate, pendingTemplate } from './lazy';
 import { FlowNode, type NodeEngine } from './node';
 import { routeParams, sameParams, sameRoute } from './route';
 import { createRouterSession, type RouterSession } from './router-session';
@@ -193,6 +193,12 @@ export class FlowEngine implements NodeEngine {
       options.onComplete?.();
       return undefined;
     }
+    // A node whose listeners are still to be fetched hears the event once they are in. Navigations
+    // fetch them ahead, so this is for an event sent into a flow the customer has not opened yet.
+    if (!targets.every((each) => each.listenersReady())) {
+      this.#fetchListeners(type, node, eventName, args, options);
+      return undefined;
+    }
     const ordered = type === 'emit' ? [...targets].reverse() : targets;
     const target = options.targets ? targets[targets.length - 1] : node;
     const word = type === 'trigger' ? 'on' : 'for';
@@ -224,6 +230,27 @@ export class FlowEngine implements NodeEngine {
     options.onEvent?.(ev);
     start();
     return ev;
+  }
+
+  #fetchListeners(type: FireType, node: FlowNode, eventName: string, args: unknown[], options: FireOptions): void {
+    const targets = options.targets ?? (type === 'trigger' ? [node] : node.path);
+    const pending = targets.flatMap((each) => (each.pendingListeners ? [each.pendingListeners.load()] : []));
+    log.log(`[${type}] ${eventName} waits for the listeners of ${node.description()}`);
+    Promise.all(pending).then(
+      () => this.fire(type, node, eventName, args, options),
+      (error: unknown) => {
+        log.warn('fetching listeners failed:', node.description(), error);
+        options.onCancel?.();
+        this.#reportLoadFailure(error, { step: node });
+      },
+    );
+  }
+
+  /** Tells the listeners already in that a flow's code could not be fetched: the no-internet notice. */
+  #reportLoadFailure(error: unknown, failure: { step: FlowNode; retry?: () => void }): void {
+    const from = this.flowState.current ?? failure.step;
+    const targets = from.path.filter((each) => each.listenersReady());
+    this.fire('emit', from, '$screenLoadFailed', [error, failure], { targets });
   }
 
   #onError = ({ error, ev }: { error: unknown; ev: FlowEvent }) => {
@@ -269,12 +296,13 @@ export class FlowEngine implements NodeEngine {
       return;
     }
     const request = ++this.#request;
-    const lazy = pendingTemplate(step.template);
-    if (lazy) {
-      this.#fetchScreen(step, lazy, request, () => this.activate(node, params));
+    const pending = pendingCode([step]);
+    if (pending.length > 0) {
+      this.#fetchScreen(step, pending, request, () => this.activate(node, params));
       return;
     }
     if (isLazyTemplate(step.template)) step.template = step.template.template;
+    for (const each of step.path) each.listenersReady();
     this.#settle();
     if (
       this.flowState.previous &&
@@ -289,13 +317,14 @@ export class FlowEngine implements NodeEngine {
   }
 
   /**
-   * The step's screen is fetched before its navigation starts, so that a failed fetch changes
-   * nothing: no event has run, the screen on show stays and the history is untouched.
+   * The step's screen and the listeners on its path are fetched before its navigation starts, so
+   * that a failed fetch changes nothing: no event has run, the screen on show stays and the
+   * history is untouched.
    */
-  #fetchScreen(step: FlowNode, lazy: LazyTemplate, request: number, proceed: () => void): void {
+  #fetchScreen(step: FlowNode, pending: readonly PendingCode[], request: number, proceed: () => void): void {
     log.log('fetching the screen of', step.description());
     const busy = this.indicator?.show();
-    lazy.load().then(
+    Promise.all(pending.map((code) => code.load())).then(
       () => {
         busy?.hide();
         if (request === this.#request) proceed();
@@ -308,8 +337,7 @@ export class FlowEngine implements NodeEngine {
         const retry = () => {
           if (request === this.#request) proceed();
         };
-        const from = this.flowState.current ?? step;
-        from.emit('$screenLoadFailed', error, { step, retry });
+        this.#reportLoadFailure(error, { step, retry });
       },
     );
   }
@@ -320,16 +348,15 @@ export class FlowEngine implements NodeEngine {
    * failure (most likely no connection) ends the run: those screens load when they are needed.
    */
   async prefetch(nodes: readonly FlowNode[] = this.roots): Promise<void> {
-    const pending: LazyTemplate[] = [];
+    const all: FlowNode[] = [];
     const collect = (node: FlowNode) => {
-      const lazy = pendingTemplate(node.template);
-      if (lazy) pending.push(lazy);
+      all.push(node);
       for (const child of node.children) collect(child);
     };
     for (const node of nodes) collect(node);
-    for (const lazy of pending) {
+    for (const code of pendingCode(all)) {
       try {
-        await lazy.load();
+        await code.load();
       } catch (error) {
         log.log('prefetching screens stopped, the rest load when they are needed:', error);
         return;
@@ -588,6 +615,19 @@ export class FlowEngine implements NodeEngine {
     log.log('clearHistoryAfter:', step.url);
     this.history.splice(index);
   }
+}
+
+type PendingCode = { load(): Promise<unknown> };
+
+/** What a navigation to each step still has to fetch: its screen and the listeners on its path. */
+function pendingCode(nodes: readonly FlowNode[]): PendingCode[] {
+  const pending = new Set<PendingCode>();
+  for (const node of nodes) {
+    const screen = pendingTemplate(node.template);
+    if (screen) pending.add(screen);
+    for (const each of node.path) if (!each.listenersReady()) pending.add(each.pendingListeners!);
+  }
+  return [...pending];
 }
 
 function withType(params: NavParams | undefined, type: string): NavParams {

@@ -5,7 +5,16 @@ export { animationFor, ROUTER_ANIMATIONS } from './animations';
 export type { BusyIndicator, InitOptions } from './engine';
 export { createFlow, type FlowApi, type FlowManager } from './Flow';
 export type { FlowHistory, HistoryList } from './history';
-export { isLazyTemplate, type LazyTemplate, lazyScreen, lazyScreens } from './lazy';
+export {
+  isLazyListeners,
+  isLazyTemplate,
+  type LazyListeners,
+  type LazyTemplate,
+  lazyListeners,
+  lazyModule,
+  lazyScreen,
+  lazyScreens,
+} from './lazy';
 export { FlowNode } from './node';
 export { Router, type RouterProps } from './Router';
 export * from './types';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '../state-manager';
 import { createFlow } from './Flow';
-import { lazyScreens, onDemand } from './lazy';
+import { lazyListeners, lazyModule, lazyScreens, onDemand } from './lazy';
 import { recorder, urls } from './test-tree';
 import type { FlowEvent } from './types';
 
@@ -165,5 +165,103 @@ describe('code loaded on demand', () => {
     await expect(first).resolves.toBe(module);
     await expect(calculator()).resolves.toBe(module);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('listeners loaded on demand', () => {
+  /** main > a, and a flow "later" > b whose listeners and screen are fetched apart. */
+  function makeLazyFlow() {
+    const calls: string[] = [];
+    const failures: unknown[] = [];
+    const fetches: { resolve(): void; reject(error: Error): void }[] = [];
+    const module = {
+      later: recorder(calls, 'later', {
+        ping(_ev: FlowEvent, word: string) {
+          calls.push(`ping:${word}`);
+        },
+      }),
+    };
+    const load = vi.fn(
+      () =>
+        new Promise<typeof module>((resolve, reject) => {
+          fetches.push({ resolve: () => resolve(module), reject });
+        }),
+    );
+    const code = lazyModule(load);
+    const flow = createFlow();
+    const data = createStore({ flow: { history: [] } });
+    flow.init({
+      data,
+      history: data.flow.history as never,
+      flows() {
+        const listeners = {
+          $screenLoadFailed(_ev: FlowEvent, error: unknown) {
+            failures.push(String(error));
+          },
+        };
+        flow.addFlow('main', { url: '/', listeners }, function () {
+          this.addStep!({ name: 'a', url: '/a', template: () => <Text testID="page:a">a</Text> });
+          this.addFlow!('later', { listeners: lazyListeners(code, (loaded) => loaded.later) }, function () {
+            this.addStep!({ name: 'b', url: '/b', template: () => <Text testID="page:b">b</Text> });
+          });
+        });
+      },
+    });
+    flow.setFallbackRoute('a');
+    const FlowView = flow;
+    render(<FlowView />);
+    const settle = async (how: 'resolve' | 'reject') => {
+      const fetch = fetches.shift();
+      if (!fetch) throw new Error('no fetch is waiting');
+      await act(async () => (how === 'resolve' ? fetch.resolve() : fetch.reject(new Error('offline'))));
+    };
+    return { flow, calls, failures, load, answer: () => settle('resolve'), fail: () => settle('reject') };
+  }
+
+  it("fetches a flow's listeners before navigating into it, so its life-cycle listeners all run", async () => {
+    const app = makeLazyFlow();
+    await waitFor(() => expect(urls(app.flow)).toEqual(['/a']));
+    act(() => app.flow.go('b'));
+    expect(screen.queryByTestId('page:b')).toBeNull();
+    await app.fail();
+    expect(app.failures).toEqual(['Error: offline']);
+    expect(app.flow.getCurrent()?.name).toBe('a');
+
+    act(() => app.flow.go('b'));
+    await app.answer();
+    await screen.findByTestId('page:b');
+    await waitFor(() =>
+      expect(app.calls).toEqual(['$changeStart:later', '$load:later', '$activated:later', '$changeSuccess:later']),
+    );
+    expect(app.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds an event sent to a node whose listeners are not in until they arrive; a failed fetch is reported', async () => {
+    const app = makeLazyFlow();
+    await waitFor(() => expect(urls(app.flow)).toEqual(['/a']));
+    const later = app.flow.get('later')!;
+    act(() => void later.trigger('ping', 'one'));
+    await app.fail();
+    expect(app.failures).toEqual(['Error: offline']);
+    expect(app.calls).toEqual([]);
+
+    act(() => void later.trigger('ping', 'two'));
+    expect(app.calls).toEqual([]);
+    await app.answer();
+    expect(app.calls).toEqual(['ping:two']);
+    // Once in, the listeners answer at once.
+    later.trigger('ping', 'three');
+    expect(app.calls).toEqual(['ping:two', 'ping:three']);
+  });
+
+  it('prefetches listeners with the screens', async () => {
+    const app = makeLazyFlow();
+    await waitFor(() => expect(urls(app.flow)).toEqual(['/a']));
+    const prefetch = app.flow.prefetch(['later']);
+    await app.answer();
+    await prefetch;
+    act(() => app.flow.go('b'));
+    expect(screen.getByTestId('page:b')).toBeTruthy();
+    expect(app.load).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,6 +10,7 @@
 // they were; it fires `$screenLoadFailed` and the next navigation to the step fetches it again.
 
 import { type LazyModule, loadOnce } from '../../platform/deferred';
+import type { Listeners } from './types';
 
 const LAZY = Symbol('lazy screen');
 
@@ -76,6 +77,46 @@ export function lazyScreen<M extends object>(
   name = 'default' as keyof M & string,
 ): LazyTemplate {
   return lazyScreens(load)(name);
+}
+
+const LAZY_LISTENERS = Symbol('lazy listeners');
+
+export interface LazyListeners {
+  readonly [LAZY_LISTENERS]: true;
+  /** The node's listeners once their module is in. */
+  readonly listeners: Listeners | undefined;
+  /** Fetches the module once; a failed fetch is tried again on the next call. */
+  load(): Promise<Listeners>;
+}
+
+export function isLazyListeners(value: unknown): value is LazyListeners {
+  return typeof value === 'object' && value !== null && LAZY_LISTENERS in value;
+}
+
+/**
+ * A node's listeners made from a module fetched on demand, so that a feature flow's code (and the
+ * services it calls) stays out of the start-up script:
+ *
+ *   const code = lazyModule(() => import('./listeners'));
+ *   this.addFlow(name, { listeners: lazyListeners(code, (m) => m.flowListeners(deps)) }, ...);
+ *
+ * The engine fetches them with the step's screen before a navigation into the flow starts, so its
+ * guards run as before. An event fired at a node whose listeners are not in yet waits for them.
+ */
+export function lazyListeners<M>(module: LazyModule<M>, make: (loaded: M) => Listeners): LazyListeners {
+  let made: Listeners | undefined;
+  const pick = (loaded: M) => {
+    made ??= make(loaded);
+    return made;
+  };
+  return {
+    [LAZY_LISTENERS]: true,
+    get listeners() {
+      const loaded = module.get();
+      return loaded ? pick(loaded) : undefined;
+    },
+    load: () => module.load().then(pick),
+  };
 }
 
 /**

@@ -1,5 +1,6 @@
 // A node of the flow tree: a flow (groups steps and sub-flows) or a step (one screen).
 import type { ReactElement } from 'react';
+import { isLazyListeners, type LazyListeners } from './lazy';
 import type { Builder, FireType, FlowData, FlowEvent, Listeners, NavParams, NodeOptions, NodeType } from './types';
 
 /** What a node needs of the manager that owns it. */
@@ -19,6 +20,8 @@ export class FlowNode {
   url?: string;
   template?: unknown;
   listeners: Listeners = {};
+  /** Listeners still to be fetched; `listeners` is empty until `listenersReady` takes them in. */
+  pendingListeners?: LazyListeners;
   data!: FlowData;
   index = 0;
   children: FlowNode[] = [];
@@ -38,7 +41,11 @@ export class FlowNode {
     this.#engine = engine;
     Object.assign(this, options);
     this.type = type;
-    this.listeners = options.listeners ?? {};
+    const listeners = options.listeners;
+    if (isLazyListeners(listeners)) {
+      this.listeners = {};
+      this.pendingListeners = listeners;
+    } else this.listeners = listeners ?? {};
     this.addFlow = (name, opts, builder) => {
       const [options, build] = splitOptions(opts, builder);
       return this.#addChild(new FlowNode(engine, 'flow', { ...options, name }), build);
@@ -93,6 +100,17 @@ export class FlowNode {
 
   clearHistoryAfter(step?: FlowNode): void {
     this.#engine.clearHistoryAfter(step ?? this);
+  }
+
+  /** Whether the node's listeners are in, taking them in once their module has arrived. */
+  listenersReady(): boolean {
+    const pending = this.pendingListeners;
+    if (!pending) return true;
+    const loaded = pending.listeners;
+    if (!loaded) return false;
+    this.listeners = loaded;
+    this.pendingListeners = undefined;
+    return true;
   }
 
   description(): string {

@@ -1,5 +1,6 @@
 // Shapes shared by the flow tree, the event runner, the navigation cycle and the router.
 import type { ComponentType, ReactElement } from 'react';
+import type { LazyListeners } from './lazy';
 import type { FlowNode } from './node';
 
 export type { FlowNode };
@@ -73,7 +74,8 @@ export interface NodeOptions {
   name?: string;
   url?: string;
   template?: unknown;
-  listeners?: Listeners;
+  /** The node's listeners, or listeners fetched on demand (`lazyListeners`). */
+  listeners?: Listeners | LazyListeners;
   [key: string]: unknown;
 }
 
