@@ -1,8 +1,10 @@
 import { isRecord } from '../app/utils/types';
 import { platform } from '../platform';
 import type { UploadBody } from '../platform/http-upload';
-import { applicationService } from './application-service';
-import { customerService } from './customer-service';
+import {
+  applicationServiceOnDemand as applicationService,
+  customerServiceOnDemand as customerService,
+} from './on-demand';
 
 // What both photo uploaders share: the operations they need of the customer and application
 // services, the busy overlay, the object key, and the upload of one photo (ask the back end for
