@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import { get as getChannel } from './logger';
 import { isTokenList, mergeTokens, PERSISTED_PATHS, splitForStorage, type TokenEntry } from './persisted-paths';
+import { storedKey } from './stored-key';
 
 // Device key-value storage under the app's key prefix, values as JSON; plus the persisted store
 // paths, whose token fields live in the secure credential store under the same key.
@@ -18,7 +19,7 @@ export function setPrefix(next: string): void {
 }
 
 export function getPrefixedName(name: string): string {
-  return prefix ? `${prefix}-${name}` : name;
+  return storedKey(prefix, name);
 }
 
 /** The value stored under name: null when there is none or it cannot be read, undefined when its text is damaged. */

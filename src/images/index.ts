@@ -1,22 +1,6 @@
-import appLogo from './app-logo.svg';
-import bell from './main-menu/bell.svg';
-import liveChat from './main-menu/livechat_icon.svg';
-import qrCode from './main-menu/qrcode.svg';
+import { SHELL_IMAGES, type ShellImageName } from './shell';
 
-// The packaged pictures of the app shell, by the names the screens use. The pictures of the main
-// menu's entries come with the menu (./main-menu.ts).
-export const SHELL_IMAGES = {
-  'images/app-logo.png': appLogo,
-  'images/notification-bell.png': bell,
-  'images/main-menu/livechat_icon.png': liveChat,
-  'images/main-menu/qrcode.png': qrCode,
-} as const;
-
-export type ShellImageName = keyof typeof SHELL_IMAGES;
-
-export function shellImage(name: ShellImageName): string {
-  return SHELL_IMAGES[name];
-}
+export { SHELL_IMAGES, type ShellImageName, shellImage } from './shell';
 
 // Every other packaged picture, by its path under images/ ("images/vesk/LOGIN_2account.png"). A
 // picture not yet in the package shows a neutral placeholder, so a screen never waits on a
@@ -40,7 +24,7 @@ export const IMAGE_PLACEHOLDER = svgDataUri(
 );
 
 // Pictures drawn by our own scripts as SVG stand in for the bitmaps of the same name. Files of
-// their own, never inlined: the start-up script carries their addresses, not the pictures.
+// their own, never inlined: this table carries their addresses, not the pictures.
 const DRAWN = import.meta.glob<string>(['./social/*.svg', './sns/*.svg', './vesk/*.svg', './id/*.svg'], {
   eager: true,
   query: '?url&no-inline',

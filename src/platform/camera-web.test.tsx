@@ -3,8 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CameraPreviewHandle } from './camera';
-import { classifyMediaError } from './camera';
-import { createWebCamera } from './camera-web';
+import { classifyMediaError, createWebCamera } from './camera-web';
 import { createFileSystem } from './file-system';
 
 afterEach(() => cleanup());

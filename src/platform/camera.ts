@@ -69,20 +69,6 @@ export interface CaptureOptions {
   orientation?: string | number;
 }
 
-export const CAPTURE_OPTION_NAMES: readonly (keyof CaptureOptions)[] = [
-  'width',
-  'quality',
-  'base64',
-  'mirrorImage',
-  'exif',
-  'fixOrientation',
-  'forceUpOrientation',
-  'skipProcessing',
-  'doNotSave',
-  'pauseAfterCapture',
-  'orientation',
-];
-
 export interface CaptureResult {
   /** Address of the picture file ("file://" and its path in the cache folder). */
   uri: string;
@@ -129,31 +115,4 @@ export interface Camera {
   readonly Preview: ComponentType<CameraPreviewProps>;
   /** Fetches the preview's code where it comes on demand; rejects when it cannot be fetched. */
   prepare?(): Promise<void>;
-}
-
-/** The size of a capture: at most `width` wide, never enlarged, aspect kept. */
-export function captureSize(
-  sourceWidth: number,
-  sourceHeight: number,
-  width?: number,
-): { width: number; height: number } {
-  if (!(sourceWidth > 0 && sourceHeight > 0)) return { width: 0, height: 0 };
-  const target = width && width > 0 ? Math.min(width, sourceWidth) : sourceWidth;
-  return { width: Math.round(target), height: Math.round((sourceHeight * target) / sourceWidth) };
-}
-
-/** A JPEG quality the encoder takes: 0 to 1, 0.92 when none or nonsense is given. */
-export function jpegQuality(quality: unknown): number {
-  return typeof quality === 'number' && Number.isFinite(quality) ? Math.min(1, Math.max(0, quality)) : 0.92;
-}
-
-/** How a refused or failed getUserMedia is reported: no permission, or no camera (the picker takes over). */
-export function classifyMediaError(error: unknown): 'denied' | 'none' {
-  const name = (error as { name?: unknown } | null)?.name;
-  return name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError' ? 'denied' : 'none';
-}
-
-/** A unique picture file name. */
-export function pictureName(now = Date.now(), random = Math.random()): string {
-  return `${now.toString(36)}-${Math.floor(random * 0x7fffffff).toString(36)}.jpg`;
 }

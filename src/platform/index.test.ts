@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, platform, resetPlatform } from './index';
 import { FakeKeyValueStorage, installTestPlatform } from './testing';
 
@@ -30,5 +30,22 @@ describe('platform registry', () => {
     // No localStorage in the node environment: a clear rejection, not a crash at import.
     await expect(platform.storage.getItem('a')).rejects.toThrow();
     expect(Object.isFrozen(platform)).toBe(true);
+  });
+});
+
+describe('the web upload fetched on demand', () => {
+  it('answers status 0 (no answer) when its code cannot be fetched, and fetches it again next time', async () => {
+    vi.resetModules();
+    vi.doMock('./http-upload', () => {
+      throw new Error('offline');
+    });
+    const fresh = await import('./index');
+    const body = { kind: 'bytes', bytes: new Uint8Array([1]) } as const;
+    await expect(fresh.platform.httpUpload.put('https://store.example/a', 'image/jpeg', body)).resolves.toBe(0);
+    const put = vi.fn(async () => 200);
+    vi.doMock('./http-upload', () => ({ createWebHttpUpload: () => ({ put }) }));
+    await expect(fresh.platform.httpUpload.put('https://store.example/a', 'image/jpeg', body)).resolves.toBe(200);
+    expect(put).toHaveBeenCalledWith('https://store.example/a', 'image/jpeg', body);
+    vi.doUnmock('./http-upload');
   });
 });

@@ -7,10 +7,10 @@ import { WEB_CACHE_DIRECTORY } from './cache-directory';
 import type { Camera } from './camera';
 import { deferredCamera } from './camera-deferred';
 import { type CrashReporter, createWebCrashReporter } from './crash-reporter';
-import { deferredFacility } from './deferred';
+import { deferredFacility, loadOnce } from './deferred';
 import { createWebDeviceInfo, type DeviceInfo } from './device-info';
 import type { FileSystem } from './file-system';
-import { createWebHttpUpload, type HttpUpload, webFileCache } from './http-upload';
+import type { HttpUpload } from './http-upload';
 import { createWebKeyValueStorage, type KeyValueStorage } from './key-value-storage';
 import { createWebKeyboard, type Keyboard } from './keyboard';
 import { createWebNetworkMonitor, type NetworkMonitor } from './network';
@@ -78,7 +78,19 @@ const webFactories: Factories = {
       ['exists', 'mkdir', 'writeFile', 'readFile', 'unlink', 'displayUrl'],
       { cacheDirectory: WEB_CACHE_DIRECTORY },
     ),
-  httpUpload: () => createWebHttpUpload({ readFile: readCachedFile }),
+  httpUpload: () => {
+    const upload = loadOnce(() =>
+      import('./http-upload').then((module) => module.createWebHttpUpload({ readFile: readCachedFile })),
+    );
+    // A PUT whose code does not arrive got no answer: status 0, as for a dropped connection.
+    return {
+      put: (...args) =>
+        upload.load().then(
+          (loaded) => loaded.put(...args),
+          () => 0,
+        ),
+    };
+  },
 };
 
 /** A photo of the cache directory as bytes: the camera's files, else the upload's own cache. */
@@ -88,6 +100,7 @@ async function readCachedFile(path: string): Promise<Blob | undefined> {
     const bytes = decodeBase64(await current('fileSystem').readFile(path, 'base64'));
     return new Blob([bytes], { type: mimeTypeOf(path) });
   } catch {
+    const { webFileCache } = await import('./http-upload');
     return webFileCache.get(path);
   }
 }

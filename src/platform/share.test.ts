@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { createWebShareSheet } from './share';
+import { createWebShareSheet } from './share-web';
 
 const pdf = new Blob(['%PDF-1.3'], { type: 'application/pdf' });
 
@@ -50,5 +50,21 @@ describe('web share sheet with files', () => {
       },
     });
     await expect(sheet.share({ url: 'file:///cache/none.pdf' }, {})).rejects.toThrow('ENOENT');
+  });
+});
+
+describe('the share sheet fetched on demand', () => {
+  it('fails a share whose sheet could not be fetched as not loaded, and fetches it again next time', async () => {
+    vi.resetModules();
+    vi.doMock('./share-web', () => {
+      throw new Error('offline');
+    });
+    const { shareSheet, SHARE_NOT_LOADED } = await import('./share');
+    await expect(shareSheet.share({ message: 'hi' }, {})).rejects.toMatchObject({ code: SHARE_NOT_LOADED });
+    const share = vi.fn(async () => ({ action: 'sharedAction' as const }));
+    vi.doMock('./share-web', () => ({ createWebShareSheet: () => ({ share }) }));
+    await expect(shareSheet.share({ message: 'hi' }, {})).resolves.toEqual({ action: 'sharedAction' });
+    expect(share).toHaveBeenCalledWith({ message: 'hi' }, {});
+    vi.doUnmock('./share-web');
   });
 });

@@ -21,7 +21,7 @@ import { addListener as addApiListener, configureHttpClient } from '../services/
 import { storeBindings } from '../services/api-store-bindings';
 import { biometric } from '../services/biometric';
 import { isSignedIn, shouldShowNotificationButton, shouldShowQRCodeButton } from '../services/customer-record';
-import { configureUploads } from '../services/upload-protocol';
+import { configureUploads } from '../services/upload-bindings';
 import { type FlowStep, FlowStepContext, UI_TEXT_KIT, UIActivityIndicator, UIButton, UIText } from '../ui';
 import { AlertHost } from '../ui/Alert';
 import { DialogHost, dialog, dialogAnimations } from '../ui/dialog-host';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStateManager } from '../app/state-manager';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { biometric } from './biometric';
-import { customerService } from './customer-service';
+import { customerServiceOnDemand as customerService } from './on-demand';
 
 // The service over the platform double, with a current step that answers the PIN check and
 // records the alerts it is asked to show.

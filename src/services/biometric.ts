@@ -1,7 +1,7 @@
 import { get as getChannel } from '../app/logger';
 import { translate } from '../locale/translate';
 import { type BiometricPromptOptions, platform } from '../platform';
-import { customerService } from './customer-service';
+import { customerServiceOnDemand as customerService } from './on-demand';
 
 // Biometric unlock: the device's check stands in for the PIN. The PIN it guards lives only in the
 // platform's secure credential storage, is released by a successful check for the one back-end

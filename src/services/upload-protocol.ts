@@ -1,63 +1,13 @@
 import { isRecord } from '../app/utils/types';
 import { platform } from '../platform';
 import type { UploadBody } from '../platform/http-upload';
-import { applicationService } from './application-service';
-import { customerService } from './customer-service';
+import { type UploadTarget, uploadServices } from './upload-bindings';
 
 // What both photo uploaders share: the operations they need of the customer and application
 // services, the busy overlay, the object key, and the upload of one photo (ask the back end for
 // a pre-signed address, PUT the bytes there, only 200 counts as stored).
 
-/** Which object an upload address is asked for (the `params` of "getTokenForPutObject"). */
-export interface UploadTarget {
-  customerID: string;
-  objName: string;
-  fileExtension: string;
-  documentID: string;
-}
-
-/** The back-end operations the uploaders call, by their service operation names. */
-export interface UploadServices {
-  /** Application service: one id (text) for quantity 1, else a list of ids. */
-  uuidv1(params: { quantity: number }): Promise<unknown>;
-  /** Customer service: the reply whose `data.url` is the pre-signed address of the target. */
-  getTokenForPutObject(params: UploadTarget): Promise<unknown>;
-}
-
-export interface UploadIndicatorEntry {
-  hide(): void;
-}
-/** Busy overlay: a text key, or null for the overlay with its title only. */
-export interface UploadIndicator {
-  show(transKey: string | null): UploadIndicatorEntry;
-}
-
-export interface UploadBindings {
-  services?: UploadServices;
-  indicator?: UploadIndicator;
-}
-
-/** The real operations: ids and upload addresses, neither with a busy overlay of its own. */
-export const backEndUploadServices: UploadServices = {
-  uuidv1: (params) => applicationService.callApi({ method: 'uuidv1', params, indicator: null }),
-  getTokenForPutObject: (params) =>
-    customerService.callApi({ method: 'getTokenForPutObject', params, indicator: null }),
-};
-
-let bindings: UploadBindings = { services: backEndUploadServices };
-
-/** The busy overlay is wired once at start-up; tests may put other services in place. */
-export function configureUploads(next: UploadBindings): void {
-  bindings = { ...bindings, ...next };
-}
-
-export function uploadServices(): UploadServices {
-  return bindings.services ?? backEndUploadServices;
-}
-
-export function showIndicator(transKey: string | null): UploadIndicatorEntry | undefined {
-  return bindings.indicator?.show(transKey);
-}
+export * from './upload-bindings';
 
 export const STORAGE_ENGINE_TYPE_AWS = 1;
 export const SEND_METHOD_TYPE_KAV_APP = 0;

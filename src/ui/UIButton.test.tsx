@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installShareSheet, type ShareSheet } from '../platform/share';
+import { installShareSheet, SHARE_NOT_LOADED, type ShareSheet } from '../platform/share';
 import { system } from '../platform/system';
 import { loadGlyphs } from './icon-font';
 import { FlowStepContext, FormContext } from './kit-context';
@@ -207,5 +207,19 @@ describe('UIButton.Share', () => {
       system.setOS('android');
     }
     expect(onShare).toHaveBeenCalledWith(expect.objectContaining({ message: 'cancelled' }));
+  });
+
+  it('shows the no-internet notice when the share sheet could not be fetched', async () => {
+    restore();
+    const unloaded = Object.assign(new Error('not loaded'), { code: SHARE_NOT_LOADED });
+    restore = installShareSheet({ share: () => Promise.reject(unloaded) });
+    const emit = vi.fn();
+    const onShare = vi.fn();
+    const { getAllByRole } = withStep(<UIButton.Share messageBody="b" onShare={onShare} />, emit);
+    await act(async () => {
+      fireEvent.click(getAllByRole('button')[0]);
+    });
+    expect(emit).toHaveBeenCalledWith('$screenLoadFailed', unloaded);
+    expect(onShare).toHaveBeenCalledWith(unloaded);
   });
 });

@@ -2,7 +2,7 @@ import { type ReactNode, useContext, useRef } from 'react';
 import { Keyboard, TouchableOpacity } from 'react-native';
 import { getSubAttributes } from '../app/utils/attributes';
 import { translate } from '../locale/translate';
-import { shareSheet } from '../platform/share';
+import { SHARE_NOT_LOADED, shareSheet } from '../platform/share';
 import { system } from '../platform/system';
 import { FormContext, useFlowStep } from './kit-context';
 import { joinClasses } from './markup';
@@ -144,7 +144,7 @@ function messageText(literal: unknown, part: Props): string | undefined {
 }
 
 /** Gathers the message props and opens the share sheet. */
-export function shareAction(props: Props, emit: (name: string) => void): Promise<void> {
+export function shareAction(props: Props, emit: (name: string, ...args: unknown[]) => void): Promise<void> {
   const { message } = getSubAttributes({ ...props }, ['message'] as const);
   const parts = getSubAttributes(message, MESSAGE_PARTS);
   const texts = Object.fromEntries(MESSAGE_PARTS.map((part) => [part, messageText(message[part], parts[part])]));
@@ -161,7 +161,11 @@ export function shareAction(props: Props, emit: (name: string) => void): Promise
     )
     .then(
       (result) => onShare?.(null, result),
-      (error: unknown) => onShare?.(error),
+      (error: unknown) => {
+        // Its code did not arrive: the no-internet notice, and the next tap fetches it again.
+        if ((error as { code?: unknown } | null)?.code === SHARE_NOT_LOADED) emit('$screenLoadFailed', error);
+        onShare?.(error);
+      },
     );
 }
 

@@ -1,4 +1,5 @@
 import { CLIENT_STORE_PREFIX } from '../app/config';
+import { storedKey } from '../app/stored-key';
 import { prepareWebSecureStore } from '../platform/secure-store';
 import { startFirstScreenPrefetch } from '../root/first-screen';
 
@@ -12,7 +13,7 @@ prepareWebSecureStore();
 
 void startFirstScreenPrefetch((path) => {
   try {
-    const text = window.localStorage.getItem(`${CLIENT_STORE_PREFIX}-${path}`);
+    const text = window.localStorage.getItem(storedKey(CLIENT_STORE_PREFIX, path));
     return text === null ? null : JSON.parse(text);
   } catch {
     return null;

@@ -2,7 +2,7 @@ import { type Ref, useImperativeHandle, useRef } from 'react';
 import { tracked } from '../../app/state-manager/react';
 import { type FieldHandle, Form, type FormStore } from '../../form';
 import { failureProps, PIN_FIELD_PROPS } from '../../form/pin-field';
-import { shellImage } from '../../images';
+import { shellImage } from '../../images/shell';
 import { isAwaitingPinReset } from '../../services/customer-record';
 import { UIButton, UIImage, UIText, UIView } from '../../ui';
 

@@ -15,8 +15,7 @@ import { platform } from '../../platform';
 import type { AppStateName } from '../../platform/app-state';
 import { type SystemName, system } from '../../platform/system';
 import { biometric } from '../../services/biometric';
-import { customerService } from '../../services/customer-service';
-import { recipientService } from '../../services/recipient-service';
+import { customerServiceOnDemand, recipientServiceOnDemand } from '../../services/on-demand';
 import type { CallApiArgs } from '../../services/service-module';
 import { social } from '../../services/social';
 import { Alert } from '../../ui/Alert';
@@ -130,6 +129,8 @@ export interface SocialSignIn {
 
 export interface ServiceCaller {
   callApi<T = any>(args: CallApiArgs): Promise<T>;
+  /** Fetches the service's code ahead of its first call, where it comes on demand. */
+  prefetch?(): Promise<void>;
 }
 
 type Reader = Pick<MainStore, '$getPath'>;
@@ -197,7 +198,7 @@ function appMenu(): MainMenu {
 
 /** The seams as the app has them today. */
 export function defaultDeps(): MainDeps {
-  const customer = customerService as CustomerSeam;
+  const customer: CustomerSeam = customerServiceOnDemand;
   return {
     dialog: hostDialog,
     Alert: { alert: (settings) => Alert.show(settings as never) },
@@ -226,7 +227,7 @@ export function defaultDeps(): MainDeps {
     biometrics: biometric,
     socialSignIn: social,
     customer,
-    recipients: recipientService,
+    recipients: recipientServiceOnDemand,
     lookups: appLookups,
     languages: languageManager,
     telemetry: {

@@ -32,6 +32,7 @@ export function navigationListeners({ data, deps, flow }: MainContext): MainList
             .load()
             .catch((error: unknown) => log.log('reference tables load when a list needs them:', error)),
         )
+        .then(() => deps.customer.prefetch?.())
         .then(later(() => deps.dialog.prefetch?.(), 'dialogs'))
         .then(signedIn ? later(() => deps.appLock.preload?.(), 'the lock screen') : undefined)
         .then(signedIn ? later(() => deps.camera.preload?.(), 'the camera') : undefined);

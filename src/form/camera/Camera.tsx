@@ -1,12 +1,10 @@
 import { type ComponentType, useEffect, useReducer } from 'react';
 import { lazyModule } from '../../app/flow/lazy';
 import { get as getChannel } from '../../app/logger';
-import { translate } from '../../locale/translate';
 import { platform } from '../../platform';
 import { CAMERA_ERRORS, CAMERA_FOLDER, cameraError } from '../../platform/camera';
-import { system } from '../../platform/system';
 import { UIActivityIndicator } from '../../ui/UIActivityIndicator';
-import { type CameraOpenOptions, type CameraSession, cameraSession } from './settings';
+import type { CameraOpenOptions } from './settings';
 
 // The one full-screen camera overlay: takes one photo or reads one QR code, then hides and
 // answers the caller of that opening. Driven through Camera.open / close on the mounted instance.
@@ -19,7 +17,8 @@ const log = getChannel({ name: 'camera', prefix: '[camera]', prefixColor: 'silve
 export type CameraCallback = (error?: unknown, result?: unknown) => void;
 
 export interface CameraInstance {
-  open(session: CameraSession, callback: CameraCallback): void;
+  /** The overlay turns the options into its session (./settings.ts), which comes with its code. */
+  open(options: CameraOpenOptions | undefined, callback: CameraCallback): void;
   close(): void;
   isVisible(): boolean;
 }
@@ -30,7 +29,7 @@ let instance: CameraInstance | null = null;
 /** Mounted camera slots, and how to draw them again once the overlay's code is in. */
 const slots = new Set<() => void>();
 /** The opening that waits for the overlay's code; a later opening or a close takes its place. */
-let waiting: { session: CameraSession; answer: CameraCallback } | null = null;
+let waiting: { options: CameraOpenOptions | undefined; answer: CameraCallback } | null = null;
 let loadFailed: ((error: unknown) => void) | undefined;
 type OverlayModule = { CameraOverlay: OverlayComponent };
 // The platform's preview code comes with the overlay's: a failed fetch of either is one failure,
@@ -43,14 +42,14 @@ function attach(self: CameraInstance): () => void {
   instance = self;
   const next = waiting;
   waiting = null;
-  if (next) self.open(next.session, next.answer);
+  if (next) self.open(next.options, next.answer);
   return () => {
     if (instance === self) instance = null;
   };
 }
 
-function openWhenLoaded(session: CameraSession, answer: CameraCallback): void {
-  const opening = { session, answer };
+function openWhenLoaded(options: CameraOpenOptions | undefined, answer: CameraCallback): void {
+  const opening = { options, answer };
   waiting = opening;
   const busy = UIActivityIndicator.show();
   overlayCode.load().then(
@@ -70,21 +69,11 @@ function openWhenLoaded(session: CameraSession, answer: CameraCallback): void {
   );
 }
 
-function permissionPrompt() {
-  if (!system.isAndroid()) return undefined;
-  return {
-    title: translate({ transKey: 'permission.camera.title', textOnly: true }),
-    message: translate({ transKey: 'permission.camera.message', textOnly: true }),
-    buttonPositive: translate({ transKey: 'buttons.ok', textOnly: true }),
-  };
-}
-
 function open(options: CameraOpenOptions | CameraCallback | undefined, callback?: CameraCallback): void {
   const answer = (typeof options === 'function' ? options : callback) ?? (() => undefined);
   const given = typeof options === 'function' ? undefined : options;
-  const session = cameraSession(given, platform.camera.constants, permissionPrompt());
   if (instance) {
-    instance.open(session, answer);
+    instance.open(given, answer);
     return;
   }
   if (slots.size === 0) {
@@ -92,7 +81,7 @@ function open(options: CameraOpenOptions | CameraCallback | undefined, callback?
     answer(cameraError(CAMERA_ERRORS.NOT_READY, 'The camera overlay is not mounted'));
     return;
   }
-  openWhenLoaded(session, answer);
+  openWhenLoaded(given, answer);
 }
 
 function close(): void {

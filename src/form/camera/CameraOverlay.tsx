@@ -1,10 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { get as getChannel } from '../../app/logger';
+import { translate } from '../../locale/translate';
 import { platform } from '../../platform';
 import { CAMERA_ERRORS, type CameraPreviewHandle, type CaptureResult, cameraError } from '../../platform/camera';
+import { system } from '../../platform/system';
 import { UIButton, UIIcon, UIImage, UIView } from '../../ui';
+import { useStyleSheets } from '../../ui/styler';
+import { cameraSheet } from '../../ui/styles/on-demand/camera';
 import type { CameraCallback, CameraInstance } from './Camera';
-import { type CameraSession, captureAnswer } from './settings';
+import { type CameraSession, cameraSession, captureAnswer } from './settings';
 
 // The full-screen camera: the preview, its frame and buttons. Fetched with the first opening.
 
@@ -28,6 +32,15 @@ const FRAME_LINES = [
   'Bottom Right Horizontal',
   'Bottom Right Vertical',
 ];
+
+function permissionPrompt() {
+  if (!system.isAndroid()) return undefined;
+  return {
+    title: translate({ transKey: 'permission.camera.title', textOnly: true }),
+    message: translate({ transKey: 'permission.camera.message', textOnly: true }),
+    buttonPositive: translate({ transKey: 'buttons.ok', textOnly: true }),
+  };
+}
 
 function Frame({ qr }: { qr: boolean }) {
   return (
@@ -63,6 +76,7 @@ function CaptureMask({ onEnd }: { onEnd: () => void }) {
 
 /** The overlay as the camera slot mounts it once its code is in: it hands its operations to `attach`. */
 export function CameraOverlay({ attach }: { attach: (self: CameraInstance) => () => void }) {
+  useStyleSheets(cameraSheet);
   const [opening, setOpening] = useState<Opening | null>(null);
   const [masked, setMasked] = useState(false);
   const current = useRef<Opening | null>(null);
@@ -85,7 +99,8 @@ export function CameraOverlay({ attach }: { attach: (self: CameraInstance) => ()
 
   useEffect(() => {
     const self: CameraInstance = {
-      open(session, callback) {
+      open(options, callback) {
+        const session = cameraSession(options, platform.camera.constants, permissionPrompt());
         const next = { ...session, callback, token: {} };
         current.current = next;
         setMasked(false);

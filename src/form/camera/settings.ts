@@ -1,6 +1,5 @@
 import { PHOTO } from '../../app/config/general';
 import type { BarCodeType, CameraConstants, CaptureOptions, PermissionPrompt } from '../../platform/camera';
-import { CAPTURE_OPTION_NAMES } from '../../platform/camera';
 
 // How one opening of the camera overlay is set up: the overlay's own options, the capture
 // options and the preview settings, with symbolic names turned into the facility's constants.
@@ -24,6 +23,21 @@ export interface CameraSession {
   capture: CaptureOptions;
   preview: Record<string, unknown>;
 }
+
+/** The capture options by name; every other setting belongs to the preview. */
+const CAPTURE_OPTION_NAMES: readonly (keyof CaptureOptions)[] = [
+  'width',
+  'quality',
+  'base64',
+  'mirrorImage',
+  'exif',
+  'fixOrientation',
+  'forceUpOrientation',
+  'skipProcessing',
+  'doNotSave',
+  'pauseAfterCapture',
+  'orientation',
+];
 
 export const CAMERA_DEFAULTS: Readonly<Record<string, unknown>> = { ...PHOTO, type: 'back', captureAudio: false };
 

@@ -1,6 +1,6 @@
 import { ROUTES } from '../../app/config';
 import { tracked } from '../../app/state-manager/react';
-import { shellImage } from '../../images';
+import { shellImage } from '../../images/shell';
 import { joinClasses } from '../markup';
 import { UIButton } from '../UIButton';
 import { UIImage } from '../UIImage';

@@ -1,5 +1,5 @@
 import { ActivityIndicator } from 'react-native';
-import { shellImage } from '../../images';
+import { shellImage } from '../../images/shell';
 import { UIImage } from '../UIImage';
 import { UIView } from '../UIView';
 

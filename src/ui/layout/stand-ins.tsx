@@ -1,4 +1,4 @@
-import { shellImage } from '../../images';
+import { shellImage } from '../../images/shell';
 import { UIButton } from '../UIButton';
 import { UIImage } from '../UIImage';
 import { UIText } from '../UIText';

@@ -3,7 +3,6 @@ import { alertWindowSheet } from './alertWindow';
 import { baseSheet } from './base';
 import { busyIndicatorSheet } from './busyIndicator';
 import { buttonsSheet } from './buttons';
-import { cameraSheet } from './camera';
 import { colorsSheet } from './colors';
 import { contentSheet } from './content';
 import { dialogsSheet } from './dialogs';
@@ -29,7 +28,6 @@ export const STYLE_SHEETS: readonly StyleSheetFn[] = [
   buttonsSheet,
   formFieldsSheet,
   busyIndicatorSheet,
-  cameraSheet,
   dialogsSheet,
   alertWindowSheet,
   mainMenuSheet,

@@ -1,6 +1,6 @@
 import { SHOW_SOCIAL_BUTTONS } from '../../../app/config';
 import { Field, Form } from '../../../form';
-import { appImage } from '../../../images';
+import { shellImage } from '../../../images/shell';
 import { UIButton, UIImage, UIPage, UIText, UIView } from '../../../ui';
 import { SocialButtons } from '../social/SocialButtons';
 import { useScreenStep } from './screen';
@@ -17,7 +17,7 @@ export function SignInPage() {
         <UIPage.Body>
           <UIView cssAlign="center" cssMarginVertical="+4">
             <UIImage
-              source={appImage('images/app-logo.png')}
+              source={shellImage('images/app-logo.png')}
               css="pinHeaderLogoMain"
               style={{ width: 120 }}
               resizeMode="contain"

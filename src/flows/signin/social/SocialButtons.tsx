@@ -1,4 +1,4 @@
-import { appImage } from '../../../images';
+import { socialLogo } from '../../../images/social';
 import { system } from '../../../platform/system';
 import { UIButton, UIImage, UIView, useFlowStep } from '../../../ui';
 
@@ -28,7 +28,7 @@ export function SocialButtons(props: Record<string, unknown>) {
           testID={`social-${type}`}
           onPress={() => step.emit('smSignIn', type)}
         >
-          <UIImage source={appImage(`images/social/${type}.png`)} style={{ width: 28, height: 28 }} />
+          <UIImage source={socialLogo(type)} style={{ width: 28, height: 28 }} />
         </UIButton>
       ))}
     </UIView>

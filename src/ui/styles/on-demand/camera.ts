@@ -1,7 +1,7 @@
-import type { StyleSheetFn } from '../styler/engine';
-import { centred, unitsOf } from './units';
+import type { StyleSheetFn } from '../../styler/engine';
+import { centred, unitsOf } from '../units';
 
-/** Sheet 10: the full-screen camera overlay. */
+/** The full-screen camera overlay, brought in with its code. */
 export const cameraSheet: StyleSheetFn = (styler) => {
   const { base } = unitsOf(styler);
   styler.themes.extend({

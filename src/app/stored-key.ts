@@ -1,0 +1,7 @@
+// The device storage key of a client-store entry; a module without imports, so that the start-up
+// script's first module can read entries before the client store itself has loaded.
+
+/** The key an entry is stored under: `prefix-name`, or the name alone without a prefix. */
+export function storedKey(prefix: string, name: string): string {
+  return prefix ? `${prefix}-${name}` : name;
+}
