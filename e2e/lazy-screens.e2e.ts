@@ -8,6 +8,8 @@ import { phonePage, scriptsGoneOnceShown, useBrowser } from './browser';
 // of a blank or half-switched screen.
 
 const SCREENS = /\/assets\/screens-[^/]+\.js$/;
+// A flow's listeners and the services they call, which come with its first screen.
+const FLOW_CODE = /\/assets\/screens-code-[^/]+\.js$/;
 const CALCULATOR = /\/assets\/kav-calculator-[^/]+\.js$/;
 const MENU_ENTRIES = /\/assets\/MainMenuContent-[^/]+\.js$/;
 // The names of the reference lists' rows: parts of each catalogue that come with the lists (the
@@ -85,6 +87,7 @@ describe('screens loaded on demand', () => {
 
   it.each([
     ['chunk', SCREENS],
+    ['code', FLOW_CODE],
     ['texts', FLOW_TEXTS],
   ])(
     'a second flow whose %s cannot be fetched shows the no-internet notice, and opens once the connection is back',

@@ -1,7 +1,7 @@
 import { get as getChannel } from '../app/logger';
 import { isRecord } from '../app/utils/types';
 import { prefetchHomeScreens } from '../flows/home/screens-chunk';
-import { signinScreens } from '../flows/signin/screens-chunk';
+import { signinCode, signinScreens } from '../flows/signin/screens-chunk';
 import { type LanguageManager, languageManager } from '../locale/language-manager';
 import { type CustomerStoreReader, isSignedIn } from '../services/customer-record';
 
@@ -22,11 +22,12 @@ export type ReadEntry = (path: string) => unknown;
 
 /**
  * The screens of the steps a start opens on most, by url: the others load when the flow opens them.
- * Each fetches its module, which the flow's own loader then finds in.
+ * Each fetches its module (and the listeners the step's path waits for), which the flow's own
+ * loaders then find in; it answers the screens' module.
  */
 export const FIRST_SCREENS: Readonly<Record<string, { load(): Promise<unknown> }>> = {
   '/home': { load: prefetchHomeScreens },
-  '/signin': signinScreens,
+  '/signin': { load: () => Promise.all([signinScreens.load(), signinCode.load()]).then(([screens]) => screens) },
 };
 
 /** The url of the stored history's last screen: the one the flow reopens on. */

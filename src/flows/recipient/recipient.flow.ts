@@ -1,25 +1,12 @@
 // The flow `recipient`: the customer's recipients abroad, the view of one, adding, editing,
 // approving and deleting one, and saving what was entered.
 import { ROUTES } from '../../app/config';
-import { lazyScreens } from '../../app/flow/lazy';
+import { lazyListeners, lazyModule, lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, Listeners } from '../../app/flow/types';
 import { withFlowTexts } from '../../locale/flow-texts';
 import { withLookupTables } from '../../locale/lookups';
-import { cascadeListeners } from './cascade';
-import { defaultRecipientDeps, type RecipientDeps } from './deps';
-import {
-  addSelfListeners,
-  confirmListeners,
-  customerFormListeners,
-  destinationFormListeners,
-  entryFlowListeners,
-  recipientFormListeners,
-  sectionListeners,
-} from './entry';
-import { listListeners, viewLoad } from './listeners';
-import { saveListeners } from './save';
-
-import { deletePath, plain, type Row } from './store';
+import type * as Code from './code';
+import type { RecipientDeps } from './deps';
 
 export interface RecipientScreens {
   list: unknown;
@@ -33,22 +20,10 @@ export interface RecipientScreens {
 
 const pages = lazyScreens(withFlowTexts(withLookupTables(() => import('./screens'))));
 
-function flowListeners(deps: RecipientDeps, sections: Listeners): Listeners {
-  return {
-    $load() {
-      const { data } = this;
-      data.$setPath('customerUser.recipientsItems', { data: plain<Row[]>(data, 'customerUser.recipients') });
-      this.emit('updateDestinationsLookup');
-    },
-    $unload() {
-      deletePath(this.data, 'action.fromRecipientList');
-    },
-    ...listListeners(deps),
-    ...saveListeners(deps),
-    ...sections,
-    ...cascadeListeners(deps),
-  };
-}
+/** The flow's listeners and default services, fetched with its first screen. */
+export const recipientCode = lazyModule(() => import('./code'));
+
+type Sections = ReturnType<typeof Code.sectionListeners>;
 
 export interface RecipientFlowOptions {
   deps?: Partial<RecipientDeps>;
@@ -57,7 +32,6 @@ export interface RecipientFlowOptions {
 
 /** The installer the home flow runs to add the flow `recipient` below itself. */
 export function recipientFlow(options: RecipientFlowOptions = {}) {
-  const deps: RecipientDeps = { ...defaultRecipientDeps(), ...options.deps };
   const screens: RecipientScreens = {
     list: pages('RecipientListScreen'),
     addSelf: pages('AddRecipientStartScreen'),
@@ -71,10 +45,19 @@ export function recipientFlow(options: RecipientFlowOptions = {}) {
   const R = ROUTES.RECIPIENT;
 
   return function install(this: FlowNode) {
-    const sections = sectionListeners();
+    // Made once, when the code is in; the entry's forms live as long as this install.
+    let made: { deps: RecipientDeps; sections: Sections } | undefined;
+    const listeners = (make: (code: typeof Code, deps: RecipientDeps, sections: Sections) => Listeners) =>
+      lazyListeners(recipientCode, (code) => {
+        made ??= { deps: { ...code.defaultRecipientDeps(), ...options.deps }, sections: code.sectionListeners() };
+        return make(code, made.deps, made.sections);
+      });
     this.addFlow!(
       R.HOME,
-      { url: '{parentUrl}/recipient', listeners: flowListeners(deps, sections.listeners) },
+      {
+        url: '{parentUrl}/recipient',
+        listeners: listeners((code, deps, sections) => code.flowListeners(deps, sections.listeners)),
+      },
       function build(this: FlowNode) {
         this.addStep!({
           url: '{parentUrl}/home',
@@ -86,43 +69,47 @@ export function recipientFlow(options: RecipientFlowOptions = {}) {
             },
           },
         });
-        this.addFlow!(R.ENTRY, { listeners: entryFlowListeners(sections.forms) }, function entry(this: FlowNode) {
-          this.addStep!({
-            name: R.ADD_SELF,
-            url: '{parentUrl}/add-self',
-            template: screens.addSelf,
-            listeners: addSelfListeners(deps),
-          });
-          this.addStep!({
-            name: R.DESTINATION_FORM,
-            url: '{parentUrl}/destination-form',
-            template: screens.destinationForm,
-            listeners: destinationFormListeners(),
-          });
-          this.addStep!({
-            name: R.RECIPIENT_FORM,
-            url: '{parentUrl}/recipient-form',
-            template: screens.recipientForm,
-            listeners: recipientFormListeners(),
-          });
-          this.addStep!({
-            name: R.CUSTOMER_FORM,
-            url: '{parentUrl}/customer-form',
-            template: screens.customerForm,
-            listeners: customerFormListeners(deps),
-          });
-          this.addStep!({
-            name: R.CONFIRM,
-            url: '{parentUrl}/confirm',
-            template: screens.confirm,
-            listeners: confirmListeners(),
-          });
-        });
+        this.addFlow!(
+          R.ENTRY,
+          { listeners: listeners((code, _deps, sections) => code.entryFlowListeners(sections.forms)) },
+          function entry(this: FlowNode) {
+            this.addStep!({
+              name: R.ADD_SELF,
+              url: '{parentUrl}/add-self',
+              template: screens.addSelf,
+              listeners: listeners((code, deps) => code.addSelfListeners(deps)),
+            });
+            this.addStep!({
+              name: R.DESTINATION_FORM,
+              url: '{parentUrl}/destination-form',
+              template: screens.destinationForm,
+              listeners: listeners((code) => code.destinationFormListeners()),
+            });
+            this.addStep!({
+              name: R.RECIPIENT_FORM,
+              url: '{parentUrl}/recipient-form',
+              template: screens.recipientForm,
+              listeners: listeners((code) => code.recipientFormListeners()),
+            });
+            this.addStep!({
+              name: R.CUSTOMER_FORM,
+              url: '{parentUrl}/customer-form',
+              template: screens.customerForm,
+              listeners: listeners((code, deps) => code.customerFormListeners(deps)),
+            });
+            this.addStep!({
+              name: R.CONFIRM,
+              url: '{parentUrl}/confirm',
+              template: screens.confirm,
+              listeners: listeners((code) => code.confirmListeners()),
+            });
+          },
+        );
         this.addStep!({
           name: R.VIEW,
           url: '{parentUrl}/view',
           template: screens.view,
-          listeners: { $load: viewLoad(deps) },
+          listeners: listeners((code, deps) => ({ $load: code.viewLoad(deps) })),
         });
       },
     );

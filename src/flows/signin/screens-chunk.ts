@@ -1,5 +1,6 @@
-import { lazyScreens } from '../../app/flow/lazy';
+import { lazyModule, lazyScreens } from '../../app/flow/lazy';
 
-// The sign-in screens' chunk. A module of its own so that start-up can ask for it before the rest
-// of the script has run.
+// The sign-in flow's chunks: its screens, and its listeners with what only they call. A module of
+// their own so that start-up can ask for both before the rest of the script has run.
 export const signinScreens = lazyScreens(() => import('./screens/screens'));
+export const signinCode = lazyModule(() => import('./code'));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, type Main, startMain } from '../main/testing';
-import { drawFingerCount, profileName } from './subscribe.flow';
+import { drawFingerCount, profileName } from './code';
 
 beforeEach(() => {
   vi.useFakeTimers();

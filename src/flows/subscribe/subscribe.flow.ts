@@ -1,434 +1,90 @@
 // The flow `subscribe`: a new customer accepts the terms, creates an account (e-mail and password
 // or a social network), confirms the e-mail with a code and goes on to the personal data.
 import { ROUTES } from '../../app/config';
-import { lazyScreens, onDemand } from '../../app/flow/lazy';
-import type { FlowEvent, FlowNode } from '../../app/flow/types';
-import { get as getChannel } from '../../app/logger';
-import { createSectionForms, type SectionForm } from '../../form/sections';
+import { lazyListeners, lazyModule, lazyScreens } from '../../app/flow/lazy';
+import type { FlowNode } from '../../app/flow/types';
 import { withFlowTexts } from '../../locale/flow-texts';
-import { addressService } from '../../services/address-service';
-import { deletePath, type MainContext, type MainListeners } from '../main/context';
-import type { MainStore } from '../main/deps';
 import type { FeatureFlow } from '../main/main.flow';
-import { codeOf, DIRTY, isRecord, plain } from '../signin/sign-in-record';
-import { cardAccountListeners, cardCustomerListeners, face2faceStepListeners, modeRoutes } from './card-and-agent';
-import { type AddressSeam, personalDataListeners } from './personal-data';
-import { confirmStepListeners, documentsStepListeners, type UploadAll } from './registration';
-import type { CodeError } from './screens/VerifyEmailScreen';
+import type { SubscribeListeners, SubscribeOptions } from './code';
+
+export type { SubscribeOptions } from './code';
 
 const screens = lazyScreens(withFlowTexts(() => import('./screens/screens')));
+// The listeners and what they call, fetched with the screens.
+export const subscribeCode = lazyModule(() => import('./code'));
 
-// The photo uploads are fetched when the registration is sent, the one time a sign-up needs them.
-const documentUpload = onDemand(() => import('../../services/document-upload'));
-const uploadAllDocuments: UploadAll = (data) => documentUpload().then((module) => module.uploadAllDocuments(data));
-
-const log = getChannel({ name: 'app', prefix: '[subscribe.flow]', prefixColor: 'darkorange' });
-
-export const SECTIONS = ['account', 'info', 'document', 'selfie', 'myNumber'] as const;
-
-/** Refusals about the address itself: only these mark the e-mail field as taken. */
-const ADDRESS_REFUSALS = new Set<unknown>([
-  -1000,
-  -2000,
-  -2100,
-  'customer.login.accountExists',
-  'register.account.email.invalid',
-]);
-const ACCOUNT_EXISTS = new Set([-1000, -2100]);
-const EXPIRED_TOKEN = 10302;
-
-/** Fingers the selfie asks for: 1 to 5, each equally likely, never 2 (no sample picture shows two). */
-export function drawFingerCount(random: () => number = Math.random): number {
-  for (;;) {
-    const count = Math.min(5, Math.floor(random() * 5) + 1);
-    if (count !== 2) return count;
-  }
-}
-
-/** A refusal of account creation that is about the e-mail address. */
-export function isAddressRefusal(failure: unknown): boolean {
-  if (typeof failure === 'string') return ADDRESS_REFUSALS.has(failure);
-  if (!isRecord(failure)) return false;
-  return ADDRESS_REFUSALS.has(codeOf(failure)) || ADDRESS_REFUSALS.has(failure.transKey ?? failure.message);
-}
-
-const isoDate = (year: number, month: number, day: number) =>
-  `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-
-export interface SocialProfile {
-  type: string;
-  name?: string;
-  firstName?: string;
-  middleName?: string;
-  lastName?: string;
-  accessToken?: string;
-  idToken?: string;
-  secret?: string;
-}
-
-/** The alphabet name of a social profile: its full name, else first and middle run together and the last. */
-export function profileName(profile: SocialProfile): string {
-  const full = profile.name?.trim();
-  const composed = `${profile.firstName ?? ''}${profile.middleName ?? ''} ${profile.lastName ?? ''}`;
-  return (full || composed).trim().toUpperCase();
-}
-
-const language = (data: MainStore) => String(data.$getPath('language.locale') ?? '').toUpperCase();
-
-function prepareEntry(data: MainStore, random: () => number, now: () => Date): void {
-  const year = now().getFullYear();
-  data.$extendDeep({
-    action: {
-      minBirthDate: isoDate(1901, 1, 1),
-      maxBirthDate: isoDate(year - 18, 12, 31),
-      promoCodeValid: null,
-      promoCodeInvalidTranskey: null,
-    },
-  });
-  const action = data.$getPath('action');
-  if (action.isConfirmingRegistration === undefined) data.$setPath('action.isConfirmingRegistration', false);
-  if (!isRecord(action.sections)) {
-    data.$setPath('action.sections', Object.fromEntries(SECTIONS.map((name) => [name, { invalidFields: [] }])));
-  }
-  if (typeof action.selfieNum !== 'number') data.$setPath('action.selfieNum', drawFingerCount(random));
-  const dirty = data.$getPath(DIRTY);
-  // A password typed before (at sign-in, or in an earlier visit) is never carried into the sign-up.
-  if (isRecord(dirty)) for (const field of ['password', 'confirmPassword']) deletePath(data, `${DIRTY}.${field}`);
-  else data.$setPath(DIRTY, {});
-  for (const field of ['birthdate', 'address', 'recovery', 'socialNetworksAccount', 'socialNetworksName']) {
-    if (!isRecord(data.$getPath(`${DIRTY}.${field}`))) data.$setPath(`${DIRTY}.${field}`, {});
-  }
-  if (!isRecord(data.$getPath('action.customerDocumentsDirty'))) data.$setPath('action.customerDocumentsDirty', {});
-}
-
-type Done = () => void;
-
-function accountListeners({ data, deps }: MainContext): MainListeners {
-  /** Creates the login, by e-mail and password or by a social profile; `done` runs on success. */
-  function createUser(this: FlowNode, ev: FlowEvent, options: { smUser?: SocialProfile } | undefined, done?: Done) {
-    const profile = options?.smUser;
-    const typed = plain(data.$getPath(DIRTY)) ?? {};
-    let params: Record<string, unknown>;
-    if (profile) {
-      data.$extendDeep({
-        action: {
-          customerUserDirty: {
-            name: profile.name,
-            firstName: profile.firstName,
-            middleName: profile.middleName,
-            lastName: profile.lastName,
-            nameAlphabet: profileName(profile),
-          },
-        },
-      });
-      params = {
-        authProvider: {
-          token: profile.idToken || profile.accessToken,
-          secret: profile.secret ?? '',
-          provider: profile.type,
-        },
-        language: language(data),
-      };
-    } else params = { email: typed.email, password: typed.password, language: language(data) };
-    deps.customer
-      .callApi({ method: 'createUser', params, indicator: 'activityIndicator.createUserAccount' })
-      .then((answer: unknown) => {
-        const reply = isRecord(answer) ? answer : {};
-        const body = isRecord(reply.data) ? reply.data : reply;
-        const user = isRecord(body.user) ? body.user : {};
-        const username = profile ? '' : typed.email;
-        data.$extendDeep({
-          action: {
-            customerUserDirty: {
-              ...user,
-              token: isRecord(body.accessToken) ? body.accessToken.id : undefined,
-              apiData: user,
-              username,
-              appSignInUsername: username,
-            },
-          },
-        });
-        done?.();
-      })
-      .catch((failure: unknown) => {
-        log.warn('error creating user account:', isRecord(failure) ? failure.code : failure);
-        const code = codeOf(failure);
-        if (isAddressRefusal(failure)) data.$setPath('action.sections.account.invalidEmail', true);
-        if (ACCOUNT_EXISTS.has(code)) {
-          this.emit('alert', {
-            title: { transKey: 'customer.login.accountExists', transform: 'capitalize' },
-            message: { transKey: 'customer.login.accountExistsDetails' },
-            buttons: [
-              { transKey: 'buttons.cancel' },
-              {
-                transKey: 'buttons.goSignIn',
-                onPress: () => {
-                  data.$setPath(`${DIRTY}.username`, profile ? '' : (typed.email ?? ''));
-                  this.emit('launch', ROUTES.LOGIN.HOME);
-                },
-              },
-            ],
-          });
-          return;
-        }
-        if (profile && code === EXPIRED_TOKEN) {
-          const provider = profile.type.charAt(0).toUpperCase() + profile.type.slice(1);
-          this.emit('alert', {
-            title: { transKey: 'customer.login', transform: 'capitalize' },
-            message: { transKey: 'customer.login.sm.expired', replace: { '[1]': provider } },
-            buttons: [
-              { transKey: 'buttons.cancel', onPress: () => this.emit('launch', ROUTES.LOGIN.HOME) },
-              { transKey: 'buttons.ok', onPress: () => this.emit('smSignIn', profile.type) },
-            ],
-          });
-          return;
-        }
-        this.emit('apiError', ev, failure);
-      });
-  }
-
-  return {
-    createUser,
-
-    smSignIn(ev, type: string) {
-      ev.cancel();
-      this.emit('smSignInUser', type, (profile?: SocialProfile) => {
-        if (!isRecord(profile)) return;
-        createUser.call(this, ev, { smUser: profile }, () => {
-          data.$setPath('action.isSmSignIn', true);
-          const { type: kind, name, firstName, middleName, lastName } = profile;
-          data.$add('smUser', plain({ type: kind, name, firstName, middleName, lastName }));
-          this.emit('launch', ROUTES.SUBSCRIBE.REGISTRATION, { type: '$next' });
-        });
-      });
-    },
-
-    done(ev) {
-      ev.cancel();
-      this.emit('launch', ROUTES.SUBSCRIBE.CONFIRM, { type: '$next' });
-    },
-  };
-}
-
-function accountStepListeners(context: MainContext): MainListeners {
-  const { data } = context;
-  return {
-    ...cardAccountListeners(context),
-    $activated() {
-      this.emit('validateFormForSection', 'account');
-      data.$setPath('action.sections.account.invalidEmail', false);
-    },
-    $deactivate() {
-      this.emit('updateFormStatusForSection', 'account');
-    },
-    $unload() {
-      for (const field of ['password', 'confirmPassword', 'confirmEmail']) deletePath(data, `${DIRTY}.${field}`);
-    },
-    androidBack(ev) {
-      if (data.$getPath('action.hasAcceptedTerms') !== true) return;
-      ev.cancel();
-      this.emit('androidExit');
-    },
-    onEmailChange() {
-      if (data.$getPath('action.sections.account.invalidEmail'))
-        data.$setPath('action.sections.account.invalidEmail', false);
-    },
-    submit(ev) {
-      ev.cancel();
-      this.emit('createUser', undefined, () => {
-        if (data.$getPath(`${DIRTY}.emailVerified`) === true) {
-          this.emit('launch', ROUTES.SUBSCRIBE.REGISTRATION, { type: '$next' });
-          return;
-        }
-        data.$setPath('action.isInVerificationProcess', true);
-        this.emit('$next');
-      });
-    },
-  };
-}
-
-type CodeCallback = (accepted: boolean, error?: CodeError) => void;
-
-const codeError = (transKey: unknown): CodeError => ({
-  invalid: true,
-  error: 'invalid',
-  errorInvalidTransKey: typeof transKey === 'string' ? transKey : undefined,
-});
-
-function verifyStepListeners(context: MainContext): MainListeners {
-  const { data, deps } = context;
-  const modes = modeRoutes(context);
-  const id = () => data.$getPath(`${DIRTY}.id`);
-  return {
-    $unload() {
-      deletePath(data, `${DIRTY}.verifyEmail`);
-    },
-    codeValidate(_ev, code: string, callback?: CodeCallback) {
-      deps.customer
-        .callApi({
-          method: 'validateEmail',
-          params: { id: id(), data: { validationDigit: code, language: language(data) } },
-        })
-        .then(() => {
-          deletePath(data, `${DIRTY}.verifyEmail`);
-          data.$setPath('action.isEmailVerified', true);
-          callback?.(true);
-        })
-        .catch((failure: unknown) => {
-          const transKey = isRecord(failure) ? failure.transKey : undefined;
-          callback?.(false, codeError(transKey ?? 'customer.subscription.verify.fail'));
-        });
-    },
-    resendCode(_ev, callback?: CodeCallback) {
-      deps.customer
-        .callApi({
-          method: 'requestEmailValidation',
-          params: { id: id(), data: { email: data.$getPath(`${DIRTY}.email`), language: language(data) } },
-        })
-        .then(() => callback?.(true))
-        .catch((failure: unknown) => callback?.(false, codeError(failure)));
-    },
-    skip() {
-      if (modes.skip.call(this)) return;
-      this.emit('launch', ROUTES.SUBSCRIBE.REGISTRATION);
-    },
-    androidBack(ev) {
-      if (data.$getPath('action.hasAcceptedTerms') === true) return;
-      ev.cancel();
-      this.emit('androidExit');
-    },
-  };
-}
-
-function sectionSteps(section: string): MainListeners {
-  return {
-    $activated() {
-      this.emit('validateFormForSection', section);
-    },
-    $deactivate() {
-      this.emit('updateFormStatusForSection', section);
-    },
-  };
-}
-
-export interface SubscribeOptions {
-  /** The source of the finger count (tests give a fixed one). */
-  random?: () => number;
-  now?: () => Date;
-  address?: AddressSeam;
-  /** Stores the captured photos and answers their document records. */
-  upload?: UploadAll;
-}
-
-export function createSubscribeFlow({
-  random = Math.random,
-  now = () => new Date(),
-  address = addressService as AddressSeam,
-  upload = uploadAllDocuments,
-}: SubscribeOptions = {}): FeatureFlow {
+export function createSubscribeFlow(options: SubscribeOptions = {}): FeatureFlow {
   return (context) => {
-    const { data } = context;
-    const forms = createSectionForms(data as never);
-    const flowListeners: MainListeners = {
-      $load() {
-        prepareEntry(data, random, now);
-      },
-      $unload() {
-        forms.clear();
-      },
-      setFormForSection(_ev, section: string, form?: SectionForm) {
-        forms.setFormForSection(section, form);
-      },
-      updateFormStatusForSection(_ev, section: string) {
-        forms.updateFormStatusForSection(section);
-      },
-      validateFormForSection(_ev, section: string) {
-        forms.validateFormForSection(section);
-      },
-      ...accountListeners(context),
-      ...cardCustomerListeners(context),
-    };
-    const personal = personalDataListeners(context, address);
+    // Made once, when the code is in: the nodes share the sign-up's forms and seams.
+    let made: SubscribeListeners | undefined;
+    const listeners = (node: keyof SubscribeListeners) =>
+      lazyListeners(subscribeCode, (m) => {
+        made ??= m.subscribeListeners(context, options);
+        return made[node];
+      });
     const { SUBSCRIBE } = ROUTES;
     return function install(this: FlowNode) {
       this.addFlow!(SUBSCRIBE.HOME, { url: '{parentUrl}/subscribe' }, function subscribe(this: FlowNode) {
         this.addFlow!(SUBSCRIBE.USER_FLOW, {}, function userFlow(this: FlowNode) {
-          this.addFlow!('subscribeFlow', { listeners: flowListeners }, function steps(this: FlowNode) {
+          this.addFlow!('subscribeFlow', { listeners: listeners('flow') }, function steps(this: FlowNode) {
             this.addStep!({
               url: '{parentUrl}/account-terms',
               template: screens('TermsPage'),
-              listeners: {
-                openTerms() {
-                  this.emit('dialogShow', 'termsAndConditions');
-                },
-              },
+              listeners: listeners('terms'),
             });
             this.addStep!({
               name: SUBSCRIBE.ACCOUNT,
               url: '{parentUrl}/account',
               template: screens('AccountPage'),
-              listeners: accountStepListeners(context),
+              listeners: listeners('account'),
             });
             this.addStep!({
               name: SUBSCRIBE.VERIFY,
               url: '{parentUrl}/verify-email',
               template: screens('VerifyEmailScreen'),
-              listeners: verifyStepListeners(context),
+              listeners: listeners('verify'),
             });
             this.addStep!({
               name: SUBSCRIBE.OVERVIEW,
               url: '{parentUrl}/overview',
               template: screens('OverviewPage'),
-              listeners: {
-                $load() {
-                  data.$setPath('action.isInSubscriptionProcess', true);
-                },
-                $next(ev) {
-                  modeRoutes(context).overviewNext.call(this, ev);
-                },
-              },
+              listeners: listeners('overview'),
             });
             this.addStep!({
               name: SUBSCRIBE.REGISTRATION,
               url: '{parentUrl}/customer-form-info',
               template: screens('PersonalDataPage'),
-              listeners: { ...personal, ...sectionSteps('info') },
+              listeners: listeners('registration'),
             });
             this.addStep!({
               name: SUBSCRIBE.DOCUMENTS,
               url: '{parentUrl}/customer-documents',
               template: screens('DocumentsPage'),
-              listeners: { ...sectionSteps('document'), ...documentsStepListeners(context, now) },
+              listeners: listeners('documents'),
             });
             this.addStep!({
               name: SUBSCRIBE.SELFIE,
               url: '{parentUrl}/customer-selfie',
               template: screens('SelfiePage'),
-              listeners: sectionSteps('selfie'),
+              listeners: listeners('selfie'),
             });
             this.addStep!({
               name: SUBSCRIBE.PIN,
               url: '{parentUrl}/customer-pin',
               template: screens('PinPage'),
-              listeners: sectionSteps('pin'),
+              listeners: listeners('pin'),
             });
             this.addStep!({
               name: SUBSCRIBE.CONFIRM,
               url: '{parentUrl}',
               template: screens('ConfirmPage'),
-              listeners: {
-                $activated() {
-                  data.$setPath('action.isConfirmingRegistration', true);
-                },
-                promptCancel: personal.promptCancel,
-                ...confirmStepListeners(context, upload),
-              },
+              listeners: listeners('confirm'),
             });
             this.addStep!({
               name: SUBSCRIBE.FACE2FACE,
               url: '{parentUrl}/face2face',
               template: screens('Face2FacePage'),
-              listeners: face2faceStepListeners(context),
+              listeners: listeners('face2face'),
             });
           });
         });
