@@ -24,7 +24,7 @@ import { AddRecipientButton } from '../../recipient/AddRecipientButton';
 import { RecipientView } from '../../recipient/RecipientView';
 import { TransferTeaser } from '../../transfer/views/TransferTeaser';
 import { homeClock } from '../clock';
-import { homeNotifications } from '../listeners';
+import { homeNotifications } from '../home-data';
 import {
   bannerSlot,
   inGoldenWeek,
