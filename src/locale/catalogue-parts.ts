@@ -147,9 +147,10 @@ export function flowsPartIds(
 
 /** The part an id belongs to; nothing for an id no part ships. */
 export function partOf(id: string, ids: PartIds): CataloguePart | undefined {
-  if (ids.runtimeIds && id.startsWith(APP_GROUP) && !ids.runtimeIds.has(id)) return undefined;
   if (ids.countries.has(id)) return 'countries';
-  return ids.tables.has(id) ? 'tables' : ids.flows.has(id) ? 'flows' : 'start';
+  if (ids.tables.has(id)) return 'tables';
+  if (ids.runtimeIds && id.startsWith(APP_GROUP) && !ids.runtimeIds.has(id)) return undefined;
+  return ids.flows.has(id) ? 'flows' : 'start';
 }
 
 /** One part of a catalogue. */
