@@ -90,7 +90,7 @@ describe('what the first screen needs, fetched ahead of start-up', () => {
 });
 
 describe('the screens fetched ahead', () => {
-  it('are the ones the flow opens those urls with, and the fallback routes lead to them', async () => {
+  it('are the ones the flow opens those urls with, with the listeners on their path, and the fallback routes lead to them', async () => {
     const app = startMain({ features: { home: homeFlow() } });
     const pages: Record<string, [string, string]> = {
       '/home': ['HomePage', 'home'],
@@ -99,7 +99,10 @@ describe('the screens fetched ahead', () => {
     expect(Object.keys(FIRST_SCREENS).sort()).toEqual(Object.keys(pages).sort());
     for (const [url, [page, fallback]] of Object.entries(pages)) {
       const module = (await FIRST_SCREENS[url].load()) as Record<string, unknown>;
-      const template = app.flow.getStepByUrl(url)?.template;
+      const step = app.flow.getStepByUrl(url)!;
+      // Nothing left for the first navigation to fetch in a second round trip.
+      expect(step.path.filter((node) => !node.listenersReady()).map((node) => node.description())).toEqual([]);
+      const template = step.template;
       if (!isLazyTemplate(template)) throw new Error(`the step at ${url} loads with its flow`);
       await template.load();
       expect(template.template).toBe(module[page]);

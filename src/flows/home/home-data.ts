@@ -1,4 +1,5 @@
-// Pure rules of the home data: document expiry, the order list and the rate picker's corridors.
+// Pure rules of the home data: document expiry, the order list, the rate picker's corridors and
+// the notifications the page shows.
 
 const JAPAN_OFFSET_MS = 9 * 3600_000;
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -123,4 +124,13 @@ export function corridorItems(
     });
   }
   return { items: [...byKey.values()], chosen };
+}
+
+const SHOWN_ON_HOME = (row: Record<string, any>) =>
+  (row?.showInAppHome && row.status === 'NEW' && row.processRequired === 0) ||
+  (row?.processRequired === 1 && row.processStatus === 0);
+
+/** The notifications the home page shows, the ones marked read when it is left. */
+export function homeNotifications(list: unknown): Record<string, any>[] {
+  return Array.isArray(list) ? list.filter(SHOWN_ON_HOME) : [];
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // The rate's calculator is fetched on demand: loaded here, so that its import takes no longer than a flush.
 import '../../services/kav-calculator';
 import { getDepositType } from '../../services/remittance-service';
@@ -7,6 +7,10 @@ import { CUSTOMER, flush, serviceDouble, startMain } from '../main/testing';
 import type { HomeDeps } from './deps';
 import { homeFlow } from './home.flow';
 import { documentExpiry, recentTransfers } from './home-data';
+import { homeCode } from './screens-chunk';
+
+// The flow's code loads with its page; fetched here once so that navigations switch at once.
+beforeAll(() => homeCode.load());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,12 +1,13 @@
 // The flow `home`: the root of the signed-in area. Its one step is the home page; the feature
 // flows of the signed-in area are built below it, each a placeholder until its flow is built.
 import { ROUTES } from '../../app/config';
+import { type LazyListeners, lazyListeners } from '../../app/flow/lazy';
 import type { FlowNode, Listeners } from '../../app/flow/types';
 import type { FeatureFlow } from '../main/main.flow';
 import { type FeatureInstallers, type FlowInstaller, placeholderFlow } from '../main/placeholders';
-import { defaultHomeDeps, type HomeDeps } from './deps';
-import { flowListeners, stepListeners } from './listeners';
-import { homeScreens } from './screens-chunk';
+import type * as Code from './code';
+import type { HomeDeps } from './deps';
+import { homeCode, homeScreens } from './screens-chunk';
 
 export interface HomeChildren {
   recipient?: FlowInstaller;
@@ -23,6 +24,8 @@ export interface HomeFlowOptions {
   /** The home page; tests of the flow leave it out. */
   page?: unknown;
 }
+
+type HomeCode = typeof Code;
 
 const A = ROUTES.ACCOUNT;
 
@@ -63,7 +66,7 @@ interface HomeTree {
   /** The child flows; the recipient, send-money and transfer flows are the root's own slots unless given. */
   children?: HomeChildren;
   /** Made once per build of the tree. */
-  listeners: () => { flow: Listeners; step: Listeners };
+  listeners: () => { flow: Listeners | LazyListeners; step: Listeners | LazyListeners };
   /** Where the flow and its step sit; the home flow's own unless given. */
   urls?: { flow?: string; step: string };
 }
@@ -91,14 +94,19 @@ export function homeTree({ page, children = {}, listeners, urls = HOME_URLS }: H
 
 /** The home flow as the root flow builds it in its signed-in group. */
 export function homeFlow(options: HomeFlowOptions = {}): FeatureFlow {
-  const deps: HomeDeps = { ...defaultHomeDeps(), ...options.deps };
+  // Made once, when the flow's code is in: the services come with it.
+  let deps: HomeDeps | undefined;
+  const depsOf = (code: HomeCode) => (deps ??= { ...code.defaultHomeDeps(), ...options.deps });
   return homeTree({
     page: options.page ?? homeScreens('HomePage'),
     children: options.children,
     listeners: () => {
       // Once per app run, as the tree is: whether the destinations were refreshed.
       const state = { destinationsRefreshed: false };
-      return { flow: flowListeners(deps, state), step: stepListeners(deps) };
+      return {
+        flow: lazyListeners(homeCode, (code) => code.flowListeners(depsOf(code), state)),
+        step: lazyListeners(homeCode, (code) => code.stepListeners(depsOf(code))),
+      };
     },
   });
 }

@@ -10,7 +10,7 @@ import { queuer } from '../../app/utils/queuer';
 import { isRecord } from '../../app/utils/types';
 import type { FeesRatesLimits } from '../../services/kav-calculator';
 import type { HomeDeps } from './deps';
-import { corridorItems, documentExpiry, type RecipientRecord, recentTransfers } from './home-data';
+import { corridorItems, documentExpiry, homeNotifications, type RecipientRecord, recentTransfers } from './home-data';
 
 export const log = getChannel({ name: 'app', prefix: '[home.flow]', prefixColor: 'seagreen' });
 
@@ -361,15 +361,6 @@ function nameCorridors(data: Store, deps: HomeDeps): void {
     lookupCountry: deps.country(country) ?? null,
     items: corridorItems(plain(recipients) as RecipientRecord[], undefined, deps.country).items,
   });
-}
-
-const SHOWN_ON_HOME = (row: Record<string, any>) =>
-  (row?.showInAppHome && row.status === 'NEW' && row.processRequired === 0) ||
-  (row?.processRequired === 1 && row.processStatus === 0);
-
-/** The notifications the home page shows, the ones marked read when it is left. */
-export function homeNotifications(list: unknown): Record<string, any>[] {
-  return Array.isArray(list) ? list.filter(SHOWN_ON_HOME) : [];
 }
 
 /** Listeners of the home step. */

@@ -4,7 +4,7 @@ import { tracked } from '../../../app/state-manager/react';
 import { HOME_IMAGES, INVITE_IMAGES } from '../../../images/home';
 import { translate } from '../../../locale/translate';
 import { system } from '../../../platform/system';
-import { getStatusTransKey } from '../../../services/recipient-service';
+import { getStatusTransKey } from '../../../services/recipient-record';
 import {
   AnimatedView,
   UIButton,
@@ -24,7 +24,7 @@ import { AddRecipientButton } from '../../recipient/AddRecipientButton';
 import { RecipientView } from '../../recipient/RecipientView';
 import { TransferTeaser } from '../../transfer/views/TransferTeaser';
 import { homeClock } from '../clock';
-import { homeNotifications } from '../listeners';
+import { homeNotifications } from '../home-data';
 import {
   bannerSlot,
   inGoldenWeek,
