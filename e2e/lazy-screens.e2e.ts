@@ -85,6 +85,37 @@ describe('screens loaded on demand', () => {
     await context.close();
   });
 
+  it("signed in, without the home flow's code the first screen shows the no-internet notice, then home once it returns", async () => {
+    const { page, context } = await phonePage(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('page-signin').waitFor();
+    await page.waitForFunction(() => localStorage.getItem('norvaneApp-flow.history')?.includes('/signin'));
+    await seedSignedIn(page, 'enabled');
+    let offline = true;
+    const refused: string[] = [];
+    await page.route(FLOW_CODE, (route) => {
+      if (!offline) return route.continue();
+      refused.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+
+    await page.reload();
+    const notice = page.getByText('No internet connection', { exact: false });
+    await notice.waitFor();
+    expect(refused.length).toBeGreaterThan(0);
+    await expect(page.getByTestId('page-home').count()).resolves.toBe(0);
+
+    offline = false;
+    await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await page.getByTestId('page-home').waitFor();
+    await page.getByTestId('home-balance-A').waitFor();
+    await expect(notice.count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each([
     ['chunk', SCREENS],
     ['code', FLOW_CODE],

@@ -3,12 +3,17 @@ import { describe, expect, it } from 'vitest';
 import { KIT_FILES_WITH_LOAD_EFFECTS, kitLoadEffects, kitSideEffectRules, loadEffectsOf } from './kit-side-effects';
 
 const KIT = fileURLToPath(new URL('../src/ui', import.meta.url));
+const CONFIG = fileURLToPath(new URL('../src/app/config', import.meta.url));
 
 describe('kit modules the bundler may leave out', () => {
   it('are all but the files that act when loaded', () => {
     // A registration added at load time to any other kit file would be lost from builds that
     // use none of its exports: name the file in KIT_FILES_WITH_LOAD_EFFECTS.
     expect([...kitLoadEffects(KIT).keys()].sort()).toEqual([...KIT_FILES_WITH_LOAD_EFFECTS].sort());
+  });
+
+  it('include every configuration module, none of which acts when loaded', () => {
+    expect([...kitLoadEffects(CONFIG).keys()]).toEqual([]);
   });
 
   it('finds statements that act on load, and leaves definitions alone', () => {
@@ -36,6 +41,9 @@ describe('kit modules the bundler may leave out', () => {
     expect(effects('C:\\app\\src\\ui\\layout\\test-shell.tsx')).toBe(true);
     expect(effects('/app/src/ui/UISwitch.tsx')).toBe(false);
     expect(effects('/app/src/ui/styles/buttons.ts')).toBe(false);
+    expect(effects('/app/src/app/config/sample-images.ts')).toBe(false);
+    expect(effects('C:\\app\\src\\app\\config\\routes.ts')).toBe(false);
+    expect(effects('/app/src/app/client-store.ts')).toBeUndefined();
     expect(effects('/app/src/form/Field.tsx')).toBeUndefined();
     expect(effects('/app/node_modules/react-native-web/dist/index.js')).toBeUndefined();
   });

@@ -20,12 +20,20 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 const SEPARATOR = '[\\\\/]';
 const UNDER_KIT = `${SEPARATOR}src${SEPARATOR}ui${SEPARATOR}`;
 
-/** Rolldown's `treeshake.moduleSideEffects` rules: the files above keep their effects, the rest of the kit is pure. */
+// The configuration's modules (src/app/config) are constants and tables, none of which acts when
+// loaded: a table its index re-exports (the sample pictures, say) goes with the screens that read it.
+const UNDER_CONFIG = `${SEPARATOR}src${SEPARATOR}app${SEPARATOR}config${SEPARATOR}`;
+
+/**
+ * Rolldown's `treeshake.moduleSideEffects` rules: the files above keep their effects, the rest of
+ * the kit is pure, and so is the configuration.
+ */
 export function kitSideEffectRules(): { test: RegExp; sideEffects: boolean }[] {
   const kept = KIT_FILES_WITH_LOAD_EFFECTS.map((file) => file.split('/').map(escapeRegExp).join(SEPARATOR)).join('|');
   return [
     { test: new RegExp(`${UNDER_KIT}(${kept})$`), sideEffects: true },
     { test: new RegExp(`${UNDER_KIT}.*\\.tsx?$`), sideEffects: false },
+    { test: new RegExp(`${UNDER_CONFIG}[^\\\\/]+\\.ts$`), sideEffects: false },
   ];
 }
 

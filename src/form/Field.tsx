@@ -6,7 +6,7 @@ import { getSubAttributes } from '../app/utils';
 import type { Measurable } from '../ui/UIScroller';
 import { AnimatedView } from '../ui/view-animations';
 import { FIELD_OUTSIDE_FORM, type ScrollerApi, ScrollerContext } from './context';
-import { CONTROLS } from './controls';
+import { CONTROLS, prefetchFieldControls } from './controls';
 import { deepEqual, looseEqual } from './equality';
 import { FieldLabel } from './FieldLabel';
 import { type Form, FormContext } from './Form';
@@ -139,6 +139,8 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
     }
     this.props.$form.addField(this);
     this.props.$group?.setFieldStatus(this, this.showAsInvalid());
+    // The controls of the screens a first tap may open, fetched while the customer fills this one.
+    prefetchFieldControls();
   }
 
   componentDidUpdate() {

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '../app/state-manager';
 import { FlowStepContext } from '../ui';
 import { Field, Form } from './index';
+import './date-control';
 
 afterEach(() => cleanup());
 

@@ -3,6 +3,8 @@ import { JAPANESE_ERA_LOOKUP } from '../app/config/general';
 import { get as getChannel } from '../app/logger';
 import { tracked } from '../app/state-manager/react';
 import { UIText, UIView } from '../ui';
+import { useStyleSheets } from '../ui/styler';
+import { dateFieldSheet } from '../ui/styles/on-demand/dateField';
 import { Field } from './Field';
 import { useForm } from './Form';
 import type { ControlProps, FieldHandle } from './field-types';
@@ -45,6 +47,7 @@ const boxCss = (part: DatePart) => `fieldDateControl fieldDateControl_${part}`;
 const asText = (value: unknown) => (value === undefined || value === null ? '' : (valueText(value) ?? ''));
 
 export const FieldDate = tracked(function FieldDate(props: ControlProps) {
+  useStyleSheets(dateFieldSheet);
   const form = useForm();
   const data = form.data;
   const {

@@ -6,6 +6,8 @@ import { platform } from '../platform';
 import { CAMERA_ERRORS } from '../platform/camera';
 import { system } from '../platform/system';
 import { UIButton, UIImage, UIText, UIView, useFlowStep } from '../ui';
+import { useStyleSheets } from '../ui/styler';
+import { photoFieldSheet } from '../ui/styles/on-demand/photoField';
 import { Camera } from './camera/Camera';
 import { useForm } from './Form';
 import type { ControlProps } from './field-types';
@@ -61,6 +63,7 @@ function usePicture(address: string | undefined): string | null | undefined {
 }
 
 export const FieldPhoto = tracked(function FieldPhoto(props: ControlProps) {
+  useStyleSheets(photoFieldSheet);
   const form = useForm();
   const { emit } = useFlowStep();
   const {

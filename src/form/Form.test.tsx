@@ -440,4 +440,24 @@ describe('controls that come later', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('late-control')).toBeTruthy();
   });
+
+  it('the controls registered ahead are fetched once when the app idles, the others only when drawn', async () => {
+    vi.resetModules();
+    const fresh = await import('./controls');
+    const ahead = vi.fn(async () => ({}));
+    const drawn = vi.fn(async () => ({}));
+    fresh.registerLazyFieldControls(['soon'], ahead, { ahead: true });
+    fresh.registerLazyFieldControls(['rare'], drawn);
+    vi.useFakeTimers();
+    try {
+      fresh.prefetchFieldControls();
+      fresh.prefetchFieldControls();
+      expect(ahead).not.toHaveBeenCalled();
+      await vi.runAllTimersAsync();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(ahead).toHaveBeenCalledTimes(1);
+    expect(drawn).not.toHaveBeenCalled();
+  });
 });

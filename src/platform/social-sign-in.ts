@@ -1,7 +1,9 @@
+import { loadOnce } from './deferred';
+
 // The sign-in services of Apple, Facebook and Google, as the app asks them for a profile and a
-// token. On the web each service is an OAuth authorize page in a popup: the answer comes back
-// through the app's callback page, which posts it to this window for its own origin; an answer
-// from another origin or window, or for another request, is dropped.
+// token. The web's (./social-sign-in-web.ts) is fetched when a sign-in screen's buttons show and
+// the app idles, or with the first tap on one (prepareSocialSignIn): until then the calls wait
+// for it, and what it would answer at once (no token yet) is answered here.
 
 export type ProviderErrorCode = 'cancelled' | 'inProgress' | 'playServicesNotAvailable' | 'notAvailable' | 'failed';
 
@@ -58,37 +60,6 @@ export interface SocialSignIn {
   google: GoogleSignIn;
 }
 
-export const CALLBACK_PAGE = '/oauth-callback.html';
-const CALLBACK_MESSAGE = 'oauth-callback';
-const POPUP_FEATURES = 'popup,width=420,height=680';
-const CLOSED_POLL_MS = 400;
-
-const failure = (code: ProviderErrorCode, message: string): ProviderError => ({ code, message });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function randomText(bytes = 16): string {
-  const values = crypto.getRandomValues(new Uint8Array(bytes));
-  return Array.from(values, (value) => value.toString(16).padStart(2, '0')).join('');
-}
-
-/** The claims of a JSON web token, unverified: the back end checks its signature. */
-export function tokenClaims(token: string): Record<string, unknown> {
-  const part = token.split('.')[1];
-  if (!part) return {};
-  try {
-    const text = atob(part.replace(/-/g, '+').replace(/_/g, '/'));
-    const bytes = Uint8Array.from(text, (char) => char.charCodeAt(0));
-    const claims = JSON.parse(new TextDecoder().decode(bytes));
-    return isRecord(claims) ? claims : {};
-  } catch {
-    return {};
-  }
-}
-
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-
 export interface WebSocialOptions {
   /** Base address of the providers' authorize pages ("http://127.0.0.1:8787/__idp"); none: no social sign-in. */
   idpUrl: string;
@@ -96,183 +67,87 @@ export interface WebSocialOptions {
   window?: Window;
 }
 
-/** The browser's services: one popup per provider at a time. */
-export function createWebSocialSignIn({
-  idpUrl,
-  clientId,
-  window: win = globalThis.window,
-}: WebSocialOptions): SocialSignIn {
-  const open = new Map<string, () => void>();
-  let facebookToken: AccessToken | null = null;
-
-  /** Runs the authorize page of a provider in a popup; answers the callback's parameters. */
-  function authorize(provider: string, params: Record<string, string>): Promise<Record<string, string>> {
-    if (!idpUrl || !win) return Promise.reject(failure('notAvailable', 'social sign-in is not set up for the web'));
-    if (open.has(provider)) return Promise.reject(failure('inProgress', `a ${provider} sign-in is already open`));
-    const state = randomText();
-    const query = new URLSearchParams({
-      client_id: clientId,
-      redirect_uri: `${win.location.origin}${CALLBACK_PAGE}`,
-      state,
-      ...params,
-    });
-    const popup = win.open(`${idpUrl}/${provider}/authorize?${query}`, `signin-${provider}`, POPUP_FEATURES);
-    if (!popup) return Promise.reject(failure('failed', 'the sign-in window could not be opened'));
-    return new Promise((resolve, reject) => {
-      const end = () => {
-        win.removeEventListener('message', onMessage);
-        clearInterval(closedPoll);
-        open.delete(provider);
-      };
-      const onMessage = (event: MessageEvent) => {
-        // Only the callback page of this app, in the popup it opened, answering this request.
-        if (event.origin !== win.location.origin || event.source !== popup) return;
-        const data = event.data;
-        if (!isRecord(data) || data.type !== CALLBACK_MESSAGE || !isRecord(data.params)) return;
-        const answer = Object.fromEntries(
-          Object.entries(data.params).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
-        );
-        if (answer.state !== state) return;
-        end();
-        if (answer.error) {
-          reject(failure(answer.error === 'access_denied' ? 'cancelled' : 'failed', answer.error));
-        } else resolve(answer);
-      };
-      const closedPoll = setInterval(() => {
-        if (!popup.closed) return;
-        end();
-        reject(failure('cancelled', 'the sign-in window was closed'));
-      }, CLOSED_POLL_MS);
-      win.addEventListener('message', onMessage);
-      open.set(provider, () => {
-        end();
-        popup.close();
-      });
-    });
-  }
-
-  /** An ID token answered for this request's nonce; another one is refused. */
-  async function idToken(
-    provider: string,
-    scope: string,
-  ): Promise<{ token: string; claims: Record<string, unknown>; answer: Record<string, string> }> {
-    const nonce = randomText();
-    const answer = await authorize(provider, { response_type: 'id_token', scope, nonce });
-    const token = answer.id_token ?? '';
-    const claims = tokenClaims(token);
-    if (!token || claims.nonce !== nonce) throw failure('failed', 'the identity token does not answer this request');
-    return { token, claims, answer };
-  }
-
-  return {
-    initFacebook() {},
-
-    apple: {
-      // Apple sign-in on the web stands in for the phone's: it exists where the app runs as iOS.
-      isSupported: () => Boolean(idpUrl),
-      async signIn() {
-        const { token, claims, answer } = await idToken('apple', 'name email');
-        let name: Record<string, unknown> = {};
-        try {
-          const user = JSON.parse(answer.user ?? '{}');
-          if (isRecord(user) && isRecord(user.name)) name = user.name;
-        } catch {
-          // The name comes only with the first sign-in; without it the profile has none.
-        }
-        return {
-          user: text(claims.sub) ?? '',
-          identityToken: token,
-          email: text(claims.email),
-          fullName: {
-            givenName: text(name.firstName),
-            middleName: text(name.middleName),
-            familyName: text(name.lastName),
-          },
-        };
-      },
-    },
-
-    facebook: {
-      logOut() {
-        facebookToken = null;
-      },
-      async logIn(permissions) {
-        try {
-          const answer = await authorize('facebook', { response_type: 'token', scope: permissions.join(',') });
-          const expiresIn = Number(answer.expires_in);
-          facebookToken = {
-            accessToken: answer.access_token ?? '',
-            expirationTime: Number.isFinite(expiresIn) ? Date.now() + expiresIn * 1000 : undefined,
-          };
-          return { isCancelled: false, grantedPermissions: [...permissions] };
-        } catch (error) {
-          if (isRecord(error) && error.code === 'cancelled') return { isCancelled: true };
-          throw error;
-        }
-      },
-      currentAccessToken: () => facebookToken,
-      async profile(fields) {
-        if (!facebookToken?.accessToken) throw failure('failed', 'no Facebook access token');
-        const reply = await fetch(`${idpUrl}/facebook/me?fields=${encodeURIComponent(fields.join(','))}`, {
-          headers: { Authorization: `Bearer ${facebookToken.accessToken}` },
-        });
-        const body: unknown = await reply.json().catch(() => undefined);
-        if (!reply.ok || !isRecord(body)) throw failure('failed', `profile request failed with ${reply.status}`);
-        return body;
-      },
-    },
-
-    google: {
-      configure() {},
-      // A browser has no Play services to miss, and keeps no Google account signed in for the app.
-      hasPlayServices: () => Promise.resolve(true),
-      isSignedIn: () => Promise.resolve(false),
-      revokeAccess: () => Promise.resolve(),
-      signOut: () => Promise.resolve(),
-      async signIn() {
-        const { token, claims } = await idToken('google', 'openid email profile');
-        return {
-          idToken: token,
-          user: {
-            id: text(claims.sub) ?? '',
-            name: text(claims.name),
-            email: text(claims.email),
-            givenName: text(claims.given_name),
-            familyName: text(claims.family_name),
-            photo: text(claims.picture),
-          },
-        };
-      },
-    },
-  };
+/** Apple sign-in on the web stands in for the phone's: it exists where the app runs as iOS. */
+export function webAppleSupported(options: Pick<WebSocialOptions, 'idpUrl'>): boolean {
+  return Boolean(options.idpUrl);
 }
 
+/** A double a test installed, which wins over the web's services. */
 let current: SocialSignIn | undefined;
-let installed = false;
-let makeDefault: () => SocialSignIn = () => createWebSocialSignIn({ idpUrl: '', clientId: '' });
+let options: WebSocialOptions = { idpUrl: '', clientId: '' };
+let facebookStarted = false;
 
-/** The app's services: made at first use from the settings given by `configureSocialSignIn`. */
-function services(): SocialSignIn {
-  current ??= makeDefault();
-  return current;
+const webCode = (given: WebSocialOptions) =>
+  loadOnce(() =>
+    import('./social-sign-in-web').then((module) => {
+      const made = module.createWebSocialSignIn(given);
+      if (facebookStarted) made.initFacebook();
+      return made;
+    }),
+  );
+let web = webCode(options);
+
+/** The services once they are in: a double a test installed, else the web's. */
+function services(): SocialSignIn | undefined {
+  return current ?? web.get();
 }
 
-export function configureSocialSignIn(options: WebSocialOptions): void {
-  makeDefault = () => createWebSocialSignIn(options);
-  // A double a test installed stays in place.
-  if (!installed) current = undefined;
+/** The services, fetched first where they are not in yet; rejects when their code cannot be fetched. */
+function loaded(): Promise<SocialSignIn> {
+  const now = services();
+  return now ? Promise.resolve(now) : web.load();
 }
+
+/** Fetches the services' code ahead of a sign-in; rejects when it cannot be fetched (tried again next time). */
+export function prepareSocialSignIn(): Promise<void> {
+  return loaded().then(() => undefined);
+}
+
+export function configureSocialSignIn(given: WebSocialOptions): void {
+  options = given;
+  web = webCode(given);
+}
+
+// A call made while the services are in goes to them at once, so that a popup opens within the
+// customer's tap; one made before waits for them.
+const later =
+  <A extends unknown[], R>(call: (services: SocialSignIn, ...args: A) => Promise<R>) =>
+  (...args: A): Promise<R> => {
+    const now = services();
+    return now ? call(now, ...args) : loaded().then((then) => call(then, ...args));
+  };
 
 export const socialSignIn: SocialSignIn = {
-  initFacebook: () => services().initFacebook(),
-  get apple() {
-    return services().apple;
+  initFacebook() {
+    facebookStarted = true;
+    services()?.initFacebook();
   },
-  get facebook() {
-    return services().facebook;
+  apple: {
+    isSupported: () => services()?.apple.isSupported() ?? webAppleSupported(options),
+    signIn: later((services, request) => services.apple.signIn(request)),
   },
-  get google() {
-    return services().google;
+  facebook: {
+    // Before the services are in, nobody is signed in to Facebook.
+    logOut: () => services()?.facebook.logOut(),
+    logIn: later((services, permissions) => services.facebook.logIn(permissions)),
+    currentAccessToken: () => services()?.facebook.currentAccessToken() ?? null,
+    profile: later((services, fields) => services.facebook.profile(fields)),
+  },
+  google: {
+    configure(settings) {
+      const now = services();
+      if (now) now.google.configure(settings);
+      else
+        void loaded().then(
+          (then) => then.google.configure(settings),
+          () => undefined,
+        );
+    },
+    hasPlayServices: later((services) => services.google.hasPlayServices()),
+    isSignedIn: later((services) => services.google.isSignedIn()),
+    revokeAccess: later((services) => services.google.revokeAccess()),
+    signOut: later((services) => services.google.signOut()),
+    signIn: later((services) => services.google.signIn()),
   },
 };
 
@@ -280,9 +155,7 @@ export const socialSignIn: SocialSignIn = {
 export function installSocialSignIn(next: SocialSignIn): () => void {
   const before = current;
   current = next;
-  installed = true;
   return () => {
     current = before;
-    installed = false;
   };
 }

@@ -17,8 +17,9 @@ const facebook = vi.fn();
 beforeAll(async () => {
   platform = installTestPlatform();
   const social = await import('../platform/social-sign-in');
+  const web = await import('../platform/social-sign-in-web');
   social.installSocialSignIn({
-    ...social.createWebSocialSignIn({ idpUrl: '', clientId: '' }),
+    ...web.createWebSocialSignIn({ idpUrl: '', clientId: '' }),
     initFacebook: facebook,
   });
   entry = await import('./entry');

@@ -1,6 +1,6 @@
 import { get as getChannel } from '../app/logger';
 import { isRecord } from '../app/utils/types';
-import { prefetchHomeScreens } from '../flows/home/screens-chunk';
+import { homeCode, homeScreens } from '../flows/home/screens-chunk';
 import { signinCode, signinScreens } from '../flows/signin/screens-chunk';
 import { type LanguageManager, languageManager } from '../locale/language-manager';
 import { type CustomerStoreReader, isSignedIn } from '../services/customer-record';
@@ -20,14 +20,21 @@ const log = getChannel({ name: 'app-startup', prefix: '[app-startup]', prefixCol
  */
 export type ReadEntry = (path: string) => unknown;
 
+type Loadable = { load(): Promise<unknown> };
+
+/** A step's screens with the flow code its path waits for, fetched together; answers the screens' module. */
+const withCode = (screens: Loadable, code: Loadable): Loadable => ({
+  load: () => Promise.all([screens.load(), code.load()]).then(([module]) => module),
+});
+
 /**
  * The screens of the steps a start opens on most, by url: the others load when the flow opens them.
  * Each fetches its module (and the listeners the step's path waits for), which the flow's own
  * loaders then find in; it answers the screens' module.
  */
-export const FIRST_SCREENS: Readonly<Record<string, { load(): Promise<unknown> }>> = {
-  '/home': { load: prefetchHomeScreens },
-  '/signin': { load: () => Promise.all([signinScreens.load(), signinCode.load()]).then(([screens]) => screens) },
+export const FIRST_SCREENS: Readonly<Record<string, Loadable>> = {
+  '/home': withCode(homeScreens, homeCode),
+  '/signin': withCode(signinScreens, signinCode),
 };
 
 /** The url of the stored history's last screen: the one the flow reopens on. */

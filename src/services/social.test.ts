@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createWebSocialSignIn, type SocialSignIn } from '../platform/social-sign-in';
+import type { SocialSignIn } from '../platform/social-sign-in';
+import { createWebSocialSignIn } from '../platform/social-sign-in-web';
 import { createSocial, type SocialError, type SocialProfileAnswer } from './social';
 
 // The web sign-in services (a popup and the callback page's message) under a stand-in window,

@@ -19,6 +19,7 @@ import {
 import { lazyModule } from '../app/flow/lazy';
 import { get as getChannel } from '../app/logger';
 import { whenIdle } from '../app/utils/idle';
+import { pageShown } from './first-page';
 import { useLazyPart } from './lazy-part';
 import { joinClasses } from './markup';
 import { createStyledComponent, resolveComponentStyle, type StyleInput, StylerContext, ThemerContext } from './styler';
@@ -204,6 +205,7 @@ export class ScrollerImpl extends Component<Props> {
   private separator: (() => ReactNode) | undefined;
 
   componentDidMount() {
+    pageShown();
     prefetchRowList();
   }
 

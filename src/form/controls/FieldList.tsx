@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { get as getChannel } from '../../app/logger';
 import { tracked } from '../../app/state-manager/react';
 import { getSubAttributes } from '../../app/utils';
@@ -10,7 +9,6 @@ import type { ControlProps } from '../field-types';
 import { KitButton, KitText, KitView } from '../kit';
 import { OptionButton } from './OptionButton';
 
-const log = getChannel({ name: 'form', prefix: '[form]', prefixColor: 'blueviolet' });
 const checkLog = getChannel({ name: 'form', prefix: '[form - checkField]', prefixColor: 'blueviolet' });
 
 export type ListItem = Record<string, any>;
@@ -193,31 +191,4 @@ export const FieldTick = tracked(function FieldTick(props: ControlProps) {
     props.onBlur();
   };
   return <FieldList icon="check" {...props} items={items} itemsLookup={undefined} listType="tick" select={select} />;
-});
-
-/** The hidden field: draws nothing, reports the store's value when it moved since creation. */
-export const FieldText = tracked(function FieldText(props: ControlProps) {
-  const form = useForm();
-  const { model, setFocusHandler, onSubmitEditing, onValueChange } = props;
-  const read = () => (model ? form.data.$getPath(model) : props.value);
-  const initial = useRef<{ value: unknown } | null>(null);
-  if (initial.current === null) initial.current = { value: read() };
-  const current = read();
-
-  useEffect(() => {
-    setFocusHandler(() => {
-      log.log('set focus to hidden field:', model);
-      log.log('moving to next field');
-      onSubmitEditing();
-    });
-    return () => setFocusHandler(null);
-  }, [setFocusHandler, onSubmitEditing, model]);
-
-  useEffect(() => {
-    if (!looseEqual(current, initial.current?.value)) {
-      log.log('hidden field changed ', model);
-      onValueChange(current);
-    }
-  });
-  return null;
 });

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStore } from '../../app/state-manager';
 import { lookups } from '../../locale/lookups';
 import { Field, Form } from '../index';
+import './choice-controls';
 
 afterEach(cleanup);
 // The tables' module (hundreds of flags) is compiled here once, not inside a test that waits for it.

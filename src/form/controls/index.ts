@@ -1,31 +1,37 @@
 import { createElement } from 'react';
-import { lazyModule } from '../../app/flow/lazy';
+import { type LazyModule, lazyModule } from '../../app/flow/lazy';
+import { whenIdle } from '../../app/utils/idle';
 import { useLazyPart } from '../../ui/lazy-part';
 import type { ControlProps, FieldControl } from '../field-types';
-import { FieldCheck, FieldList, FieldRadio, FieldText, FieldTick } from './FieldList';
+import { FieldText } from './FieldText';
 import { FieldTextInput } from './FieldTextInput';
 
-/** Controls by field type; the date, select and photo modules add theirs with registerFieldControl. */
+/** Controls by field type; the other control modules add theirs with registerFieldControl. */
 export const CONTROLS: Record<string, FieldControl> = {
   text: FieldTextInput,
   hidden: FieldText,
-  list: FieldList as FieldControl,
-  radio: FieldRadio,
-  check: FieldCheck,
-  tick: FieldTick,
 };
 
 export function registerFieldControl(type: string, control: FieldControl): void {
   CONTROLS[type] = control;
 }
 
+/** Control modules to fetch when the app idles, ahead of the screen that draws them. */
+const ahead: LazyModule<unknown>[] = [];
+
 /**
  * Controls whose module registers them when it is loaded. Screens that draw them import that
  * module, so it comes with their chunk; a field of such a type drawn before (a form made from
- * data) fetches it and draws its control once it is in.
+ * data, a screen a first tap opens) fetches it and draws its control once it is in. With `ahead`,
+ * a form on screen fetches the module when the app idles (prefetchFieldControls).
  */
-export function registerLazyFieldControls(types: readonly string[], load: () => Promise<unknown>): void {
+export function registerLazyFieldControls(
+  types: readonly string[],
+  load: () => Promise<unknown>,
+  options: { ahead?: boolean } = {},
+): void {
   const controls = lazyModule(load);
+  if (options.ahead) ahead.push(controls);
   for (const type of types) {
     if (Object.hasOwn(CONTROLS, type)) continue;
     // biome-ignore lint/correctness/noComponentHookFactories: made once per type when it is registered, never per render
@@ -38,5 +44,15 @@ export function registerLazyFieldControls(types: readonly string[], load: () => 
   }
 }
 
-export { getItems, type ListItem, type ListProps } from './FieldList';
-export { FieldCheck, FieldList, FieldRadio, FieldText, FieldTextInput, FieldTick };
+let prefetching = false;
+
+/** Once the app idles, fetches the control modules registered `ahead` (once; a failure waits for a field). */
+export function prefetchFieldControls(): void {
+  if (prefetching) return;
+  prefetching = true;
+  whenIdle(() => {
+    for (const controls of ahead) controls.load().catch(() => undefined);
+  });
+}
+
+export { FieldText, FieldTextInput };

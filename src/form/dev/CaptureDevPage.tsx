@@ -11,6 +11,7 @@ import { STYLE_SHEETS } from '../../ui/styles';
 import { Camera } from '../camera/Camera';
 import { Field, Form } from '../index';
 import { FieldSelectDialog, type SelectDialogParams } from '../select/FieldSelectDialog';
+import '../date-control';
 
 // Development page: a photo field on the camera overlay, a QR scan, a country select and an era
 // date, with a one-slot stand-in of the dialog host for the list picker.

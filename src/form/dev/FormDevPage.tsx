@@ -9,6 +9,7 @@ import { UI_TEXT_KIT, UIButton, UIScroller, UIText, UIView } from '../../ui';
 import { StyleEnvironmentProvider, Styler } from '../../ui/styler';
 import { STYLE_SHEETS } from '../../ui/styles';
 import { Field, Form } from '../index';
+import '../controls/choice-controls';
 
 // Development page: a demonstration form with rules, formats, lists and a submit button.
 

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { StatusBar } from 'react-native';
 import { lazyModule } from '../../app/flow/lazy';
 import { tracked } from '../../app/state-manager/react';
-import { whenIdle } from '../../app/utils/idle';
+import { afterFirstPage } from '../first-page';
 import { FlowStepContext } from '../kit-context';
 import { useLazyPart } from '../lazy-part';
 import { joinClasses } from '../markup';
@@ -22,8 +22,8 @@ import { PushNotificationListener } from './stand-ins';
 // The frame every screen is drawn in. The root view renders it once: without a child while the
 // app starts (the splash screen), then with the flow view as its only child.
 
-// The menu's entries and their pictures, fetched when the app first idles after its first screen
-// or when the menu first opens, whichever comes first; a failed fetch shows the no-internet notice
+// The menu's entries and their pictures, fetched when the app first idles after its first page
+// showed or when the menu first opens, whichever comes first; a failed fetch shows the no-internet notice
 // and the next opening fetches them again.
 const menuContent = lazyModule(() => import('./MainMenuContent').then((module) => module.MainMenuContent));
 
@@ -38,7 +38,7 @@ const MenuContent = tracked(MenuContentView, { name: 'Main Menu Entries' });
 function usePrefetchedMenu(): void {
   useEffect(() => {
     // A prefetch that fails is left to the first opening, which says so.
-    whenIdle(() => menuContent.load().catch(() => undefined));
+    afterFirstPage(() => menuContent.load().catch(() => undefined));
   }, []);
 }
 

@@ -1,22 +1,17 @@
 import type { StyleSheetFn } from '../styler/engine';
 import type { StyleRecord } from '../styler/types';
-import { border, centred, row, shadow, unitsOf } from './units';
+import { border, centred, inputFrame, row, unitsOf } from './units';
 
-/** An iPad gets the larger photo caps; the model text names it. */
-export function isTablet(deviceModel: string): boolean {
-  return /ipad/i.test(deviceModel);
-}
-
-/** Sheet 8: every data-entry control, the option marks and the amount box of send money. */
+/**
+ * Sheet 8: the data-entry controls and the option marks. The date and photo fields and the amount
+ * box bring their own looks (./on-demand).
+ */
 export const formFieldsSheet: StyleSheetFn = (styler) => {
-  const { sizes, colors, F, step, font, width, base } = unitsOf(styler);
+  const { sizes, colors, F, step, font, width } = unitsOf(styler);
   const controlHeight = sizes.defaultFieldControlHeight;
   const fieldWidth = sizes.defaultFieldWidth;
   const contentWidth = sizes.contentAreaWidth;
-  const tablet = isTablet(styler.env.deviceModel);
 
-  // The frame of a text input, shared by the select and the amount box.
-  const inputFrame = () => ({ ...shadow('black', 0, 0, 0.1, 2), ...border(1, '#ccc'), borderRadius: 6 });
   const mark = (extra: StyleRecord): StyleRecord => ({
     width: 28,
     height: 28,
@@ -142,59 +137,8 @@ export const formFieldsSheet: StyleSheetFn = (styler) => {
       // A control that wraps its options inside the screen's width instead of growing past it.
       fieldControlWrapping: { flexShrink: 1, width: '100%' },
 
-      // Date field: parts side by side, sharing the row by flex growth from nothing (not from
-      // the boxes' own widths, which would push month and day off the screen).
-      fieldDateControl: { ...row, alignItems: 'center' },
-      fieldDateControl_eraWrapper: { flex: 1, marginRight: step(0) },
-      fieldDateControl_eraYearWrapper: { flex: 2, marginRight: step(0) },
-      fieldDateControl_yearWrapper: { flex: 1.3, marginRight: step(0) },
-      fieldDateControl_monthWrapper: { flex: 1 },
-      fieldDateControl_dayWrapper: { flex: 1, marginLeft: step(0) },
-      fieldDateControl_era: { minWidth: 100 },
-      fieldDateControl_eraYear: { minWidth: 55, textAlign: 'center' },
-      fieldDateControl_year: { minWidth: 70, textAlign: 'center' },
-      fieldDateControl_month: { minWidth: 60, textAlign: 'center' },
-      fieldDateControl_day: { minWidth: 55, textAlign: 'center' },
-
       // Photo field
       photoFieldWrapper: { alignSelf: 'stretch' },
-      fieldPhotoAddWrapper: { position: 'relative' },
-      fieldPhotoSample: { opacity: 0.8, resizeMode: 'contain', width: '75%', alignSelf: 'center' },
-      fieldPhotoSampleSide: { opacity: 0.8, resizeMode: 'contain' },
-      fieldPhotoSampleWrapper: { alignItems: 'center' },
-      fieldPhotoThumbnailWrapper: { backgroundColor: 'black' },
-      // Android's cap on the plain name; the iOS variant follows it and wins there.
-      fieldPhotoThumbnail: { maxHeight: 214 },
-      fieldPhotoThumbnail_ios: { maxHeight: tablet ? 430 : 224 },
-      fieldPhoto: { maxHeight: 214 },
-      fieldPhoto_ios: { maxHeight: tablet ? 430 : 224 },
-      fieldPhotoAddButtonViewWrapper: { ...base('absoluteFill'), ...centred },
-      fieldPhotoAddButtonView: { ...base('absoluteFill'), ...centred },
-      fieldPhotoNoSampleImageButton: {
-        minHeight: 12 * F,
-        flex: 1,
-        backgroundColor: colors.lightBackground,
-        ...border(2, colors.primaryBorder),
-        borderRadius: 6,
-        ...centred,
-        padding: step(4),
-      },
-      fieldPhotoAddButtonViewNoSampleImage: {
-        alignSelf: 'stretch',
-        ...centred,
-        minHeight: 10 * F,
-        backgroundColor: colors.lightBackground,
-      },
-      fieldPhotoButtonAddWrapper: { alignItems: 'center' },
-      fieldPhotoButtonAdd: { backgroundColor: '#fff', width: width(75) },
-      fieldPhotoSampleTextWrapper: { ...base('absoluteFill'), ...centred, padding: step(2), overflow: 'hidden' },
-      fieldPhotoSampleText: {
-        color: 'red',
-        fontSize: font(12),
-        letterSpacing: 3,
-        opacity: 0.65,
-        transform: [{ rotate: '-30deg' }, { scaleY: 2.3 }],
-      },
 
       // Select and pickers
       selectButtonIcon_ios: { backgroundColor: '#fff' },
@@ -237,36 +181,6 @@ export const formFieldsSheet: StyleSheetFn = (styler) => {
       },
       fieldSelectContent: { flex: 1 },
       Icon: { color: colors.fieldIcon },
-    },
-    fieldPhotoSelfie: {
-      fieldPhotoSample: { width: '98%', alignSelf: 'center' },
-      fieldPhotoThumbnail: { maxHeight: 300, marginTop: 5 },
-      fieldPhotoThumbnail_ios: { maxHeight: tablet ? 440 : 240 },
-    },
-    fieldPlain: {
-      fieldTextControl: { backgroundColor: 'transparent', borderWidth: 0 },
-    },
-    CurrencyBox: {
-      currencyBoxWrapper: { height: 2 * controlHeight, ...inputFrame() },
-      currencyBoxHoverText: {
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        fontSize: font(-3),
-        paddingTop: step(0),
-        paddingRight: step(4),
-      },
-      currencyBox: { borderRightWidth: 1, borderRightColor: '#ddd' },
-      fieldTextControl: { height: 1.6 * controlHeight },
-      // The amount takes the box's width, not the width the input would draw at this size alone.
-      currencyBoxInputText: { textAlign: 'right', fontSize: font(10), width: '100%', minWidth: 0 },
-      currencyBoxInputTextMedium: { fontSize: font(8) },
-      currencyBoxInputTextSmall: { fontSize: font(5) },
-    },
-    CurrencyBoxWithError: {
-      currencyBoxWrapper: { borderColor: colors.error },
-      currencyBox: { borderRightColor: colors.error },
-      currencyBoxHoverText: { color: colors.error },
     },
   });
 };

@@ -66,3 +66,8 @@ export function border(width: number, color: string) {
 export function shadow(color: string, width: number, height: number, opacity: number, radius: number) {
   return { shadowColor: color, shadowOffset: { width, height }, shadowOpacity: opacity, shadowRadius: radius };
 }
+
+/** The frame of a text input, shared by the select and the amount box. */
+export function inputFrame(): StyleRecord {
+  return { ...shadow('black', 0, 0, 0.1, 2), ...border(1, '#ccc'), borderRadius: 6 };
+}

@@ -5,6 +5,7 @@ import { UIPage, useFlowStep } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
 import { DIRTY, EntryFooter, isOtherRelation, isRecord, RelationshipOtherField } from './layout-fields';
 import '../../../form/capture-controls';
+import '../../../form/controls/choice-controls';
 
 // What the customer answers about a recipient who entered their own data through a shared link:
 // the relation, the reason for the transfer and the source of funds.

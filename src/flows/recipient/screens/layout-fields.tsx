@@ -4,6 +4,8 @@ import type { Autocomplete } from '../../../form/select/select-logic';
 import { UIButton, UIList, UIPage, UIText, UIView, useFlowStep } from '../../../ui';
 import { noteItems } from '../layout';
 import '../../../form/capture-controls';
+import '../../../form/controls/choice-controls';
+import '../../../form/date-control';
 
 // What the entry screens, the confirm screen and the recipient page share about the back end's
 // form layout: its fields drawn as form fields, its notes as bulleted texts, its rows as summary

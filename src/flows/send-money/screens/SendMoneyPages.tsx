@@ -9,6 +9,7 @@ import type { TransferOrderView } from '../../transfer/views/transfer-values';
 import { CURRENT, ORDER, type Row } from '../transfer-request';
 import { BalanceField, TransferCalculator } from './calculator-parts';
 import '../../../form/capture-controls';
+import '../../../form/controls/choice-controls';
 
 // The three screens of sending money: the amounts, the order as it will be sent, and the terms
 // with Confirm.

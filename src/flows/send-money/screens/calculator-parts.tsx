@@ -6,6 +6,8 @@ import { Field } from '../../../form';
 import { FLAGS } from '../../../locale/tables/flags';
 import { system } from '../../../platform/system';
 import { UIImage, UIText, UIView, useFlowStep } from '../../../ui';
+import { useStyleSheets } from '../../../ui/styler';
+import { currencyBoxSheet } from '../../../ui/styles/on-demand/currencyBox';
 import { AnimatedView } from '../../../ui/view-animations';
 import { holdsAmount, type Row } from '../transfer-request';
 
@@ -122,6 +124,7 @@ export interface TransferInputProps {
 }
 
 function TransferInputImpl({ type, prefix, transfer, showError }: TransferInputProps) {
+  useStyleSheets(currencyBoxSheet);
   const { data, emit, trigger } = useStepEvents();
   const spec = INPUTS[type];
   const model = `${prefix}.${spec.name}`;

@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountScreen, setUpTexts } from '../../../dialogs/test-harness';
+import { prepareSocialSignIn } from '../../../platform/social-sign-in';
 import { system } from '../../../platform/system';
+import { DOUBLE_PRESS_MS } from '../../../ui/UIButton';
 import { SocialButtons } from '../social/SocialButtons';
 import { CreatePinPage } from './CreatePinPage';
 import { ResetPasswordPage } from './ResetPasswordPage';
@@ -62,11 +64,17 @@ describe('secret entry', () => {
   });
 });
 
+// The sign-in services' code: in, unless a case says its fetch fails.
+vi.mock('../../../platform/social-sign-in', async (original) => ({
+  ...(await original<typeof import('../../../platform/social-sign-in')>()),
+  prepareSocialSignIn: vi.fn(async () => undefined),
+}));
+
 describe('social buttons', () => {
   it.each([
     ['ios', ['apple', 'facebook', 'google']],
     ['android', ['facebook', 'google']],
-  ] as const)('on %s show %j and emit smSignIn with the provider', (os, providers) => {
+  ] as const)('on %s show %j and emit smSignIn with the provider', async (os, providers) => {
     system.setOS(os);
     const { emit } = draw(() => <SocialButtons />);
     const buttons = screen.getAllByRole('button', { name: /^button\|social\|/ });
@@ -74,6 +82,21 @@ describe('social buttons', () => {
       providers.map((type) => `button|social|${type}`),
     );
     fireEvent.click(buttons.at(-1)!);
-    expect(emit).toHaveBeenCalledWith('smSignIn', 'google');
+    await vi.waitFor(() => expect(emit).toHaveBeenCalledWith('smSignIn', 'google'));
+  });
+
+  it('shows the no-internet notice when the services cannot be fetched, and signs in at the next press', async () => {
+    const offline = new TypeError('Failed to fetch');
+    vi.mocked(prepareSocialSignIn).mockRejectedValueOnce(offline);
+    const { emit } = draw(() => <SocialButtons />);
+    const google = screen.getByRole('button', { name: 'button|social|google' });
+    fireEvent.click(google);
+    await vi.waitFor(() => expect(emit).toHaveBeenCalledWith('$screenLoadFailed', offline));
+    expect(emit).not.toHaveBeenCalledWith('smSignIn', 'google');
+    // The next press, past the button's double-press guard.
+    const later = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + DOUBLE_PRESS_MS + 1);
+    fireEvent.click(google);
+    later.mockRestore();
+    await vi.waitFor(() => expect(emit).toHaveBeenCalledWith('smSignIn', 'google'));
   });
 });

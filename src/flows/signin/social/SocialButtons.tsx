@@ -1,6 +1,9 @@
+import { useEffect } from 'react';
 import { socialLogo } from '../../../images/social';
+import { prepareSocialSignIn } from '../../../platform/social-sign-in';
 import { system } from '../../../platform/system';
 import { UIButton, UIImage, UIView, useFlowStep } from '../../../ui';
+import { afterFirstPage } from '../../../ui/first-page';
 
 /** The providers in the order the row shows them; Apple only where the phone offers it. */
 export function socialProviders(ios = system.isIOS()): readonly string[] {
@@ -13,10 +16,20 @@ const THEMES: Readonly<Record<string, string>> = {
   google: 'snsButton snsGoogleButton',
 };
 
-/** The row of social sign-in buttons; a press emits `smSignIn` with the provider from the screen's step. */
+/**
+ * The row of social sign-in buttons; a press emits `smSignIn` with the provider from the screen's
+ * step. The sign-in services' code is fetched when the app idles after the row showed; a press
+ * before it is in waits for it, and one whose fetch fails shows the no-internet notice.
+ */
 export function SocialButtons(props: Record<string, unknown>) {
   // The page's step is a flow node: its emit is called on it.
   const step = useFlowStep();
+  useEffect(() => afterFirstPage(() => prepareSocialSignIn().catch(() => undefined)), []);
+  const press = (type: string) =>
+    prepareSocialSignIn().then(
+      () => step.emit('smSignIn', type),
+      (error: unknown) => step.emit('$screenLoadFailed', error),
+    );
   return (
     <UIView cssDirection="row" cssAlign="center" {...props}>
       {socialProviders().map((type) => (
@@ -26,7 +39,7 @@ export function SocialButtons(props: Record<string, unknown>) {
           cssMarginHorizontal="+0"
           accessibilityLabel={`button|social|${type}`}
           testID={`social-${type}`}
-          onPress={() => step.emit('smSignIn', type)}
+          onPress={() => void press(type)}
         >
           <UIImage source={socialLogo(type)} style={{ width: 28, height: 28 }} />
         </UIButton>

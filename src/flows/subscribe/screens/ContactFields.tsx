@@ -3,6 +3,7 @@ import { Field, Form } from '../../../form';
 import { appImage } from '../../../images';
 import { UIText } from '../../../ui';
 import '../../../form/capture-controls';
+import '../../../form/controls/choice-controls';
 
 // The customer's contact: the phone number with its country, and the messengers to reach them by
 // (one at least for a number outside Japan), with each messenger's account.

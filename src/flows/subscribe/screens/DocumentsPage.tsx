@@ -6,6 +6,8 @@ import { useScreenStep } from '../../signin/screens/screen';
 import { plain } from '../../signin/sign-in-record';
 import { SectionScreen } from './SectionScreen';
 import '../../../form/capture-controls';
+import '../../../form/controls/choice-controls';
+import '../../../form/date-control';
 
 // The identity document of the sign-up: its type (Japanese nationals choose one; foreign
 // residents always give the residence card), the photos the type needs, its number and expiry.

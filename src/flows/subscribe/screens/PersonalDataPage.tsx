@@ -7,6 +7,7 @@ import { useScreenStep } from '../../signin/screens/screen';
 import { ContactFields } from './ContactFields';
 import { GenderField, OccupationField } from './ProfileFields';
 import '../../../form/capture-controls';
+import '../../../form/date-control';
 
 const DIRTY = 'action.customerUserDirty';
 

@@ -1,5 +1,6 @@
 import { Field } from '../../../form';
 import '../../../form/capture-controls';
+import '../../../form/controls/choice-controls';
 
 // The customer's gender and occupation, asked on the personal-data and the face-to-face screens.
 

@@ -2,6 +2,7 @@ import { PRIVACY_CONTACT_EMAIL } from '../../../app/config';
 import { Field, Form } from '../../../form';
 import { UIButton, UIPage, UIText, UIView } from '../../../ui';
 import { useScreenStep } from '../../signin/screens/screen';
+import '../../../form/controls/choice-controls';
 
 const POSITIONS = [1, 2, 3, 4, 5, 6, 7, 8];
 const FADE = [0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9];

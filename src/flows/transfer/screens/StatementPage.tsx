@@ -5,6 +5,7 @@ import { Field, Form, type FormStore } from '../../../form';
 import { UIButton, UIPage, UIText, UIView, useFlowStep } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
 import '../../../form/capture-controls';
+import '../../../form/date-control';
 
 // The statement form: the period within the bounds the back end answers, and one recipient or
 // all of them. The names follow the period: new dates ask the back end for them again.

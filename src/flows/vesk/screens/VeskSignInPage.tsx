@@ -3,6 +3,7 @@ import { appImage } from '../../../images';
 import { UIImage, UIPage, UIText } from '../../../ui';
 import { CancelSubmitFooter } from '../../signin/screens/CancelSubmitFooter';
 import { useScreenStep } from '../../signin/screens/screen';
+import '../../../form/date-control';
 
 // The card holder's number, birth date and card PIN.
 export function VeskSignInPage() {
