@@ -1,14 +1,11 @@
 import { isRecord } from '../app/utils/types';
 import { DELETE, GET, getApiValidationError, PATCH, POST, PUT, type Query } from './api';
 import { okData, okReply, requireId } from './outcomes';
-import { eventTeaser, getStatusTransKey } from './recipient-record';
 import { serviceContext } from './service-context';
 import { createService, type Operation } from './service-module';
 
 // The customer's recipients abroad, and the destinations, delivery methods, agents and branches
 // they are built from.
-
-export { eventTeaser, getStatusTransKey };
 
 export type RecipientStatus = 'active' | 'draft' | 'rejected' | 'pendingReview' | 'waitingApprove';
 
@@ -214,6 +211,27 @@ const operations: Record<string, Operation> = {
     );
   },
 };
+
+interface Teased {
+  fullName?: string;
+  destination?: { country?: string; deliveryMethod?: string } | null;
+}
+
+/** Short label of a recipient or an order's request for analytics events. */
+export function eventTeaser(recipient: Teased): string {
+  const destination = recipient?.destination;
+  return `[${destination?.country}-${destination?.deliveryMethod}] ${recipient?.fullName}`;
+}
+
+const STATUS_TRANS_KEYS: Partial<Record<string, string>> = {
+  draft: 'recipient.branches.pending',
+  rejected: 'recipient.branches.rejected',
+  pendingReview: 'recipient.pendingReview',
+};
+
+export function getStatusTransKey(status: unknown): string | undefined {
+  return typeof status === 'string' && Object.hasOwn(STATUS_TRANS_KEYS, status) ? STATUS_TRANS_KEYS[status] : undefined;
+}
 
 /** The recipient form without its field values (names, account numbers), which stay out of logs. */
 function registerOutline(params: RegisterParams | undefined) {

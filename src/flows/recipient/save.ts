@@ -1,7 +1,7 @@
 // Saving the recipient being added, edited or approved: ids known in advance, the report of a
 // missing branch, the create or update, then on to sending money or back.
 import type { FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
-import { eventTeaser } from '../../services/recipient-record';
+import { eventTeaser } from '../../services/recipient-service';
 import type { RecipientDeps } from './deps';
 import {
   call,

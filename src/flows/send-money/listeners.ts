@@ -5,7 +5,7 @@ import { onDemand } from '../../app/flow/lazy';
 import type { FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
 import { queuer } from '../../app/utils/queuer';
 import type { FeesRatesLimits, KAVCalculator } from '../../services/kav-calculator';
-import { eventTeaser } from '../../services/recipient-record';
+import { eventTeaser } from '../../services/recipient-service';
 import type { SendMoneyDeps } from './deps';
 import {
   ACCEPTED_TERMS,

@@ -4,7 +4,7 @@ import { tracked } from '../../../app/state-manager/react';
 import { HOME_IMAGES, INVITE_IMAGES } from '../../../images/home';
 import { translate } from '../../../locale/translate';
 import { system } from '../../../platform/system';
-import { getStatusTransKey } from '../../../services/recipient-record';
+import { getStatusTransKey } from '../../../services/recipient-service';
 import {
   AnimatedView,
   UIButton,

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { tracked } from '../../../app/state-manager/react';
-import { getStatusTransKey } from '../../../services/recipient-record';
+import { getStatusTransKey } from '../../../services/recipient-service';
 import { UIIcon, UIList, UIPage, type UIPageBody, UIText, useFlowStep } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
 import { AddRecipientButton } from '../AddRecipientButton';
