@@ -13,7 +13,9 @@ import {
   cataloguePart,
   countriesPartIds,
   flowsPartIds,
+  keyIdsOfPart,
   type PartIds,
+  runtimeKeys,
   tablesPartIds,
 } from './src/locale/catalogue-parts';
 import { encodeKeyTable } from './src/locale/key-table';
@@ -26,16 +28,55 @@ const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts',
 // builds for testers, which reach real customers' phones) leaves them out.
 export const DEVELOPMENT_MODES: readonly string[] = ['development', 'e2e', 'test'];
 
-// The key map the app carries: keymap-data.ts in its compact form (src/locale/key-table.ts). The
-// config imports keymap-data.ts, so an edit of it reloads the config and the table with it.
+// How the texts split (src/locale/catalogue-parts.ts), from what the source names of the key map
+// (scripts/flow-texts.ts), worked out once, when the key table or the first catalogue part is
+// asked for. The dev server (and the unit tests) carry the whole key map in the start-up script
+// and keep the flows' texts in the start-up part, as the source changes under them.
+interface TextSplit {
+  partIds(): PartIds;
+  /** The key map that comes with a part: the start-up one in the start-up script, the others with their texts. */
+  keyIds(part: CataloguePart): Readonly<Record<string, string>>;
+}
+function textSplit(serving: boolean): TextSplit {
+  const src = fileURLToPath(new URL('src', import.meta.url));
+  let split: { ids: PartIds; runtime?: ReadonlySet<string> } | undefined;
+  const worked = () => {
+    if (split) return split;
+    const ids = { countries: countriesPartIds(KEY_IDS), tables: tablesPartIds(KEY_IDS), flows: new Set<string>() };
+    if (serving) {
+      split = { ids };
+      return split;
+    }
+    const graph = flowTextsGraph(src, `${src}/web/main.tsx`, Object.keys(KEY_IDS));
+    const runtime = runtimeKeys(graph, KEY_IDS);
+    const flows = flowsPartIds(graph.flowKeys, graph.otherKeys, KEY_IDS);
+    split = { ids: { ...ids, flows, runtimeIds: new Set([...runtime].map((key) => KEY_IDS[key])) }, runtime };
+    return split;
+  };
+  return {
+    partIds: () => worked().ids,
+    keyIds(part) {
+      const { ids, runtime } = worked();
+      if (!runtime) return part === 'start' ? KEY_IDS : {};
+      return keyIdsOfPart(runtime, KEY_IDS, part, ids);
+    },
+  };
+}
+
+// The key map the app carries from the start: keymap-data.ts in its compact form
+// (src/locale/key-table.ts), cut to the keys code can ask for, less those that come with the
+// flows' texts. The config imports keymap-data.ts, so an edit of it reloads the config and the
+// table with it.
 const KEY_TABLE_MODULE = 'virtual:key-table';
-function keyTable(): Plugin {
+function keyTable(texts: TextSplit): Plugin {
   const id = `\0${KEY_TABLE_MODULE}`;
   return {
     name: 'key-table',
     resolveId: (source) => (source === KEY_TABLE_MODULE ? id : undefined),
     load: (source) =>
-      source === id ? `export const KEY_TABLE = ${JSON.stringify(encodeKeyTable(KEY_IDS, DEFAULT_TEXTS))};` : undefined,
+      source === id
+        ? `export const KEY_TABLE = ${JSON.stringify(encodeKeyTable(texts.keyIds('start'), DEFAULT_TEXTS))};`
+        : undefined,
   };
 }
 
@@ -54,36 +95,27 @@ function iconGlyphs(): Plugin {
 }
 
 // `lang_xxx.json?part=NAME`: one part of a catalogue (src/locale/catalogue-parts.ts), as a module whose
-// default export is the table (read by JSON.parse, which is quicker than a literal that size).
+// default export is the table (read by JSON.parse, which is quicker than a literal that size) and,
+// for a part other than the start-up one, `keys`: the compact key map of the keys it names, if any.
 const CATALOGUE_PART = /[\\/]lang_[a-z]+\.json\?part=([a-z]+)$/;
-function catalogueParts(): Plugin {
-  const src = fileURLToPath(new URL('src', import.meta.url));
-  let ids: PartIds | undefined;
-  let serving = false;
-  // Worked out once, when the first part is asked for: the flows' keys need the source's imports.
-  // The dev server keeps the flows' texts in the start-up part, as its source changes under it.
-  const partIds = (): PartIds => {
-    if (ids) return ids;
-    const graph = serving ? undefined : flowTextsGraph(src, `${src}/web/main.tsx`);
-    const flows = graph ? flowsPartIds(graph.flowKeys, graph.otherKeys, KEY_IDS) : new Set<string>();
-    ids = { countries: countriesPartIds(KEY_IDS), tables: tablesPartIds(KEY_IDS), flows };
-    return ids;
-  };
+function catalogueParts(texts: TextSplit): Plugin {
   return {
     name: 'catalogue-parts',
     enforce: 'pre',
-    configResolved(config) {
-      serving = config.command === 'serve';
-    },
     load(id) {
-      const part = CATALOGUE_PART.exec(id)?.[1];
+      const part = CATALOGUE_PART.exec(id)?.[1] as CataloguePart | undefined;
       if (part === undefined) return undefined;
-      if (!CATALOGUE_PARTS.includes(part as CataloguePart)) throw new Error(`No catalogue part "${part}": ${id}`);
+      if (!CATALOGUE_PARTS.includes(part)) throw new Error(`No catalogue part "${part}": ${id}`);
       const file = id.slice(0, id.indexOf('?'));
       this.addWatchFile(file);
       const catalogue = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
-      const texts = JSON.stringify(cataloguePart(catalogue, part as CataloguePart, partIds()));
-      return `export default JSON.parse(${JSON.stringify(texts)});`;
+      const table = JSON.stringify(cataloguePart(catalogue, part, texts.partIds()));
+      const keyIds = part === 'start' ? {} : texts.keyIds(part);
+      const keys =
+        Object.keys(keyIds).length > 0
+          ? `export const keys = ${JSON.stringify(encodeKeyTable(keyIds, DEFAULT_TEXTS))};\n`
+          : '';
+      return `${keys}export default JSON.parse(${JSON.stringify(table)});`;
     },
   };
 }
@@ -100,8 +132,9 @@ export default defineConfig(({ command, mode }) => {
       throw new Error(`VITE_API_PROTOCOL=http is refused for mode "${mode}": a build for phones talks https.`);
     }
   }
+  const texts = textSplit(command === 'serve');
   return {
-    plugins: [react(), keyTable(), iconGlyphs(), catalogueParts()],
+    plugins: [react(), keyTable(texts), iconGlyphs(), catalogueParts(texts)],
     resolve: {
       alias: { 'react-native': 'react-native-web' },
       extensions,

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { parseSync } from 'vite';
+import { COMPOSED_KEY_PREFIXES, composedKeys } from '../src/locale/keymap-composed';
 
 // The text keys that only the screens of flows loaded with `withFlowTexts` name: their texts make
 // the "flows" part of each catalogue, which those screens wait for as they wait for their code.
@@ -17,6 +18,9 @@ const KEY_LITERAL = /['"`]([a-zA-Z][\w-]*(?:\.[\w-]+)+)['"`]/g;
 const TEST_FILE = /(^|[.-])test(ing|s)?([.-]|$)/;
 // The start of a key code completes at run time: `${...}` in a template, or "+" after a text.
 const KEY_PREFIX = /`([a-zA-Z][\w-]*(?:\.[\w-]+)*\.)\$\{|['"]([a-zA-Z][\w-]*(?:\.[\w-]+)*\.)['"]\s*\+/g;
+// A call of composeKey (src/locale/keymap-composed.ts), with the prefix's name when it is spelled out.
+const COMPOSE_CALL = /\bcomposeKey\(\s*(?:['"]([a-zA-Z]\w*)['"])?/g;
+type ComposedName = keyof typeof COMPOSED_KEY_PREFIXES;
 
 /** Every source file under a folder but the tests and the key map's own files, which only define keys. */
 function sourceFiles(dir: string): string[] {
@@ -96,14 +100,19 @@ function importsOf(file: string): FileImports {
 export interface FlowTextsGraph {
   /** Files reached only through the screens of flows that wait for the flows part, relative to the root. */
   readonly flowFiles: ReadonlySet<string>;
-  /** Keys named by those files, by no other file and not formed by code from a prefix. */
+  /** Keys named or formed by those files and by no other file. */
   readonly flowKeys: ReadonlySet<string>;
-  /** Keys named by any other source file (reached by the graph or not). */
+  /** Keys named or formed by any other source file (reached by the graph or not). */
   readonly otherKeys: ReadonlySet<string>;
+  /** Whether code completes the key at run time from a prefix it names (any source file). */
+  readonly formed: (key: string) => boolean;
 }
 
-/** The split of the keys named in the source under `root` by the graph from `entry` (both paths absolute). */
-export function flowTextsGraph(root: string, entry: string): FlowTextsGraph {
+/**
+ * The split of the keys named in the source under `root` by the graph from `entry` (both paths
+ * absolute). `knownKeys` (the key map's) are the keys a prefix that code completes may form.
+ */
+export function flowTextsGraph(root: string, entry: string, knownKeys: Iterable<string> = []): FlowTextsGraph {
   const cache = new Map<string, FileImports>();
   const importsOfFile = (file: string) => {
     const known = cache.get(file);
@@ -146,17 +155,32 @@ export function flowTextsGraph(root: string, entry: string): FlowTextsGraph {
     }
   }
   const flowFiles = new Set([...flowChunks].filter((file) => !otherChunks.has(file)));
-  const keysOf = (file: string) =>
-    file.endsWith('.json') ? [] : [...readFileSync(file, 'utf8').matchAll(KEY_LITERAL)].map((match) => match[1]);
   const sources = [...new Set([...reached, ...sourceFiles(root)])].filter((file) => !/[\\/]keymap[^\\/]*$/.test(file));
-  const otherKeys = new Set(sources.filter((file) => !flowFiles.has(file)).flatMap(keysOf));
-  // A key any code may complete from data is shown wherever that code runs: it stays at start.
-  const prefixes = sources.flatMap((file) =>
-    file.endsWith('.json')
-      ? []
-      : [...readFileSync(file, 'utf8').matchAll(KEY_PREFIX)].map((match) => match[1] ?? match[2]),
+  const text = (file: string) => (file.endsWith('.json') ? '' : readFileSync(file, 'utf8'));
+  const literals = new Map(
+    sources.map((file) => [file, [...text(file).matchAll(KEY_LITERAL)].map((match) => match[1])]),
   );
-  const formed = (key: string) => prefixes.some((prefix) => key.startsWith(prefix));
-  const flowKeys = new Set([...flowFiles].flatMap(keysOf).filter((key) => !otherKeys.has(key) && !formed(key)));
-  return { flowFiles: new Set([...flowFiles].map((file) => relative(root, file))), flowKeys, otherKeys };
+  // A key that code completes from data is shown wherever that code runs: it counts as named by
+  // each file that names its prefix or composes it (a composeKey call without a plain name may
+  // compose any).
+  const prefixesOf = (file: string) => {
+    const source = text(file);
+    const named = [...source.matchAll(KEY_PREFIX)].map((match) => match[1] ?? match[2]);
+    for (const [, name] of source.matchAll(COMPOSE_CALL)) {
+      if (name === undefined) named.push(...Object.values(COMPOSED_KEY_PREFIXES));
+      else if (Object.hasOwn(COMPOSED_KEY_PREFIXES, name)) named.push(COMPOSED_KEY_PREFIXES[name as ComposedName]);
+    }
+    return [...new Set(named)];
+  };
+  const prefixes = new Map(sources.map((file) => [file, prefixesOf(file)]));
+  const candidates = [...new Set([...knownKeys, ...composedKeys(), ...[...literals.values()].flat()])];
+  const keysOf = (file: string) => {
+    const own = prefixes.get(file) ?? [];
+    return [...(literals.get(file) ?? []), ...candidates.filter((key) => own.some((prefix) => key.startsWith(prefix)))];
+  };
+  const allPrefixes = [...new Set([...prefixes.values()].flat())];
+  const formed = (key: string) => allPrefixes.some((prefix) => key.startsWith(prefix));
+  const otherKeys = new Set(sources.filter((file) => !flowFiles.has(file)).flatMap(keysOf));
+  const flowKeys = new Set([...flowFiles].flatMap(keysOf).filter((key) => !otherKeys.has(key)));
+  return { flowFiles: new Set([...flowFiles].map((file) => relative(root, file))), flowKeys, otherKeys, formed };
 }

@@ -53,4 +53,6 @@ declare module '*.json?part=tables' {
 declare module '*.json?part=flows' {
   const texts: Record<string, string>;
   export default texts;
+  /** The compact key map of the keys that name the part's texts. */
+  export const keys: string | undefined;
 }

@@ -1,4 +1,5 @@
 import { SELECT_DIALOG } from '../form/dialog-names';
+import { withFlowTexts } from '../locale/flow-texts';
 import { lazyDialog, lazyDialogs } from './lazy-dialog';
 import { PlaceholderDialog } from './PlaceholderDialog';
 import { AppErrorDialog } from './system/AppErrorDialog';
@@ -17,14 +18,20 @@ export const PENDING_DIALOGS = ['jpbCounterForm', 'qrcode', 'qrcodeScanned'] as 
 // behind the build flag so that the bundler drops the module, not only the entry.
 // Fetched when first opened, so that the tools cost the start of a development build nothing.
 const developerDialogs: Record<string, DialogComponent> = __DEV__
-  ? { dev: lazyDialog(() => import('./dev/DevDialog').then((module) => module.DevDialog), 'Dev Dialog') }
+  ? {
+      dev: lazyDialog(
+        withFlowTexts(() => import('./dev/DevDialog').then((module) => module.DevDialog)),
+        'Dev Dialog',
+      ),
+    }
   : {};
 
 // The start-up script carries the dialogs a first screen may open at once or that show without a
 // connection: the failure and no-internet notices, the crash notice and the language choice. The
-// others arrive in a few chunks when first shown (the host waits for them) or when the app idles.
-const later = lazyDialogs(() => import('./later-dialogs'));
-const pins = lazyDialogs(() => import('./pin/pin-dialogs'));
+// others arrive in a few chunks when first shown (the host waits for them) or when the app idles,
+// each with the texts of the later flows, where theirs are.
+const later = lazyDialogs(withFlowTexts(() => import('./later-dialogs')));
+const pins = lazyDialogs(withFlowTexts(() => import('./pin/pin-dialogs')));
 // The form engine's list picker comes with the engine's own chunk.
 const picker = lazyDialog(
   () => import('../form/select/FieldSelectDialog').then((module) => module.FieldSelectDialog as DialogComponent),

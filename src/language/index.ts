@@ -9,10 +9,23 @@ export type Catalogue = Readonly<Record<string, string>>;
 export type CatalogueLoader = () => Promise<Catalogue>;
 type Loaders = Readonly<Record<CataloguePart, CatalogueLoader>>;
 
-type Load = () => Promise<{ default: Record<string, string> }>;
+// A part after the start-up one brings the keys of the key map that name its texts (`keys`), in
+// the key map's compact form, for the language manager to hand on.
+type Load = () => Promise<{ default: Record<string, string>; keys?: string }>;
+const partKeys = new WeakMap<Catalogue, string>();
 const table = (load: Load): CatalogueLoader => {
-  return () => load().then((module) => Object.freeze(module.default));
+  return () =>
+    load().then((module) => {
+      const texts = Object.freeze(module.default);
+      if (typeof module.keys === 'string') partKeys.set(texts, module.keys);
+      return texts;
+    });
 };
+
+/** The compact key map that came with a loaded part, if any. */
+export function keysOfPart(part: Catalogue): string | undefined {
+  return partKeys.get(part);
+}
 const parts = (start: Load, countries: Load, tables: Load, flows: Load): Loaders => ({
   start: table(start),
   countries: table(countries),

@@ -3,15 +3,18 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import * as corridors from '../../mock-backend/fixtures/corridors';
 import { flowTextsGraph } from '../../scripts/flow-texts';
-import { CATALOGUE_CODES, ID_PATTERN } from '../language/check';
+import { APP_GROUP, CATALOGUE_CODES, ID_PATTERN } from '../language/check';
 import { keysNamedInCode } from '../language/code-keys';
 import {
   CATALOGUE_PARTS,
   cataloguePart,
   countriesPartIds,
   flowsPartIds,
+  keyIdsOfPart,
   type PartIds,
+  partOf,
   referenceTableIds,
+  runtimeKeys,
   tablesPartIds,
 } from './catalogue-parts';
 import { composedKeys } from './keymap-composed';
@@ -22,7 +25,7 @@ const SRC = fileURLToPath(new URL('..', import.meta.url));
 const catalogue = (code: string) =>
   JSON.parse(readFileSync(`${SRC}language/lang_${code}.json`, 'utf8')) as Record<string, string>;
 // As the bundler splits them: the flows' texts found through the source's imports.
-const graph = flowTextsGraph(SRC.replace(/\/$/, ''), `${SRC}web/main.tsx`);
+const graph = flowTextsGraph(SRC.replace(/\/$/, ''), `${SRC}web/main.tsx`, Object.keys(KEY_IDS));
 const ids: PartIds = {
   countries: countriesPartIds(KEY_IDS),
   tables: tablesPartIds(KEY_IDS),
@@ -47,7 +50,8 @@ describe('catalogue parts', () => {
     expect(keyIdsOf(keys).filter((id) => tableIds.has(id))).toEqual([]);
     const flowIds = new Set(keyIdsOf(graph.flowKeys));
     expect(keyIdsOf(keys).filter((id) => ids.flows.has(id) && !flowIds.has(id))).toEqual([]);
-    expect(keyIdsOf([...graph.otherKeys, ...composedKeys()]).filter((id) => ids.flows.has(id))).toEqual([]);
+    const unplaced = composedKeys().filter((key) => !graph.flowKeys.has(key));
+    expect(keyIdsOf([...graph.otherKeys, ...unplaced]).filter((id) => ids.flows.has(id))).toEqual([]);
     // The start-up script's and the first screens' own texts among them; sign-up's and sending's not.
     expect(graph.flowFiles).not.toContain('flows/signin/screens/SignInPage.tsx');
     expect(graph.flowFiles).not.toContain('flows/home/screens/HomePage.tsx');
@@ -88,5 +92,53 @@ describe('catalogue parts', () => {
     walk(corridors);
     expect(found.length).toBeGreaterThan(0);
     expect(found.filter((id) => tableIds.has(id) || ids.flows.has(id))).toEqual([]);
+  });
+});
+
+describe('the key map the app carries', () => {
+  it('holds the keys code names, forms or composes and those of one word, and none other', () => {
+    const keyIds = {
+      'page.title': '0001-0203-0001',
+      lastUpdate: '0001-0203-0004',
+      'status.1': '0001-0023-0001',
+      'later.title': '0001-0203-0002',
+      'later.shared': '0001-0203-0001',
+      noTranslation: '0001-0203-0411',
+      noKeyPassed: '0001-0203-0412',
+      [composedKeys()[0]]: '0001-0203-0003',
+    };
+    const named = {
+      flowKeys: ['page.title'],
+      otherKeys: ['gone.key'],
+      formed: (key: string) => key.startsWith('status.'),
+    };
+    expect([...runtimeKeys(named, keyIds)].sort()).toEqual(
+      ['page.title', 'lastUpdate', 'status.1', 'noTranslation', 'noKeyPassed', composedKeys()[0]].sort(),
+    );
+  });
+
+  it('holds every key code names, and ships no app text that none of its keys names', () => {
+    const runtime = runtimeKeys(graph, KEY_IDS);
+    const named = keysNamedInCode(SRC, (key) => Object.hasOwn(KEY_IDS, key));
+    expect([...named.keys(), ...composedKeys()].filter((key) => !runtime.has(key))).toEqual([]);
+    const runtimeIds = new Set(keyIdsOf(runtime));
+    const cut: PartIds = { ...ids, runtimeIds };
+    // Texts written ahead of their screens are left out; an operator's id may come in the back
+    // end's data, so it always ships.
+    const left = Object.keys(catalogue('eng')).filter((id) => partOf(id, cut) === undefined);
+    expect(left.length).toBeGreaterThan(0);
+    expect(left.filter((id) => !id.startsWith(APP_GROUP) || runtimeIds.has(id))).toEqual([]);
+  });
+
+  it('splits the keys with their texts: those of the flows part come with it, the rest at start', () => {
+    const runtime = runtimeKeys(graph, KEY_IDS);
+    const cut: PartIds = { ...ids, runtimeIds: new Set(keyIdsOf(runtime)) };
+    const byPart = CATALOGUE_PARTS.map((part) => keyIdsOfPart(runtime, KEY_IDS, part, cut));
+    expect(byPart.reduce((sum, keys) => sum + Object.keys(keys).length, 0)).toBe(runtime.size);
+    const [start, countries, tablesPart, flows] = byPart;
+    expect([Object.keys(countries), Object.keys(tablesPart)]).toEqual([[], []]);
+    expect(Object.values(flows).filter((id) => !ids.flows.has(id))).toEqual([]);
+    expect(Object.keys(flows).length).toBeGreaterThan(0);
+    expect(start).toMatchObject({ noTranslation: KEY_IDS.noTranslation, 'error.crash.message': 'new' });
   });
 });

@@ -9,10 +9,13 @@ import { BANK_ACCOUNT_ROWS, JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS, SELECT_LISTS 
 // vite.config.ts). More than half of a catalogue names the rows of the reference tables: those
 // texts travel with the tables, which are fetched the first time a list is needed, in two parts
 // as the tables are two chunks: the names of the countries and corridors (the first signed-in
-// screen names its corridor's country), and those of the select lists, several times bigger. The texts only the screens of flows opened later show (sign-up,
-// recipients, sending, history: scripts/flow-texts.ts finds them) travel with those screens. The
-// start-up part holds the rest. Every text is in exactly one part. Build-time code and tests
-// only: the app loads the parts through src/language/index.ts.
+// screen names its corridor's country), and those of the select lists, several times bigger. The
+// texts only the screens of flows opened later show (sign-up, recipients, sending, history:
+// scripts/flow-texts.ts finds them) travel with those screens. The
+// start-up part holds the rest, but for the app's own texts that no key the app can ask for names
+// (texts written ahead of the screens that will show them): those ship in no part until code names
+// them. Every other text is in exactly one part. Build-time code and tests only: the app loads the
+// parts through src/language/index.ts.
 
 export type { CataloguePart };
 export const CATALOGUE_PARTS: readonly CataloguePart[] = ['start', 'countries', 'tables', 'flows'];
@@ -22,6 +25,47 @@ export interface PartIds {
   readonly countries: ReadonlySet<string>;
   readonly tables: ReadonlySet<string>;
   readonly flows: ReadonlySet<string>;
+  /**
+   * The ids the keys of the carried key map name, when it is cut to them (runtimeKeys): an id of
+   * the app's own group outside them ships in no part, as no code can show it and the back end's
+   * data never names that group.
+   */
+  readonly runtimeIds?: ReadonlySet<string>;
+}
+
+/** What the source tells of the keys it names (scripts/flow-texts.ts). */
+export interface NamedKeys {
+  readonly flowKeys: Iterable<string>;
+  readonly otherKeys: Iterable<string>;
+  readonly formed: (key: string) => boolean;
+}
+
+/**
+ * The keys translation can be asked for at run time: those the source names (development pages
+ * included), those code completes from a prefix or forms from data, and every key of one word
+ * ("lastUpdate", "noTranslation"), which the source's scan cannot tell from a plain value. The key
+ * map the app carries holds only these.
+ */
+export function runtimeKeys(named: NamedKeys, keyIds: Readonly<Record<string, string>>): Set<string> {
+  const keys = new Set([...named.otherKeys, ...named.flowKeys, ...composedKeys()]);
+  for (const key of Object.keys(keyIds)) if (!key.includes('.') || named.formed(key)) keys.add(key);
+  return new Set([...keys].filter((key) => Object.hasOwn(keyIds, key)));
+}
+
+/**
+ * The key map of some keys whose ids a part holds: a key is of no use before its text is in, so
+ * the key map of a part other than the start-up one comes with its texts. A key whose id no part
+ * holds (an id of no catalogue) is the start-up part's.
+ */
+export function keyIdsOfPart(
+  keys: ReadonlySet<string>,
+  keyIds: Readonly<Record<string, string>>,
+  part: CataloguePart,
+  ids: PartIds,
+): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(keyIds).filter(([key, id]) => keys.has(key) && (partOf(id, ids) ?? 'start') === part),
+  );
 }
 
 const isId = (id: unknown): id is string => typeof id === 'string';
@@ -69,10 +113,10 @@ export function tablesPartIds(keyIds: Readonly<Record<string, string>>): Readonl
 }
 
 /**
- * The ids of the flows part: those of the keys only the waiting flows' screens name, less any id
- * that another key (named elsewhere, formed by code or one of the two fallbacks) shares. Only the
- * app's own texts: an id of the operator's groups may also come in the back end's data, to be
- * shown wherever that data is.
+ * The ids of the flows part: those of the keys only the waiting flows' screens name or form, less
+ * any id that another key (named or formed elsewhere, composed by no file, or one of the two
+ * fallbacks) shares. Only the app's own texts: an id of the operator's groups may also come in the
+ * back end's data, to be shown wherever that data is.
  */
 export function flowsPartIds(
   flowKeys: Iterable<string>,
@@ -81,12 +125,15 @@ export function flowsPartIds(
 ): ReadonlySet<string> {
   const idsOf = (keys: Iterable<string>) =>
     [...keys].filter((key) => Object.hasOwn(keyIds, key) && ID_PATTERN.test(keyIds[key])).map((key) => keyIds[key]);
-  const elsewhere = new Set(idsOf([...otherKeys, ...composedKeys(), 'noTranslation', 'noKeyPassed']));
-  return new Set(idsOf(flowKeys).filter((id) => id.startsWith(APP_GROUP) && !elsewhere.has(id)));
+  const flows = new Set(flowKeys);
+  const unplaced = composedKeys().filter((key) => !flows.has(key));
+  const elsewhere = new Set(idsOf([...otherKeys, ...unplaced, 'noTranslation', 'noKeyPassed']));
+  return new Set(idsOf(flows).filter((id) => id.startsWith(APP_GROUP) && !elsewhere.has(id)));
 }
 
-/** The part an id belongs to. */
-export function partOf(id: string, ids: PartIds): CataloguePart {
+/** The part an id belongs to; nothing for an id no part ships. */
+export function partOf(id: string, ids: PartIds): CataloguePart | undefined {
+  if (ids.runtimeIds && id.startsWith(APP_GROUP) && !ids.runtimeIds.has(id)) return undefined;
   if (ids.countries.has(id)) return 'countries';
   return ids.tables.has(id) ? 'tables' : ids.flows.has(id) ? 'flows' : 'start';
 }

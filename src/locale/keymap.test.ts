@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeKeyTable, keyHash } from './key-table';
-import { composeKey, keyEntry } from './keymap';
+import { addKeyTable, composeKey, keyEntry } from './keymap';
 import { KEY_MAP } from './keymap-full';
 
 describe('semantic key map', () => {
@@ -61,6 +61,15 @@ describe('semantic key map', () => {
 });
 
 describe('compact key table', () => {
+  it('takes the keys a later part brings, once, after those of the start', () => {
+    expect(keyEntry('later.part.key')).toBeUndefined();
+    const table = encodeKeyTable({ 'later.part.key': '0001-0203-9001', 'buttons.ok': '0001-0203-9002' }, {});
+    addKeyTable(table);
+    addKeyTable(table);
+    expect(keyEntry('later.part.key')).toEqual({ id: '0001-0203-9001' });
+    expect(keyEntry('buttons.ok')).toEqual({ id: '0001-0041-0006' });
+  });
+
   it('refuses two keys of one hash, naming both', () => {
     expect(keyHash('key.23zx')).toBe(keyHash('key.dpad'));
     expect(() => encodeKeyTable({ 'key.23zx': '0001-0203-0001', 'key.dpad': '0001-0203-0002' }, {})).toThrow(

@@ -16,12 +16,26 @@ export interface KeyMapEntry extends KeyTableEntry {
   readonly list?: TransListOptions;
 }
 
-// Built from keymap-data.ts by the bundler (see key-table.ts).
-const TABLE = decodeKeyTable(KEY_TABLE);
+// Built from keymap-data.ts by the bundler (see key-table.ts): the start-up table, then those that
+// come with later parts of the catalogues, each once (every language's part carries the same).
+const TABLES = [decodeKeyTable(KEY_TABLE)];
+const added = new Set<string>();
 
-/** The entry of a semantic key, or nothing for a key the map does not hold. */
+/** The entry of a semantic key, or nothing for a key the map does not hold (or not yet). */
 export function keyEntry(key: string): KeyMapEntry | undefined {
-  return TABLE.get(keyHash(key));
+  const hash = keyHash(key);
+  for (const table of TABLES) {
+    const entry = table.get(hash);
+    if (entry) return entry;
+  }
+  return undefined;
+}
+
+/** Adds the keys of a catalogue part that has come in (the bundler gives it their compact table). */
+export function addKeyTable(table: string): void {
+  if (added.has(table)) return;
+  added.add(table);
+  TABLES.push(decodeKeyTable(table));
 }
 
 export const NO_TRANSLATION = keyEntry('noTranslation')!;

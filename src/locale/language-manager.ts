@@ -1,7 +1,8 @@
 import type { Catalogue, CatalogueLoader, CataloguePart } from '../language';
-import { catalogueLoaderFor } from '../language';
+import { catalogueLoaderFor, keysOfPart } from '../language';
 import { getDeviceLocale } from '../platform/locale';
 import { DEFAULTLOCALE, LANGUAGES, type LanguageAttributes, type LanguageEntry, languageAttributes } from './config';
+import { addKeyTable } from './keymap';
 import type { LocaleStore } from './store';
 
 export interface LanguageRecord {
@@ -49,6 +50,9 @@ export function createLanguageManager(options: LanguageManagerOptions = {}) {
           if (typeof data !== 'object' || data === null || Array.isArray(data)) {
             throw new Error(`catalogue of ${entry.locale} is not a table`);
           }
+          // Its keys first, so that no text of the part is ever in without its key.
+          const keys = keysOfPart(data);
+          if (keys !== undefined) addKeyTable(keys);
           const parts = loadedParts.get(entry.locale) ?? new Map<CataloguePart, Catalogue>();
           parts.set(part, data);
           loadedParts.set(entry.locale, parts);

@@ -5,6 +5,7 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { type ComponentType, lazy, Suspense } from 'react';
 import { AppRegistry } from 'react-native';
+import { withFlowTexts } from '../locale/flow-texts';
 import { installHostEvents } from '../platform/host-events';
 import { APP_KEY, registerApp } from '../root/entry';
 import { PhoneHost } from './PhoneHost';
@@ -16,16 +17,24 @@ import { PhoneHost } from './PhoneHost';
 installHostEvents();
 
 // Development pages, opened with ?dev=NAME outside production builds; behind the build flag so
-// production bundles carry none of them.
+// production bundles carry none of them. Their texts come with those of the later flows.
 const DEV_PAGES: Record<string, ComponentType> = __DEV__
   ? {
-      flow: lazy(() => import('../app/flow/dev/FlowDevPage').then((m) => ({ default: m.FlowDevPage }))),
-      language: lazy(() => import('../locale/dev/LanguageDevPage').then((m) => ({ default: m.LanguageDevPage }))),
-      capture: lazy(() => import('../form/dev/CaptureDevPage').then((m) => ({ default: m.CaptureDevPage }))),
-      kit: lazy(() => import('../ui/dev/KitGalleryPage').then((m) => ({ default: m.KitGalleryPage }))),
-      layout: lazy(() => import('../ui/layout/dev/LayoutDevPage').then((m) => ({ default: m.LayoutDevPage }))),
-      form: lazy(() => import('../form/dev/FormDevPage').then((m) => ({ default: m.FormDevPage }))),
-      dialogs: lazy(() => import('../dialogs/dev/DialogGalleryPage').then((m) => ({ default: m.DialogGalleryPage }))),
+      flow: lazy(withFlowTexts(() => import('../app/flow/dev/FlowDevPage').then((m) => ({ default: m.FlowDevPage })))),
+      language: lazy(
+        withFlowTexts(() => import('../locale/dev/LanguageDevPage').then((m) => ({ default: m.LanguageDevPage }))),
+      ),
+      capture: lazy(
+        withFlowTexts(() => import('../form/dev/CaptureDevPage').then((m) => ({ default: m.CaptureDevPage }))),
+      ),
+      kit: lazy(withFlowTexts(() => import('../ui/dev/KitGalleryPage').then((m) => ({ default: m.KitGalleryPage })))),
+      layout: lazy(
+        withFlowTexts(() => import('../ui/layout/dev/LayoutDevPage').then((m) => ({ default: m.LayoutDevPage }))),
+      ),
+      form: lazy(withFlowTexts(() => import('../form/dev/FormDevPage').then((m) => ({ default: m.FormDevPage })))),
+      dialogs: lazy(
+        withFlowTexts(() => import('../dialogs/dev/DialogGalleryPage').then((m) => ({ default: m.DialogGalleryPage }))),
+      ),
     }
   : {};
 
