@@ -7,6 +7,7 @@ import { missingSettings } from './scripts/build-settings.mjs';
 import { flowTextsGraph } from './scripts/flow-texts';
 import { appGlyphsModule } from './scripts/icon-names';
 import { kitSideEffectRules } from './scripts/kit-side-effects';
+import { CATALOGUE_CODES } from './src/language/check';
 import {
   CATALOGUE_PARTS,
   type CataloguePart,
@@ -14,6 +15,7 @@ import {
   countriesPartIds,
   flowsPartIds,
   keyIdsOfPart,
+  keysWithText,
   type PartIds,
   runtimeKeys,
   tablesPartIds,
@@ -48,7 +50,10 @@ function textSplit(serving: boolean): TextSplit {
       return split;
     }
     const graph = flowTextsGraph(src, `${src}/web/main.tsx`, Object.keys(KEY_IDS));
-    const runtime = runtimeKeys(graph, KEY_IDS);
+    const catalogues = CATALOGUE_CODES.map(
+      (code) => JSON.parse(readFileSync(`${src}/language/lang_${code}.json`, 'utf8')) as Record<string, string>,
+    );
+    const runtime = keysWithText(runtimeKeys(graph, KEY_IDS), KEY_IDS, catalogues, DEFAULT_TEXTS);
     const flows = flowsPartIds(graph.flowKeys, graph.otherKeys, KEY_IDS);
     split = { ids: { ...ids, flows, runtimeIds: new Set([...runtime].map((key) => KEY_IDS[key])) }, runtime };
     return split;
@@ -64,8 +69,8 @@ function textSplit(serving: boolean): TextSplit {
 }
 
 // The key map the app carries from the start: keymap-data.ts in its compact form
-// (src/locale/key-table.ts), cut to the keys code can ask for, less those that come with the
-// flows' texts. The config imports keymap-data.ts, so an edit of it reloads the config and the
+// (src/locale/key-table.ts), cut to the keys code can ask for that have a text, less those that
+// come with the flows' texts. The config imports keymap-data.ts, so an edit of it reloads the config and the
 // table with it.
 const KEY_TABLE_MODULE = 'virtual:key-table';
 function keyTable(texts: TextSplit): Plugin {

@@ -11,6 +11,7 @@ import {
   countriesPartIds,
   flowsPartIds,
   keyIdsOfPart,
+  keysWithText,
   type PartIds,
   partOf,
   referenceTableIds,
@@ -115,6 +116,18 @@ describe('the key map the app carries', () => {
     expect([...runtimeKeys(named, keyIds)].sort()).toEqual(
       ['page.title', 'lastUpdate', 'status.1', 'noTranslation', 'noKeyPassed', composedKeys()[0]].sort(),
     );
+  });
+
+  it('leaves out a key no catalogue has a text for, unless it has a default', () => {
+    const keyIds = {
+      'a.one': '0001-0203-0001',
+      'a.two': '0001-0203-0002',
+      'a.three': 'new',
+      'a.four': '0001-0203-0004',
+    };
+    const catalogues: Record<string, string>[] = [{ '0001-0203-0001': 'One' }, { '0001-0203-0004': '' }];
+    const kept = keysWithText(new Set(Object.keys(keyIds)), keyIds, catalogues, { 'a.three': 'Three' });
+    expect([...kept].sort()).toEqual(['a.four', 'a.one', 'a.three']);
   });
 
   it('holds every key code names, and ships no app text that none of its keys names', () => {

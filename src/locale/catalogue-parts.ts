@@ -53,6 +53,20 @@ export function runtimeKeys(named: NamedKeys, keyIds: Readonly<Record<string, st
 }
 
 /**
+ * The keys among some that have a text to show: an id some catalogue holds (even empty), or an
+ * English default. Any other key shows the no-translation text whether the map holds it or not.
+ */
+export function keysWithText(
+  keys: ReadonlySet<string>,
+  keyIds: Readonly<Record<string, string>>,
+  catalogues: readonly Readonly<Record<string, string>>[],
+  defaults: Readonly<Record<string, string>>,
+): Set<string> {
+  const held = (id: string) => catalogues.some((catalogue) => Object.hasOwn(catalogue, id));
+  return new Set([...keys].filter((key) => Object.hasOwn(defaults, key) || held(keyIds[key])));
+}
+
+/**
  * The key map of some keys whose ids a part holds: a key is of no use before its text is in, so
  * the key map of a part other than the start-up one comes with its texts. A key whose id no part
  * holds (an id of no catalogue) is the start-up part's.
@@ -133,9 +147,10 @@ export function flowsPartIds(
 
 /** The part an id belongs to; nothing for an id no part ships. */
 export function partOf(id: string, ids: PartIds): CataloguePart | undefined {
-  if (ids.runtimeIds && id.startsWith(APP_GROUP) && !ids.runtimeIds.has(id)) return undefined;
   if (ids.countries.has(id)) return 'countries';
-  return ids.tables.has(id) ? 'tables' : ids.flows.has(id) ? 'flows' : 'start';
+  if (ids.tables.has(id)) return 'tables';
+  if (ids.runtimeIds && id.startsWith(APP_GROUP) && !ids.runtimeIds.has(id)) return undefined;
+  return ids.flows.has(id) ? 'flows' : 'start';
 }
 
 /** One part of a catalogue. */

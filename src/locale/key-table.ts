@@ -1,10 +1,10 @@
 // The key map in the form the app carries: the bundler turns keymap-data.ts, cut to the keys code
 // can ask for (src/locale/catalogue-parts.ts), into one short text (virtual:key-table) that names
 // each key by a 32-bit hash rather than by its spelling, with the ids in order so that most take
-// no characters at all. A hash is enough at run time: the keys
-// cannot clash (the table refuses to build if two do), and a key outside the map has about one
-// chance in two million of meeting one of its hashes. Whatever needs the keys themselves (the
-// checks, the renumbering) reads keymap-data.ts.
+// no characters at all. A hash is enough at run time: the keys cannot clash (the table refuses to
+// build if two do), and a key outside the map has about one chance in two million of meeting one
+// of its hashes. Whatever needs the keys themselves (the checks, the renumbering) reads
+// keymap-data.ts.
 
 export interface KeyTableEntry {
   /** The eText id; "new" for the one entry that always shows its English text. */

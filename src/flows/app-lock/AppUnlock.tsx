@@ -1,18 +1,17 @@
 import { Component, type ContextType, createRef } from 'react';
 import { Keyboard } from 'react-native';
 import { appStateMonitor } from '../../app/app-state-monitor';
-import { ROUTES } from '../../app/config';
 import { lazyModule } from '../../app/flow/lazy';
 import { get as getChannel } from '../../app/logger';
 import type { AppStateName } from '../../platform';
 import { biometric } from '../../services/biometric';
-import { isAwaitingPinReset, isSmUser } from '../../services/customer-record';
 import { FlowStepContext, UIButton } from '../../ui';
 import type { LockScreen, LockScreenHandle, LockScreenState } from './LockScreen';
+import type { LockActions, LockView } from './lock-actions';
 
 // The PIN lock over the whole app. One instance, mounted by the main layout; the module-level
-// operations act on it. It offers biometric unlock once per lock, then takes the PIN (checked by
-// the back end at the fourth digit), or the sign-in password for a forgotten PIN.
+// operations act on it. It offers biometric unlock once per lock, then its screen takes the PIN
+// or the sign-in password for a forgotten PIN (./lock-actions.ts).
 // The lock's screen (with the form engine) is fetched when the lock first shows, or ahead of that
 // when the app idles; meanwhile a plain cover hides the app. A failed fetch shows the no-internet
 // notice and is tried again when the cover is tapped, the app comes back or the lock shows again.
@@ -32,15 +31,6 @@ export type HideReason = 'pinSuccess' | 'passwordSuccess' | 'biometricSuccess' |
 
 type Status = undefined | false | 'authenticating' | 'success' | 'failed' | 'cancel' | 'fallback';
 
-interface Failure {
-  error?: string;
-  ttl?: unknown;
-  invalid?: boolean;
-  errorInvalidTransKey?: string;
-  globalError?: { type?: string };
-  [member: string]: unknown;
-}
-
 interface Store {
   $getPath(path: string): any;
   $setPath(path: string, value: unknown): unknown;
@@ -48,7 +38,7 @@ interface Store {
 
 const UNLOCKS = new Set<string>(['pinSuccess', 'passwordSuccess', 'biometricSuccess']);
 
-type ScreenModule = { LockScreen: typeof LockScreen };
+type ScreenModule = { LockScreen: typeof LockScreen; lockActions(view: LockView): LockActions };
 const SCREEN_MODULE = (): Promise<ScreenModule> => import('./LockScreen');
 let screenCode = lazyModule(SCREEN_MODULE);
 
@@ -75,12 +65,6 @@ function report(state: AppLockState, reason?: string): void {
       log.error('app-state listener failed', error);
     }
   }
-}
-
-/** The checks' failures the field shows; the app-wide class and its handler stay out of it. */
-function shown(failure: Failure | undefined): LockScreenState['error'] {
-  if (!failure) return { invalid: true };
-  return { invalid: failure.invalid === true, errorInvalidTransKey: failure.errorInvalidTransKey };
 }
 
 const INITIAL: LockScreenState = {
@@ -163,81 +147,32 @@ class AppUnlockView extends Component<Record<string, never>, LockScreenState> {
     }
   }
 
-  // ---- PIN screen
+  /** The screen's actions, made once its code is in. */
+  private actions: LockActions | undefined;
 
-  onPinChange = (value: string): void => {
-    this.setState({ error: undefined, pin: value });
-    if (value.length !== 4) return;
-    this.emit('pinValidate', value, (valid: boolean, failure?: Failure) => {
-      if (valid) {
-        biometric.prompt({ pin: value }, () => hide('pinSuccess'));
-        return;
-      }
-      if (failure?.error === 'tooManyAttempts') {
-        this.forgotPinShow({ ttl: failure.ttl });
-        return;
-      }
-      if (leaveForSignOut(failure)) return;
-      this.setState({ error: shown(failure), pin: '' });
-    });
-  };
-
-  forgotPinShow = (options?: { ttl?: unknown }): void => {
-    const ttl = options?.ttl;
-    const data = this.data;
-    if (!data || !isSmUser(data as never)) {
-      this.setState({ error: undefined, pin: '', password: '', screen: 'forgotPin', ttl });
-      return;
+  private lockActions(module: ScreenModule): LockActions {
+    if (!this.actions) {
+      const view = this;
+      this.actions = module.lockActions({
+        get state() {
+          return view.state;
+        },
+        get data() {
+          return view.data;
+        },
+        screen: this.screen,
+        setState: (next) => this.setState(next as LockScreenState),
+        emit: (name, ...args) => this.emit(name, ...args),
+        later: (run, ms) => this.later(run, ms),
+      });
     }
-    if (ttl === undefined) {
-      data.$setPath('ui.hideMenuButton', true);
-      this.emit('launch', ROUTES.ACCOUNT.RESET_PIN_SM, { type: 'go' });
-      this.later(() => hide('pinResetSm', { skipDismissKeyboard: true }), PIN_RESET_SM_DELAY);
-      return;
-    }
-    const buttons = [
-      ...(isAwaitingPinReset(data as never)
-        ? []
-        : [{ transKey: 'buttons.forgotPin', onPress: () => this.forgotPinShow() }]),
-      { transKey: 'buttons.ok', onPress: () => this.screen.current?.focus() },
-    ];
-    this.emit('alert', { message: { transKey: 'pin.maxAttempts.sm', replace: { '[1]': ttl } }, buttons });
-  };
-
-  // ---- forgot-PIN screen
-
-  onPasswordChange = (value: string): void => {
-    this.setState({ password: value });
-  };
-
-  passwordConfirm = (): void => {
-    const { password } = this.state;
-    if (!password) return;
-    this.setState({ error: undefined });
-    this.emit('pinRecoveryByPassword', password, (ok: boolean, failure?: Failure) => {
-      if (ok) {
-        hide('passwordSuccess');
-        this.setState({ pin: '', password: '', screen: 'pin' });
-        return;
-      }
-      if (!failure || leaveForSignOut(failure)) return;
-      this.setState({ error: shown(failure), password: '' });
-      this.screen.current?.focus();
-    });
-  };
-
-  forgotPassword = (): void => {
-    this.emit('forgotPasswordSignOut');
-  };
-
-  forgotPinCancel = (): void => {
-    this.setState({ error: undefined, password: '', ttl: undefined, screen: 'pin' });
-  };
+    return this.actions;
+  }
 
   render() {
     if (this.state.isVisible !== true) return null;
-    const LockScreen = screenCode.get()?.LockScreen;
-    if (!LockScreen)
+    const module = screenCode.get();
+    if (!module)
       return (
         <UIButton
           css="pinUnlockDialog"
@@ -247,27 +182,22 @@ class AppUnlockView extends Component<Record<string, never>, LockScreenState> {
           onPress={this.fetchScreen}
         />
       );
+    const { LockScreen } = module;
+    const actions = this.lockActions(module);
     return (
       <LockScreen
         ref={this.screen}
         state={this.state}
         data={this.data}
-        onPinChange={this.onPinChange}
-        forgotPinShow={() => this.forgotPinShow()}
-        onPasswordChange={this.onPasswordChange}
-        passwordConfirm={this.passwordConfirm}
-        forgotPassword={this.forgotPassword}
-        forgotPinCancel={this.forgotPinCancel}
+        onPinChange={actions.onPinChange}
+        forgotPinShow={() => actions.forgotPinShow()}
+        onPasswordChange={actions.onPasswordChange}
+        passwordConfirm={actions.passwordConfirm}
+        forgotPassword={actions.forgotPassword}
+        forgotPinCancel={actions.forgotPinCancel}
       />
     );
   }
-}
-
-/** A lost customer token: the sign-out it brings waits for no lock, so the lock steps aside. */
-function leaveForSignOut(failure: Failure | undefined): boolean {
-  if (failure?.globalError?.type !== 'lostToken') return false;
-  hide('forgotPassword');
-  return true;
 }
 
 function requirePinUnlock(): boolean {

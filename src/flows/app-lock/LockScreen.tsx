@@ -7,6 +7,7 @@ import { isAwaitingPinReset } from '../../services/customer-record';
 import { UIButton, UIImage, UIText, UIView } from '../../ui';
 
 // What the lock draws over the app: the logo, then the PIN entry or the sign-in password entry.
+// Its actions come with it (./lock-actions.ts).
 // The typed digits and password live in the lock's own state, never in the store.
 
 export interface LockScreenState {
@@ -139,3 +140,5 @@ function LockScreenImpl(props: Props) {
 }
 
 export const LockScreen = tracked(LockScreenImpl, { name: 'AppUnlock' });
+
+export { lockActions } from './lock-actions';

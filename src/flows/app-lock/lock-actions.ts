@@ -1,0 +1,130 @@
+import type { RefObject } from 'react';
+import { ROUTES } from '../../app/config';
+import { biometric } from '../../services/biometric';
+import { isAwaitingPinReset, isSmUser } from '../../services/customer-record';
+import { AppUnlock, PIN_RESET_SM_DELAY } from './AppUnlock';
+import type { LockScreenHandle, LockScreenState } from './LockScreen';
+
+// What the lock's screen does with the customer's answers: the PIN, checked by the back end at the
+// fourth digit, or the sign-in password for a forgotten PIN. It comes with the screen's code.
+
+interface Failure {
+  error?: string;
+  ttl?: unknown;
+  invalid?: boolean;
+  errorInvalidTransKey?: string;
+  globalError?: { type?: string };
+  [member: string]: unknown;
+}
+
+interface Store {
+  $getPath(path: string): any;
+  $setPath(path: string, value: unknown): unknown;
+}
+
+/** The mounted lock, as its screen's actions reach it. */
+export interface LockView {
+  readonly state: LockScreenState;
+  readonly data: Store | undefined;
+  readonly screen: RefObject<LockScreenHandle | null>;
+  setState(next: Partial<LockScreenState>): void;
+  emit(name: string, ...args: unknown[]): void;
+  /** Runs later, unless the lock unmounts first. */
+  later(run: () => void, ms: number): void;
+}
+
+export interface LockActions {
+  onPinChange(value: string): void;
+  forgotPinShow(options?: { ttl?: unknown }): void;
+  onPasswordChange(value: string): void;
+  passwordConfirm(): void;
+  forgotPassword(): void;
+  forgotPinCancel(): void;
+}
+
+/** The checks' failures the field shows; the app-wide class and its handler stay out of it. */
+function shown(failure: Failure | undefined): LockScreenState['error'] {
+  if (!failure) return { invalid: true };
+  return { invalid: failure.invalid === true, errorInvalidTransKey: failure.errorInvalidTransKey };
+}
+
+/** A lost customer token: the sign-out it brings waits for no lock, so the lock steps aside. */
+function leaveForSignOut(failure: Failure | undefined): boolean {
+  if (failure?.globalError?.type !== 'lostToken') return false;
+  AppUnlock.hide('forgotPassword');
+  return true;
+}
+
+export function lockActions(view: LockView): LockActions {
+  const actions: LockActions = {
+    // ---- PIN screen
+    onPinChange(value) {
+      view.setState({ error: undefined, pin: value });
+      if (value.length !== 4) return;
+      view.emit('pinValidate', value, (valid: boolean, failure?: Failure) => {
+        if (valid) {
+          biometric.prompt({ pin: value }, () => AppUnlock.hide('pinSuccess'));
+          return;
+        }
+        if (failure?.error === 'tooManyAttempts') {
+          actions.forgotPinShow({ ttl: failure.ttl });
+          return;
+        }
+        if (leaveForSignOut(failure)) return;
+        view.setState({ error: shown(failure), pin: '' });
+      });
+    },
+
+    forgotPinShow(options) {
+      const ttl = options?.ttl;
+      const data = view.data;
+      if (!data || !isSmUser(data as never)) {
+        view.setState({ error: undefined, pin: '', password: '', screen: 'forgotPin', ttl });
+        return;
+      }
+      if (ttl === undefined) {
+        data.$setPath('ui.hideMenuButton', true);
+        view.emit('launch', ROUTES.ACCOUNT.RESET_PIN_SM, { type: 'go' });
+        view.later(() => AppUnlock.hide('pinResetSm', { skipDismissKeyboard: true }), PIN_RESET_SM_DELAY);
+        return;
+      }
+      const buttons = [
+        ...(isAwaitingPinReset(data as never)
+          ? []
+          : [{ transKey: 'buttons.forgotPin', onPress: () => actions.forgotPinShow() }]),
+        { transKey: 'buttons.ok', onPress: () => view.screen.current?.focus() },
+      ];
+      view.emit('alert', { message: { transKey: 'pin.maxAttempts.sm', replace: { '[1]': ttl } }, buttons });
+    },
+
+    // ---- forgot-PIN screen
+    onPasswordChange(value) {
+      view.setState({ password: value });
+    },
+
+    passwordConfirm() {
+      const { password } = view.state;
+      if (!password) return;
+      view.setState({ error: undefined });
+      view.emit('pinRecoveryByPassword', password, (ok: boolean, failure?: Failure) => {
+        if (ok) {
+          AppUnlock.hide('passwordSuccess');
+          view.setState({ pin: '', password: '', screen: 'pin' });
+          return;
+        }
+        if (!failure || leaveForSignOut(failure)) return;
+        view.setState({ error: shown(failure), password: '' });
+        view.screen.current?.focus();
+      });
+    },
+
+    forgotPassword() {
+      view.emit('forgotPasswordSignOut');
+    },
+
+    forgotPinCancel() {
+      view.setState({ error: undefined, password: '', ttl: undefined, screen: 'pin' });
+    },
+  };
+  return actions;
+}
