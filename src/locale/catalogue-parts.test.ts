@@ -58,6 +58,10 @@ describe('catalogue parts', () => {
     expect(graph.flowFiles).not.toContain('flows/home/screens/HomePage.tsx');
     expect(graph.flowFiles).toContain('flows/subscribe/screens/PinPage.tsx');
     expect(graph.flowFiles).toContain('flows/send-money/screens/SendMoneyPages.tsx');
+    // Dialogs fetched on demand bring their texts; the notices that show offline or at once keep theirs.
+    expect(graph.flowFiles).toContain('dialogs/home/TurkeyRiskDialog.tsx');
+    const critical = ['ErrorDialog', 'AppErrorDialog', 'GeneralDialog', 'LanguageDialog'];
+    expect([...graph.flowFiles].filter((file) => critical.some((name) => file.endsWith(`/${name}.tsx`)))).toEqual([]);
     expect(ids.flows.size).toBeGreaterThan(0);
   });
 
