@@ -1,6 +1,5 @@
 import { createElement } from 'react';
-import { lazyModule } from '../app/flow/lazy';
-import type { DeferredDialog } from '../ui/dialog-host';
+import { type LazyModule, lazyModule } from '../app/flow/lazy';
 import { useLazyPart } from '../ui/lazy-part';
 import type { DialogComponent, DialogProps } from './types';
 
@@ -13,7 +12,8 @@ import type { DialogComponent, DialogProps } from './types';
 // The dialog host fetches the chunk before the dialog shows; a fetch that fails shows the
 // no-internet notice and the next showing fetches it again.
 
-export type LazyDialog = DialogComponent & DeferredDialog & { loaded(): DialogComponent | undefined };
+/** A dialog component that is also the module of the dialog itself (the host fetches it before showing). */
+export type LazyDialog = DialogComponent & LazyModule<DialogComponent>;
 
 /** The dialogs of one module, each picked out of it once it is in. */
 export function lazyDialogs<M>(load: () => Promise<M>) {
@@ -31,12 +31,7 @@ export function lazyDialogs<M>(load: () => Promise<M>) {
       return Dialog ? createElement(Dialog, props) : null;
     }
     LazyDialogView.displayName = displayName;
-    return Object.assign(LazyDialogView, {
-      isLoaded: () => module.get() !== undefined,
-      load: () => module.load(),
-      /** The dialog itself once its module is in. */
-      loaded: component,
-    });
+    return Object.assign(LazyDialogView, { get: component, load: () => module.load().then(pick) });
   };
 }
 

@@ -50,9 +50,9 @@ describe('dialog registry', () => {
     );
     // The list picker comes with the form engine.
     await deferred('fieldSelectDialog').load?.();
-    expect(deferred('fieldSelectDialog').loaded?.()).toBe(FieldSelectDialog);
+    expect(deferred('fieldSelectDialog').get?.()).toBe(FieldSelectDialog);
     await deferred('cardDelivery').load?.();
-    expect(deferred('classicUserSignIn').loaded?.()).toBe(CardDeliveryDialog);
+    expect(deferred('classicUserSignIn').get?.()).toBe(CardDeliveryDialog);
   });
 
   it('refuses a name that is both registered and pending', () => {

@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
+import type { LazyModule } from '../app/flow/lazy';
 import { createStateManager, stateManager } from '../app/state-manager';
 import { catalogueLoaderFor } from '../language';
 import { createLanguageManager } from '../locale/language-manager';
 import { translationEngine } from '../locale/translate';
 import { FlowStepContext, type LookupRow, setKitLookups, UI_TEXT_KIT, UIText } from '../ui';
-import type { DeferredDialog } from '../ui/dialog-host';
 import { Styler } from '../ui/styler';
 import { STYLE_SHEETS } from '../ui/styles';
 import { dialogs } from '.';
@@ -16,7 +16,7 @@ import type { DialogParamsRecord } from './types';
 // whose emit is recorded.
 
 // The host fetches a dialog's code before it shows it: so does the harness, once for all.
-await Promise.all(Object.values(dialogs).map((dialog) => (dialog as Partial<DeferredDialog>).load?.()));
+await Promise.all(Object.values(dialogs).map((dialog) => (dialog as Partial<LazyModule<unknown>>).load?.()));
 
 export async function setUpTexts(extra: Record<string, string> = {}) {
   const manager = createLanguageManager({

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useState } from 'react';
+import { useImperativeHandle } from 'react';
 import {
   CAMERA_CONSTANTS,
   CAMERA_ERRORS,
@@ -7,7 +7,7 @@ import {
   type CameraPreviewProps,
   cameraError,
 } from './camera';
-import { loadOnce } from './deferred';
+import { loadOnce, useLoaded } from './deferred';
 
 // The camera whose preview code is fetched when the camera is first asked for (it opens
 // asynchronously anyway): until it is in, the preview is a black frame whose capture answers
@@ -22,19 +22,7 @@ export function deferredCamera(load: () => Promise<Camera>): Camera {
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per camera facility, which lives for the whole run
   function Preview(props: CameraPreviewProps) {
-    const [, setReady] = useState(false);
-    const Loaded = camera.get()?.Preview;
-    useEffect(() => {
-      if (Loaded) return;
-      let live = true;
-      camera.load().then(
-        () => live && setReady(true),
-        () => undefined,
-      );
-      return () => {
-        live = false;
-      };
-    }, [Loaded]);
+    const Loaded = useLoaded(camera)?.Preview;
     useImperativeHandle(
       Loaded ? undefined : props.ref,
       (): CameraPreviewHandle => ({

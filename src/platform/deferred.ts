@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 // A facility whose code is fetched on its first call, for facilities whose calls all answer
 // later anyway (a file is read, a fingerprint checked asynchronously): the start-up script does
 // not carry them. A failed fetch rejects that call; the next call fetches again.
@@ -33,6 +35,31 @@ export function loadOnce<T>(load: () => Promise<T>): LazyModule<T> {
       return pending;
     },
   };
+}
+
+/**
+ * A module drawn by a component: nothing until it is in, then a redraw with it. `shown` false
+ * holds the fetch back (a part mounted while hidden); each new showing after a failed fetch is a
+ * new try. `failed` hears of a failed fetch while the component is mounted.
+ */
+export function useLoaded<M>(module: LazyModule<M>, shown = true, failed?: (error: unknown) => void): M | undefined {
+  const [, setReady] = useState(false);
+  useEffect(() => {
+    if (!shown || module.get()) return;
+    let live = true;
+    module.load().then(
+      () => {
+        if (live) setReady(true);
+      },
+      (error: unknown) => {
+        if (live) failed?.(error);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [module, failed, shown]);
+  return module.get();
 }
 
 /**

@@ -197,7 +197,7 @@ describe('dialog host: a dialog whose code comes on demand', () => {
         });
       });
     const Dialog = Object.assign((props: DialogProps) => <Probe {...props} />, {
-      isLoaded: () => loaded,
+      get: () => (loaded ? Probe : undefined),
       load: vi.fn(() => (pending ??= fetch())),
     });
     return { Dialog, fetches };
@@ -287,6 +287,6 @@ describe('dialog host: a dialog whose code comes on demand', () => {
     await settle();
     two.fetches[0].resolve();
     await act(() => again);
-    expect(one.Dialog.isLoaded() && two.Dialog.isLoaded()).toBe(true);
+    expect(one.Dialog.get() && two.Dialog.get()).toBe(Probe);
   });
 });

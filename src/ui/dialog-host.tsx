@@ -1,9 +1,10 @@
 import { type ComponentType, useEffect, useReducer } from 'react';
 import { deepEqual } from '../app/app-data';
+import type { LazyModule } from '../app/flow/lazy';
 import { get as getChannel } from '../app/logger';
 import { useFlowStep } from './kit-context';
+import { waitingRequest } from './lazy-part';
 import { joinClasses } from './markup';
-import { UIActivityIndicator } from './UIActivityIndicator';
 import { UIButton } from './UIButton';
 import { UIView } from './UIView';
 import { AnimatedView, viewAnimations } from './view-animations';
@@ -40,22 +41,19 @@ export type DialogComponent = ComponentType<DialogProps>;
 export type DialogRegistry = Record<string, DialogComponent>;
 
 /**
- * A dialog whose code is fetched the first time it is needed. The host fetches it before the
- * dialog shows (the busy overlay comes up when that takes longer than a transition), so the mask
- * never appears over an empty body.
+ * A dialog whose code is fetched the first time it is needed is also a `LazyModule`. The host
+ * fetches it before the dialog shows (the busy overlay comes up when that takes longer than a
+ * transition), so the mask never appears over an empty body.
  */
-export interface DeferredDialog {
-  isLoaded(): boolean;
-  /** Fetches the code once; a failed fetch is tried again on the next call. */
-  load(): Promise<unknown>;
-}
-
-function deferredOf(component: unknown): DeferredDialog | undefined {
-  const candidate = component as Partial<DeferredDialog> | undefined;
-  return typeof candidate?.load === 'function' && typeof candidate.isLoaded === 'function'
-    ? (candidate as DeferredDialog)
+function deferredOf(component: unknown): LazyModule<unknown> | undefined {
+  const candidate = component as Partial<LazyModule<unknown>> | undefined;
+  return typeof candidate?.load === 'function' && typeof candidate.get === 'function'
+    ? (candidate as LazyModule<unknown>)
     : undefined;
 }
+
+const isPending = (deferred: LazyModule<unknown> | undefined): deferred is LazyModule<unknown> =>
+  deferred !== undefined && deferred.get() === undefined;
 
 interface HostState {
   name: string | null;
@@ -67,8 +65,6 @@ const EMPTY_STATE: HostState = { name: null, isVisible: false, params: null };
 
 let state: HostState = EMPTY_STATE;
 let registry: DialogRegistry = {};
-/** A show waiting for its dialog's code; a later show or a hide takes its place. */
-let waiting: HostState | null = null;
 let loadFailed: ((name: string, error: unknown) => void) | undefined;
 // The onHide of the state it belongs to runs once, whichever way the dialog goes.
 const hideDone = new WeakSet<HostState>();
@@ -105,13 +101,6 @@ function hasComponent(name: string): boolean {
   return Object.hasOwn(registry, name) && typeof registry[name] === 'function';
 }
 
-/** The show waiting for its code is dropped: its onHide runs, as for a dialog that made room. */
-function dropWaiting(): void {
-  const dropped = waiting;
-  waiting = null;
-  if (dropped) runOnHide(dropped);
-}
-
 function present(next: HostState): void {
   const { name } = next;
   log.log('show dialog: ', name);
@@ -127,29 +116,28 @@ function present(next: HostState): void {
   render();
 }
 
+/**
+ * A show waiting for its dialog's code; a later show or a hide takes its place. A dropped show's
+ * onHide runs, as for a dialog that made room.
+ */
+const waiting = waitingRequest<HostState>({
+  ready(next) {
+    waiting.take();
+    present(next);
+  },
+  failed(next, error) {
+    log.warn('fetching the dialog failed:', next.name, error);
+    loadFailed?.(next.name as string, error);
+  },
+  dropped: runOnHide,
+});
+
 /** Shows the dialog once its code is in, unless another show or a hide came meanwhile. */
-function presentWhenLoaded(next: HostState, deferred: DeferredDialog): void {
-  const name = next.name as string;
-  if (waiting?.name === name && deepEqual(waiting, next)) return;
-  dropWaiting();
-  waiting = next;
-  log.log('fetching the dialog', name);
-  const busy = UIActivityIndicator.show();
-  deferred.load().then(
-    () => {
-      busy.hide();
-      if (waiting !== next) return;
-      waiting = null;
-      present(next);
-    },
-    (error: unknown) => {
-      busy.hide();
-      log.warn('fetching the dialog failed:', name, error);
-      if (waiting !== next) return;
-      dropWaiting();
-      loadFailed?.(name, error);
-    },
-  );
+function presentWhenLoaded(next: HostState, deferred: LazyModule<unknown>): void {
+  const pending = waiting.current();
+  if (pending?.name === next.name && deepEqual(pending, next)) return;
+  log.log('fetching the dialog', next.name);
+  waiting.wait(next, deferred);
 }
 
 export const dialog = {
@@ -186,16 +174,16 @@ export const dialog = {
     }
     const next: HostState = { name, params: params ?? null, isVisible: true };
     const deferred = deferredOf(registry[name]);
-    if (deferred && !deferred.isLoaded()) {
+    if (isPending(deferred)) {
       presentWhenLoaded(next, deferred);
       return;
     }
-    dropWaiting();
+    waiting.drop();
     present(next);
   },
 
   hide(): void {
-    dropWaiting();
+    waiting.drop();
     if (state.isVisible) {
       state = { ...state, isVisible: false };
       // Without a mounted view no fade-out will end it.
@@ -218,13 +206,13 @@ export const dialog = {
 
   /** Fetches the code of every dialog not loaded yet, one after another; stops at the first failure. */
   async prefetch(): Promise<void> {
-    const pending = new Set<DeferredDialog>();
+    const pending = new Set<LazyModule<unknown>>();
     for (const component of Object.values(registry)) {
       const deferred = deferredOf(component);
-      if (deferred && !deferred.isLoaded()) pending.add(deferred);
+      if (isPending(deferred)) pending.add(deferred);
     }
     for (const deferred of pending) {
-      if (deferred.isLoaded()) continue;
+      if (!isPending(deferred)) continue;
       try {
         await deferred.load();
       } catch (error) {
@@ -246,7 +234,7 @@ export const dialog = {
 export function resetDialogHost(): void {
   state = EMPTY_STATE;
   registry = {};
-  waiting = null;
+  waiting.take();
   loadFailed = undefined;
 }
 

@@ -3,7 +3,7 @@ import { lazyModule } from '../../app/flow/lazy';
 import { get as getChannel } from '../../app/logger';
 import { platform } from '../../platform';
 import { CAMERA_ERRORS, CAMERA_FOLDER, cameraError } from '../../platform/camera';
-import { UIActivityIndicator } from '../../ui/UIActivityIndicator';
+import { waitingRequest } from '../../ui/lazy-part';
 import type { CameraOpenOptions } from './settings';
 
 // The one full-screen camera overlay: takes one photo or reads one QR code, then hides and
@@ -28,8 +28,6 @@ type OverlayComponent = ComponentType<{ attach: (self: CameraInstance) => () => 
 let instance: CameraInstance | null = null;
 /** Mounted camera slots, and how to draw them again once the overlay's code is in. */
 const slots = new Set<() => void>();
-/** The opening that waits for the overlay's code; a later opening or a close takes its place. */
-let waiting: { options: CameraOpenOptions | undefined; answer: CameraCallback } | null = null;
 let loadFailed: ((error: unknown) => void) | undefined;
 type OverlayModule = { CameraOverlay: OverlayComponent };
 // The platform's preview code comes with the overlay's: a failed fetch of either is one failure,
@@ -38,35 +36,28 @@ const OVERLAY_MODULE = (): Promise<OverlayModule> =>
   Promise.all([import('./CameraOverlay'), platform.camera.prepare?.()]).then(([module]) => module);
 let overlayCode = lazyModule(OVERLAY_MODULE);
 
+/**
+ * The opening that waits for the overlay's code; a later opening or a close takes its place. The
+ * slots draw the overlay once its code is in, and the overlay takes the opening as it attaches.
+ */
+const waiting = waitingRequest<{ options: CameraOpenOptions | undefined; answer: CameraCallback }>({
+  ready() {
+    for (const draw of slots) draw();
+  },
+  failed({ answer }, error) {
+    log.warn('the camera could not be loaded', error);
+    answer(cameraError(CAMERA_ERRORS.NOT_READY, 'The camera could not be loaded'));
+    loadFailed?.(error);
+  },
+});
+
 function attach(self: CameraInstance): () => void {
   instance = self;
-  const next = waiting;
-  waiting = null;
+  const next = waiting.take();
   if (next) self.open(next.options, next.answer);
   return () => {
     if (instance === self) instance = null;
   };
-}
-
-function openWhenLoaded(options: CameraOpenOptions | undefined, answer: CameraCallback): void {
-  const opening = { options, answer };
-  waiting = opening;
-  const busy = UIActivityIndicator.show();
-  overlayCode.load().then(
-    () => {
-      busy.hide();
-      if (waiting !== opening) return;
-      for (const draw of slots) draw();
-    },
-    (error: unknown) => {
-      busy.hide();
-      log.warn('the camera could not be loaded', error);
-      if (waiting !== opening) return;
-      waiting = null;
-      answer(cameraError(CAMERA_ERRORS.NOT_READY, 'The camera could not be loaded'));
-      loadFailed?.(error);
-    },
-  );
 }
 
 function open(options: CameraOpenOptions | CameraCallback | undefined, callback?: CameraCallback): void {
@@ -81,11 +72,11 @@ function open(options: CameraOpenOptions | CameraCallback | undefined, callback?
     answer(cameraError(CAMERA_ERRORS.NOT_READY, 'The camera overlay is not mounted'));
     return;
   }
-  openWhenLoaded(given, answer);
+  waiting.wait({ options: given, answer }, overlayCode);
 }
 
 function close(): void {
-  waiting = null;
+  waiting.drop();
   instance?.close();
 }
 
@@ -156,6 +147,6 @@ export const Camera = Object.assign(CameraSlot, {
 /** Tests only: back to before the first opening, the overlay's code fetched by `load`. */
 export function resetCamera(load: () => Promise<OverlayModule> = OVERLAY_MODULE): void {
   overlayCode = lazyModule(load);
-  waiting = null;
+  waiting.take();
   loadFailed = undefined;
 }
