@@ -441,9 +441,10 @@ describe('controls that come later', () => {
     expect(screen.getByTestId('late-control')).toBeTruthy();
   });
 
-  it('the controls registered ahead are fetched once when the app idles, the others only when drawn', async () => {
+  it('the controls registered ahead are fetched once when the app idles after a page, the others only when drawn', async () => {
     vi.resetModules();
     const fresh = await import('./controls');
+    const { pageShown } = await import('../ui/first-page');
     const ahead = vi.fn(async () => ({}));
     const drawn = vi.fn(async () => ({}));
     fresh.registerLazyFieldControls(['soon'], ahead, { ahead: true });
@@ -452,6 +453,9 @@ describe('controls that come later', () => {
     try {
       fresh.prefetchFieldControls();
       fresh.prefetchFieldControls();
+      await vi.runAllTimersAsync();
+      expect(ahead).not.toHaveBeenCalled();
+      pageShown();
       expect(ahead).not.toHaveBeenCalled();
       await vi.runAllTimersAsync();
     } finally {

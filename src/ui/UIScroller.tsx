@@ -18,8 +18,7 @@ import {
 } from 'react-native';
 import { lazyModule } from '../app/flow/lazy';
 import { get as getChannel } from '../app/logger';
-import { whenIdle } from '../app/utils/idle';
-import { pageShown } from './first-page';
+import { afterFirstPage, pageShown } from './first-page';
 import { useLazyPart } from './lazy-part';
 import { joinClasses } from './markup';
 import { createStyledComponent, resolveComponentStyle, type StyleInput, StylerContext, ThemerContext } from './styler';
@@ -130,9 +129,7 @@ export const loadRowList = (): Promise<RowList> => rowList.load();
 function prefetchRowList(): void {
   if (rowListPrefetch) return;
   rowListPrefetch = true;
-  whenIdle(() => {
-    rowList.load().catch((error: unknown) => log.log('the list code is fetched when a list first shows:', error));
-  });
+  afterFirstPage(rowList.load);
 }
 
 function VirtualRows(props: Record<string, unknown>) {

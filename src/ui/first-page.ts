@@ -7,10 +7,16 @@ import { whenIdle } from '../app/utils/idle';
 const waiting: (() => void)[] = [];
 let shown = false;
 
-/** Runs the task when the app idles after the first page showed (at once on the next idle, later). */
-export function afterFirstPage(task: () => void): void {
-  if (shown) whenIdle(task);
-  else waiting.push(task);
+/**
+ * Runs the task when the app idles after the first page showed (at once on the next idle, later).
+ * A task that fetches answers its promise: a failure is left to the first use, which says so.
+ */
+export function afterFirstPage(task: () => unknown): void {
+  const run = () => {
+    Promise.resolve(task()).catch(() => undefined);
+  };
+  if (shown) whenIdle(run);
+  else waiting.push(run);
 }
 
 /** A page is on screen: the tasks waiting for one run when the app next idles. */

@@ -7,6 +7,20 @@ type IdleGlobal = {
 /** How long idle work may wait at most when the app never falls idle. */
 export const IDLE_TIMEOUT_MS = 3000;
 
+/**
+ * Once the app is idle, fetches one thing after another, so as not to crowd the network: each
+ * task starts when the promise of the one before settles. A failure is left to the first use (it
+ * is told to `failed`) and the next task goes on.
+ */
+export function whenIdleInTurn(tasks: readonly (() => unknown)[], failed?: (error: unknown) => void): void {
+  whenIdle(() => {
+    void tasks.reduce<Promise<unknown>>(
+      (before, task) => before.then(() => task()).catch((error: unknown) => failed?.(error)),
+      Promise.resolve(),
+    );
+  });
+}
+
 /** Runs the task once the app is idle (a short timer where the host has no idle callback). */
 export function whenIdle(task: () => void): void {
   const host = globalThis as IdleGlobal;

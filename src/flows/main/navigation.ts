@@ -1,6 +1,6 @@
 // The root flow's navigation, dialog, language and app-lock listeners.
 import { ROUTES } from '../../app/config';
-import { whenIdle } from '../../app/utils/idle';
+import { whenIdleInTurn } from '../../app/utils/idle';
 import { chooseLanguageOnNavigation, LOOKUPS_SORT_DELAY_CHANGE } from '../../locale/language-choice';
 import { ANONYMOUS_FLOW, localeStore, log, type MainContext, type MainListeners } from './context';
 import type { AppLockListener } from './deps';
@@ -23,20 +23,16 @@ export function navigationListeners({ data, deps, flow }: MainContext): MainList
     prefetched.add(reach);
     const prefetch = flow.prefetch.bind(flow);
     // Then the dialogs, and for a customer whom the lock and the camera may meet, their code.
-    const later = (load: () => Promise<void> | undefined, what: string) => () =>
-      load()?.catch((error: unknown) => log.log(`${what} load when first needed:`, error));
-    whenIdle(() => {
-      void prefetch(signedIn ? undefined : SIGNED_OUT_FLOWS)
-        .then(() =>
-          deps.lookups
-            .load()
-            .catch((error: unknown) => log.log('reference tables load when a list needs them:', error)),
-        )
-        .then(() => deps.customer.prefetch?.())
-        .then(later(() => deps.dialog.prefetch?.(), 'dialogs'))
-        .then(signedIn ? later(() => deps.appLock.preload?.(), 'the lock screen') : undefined)
-        .then(signedIn ? later(() => deps.camera.preload?.(), 'the camera') : undefined);
-    });
+    whenIdleInTurn(
+      [
+        () => prefetch(signedIn ? undefined : SIGNED_OUT_FLOWS),
+        () => deps.lookups.load(),
+        () => deps.customer.prefetch?.(),
+        () => deps.dialog.prefetch?.(),
+        ...(signedIn ? [() => deps.appLock.preload?.(), () => deps.camera.preload?.()] : []),
+      ],
+      (error) => log.log('a prefetch failed, left to the first use:', error),
+    );
   };
 
   return {

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { type LazyModule, lazyModule } from '../../app/flow/lazy';
-import { whenIdle } from '../../app/utils/idle';
+import { afterFirstPage } from '../../ui/first-page';
 import { useLazyPart } from '../../ui/lazy-part';
 import type { ControlProps, FieldControl } from '../field-types';
 import { FieldText } from './FieldText';
@@ -46,13 +46,11 @@ export function registerLazyFieldControls(
 
 let prefetching = false;
 
-/** Once the app idles, fetches the control modules registered `ahead` (once; a failure waits for a field). */
+/** Once the app idles after the first page, fetches the control modules registered `ahead` (once; a failure waits for a field). */
 export function prefetchFieldControls(): void {
   if (prefetching) return;
   prefetching = true;
-  whenIdle(() => {
-    for (const controls of ahead) controls.load().catch(() => undefined);
-  });
+  afterFirstPage(() => Promise.allSettled(ahead.map((controls) => controls.load())));
 }
 
 export { FieldText, FieldTextInput };

@@ -37,8 +37,7 @@ const MenuContent = tracked(MenuContentView, { name: 'Main Menu Entries' });
 
 function usePrefetchedMenu(): void {
   useEffect(() => {
-    // A prefetch that fails is left to the first opening, which says so.
-    afterFirstPage(() => menuContent.load().catch(() => undefined));
+    afterFirstPage(menuContent.load);
   }, []);
 }
 

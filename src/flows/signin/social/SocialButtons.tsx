@@ -24,7 +24,7 @@ const THEMES: Readonly<Record<string, string>> = {
 export function SocialButtons(props: Record<string, unknown>) {
   // The page's step is a flow node: its emit is called on it.
   const step = useFlowStep();
-  useEffect(() => afterFirstPage(() => prepareSocialSignIn().catch(() => undefined)), []);
+  useEffect(() => afterFirstPage(prepareSocialSignIn), []);
   const press = (type: string) =>
     prepareSocialSignIn().then(
       () => step.emit('smSignIn', type),
