@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { type LazyModule, lazyModule } from '../app/flow/lazy';
+import { madeFrom } from '../platform/deferred';
 import { useLazyPart } from '../ui/lazy-part';
 import type { DialogComponent, DialogProps } from './types';
 
@@ -19,19 +20,16 @@ export type LazyDialog = DialogComponent & LazyModule<DialogComponent>;
 export function lazyDialogs<M>(load: () => Promise<M>) {
   const module = lazyModule(load);
   return (pick: (loaded: M) => DialogComponent, displayName: string): LazyDialog => {
-    const component = () => {
-      const loaded = module.get();
-      return loaded ? pick(loaded) : undefined;
-    };
+    const dialog = madeFrom(module, pick);
     // Drawn outside the host (a gallery, a test) before the chunk is in, it fetches it itself.
     // biome-ignore lint/correctness/noComponentHookFactories: made once per dialog when the registry is built, never per render
     function LazyDialogView(props: DialogProps) {
       useLazyPart(module);
-      const Dialog = component();
+      const Dialog = dialog.get();
       return Dialog ? createElement(Dialog, props) : null;
     }
     LazyDialogView.displayName = displayName;
-    return Object.assign(LazyDialogView, { get: component, load: () => module.load().then(pick) });
+    return Object.assign(LazyDialogView, dialog);
   };
 }
 

@@ -37,6 +37,22 @@ export function loadOnce<T>(load: () => Promise<T>): LazyModule<T> {
   };
 }
 
+/** What is made once from a module (a screen, a dialog, listeners), there once the module is in. */
+export function madeFrom<M, T>(module: LazyModule<M>, make: (loaded: M) => T): LazyModule<T> {
+  let made: { value: T } | undefined;
+  const pick = (loaded: M) => {
+    made ??= { value: make(loaded) };
+    return made.value;
+  };
+  return {
+    get() {
+      const loaded = module.get();
+      return loaded ? pick(loaded) : undefined;
+    },
+    load: () => module.load().then(pick),
+  };
+}
+
 /**
  * A module drawn by a component: nothing until it is in, then a redraw with it. `shown` false
  * holds the fetch back (a part mounted while hidden); each new showing after a failed fetch is a

@@ -43,17 +43,14 @@ export type DialogRegistry = Record<string, DialogComponent>;
 /**
  * A dialog whose code is fetched the first time it is needed is also a `LazyModule`. The host
  * fetches it before the dialog shows (the busy overlay comes up when that takes longer than a
- * transition), so the mask never appears over an empty body.
+ * transition), so the mask never appears over an empty body. Its code, while it is not in yet:
  */
-function deferredOf(component: unknown): LazyModule<unknown> | undefined {
+function pendingCode(component: unknown): LazyModule<unknown> | undefined {
   const candidate = component as Partial<LazyModule<unknown>> | undefined;
-  return typeof candidate?.load === 'function' && typeof candidate.get === 'function'
+  return typeof candidate?.load === 'function' && typeof candidate.get === 'function' && !candidate.get()
     ? (candidate as LazyModule<unknown>)
     : undefined;
 }
-
-const isPending = (deferred: LazyModule<unknown> | undefined): deferred is LazyModule<unknown> =>
-  deferred !== undefined && deferred.get() === undefined;
 
 interface HostState {
   name: string | null;
@@ -173,9 +170,9 @@ export const dialog = {
       return;
     }
     const next: HostState = { name, params: params ?? null, isVisible: true };
-    const deferred = deferredOf(registry[name]);
-    if (isPending(deferred)) {
-      presentWhenLoaded(next, deferred);
+    const code = pendingCode(registry[name]);
+    if (code) {
+      presentWhenLoaded(next, code);
       return;
     }
     waiting.drop();
@@ -206,15 +203,12 @@ export const dialog = {
 
   /** Fetches the code of every dialog not loaded yet, one after another; stops at the first failure. */
   async prefetch(): Promise<void> {
-    const pending = new Set<LazyModule<unknown>>();
     for (const component of Object.values(registry)) {
-      const deferred = deferredOf(component);
-      if (isPending(deferred)) pending.add(deferred);
-    }
-    for (const deferred of pending) {
-      if (!isPending(deferred)) continue;
+      // Checked in turn: a dialog that shares a module with one fetched before is in already.
+      const code = pendingCode(component);
+      if (!code) continue;
       try {
-        await deferred.load();
+        await code.load();
       } catch (error) {
         log.log('prefetching dialogs stopped, the rest load when they are shown:', error);
         return;

@@ -33,7 +33,7 @@ export interface WaitingRequest<R> {
  * is in, `ready` serves the request if it still waits; a failed fetch drops it and `failed`
  * reports it (the no-internet notice); the next request fetches again.
  */
-export function waitingRequest<R>(handlers: {
+export function waitingRequest<R extends object>(handlers: {
   ready(request: R): void;
   failed(request: R, error: unknown): void;
   dropped?(request: R): void;
@@ -46,7 +46,7 @@ export function waitingRequest<R>(handlers: {
   };
   const drop = () => {
     const request = take();
-    if (request !== null) handlers.dropped?.(request);
+    if (request) handlers.dropped?.(request);
   };
   return {
     current: () => waiting,

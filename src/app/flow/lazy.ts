@@ -9,7 +9,7 @@
 // that takes longer than a screen switch), so a failed fetch leaves the screen and the history as
 // they were; it fires `$screenLoadFailed` and the next navigation to the step fetches it again.
 
-import { type LazyModule, loadOnce } from '../../platform/deferred';
+import { type LazyModule, loadOnce, madeFrom } from '../../platform/deferred';
 import type { Listeners } from './types';
 
 const LAZY = Symbol('lazy screen');
@@ -49,18 +49,13 @@ export interface LazyScreens<M> {
 export function lazyScreens<M extends object>(load: () => Promise<M>): LazyScreens<M> {
   const module = lazyModule(load);
   const of = (make: (loaded: M) => unknown): LazyTemplate => {
-    let made: { template: unknown } | undefined;
-    const pick = (loaded: M) => {
-      made ??= { template: make(loaded) };
-      return made.template;
-    };
+    const page = madeFrom(module, make);
     return {
       [LAZY]: true,
       get template() {
-        const loaded = module.get();
-        return loaded ? pick(loaded) : undefined;
+        return page.get();
       },
-      load: () => module.load().then(pick),
+      load: page.load,
     };
   };
   const named = (name: keyof M & string) =>
@@ -104,18 +99,13 @@ export function isLazyListeners(value: unknown): value is LazyListeners {
  * guards run as before. An event fired at a node whose listeners are not in yet waits for them.
  */
 export function lazyListeners<M>(module: LazyModule<M>, make: (loaded: M) => Listeners): LazyListeners {
-  let made: Listeners | undefined;
-  const pick = (loaded: M) => {
-    made ??= make(loaded);
-    return made;
-  };
+  const made = madeFrom(module, make);
   return {
     [LAZY_LISTENERS]: true,
     get listeners() {
-      const loaded = module.get();
-      return loaded ? pick(loaded) : undefined;
+      return made.get();
     },
-    load: () => module.load().then(pick),
+    load: made.load,
   };
 }
 

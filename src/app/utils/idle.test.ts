@@ -8,31 +8,26 @@ describe('fetches in turn when idle', () => {
     vi.useFakeTimers();
     const log: string[] = [];
     let finishFirst: () => void = () => undefined;
-    const failed = vi.fn();
-    whenIdleInTurn(
-      [
-        () => {
-          log.push('first');
-          return new Promise<void>((resolve) => (finishFirst = resolve));
-        },
-        () => {
-          log.push('second');
-          return Promise.reject(new TypeError('Failed to fetch'));
-        },
-        () => {
-          log.push('third');
-          throw new Error('at once');
-        },
-        () => log.push('fourth'),
-      ],
-      failed,
-    );
+    whenIdleInTurn([
+      () => {
+        log.push('first');
+        return new Promise<void>((resolve) => (finishFirst = resolve));
+      },
+      () => {
+        log.push('second');
+        return Promise.reject(new TypeError('Failed to fetch'));
+      },
+      () => {
+        log.push('third');
+        throw new Error('at once');
+      },
+      () => log.push('fourth'),
+    ]);
     expect(log).toEqual([]);
     await vi.runAllTimersAsync();
     expect(log).toEqual(['first']);
     finishFirst();
     await vi.runAllTimersAsync();
     expect(log).toEqual(['first', 'second', 'third', 'fourth']);
-    expect(failed.mock.calls).toEqual([[new TypeError('Failed to fetch')], [new Error('at once')]]);
   });
 });

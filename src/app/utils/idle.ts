@@ -9,13 +9,13 @@ export const IDLE_TIMEOUT_MS = 3000;
 
 /**
  * Once the app is idle, fetches one thing after another, so as not to crowd the network: each
- * task starts when the promise of the one before settles. A failure is left to the first use (it
- * is told to `failed`) and the next task goes on.
+ * task starts when the promise of the one before settles. A failure is left to the first use,
+ * which says so; the next task goes on.
  */
-export function whenIdleInTurn(tasks: readonly (() => unknown)[], failed?: (error: unknown) => void): void {
+export function whenIdleInTurn(tasks: readonly (() => unknown)[]): void {
   whenIdle(() => {
     void tasks.reduce<Promise<unknown>>(
-      (before, task) => before.then(() => task()).catch((error: unknown) => failed?.(error)),
+      (before, task) => before.then(() => task()).catch(() => undefined),
       Promise.resolve(),
     );
   });

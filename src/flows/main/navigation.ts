@@ -23,16 +23,13 @@ export function navigationListeners({ data, deps, flow }: MainContext): MainList
     prefetched.add(reach);
     const prefetch = flow.prefetch.bind(flow);
     // Then the dialogs, and for a customer whom the lock and the camera may meet, their code.
-    whenIdleInTurn(
-      [
-        () => prefetch(signedIn ? undefined : SIGNED_OUT_FLOWS),
-        () => deps.lookups.load(),
-        () => deps.customer.prefetch?.(),
-        () => deps.dialog.prefetch?.(),
-        ...(signedIn ? [() => deps.appLock.preload?.(), () => deps.camera.preload?.()] : []),
-      ],
-      (error) => log.log('a prefetch failed, left to the first use:', error),
-    );
+    whenIdleInTurn([
+      () => prefetch(signedIn ? undefined : SIGNED_OUT_FLOWS),
+      () => deps.lookups.load(),
+      () => deps.customer.prefetch?.(),
+      () => deps.dialog.prefetch?.(),
+      ...(signedIn ? [() => deps.appLock.preload?.(), () => deps.camera.preload?.()] : []),
+    ]);
   };
 
   return {

@@ -50,7 +50,9 @@ let prefetching = false;
 export function prefetchFieldControls(): void {
   if (prefetching) return;
   prefetching = true;
-  afterFirstPage(() => Promise.allSettled(ahead.map((controls) => controls.load())));
+  afterFirstPage(() => {
+    for (const controls of ahead) controls.load().catch(() => undefined);
+  });
 }
 
 export { FieldText, FieldTextInput };
