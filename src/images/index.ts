@@ -24,8 +24,9 @@ export const IMAGE_PLACEHOLDER = svgDataUri(
 );
 
 // Pictures drawn by our own scripts as SVG stand in for the bitmaps of the same name. Files of
-// their own, never inlined: this table carries their addresses, not the pictures.
-const DRAWN = import.meta.glob<string>(['./social/*.svg', './sns/*.svg', './vesk/*.svg', './id/*.svg'], {
+// their own, never inlined: this table carries their addresses, not the pictures. The social
+// networks' logos come with the sign-in buttons (./social.ts).
+const DRAWN = import.meta.glob<string>(['./sns/*.svg', './vesk/*.svg', './id/*.svg'], {
   eager: true,
   query: '?url&no-inline',
   import: 'default',

@@ -1,12 +1,9 @@
-// The sign-in flow's listeners and what only they call, fetched with its screens (screens-chunk.ts).
+// The sign-in screen's listeners and what only they call, fetched with its screens (screens-chunk.ts).
 import { ROUTES } from '../../app/config';
 import { deletePath, type MainContext, type MainListeners } from '../main/context';
 import { loginResultListeners } from './login-result';
 import { DIRTY, exitOnBack } from './sign-in-record';
 import { socialSignInListeners } from './social/sm-sign-in';
-
-export { forgotPasswordListeners, resetPasswordListeners } from './password-reset';
-export { pinStepListeners } from './pin-step';
 
 export function signInStepListeners(context: MainContext): MainListeners {
   const { data } = context;

@@ -5,9 +5,17 @@ import { isInFace2FaceSubscription, signInProcess, storeSignIn } from '../../ser
 import { deletePath, type MainContext, type MainListeners } from '../main/context';
 import type { MainStore, SocialAnswer } from '../main/deps';
 import type { GlobalError } from '../main/errors';
-import { codeOf, DIRTY, dropSecrets, isRecord, log, plain, reloadCustomer, saveAsCustomer } from './sign-in-record';
-
-export const NEXT_ACTION = 'action.login_nextAction';
+import {
+  codeOf,
+  DIRTY,
+  dropSecrets,
+  isRecord,
+  log,
+  NEXT_ACTION,
+  plain,
+  reloadCustomer,
+  saveAsCustomer,
+} from './sign-in-record';
 
 /** The social profile handed to `login`; kept in the store only without its tokens. */
 export interface SocialProfile extends SocialAnswer {

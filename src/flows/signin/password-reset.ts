@@ -7,8 +7,7 @@ import { getMaxBirthDate, getMinBirthDate } from '../../services/customer-record
 import type { CallApiArgs } from '../../services/service-module';
 import { deletePath, type MainContext, type MainListeners } from '../main/context';
 import type { MainDeps } from '../main/deps';
-import { NEXT_ACTION } from './login-result';
-import { codeOf, DIRTY, dropSecrets, isRecord, reloadCustomer, saveAsCustomer } from './sign-in-record';
+import { codeOf, DIRTY, dropSecrets, isRecord, NEXT_ACTION, reloadCustomer, saveAsCustomer } from './sign-in-record';
 
 export const NOTIFICATION_METHODS = [
   { transKey: 'customer.notification.method.email', value: 1 },

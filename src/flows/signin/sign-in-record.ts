@@ -10,6 +10,8 @@ import type { MainStore } from '../main/deps';
 export const log = getChannel({ name: 'app', prefix: '[login.flow]', prefixColor: 'seagreen' });
 
 export const DIRTY = 'action.customerUserDirty';
+/** Where the sign-in leaves for once a password change or the PIN step is done. */
+export const NEXT_ACTION = 'action.login_nextAction';
 
 /** A keyed record whose members the sign-in code reads freely (replies are checked member by member). */
 export const isRecord = (value: unknown): value is Record<string, any> => isKeyed(value);

@@ -1,11 +1,13 @@
 // The flow `signin`: the sign-in screen with its results, the forgotten password, the password
 // change the back end may demand, the PIN step of a back-office customer, and the sign-out step.
 import { ROUTES } from '../../app/config';
-import { lazyListeners } from '../../app/flow/lazy';
+import { lazyListeners, lazyModule } from '../../app/flow/lazy';
 import type { FlowNode } from '../../app/flow/types';
 import type { FeatureFlow } from '../main/main.flow';
 import { runSignOut } from '../main/signout';
 import { signinCode as code, signinScreens as screens } from './screens-chunk';
+
+const laterSteps = lazyModule(() => import('./later-steps'));
 
 export const signinFlow: FeatureFlow = (context) =>
   function install(this: FlowNode) {
@@ -17,19 +19,19 @@ export const signinFlow: FeatureFlow = (context) =>
       this.addFlow!(ROUTES.LOGIN.FORGOT_USER_PASSWORD, { url: '{parentUrl}/forgot-user-password' }, function () {
         this.addStep!({
           template: screens('ForgotPasswordPage'),
-          listeners: lazyListeners(code, (m) => m.forgotPasswordListeners(context)),
+          listeners: lazyListeners(laterSteps, (m) => m.forgotPasswordListeners(context)),
         });
       });
       this.addFlow!(ROUTES.LOGIN.RESET_PASSWORD, { url: '{parentUrl}/reset-password' }, function () {
         this.addStep!({
           template: screens('ResetPasswordPage'),
-          listeners: lazyListeners(code, (m) => m.resetPasswordListeners(context)),
+          listeners: lazyListeners(laterSteps, (m) => m.resetPasswordListeners(context)),
         });
       });
       this.addFlow!(ROUTES.LOGIN.PIN, { url: '{parentUrl}/pin' }, function () {
         this.addStep!({
           template: screens('CreatePinPage'),
-          listeners: lazyListeners(code, (m) => m.pinStepListeners(context)),
+          listeners: lazyListeners(laterSteps, (m) => m.pinStepListeners(context)),
         });
       });
       this.addStep!({

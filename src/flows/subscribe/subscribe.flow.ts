@@ -11,7 +11,7 @@ export type { SubscribeOptions } from './code';
 
 const screens = lazyScreens(withFlowTexts(() => import('./screens/screens')));
 // The listeners and what they call, fetched with the screens.
-export const subscribeCode = lazyModule(() => import('./code'));
+export const subscribeCode = lazyModule(withFlowTexts(() => import('./code')));
 
 export function createSubscribeFlow(options: SubscribeOptions = {}): FeatureFlow {
   return (context) => {

@@ -8,7 +8,7 @@ import type { FeatureFlow } from '../main/main.flow';
 
 const screens = lazyScreens(withFlowTexts(() => import('./screens/screens')));
 // The listeners and what they call, fetched with the screen.
-export const veskCode = lazyModule(() => import('./code'));
+export const veskCode = lazyModule(withFlowTexts(() => import('./code')));
 
 export const veskFlow: FeatureFlow = (context) =>
   function install(this: FlowNode) {
