@@ -1,6 +1,7 @@
 // Listeners of the flow `home`: the guard of every navigation into the signed-in area, the
 // loaders of what the home page shows, and the home step's own events.
 
+import { deletePath } from '../../app/app-data';
 import { ROUTES } from '../../app/config';
 import { onDemand } from '../../app/flow/lazy';
 import type { FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
@@ -10,7 +11,14 @@ import { queuer } from '../../app/utils/queuer';
 import { isRecord } from '../../app/utils/types';
 import type { FeesRatesLimits } from '../../services/kav-calculator';
 import type { HomeDeps } from './deps';
-import { corridorItems, documentExpiry, homeNotifications, type RecipientRecord, recentTransfers } from './home-data';
+import {
+  type CorridorItem,
+  corridorItems,
+  documentExpiry,
+  homeNotifications,
+  type RecipientRecord,
+  recentTransfers,
+} from './home-data';
 
 export const log = getChannel({ name: 'app', prefix: '[home.flow]', prefixColor: 'seagreen' });
 
@@ -22,16 +30,12 @@ type Store = FlowNode['data'];
 
 const has = (data: Store, path: string) => data.$getPath(path) !== undefined && data.$getPath(path) !== null;
 
-function remove(data: Store, path: string): void {
-  const dot = path.lastIndexOf('.');
-  const parent = dot < 0 ? data : data.$getPath(path.slice(0, dot));
-  if (isRecord(parent) && Object.hasOwn(parent, path.slice(dot + 1))) (parent as Store).$delete(path.slice(dot + 1));
-}
-
 function setDefault(data: Store, path: string, value: unknown): void {
   if (data.$getPath(path) === undefined) data.$setPath(path, value);
 }
 
+// The records as the back end sent them, in their JSON form (dates as text): what the page's
+// helpers and the orders built from them expect.
 const plain = <T>(value: T): T => (value && typeof value === 'object' ? JSON.parse(JSON.stringify(value)) : value);
 
 const hasActiveYuchoCard = (data: Store) => {
@@ -93,7 +97,7 @@ export function flowListeners(deps: HomeDeps, state: { destinationsRefreshed: bo
       setDefault(data, 'customerUser.settings.requirePinUnlock', false);
       setDefault(data, 'customerUser.settings.allowBiometricAuth', null);
       setDefault(data, 'customerUser.balance', {});
-      remove(data, 'customerUser.notification_detail');
+      deletePath(data, 'customerUser.notification_detail');
     },
 
     updateData(_ev: FlowEvent, done?: () => void, entry?: FlowEvent) {
@@ -237,7 +241,7 @@ export function flowListeners(deps: HomeDeps, state: { destinationsRefreshed: bo
       const { data } = this;
       const recipients = data.$getPath('customerUser.recipients');
       if (!Array.isArray(recipients) || recipients.length === 0) {
-        remove(data, 'customerUser.currentExchangeRate');
+        deletePath(data, 'customerUser.currentExchangeRate');
         done?.(false);
         return;
       }
@@ -255,12 +259,7 @@ export function flowListeners(deps: HomeDeps, state: { destinationsRefreshed: bo
       }
       const recipient = data.$getPath('customerUser.currentExchangeRate.recipient') as RecipientRecord;
       const destination = recipient?.destination ?? {};
-      const lookupCountry = deps.country(destination.country) ?? null;
-      (data.$getPath('customerUser.currentExchangeRate') as Store).$extend({
-        country: destination.country,
-        lookupCountry,
-        items,
-      });
+      const lookupCountry = nameCorridors(data, deps, items, { country: destination.country });
       const askedFor = recipient?.id;
       const limit = deps.limitToCustomer(data as never);
       // An answer counts only while its corridor is still the one shown: a late answer for a
@@ -352,15 +351,21 @@ export function flowListeners(deps: HomeDeps, state: { destinationsRefreshed: bo
 }
 
 /** Fills the rate record's country and its corridors' names and flags from the countries' tables. */
-function nameCorridors(data: Store, deps: HomeDeps): void {
+/**
+ * Names the rate row's country and the corridor picker's rows from the countries' tables, as far as
+ * they are in; `items` when the caller has just made them. Answers the row's country as named.
+ */
+function nameCorridors(data: Store, deps: HomeDeps, items?: CorridorItem[], fields: Record<string, unknown> = {}) {
   const record = data.$getPath('customerUser.currentExchangeRate');
   const recipients = data.$getPath('customerUser.recipients');
-  if (!isRecord(record) || !Array.isArray(recipients)) return;
-  const country = (record as Store).recipient?.destination?.country;
+  if (!isRecord(record) || !Array.isArray(recipients)) return null;
+  const lookupCountry = deps.country((record as Store).recipient?.destination?.country) ?? null;
   (record as Store).$extend({
-    lookupCountry: deps.country(country) ?? null,
-    items: corridorItems(plain(recipients) as RecipientRecord[], undefined, deps.country).items,
+    ...fields,
+    lookupCountry,
+    items: items ?? corridorItems(plain(recipients) as RecipientRecord[], undefined, deps.country).items,
   });
+  return lookupCountry;
 }
 
 /** Listeners of the home step. */
@@ -384,7 +389,7 @@ export function stepListeners(deps: HomeDeps): Listeners {
       if (cardAction) log.log('card delivery action:', cardAction);
       this.clearPreviousHistory();
       data.$setPath('action', {});
-      remove(data, 'customerUser.password');
+      deletePath(data, 'customerUser.password');
       if (!deps.isClassicUser(data as never)) {
         if (cardAction === 'show') {
           setTimeout(() => {
@@ -433,8 +438,8 @@ export function stepListeners(deps: HomeDeps): Listeners {
     getHomeData(_ev: FlowEvent, indicator?: string | null, done?: () => void) {
       const { data } = this;
       if (data.$getPath('hasInternetConnection') !== true && !done) return;
-      remove(data, 'customerUser.expiredDocument');
-      remove(data, 'customerUser.expiringDocument');
+      deletePath(data, 'customerUser.expiredDocument');
+      deletePath(data, 'customerUser.expiringDocument');
       const flags = documentExpiry(plain(data.$getPath('customerUser')), deps.now());
       for (const [flag, value] of Object.entries(flags)) data.$setPath(`customerUser.${flag}`, value);
 

@@ -21,7 +21,7 @@ export interface RecipientScreens {
 const pages = lazyScreens(withFlowTexts(withLookupTables(() => import('./screens'))));
 
 /** The flow's listeners and default services, fetched with its first screen. */
-export const recipientCode = lazyModule(() => import('./code'));
+export const recipientCode = lazyModule(withFlowTexts(() => import('./code')));
 
 type Sections = ReturnType<typeof Code.sectionListeners>;
 

@@ -23,7 +23,7 @@ export interface SendMoneyFlowOptions {
 const pages = lazyScreens(withFlowTexts(() => import('./screens')));
 
 /** The flow's listeners and default services, fetched with its first screen. */
-export const sendMoneyCode = lazyModule(() => import('./code'));
+export const sendMoneyCode = lazyModule(withFlowTexts(() => import('./code')));
 
 /** The installer the home flow runs to add the flow `send-money` below itself. */
 export function sendMoneyFlow(options: SendMoneyFlowOptions = {}) {

@@ -11,7 +11,7 @@ import type * as Code from './code';
 import type { TransferDeps } from './deps';
 
 /** The flow's listeners and the services they call, fetched with its screens. */
-const transferCode = lazyModule(() => import('./code'));
+const transferCode = lazyModule(withFlowTexts(() => import('./code')));
 
 export interface TransferScreens {
   menu: unknown;
