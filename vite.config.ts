@@ -7,6 +7,7 @@ import { missingSettings } from './scripts/build-settings.mjs';
 import { flowTextsGraph } from './scripts/flow-texts';
 import { appGlyphsModule } from './scripts/icon-names';
 import { kitSideEffectRules } from './scripts/kit-side-effects';
+import { type SourceReader, sourceReader } from './scripts/source-files';
 import { CATALOGUE_CODES } from './src/language/check';
 import {
   CATALOGUE_PARTS,
@@ -39,7 +40,7 @@ interface TextSplit {
   /** The key map that comes with a part: the start-up one in the start-up script, the others with their texts. */
   keyIds(part: CataloguePart): Readonly<Record<string, string>>;
 }
-function textSplit(serving: boolean): TextSplit {
+function textSplit(serving: boolean, read?: SourceReader): TextSplit {
   const src = fileURLToPath(new URL('src', import.meta.url));
   let split: { ids: PartIds; runtime?: ReadonlySet<string> } | undefined;
   const worked = () => {
@@ -49,7 +50,7 @@ function textSplit(serving: boolean): TextSplit {
       split = { ids };
       return split;
     }
-    const graph = flowTextsGraph(src, `${src}/web/main.tsx`, Object.keys(KEY_IDS));
+    const graph = flowTextsGraph(src, `${src}/web/main.tsx`, Object.keys(KEY_IDS), read);
     const catalogues = CATALOGUE_CODES.map(
       (code) => JSON.parse(readFileSync(`${src}/language/lang_${code}.json`, 'utf8')) as Record<string, string>,
     );
@@ -89,13 +90,13 @@ function keyTable(texts: TextSplit): Plugin {
 // the start-up script; any other name (also one added while the dev server runs) waits for the
 // font's whole table, fetched on demand.
 const ICON_GLYPHS_MODULE = 'virtual:icon-glyphs';
-function iconGlyphs(): Plugin {
+function iconGlyphs(read?: SourceReader): Plugin {
   const id = `\0${ICON_GLYPHS_MODULE}`;
   const root = fileURLToPath(new URL('.', import.meta.url));
   return {
     name: 'icon-glyphs',
     resolveId: (source) => (source === ICON_GLYPHS_MODULE ? id : undefined),
-    load: (source) => (source === id ? appGlyphsModule(root) : undefined),
+    load: (source) => (source === id ? appGlyphsModule(root, read) : undefined),
   };
 }
 
@@ -137,9 +138,12 @@ export default defineConfig(({ command, mode }) => {
       throw new Error(`VITE_API_PROTOCOL=http is refused for mode "${mode}": a build for phones talks https.`);
     }
   }
-  const texts = textSplit(command === 'serve');
+  // A build's scans of the source share one read of each file; the dev server reads afresh on
+  // each run, as files change under it.
+  const read = command === 'build' ? sourceReader() : undefined;
+  const texts = textSplit(command === 'serve', read);
   return {
-    plugins: [react(), keyTable(texts), iconGlyphs(), catalogueParts(texts)],
+    plugins: [react(), keyTable(texts), iconGlyphs(read), catalogueParts(texts)],
     resolve: {
       alias: { 'react-native': 'react-native-web' },
       extensions,

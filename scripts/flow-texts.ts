@@ -1,7 +1,8 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { parseSync } from 'vite';
 import { COMPOSED_KEY_PREFIXES, composedKeys } from '../src/locale/keymap-composed';
+import { KEY_LITERAL, type SourceReader, sourceFiles, sourceReader } from './source-files';
 
 // The text keys that only the screens of flows loaded with `withFlowTexts` name: their texts make
 // the "flows" part of each catalogue, which those screens wait for as they wait for their code.
@@ -13,24 +14,17 @@ import { COMPOSED_KEY_PREFIXES, composedKeys } from '../src/locale/keymap-compos
 /** The wrapper whose dynamic import marks a flow's screens (src/locale/flow-texts.ts). */
 export const FLOW_TEXTS_WRAPPER = 'withFlowTexts';
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
-// A quoted dotted name, as src/language/code-keys.ts reads keys.
-const KEY_LITERAL = /['"`]([a-zA-Z][\w-]*(?:\.[\w-]+)+)['"`]/g;
-const TEST_FILE = /(^|[.-])test(ing|s)?([.-]|$)/;
 // The start of a key code completes at run time: `${...}` in a template, or "+" after a text.
 const KEY_PREFIX = /`([a-zA-Z][\w-]*(?:\.[\w-]+)*\.)\$\{|['"]([a-zA-Z][\w-]*(?:\.[\w-]+)*\.)['"]\s*\+/g;
 // A call of composeKey (src/locale/keymap-composed.ts), with the prefix's name when it is spelled out.
 const COMPOSE_CALL = /\bcomposeKey\(\s*(?:['"]([a-zA-Z]\w*)['"])?/g;
 type ComposedName = keyof typeof COMPOSED_KEY_PREFIXES;
 
-/** Every source file under a folder but the tests and the key map's own files, which only define keys. */
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'test' ? [] : sourceFiles(path);
-    const source = /\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') && !entry.name.startsWith('keymap');
-    return source && !TEST_FILE.test(entry.name) ? [path] : [];
-  });
-}
+// Every source file but the tests and the key map's own files, which only define keys.
+const WALK = {
+  skipDirs: new Set(['test']),
+  skipFile: (name: string) => name.endsWith('.d.ts') || name.startsWith('keymap'),
+};
 
 type Node = { type: string; [member: string]: unknown };
 const isNode = (value: unknown): value is Node =>
@@ -56,10 +50,10 @@ function resolveImport(from: string, specifier: string): string | undefined {
   return found;
 }
 
-function importsOf(file: string): FileImports {
+function importsOf(file: string, read: SourceReader): FileImports {
   const imports: FileImports = { static: [], dynamic: [] };
   if (!/\.[cm]?[jt]sx?$/.test(file)) return imports;
-  const { program, errors } = parseSync(file, readFileSync(file, 'utf8'));
+  const { program, errors } = parseSync(file, read(file));
   if (errors.length > 0) throw new Error(`${file}: ${errors[0].message}`);
   const sourceOf = (node: unknown) => (isNode(node) && typeof node.value === 'string' ? node.value : undefined);
   const visit = (node: unknown, inWrapper: boolean): void => {
@@ -110,14 +104,20 @@ export interface FlowTextsGraph {
 
 /**
  * The split of the keys named in the source under `root` by the graph from `entry` (both paths
- * absolute). `knownKeys` (the key map's) are the keys a prefix that code completes may form.
+ * absolute). `knownKeys` (the key map's) are the keys a prefix that code completes may form;
+ * `read` may be the build's reader, which other scans of the same files share.
  */
-export function flowTextsGraph(root: string, entry: string, knownKeys: Iterable<string> = []): FlowTextsGraph {
+export function flowTextsGraph(
+  root: string,
+  entry: string,
+  knownKeys: Iterable<string> = [],
+  read: SourceReader = sourceReader(),
+): FlowTextsGraph {
   const cache = new Map<string, FileImports>();
   const importsOfFile = (file: string) => {
     const known = cache.get(file);
     if (known) return known;
-    const imports = importsOf(file);
+    const imports = importsOf(file, read);
     cache.set(file, imports);
     return imports;
   };
@@ -155,8 +155,10 @@ export function flowTextsGraph(root: string, entry: string, knownKeys: Iterable<
     }
   }
   const flowFiles = new Set([...flowChunks].filter((file) => !otherChunks.has(file)));
-  const sources = [...new Set([...reached, ...sourceFiles(root)])].filter((file) => !/[\\/]keymap[^\\/]*$/.test(file));
-  const text = (file: string) => (file.endsWith('.json') ? '' : readFileSync(file, 'utf8'));
+  const sources = [...new Set([...reached, ...sourceFiles(root, WALK)])].filter(
+    (file) => !/[\\/]keymap[^\\/]*$/.test(file),
+  );
+  const text = (file: string) => (file.endsWith('.json') ? '' : read(file));
   const literals = new Map(
     sources.map((file) => [file, [...text(file).matchAll(KEY_LITERAL)].map((match) => match[1])]),
   );

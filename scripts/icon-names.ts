@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 import { parseSync } from 'vite';
+import { type SourceReader, sourceFiles, sourceReader } from './source-files';
 
 // The icon names the app can draw, found in its source: the start-up script carries the glyphs of
 // these names only (virtual:icon-glyphs), not the font's ~2,000. A name is found where code hands
@@ -13,7 +14,7 @@ import { parseSync } from 'vite';
 const ICON_NAME = /icons?$/i;
 // The form of a glyph name; other texts under such names are colours or classes ("#444").
 const GLYPH_NAME = /^[a-z0-9][a-z0-9_-]*$/;
-const TEST_FILE = /(^|[.-])test(ing|s)?([.-]|$)/;
+const WALK = { skipDirs: new Set(['test']), skipFile: (name: string) => name.endsWith('.d.ts') };
 
 /** Where a name was found, for the message of a name the font lacks. */
 export type IconNames = Map<string, string>;
@@ -109,19 +110,18 @@ export function iconNamesIn(source: string, file: string): string[] {
   return found;
 }
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'test' ? [] : sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') && !TEST_FILE.test(entry.name) ? [path] : [];
-  });
-}
-
-/** Name -> the first file (relative to `root`) that names it, over the given folders of `root`. */
-export function iconNamesOfApp(root: string, folders: readonly string[]): IconNames {
+/**
+ * Name -> the first file (relative to `root`) that names it, over the given folders of `root`;
+ * `read` may be the build's reader, which other scans of the same files share.
+ */
+export function iconNamesOfApp(
+  root: string,
+  folders: readonly string[],
+  read: SourceReader = sourceReader(),
+): IconNames {
   const names: IconNames = new Map();
-  for (const file of folders.flatMap((folder) => sourceFiles(join(root, folder)))) {
-    const source = readFileSync(file, 'utf8');
+  for (const file of folders.flatMap((folder) => sourceFiles(join(root, folder), WALK))) {
+    const source = read(file);
     if (!/icon/i.test(source)) continue;
     for (const name of iconNamesIn(source, file)) if (!names.has(name)) names.set(name, relative(root, file));
   }
@@ -147,10 +147,10 @@ export function fontGlyphs(): Record<string, number> {
 }
 
 /** The glyphs of the app's icon names under `root`. */
-export function appGlyphs(root: string): Record<string, number> {
-  return glyphTable(iconNamesOfApp(root, ICON_FOLDERS).keys(), fontGlyphs());
+export function appGlyphs(root: string, read?: SourceReader): Record<string, number> {
+  return glyphTable(iconNamesOfApp(root, ICON_FOLDERS, read).keys(), fontGlyphs());
 }
 
 /** virtual:icon-glyphs, as the bundler builds it. */
-export const appGlyphsModule = (root: string): string =>
-  `export const APP_GLYPHS = ${JSON.stringify(appGlyphs(root))};`;
+export const appGlyphsModule = (root: string, read?: SourceReader): string =>
+  `export const APP_GLYPHS = ${JSON.stringify(appGlyphs(root, read))};`;
