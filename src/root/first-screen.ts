@@ -3,6 +3,7 @@ import { isRecord } from '../app/utils/types';
 import { homeCode, homeScreens } from '../flows/home/screens-chunk';
 import { signinCode, signinScreens } from '../flows/signin/screens-chunk';
 import { type LanguageManager, languageManager } from '../locale/language-manager';
+import { prepareTokenProof } from '../services/api';
 import { type CustomerStoreReader, isSignedIn } from '../services/customer-record';
 
 // What the first screen needs from the network, asked for as soon as the device entries tell what
@@ -23,8 +24,8 @@ export type ReadEntry = (path: string) => unknown;
 type Loadable = { load(): Promise<unknown> };
 
 /** A step's screens with the flow code its path waits for, fetched together; answers the screens' module. */
-const withCode = (screens: Loadable, code: Loadable): Loadable => ({
-  load: () => Promise.all([screens.load(), code.load()]).then(([module]) => module),
+const withCode = (screens: Loadable, ...code: Loadable[]): Loadable => ({
+  load: () => Promise.all([screens.load(), ...code.map((each) => each.load())]).then(([module]) => module),
 });
 
 /**
@@ -33,7 +34,8 @@ const withCode = (screens: Loadable, code: Loadable): Loadable => ({
  * loaders then find in; it answers the screens' module.
  */
 export const FIRST_SCREENS: Readonly<Record<string, Loadable>> = {
-  '/home': withCode(homeScreens, homeCode),
+  // Home's requests carry a session, whose proof has a hash of its own.
+  '/home': withCode(homeScreens, homeCode, { load: prepareTokenProof }),
   '/signin': withCode(signinScreens, signinCode),
 };
 

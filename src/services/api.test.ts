@@ -8,6 +8,7 @@ import {
   getApiValidationError,
   getUrl,
   POST,
+  prepareTokenProof,
   request,
   stringify,
   tokenProof,
@@ -84,7 +85,8 @@ describe('headers', () => {
     expect(headers['kav-token-proof']).toMatch(/^[0-9a-f]{32}$/);
   });
 
-  it('forms the proof as lower-case hex MD5 of secret followed by token', () => {
+  it('forms the proof as lower-case hex MD5 of secret followed by token', async () => {
+    await prepareTokenProof();
     expect(tokenProof('local-token-proof-secret', '0123456789abcdef0123456789abcdef')).toBe(
       '5d39fba01c5ac79610db524cf1a21889',
     );

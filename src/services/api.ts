@@ -1,8 +1,8 @@
-import { md5 } from 'js-md5';
 import { get as getChannel } from '../app/logger';
 import { maskHeaders, maskSecrets } from '../app/utils/mask';
 import { toQueryString } from '../app/utils/query-string';
 import { isRecord } from '../app/utils/types';
+import { loadOnce } from '../platform/deferred';
 import { system } from '../platform/system';
 import { getTokenProofSecret } from './api-settings';
 import { createFetchTransport, type HttpTransport } from './http-transport';
@@ -116,7 +116,18 @@ function nonEmpty(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+// The proof's hash is needed only once a session is open, which no first screen waits for.
+const proofHash = loadOnce(() => import('js-md5').then((module) => module.md5));
+
+/** Fetches the token proof's hash ahead of the first request that carries a session. */
+export function prepareTokenProof(): Promise<unknown> {
+  return proofHash.load();
+}
+
+/** The session's proof; a request carrying a session fetches its hash first (`prepareTokenProof`). */
 export function tokenProof(secret: string, sessionToken: string): string {
+  const md5 = proofHash.get();
+  if (!md5) throw new Error('The token proof is made before its hash is loaded');
   return md5(secret + sessionToken);
 }
 
@@ -208,6 +219,12 @@ async function send(descriptor: RequestDescriptor, refreshed: boolean): Promise<
     throw { code: 'noInternet' } satisfies NoInternetError;
   }
 
+  if (nonEmpty(b.getSessionToken())) {
+    await prepareTokenProof().catch((error: unknown) => {
+      channel.warn('the token proof could not be loaded', failureMessage(error));
+      throw { code: 'noInternet' } satisfies NoInternetError;
+    });
+  }
   const headers = getHeaders(apiParams);
   const sentSession = headers['KAV-Session-Token'];
   const address = getUrl(path, query);
