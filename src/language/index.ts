@@ -1,5 +1,4 @@
 import { CATALOGUE_LOADS } from 'virtual:catalogue-loads';
-import { LANGUAGES } from '../locale/config';
 import { CATALOGUE_PARTS, type CataloguePart } from './parts';
 
 // The twelve text catalogues. Each is a flat, read-only table from eText id to text, loaded on
@@ -31,9 +30,22 @@ export function keysOfPart(part: Catalogue): string | undefined {
   return partKeys.get(part);
 }
 
+const CODE_BY_LOCALE: Readonly<Record<string, string>> = {
+  'ja-JP': 'jpn',
+  'zh-CN': 'chi',
+  'es-ES': 'esp',
+  'id-ID': 'ind',
+  'ne-NP': 'nep',
+  'pt-BR': 'por',
+  'ru-RU': 'rus',
+  'tl-PH': 'tag',
+  'th-TH': 'tha',
+  'vi-VN': 'vie',
+  'tr-TR': 'tur',
+};
+
 /** A part of the catalogue of a locale; English for any locale that has no catalogue of its own. */
 export function catalogueLoaderFor(locale: string, part: CataloguePart = 'start'): CatalogueLoader {
-  const code = LANGUAGES.find((language) => language.locale === locale)?.value ?? '';
-  const loads = Object.hasOwn(CATALOGUE_LOADS, code) ? CATALOGUE_LOADS[code] : CATALOGUE_LOADS.eng;
-  return table(loads[CATALOGUE_PARTS.indexOf(part)]);
+  const code = Object.hasOwn(CODE_BY_LOCALE, locale) ? CODE_BY_LOCALE[locale] : 'eng';
+  return table(CATALOGUE_LOADS[code][CATALOGUE_PARTS.indexOf(part)]);
 }
