@@ -8,6 +8,7 @@ import { flowTextsGraph } from './scripts/flow-texts';
 import { appGlyphsModule } from './scripts/icon-names';
 import { kitSideEffectRules } from './scripts/kit-side-effects';
 import { type SourceReader, sourceReader } from './scripts/source-files';
+import { CATALOGUE_LOCALES } from './src/language/catalogues';
 import { CATALOGUE_CODES } from './src/language/check';
 import {
   CATALOGUE_PARTS,
@@ -103,8 +104,8 @@ function iconGlyphs(read?: SourceReader): Plugin {
 // `lang_xxx.json?part=NAME`: one part of a catalogue (src/locale/catalogue-parts.ts), as a module whose
 // default export is the table (read by JSON.parse, which is quicker than a literal that size) and,
 // for a part other than the start-up one, `keys`: the compact key map of the keys it names, if any.
-// virtual:catalogue-loads: a dynamic import of each part of each catalogue, written from the codes
-// and parts, so that each part of each language is a chunk of its own.
+// virtual:catalogue-loads: by locale, a dynamic import of each part of its catalogue, so that each
+// part of each language is a chunk of its own.
 const CATALOGUE_PART = /[\\/]lang_[a-z]+\.json\?part=([a-z]+)$/;
 const CATALOGUE_LOADS_MODULE = 'virtual:catalogue-loads';
 function catalogueParts(texts: TextSplit): Plugin {
@@ -113,7 +114,9 @@ function catalogueParts(texts: TextSplit): Plugin {
   const loads = () => {
     const load = (code: string, part: string) =>
       `() => import(${JSON.stringify(`${language}/lang_${code}.json?part=${part}`)})`;
-    const entries = CATALOGUE_CODES.map((code) => `${code}: [${CATALOGUE_PARTS.map((part) => load(code, part))}]`);
+    const entries = CATALOGUE_CODES.map(
+      (code) => `${JSON.stringify(CATALOGUE_LOCALES[code])}: [${CATALOGUE_PARTS.map((part) => load(code, part))}]`,
+    );
     return `export const CATALOGUE_LOADS = {\n${entries.join(',\n')}\n};`;
   };
   return {

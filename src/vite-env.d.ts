@@ -38,8 +38,8 @@ declare module 'virtual:icon-glyphs' {
 }
 
 /**
- * By catalogue code, a loader of each part of the catalogue (`lang_xxx.json?part=NAME`), in the
- * order of CATALOGUE_PARTS (src/language/parts.ts). A part other than the start-up one may bring
+ * By locale, a loader of each part of its catalogue (`lang_xxx.json?part=NAME`), in the order of
+ * CATALOGUE_PARTS (src/language/catalogues.ts). A part other than the start-up one may bring
  * `keys`, the compact key map of the keys that name its texts.
  */
 declare module 'virtual:catalogue-loads' {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { LANGUAGES } from '../locale/config';
 import { catalogueLoaderFor } from '.';
-import { CATALOGUE_PARTS } from './parts';
+import { CATALOGUE_PARTS } from './catalogues';
 
 const catalogue = (code: string) =>
   JSON.parse(readFileSync(new URL(`./lang_${code}.json`, import.meta.url), 'utf8')) as Record<string, string>;

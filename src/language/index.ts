@@ -1,5 +1,5 @@
 import { CATALOGUE_LOADS } from 'virtual:catalogue-loads';
-import { CATALOGUE_PARTS, type CataloguePart } from './parts';
+import { CATALOGUE_PARTS, type CataloguePart, FALLBACK_LOCALE } from './catalogues';
 
 // The twelve text catalogues. Each is a flat, read-only table from eText id to text, loaded on
 // first use so that a bundle carries only the languages a customer actually opens, and built into
@@ -30,22 +30,8 @@ export function keysOfPart(part: Catalogue): string | undefined {
   return partKeys.get(part);
 }
 
-const CODE_BY_LOCALE: Readonly<Record<string, string>> = {
-  'ja-JP': 'jpn',
-  'zh-CN': 'chi',
-  'es-ES': 'esp',
-  'id-ID': 'ind',
-  'ne-NP': 'nep',
-  'pt-BR': 'por',
-  'ru-RU': 'rus',
-  'tl-PH': 'tag',
-  'th-TH': 'tha',
-  'vi-VN': 'vie',
-  'tr-TR': 'tur',
-};
-
 /** A part of the catalogue of a locale; English for any locale that has no catalogue of its own. */
 export function catalogueLoaderFor(locale: string, part: CataloguePart = 'start'): CatalogueLoader {
-  const code = Object.hasOwn(CODE_BY_LOCALE, locale) ? CODE_BY_LOCALE[locale] : 'eng';
-  return table(CATALOGUE_LOADS[code][CATALOGUE_PARTS.indexOf(part)]);
+  const loads = CATALOGUE_LOADS[Object.hasOwn(CATALOGUE_LOADS, locale) ? locale : FALLBACK_LOCALE];
+  return table(loads[CATALOGUE_PARTS.indexOf(part)]);
 }

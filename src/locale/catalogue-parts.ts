@@ -1,5 +1,5 @@
+import { CATALOGUE_PARTS, type CataloguePart } from '../language/catalogues';
 import { APP_GROUP, ID_PATTERN } from '../language/check';
-import { CATALOGUE_PARTS, type CataloguePart } from '../language/parts';
 import { composedKeys } from './keymap-composed';
 import { COUNTRY_CODES, countryTextId } from './tables/country-codes';
 import { DESTINATION_TABLE } from './tables/destinations';
