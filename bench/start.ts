@@ -453,7 +453,9 @@ async function main() {
     const rows: Row[] = [];
     for (const test of cases) {
       const all = loads.get(test.name)!;
-      const scripts = [...new Set(all.flatMap((load) => load.scripts))];
+      // The scripts every load fetched before its first screen: what the screen waits for. A chunk
+      // the idle prefetch asked for can land early in one load, and would make the bytes vary.
+      const scripts = all[0].scripts.filter((script) => all.every((load) => load.scripts.includes(script)));
       rows.push({
         test,
         ms: median(all.map((load) => load.ms)),

@@ -123,8 +123,10 @@ describe('social and card sign-in', () => {
     const opened = page.waitForEvent('popup');
     await page.getByTestId(`social-${provider}`).click();
     const popup = await opened;
+    // The return page closes itself at once: listen before the click, or its close can pass unseen.
+    const closed = popup.waitForEvent('close');
     await popup.getByRole('link', { name: new RegExp(account) }).click();
-    await popup.waitForEvent('close');
+    await closed;
   }
 
   it('a linked Google account reaches home, an unlinked one is offered an account, a card holder goes on to sign up', async () => {

@@ -145,8 +145,10 @@ describe('sign-up', () => {
     const opened = page.waitForEvent('popup');
     await page.getByTestId('social-google').click();
     const popup = await opened;
+    // The return page closes itself at once: listen before the click, or its close can pass unseen.
+    const closed = popup.waitForEvent('close');
     await popup.getByRole('link', { name: /Ken Ito/ }).click();
-    await popup.waitForEvent('close');
+    await closed;
 
     await page.getByTestId('page-subscribe.info').waitFor();
     await expect.poll(() => field(page, 'nameAlphabet').inputValue()).toBe('KEN ITO');
