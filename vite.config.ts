@@ -8,6 +8,7 @@ import { flowTextsGraph } from './scripts/flow-texts';
 import { appGlyphsModule } from './scripts/icon-names';
 import { kitSideEffectRules } from './scripts/kit-side-effects';
 import { type SourceReader, sourceReader } from './scripts/source-files';
+import { CATALOGUE_LOCALES } from './src/language/catalogues';
 import { CATALOGUE_CODES } from './src/language/check';
 import {
   CATALOGUE_PARTS,
@@ -103,12 +104,27 @@ function iconGlyphs(read?: SourceReader): Plugin {
 // `lang_xxx.json?part=NAME`: one part of a catalogue (src/locale/catalogue-parts.ts), as a module whose
 // default export is the table (read by JSON.parse, which is quicker than a literal that size) and,
 // for a part other than the start-up one, `keys`: the compact key map of the keys it names, if any.
+// virtual:catalogue-loads: by locale, a dynamic import of each part of its catalogue, so that each
+// part of each language is a chunk of its own.
 const CATALOGUE_PART = /[\\/]lang_[a-z]+\.json\?part=([a-z]+)$/;
+const CATALOGUE_LOADS_MODULE = 'virtual:catalogue-loads';
 function catalogueParts(texts: TextSplit): Plugin {
+  const loadsId = `\0${CATALOGUE_LOADS_MODULE}`;
+  const language = fileURLToPath(new URL('src/language', import.meta.url));
+  const loads = () => {
+    const load = (code: string, part: string) =>
+      `() => import(${JSON.stringify(`${language}/lang_${code}.json?part=${part}`)})`;
+    const entries = CATALOGUE_CODES.map(
+      (code) => `${JSON.stringify(CATALOGUE_LOCALES[code])}: [${CATALOGUE_PARTS.map((part) => load(code, part))}]`,
+    );
+    return `export const CATALOGUE_LOADS = {\n${entries.join(',\n')}\n};`;
+  };
   return {
     name: 'catalogue-parts',
     enforce: 'pre',
+    resolveId: (source) => (source === CATALOGUE_LOADS_MODULE ? loadsId : undefined),
     load(id) {
+      if (id === loadsId) return loads();
       const part = CATALOGUE_PART.exec(id)?.[1] as CataloguePart | undefined;
       if (part === undefined) return undefined;
       if (!CATALOGUE_PARTS.includes(part)) throw new Error(`No catalogue part "${part}": ${id}`);

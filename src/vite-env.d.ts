@@ -37,22 +37,12 @@ declare module 'virtual:icon-glyphs' {
   export const APP_GLYPHS: Readonly<Record<string, number>>;
 }
 
-/** One part of a text catalogue (src/language/parts.ts). */
-declare module '*.json?part=start' {
-  const texts: Record<string, string>;
-  export default texts;
-}
-declare module '*.json?part=countries' {
-  const texts: Record<string, string>;
-  export default texts;
-}
-declare module '*.json?part=tables' {
-  const texts: Record<string, string>;
-  export default texts;
-}
-declare module '*.json?part=flows' {
-  const texts: Record<string, string>;
-  export default texts;
-  /** The compact key map of the keys that name the part's texts. */
-  export const keys: string | undefined;
+/**
+ * By locale, a loader of each part of its catalogue (`lang_xxx.json?part=NAME`), in the order of
+ * CATALOGUE_PARTS (src/language/catalogues.ts). A part other than the start-up one may bring
+ * `keys`, the compact key map of the keys that name its texts.
+ */
+declare module 'virtual:catalogue-loads' {
+  type Part = { default: Record<string, string>; keys?: string };
+  export const CATALOGUE_LOADS: Readonly<Record<string, readonly (() => Promise<Part>)[]>>;
 }

@@ -1,4 +1,4 @@
-import type { CataloguePart } from '../language';
+import { CATALOGUE_PARTS, type CataloguePart } from '../language/catalogues';
 import { APP_GROUP, ID_PATTERN } from '../language/check';
 import { composedKeys } from './keymap-composed';
 import { COUNTRY_CODES, countryTextId } from './tables/country-codes';
@@ -17,8 +17,7 @@ import { BANK_ACCOUNT_ROWS, JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS, SELECT_LISTS 
 // them. Every other text is in exactly one part. Build-time code and tests only: the app loads the
 // parts through src/language/index.ts.
 
-export type { CataloguePart };
-export const CATALOGUE_PARTS: readonly CataloguePart[] = ['start', 'countries', 'tables', 'flows'];
+export { CATALOGUE_PARTS, type CataloguePart };
 
 /** The ids of the parts other than the start-up one (which holds every other id). */
 export interface PartIds {

@@ -20,6 +20,7 @@ import type { CallApiArgs } from '../../services/service-module';
 import { social } from '../../services/social';
 import { Alert } from '../../ui/Alert';
 import { dialog } from '../../ui/dialog-host';
+import { afterFirstPage } from '../../ui/first-page';
 import { MainMenu as LayoutMenu } from '../../ui/layout/MainMenu';
 import { AppUnlock, type HideReason } from '../app-lock/AppUnlock';
 
@@ -210,8 +211,9 @@ export function defaultDeps(): MainDeps {
         Camera.open(options as CameraOpenOptions, (error, result) =>
           callback(result as CameraResult | undefined, error),
         ),
+      // Old photos can wait: the file system's code is not fetched while the first page is coming.
       cleanCacheDir: (done) => {
-        Camera.cleanCacheDir().finally(() => done?.());
+        afterFirstPage(() => void Camera.cleanCacheDir().finally(() => done?.()));
       },
       preload: () => Camera.preload(),
     },

@@ -1,4 +1,6 @@
 import { Field, Form } from '../../../form';
+import '../../../form/controls/choice-controls';
+import '../../../form/date-control';
 import { UIPage } from '../../../ui';
 import { CancelSubmitFooter } from './CancelSubmitFooter';
 import { useScreenStep } from './screen';
