@@ -1,6 +1,7 @@
 // The form's side of multi-screen edits: the owning flow keeps one form per section, writes the
 // names of its invalid fields under action.sections when a screen is left, and validates a
 // screen revisited from the confirmation screen at once.
+import type { Listeners } from '../app/flow/types';
 import type { FormStore } from './context';
 import type { FieldHandle } from './field-types';
 
@@ -34,3 +35,15 @@ export function createSectionForms(data: FormStore) {
 }
 
 export type SectionForms = ReturnType<typeof createSectionForms>;
+
+/** A section's step: its form is checked when the step shows and its invalid fields noted when it is left. */
+export function sectionStepListeners(section: string): Listeners {
+  return {
+    $activated() {
+      this.emit('validateFormForSection', section);
+    },
+    $deactivate() {
+      this.emit('updateFormStatusForSection', section);
+    },
+  };
+}

@@ -2,7 +2,7 @@
 // the steps' own listeners and the bookkeeping of each section's form.
 import { ROUTES } from '../../app/config';
 import type { FlowData, FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
-import { createSectionForms, type SectionForm, type SectionForms } from '../../form/sections';
+import { createSectionForms, type SectionForm, type SectionForms, sectionStepListeners } from '../../form/sections';
 import type { ShareResult } from '../../platform/share';
 import { destinationCascadeListeners, recipientFormLoad } from './cascade';
 import type { RecipientDeps } from './deps';
@@ -72,17 +72,6 @@ export function addSelfListeners(deps: RecipientDeps): Listeners {
   };
 }
 
-function sectionHooks(section: string): Listeners {
-  return {
-    $activated() {
-      this.emit('validateFormForSection', section);
-    },
-    $deactivate() {
-      this.emit('updateFormStatusForSection', section);
-    },
-  };
-}
-
 /** Loads the form layout of the chosen delivery method when the working copy has none yet. */
 function loadLayout(deps: RecipientDeps) {
   return function $load(this: FlowNode, ev: FlowEvent) {
@@ -109,7 +98,7 @@ function loadLayout(deps: RecipientDeps) {
 export function destinationFormListeners(): Listeners {
   const cascade = destinationCascadeListeners();
   return {
-    ...sectionHooks('destination_form'),
+    ...sectionStepListeners('destination_form'),
     ...cascade,
     $load(ev) {
       const { data } = this;
@@ -137,7 +126,7 @@ export function destinationFormListeners(): Listeners {
 
 export function recipientFormListeners(): Listeners {
   return {
-    ...sectionHooks('recipient_form'),
+    ...sectionStepListeners('recipient_form'),
     $load() {
       recipientFormLoad(this.data);
       this.emit('showFormLayout', 1);

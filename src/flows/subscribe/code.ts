@@ -3,7 +3,7 @@ import { ROUTES } from '../../app/config';
 import { onDemand } from '../../app/flow/lazy';
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
-import { createSectionForms, type SectionForm } from '../../form/sections';
+import { createSectionForms, type SectionForm, sectionStepListeners } from '../../form/sections';
 import { addressService } from '../../services/address-service';
 import { deletePath, type MainContext, type MainListeners } from '../main/context';
 import type { MainStore } from '../main/deps';
@@ -295,17 +295,6 @@ function verifyStepListeners(context: MainContext): MainListeners {
   };
 }
 
-function sectionSteps(section: string): MainListeners {
-  return {
-    $activated() {
-      this.emit('validateFormForSection', section);
-    },
-    $deactivate() {
-      this.emit('updateFormStatusForSection', section);
-    },
-  };
-}
-
 export interface SubscribeOptions {
   /** The source of the finger count (tests give a fixed one). */
   random?: () => number;
@@ -364,10 +353,10 @@ export function subscribeListeners(
         modeRoutes(context).overviewNext.call(this, ev);
       },
     } satisfies MainListeners,
-    registration: { ...personal, ...sectionSteps('info') },
-    documents: { ...sectionSteps('document'), ...documentsStepListeners(context, now) },
-    selfie: sectionSteps('selfie'),
-    pin: sectionSteps('pin'),
+    registration: { ...personal, ...sectionStepListeners('info') },
+    documents: { ...sectionStepListeners('document'), ...documentsStepListeners(context, now) },
+    selfie: sectionStepListeners('selfie'),
+    pin: sectionStepListeners('pin'),
     confirm: {
       $activated() {
         data.$setPath('action.isConfirmingRegistration', true);
