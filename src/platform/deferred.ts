@@ -56,9 +56,14 @@ export function madeFrom<M, T>(module: LazyModule<M>, make: (loaded: M) => T): L
 /**
  * A module drawn by a component: nothing until it is in, then a redraw with it. `shown` false
  * holds the fetch back (a part mounted while hidden); each new showing after a failed fetch is a
- * new try. `failed` hears of a failed fetch while the component is mounted.
+ * new try. A failed fetch while the component is mounted is told to `report` (a flow step's emit)
+ * as `$screenLoadFailed`.
  */
-export function useLoaded<M>(module: LazyModule<M>, shown = true, failed?: (error: unknown) => void): M | undefined {
+export function useLoaded<M>(
+  module: LazyModule<M>,
+  shown = true,
+  report?: (name: '$screenLoadFailed', error: unknown) => void,
+): M | undefined {
   const [, setReady] = useState(false);
   useEffect(() => {
     if (!shown || module.get()) return;
@@ -68,13 +73,13 @@ export function useLoaded<M>(module: LazyModule<M>, shown = true, failed?: (erro
         if (live) setReady(true);
       },
       (error: unknown) => {
-        if (live) failed?.(error);
+        if (live) report?.('$screenLoadFailed', error);
       },
     );
     return () => {
       live = false;
     };
-  }, [module, failed, shown]);
+  }, [module, report, shown]);
   return module.get();
 }
 

@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import type { LazyModule } from '../app/flow/lazy';
 import { useLoaded } from '../platform/deferred';
 import { useFlowStep } from './kit-context';
@@ -11,9 +10,7 @@ import { UIActivityIndicator } from './UIActivityIndicator';
  * when it shows: each new showing is a new try.
  */
 export function useLazyPart<M>(part: LazyModule<M>, shown = true): M | undefined {
-  const { emit } = useFlowStep();
-  const failed = useCallback((error: unknown) => emit('$screenLoadFailed', error), [emit]);
-  return useLoaded(part, shown, failed);
+  return useLoaded(part, shown, useFlowStep().emit);
 }
 
 /** The one request (a dialog to show, a camera to open) that waits for code fetched on demand. */
