@@ -58,6 +58,30 @@ export function useBrowser(extraArgs: readonly string[] = []): () => Browser {
 }
 
 /**
+ * A phone page whose fetches of the scripts matching `pattern` fail as with no connection, from
+ * the start (or from `disconnect()` when it starts online) until `reconnect()`. `refused` lists
+ * what it asked for meanwhile, `errors` the page's uncaught errors.
+ */
+export async function phonePageWithout(browser: Browser, pattern: RegExp, { offline = true } = {}) {
+  const { page, context } = await phonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const refused: string[] = [];
+  await page.route(pattern, (route) => {
+    if (!offline) return route.continue();
+    refused.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  const disconnect = () => {
+    offline = true;
+  };
+  const reconnect = () => {
+    offline = false;
+  };
+  return { page, context, errors, refused, disconnect, reconnect };
+}
+
+/**
  * The connection goes for the scripts matching `pattern` from the moment an element with the test
  * id shows; `reconnect` brings it back. `refused` lists the addresses refused meanwhile.
  */

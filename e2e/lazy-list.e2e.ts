@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, openSignedIn } from './backend';
-import { phonePage, useBrowser } from './browser';
+import { phonePageWithout, useBrowser } from './browser';
 
 // Page bodies scroll their rows without the virtualised list: its code, which only lists over
 // data need, comes in a chunk of its own once the app is idle, or when such a list first shows.
@@ -30,16 +30,7 @@ describe('the virtualised list loaded on demand', () => {
   });
 
   it('comes after the first screen, and a list shows the no-internet notice while its code cannot be fetched', async () => {
-    const { page, context } = await phonePage(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    let offline = true;
-    const refused: string[] = [];
-    await page.route(ROW_LIST, (route) => {
-      if (!offline) return route.continue();
-      refused.push(route.request().url());
-      return route.abort('internetdisconnected');
-    });
+    const { page, context, errors, refused, reconnect } = await phonePageWithout(browser(), ROW_LIST);
     await openSignedIn(page, 'history');
     // Tried while the app was idle: refused, and nothing the customer sees.
     await expect.poll(() => refused.length).toBeGreaterThan(0);
@@ -51,7 +42,7 @@ describe('the virtualised list loaded on demand', () => {
     const rows = page.locator('[aria-label^="button|transfer-row|"]');
     await expect(rows.count()).resolves.toBe(0);
 
-    offline = false;
+    reconnect();
     await page.getByRole('button', { name: 'button|buttons.ok' }).click();
     await notice.waitFor({ state: 'hidden' });
     await openTransfers(page);

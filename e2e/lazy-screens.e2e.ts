@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { control, openSignedIn, seedSignedIn } from './backend';
-import { phonePage, scriptsGoneOnceShown, useBrowser } from './browser';
+import { phonePage, phonePageWithout, scriptsGoneOnceShown, useBrowser } from './browser';
 
 // Feature screens come in chunks of their own after the start-up script: a restored deep screen
 // waits for its chunk, and a chunk that cannot be fetched brings up the no-internet notice instead
@@ -62,22 +62,18 @@ describe('screens loaded on demand', () => {
   });
 
   it('with no connection for its chunk the first screen shows the no-internet notice, then opens once it returns', async () => {
-    const { page, context } = await phonePage(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, context, errors, reconnect } = await phonePageWithout(browser(), SCREENS);
     await context.addInitScript(() => {
       localStorage.setItem('norvaneApp-isLanguageSet', 'true');
       localStorage.setItem('norvaneApp-language.locale', JSON.stringify('en-US'));
     });
-    let offline = true;
-    await page.route(SCREENS, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
 
     await page.goto(inject('appUrl'));
     const notice = page.getByText('No internet connection', { exact: false });
     await notice.waitFor();
     await expect(page.getByTestId('route:/signin').count()).resolves.toBe(0);
 
-    offline = false;
+    reconnect();
     await page.getByRole('button', { name: 'button|buttons.ok' }).click();
     await page.getByTestId('route:/signin').waitFor();
     await expect(notice.count()).resolves.toBe(0);
@@ -86,20 +82,14 @@ describe('screens loaded on demand', () => {
   });
 
   it("signed in, without the home flow's code the first screen shows the no-internet notice, then home once it returns", async () => {
-    const { page, context } = await phonePage(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, context, errors, refused, disconnect, reconnect } = await phonePageWithout(browser(), FLOW_CODE, {
+      offline: false,
+    });
     await page.goto(inject('appUrl'));
     await page.getByTestId('page-signin').waitFor();
     await page.waitForFunction(() => localStorage.getItem('norvaneApp-flow.history')?.includes('/signin'));
     await seedSignedIn(page, 'enabled');
-    let offline = true;
-    const refused: string[] = [];
-    await page.route(FLOW_CODE, (route) => {
-      if (!offline) return route.continue();
-      refused.push(route.request().url());
-      return route.abort('internetdisconnected');
-    });
+    disconnect();
 
     await page.reload();
     const notice = page.getByText('No internet connection', { exact: false });
@@ -107,7 +97,7 @@ describe('screens loaded on demand', () => {
     expect(refused.length).toBeGreaterThan(0);
     await expect(page.getByTestId('page-home').count()).resolves.toBe(0);
 
-    offline = false;
+    reconnect();
     await page.getByRole('button', { name: 'button|buttons.ok' }).click();
     await page.getByTestId('page-home').waitFor();
     await page.getByTestId('home-balance-A').waitFor();
@@ -154,11 +144,9 @@ describe('screens loaded on demand', () => {
   );
 
   it('the names of the reference lists come with them: home shows without them, the corridor picker waits behind the notice while they cannot be fetched', async () => {
-    const { page, context } = await phonePage(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    let offline = false;
-    await page.route(TABLE_NAMES, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    const { page, context, errors, disconnect, reconnect } = await phonePageWithout(browser(), TABLE_NAMES, {
+      offline: false,
+    });
     await page.goto(inject('appUrl'));
     await page.getByTestId('page-signin').waitFor();
     // The sign-in screen shows no list: its start-up needs none of those names.
@@ -166,7 +154,7 @@ describe('screens loaded on demand', () => {
     await page.waitForFunction(() => localStorage.getItem('norvaneApp-flow.history')?.includes('/signin'));
 
     await seedSignedIn(page, 'enabled');
-    offline = true;
+    disconnect();
     await page.reload();
     // Home and its rate draw without the countries' names; the row names its country by its code.
     const rate = page.getByTestId('home-rate-row');
@@ -177,7 +165,7 @@ describe('screens loaded on demand', () => {
 
     await rate.click();
     await notice.waitFor();
-    offline = false;
+    reconnect();
     await page.getByRole('button', { name: 'button|buttons.ok' }).click();
     await notice.waitFor({ state: 'hidden' });
     // The corridor picker names each destination in the customer's language.
@@ -194,7 +182,7 @@ describe('screens loaded on demand', () => {
   });
 
   it('home shows without the select lists, which a screen listing them waits for behind the notice', async () => {
-    const { page, context, errors, refused, reconnect } = await withoutChunk(browser(), SELECT_LISTS);
+    const { page, context, errors, refused, reconnect } = await phonePageWithout(browser(), SELECT_LISTS);
     await openSignedIn(page);
     // The rates row names its corridor's country from the countries' tables alone.
     const rate = page.getByTestId('home-rate-row');
@@ -222,22 +210,6 @@ describe('screens loaded on demand', () => {
 });
 
 /** A phone page that cannot fetch the chunks named until `reconnect()`; what it asked for meanwhile is in `refused`. */
-async function withoutChunk(browser: Browser, chunks: RegExp) {
-  const { page, context } = await phonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  let offline = true;
-  const refused: string[] = [];
-  await page.route(chunks, (route) => {
-    if (!offline) return route.continue();
-    refused.push(route.request().url());
-    return route.abort('internetdisconnected');
-  });
-  const reconnect = () => {
-    offline = false;
-  };
-  return { page, context, errors, refused, reconnect };
-}
 
 describe('code fetched when first called', () => {
   const browser = useBrowser();
@@ -246,7 +218,7 @@ describe('code fetched when first called', () => {
   });
 
   it("without the calculator's chunk home still shows, sending money stays behind the no-internet notice, and goes on once it is back", async () => {
-    const { page, context, errors, refused, reconnect } = await withoutChunk(browser(), CALCULATOR);
+    const { page, context, errors, refused, reconnect } = await phonePageWithout(browser(), CALCULATOR);
     await openSignedIn(page);
     // The home page's rate needs the calculator: it says the rate is unavailable, nothing more.
     await page.getByTestId('home-balance-A').waitFor();
@@ -279,7 +251,7 @@ describe('code fetched when first called', () => {
   });
 
   it("without its entries' chunk the main menu shows the no-internet notice, and they come at the next opening", async () => {
-    const { page, context, errors, refused, reconnect } = await withoutChunk(browser(), MENU_ENTRIES);
+    const { page, context, errors, refused, reconnect } = await phonePageWithout(browser(), MENU_ENTRIES);
     await openSignedIn(page);
 
     const menuButton = page.getByTestId('menu-button');
