@@ -4,6 +4,8 @@
 // Chromium at a phone viewport) and the requests made before it.
 //
 //   npm run bench:start    RUNS=9 by default; PROFILE=1 profiles one load of each instead, by source;
+//                          COVERAGE=1 tells, by source, the bytes that had not run when the first
+//                          screen showed;
 //                          BENCH_DEBUG=1 prints each load's requests and the page's console;
 //                          BASELINE=/path/to/other/checkout also builds that checkout (its own
 //                          node_modules) and loads the two in turn, pair by pair, so that a change
@@ -181,6 +183,67 @@ async function profileLoad(browser: Browser, test: Case & { root: string }): Pro
         .slice(0, 4)
         .map(([key, ms]) => `${key.split('/').slice(-2).join('/')} ${ms.toFixed(1)}`);
       console.log(`  ${String(step).padStart(5)}  ${top.join(' · ')}`);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * COVERAGE=1: one more load of a case with the script coverage on. Prints, by source file, the
+ * bytes of the scripts before the first screen that never ran until it showed: what the first
+ * screen carries without needing it yet.
+ */
+async function coverageLoad(browser: Browser, test: Case & { root: string }): Promise<void> {
+  const { context, page } = await phonePage(browser);
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  try {
+    if (test.seed) {
+      await page.goto(`${test.url}/__seed`);
+      await test.seed(page);
+    }
+    await page.addInitScript(watchFirstScreen(test.selector));
+    await page.coverage.startJSCoverage({ resetOnNavigation: false });
+    await page.goto(test.url);
+    await page.waitForFunction(() => (window as unknown as { __firstScreen?: unknown }).__firstScreen);
+    const entries = await page.coverage.stopJSCoverage();
+    const total = new Map<string, number>();
+    const unused = new Map<string, number>();
+    const add = (into: Map<string, number>, key: string, size: number) => into.set(key, (into.get(key) ?? 0) + size);
+    for (const entry of entries) {
+      if (!entry.url.includes('/assets/') || !entry.source) continue;
+      const path = new URL(entry.url).pathname;
+      const map = await readFile(join(test.root, `${path}.map`), 'utf8').then(
+        (text) => JSON.parse(text) as { sources: string[]; mappings: string },
+        () => undefined,
+      );
+      if (!map) continue;
+      // Innermost range wins: paint the outer ranges first.
+      const counts = new Uint32Array(entry.source.length).fill(1);
+      const ranges = entry.functions.flatMap((fn) => fn.ranges);
+      ranges.sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+      for (const range of ranges) counts.fill(range.count, range.startOffset, range.endOffset);
+      const lines = entry.source.split('\n');
+      let offset = 0;
+      decodeMappings(map.mappings).forEach((segments, index) => {
+        const text = lines[index] ?? '';
+        segments.forEach(([start, from], at) => {
+          const end = at + 1 < segments.length ? segments[at + 1][0] : text.length;
+          const name = from < 0 ? '(bundler)' : relative(ROOT, resolve(test.root, 'assets', map.sources[from]));
+          let idle = 0;
+          for (let i = offset + start; i < offset + end; i++) if (counts[i] === 0) idle++;
+          add(total, name, Math.max(0, end - start));
+          add(unused, name, idle);
+        });
+        offset += text.length + 1;
+      });
+    }
+    const all = [...total.values()].reduce((sum, size) => sum + size, 0);
+    const idle = [...unused.values()].reduce((sum, size) => sum + size, 0);
+    console.log(`\n${test.name}: ${kb(all)} of script, ${kb(idle)} of it not run before the first screen`);
+    console.log('  by source, bytes not run / bytes:');
+    for (const [name, size] of [...unused].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.FILES ?? 40))) {
+      console.log(`    ${name.replace(/^.*node_modules\//, '').padEnd(48)} ${kb(size).padStart(9)} / ${kb(total.get(name)!)}`);
     }
   } finally {
     await context.close();
@@ -434,6 +497,10 @@ async function main() {
     for (const test of cases) await coldLoad(browser, test);
     if (process.env.PROFILE) {
       for (const test of cases) await profileLoad(browser, test);
+      return;
+    }
+    if (process.env.COVERAGE) {
+      for (const test of cases.slice(1)) await coverageLoad(browser, test);
       return;
     }
     const loads = new Map<string, Load[]>(cases.map((test) => [test.name, []]));
