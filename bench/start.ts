@@ -243,7 +243,9 @@ async function coverageLoad(browser: Browser, test: Case & { root: string }): Pr
     console.log(`\n${test.name}: ${kb(all)} of script, ${kb(idle)} of it not run before the first screen`);
     console.log('  by source, bytes not run / bytes:');
     for (const [name, size] of [...unused].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.FILES ?? 40))) {
-      console.log(`    ${name.replace(/^.*node_modules\//, '').padEnd(48)} ${kb(size).padStart(9)} / ${kb(total.get(name)!)}`);
+      console.log(
+        `    ${name.replace(/^.*node_modules\//, '').padEnd(48)} ${kb(size).padStart(9)} / ${kb(total.get(name)!)}`,
+      );
     }
   } finally {
     await context.close();
