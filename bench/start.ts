@@ -207,6 +207,7 @@ async function coverageLoad(browser: Browser, test: Case & { root: string }): Pr
     await page.goto(test.url);
     await page.waitForFunction(() => (window as unknown as { __firstScreen?: unknown }).__firstScreen);
     const entries = await page.coverage.stopJSCoverage();
+    const elements = await page.evaluate(() => document.body.querySelectorAll('*').length);
     const total = new Map<string, number>();
     const unused = new Map<string, number>();
     const add = (into: Map<string, number>, key: string, size: number) => into.set(key, (into.get(key) ?? 0) + size);
@@ -240,7 +241,9 @@ async function coverageLoad(browser: Browser, test: Case & { root: string }): Pr
     }
     const all = [...total.values()].reduce((sum, size) => sum + size, 0);
     const idle = [...unused.values()].reduce((sum, size) => sum + size, 0);
-    console.log(`\n${test.name}: ${kb(all)} of script, ${kb(idle)} of it not run before the first screen`);
+    console.log(
+      `\n${test.name}: ${kb(all)} of script, ${kb(idle)} of it not run before the first screen; ${elements} elements in the page`,
+    );
     console.log('  by source, bytes not run / bytes:');
     for (const [name, size] of [...unused].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.FILES ?? 40))) {
       console.log(
