@@ -5,7 +5,7 @@
 //
 //   npm run bench:start    RUNS=9 by default; PROFILE=1 profiles one load of each instead, by source;
 //                          COVERAGE=1 tells, by source, the bytes that had not run when the first
-//                          screen showed;
+//                          screen showed; FILES=N lists N files, FILES_UNDER=node_modules/x those under x;
 //                          BENCH_DEBUG=1 prints each load's requests and the page's console;
 //                          BASELINE=/path/to/other/checkout also builds that checkout (its own
 //                          node_modules) and loads the two in turn, pair by pair, so that a change
@@ -580,7 +580,7 @@ async function main() {
       }
       console.log('  largest files of the app:');
       for (const [source, size] of sources
-        .filter(([name]) => name.startsWith('src/'))
+        .filter(([name]) => name.startsWith(process.env.FILES_UNDER ?? 'src/'))
         .slice(0, Number(process.env.FILES ?? 12))) {
         console.log(`    ${source.padEnd(42)} ${kb(size).padStart(10)}  ${share(size)}`);
       }
