@@ -4,7 +4,7 @@ import { homeCode, homeScreens } from '../flows/home/screens-chunk';
 import { signinCode, signinScreens } from '../flows/signin/screens-chunk';
 import { type LanguageManager, languageManager } from '../locale/language-manager';
 import { prepareTokenProof } from '../services/api';
-import { type CustomerStoreReader, isSignedIn } from '../services/customer-record';
+import { type CustomerStoreReader, isSignedIn } from '../services/customer-predicates';
 
 // What the first screen needs from the network, asked for as soon as the device entries tell what
 // it will be: the catalogue of the stored language (the device's on a first start) and the chunk

@@ -9,10 +9,11 @@ import {
   promoCodeCheckError,
   type SignUpForm,
   withoutPin,
-} from './customer-record';
+} from './customer-sign-up';
 import { apiPath, createService, type Operation } from './service-module';
 
 export * from './customer-record';
+export * from './customer-sign-up';
 
 // The customer endpoints of the back end, one fixed recipe per operation: path, body or query,
 // default busy text and the rule that turns the reply into the result.
