@@ -1,6 +1,6 @@
 import { get as getChannel } from '../app/logger';
 import { isRecord } from '../app/utils/types';
-import { homeCode, homeScreens } from '../flows/home/screens-chunk';
+import { homeCode, homeRateCode, homeScreens } from '../flows/home/screens-chunk';
 import { signinCode, signinScreens } from '../flows/signin/screens-chunk';
 import { type LanguageManager, languageManager } from '../locale/language-manager';
 import { prepareTokenProof } from '../services/api';
@@ -34,8 +34,8 @@ const withCode = (screens: Loadable, ...code: Loadable[]): Loadable => ({
  * loaders then find in; it answers the screens' module.
  */
 export const FIRST_SCREENS: Readonly<Record<string, Loadable>> = {
-  // Home's requests carry a session, whose proof has a hash of its own.
-  '/home': withCode(homeScreens, homeCode, { load: prepareTokenProof }),
+  // Home's requests carry a session, whose proof has a hash of its own; its rate row has a calculator.
+  '/home': withCode(homeScreens, homeCode, homeRateCode, { load: prepareTokenProof }),
   '/signin': withCode(signinScreens, signinCode),
 };
 

@@ -19,11 +19,12 @@ import {
   type RecipientRecord,
   recentTransfers,
 } from './home-data';
+import { homeRateCode } from './screens-chunk';
 
 export const log = getChannel({ name: 'app', prefix: '[home.flow]', prefixColor: 'seagreen' });
 
-// Fetched beside the first rate request, not with the start-up script.
-const calculatorModule = onDemand(() => import('../../services/kav-calculator'));
+// Fetched with the page on a start that opens on it, else beside the first rate request.
+const calculatorModule = onDemand(homeRateCode.load);
 
 type Done = ((ok?: boolean) => void) | undefined;
 type Store = FlowNode['data'];
