@@ -5,7 +5,7 @@
 //
 //   npm run bench:start    RUNS=9 by default; PROFILE=1 profiles one load of each instead, by source;
 //                          COVERAGE=1 tells, by source, the bytes that had not run when the first
-//                          screen showed;
+//                          screen showed; FILES=N lists N files, FILES_UNDER=node_modules/x those under x;
 //                          BENCH_DEBUG=1 prints each load's requests and the page's console;
 //                          BASELINE=/path/to/other/checkout also builds that checkout (its own
 //                          node_modules) and loads the two in turn, pair by pair, so that a change
@@ -207,6 +207,7 @@ async function coverageLoad(browser: Browser, test: Case & { root: string }): Pr
     await page.goto(test.url);
     await page.waitForFunction(() => (window as unknown as { __firstScreen?: unknown }).__firstScreen);
     const entries = await page.coverage.stopJSCoverage();
+    const elements = await page.evaluate(() => document.body.querySelectorAll('*').length);
     const total = new Map<string, number>();
     const unused = new Map<string, number>();
     const add = (into: Map<string, number>, key: string, size: number) => into.set(key, (into.get(key) ?? 0) + size);
@@ -240,7 +241,9 @@ async function coverageLoad(browser: Browser, test: Case & { root: string }): Pr
     }
     const all = [...total.values()].reduce((sum, size) => sum + size, 0);
     const idle = [...unused.values()].reduce((sum, size) => sum + size, 0);
-    console.log(`\n${test.name}: ${kb(all)} of script, ${kb(idle)} of it not run before the first screen`);
+    console.log(
+      `\n${test.name}: ${kb(all)} of script, ${kb(idle)} of it not run before the first screen; ${elements} elements in the page`,
+    );
     console.log('  by source, bytes not run / bytes:');
     for (const [name, size] of [...unused].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.FILES ?? 40))) {
       console.log(
@@ -577,7 +580,7 @@ async function main() {
       }
       console.log('  largest files of the app:');
       for (const [source, size] of sources
-        .filter(([name]) => name.startsWith('src/'))
+        .filter(([name]) => name.startsWith(process.env.FILES_UNDER ?? 'src/'))
         .slice(0, Number(process.env.FILES ?? 12))) {
         console.log(`    ${source.padEnd(42)} ${kb(size).padStart(10)}  ${share(size)}`);
       }

@@ -12,10 +12,10 @@ import { FieldLabel } from './FieldLabel';
 import { type Form, FormContext } from './Form';
 import { fieldEvents } from './field-events';
 import type { ControlProps, FieldHandle, FocusHandler, GroupHandle } from './field-types';
-import { type FormatEvent, formatter } from './formats';
+import { type FormatEvent, formatter } from './formatter';
 import { GroupContext } from './group-context';
 import { KitText, KitView } from './kit';
-import { getValidateProps, validate as runRules } from './rules';
+import { getValidateProps, validate as runRules } from './validation';
 
 const log = getChannel({ name: 'form', prefix: '[form - field]', prefixColor: 'blueviolet' });
 

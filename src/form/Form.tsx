@@ -2,11 +2,13 @@ import { Children, Component, type ContextType, createContext, type ReactNode, u
 import { Keyboard } from 'react-native';
 import { getData } from '../app/component';
 import { get as getChannel } from '../app/logger';
+import { afterFirstPage } from '../ui/first-page';
 import { FormContext as KitFormContext } from '../ui/kit-context';
 import { FIELD_OUTSIDE_FORM, type FormStore, FormStoreContext } from './context';
 import type { FieldHandle } from './field-types';
+import { formatTable } from './formatter';
 import { KitView } from './kit';
-import { loadPatternEngine } from './rules';
+import { ruleTable } from './validation';
 import { valueNumber } from './value-text';
 
 const log = getChannel({ name: 'form', prefix: '[form]', prefixColor: 'blueviolet' });
@@ -80,8 +82,11 @@ export class Form extends Component<FormProps> {
   }
 
   componentDidMount() {
-    // Layout patterns need their engine by the time the customer has typed something.
-    loadPatternEngine().catch(() => undefined);
+    // The rule and format tables (in already where the screen came through the form's index) and
+    // the layout patterns' engine, by the time the customer has typed something.
+    afterFirstPage(() =>
+      Promise.all([ruleTable.load().then((rules) => rules.loadPatternEngine()), formatTable.load()]),
+    );
   }
 
   componentWillUnmount() {

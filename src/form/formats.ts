@@ -1,11 +1,11 @@
 // Input formats: rewrite a value as it is typed ("change") and when its field takes ("focus")
 // or leaves ("blur") the focus. A name from a back-end layout only selects one of these.
 import { formatMoney } from '../app/utils';
-import { type FieldLike, isEmpty } from './rules';
+import { type FormatEvent, type FormatFn, setFormats } from './formatter';
+import { type FieldLike, isEmpty } from './validation';
 import { valueNumber, valueText } from './value-text';
 
-export type FormatEvent = 'change' | 'focus' | 'blur';
-export type FormatFn = (field: FieldLike, value: unknown, event: FormatEvent) => unknown;
+export { type FormatEvent, type FormatFn, formatter, unknownFormatMessage } from './formatter';
 
 /** Formats rewrite text; an empty value, or one without a text form, is left as it is. */
 const keepEmpty =
@@ -71,24 +71,4 @@ const FORMAT_TABLE: Record<string, FormatFn> = {
 
 export const formats: Readonly<Record<string, FormatFn>> = Object.freeze(FORMAT_TABLE);
 
-export function unknownFormatMessage(name: string): string {
-  return `Format [${name}] passed but not as a function nor is there a default formatter by that name`;
-}
-
-export function formatter({
-  field,
-  format,
-  value,
-  event,
-}: {
-  field: FieldLike;
-  format?: unknown;
-  value: unknown;
-  event: FormatEvent;
-}): unknown {
-  if (format === undefined || format === null || format === '') return value;
-  if (typeof format === 'function') return (format as FormatFn)(field, value, event);
-  if (typeof format === 'string' && Object.hasOwn(FORMAT_TABLE, format))
-    return FORMAT_TABLE[format](field, value, event);
-  throw new Error(unknownFormatMessage(String(format)));
-}
+setFormats(FORMAT_TABLE);

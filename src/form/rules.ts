@@ -1,51 +1,24 @@
-// Validation rules: a table of named checks, the rule record a field builds from its
-// properties, and the run that reports the failing names. Names that a back-end form layout
-// sends only ever select a check of this table; no text from outside is run as code.
+// Validation rules: the table of named checks, added to the run (validation.ts) when this module
+// loads. Names that a back-end form layout sends only ever select a check of this table; no text
+// from outside is run as code.
 import type { RE2JS } from 're2js';
 import { get as getChannel } from '../app/logger';
-import { stringListToArray } from '../app/utils';
-import { valueNumber, valueText } from './value-text';
+import { addRules, type Check, type CheckInput, CORE_RULES, isEmpty, onText, whenPresent } from './validation';
+import { valueText } from './value-text';
+
+export {
+  type Check,
+  type CheckInput,
+  type FieldLike,
+  getValidateProps,
+  isEmpty,
+  type RuleRecord,
+  type RuleSource,
+  unknownRuleMessage,
+  validate,
+} from './validation';
 
 const channel = getChannel({ name: 'form', prefix: '[form - rules]', prefixColor: 'blueviolet' });
-
-/** What a rule may read of its field. */
-export interface FieldLike {
-  readonly props: Readonly<Record<string, unknown>>;
-}
-
-export interface CheckInput {
-  field: FieldLike;
-  value: unknown;
-  [rule: string]: unknown;
-}
-
-export type Check = (input: CheckInput) => boolean;
-
-/** Rule name to parameter, in the order the rules run. */
-export type RuleRecord = Map<string, unknown>;
-
-/** Nothing, "", 0 and false. */
-export function isEmpty(value: unknown): boolean {
-  return value === null || value === undefined || value === '' || value === 0 || value === false;
-}
-
-// Rule parameters come from form layouts the back end sends: one that cannot be read as a number
-// counts as NaN (the rule fails) rather than throwing out of validation.
-const limit = valueNumber;
-
-/** A text rule over the value; a value without a text form fails it. */
-const onText =
-  (test: (value: string, input: CheckInput) => boolean): Check =>
-  (input) => {
-    const value = valueText(input.value);
-    return value !== undefined && test(value, input);
-  };
-
-/** A rule that passes an empty value and otherwise asks the test. */
-const whenPresent = (test: (value: string, input: CheckInput) => boolean): Check => {
-  const check = onText(test);
-  return (input) => isEmpty(input.value) || check(input);
-};
 
 const matches = (pattern: RegExp) => whenPresent((value) => pattern.test(value));
 
@@ -215,9 +188,7 @@ function regexRule(input: CheckInput): boolean {
 // ---- the table
 
 const RULE_TABLE: Record<string, Check> = {
-  required: (input) => !isEmpty(input.value),
-  maxLength: whenPresent((value, input) => value.length <= limit(input.maxLength)),
-  minLength: onText((value, input) => !isEmpty(input.value) && value.length >= limit(input.minLength)),
+  ...CORE_RULES,
   date: whenPresent(isValidDateText),
   minDate: dateLimit('minDate'),
   maxDate: dateLimit('maxDate'),
@@ -281,56 +252,4 @@ export function hasRule(name: string): boolean {
   return Object.hasOwn(RULE_TABLE, name);
 }
 
-// ---- rule record and run
-
-function addEntries(record: RuleRecord, validate: unknown): void {
-  if (validate === null || validate === undefined || validate === '') return;
-  if (typeof validate === 'string') {
-    for (const name of stringListToArray(validate)) record.set(name, true);
-  } else if (Array.isArray(validate)) {
-    for (const item of validate) addEntries(record, item);
-  } else if (typeof validate === 'object') {
-    for (const [name, parameter] of Object.entries(validate)) record.set(name.trim(), parameter);
-  }
-}
-
-export interface RuleSource {
-  required?: unknown;
-  maxLength?: unknown;
-  minLength?: unknown;
-  type?: unknown;
-  minDate?: unknown;
-  maxDate?: unknown;
-  validate?: unknown;
-}
-
-/** The field's rules in the order they run; a name given twice keeps its first place. */
-export function getValidateProps(props: RuleSource): RuleRecord {
-  const record: RuleRecord = new Map();
-  if (props.required) record.set('required', true);
-  if (props.maxLength) record.set('maxLength', limit(props.maxLength));
-  if (props.minLength) record.set('minLength', limit(props.minLength));
-  if (props.type === 'date') record.set('date', true);
-  if (props.minDate) record.set('minDate', props.minDate);
-  if (props.maxDate) record.set('maxDate', props.maxDate);
-  addEntries(record, props.validate);
-  return record;
-}
-
-export function unknownRuleMessage(name: string): string {
-  return `Validation [${name}] passed but not as a function nor is there a default validation by that name`;
-}
-
-/** Runs the rules in order and reports the names that failed (an empty list when all passed). */
-export function validate(
-  { validateProps, field, value }: { validateProps?: RuleRecord | null; field: FieldLike; value: unknown },
-  report: (failed: string[]) => void,
-): void {
-  const failed: string[] = [];
-  for (const [name, parameter] of validateProps ?? []) {
-    const check = typeof parameter === 'function' ? (parameter as Check) : hasRule(name) ? RULE_TABLE[name] : undefined;
-    if (!check) throw new Error(unknownRuleMessage(name));
-    if (!check({ [name]: parameter, field, value })) failed.push(name);
-  }
-  report(failed);
-}
+addRules(RULE_TABLE);

@@ -1,6 +1,7 @@
 import { get as getChannel } from '../app/logger';
 import { isRecord } from '../app/utils/types';
 import { homeCode, homeRateCode, homeScreens } from '../flows/home/screens-chunk';
+import { mainLaterCode } from '../flows/main/later-code';
 import { signinCode, signinScreens } from '../flows/signin/screens-chunk';
 import { type LanguageManager, languageManager } from '../locale/language-manager';
 import { prepareTokenProof } from '../services/api';
@@ -34,8 +35,10 @@ const withCode = (screens: Loadable, ...code: Loadable[]): Loadable => ({
  * loaders then find in; it answers the screens' module.
  */
 export const FIRST_SCREENS: Readonly<Record<string, Loadable>> = {
-  // Home's requests carry a session, whose proof has a hash of its own; its rate row has a calculator.
-  '/home': withCode(homeScreens, homeCode, homeRateCode, { load: prepareTokenProof }),
+  // Home's requests carry a session, whose proof has a hash of its own; its first data asks the
+  // root flow's later listeners for the customer's tasks and notifications, and its rate row has a
+  // calculator.
+  '/home': withCode(homeScreens, homeCode, mainLaterCode, homeRateCode, { load: prepareTokenProof }),
   '/signin': withCode(signinScreens, signinCode),
 };
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SocialSignIn } from '../platform/social-sign-in';
 import { createWebSocialSignIn } from '../platform/social-sign-in-web';
-import { createSocial, type SocialError, type SocialProfileAnswer } from './social';
+import type { SocialError, SocialProfileAnswer } from './social';
+import { createSocial } from './social-providers';
 
 // The web sign-in services (a popup and the callback page's message) under a stand-in window,
 // and the module `social` over them.

@@ -194,8 +194,9 @@ export class FlowEngine implements NodeEngine {
       return undefined;
     }
     // A node whose listeners are still to be fetched hears the event once they are in. Navigations
-    // fetch them ahead, so this is for an event sent into a flow the customer has not opened yet.
-    if (!targets.every((each) => each.listenersReady())) {
+    // fetch them ahead, so this is for an event sent into a flow the customer has not opened yet,
+    // or one that later listeners answer.
+    if (!targets.every((each) => each.readyFor(eventName))) {
       this.#fetchListeners(type, node, eventName, args, options);
       return undefined;
     }
@@ -234,7 +235,10 @@ export class FlowEngine implements NodeEngine {
 
   #fetchListeners(type: FireType, node: FlowNode, eventName: string, args: unknown[], options: FireOptions): void {
     const targets = options.targets ?? (type === 'trigger' ? [node] : node.path);
-    const pending = targets.flatMap((each) => (each.pendingListeners ? [each.pendingListeners.load()] : []));
+    const pending = targets.flatMap((each) => [
+      ...(each.pendingListeners ? [each.pendingListeners.load()] : []),
+      ...(each.later?.names.has(eventName) ? [each.later.listeners.load()] : []),
+    ]);
     log.log(`[${type}] ${eventName} waits for the listeners of ${node.description()}`);
     Promise.all(pending).then(
       () => this.fire(type, node, eventName, args, options),
@@ -343,7 +347,7 @@ export class FlowEngine implements NodeEngine {
   }
 
   /**
-   * Fetches the screens not yet loaded under the nodes given (the whole tree by default), one
+   * Fetches the screens (and listeners) not yet loaded under the nodes given (the whole tree by default), one
    * chunk after another so that they never crowd out what the customer is waiting for. The first
    * failure (most likely no connection) ends the run: those screens load when they are needed.
    */
@@ -354,7 +358,7 @@ export class FlowEngine implements NodeEngine {
       for (const child of node.children) collect(child);
     };
     for (const node of nodes) collect(node);
-    for (const code of pendingCode(all)) {
+    for (const code of pendingCode(all, true)) {
       try {
         await code.load();
       } catch (error) {
@@ -619,13 +623,19 @@ export class FlowEngine implements NodeEngine {
 
 type PendingCode = { load(): Promise<unknown> };
 
-/** What a navigation to each step still has to fetch: its screen and the listeners on its path. */
-function pendingCode(nodes: readonly FlowNode[]): PendingCode[] {
+/**
+ * What a navigation to each step still has to fetch: its screen and the listeners on its path. A
+ * prefetch takes the later listeners on the path too, which a navigation never waits for.
+ */
+function pendingCode(nodes: readonly FlowNode[], withLater = false): PendingCode[] {
   const pending = new Set<PendingCode>();
   for (const node of nodes) {
     const screen = pendingTemplate(node.template);
     if (screen) pending.add(screen);
-    for (const each of node.path) if (!each.listenersReady()) pending.add(each.pendingListeners!);
+    for (const each of node.path) {
+      if (!each.listenersReady()) pending.add(each.pendingListeners!);
+      if (withLater && each.later && !each.later.listeners.listeners) pending.add(each.later.listeners);
+    }
   }
   return [...pending];
 }

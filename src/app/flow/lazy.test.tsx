@@ -4,31 +4,58 @@ import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '../state-manager';
 import { createFlow } from './Flow';
-import { lazyListeners, lazyModule, lazyScreens, onDemand } from './lazy';
+import { laterListeners, lazyListeners, lazyModule, lazyScreens, onDemand } from './lazy';
 import { recorder, urls } from './test-tree';
 import type { FlowEvent } from './types';
 
-/** A screens module whose fetch the test settles: `answer()` resolves the next one, `fail()` rejects it. */
-function chunk() {
+/** A module whose fetches the test settles in turn: `answer()` resolves the oldest one, `fail()` rejects it. */
+function settledFetch<M>(module: M, failure = 'offline') {
   const fetches: { resolve(): void; reject(error: Error): void }[] = [];
-  const page = (key: string) => () => <Text testID={`page:${key}`}>{key}</Text>;
-  const module = { B: page('b'), C: page('c') };
   const load = vi.fn(
     () =>
-      new Promise<typeof module>((resolve, reject) => {
+      new Promise<M>((resolve, reject) => {
         fetches.push({ resolve: () => resolve(module), reject });
       }),
   );
-  const settle = async (how: (fetch: (typeof fetches)[number]) => void) => {
+  const settle = async (how: 'resolve' | 'reject') => {
     const fetch = fetches.shift();
     if (!fetch) throw new Error('no fetch is waiting');
-    await act(async () => how(fetch));
+    await act(async () => (how === 'resolve' ? fetch.resolve() : fetch.reject(new Error(failure))));
   };
+  return { load, answer: () => settle('resolve'), fail: () => settle('reject') };
+}
+
+/** A screens module whose fetch the test settles: `answer()` resolves the next one, `fail()` rejects it. */
+function chunk() {
+  const page = (key: string) => () => <Text testID={`page:${key}`}>{key}</Text>;
+  const fetched = settledFetch({ B: page('b'), C: page('c') }, 'Failed to fetch dynamically imported module');
+  return { ...fetched, screens: lazyScreens(fetched.load) };
+}
+
+/** A flow on a fresh store, its tree declared by `tree`, rendered on step "a". */
+function renderFlow(tree: (flow: ReturnType<typeof createFlow>) => void) {
+  const flow = createFlow();
+  const data = createStore({ flow: { history: [] } });
+  flow.init({ data, history: data.flow.history as never, flows: () => tree(flow) });
+  flow.setFallbackRoute('a');
+  const FlowView = flow;
+  render(<FlowView />);
+  return flow;
+}
+
+/** Records `ping` and the load failures the flow reports. */
+function pingRecorder() {
+  const calls: string[] = [];
+  const failures: unknown[] = [];
   return {
-    screens: lazyScreens(load),
-    load,
-    answer: () => settle((fetch) => fetch.resolve()),
-    fail: () => settle((fetch) => fetch.reject(new Error('Failed to fetch dynamically imported module'))),
+    calls,
+    failures,
+    ping(_ev: FlowEvent, word: string) {
+      calls.push(`ping:${word}`);
+    },
+    $screenLoadFailed(_ev: FlowEvent, error: unknown) {
+      failures.push(String(error));
+    },
   };
 }
 
@@ -171,51 +198,18 @@ describe('code loaded on demand', () => {
 describe('listeners loaded on demand', () => {
   /** main > a, and a flow "later" > b whose listeners and screen are fetched apart. */
   function makeLazyFlow() {
-    const calls: string[] = [];
-    const failures: unknown[] = [];
-    const fetches: { resolve(): void; reject(error: Error): void }[] = [];
-    const module = {
-      later: recorder(calls, 'later', {
-        ping(_ev: FlowEvent, word: string) {
-          calls.push(`ping:${word}`);
-        },
-      }),
-    };
-    const load = vi.fn(
-      () =>
-        new Promise<typeof module>((resolve, reject) => {
-          fetches.push({ resolve: () => resolve(module), reject });
-        }),
-    );
-    const code = lazyModule(load);
-    const flow = createFlow();
-    const data = createStore({ flow: { history: [] } });
-    flow.init({
-      data,
-      history: data.flow.history as never,
-      flows() {
-        const listeners = {
-          $screenLoadFailed(_ev: FlowEvent, error: unknown) {
-            failures.push(String(error));
-          },
-        };
-        flow.addFlow('main', { url: '/', listeners }, function () {
-          this.addStep!({ name: 'a', url: '/a', template: () => <Text testID="page:a">a</Text> });
-          this.addFlow!('later', { listeners: lazyListeners(code, (loaded) => loaded.later) }, function () {
-            this.addStep!({ name: 'b', url: '/b', template: () => <Text testID="page:b">b</Text> });
-          });
+    const { calls, failures, ping, $screenLoadFailed } = pingRecorder();
+    const fetched = settledFetch({ later: recorder(calls, 'later', { ping }) });
+    const code = lazyModule(fetched.load);
+    const flow = renderFlow((flow) => {
+      flow.addFlow('main', { url: '/', listeners: { $screenLoadFailed } }, function () {
+        this.addStep!({ name: 'a', url: '/a', template: () => <Text testID="page:a">a</Text> });
+        this.addFlow!('later', { listeners: lazyListeners(code, (loaded) => loaded.later) }, function () {
+          this.addStep!({ name: 'b', url: '/b', template: () => <Text testID="page:b">b</Text> });
         });
-      },
+      });
     });
-    flow.setFallbackRoute('a');
-    const FlowView = flow;
-    render(<FlowView />);
-    const settle = async (how: 'resolve' | 'reject') => {
-      const fetch = fetches.shift();
-      if (!fetch) throw new Error('no fetch is waiting');
-      await act(async () => (how === 'resolve' ? fetch.resolve() : fetch.reject(new Error('offline'))));
-    };
-    return { flow, calls, failures, load, answer: () => settle('resolve'), fail: () => settle('reject') };
+    return { flow, calls, failures, ...fetched };
   }
 
   it("fetches a flow's listeners before navigating into it, so its life-cycle listeners all run", async () => {
@@ -263,5 +257,80 @@ describe('listeners loaded on demand', () => {
     act(() => app.flow.go('b'));
     expect(screen.getByTestId('page:b')).toBeTruthy();
     expect(app.load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('later listeners', () => {
+  /** main, whose own listeners record `$changeSuccess` and `now`, takes `ping` later; main > a, b. */
+  function makeLaterApp(names: readonly string[] = ['ping']) {
+    const { calls, failures, ping, $screenLoadFailed } = pingRecorder();
+    const fetched = settledFetch({ ping });
+    const later = laterListeners(lazyModule(fetched.load), (loaded) => ({ ...loaded }), names);
+    const listeners = {
+      $screenLoadFailed,
+      $changeSuccess(ev: FlowEvent) {
+        calls.push(`shown:${(ev.target as { name?: string }).name}`);
+      },
+      now(_ev: FlowEvent, word: string) {
+        calls.push(`now:${word}`);
+      },
+    };
+    const flow = renderFlow((flow) => {
+      flow.addFlow('main', { url: '/', listeners, later }, function () {
+        this.addStep!({ name: 'a', url: '/a', template: () => <Text testID="page:a">a</Text> });
+        this.addStep!({ name: 'b', url: '/b', template: () => <Text testID="page:b">b</Text> });
+      });
+    });
+    return { flow, calls, failures, ...fetched };
+  }
+
+  it('navigations and events they do not name never wait for them; one they name waits, in order', async () => {
+    const app = makeLaterApp();
+    await screen.findByTestId('page:a');
+    act(() => app.flow.go('b'));
+    expect(screen.getByTestId('page:b')).toBeTruthy();
+    expect(app.load).not.toHaveBeenCalled();
+
+    const step = app.flow.getCurrent()!;
+    act(() => {
+      step.emit('ping', 'one');
+      step.emit('now', 'two');
+      step.emit('ping', 'three');
+    });
+    expect(app.calls).toEqual(['shown:a', 'shown:b', 'now:two']);
+    await app.answer();
+    expect(app.calls).toEqual(['shown:a', 'shown:b', 'now:two', 'ping:one', 'ping:three']);
+    // Once in, they answer at once, and the node's own listeners still do.
+    act(() => {
+      step.emit('ping', 'four');
+      step.emit('now', 'five');
+    });
+    expect(app.calls.slice(-2)).toEqual(['ping:four', 'now:five']);
+    expect(app.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetch is reported and the next event fetches again; a prefetch takes them in', async () => {
+    const app = makeLaterApp();
+    await screen.findByTestId('page:a');
+    const step = app.flow.getCurrent()!;
+    act(() => void step.emit('ping', 'lost'));
+    await app.fail();
+    expect(app.failures).toEqual(['Error: offline']);
+
+    const prefetch = app.flow.prefetch();
+    await app.answer();
+    await prefetch;
+    step.emit('ping', 'kept');
+    expect(app.calls).toEqual(['shown:a', 'ping:kept']);
+    expect(app.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('refuses a module whose listeners differ from the names given', async () => {
+    const app = makeLaterApp(['ping', 'pong']);
+    await screen.findByTestId('page:a');
+    const prefetch = app.flow.prefetch();
+    await app.answer();
+    await prefetch;
+    expect(() => app.flow.getCurrent()!.emit('ping', 'x')).toThrow(/differ from the names given/);
   });
 });

@@ -109,6 +109,41 @@ export function lazyListeners<M>(module: LazyModule<M>, make: (loaded: M) => Lis
   };
 }
 
+/** Listeners a node takes in later than its own, for the events they name. */
+export interface LaterListeners {
+  /** The events they answer: one of these waits for them while they are still to be fetched. */
+  readonly names: ReadonlySet<string>;
+  readonly listeners: LazyListeners;
+}
+
+/**
+ * Listeners that answer only events that come once the customer acts, so that a node's own table
+ * (the root flow's, say) keeps in the start-up script only what the first screen needs:
+ *
+ *   this.addFlow(name, { listeners, later: laterListeners(code, (m) => m.laterListeners(deps), NAMES) });
+ *
+ * Navigations never wait for them; an event they name waits until they are in, and a failed fetch
+ * is reported as a flow's code is. Whoever declares them fetches them ahead (when the app idles,
+ * or with the first screen that needs them).
+ */
+export function laterListeners<M>(
+  module: LazyModule<M>,
+  make: (loaded: M) => Listeners,
+  names: readonly string[],
+): LaterListeners {
+  const named = new Set(names);
+  const checked = (loaded: M) => {
+    const listeners = make(loaded);
+    const keys = Object.keys(listeners);
+    // A name list out of step with the table would let an event run without its listener.
+    if (keys.length !== named.size || keys.some((key) => !named.has(key))) {
+      throw new Error(`[flow] later listeners ${keys.join(', ')} differ from the names given: ${names.join(', ')}`);
+    }
+    return listeners;
+  };
+  return { names: named, listeners: lazyListeners(module, checked) };
+}
+
 /**
  * Code that listeners run only after the customer acts, fetched the first time it is needed:
  *

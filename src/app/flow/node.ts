@@ -1,6 +1,6 @@
 // A node of the flow tree: a flow (groups steps and sub-flows) or a step (one screen).
 import type { ReactElement } from 'react';
-import { isLazyListeners, type LazyListeners } from './lazy';
+import { isLazyListeners, type LaterListeners, type LazyListeners } from './lazy';
 import type { Builder, FireType, FlowData, FlowEvent, Listeners, NavParams, NodeOptions, NodeType } from './types';
 
 /** What a node needs of the manager that owns it. */
@@ -22,6 +22,8 @@ export class FlowNode {
   listeners: Listeners = {};
   /** Listeners still to be fetched; `listeners` is empty until `listenersReady` takes them in. */
   pendingListeners?: LazyListeners;
+  /** Listeners to take in once they are fetched, for the events they name. */
+  later?: LaterListeners;
   data!: FlowData;
   index = 0;
   children: FlowNode[] = [];
@@ -110,6 +112,24 @@ export class FlowNode {
     if (!loaded) return false;
     this.listeners = loaded;
     this.pendingListeners = undefined;
+    return true;
+  }
+
+  /**
+   * Whether an event of this name can run at the node now, taking in whatever has arrived: false
+   * while its listeners, or the later ones that name the event, are still to be fetched.
+   */
+  readyFor(eventName: string): boolean {
+    if (!this.listenersReady()) return false;
+    const later = this.later;
+    if (!later) return true;
+    const loaded = later.listeners.listeners;
+    if (!loaded) return !later.names.has(eventName);
+    for (const name of later.names) {
+      if (Object.hasOwn(this.listeners, name)) throw new Error(`[flow] ${this.description()} has "${name}" twice`);
+    }
+    this.listeners = { ...this.listeners, ...loaded };
+    this.later = undefined;
     return true;
   }
 

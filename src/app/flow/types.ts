@@ -1,6 +1,6 @@
 // Shapes shared by the flow tree, the event runner, the navigation cycle and the router.
 import type { ComponentType, ReactElement } from 'react';
-import type { LazyListeners } from './lazy';
+import type { LaterListeners, LazyListeners } from './lazy';
 import type { FlowNode } from './node';
 
 export type { FlowNode };
@@ -76,6 +76,8 @@ export interface NodeOptions {
   template?: unknown;
   /** The node's listeners, or listeners fetched on demand (`lazyListeners`). */
   listeners?: Listeners | LazyListeners;
+  /** More listeners, for the events they name, fetched when the app has time (`laterListeners`). */
+  later?: LaterListeners;
   [key: string]: unknown;
 }
 

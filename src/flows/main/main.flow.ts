@@ -1,5 +1,6 @@
 // The root flow `main`: builds the tree of flows, carries every app-wide listener, and follows the
 // app's activity state and the app lock.
+import { laterListeners } from '../../app/flow/lazy';
 import type { FlowNode } from '../../app/flow/types';
 import type { AppStateName } from '../../platform/app-state';
 import {
@@ -11,15 +12,11 @@ import {
   type MainFlowManager,
   type MainListeners,
 } from './context';
-import { customerDataListeners } from './customer-data';
 import { defaultDeps, type MainDeps, type MainStore } from './deps';
 import { errorListeners } from './errors';
+import { LATER_EVENTS, mainLaterCode } from './later-code';
 import { authenticatedGuard, navigationListeners } from './navigation';
-import { notificationListeners } from './notifications';
-import { pinListeners } from './pin';
 import { type FeatureInstallers, type FlowInstaller, placeholderInstallers } from './placeholders';
-import { qrcodeListeners } from './qrcode';
-import { sendMoneyListeners } from './send-money';
 import { signOutListeners } from './signout';
 
 export { ANONYMOUS_FLOW, AUTHENTICATED_FLOW, MAIN_FLOW } from './context';
@@ -35,17 +32,15 @@ export interface MainFlowOptions {
   installers?: Partial<FeatureInstallers>;
 }
 
-/** The one listener table of `main`. */
+/**
+ * The listener table of `main` the first screen needs: navigation, errors (offline among them) and
+ * sign-out, which must work offline. The rest come later (./later.ts).
+ */
 export function mainListeners(context: MainContext): MainListeners {
   return {
     ...navigationListeners(context),
     ...errorListeners(context),
     ...signOutListeners(context),
-    ...customerDataListeners(context),
-    ...pinListeners(context),
-    ...notificationListeners(context),
-    ...qrcodeListeners(context),
-    ...sendMoneyListeners(context),
   };
 }
 
@@ -108,7 +103,8 @@ export function createMainFlow(flow: MainFlowManager, options: MainFlowOptions =
     followAppState(ctx);
     followAppLock(ctx);
 
-    flow.addFlow(MAIN_FLOW, { url: '/', listeners: mainListeners(ctx) }, function build(this: FlowNode) {
+    const later = laterListeners(mainLaterCode, (module) => module.laterMainListeners(ctx), LATER_EVENTS);
+    flow.addFlow(MAIN_FLOW, { url: '/', listeners: mainListeners(ctx), later }, function build(this: FlowNode) {
       this.addFlow!(ANONYMOUS_FLOW, {}, function anonymous(this: FlowNode) {
         this.run!(tree.signin);
         this.run!(tree.subscribe);

@@ -1,12 +1,55 @@
-// The sign-in screen's listeners and what only they call, fetched with its screens (screens-chunk.ts).
+// The sign-in screen's listeners, fetched with its screens (screens-chunk.ts). The sign-in calls
+// and their replies' handling (login.ts) come when the app idles after the screen showed, or with
+// the first call, behind the busy overlay.
 import { ROUTES } from '../../app/config';
-import { deletePath, type MainContext, type MainListeners } from '../main/context';
-import { loginResultListeners } from './login-result';
-import { DIRTY, exitOnBack } from './sign-in-record';
-import { socialSignInListeners } from './social/sm-sign-in';
+import { lazyModule } from '../../app/flow/lazy';
+import type { FlowEvent, FlowNode } from '../../app/flow/types';
+import { afterFirstPage } from '../../ui/first-page';
+import { UIActivityIndicator } from '../../ui/UIActivityIndicator';
+import { deletePath, type MainContext, type MainListener, type MainListeners } from '../main/context';
+import type { SocialProfile } from './login-result';
+import { DIRTY, exitOnBack } from './sign-in-step';
+
+/** The sign-in calls' code: the app fetches it when it idles after the sign-in screen showed. */
+export const loginCode = lazyModule(() => import('./login'));
+
+/**
+ * Listeners whose code is fetched on their first event: at once when it is in, else behind the
+ * busy overlay; a failed fetch is a lost connection (the no-internet notice), the customer's
+ * input stays, and the next event fetches again.
+ */
+function onDemandListeners(make: (module: typeof import('./login')) => MainListeners) {
+  let made: MainListeners | undefined;
+  const listeners = (module: typeof import('./login')) => {
+    made ??= make(module);
+    return made;
+  };
+  return (name: string): MainListener =>
+    function (this: FlowNode, ev: FlowEvent, ...args: unknown[]) {
+      const loaded = loginCode.get();
+      if (loaded) {
+        listeners(loaded)[name].call(this, ev, ...args);
+        return;
+      }
+      const busy = UIActivityIndicator.show();
+      loginCode.load().then(
+        (module) => {
+          busy.hide();
+          listeners(module)[name].call(this, ev, ...args);
+        },
+        (error: unknown) => {
+          busy.hide();
+          this.emit('apiError', ev, { code: 'noInternet', cause: error });
+        },
+      );
+    };
+}
 
 export function signInStepListeners(context: MainContext): MainListeners {
   const { data } = context;
+  const login = onDemandListeners((module) => module.loginListeners(context));
+  const sendLogin = login('doLogin');
+  const socialLogin = login('smSignInProfile');
   return {
     $load() {
       data.$setPath('ui.hideHeaderBackground', true);
@@ -22,6 +65,7 @@ export function signInStepListeners(context: MainContext): MainListeners {
       const username = (dirty ? dirty.username : data.$getPath('customerUser.username')) ?? '';
       this.clearPreviousHistory();
       data.$add('action', { invalidLogin, customerUserDirty: { username, password: '' } });
+      afterFirstPage(() => loginCode.load());
     },
 
     $deactivate() {
@@ -46,7 +90,19 @@ export function signInStepListeners(context: MainContext): MainListeners {
       this.emit('launch', ROUTES.VESK_SIGN_IN.HOME, { type: '$next' });
     },
 
-    ...loginResultListeners(context),
-    ...socialSignInListeners(context),
+    doLogin(ev) {
+      // Nothing to send: the fields show what is missing, no code needs to come for that.
+      if (!data.$getPath(`${DIRTY}.username`) || !data.$getPath(`${DIRTY}.password`)) {
+        data.$setPath('action.invalidLogin', false);
+        return;
+      }
+      sendLogin.call(this, ev);
+    },
+    doLoginResult: login('doLoginResult'),
+
+    // The provider's popup opens within the customer's tap; the profile's sign-in may wait for its code.
+    smSignIn(ev, type: string) {
+      this.emit('smSignInUser', type, (profile: SocialProfile) => socialLogin.call(this, ev, type, profile));
+    },
   };
 }

@@ -134,13 +134,10 @@ export function loginResultListeners(context: MainContext): MainListeners {
   }
 
   return {
+    /** The sign-in step checked that both are typed. */
     doLogin(ev) {
       const username = data.$getPath(`${DIRTY}.username`);
       const password = data.$getPath(`${DIRTY}.password`);
-      if (!username || !password) {
-        data.$setPath('action.invalidLogin', false);
-        return;
-      }
       deps.customer
         .callApi({ method: 'login', params: { username, password }, indicator: 'activityIndicator.signIn' })
         .then(

@@ -6,12 +6,11 @@ import { get as getChannel } from '../../app/logger';
 import { isRecord as isKeyed } from '../../app/utils/types';
 import { deletePath, type MainContext } from '../main/context';
 import type { MainStore } from '../main/deps';
+import { DIRTY } from './sign-in-step';
+
+export { DIRTY, exitOnBack, NEXT_ACTION } from './sign-in-step';
 
 export const log = getChannel({ name: 'app', prefix: '[login.flow]', prefixColor: 'seagreen' });
-
-export const DIRTY = 'action.customerUserDirty';
-/** Where the sign-in leaves for once a password change or the PIN step is done. */
-export const NEXT_ACTION = 'action.login_nextAction';
 
 /** A keyed record whose members the sign-in code reads freely (replies are checked member by member). */
 export const isRecord = (value: unknown): value is Record<string, any> => isKeyed(value);
@@ -77,18 +76,4 @@ export function reloadCustomer(step: FlowNode, { data, deps }: MainContext, ev: 
       then();
     })
     .catch((error: unknown) => step.emit('apiError', ev, error));
-}
-
-/**
- * Back on a screen that cannot go back asks whether to leave the app; an open menu, dialog or
- * camera is closed first by the root flow's own listener.
- */
-export function exitOnBack({ deps }: MainContext) {
-  return function androidBack(this: FlowNode, ev: FlowEvent): void {
-    const covered =
-      deps.menu.isVisible() || deps.dialog.isVisible() || deps.camera.isVisible() || deps.dialog.isModal();
-    if (covered) return;
-    ev.cancel();
-    this.emit('androidExit');
-  };
 }

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, type Main, startMain } from '../main/testing';
+import { loginCode } from './code';
 import { nameAlphabet } from './login-result';
 import { passwordMismatch } from './screens/PasswordPair';
+
+// The sign-in calls' code comes on demand; fetched once here so that the calls answer at once.
+await loginCode.load();
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, startMain } from '../main/testing';
+import { loginCode } from './code';
+
+// The sign-in calls' code comes on demand; fetched once here so that the calls answer at once.
+await loginCode.load();
 
 // Every log channel on: no line the sign-in flows write carries a password, PIN or token.
 vi.mock('../../app/config/console', () => ({ CONSOLE: {} }));

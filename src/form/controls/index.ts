@@ -55,4 +55,11 @@ export function prefetchFieldControls(): void {
   });
 }
 
+// Controls beyond the text input come with the screens that draw them (the sign-in draws none).
+// The option lists and the date are fetched ahead when a form shows and the app idles: the
+// sign-in's next screens draw them.
+registerLazyFieldControls(['list', 'radio', 'check', 'tick'], () => import('./choice-controls'), { ahead: true });
+registerLazyFieldControls(['date'], () => import('../date-control'), { ahead: true });
+registerLazyFieldControls(['select', 'photo'], () => import('../capture-controls'));
+
 export { FieldText, FieldTextInput };

@@ -1,5 +1,5 @@
 import { SHOW_SOCIAL_BUTTONS } from '../../../app/config';
-import { Field, Form } from '../../../form';
+import { Field, Form } from '../../../form/core';
 import { shellImage } from '../../../images/shell';
 import { UIButton, UIImage, UIPage, UIText, UIView } from '../../../ui';
 import { SocialButtons } from '../social/SocialButtons';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { socialLogo } from '../../../images/social';
-import { prepareSocialSignIn } from '../../../platform/social-sign-in';
 import { system } from '../../../platform/system';
+import { prepareSocial } from '../../../services/social';
 import { UIButton, UIImage, UIView, useFlowStep } from '../../../ui';
 import { afterFirstPage } from '../../../ui/first-page';
 
@@ -24,9 +24,9 @@ const THEMES: Readonly<Record<string, string>> = {
 export function SocialButtons(props: Record<string, unknown>) {
   // The page's step is a flow node: its emit is called on it.
   const step = useFlowStep();
-  useEffect(() => afterFirstPage(prepareSocialSignIn), []);
+  useEffect(() => afterFirstPage(prepareSocial), []);
   const press = (type: string) =>
-    prepareSocialSignIn().then(
+    prepareSocial().then(
       () => step.emit('smSignIn', type),
       (error: unknown) => step.emit('$screenLoadFailed', error),
     );
