@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LANGUAGES } from './config';
 import { createLanguageManager, languageManager } from './language-manager';
-import { createLookups, type LookupsTranslate, mergeByCode, sameValue, sortKey, sortRows } from './lookups';
+import { mergeByCode, sortKey, sortRows } from './lookup-rows';
+import { createLookups, type LookupsTranslate, sameValue } from './lookups';
 import { createMemoryStore } from './store';
 import type { DestinationLookup, DestinationRecord, LookupRow } from './tables';
 import * as TABLES from './tables';

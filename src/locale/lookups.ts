@@ -2,14 +2,7 @@ import { get as getChannel } from '../app/logger';
 import { SORT_LOOKUPS } from './config';
 import { languageManager } from './language-manager';
 import type { LocaleStore } from './store';
-import type {
-  CountryLookup,
-  CountryRecord,
-  DestinationLookup,
-  DestinationRecord,
-  LookupRow,
-  LookupValue,
-} from './tables';
+import type { CountryLookup, DestinationLookup, DestinationRecord, LookupRow, LookupValue } from './tables';
 import type { TranslateFn, TranslateOptions } from './translate';
 
 // The reference lists of the app: one master copy per run, kept in the store, sorted by the names
@@ -43,84 +36,7 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return false;
 }
 
-const COMBINING_MARKS = /[\u0300-\u036f]/g;
-
-/** Sort key: lower-cased (locale-independent), decomposed, accents removed. */
-export function sortKey(text: string): string {
-  return text.toLowerCase().normalize('NFD').replace(COMBINING_MARKS, '');
-}
-
-const byCodeUnits = (a: LookupRow, b: LookupRow) => {
-  const x = a.normalizedText!;
-  const y = b.normalizedText!;
-  return x < y ? -1 : x > y ? 1 : 0;
-};
-
-/**
- * A new list of the rows ordered by their names. Each row's key is worked out once and kept as
- * `normalizedText`; the comparison only compares those texts (stable, by UTF-16 code units).
- */
-export function sortRows<R extends LookupRow>(rows: readonly R[], translate: LookupsTranslate | undefined): R[] {
-  for (const row of rows) {
-    const text = translate?.({ transKey: row.transKey });
-    row.normalizedText = sortKey(typeof text === 'string' ? text : '');
-  }
-  return rows.slice().sort(byCodeUnits);
-}
-
-/** Received rows first; current rows whose code was not received stay behind them, in order. */
-export function mergeByCode<R extends { code: string }>(received: readonly R[], current: readonly R[]): R[] {
-  const seen = new Set<string>();
-  const merged: R[] = [];
-  for (const row of [...received, ...current]) {
-    if (seen.has(row.code)) continue;
-    seen.add(row.code);
-    merged.push(row);
-  }
-  return merged;
-}
-
-export function country2Lookup(record: CountryRecord): CountryLookup {
-  return {
-    text: record.name,
-    value: record.key,
-    transKey: record.transKey,
-    key: record.key,
-    iso2: record.iso2,
-    dialCode: record.dialCode,
-    priority: record.priority,
-    areaCodes: record.areaCodes,
-    imageSource: record.imageSource,
-  };
-}
-
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/**
- * The lookup row of a corridor, or nothing for a record without a usable code. A record that lacks
- * its country or currency takes them from the code ("BD-BDT").
- */
-export function destination2Lookup(
-  record: Partial<DestinationRecord>,
-  flags: ReadonlyMap<string, CountryLookup>,
-): DestinationLookup | undefined {
-  if (!record || !isText(record.code)) return undefined;
-  const [codeCountry = '', codeCurrency = ''] = record.code.split('-');
-  const country = isText(record.country) ? record.country : codeCountry;
-  const currency = isText(record.currency) ? record.currency : codeCurrency;
-  return {
-    text: country,
-    transKey: isText(record.eTextId) ? record.eTextId : '',
-    value: record.code,
-    country,
-    currency,
-    classTags: Array.isArray(record.classTags) ? record.classTags.filter(isText) : [],
-    eTextId: isText(record.eTextId) ? record.eTextId : '',
-    code: record.code,
-    active: record.active === true,
-    imageSource: flags.get(country.toLowerCase())?.imageSource ?? null,
-  };
-}
 
 // ---- the service -----------------------------------------------------------------------------
 
@@ -142,6 +58,7 @@ export function writePath(store: LookupsStore, path: string, value: unknown): un
 /** The built-in tables: the module itself (tests, tools) or how to fetch them. */
 export type LookupTables = typeof import('./tables');
 export type CountryTables = typeof import('./tables/country-tables');
+type RowMaker = Pick<CountryTables, 'countryLists' | 'selectLists' | 'mergedDestinations' | 'sortRows'>;
 export type ListTables = typeof import('./tables/list-tables');
 /** How the two chunks of tables are fetched: the countries and corridors, and the select lists. */
 export interface LookupTablesLoaders {
@@ -200,19 +117,14 @@ export function createLookups(tables: LookupTablesSource = APP_TABLES) {
   // the countries' flags, as soon as they arrive.
   let pendingReplace: { records: readonly Partial<DestinationRecord>[]; stamp: number } | undefined;
 
+  // The code that makes the rows, which comes with the countries' tables.
+  let rows: RowMaker | undefined;
+
   function installCountries(source: CountryTables): void {
     if (installed.countries) return;
-    const countries: CountryLookup[] = [];
-    for (const record of source.COUNTRY_TABLE.country) {
-      const row = country2Lookup(record);
-      countries.push(row);
-      countryIndex.set(row.iso2, row);
-    }
-    const alldestinations: DestinationLookup[] = [];
-    for (const record of source.DESTINATION_TABLE.destination) {
-      const row = destination2Lookup(record, countryIndex)!;
-      alldestinations.push(row);
-    }
+    rows = source;
+    const { index, countries, alldestinations } = source.countryLists(source);
+    for (const [iso2, row] of index) countryIndex.set(iso2, row);
     collection.countries = countries;
     collection.alldestinations = alldestinations;
     collection.destinations = alldestinations.filter((row) => row.active);
@@ -227,12 +139,9 @@ export function createLookups(tables: LookupTablesSource = APP_TABLES) {
   }
 
   function installLists(source: ListTables): void {
-    if (installed.all) return;
-    const lists: Collection = {};
-    for (const [name, rows] of Object.entries(source.SELECT_LISTS)) lists[name] = rows.map((row) => ({ ...row }));
-    for (const row of lists.nationality) {
-      row.imageSource = countryIndex.get(String(row.value).toLowerCase())?.imageSource ?? null;
-    }
+    // The countries are always in first: the nationality rows take their flags.
+    if (installed.all || !rows) return;
+    const { lists, bankAccount, japanFinancialInstitutionType } = rows.selectLists(source, countryIndex);
     // In the order the whole tables always had: the select lists, the countries' lists, the banks'.
     const { countries, alldestinations, destinations } = collection;
     collection = {
@@ -240,8 +149,8 @@ export function createLookups(tables: LookupTablesSource = APP_TABLES) {
       countries,
       alldestinations,
       destinations,
-      bankAccount: source.BANK_ACCOUNT_ROWS.map((row) => ({ ...row })),
-      japanFinancialInstitutionType: source.JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS.map((row) => ({ ...row })),
+      bankAccount,
+      japanFinancialInstitutionType,
     };
     installed.all = true;
     done('all');
@@ -368,9 +277,10 @@ export function createLookups(tables: LookupTablesSource = APP_TABLES) {
 
     sortCategories(names: readonly string[], done?: () => void): void {
       for (const name of names) {
-        const rows = collection[name];
-        if (!rows) continue;
-        const sorted = sortRows(rows, service.translate);
+        const list = collection[name];
+        // Lists exist once their tables, and the code that sorts them, are in.
+        if (!list || !rows) continue;
+        const sorted = rows.sortRows(list, service.translate);
         collection[name] = sorted;
         channel.log('sorted:', name);
         if (store) write(`${basePath}.${name.toLowerCase()}`, sorted);
@@ -407,16 +317,9 @@ export function createLookups(tables: LookupTablesSource = APP_TABLES) {
     mergeDestinations(records, stamp, true);
 
   function mergeDestinations(records: readonly Partial<DestinationRecord>[], stamp: number, replaceAll: boolean) {
-    const received: DestinationLookup[] = [];
-    for (const record of records) {
-      const row = destination2Lookup(record, countryIndex);
-      if (row) received.push(row);
-      else channel.log('destination without code ignored:', record);
-    }
-    if (received.length === 0) return false;
-    const all = replaceAll
-      ? mergeByCode(received, [])
-      : mergeByCode(received, collection.alldestinations as DestinationLookup[]);
+    const current = replaceAll ? [] : (collection.alldestinations as DestinationLookup[]);
+    const all = rows?.mergedDestinations(records, current, countryIndex);
+    if (!all) return false;
     collection.alldestinations = all;
     collection.destinations = all.filter((row) => row.active);
     service.sortCategories(['destinations', 'alldestinations']);

@@ -1,11 +1,11 @@
 import { get as getChannel } from '../app/logger';
 import { isRecord } from '../app/utils/types';
-import { homeCode, homeScreens } from '../flows/home/screens-chunk';
+import { homeCode, homeRateCode, homeScreens } from '../flows/home/screens-chunk';
 import { mainLaterCode } from '../flows/main/later-code';
 import { signinCode, signinScreens } from '../flows/signin/screens-chunk';
 import { type LanguageManager, languageManager } from '../locale/language-manager';
 import { prepareTokenProof } from '../services/api';
-import { type CustomerStoreReader, isSignedIn } from '../services/customer-record';
+import { type CustomerStoreReader, isSignedIn } from '../services/customer-predicates';
 
 // What the first screen needs from the network, asked for as soon as the device entries tell what
 // it will be: the catalogue of the stored language (the device's on a first start) and the chunk
@@ -36,8 +36,9 @@ const withCode = (screens: Loadable, ...code: Loadable[]): Loadable => ({
  */
 export const FIRST_SCREENS: Readonly<Record<string, Loadable>> = {
   // Home's requests carry a session, whose proof has a hash of its own; its first data asks the
-  // root flow's later listeners for the customer's tasks and notifications.
-  '/home': withCode(homeScreens, homeCode, mainLaterCode, { load: prepareTokenProof }),
+  // root flow's later listeners for the customer's tasks and notifications, and its rate row has a
+  // calculator.
+  '/home': withCode(homeScreens, homeCode, mainLaterCode, homeRateCode, { load: prepareTokenProof }),
   '/signin': withCode(signinScreens, signinCode),
 };
 

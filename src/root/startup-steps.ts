@@ -4,7 +4,7 @@ import { getItem } from '../app/client-store';
 import { languagesStep } from '../locale/language-choice';
 import { lookups } from '../locale/lookups';
 import { lookupsStartupStep } from '../locale/lookups-refresh';
-import { isSignedIn } from '../services/customer-record';
+import { isSignedIn } from '../services/customer-predicates';
 import { startFirstScreenPrefetch } from './first-screen';
 
 // The start-up steps that belong to the reference lists, the languages and the customer record.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStateManager } from '../app/state-manager';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { biometric } from './biometric';
@@ -51,6 +51,8 @@ function prompt(pin = '2468') {
   return callback;
 }
 
+// The checks' code comes on demand: in before the cases, which time the checks themselves.
+beforeAll(() => biometric.prefetch());
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   phone = installTestPlatform();

@@ -1,16 +1,16 @@
-import { get as getChannel } from '../app/logger';
-import { translate } from '../locale/translate';
-import { type BiometricPromptOptions, platform } from '../platform';
-import { customerServiceOnDemand as customerService } from './on-demand';
+import { onDemand } from '../app/flow/lazy';
+import { platform } from '../platform';
+import type { checks as Checks } from './biometric-checks';
 
 // Biometric unlock: the device's check stands in for the PIN. The PIN it guards lives only in the
 // platform's secure credential storage, is released by a successful check for the one back-end
 // validation that follows, and is asked about once per customer.
-
-const log = getChannel({ name: 'biometric', prefix: '[biometric]', prefixColor: 'teal' });
+// The checks themselves (./biometric-checks.ts) are fetched with the first of them, or when the
+// app idles after the first page; a fetch that fails answers that check as not done, so a lock
+// falls back to the PIN, and the next check fetches again.
 
 export type BiometricAnswer = 'success' | 'failed' | 'cancel' | 'fallback' | false;
-type Text = string | { transKey: string; [option: string]: unknown };
+export type Text = string | { transKey: string; [option: string]: unknown };
 
 export interface AuthenticateOptions {
   message?: Text;
@@ -24,13 +24,6 @@ export interface PromptOptions {
   message?: Text;
 }
 
-/** What a refused PIN check answers (the root flow's `pinValidate`). */
-interface CheckFailure {
-  error?: string;
-  globalError?: unknown;
-  [member: string]: unknown;
-}
-
 interface Store {
   $getPath(path: string): any;
   $setPath(path: string, value: unknown): unknown;
@@ -40,206 +33,84 @@ interface FlowManager {
   getCurrent(): { emit(name: string, ...args: unknown[]): void } | undefined;
 }
 
-const SETTING = 'customerUser.settings.allowBiometricAuth';
-const ACCENT = '#0087d3';
+export const SETTING = 'customerUser.settings.allowBiometricAuth';
 
-let data: Store | undefined;
-let flow: FlowManager | undefined;
-/** The PIN released by the check in progress; see `getPin`. */
-let released: string | undefined;
+/** What the checks work with: the store, the flows, and the PIN released by the check in progress. */
+export const biometricState: { data?: Store; flow?: FlowManager; released?: string } = {};
 
-const textOf = (text: Text): string =>
-  typeof text === 'object' && text !== null && typeof text.transKey === 'string'
-    ? String(translate({ ...text, textOnly: true }))
-    : String(text);
+let loaded: typeof Checks | undefined;
+const code = onDemand(() =>
+  import('./biometric-checks').then((module) => {
+    loaded = module.checks;
+    return loaded;
+  }),
+);
 
-/** Fires from the current step; false when there is none yet. */
-const emit = (name: string, ...args: unknown[]): boolean => {
-  const current = flow?.getCurrent();
-  if (!current) {
-    log.warn('no current step to fire', name);
-    return false;
-  }
-  current.emit(name, ...args);
-  return true;
-};
-
-function promptTexts(options: AuthenticateOptions): BiometricPromptOptions {
-  return {
-    reason: textOf(options.message ?? { transKey: 'biometricAuth.confirm' }),
-    fallbackLabel: textOf(options.fallbackLabel ?? { transKey: 'buttons.usePin' }),
-    color: options.color ?? ACCENT,
-    allowDeviceCredentials: true,
-  };
-}
-
-/** A wrong PIN, as opposed to an app-wide failure or the attempt limit. */
-const isWrongPin = (failure: CheckFailure | undefined) => failure?.error === 'invalid' && !failure.globalError;
-
-function savePin(pin: string, callback: (saved: boolean, error?: unknown) => void): void {
-  platform.biometrics.saveCredential(pin, promptTexts({})).then(
-    () => callback(true),
-    (error: unknown) => {
-      log.warn('the PIN could not be kept:', error instanceof Error ? error.message : error);
-      callback(false, error);
-    },
-  );
+/** Runs the check, at once when its code is in; `failed` answers when the code could not be fetched. */
+function withChecks(run: (checks: typeof Checks) => void, failed: (error: unknown) => void): void {
+  if (loaded) run(loaded);
+  else code().then(run, failed);
 }
 
 export const biometric = {
   init(options: { data: Store; Flow: FlowManager }): void {
-    data = options.data;
-    flow = options.Flow;
+    biometricState.data = options.data;
+    biometricState.flow = options.Flow;
   },
+
+  /** Fetches the checks' code ahead of the first check; never fails. */
+  prefetch: (): Promise<void> =>
+    code().then(
+      () => undefined,
+      () => undefined,
+    ),
 
   /** The kind of sensor when biometric checks are available; false, with any failure, otherwise. */
   isSupported(callback: (supported: string | false, error?: unknown) => void): void {
-    platform.biometrics.isSensorAvailable().then(
-      (availability) =>
-        availability.available ? callback(availability.kind || 'Biometrics') : callback(false, availability.error),
-      (error: unknown) => callback(false, error),
+    withChecks(
+      (checks) => checks.isSupported(callback),
+      (error) => callback(false, error),
     );
   },
 
   authenticate(options: AuthenticateOptions, callback: (answer: BiometricAnswer, error?: unknown) => void): void {
-    if (data?.$getPath(SETTING) !== true) {
+    // Off for this customer: nothing to fetch.
+    if (biometricState.data?.$getPath(SETTING) !== true) {
       callback(false);
       return;
     }
-    platform.biometrics.hasCredential().then(
-      (kept) => {
-        if (!kept) return callback(false);
-        biometric.isSupported((supported, error) => {
-          if (!supported) return callback(false, error);
-          runPrompt(options, callback);
-        });
-      },
-      (error: unknown) => callback(false, error),
+    withChecks(
+      (checks) => checks.authenticate(options, callback),
+      (error) => callback('fallback', error),
     );
   },
 
   /** After an accepted PIN: keeps it for biometric unlock, asking the customer the first time. */
   prompt(options: PromptOptions, callback: (answer: boolean, error?: unknown) => void): void {
-    const allowed = data?.$getPath(SETTING);
-    const { pin } = options;
-    if (allowed === false || !pin) {
+    if (biometricState.data?.$getPath(SETTING) === false || !options.pin) {
       callback(false);
       return;
     }
-    biometric.isSupported((supported, error) => {
-      if (!supported) return callback(false, error);
-      if (allowed === true) return savePin(pin, callback);
-      const asked = emit('alert', {
-        title: options.title ?? { transKey: 'biometricAuth.enable' },
-        message: options.message ?? { transKey: 'biometricAuth.support' },
-        cancelable: false,
-        buttons: [
-          {
-            transKey: 'buttons.no',
-            onPress: () => biometric.changeSettingsBiometricAuth(false, (_ok, failure) => callback(false, failure)),
-          },
-          {
-            transKey: 'buttons.yes',
-            onPress: () =>
-              biometric.changeSettingsBiometricAuth(true, (ok, failure) => {
-                if (!ok) return callback(true, failure);
-                savePin(pin, (_saved, saveError) => callback(true, saveError));
-              }),
-          },
-        ],
-      });
-      if (!asked) callback(false);
-    });
+    withChecks(
+      (checks) => checks.prompt(options, callback),
+      (error) => callback(false, error),
+    );
   },
 
   changeSettingsBiometricAuth(allow: boolean, callback: (ok: boolean, error?: unknown) => void): void {
-    const store = data;
-    if (!store) {
-      callback(false, new Error('biometric settings need the store'));
-      return;
-    }
-    // A late reply must not write into the record of a customer signed in since.
-    const limit = customerService.limitToCustomer(store as never);
-    customerService
-      .callApi({
-        method: 'changeSettings',
-        params: { id: store.$getPath('customerUser.id'), data: { settings: { allowBiometricAuth: allow } } },
-      })
-      .then((reply) => limit('changeSettingsBiometricAuth', reply))
-      .then(
-        () => {
-          store.$setPath(SETTING, allow);
-          callback(true);
-        },
-        (error: unknown) => callback(false, error),
-      );
+    withChecks(
+      (checks) => checks.changeSettingsBiometricAuth(allow, callback),
+      (error) => callback(false, error),
+    );
   },
 
   /** The PIN released by the check in progress, while it and its success callback run. */
   getPin(): string | undefined {
-    return released;
+    return biometricState.released;
   },
 
   clearPin(): Promise<void> {
-    released = undefined;
+    biometricState.released = undefined;
     return platform.biometrics.removeCredential();
   },
 };
-
-function runPrompt(options: AuthenticateOptions, callback: (answer: BiometricAnswer, error?: unknown) => void): void {
-  platform.biometrics.authenticate(promptTexts(options)).then(
-    (answer) => {
-      switch (answer.result) {
-        case 'success':
-          releaseAndCheck(callback);
-          return;
-        case 'failed':
-          callback('failed');
-          return;
-        case 'cancelled':
-          callback('cancel');
-          return;
-        case 'notRecognised':
-          runPrompt(options, callback);
-          return;
-        default:
-          log.log('prompt failed:', answer.error instanceof Error ? answer.error.name : answer.error);
-          callback('fallback', answer.error);
-      }
-    },
-    (error: unknown) => callback('fallback', error),
-  );
-}
-
-/** Reads the PIN the check released and has the back end confirm it. */
-function releaseAndCheck(callback: (answer: BiometricAnswer, error?: unknown) => void): void {
-  platform.biometrics.readCredential().then(
-    (pin) => {
-      released = pin;
-      const sent = emit('pinValidate', pin, (valid: boolean, failure?: CheckFailure) => {
-        if (!valid) {
-          released = undefined;
-          // Kept, a PIN changed elsewhere would spend a try at every lock until the account locks.
-          if (isWrongPin(failure)) biometric.clearPin().catch(() => {});
-          callback('failed', failure);
-          return;
-        }
-        try {
-          callback('success');
-        } finally {
-          released = undefined;
-        }
-      });
-      if (!sent) {
-        released = undefined;
-        callback('fallback');
-      }
-    },
-    (error: unknown) => {
-      // A kept entry that no longer opens stays useless: drop it, the next accepted PIN replaces it.
-      log.warn('the kept PIN could not be opened');
-      biometric.clearPin().catch(() => {});
-      callback('fallback', error);
-    },
-  );
-}

@@ -2,8 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { createStateManager } from '../app/state-manager';
 import { LANGUAGES } from '../locale/config';
 import {
-  buildAgentSubscriptionBody,
-  buildRegisterBody,
   type CustomerStore,
   clearSignInData,
   getMaxBirthDate,
@@ -16,16 +14,20 @@ import {
   isSignedIn,
   isSmUser,
   limitToCustomer,
-  preparePhoneNumberForApi,
-  prepareSNSForApi,
-  promoCodeCheckError,
   type SignInResult,
-  type SignUpForm,
   shouldShowNotificationButton,
   shouldShowQRCodeButton,
   signInProcess,
   storeSignIn,
 } from './customer-record';
+import {
+  buildAgentSubscriptionBody,
+  buildRegisterBody,
+  preparePhoneNumberForApi,
+  prepareSNSForApi,
+  promoCodeCheckError,
+  type SignUpForm,
+} from './customer-sign-up';
 
 vi.mock('../app/config/console', () => ({ CONSOLE: { api: false } }));
 

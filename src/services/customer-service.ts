@@ -1,15 +1,11 @@
+import { onDemand } from '../app/flow/lazy';
 import { get as getChannel } from '../app/logger';
 import { isRecord } from '../app/utils/types';
+import { afterFirstPage } from '../ui/first-page';
 import { type ApiParams, type ApiReply, getApiValidationError, type HttpMethod, type Query, request } from './api';
 import { getAnonymousCustomerToken } from './api-settings';
 import * as record from './customer-record';
-import {
-  buildAgentSubscriptionBody,
-  buildRegisterBody,
-  promoCodeCheckError,
-  type SignUpForm,
-  withoutPin,
-} from './customer-record';
+import type { SignUpForm } from './customer-sign-up';
 import { apiPath, createService, type Operation } from './service-module';
 
 export * from './customer-record';
@@ -18,6 +14,12 @@ export * from './customer-record';
 // default busy text and the rule that turns the reply into the result.
 
 const channel = getChannel({ name: 'api', prefix: '[customer-service]', prefixColor: 'tomato' });
+
+// The sign-up bodies and the promotion-code refusals, which only the sign-up screens need: fetched
+// when the app idles after its first page, or by the first operation that needs them (a failed
+// fetch fails it as a lost connection).
+const signUp = onDemand(() => import('./customer-sign-up'));
+afterFirstPage(signUp);
 
 type Params = Record<string, any>;
 type Outcome = (reply: ApiReply) => unknown;
@@ -110,7 +112,7 @@ const attemptsOutcome =
     throw { transKey };
   };
 
-const promoOutcome: Outcome = (reply) => promoCodeCheckError(reply);
+const promoOutcome: Outcome = (reply) => signUp().then(({ promoCodeCheckError }) => promoCodeCheckError(reply));
 
 const rejectWithKey =
   (byCode: Readonly<Record<number, string>>, otherwise: string, bare = false): Outcome =>
@@ -560,37 +562,39 @@ const operations: Record<string, Operation> = Object.fromEntries(
 const createPath = (p: Params) => apiPath`/CustomerApi/create/${id(p)}`;
 
 /** The sign-up: the body is built from the form; the PIN never reaches what the caller keeps. */
-operations.register = (params, indicator) => {
-  const form: SignUpForm = isRecord(params) ? params : {};
-  const body = buildRegisterBody(form);
-  const recipe: Recipe = {
-    method: 'POST',
-    path: createPath,
-    body: () => body,
-    indicator: 'registerUser',
-    outcome: replyOutcome,
-  };
-  return send(recipe, form, indicator).then((reply) => {
-    if (!isOk(reply)) throw reply;
-    return { customerUserDirty: withoutPin(body), apiData: reply.data?.customer };
+operations.register = (params, indicator) =>
+  signUp().then(({ buildRegisterBody, withoutPin }) => {
+    const form: SignUpForm = isRecord(params) ? params : {};
+    const body = buildRegisterBody(form);
+    const recipe: Recipe = {
+      method: 'POST',
+      path: createPath,
+      body: () => body,
+      indicator: 'registerUser',
+      outcome: replyOutcome,
+    };
+    return send(recipe, form, indicator).then((reply) => {
+      if (!isOk(reply)) throw reply;
+      return { customerUserDirty: withoutPin(body), apiData: reply.data?.customer };
+    });
   });
-};
 
-operations.confirmAgentSubscription = (params, indicator) => {
-  const form: SignUpForm = isRecord(params) ? params : {};
-  const body = buildAgentSubscriptionBody(form);
-  const recipe: Recipe = {
-    method: 'POST',
-    path: (p) => apiPath`/CustomerApi/${id(p)}/confirmAgentSubscription/`,
-    body: () => body,
-    indicator: 'registerUser',
-    outcome: replyOutcome,
-  };
-  return send(recipe, form, indicator).then((reply) => {
-    if (!isOk(reply)) throw reply;
-    return { customerUserDirty: withoutPin(body.customer), resultData: reply };
+operations.confirmAgentSubscription = (params, indicator) =>
+  signUp().then(({ buildAgentSubscriptionBody, withoutPin }) => {
+    const form: SignUpForm = isRecord(params) ? params : {};
+    const body = buildAgentSubscriptionBody(form);
+    const recipe: Recipe = {
+      method: 'POST',
+      path: (p) => apiPath`/CustomerApi/${id(p)}/confirmAgentSubscription/`,
+      body: () => body,
+      indicator: 'registerUser',
+      outcome: replyOutcome,
+    };
+    return send(recipe, form, indicator).then((reply) => {
+      if (!isOk(reply)) throw reply;
+      return { customerUserDirty: withoutPin(body.customer), resultData: reply };
+    });
   });
-};
 
 /** Every operation this service offers, by name. */
 export const CUSTOMER_OPERATIONS: readonly string[] = Object.keys(operations);

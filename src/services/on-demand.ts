@@ -3,7 +3,7 @@
 // start-up script does not carry it. A failed fetch fails that call as a lost connection, the
 // failure a request makes offline, and the next call fetches again.
 import { onDemand } from '../app/flow/lazy';
-import * as record from './customer-record';
+import * as record from './customer-predicates';
 import type { Service } from './service-module';
 
 export interface ServiceOnDemand extends Service {
@@ -23,7 +23,7 @@ export function serviceOnDemand(load: () => Promise<Service>): ServiceOnDemand {
   };
 }
 
-/** The customer service: the mappers and predicates at hand, the calls on demand. */
+/** The customer service: the predicates at hand, the calls on demand. */
 export const customerServiceOnDemand = {
   ...record,
   ...serviceOnDemand(() => import('./customer-service').then((module) => module.customerService)),

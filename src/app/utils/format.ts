@@ -1,5 +1,5 @@
-import Big from 'big.js';
 import { DATE_SEPARATOR } from '../config/general';
+import { decimalParts, decimalText, roundHalfUp } from './decimal';
 
 export interface FormatMoneyOptions<T> {
   amount: T;
@@ -10,8 +10,8 @@ export interface FormatMoneyOptions<T> {
 
 // Plain digits of a number, never exponent notation (1e21 would otherwise lose its digits).
 function plainText(amount: number | string): string {
-  if (typeof amount === 'number' && Number.isFinite(amount)) return new Big(amount).toFixed();
-  return String(amount);
+  const parts = typeof amount === 'number' ? decimalParts(amount) : undefined;
+  return parts ? decimalText(parts) : String(amount);
 }
 
 // One pass over the digits: a look-ahead pattern would rescan the rest at every digit.
@@ -47,8 +47,9 @@ export function formatMoney({
   let decimals = parts.length > 1 ? parts[parts.length - 1] : '';
 
   if (decimals && shouldRound) {
-    const rounded = new Big(`${whole || '0'}.${decimals}`).round(numDecimalPlaces ?? 2, Big.roundHalfUp).toFixed();
-    [whole, decimals = ''] = rounded.split('.');
+    const rounded = roundHalfUp({ negative: false, whole: whole || '0', fraction: decimals }, numDecimalPlaces ?? 2);
+    whole = rounded.whole;
+    decimals = rounded.fraction;
   }
   if (decimals && numDecimalPlaces !== undefined) {
     decimals = decimals.slice(0, Math.max(0, numDecimalPlaces));

@@ -1,4 +1,4 @@
-import Big from 'big.js';
+import { decimalParts, decimalText, roundHalfUp } from './decimal';
 
 // Kind tests and small helpers.
 
@@ -83,12 +83,11 @@ export function arrayFrom<R>(from: number, to: number, mapper?: (position: numbe
  */
 export function toFixedDecimal(value: number | string, places = 2): number {
   const number = typeof value === 'number' ? value : Number(value);
-  if (!Number.isFinite(number)) return number;
-  try {
-    return new Big(value).round(places, Big.roundHalfUp).toNumber();
-  } catch {
-    return number;
-  }
+  const parts = decimalParts(value);
+  if (!Number.isFinite(number) || number === 0 || !parts || !Number.isInteger(places)) return number;
+  const rounded = Number(decimalText(roundHalfUp(parts, places)));
+  // A negative amount that rounds to zero stays a negative zero, as its sign is kept.
+  return rounded === 0 && parts.negative ? -0 : rounded;
 }
 
 /** Canonical decomposition with accents removed, for sorting and searching. */

@@ -326,7 +326,8 @@ export const AppUnlock: AppUnlockApi = Object.assign(AppUnlockView as unknown as
   removeListener(event: 'app-state', listener: AppLockListener): void {
     if (event === 'app-state') listeners.delete(listener);
   },
-  preload: () => screenCode.load().then(() => undefined),
+  // The biometric check comes with the screen: the lock offers it first.
+  preload: () => Promise.all([screenCode.load(), biometric.prefetch()]).then(() => undefined),
 });
 
 /** Tests only: forgets the state of an earlier lock; with `loadScreen`, the lock screen's code as well. */

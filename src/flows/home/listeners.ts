@@ -19,11 +19,12 @@ import {
   type RecipientRecord,
   recentTransfers,
 } from './home-data';
+import { homeRateCode } from './screens-chunk';
 
 export const log = getChannel({ name: 'app', prefix: '[home.flow]', prefixColor: 'seagreen' });
 
-// Fetched beside the first rate request, not with the start-up script.
-const calculatorModule = onDemand(() => import('../../services/kav-calculator'));
+// Fetched with the page on a start that opens on it, else beside the first rate request.
+const calculatorModule = onDemand(homeRateCode.load);
 
 type Done = ((ok?: boolean) => void) | undefined;
 type Store = FlowNode['data'];
@@ -69,8 +70,16 @@ function load(
     );
 }
 
+/** What the flow keeps for the app run. */
+export interface HomeRun {
+  /** Whether the destinations were refreshed. */
+  destinationsRefreshed: boolean;
+  /** The session asked for ahead of the first entry, until the entry's guard takes it over. */
+  sessionAhead?: { request: Promise<unknown>; pending: boolean };
+}
+
 /** Listeners on the flow: they run for every event fired below it. */
-export function flowListeners(deps: HomeDeps, state: { destinationsRefreshed: boolean }): Listeners {
+export function flowListeners(deps: HomeDeps, state: HomeRun): Listeners {
   const customerId = (data: Store) => data.$getPath('customerUser.id');
 
   return {
@@ -137,7 +146,12 @@ export function flowListeners(deps: HomeDeps, state: { destinationsRefreshed: bo
       const { data } = this;
       // Without a token the entry cannot go on: it stops and the current screen stays.
       const stop = () => entry?.cancel();
-      deps.application.callApi({ method: 'getSession', indicator }).then(
+      // A session still on its way since start-up is this entry's; a finished one that left no
+      // token (it failed) is asked for again.
+      const ahead = state.sessionAhead;
+      state.sessionAhead = undefined;
+      const request = ahead?.pending ? ahead.request : deps.application.callApi({ method: 'getSession', indicator });
+      request.then(
         () => (has(data, 'KAVSessionToken') ? done?.() : stop()),
         (error: unknown) => {
           this.emit('apiError', ev, error);

@@ -1,0 +1,196 @@
+import { isRecord } from '../app/utils/types';
+
+// The customer service's request bodies made from the sign-up form, and its reading of
+// promotion-code refusals: code that only the sign-up screens run, kept with the service that
+// sends them rather than in the start-up script.
+
+type Json = Record<string, any>;
+
+export interface SignUpForm {
+  id?: string;
+  birthdate?: { isoDate?: string };
+  language?: string;
+  nationality?: string;
+  gender?: unknown;
+  nameAlphabet?: string;
+  nameNative?: string;
+  namePhonetic?: string;
+  address?: Json;
+  PIN?: string;
+  occupation?: unknown;
+  email?: string;
+  data?: Json;
+  documents?: Json[];
+  phoneNumber?: string;
+  phoneNumberCountry?: string;
+  socialNetworks?: (number | string)[];
+  socialNetworksAccount?: Record<string, string | undefined>;
+  socialNetworksName?: Record<string, string | undefined>;
+  agentSubscriptionId?: string;
+  [member: string]: unknown;
+}
+
+export const JAPAN_PHONE_COUNTRY = 'jp-81';
+/** Messaging services reached by an account name the customer types; the rest by the phone number. */
+const NAMED_ACCOUNT_TYPES = new Set([0, 4, 5, 6, 7, 999]);
+const OTHER_SERVICE = 999;
+
+// ---------------------------------------------------------------- sign-up bodies
+
+const cleanNumber = (value: unknown) => String(value ?? '').replace(/[^\d+]/g, '');
+
+/** The dial code of a country lookup key such as "jp-81". */
+const dialCode = (country: unknown) => {
+  const text = String(country ?? '');
+  const dash = text.indexOf('-');
+  return dash < 0 ? '' : text.slice(dash + 1);
+};
+
+const internationalNumber = (form: SignUpForm) =>
+  `+${dialCode(form.phoneNumberCountry)}${cleanNumber(form.phoneNumber)}`;
+
+export function preparePhoneNumberForApi<T extends Json>(form: SignUpForm, target: T = {} as T): T {
+  if (!form.phoneNumber) return target;
+  const address =
+    form.phoneNumberCountry === JAPAN_PHONE_COUNTRY ? cleanNumber(form.phoneNumber) : internationalNumber(form);
+  (target as Json).phoneNumbers = [{ type: 0, address, bssFieldMap: 'contact_phone' }];
+  return target;
+}
+
+export function prepareSNSForApi<T extends Json>(form: SignUpForm, target: T = {} as T): T {
+  if (!Array.isArray(form.socialNetworks)) return target;
+  const fallback = internationalNumber(form);
+  (target as Json).socialNetworks = form.socialNetworks.map((rawType) => {
+    const type = Number(rawType);
+    const typed = form.socialNetworksAccount?.[type];
+    const address = NAMED_ACCOUNT_TYPES.has(type) && typed ? typed : fallback;
+    return type === OTHER_SERVICE
+      ? { type, label: form.socialNetworksName?.[OTHER_SERVICE], address }
+      : { type, address };
+  });
+  return target;
+}
+
+function documentCode(type: number, code: unknown): unknown {
+  switch (type) {
+    case 2:
+      return typeof code === 'string' && code !== '' ? code.toUpperCase() : null;
+    case 8:
+      return 'JukiCard';
+    case 100:
+      return '';
+    default:
+      return code;
+  }
+}
+
+function signUpDocuments(documents: unknown): Json[] {
+  const out: Json[] = [];
+  for (const doc of Array.isArray(documents) ? documents : []) {
+    if (!isRecord<Json>(doc) || !Array.isArray(doc.files) || doc.files.length === 0) continue;
+    const record: Json = {
+      code: documentCode(Number(doc.type), doc.code),
+      status: doc.status,
+      type: doc.type,
+      sendMethod: doc.sendMethod,
+      files: doc.files.map((file: Json) => ({
+        type: file?.type,
+        mimeType: file?.mimeType,
+        storageEngine: file?.storageEngine,
+        path: file?.path,
+        remarks: file?.remarks,
+      })),
+    };
+    if (doc.id) record.id = doc.id;
+    if (isRecord<Json>(doc.expireDate)) {
+      const { isoDate, year, month, day } = doc.expireDate;
+      record.expireDate = { isoDate, year, month, day };
+    }
+    out.push(record);
+  }
+  return out;
+}
+
+const pick = (source: unknown, keys: readonly string[]): Json => {
+  const out: Json = {};
+  if (!isRecord<Json>(source)) return out;
+  for (const key of keys) if (key in source) out[key] = source[key];
+  return out;
+};
+
+/** The body of the app sign-up, from the sign-up form. */
+export function buildRegisterBody(form: SignUpForm): Json {
+  const body: Json = {
+    subscriptionStatus: 1,
+    subscriptionChannel: 'APP',
+    id: form.id,
+    code: 0,
+    status: 0,
+    birthdate: { isoDate: form.birthdate?.isoDate },
+    language: form.language,
+    nationality: form.nationality,
+    gender: form.gender,
+    name: {
+      alphabet: typeof form.nameAlphabet === 'string' ? form.nameAlphabet.toUpperCase() : form.nameAlphabet,
+      native: form.nationality === 'JP' || form.nationality === 'CN' ? form.nameNative : null,
+      phonetic: form.namePhonetic,
+    },
+    documents: [],
+    address: pick(form.address, ['city', 'complement', 'postalCode', 'state', 'ward']),
+    authenticationMethods: [{ type: 0, password: form.PIN }],
+    occupation: form.occupation,
+  };
+  if (form.email) body.emails = [{ type: 0, address: form.email }];
+  if (form.data) body.data = form.data;
+  body.documents = signUpDocuments(form.documents);
+  preparePhoneNumberForApi(form, body);
+  prepareSNSForApi(form, body);
+  return body;
+}
+
+/** The customer part of a face-to-face sign-up confirmation. */
+export function buildAgentSubscriptionCustomer(form: SignUpForm): Json {
+  const customer: Json = {
+    gender: form.gender,
+    language: form.language,
+    occupation: form.occupation,
+    authenticationMethods: [{ type: 0, password: form.PIN }],
+  };
+  preparePhoneNumberForApi(form, customer);
+  prepareSNSForApi(form, customer);
+  return customer;
+}
+
+export function buildAgentSubscriptionBody(form: SignUpForm): Json {
+  return { agentSubscriptionId: form.agentSubscriptionId, customer: buildAgentSubscriptionCustomer(form) };
+}
+
+/** A copy of a sent body without the PIN, fit to be kept in the store. */
+export function withoutPin<T extends Json>(body: T): T {
+  const copy = structuredClone(body);
+  const methods = (copy as Json).authenticationMethods;
+  if (Array.isArray(methods)) {
+    for (const method of methods) if (isRecord<Json>(method)) delete method.password;
+  }
+  return copy;
+}
+
+// ---------------------------------------------------------------- promotion codes
+
+const PROMO_KEYS: Readonly<Record<number, string>> = {
+  100: 'customer.fields.promo.invalid.sameCode',
+  101: 'customer.fields.promo.invalid.ownCode',
+  102: 'customer.fields.promo.invalid.inactive',
+  103: 'customer.fields.promo.invalid.inactive',
+  104: 'customer.fields.promo.invalid.registered',
+  105: 'customer.fields.promo.invalid.notEligible',
+  106: 'customer.fields.promo.invalid.hasTransfer',
+};
+export const PROMO_INVALID_KEY = 'customer.fields.promo.invalid';
+
+export function promoCodeCheckError<T>(reply: T): T | (T & { errorTransKey: string }) {
+  const code = isRecord<Json>(reply) ? reply.code : undefined;
+  if (code === 0) return reply;
+  const errorTransKey = (typeof code === 'number' && PROMO_KEYS[code]) || PROMO_INVALID_KEY;
+  return { ...(isRecord<Json>(reply) ? reply : {}), errorTransKey } as T & { errorTransKey: string };
+}
