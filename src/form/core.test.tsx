@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStore } from '../app/state-manager';
 import { Field, Form } from './core';
-import { formatter, formatTable } from './formatter';
+import { formatTable, formatter } from './formatter';
 import { getValidateProps, ruleTable, validate } from './validation';
 
 // A first screen draws Form and Field without the form engine's index: the rule and format
