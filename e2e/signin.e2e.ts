@@ -2,11 +2,13 @@ import type { Browser, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { CONTROL_TOKEN_HEADER } from '../mock-backend/control-token';
 import { control } from './backend';
-import { phonePage, useBrowser } from './browser';
+import { phonePage, scriptsGoneOnceShown, useBrowser } from './browser';
 
 // Signing in as a customer would: a forgotten password by e-mail, the forced change, sign-out.
 
 const AIKO = { email: 'aiko.tanaka@example.com', birth: ['1992', '04', '18'] };
+// The sign-in calls' code, which comes when the app idles after the sign-in screen showed.
+const LOGIN_CODE = /\/assets\/screens-login-[^/]+\.js$/;
 
 const field = (page: Page, name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
 const button = (page: Page, key: string) => page.getByRole('button', { name: `button|${key}`, exact: true });
@@ -105,6 +107,43 @@ describe('sign-in', () => {
 
     // The new password is the one that signs in now.
     await field(page, 'password').fill('fresh-Passw0rd');
+    await page.getByTestId('signin-login').click();
+    await page.getByTestId('page-home').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the sign-in calls on demand', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset', {});
+  });
+
+  it('without a connection for their code a sign-in shows the no-internet notice and keeps what was typed; it signs in once the connection is back', async () => {
+    const { page, context } = await phonePage(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.setDefaultTimeout(8000);
+    const connection = await scriptsGoneOnceShown(page, 'page-signin', LOGIN_CODE);
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('page-signin').waitFor();
+
+    await field(page, 'username').fill(AIKO.email);
+    await field(page, 'password').fill('demo-Passw0rd-aiko');
+    await page.getByTestId('signin-login').click();
+    const notice = page.getByText('No internet connection', { exact: false });
+    await notice.waitFor();
+    expect(connection.refused.length).toBeGreaterThan(0);
+    await expect(page.getByTestId('page-home').count()).resolves.toBe(0);
+
+    connection.reconnect();
+    await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await notice.waitFor({ state: 'hidden' });
+    expect(await field(page, 'username').inputValue()).toBe(AIKO.email);
+    expect(await field(page, 'password').inputValue()).toBe('demo-Passw0rd-aiko');
+    // A button takes no second press within 500 ms.
+    await page.waitForTimeout(600);
     await page.getByTestId('signin-login').click();
     await page.getByTestId('page-home').waitFor();
     expect(errors).toEqual([]);

@@ -1,14 +1,16 @@
-import { Component, type ReactNode, type Ref, useContext } from 'react';
+import { Component, createElement, type FunctionComponent, type ReactNode, type Ref, useContext } from 'react';
 import { Keyboard } from 'react-native';
+import { lazyModule } from '../app/flow/lazy';
 import { get as getChannel } from '../app/logger';
 import { type StateMapper, stateManager } from '../app/state-manager';
 import { getSubAttributes } from '../app/utils';
+import { useLazyPart } from '../ui/lazy-part';
 import type { Measurable } from '../ui/UIScroller';
 import { AnimatedView } from '../ui/view-animations';
 import { FIELD_OUTSIDE_FORM, type ScrollerApi, ScrollerContext } from './context';
-import { CONTROLS, prefetchFieldControls } from './controls';
+import { CONTROLS, fetchAhead, prefetchFieldControls } from './controls';
 import { deepEqual, looseEqual } from './equality';
-import { FieldLabel } from './FieldLabel';
+import type { FieldLabelProps } from './FieldLabel';
 import { type Form, FormContext } from './Form';
 import { fieldEvents } from './field-events';
 import type { ControlProps, FieldHandle, FocusHandler, GroupHandle } from './field-types';
@@ -18,6 +20,22 @@ import { KitText, KitView } from './kit';
 import { getValidateProps, validate as runRules } from './validation';
 
 const log = getChannel({ name: 'form', prefix: '[form - field]', prefixColor: 'blueviolet' });
+
+// The label comes with the form engine's index, which the screens import; a field drawn without
+// it (the sign-in's have no label) fetches it when the app idles or when one first shows a label.
+type Label = FunctionComponent<FieldLabelProps>;
+let Label: Label | undefined;
+/** The label module gives its component when it is loaded. */
+export function provideFieldLabel(label: Label): void {
+  Label = label;
+}
+const labelModule = lazyModule(() => import('./FieldLabel'));
+fetchAhead(labelModule);
+
+function PendingLabel(props: FieldLabelProps) {
+  const loaded = useLazyPart(labelModule);
+  return loaded ? createElement(loaded.FieldLabel, props) : null;
+}
 
 /** Error texts fade in over this long when they appear. */
 export const ERROR_FADE_MS = 420;
@@ -343,6 +361,7 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
     const { css: wrapperClasses, ...wrapperRest } = families.wrapper;
     const { css: labelWrapperClasses, ...labelWrapperRest } = families.labelWrapper;
     const showLabel = hasTip || Object.keys(label).length > 0;
+    const FieldLabelPart = Label ?? PendingLabel;
 
     return (
       <KitView
@@ -370,7 +389,7 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
               )}
               {...labelWrapperRest}
             >
-              <FieldLabel
+              <FieldLabelPart
                 {...label}
                 required={props.required}
                 invalid={invalid}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { tracked } from '../app/state-manager/react';
 import { getSubAttributes } from '../app/utils';
 import { AnimatedView } from '../ui/view-animations';
+import { provideFieldLabel } from './Field';
 import { useForm } from './Form';
 import { KitButton, KitText, KitView } from './kit';
 
@@ -87,3 +88,5 @@ export const FieldLabel = tracked(function FieldLabel(props: FieldLabelProps) {
     </KitView>
   );
 });
+
+provideFieldLabel(FieldLabel);

@@ -1,15 +1,13 @@
-import {
-  type AccessToken,
-  type ProviderError,
-  type ProviderErrorCode,
-  type SocialSignIn,
-  type WebSocialOptions,
-  webAppleSupported,
-} from './social-sign-in';
+import type { AccessToken, ProviderError, ProviderErrorCode, SocialSignIn, WebSocialOptions } from './social-sign-in';
 
 // The browser's sign-in services: each is an OAuth authorize page in a popup. The answer comes
 // back through the app's callback page, which posts it to this window for its own origin; an
 // answer from another origin or window, or for another request, is dropped.
+
+/** Apple sign-in on the web stands in for the phone's: it exists where the app runs as iOS. */
+export function webAppleSupported(options: Pick<WebSocialOptions, 'idpUrl'>): boolean {
+  return Boolean(options.idpUrl);
+}
 
 export const CALLBACK_PAGE = '/oauth-callback.html';
 const CALLBACK_MESSAGE = 'oauth-callback';

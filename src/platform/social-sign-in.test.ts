@@ -34,7 +34,7 @@ describe('the sign-in services fetched on demand', () => {
     vi.resetModules();
   });
 
-  it('answers what needs no code at once, waits for the code otherwise, and retries a failed fetch', async () => {
+  it('fetches the services once, and a failed fetch again on the next call', async () => {
     vi.resetModules();
     vi.doMock('./social-sign-in-web', () => {
       throw new Error('offline');
@@ -42,17 +42,16 @@ describe('the sign-in services fetched on demand', () => {
     const social = await import('./social-sign-in');
     social.configureSocialSignIn({ idpUrl: 'https://idp.example', clientId: 'c' });
     social.socialSignIn.initFacebook();
-    expect(social.socialSignIn.facebook.currentAccessToken()).toBeNull();
-    expect(social.socialSignIn.apple.isSupported()).toBe(true);
-    await expect(social.socialSignIn.google.signIn()).rejects.toThrow();
-    await expect(social.prepareSocialSignIn()).rejects.toThrow();
+    await expect(social.loadSocialSignIn()).rejects.toThrow();
 
     const made = { count: 0 };
     vi.doMock('./social-sign-in-web', () => webDouble(made));
-    await expect(social.socialSignIn.google.signIn()).resolves.toMatchObject({ idToken: 'g' });
-    await social.prepareSocialSignIn();
+    const services = await social.loadSocialSignIn();
+    await expect(services.google.signIn()).resolves.toMatchObject({ idToken: 'g' });
+    expect(await social.loadSocialSignIn()).toBe(services);
     expect(made.count).toBe(1);
-    expect(social.socialSignIn.facebook.currentAccessToken()).toEqual({ accessToken: 'fb' });
+    // Facebook, asked for before the code was in, started once it came.
+    expect(services.initFacebook).toHaveBeenCalledOnce();
   });
 
   it('starts Facebook on the services once they are in, when it was asked for before', async () => {
@@ -68,7 +67,7 @@ describe('the sign-in services fetched on demand', () => {
     }));
     const social = await import('./social-sign-in');
     social.socialSignIn.initFacebook();
-    await social.prepareSocialSignIn();
+    await social.loadSocialSignIn();
     expect(instance?.initFacebook).toHaveBeenCalledOnce();
   });
 });

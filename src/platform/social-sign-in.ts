@@ -2,8 +2,8 @@ import { loadOnce } from './deferred';
 
 // The sign-in services of Apple, Facebook and Google, as the app asks them for a profile and a
 // token. The web's (./social-sign-in-web.ts) is fetched when a sign-in screen's buttons show and
-// the app idles, or with the first tap on one (prepareSocialSignIn): until then the calls wait
-// for it, and what it would answer at once (no token yet) is answered here.
+// the app idles, or with the first tap on one (loadSocialSignIn): the app's social sign-in is
+// made from the services once they are in.
 
 export type ProviderErrorCode = 'cancelled' | 'inProgress' | 'playServicesNotAvailable' | 'notAvailable' | 'failed';
 
@@ -67,11 +67,6 @@ export interface WebSocialOptions {
   window?: Window;
 }
 
-/** Apple sign-in on the web stands in for the phone's: it exists where the app runs as iOS. */
-export function webAppleSupported(options: Pick<WebSocialOptions, 'idpUrl'>): boolean {
-  return Boolean(options.idpUrl);
-}
-
 /** A double a test installed, which wins over the web's services. */
 let current: SocialSignIn | undefined;
 let options: WebSocialOptions = { idpUrl: '', clientId: '' };
@@ -87,20 +82,9 @@ const webCode = (given: WebSocialOptions) =>
   );
 let web = webCode(options);
 
-/** The services once they are in: a double a test installed, else the web's. */
-function services(): SocialSignIn | undefined {
-  return current ?? web.get();
-}
-
-/** The services, fetched first where they are not in yet; rejects when their code cannot be fetched. */
-function loaded(): Promise<SocialSignIn> {
-  const now = services();
-  return now ? Promise.resolve(now) : web.load();
-}
-
-/** Fetches the services' code ahead of a sign-in; rejects when it cannot be fetched (tried again next time). */
-export function prepareSocialSignIn(): Promise<void> {
-  return loaded().then(() => undefined);
+/** The services: a double a test installed, else the web's, fetched once (a failed fetch is tried again next time). */
+export function loadSocialSignIn(): Promise<SocialSignIn> {
+  return current ? Promise.resolve(current) : web.load();
 }
 
 export function configureSocialSignIn(given: WebSocialOptions): void {
@@ -108,46 +92,11 @@ export function configureSocialSignIn(given: WebSocialOptions): void {
   web = webCode(given);
 }
 
-// A call made while the services are in goes to them at once, so that a popup opens within the
-// customer's tap; one made before waits for them.
-const later =
-  <A extends unknown[], R>(call: (services: SocialSignIn, ...args: A) => Promise<R>) =>
-  (...args: A): Promise<R> => {
-    const now = services();
-    return now ? call(now, ...args) : loaded().then((then) => call(then, ...args));
-  };
-
-export const socialSignIn: SocialSignIn = {
+/** What start-up asks of the services before their code is in. */
+export const socialSignIn: Pick<SocialSignIn, 'initFacebook'> = {
   initFacebook() {
     facebookStarted = true;
-    services()?.initFacebook();
-  },
-  apple: {
-    isSupported: () => services()?.apple.isSupported() ?? webAppleSupported(options),
-    signIn: later((services, request) => services.apple.signIn(request)),
-  },
-  facebook: {
-    // Before the services are in, nobody is signed in to Facebook.
-    logOut: () => services()?.facebook.logOut(),
-    logIn: later((services, permissions) => services.facebook.logIn(permissions)),
-    currentAccessToken: () => services()?.facebook.currentAccessToken() ?? null,
-    profile: later((services, fields) => services.facebook.profile(fields)),
-  },
-  google: {
-    configure(settings) {
-      const now = services();
-      if (now) now.google.configure(settings);
-      else
-        void loaded().then(
-          (then) => then.google.configure(settings),
-          () => undefined,
-        );
-    },
-    hasPlayServices: later((services) => services.google.hasPlayServices()),
-    isSignedIn: later((services) => services.google.isSignedIn()),
-    revokeAccess: later((services) => services.google.revokeAccess()),
-    signOut: later((services) => services.google.signOut()),
-    signIn: later((services) => services.google.signIn()),
+    (current ?? web.get())?.initFacebook();
   },
 };
 

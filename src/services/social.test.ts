@@ -216,4 +216,30 @@ describe('social over the phone services', () => {
     expect(services.facebook.logOut).toHaveBeenCalledBefore(vi.mocked(services.facebook.logIn));
     expect(profile).toMatchObject({ accessToken: 'fb', firstName: 'A', middleName: 'B', lastName: 'C' });
   });
+
+  it('the app-wide module waits for its code; a failed fetch ends the sign-in with an error and the next fetches again', async () => {
+    vi.resetModules();
+    const fetches = { count: 0 };
+    vi.doMock('./social-providers', async (importOriginal) => {
+      fetches.count += 1;
+      if (fetches.count === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    const services = phone();
+    (await import('../platform/social-sign-in')).installSocialSignIn(services);
+    const { prepareSocial, social: appSocial } = await import('./social');
+
+    const ended = await new Promise<{ error?: SocialError; profile?: SocialProfileAnswer }>((resolve) =>
+      appSocial.signIn({ type: 'google' }, (error, profile) => resolve({ error, profile })),
+    );
+    expect(ended.error).toBeDefined();
+    expect(ended.profile).toBeUndefined();
+    expect(services.google.configure).not.toHaveBeenCalled();
+
+    await prepareSocial();
+    // Once in, a sign-in goes to the provider within the call, so that its popup opens within the tap.
+    appSocial.signIn({ type: 'google' }, () => undefined);
+    expect(services.google.configure).toHaveBeenCalledOnce();
+    vi.doUnmock('./social-providers');
+  });
 });

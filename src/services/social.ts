@@ -1,6 +1,6 @@
 import { OAUTH_WEB_CLIENT_ID } from '../app/config';
 import { loadOnce } from '../platform/deferred';
-import { prepareSocialSignIn, socialSignIn } from '../platform/social-sign-in';
+import { loadSocialSignIn } from '../platform/social-sign-in';
 import type { Social } from './social-providers';
 
 // The module `social`: asks Apple, Facebook or Google for the customer's profile and token. Its
@@ -35,12 +35,14 @@ export interface SocialError {
 export type SocialCallback = (error?: SocialError, profile?: SocialProfileAnswer) => void;
 
 const providers = loadOnce<Social>(() =>
-  import('./social-providers').then((module) => module.createSocial(socialSignIn, () => OAUTH_WEB_CLIENT_ID)),
+  Promise.all([import('./social-providers'), loadSocialSignIn()]).then(([module, services]) =>
+    module.createSocial(services, () => OAUTH_WEB_CLIENT_ID),
+  ),
 );
 
 /** Fetches the sign-in code ahead of a tap; rejects when it cannot be fetched (tried again next time). */
 export function prepareSocial(): Promise<void> {
-  return Promise.all([providers.load(), prepareSocialSignIn()]).then(() => undefined);
+  return providers.load().then(() => undefined);
 }
 
 /** The app's social sign-in, with the web client id of the build settings. */

@@ -36,6 +36,16 @@ describe('UIImage', () => {
   });
 
   it.each([
+    [201, 200, '1.01'],
+    [200, 3, '66.67'],
+    [1, 3, '0.33'],
+  ])('a size of %i by %i keeps the aspect ratio rounded half up to two decimals: %s', (width, height, ratio) => {
+    const { container } = render(<UIImage source="https://img.example/ratio.png" />);
+    act(() => asked.get('https://img.example/ratio.png')?.[0](width, height));
+    expect(container.innerHTML).toContain(`aspect-ratio: ${ratio} / 1;`);
+  });
+
+  it.each([
     [0, 200],
     [300, 0],
     [0, 0],

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image } from 'react-native';
-import { toFixedDecimal } from '../app/utils/types';
 import { versionCompare } from '../app/utils/version';
 import { platform } from '../platform';
 import type { AppStateName } from '../platform/app-state';
@@ -35,7 +34,8 @@ function uriRecord(uri: string): { uri: string } {
 function sizeOf(width: number, height: number): ImageSize | undefined {
   const usable = (side: number) => typeof side === 'number' && Number.isFinite(side) && side > 0;
   if (!usable(width) || !usable(height)) return undefined;
-  return { width, height, aspectRatio: toFixedDecimal(width / height, 2) };
+  // Two decimals, half up, from the sides themselves: their quotient rounded first would lose the half.
+  return { width, height, aspectRatio: Math.round((width * 100) / height) / 100 };
 }
 
 /** Tests start from an empty cache. */

@@ -1,8 +1,7 @@
 import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import { decimalParts, decimalText, roundHalfUp } from './decimal';
-import { formatMoney } from './format';
-import { toFixedDecimal } from './types';
+import { formatMoney, toFixedDecimal } from './money';
 
 // The digit-by-digit rounding answers what the arbitrary-precision library answers.
 

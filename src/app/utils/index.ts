@@ -4,6 +4,7 @@ export * from './base64';
 export * from './format';
 export * from './idle';
 export * from './iterate';
+export { toFixedDecimal } from './money';
 export * from './queuer';
 export * from './text';
 export * from './types';

@@ -1,5 +1,3 @@
-import { decimalParts, decimalText, roundHalfUp } from './decimal';
-
 // Kind tests and small helpers.
 
 export type Collection = unknown[] | Record<string, unknown> | Map<unknown, unknown> | Set<unknown>;
@@ -75,19 +73,6 @@ export function arrayFrom<R>(from: number, to: number, mapper?: (position: numbe
     const value = from + step * position;
     return mapper ? mapper(position, value) : value;
   });
-}
-
-/**
- * Rounds half up to `places` decimals in decimal arithmetic, so 1.005 gives 1.01
- * (binary floating point would give 1). Non-finite numbers come back unchanged.
- */
-export function toFixedDecimal(value: number | string, places = 2): number {
-  const number = typeof value === 'number' ? value : Number(value);
-  const parts = decimalParts(value);
-  if (!Number.isFinite(number) || number === 0 || !parts || !Number.isInteger(places)) return number;
-  const rounded = Number(decimalText(roundHalfUp(parts, places)));
-  // A negative amount that rounds to zero stays a negative zero, as its sign is kept.
-  return rounded === 0 && parts.negative ? -0 : rounded;
 }
 
 /** Canonical decomposition with accents removed, for sorting and searching. */

@@ -44,6 +44,11 @@ export function registerLazyFieldControls(
   }
 }
 
+/** A module of the form engine to fetch when the app idles, ahead of a field that needs it. */
+export function fetchAhead(module: LazyModule<unknown>): void {
+  ahead.push(module);
+}
+
 let prefetching = false;
 
 /** Once the app idles after the first page, fetches the control modules registered `ahead` (once; a failure waits for a field). */

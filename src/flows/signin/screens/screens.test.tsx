@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountScreen, setUpTexts } from '../../../dialogs/test-harness';
-import { prepareSocialSignIn } from '../../../platform/social-sign-in';
 import { system } from '../../../platform/system';
+import { prepareSocial } from '../../../services/social';
 import { DOUBLE_PRESS_MS } from '../../../ui/UIButton';
 import { SocialButtons } from '../social/SocialButtons';
 import { CreatePinPage } from './CreatePinPage';
@@ -65,9 +65,9 @@ describe('secret entry', () => {
 });
 
 // The sign-in services' code: in, unless a case says its fetch fails.
-vi.mock('../../../platform/social-sign-in', async (original) => ({
-  ...(await original<typeof import('../../../platform/social-sign-in')>()),
-  prepareSocialSignIn: vi.fn(async () => undefined),
+vi.mock('../../../services/social', async (original) => ({
+  ...(await original<typeof import('../../../services/social')>()),
+  prepareSocial: vi.fn(async () => undefined),
 }));
 
 describe('social buttons', () => {
@@ -87,7 +87,7 @@ describe('social buttons', () => {
 
   it('shows the no-internet notice when the services cannot be fetched, and signs in at the next press', async () => {
     const offline = new TypeError('Failed to fetch');
-    vi.mocked(prepareSocialSignIn).mockRejectedValueOnce(offline);
+    vi.mocked(prepareSocial).mockRejectedValueOnce(offline);
     const { emit } = draw(() => <SocialButtons />);
     const google = screen.getByRole('button', { name: 'button|social|google' });
     fireEvent.click(google);
