@@ -1,6 +1,5 @@
 import { onDemand } from '../app/flow/lazy';
 import { get as getChannel } from '../app/logger';
-import { isRecord } from '../app/utils/types';
 import { afterFirstPage } from '../ui/first-page';
 import { DELETE, GET, POST, type Query } from './api';
 import { okData, requireId } from './outcomes';
