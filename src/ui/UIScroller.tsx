@@ -21,7 +21,14 @@ import { get as getChannel } from '../app/logger';
 import { afterFirstPage, pageShown } from './first-page';
 import { useLazyPart } from './lazy-part';
 import { joinClasses } from './markup';
-import { createStyledComponent, resolveComponentStyle, type StyleInput, StylerContext, ThemerContext } from './styler';
+import {
+  awaitLooks,
+  createStyledComponent,
+  resolveComponentStyle,
+  type StyleInput,
+  StylerContext,
+  ThemerContext,
+} from './styler';
 import { UIView } from './UIView';
 
 const log = getChannel({ name: 'layout', prefix: '[layout - scroller]', prefixColor: 'orangered' });
@@ -328,6 +335,7 @@ function ScrollerWithContainer(props: Props) {
   const styler = useContext(StylerContext)?.styler;
   const themer = useContext(ThemerContext);
   const { contentContainerCss, contentContainerStyle, ...rest } = props;
+  if (contentContainerCss) awaitLooks(styler, themer?.themes ?? '', joinClasses(contentContainerCss));
   const containerStyle = contentContainerCss
     ? resolveComponentStyle(
         styler,

@@ -16,7 +16,14 @@ import {
   replaceLineBreaks,
   tagClassProp,
 } from './markup';
-import { createStyledComponent, resolveComponentStyle, type StyleInput, StylerContext, ThemerContext } from './styler';
+import {
+  awaitLooks,
+  createStyledComponent,
+  resolveComponentStyle,
+  type StyleInput,
+  StylerContext,
+  ThemerContext,
+} from './styler';
 import { UIView } from './UIView';
 
 export type TextProps = Record<string, unknown> & { children?: ReactNode };
@@ -221,6 +228,7 @@ function UITextImpl(props: TextProps): ReactNode {
   if (props.autoLink) {
     const { autoLink } = getSubAttributes({ ...props }, ['autoLink'] as const);
     const { css: linkCss, style: linkStyle, ...linkRest } = autoLink;
+    awaitLooks(styler, themer?.themes ?? '', linkCss as string | undefined);
     autoLinkProps = {
       ...linkRest,
       linkStyle: resolveComponentStyle(

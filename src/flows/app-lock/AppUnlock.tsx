@@ -1,4 +1,4 @@
-import { Component, type ContextType, createRef } from 'react';
+import { Component, type ContextType, createRef, type ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 import { appStateMonitor } from '../../app/app-state-monitor';
 import { lazyModule } from '../../app/flow/lazy';
@@ -6,15 +6,16 @@ import { get as getChannel } from '../../app/logger';
 import type { AppStateName } from '../../platform';
 import { biometric } from '../../services/biometric';
 import { FlowStepContext, UIButton } from '../../ui';
-import type { LockScreen, LockScreenHandle, LockScreenState } from './LockScreen';
-import type { LockActions, LockView } from './lock-actions';
+import type { LockScreenHandle, LockScreenState } from './LockScreen';
+import type { LockView } from './lock-actions';
 
 // The PIN lock over the whole app. One instance, mounted by the main layout; the module-level
 // operations act on it. It offers biometric unlock once per lock, then its screen takes the PIN
 // or the sign-in password for a forgotten PIN (./lock-actions.ts).
-// The lock's screen (with the form engine) is fetched when the lock first shows, or ahead of that
-// when the app idles; meanwhile a plain cover hides the app. A failed fetch shows the no-internet
-// notice and is tried again when the cover is tapped, the app comes back or the lock shows again.
+// The lock's screen (with the form engine and the biometric offer) is fetched when the lock first
+// shows, or ahead of that when the app idles; meanwhile a plain cover hides the app. A failed fetch
+// shows the no-internet notice and is tried again when the cover is tapped, the app comes back or
+// the lock shows again.
 
 const log = getChannel({ name: 'app-unlock', prefix: '[app-unlock]', prefixColor: 'crimson' });
 
@@ -38,13 +39,18 @@ interface Store {
 
 const UNLOCKS = new Set<string>(['pinSuccess', 'passwordSuccess', 'biometricSuccess']);
 
-type ScreenModule = { LockScreen: typeof LockScreen; lockActions(view: LockView): LockActions };
+type ScreenModule = {
+  /** The lock's screen for the mounted lock. */
+  renderLockScreen(view: LockView): ReactNode;
+  /** Offers the biometric check, once per lock. */
+  offerBiometric(): void;
+};
 const SCREEN_MODULE = (): Promise<ScreenModule> => import('./LockScreen');
 let screenCode = lazyModule(SCREEN_MODULE);
 
 const listeners = new Set<AppLockListener>();
-/** One lock per app: its state lives here, beside the mounted instance. */
-const lock = {
+/** One lock per app: its state lives here, beside the mounted instance, and the screen's code reads it. */
+export const lock = {
   instance: null as AppUnlockView | null,
   current: 'unknown' as AppStateName | 'unknown',
   previous: 'unknown' as AppStateName | 'unknown',
@@ -54,6 +60,8 @@ const lock = {
   attempt: 0,
   /** Set at once by show and hide: the drawn state follows a render later. */
   visible: false,
+  /** The biometric check was due before the screen's code was in: it is offered when the code comes. */
+  offerPending: false,
 };
 
 function report(state: AppLockState, reason?: string): void {
@@ -127,8 +135,13 @@ class AppUnlockView extends Component<Record<string, never>, LockScreenState> {
   fetchScreen = (): void => {
     if (screenCode.get()) return;
     screenCode.load().then(
-      () => {
-        if (lock.instance === this) this.forceUpdate();
+      (module) => {
+        if (lock.instance !== this) return;
+        this.forceUpdate();
+        // Offered only while the app is in front: on a return the app's activity offers it.
+        const inFront = lock.current === 'active' || lock.current === 'unknown';
+        if (lock.offerPending && lock.visible && inFront) module.offerBiometric();
+        lock.offerPending = false;
       },
       (error: unknown) => {
         log.warn('the lock screen could not be loaded', error);
@@ -147,28 +160,6 @@ class AppUnlockView extends Component<Record<string, never>, LockScreenState> {
     }
   }
 
-  /** The screen's actions, made once its code is in. */
-  private actions: LockActions | undefined;
-
-  private lockActions(module: ScreenModule): LockActions {
-    if (!this.actions) {
-      const view = this;
-      this.actions = module.lockActions({
-        get state() {
-          return view.state;
-        },
-        get data() {
-          return view.data;
-        },
-        screen: this.screen,
-        setState: (next) => this.setState(next as LockScreenState),
-        emit: (name, ...args) => this.emit(name, ...args),
-        later: (run, ms) => this.later(run, ms),
-      });
-    }
-    return this.actions;
-  }
-
   render() {
     if (this.state.isVisible !== true) return null;
     const module = screenCode.get();
@@ -182,21 +173,8 @@ class AppUnlockView extends Component<Record<string, never>, LockScreenState> {
           onPress={this.fetchScreen}
         />
       );
-    const { LockScreen } = module;
-    const actions = this.lockActions(module);
-    return (
-      <LockScreen
-        ref={this.screen}
-        state={this.state}
-        data={this.data}
-        onPinChange={actions.onPinChange}
-        forgotPinShow={() => actions.forgotPinShow()}
-        onPasswordChange={actions.onPasswordChange}
-        passwordConfirm={actions.passwordConfirm}
-        forgotPassword={actions.forgotPassword}
-        forgotPinCancel={actions.forgotPinCancel}
-      />
-    );
+    // The mounted lock is the view its screen's actions work on.
+    return module.renderLockScreen(this);
   }
 }
 
@@ -240,24 +218,11 @@ function onAppStateChange(next: AppStateName): void {
   if (next === 'background' || (next === 'active' && lock.previous === 'background')) show();
 }
 
+/** Offers the biometric check with the screen's code, which brings it; when that is not in yet, once it comes. */
 function authenticateBiometric(): void {
-  const view = lock.instance;
-  if (!view) return;
-  if (lock.status !== undefined && lock.status !== false) {
-    // One prompt per lock; a lock shown again after it goes straight to the PIN.
-    if (lock.status !== 'authenticating') view.setState({ showPinField: true });
-    return;
-  }
-  lock.status = 'authenticating';
-  lock.attempt += 1;
-  const attempt = lock.attempt;
-  biometric.authenticate({}, (answer) => {
-    if (attempt !== lock.attempt) return;
-    lock.status = answer;
-    if (lock.instance !== view || !AppUnlock.isVisible()) return;
-    if (answer === 'success') hide('biometricSuccess');
-    else view.setState({ showPinField: true });
-  });
+  const module = screenCode.get();
+  if (module) module.offerBiometric();
+  else lock.offerPending = true;
 }
 
 function show(): AppUnlockApi {
@@ -278,6 +243,7 @@ function hide(reason: HideReason, options: { skipDismissKeyboard?: boolean } = {
   if (!view || !AppUnlock.isVisible()) return AppUnlock;
   if (!options.skipDismissKeyboard) Keyboard.dismiss();
   lock.pausedAt = undefined;
+  lock.offerPending = false;
   if (lock.current === 'active') {
     lock.status = undefined;
     lock.attempt += 1;
@@ -338,5 +304,6 @@ export function resetAppUnlock(loadScreen?: () => Promise<ScreenModule>): void {
   lock.pausedAt = undefined;
   lock.status = undefined;
   lock.visible = false;
+  lock.offerPending = false;
   listeners.clear();
 }

@@ -1,10 +1,11 @@
-import { type Ref, useImperativeHandle, useRef } from 'react';
+import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
 import { tracked } from '../../app/state-manager/react';
 import { type FieldHandle, Form, type FormStore } from '../../form';
 import { failureProps, PIN_FIELD_PROPS } from '../../form/pin-field';
 import { shellImage } from '../../images/shell';
 import { isAwaitingPinReset } from '../../services/customer-record';
 import { UIButton, UIImage, UIText, UIView } from '../../ui';
+import { type LockActions, type LockView, lockActions } from './lock-actions';
 
 // What the lock draws over the app: the logo, then the PIN entry or the sign-in password entry.
 // Its actions come with it (./lock-actions.ts).
@@ -141,4 +142,25 @@ function LockScreenImpl(props: Props) {
 
 export const LockScreen = tracked(LockScreenImpl, { name: 'AppUnlock' });
 
-export { lockActions } from './lock-actions';
+const actionsOf = new WeakMap<LockView, LockActions>();
+
+/** The screen of the mounted lock; its actions are made once per lock. */
+export function renderLockScreen(view: LockView): ReactNode {
+  const actions = actionsOf.get(view) ?? lockActions(view);
+  actionsOf.set(view, actions);
+  return (
+    <LockScreen
+      ref={view.screen}
+      state={view.state}
+      data={view.data}
+      onPinChange={actions.onPinChange}
+      forgotPinShow={() => actions.forgotPinShow()}
+      onPasswordChange={actions.onPasswordChange}
+      passwordConfirm={actions.passwordConfirm}
+      forgotPassword={actions.forgotPassword}
+      forgotPinCancel={actions.forgotPinCancel}
+    />
+  );
+}
+
+export { lockActions, offerBiometric } from './lock-actions';

@@ -427,4 +427,30 @@ describe('the lock screen fetched on the first lock', () => {
     expect(pinField()).not.toBeNull();
     expect(screen.queryByLabelText('button|app-lock-cover')).toBeNull();
   });
+
+  it('the biometric check comes with the screen: offered when it arrives in front, on the return when it arrives behind', async () => {
+    const biometricLock = { isPinLocked: true, requirePinUnlock: true, allowBiometricAuth: true };
+    let arrive: () => void = () => {};
+    resetAppUnlock(() => new Promise((resolve) => (arrive = () => resolve(lockScreenModule))));
+    phone.biometrics.holdPrompts();
+    await mount({ settings: biometricLock, kept: '4821' });
+    expect(locked()).toBe(true);
+    expect(phone.biometrics.prompts).toHaveLength(0);
+    await act(async () => arrive());
+    await settle();
+    expect(phone.biometrics.openPrompts).toBe(1);
+
+    cleanup();
+    resetAppUnlock(() => new Promise((resolve) => (arrive = () => resolve(lockScreenModule))));
+    await mount({ settings: biometricLock, kept: '4821' });
+    await appState('inactive');
+    await appState('background');
+    await act(async () => arrive());
+    await settle();
+    expect(phone.biometrics.openPrompts).toBe(1);
+    expect(pinField()).toBeNull();
+    await appState('active');
+    expect(phone.biometrics.openPrompts).toBe(2);
+    expect(locked()).toBe(true);
+  });
 });

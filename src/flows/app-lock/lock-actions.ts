@@ -2,11 +2,12 @@ import type { RefObject } from 'react';
 import { ROUTES } from '../../app/config';
 import { biometric } from '../../services/biometric';
 import { isAwaitingPinReset, isSmUser } from '../../services/customer-record';
-import { AppUnlock, PIN_RESET_SM_DELAY } from './AppUnlock';
+import { AppUnlock, lock, PIN_RESET_SM_DELAY } from './AppUnlock';
 import type { LockScreenHandle, LockScreenState } from './LockScreen';
 
-// What the lock's screen does with the customer's answers: the PIN, checked by the back end at the
-// fourth digit, or the sign-in password for a forgotten PIN. It comes with the screen's code.
+// What the lock's screen does with the customer's answers: the biometric check it offers first,
+// the PIN, checked by the back end at the fourth digit, or the sign-in password for a forgotten
+// PIN. It comes with the screen's code.
 
 interface Failure {
   error?: string;
@@ -27,7 +28,7 @@ export interface LockView {
   readonly state: LockScreenState;
   readonly data: Store | undefined;
   readonly screen: RefObject<LockScreenHandle | null>;
-  setState(next: Partial<LockScreenState>): void;
+  setState<K extends keyof LockScreenState>(next: Pick<LockScreenState, K>): void;
   emit(name: string, ...args: unknown[]): void;
   /** Runs later, unless the lock unmounts first. */
   later(run: () => void, ms: number): void;
@@ -127,4 +128,24 @@ export function lockActions(view: LockView): LockActions {
     },
   };
   return actions;
+}
+
+/** Offers the biometric check, once per lock: a lock shown again after it goes straight to the PIN. */
+export function offerBiometric(): void {
+  const view = lock.instance;
+  if (!view) return;
+  if (lock.status !== undefined && lock.status !== false) {
+    if (lock.status !== 'authenticating') view.setState({ showPinField: true });
+    return;
+  }
+  lock.status = 'authenticating';
+  lock.attempt += 1;
+  const attempt = lock.attempt;
+  biometric.authenticate({}, (answer) => {
+    if (attempt !== lock.attempt) return;
+    lock.status = answer;
+    if (lock.instance !== view || !AppUnlock.isVisible()) return;
+    if (answer === 'success') AppUnlock.hide('biometricSuccess');
+    else view.setState({ showPinField: true });
+  });
 }

@@ -7,7 +7,7 @@ import { FlowStepContext } from '../kit-context';
 import { useLazyPart } from '../lazy-part';
 import { joinClasses } from '../markup';
 import { languageTheme, StyleEnvironmentProvider, Styler } from '../styler';
-import { STYLE_SHEETS } from '../styles';
+import { LATER_LOOKS, START_SHEETS } from '../styles/start';
 import { loadLanguageFonts } from '../text-fonts';
 import { UIView } from '../UIView';
 import { KeyboardSpacer } from './KeyboardSpacer';
@@ -81,7 +81,12 @@ function Layout({ children }: { children?: ReactNode }) {
   return (
     <FlowStepContext.Provider value={step}>
       <StyleEnvironmentProvider language={language} deviceModel={deviceModel}>
-        <Styler imports={STYLE_SHEETS} onScreenChange={(screen) => data?.$setPath('ui.screen', screen)}>
+        <Styler
+          imports={START_SHEETS}
+          later={LATER_LOOKS}
+          onLaterFailed={(error) => step.emit('$screenLoadFailed', error)}
+          onScreenChange={(screen) => data?.$setPath('ui.screen', screen)}
+        >
           <UIView css="app" cssTheme={languageTheme(language)} testID="main-layout">
             {hasChild ? <AppBody data={data}>{children}</AppBody> : <SplashScreen />}
             <KeyboardSpacer />

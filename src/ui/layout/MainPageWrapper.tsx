@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { tracked } from '../../app/state-manager/react';
 import { Animated, Easing } from '../../platform/animated';
 import { joinClasses } from '../markup';
@@ -56,7 +56,8 @@ function Wrapper({ children }: { children?: ReactNode }) {
       style={{ left }}
       testID="page-wrapper"
     >
-      {children}
+      {/* A page that names looks still to be fetched draws once they are in. */}
+      <Suspense fallback={null}>{children}</Suspense>
       <UIView animated css="pageMaskButton" style={{ opacity: mask }} pointerEvents="box-none" testID="page-mask">
         {visible ? (
           <UIButton css="absoluteFill" name="menu-mask" onPress={toggleMenu} testID="page-mask-button" />

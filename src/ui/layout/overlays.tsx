@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, Suspense } from 'react';
 import { get as getChannel } from '../../app/logger';
 import { UIActivityIndicator } from '../UIActivityIndicator';
 
@@ -30,7 +30,13 @@ export function Overlays() {
     <>
       {OVERLAY_ORDER.map((name) => {
         const Overlay = overlays[name];
-        if (Overlay) return <Overlay key={name} />;
+        // Each waits on its own for looks still to be fetched.
+        if (Overlay)
+          return (
+            <Suspense key={name} fallback={null}>
+              <Overlay />
+            </Suspense>
+          );
         // A layout without its dialog host would swallow every dialog without a word.
         if (!reported.has(name)) {
           reported.add(name);

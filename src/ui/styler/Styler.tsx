@@ -1,6 +1,17 @@
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  Suspense,
+  use,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { get as getChannel } from '../../app/logger';
-import { createStyler, type Styler as StylerInstance, type StyleSheetFn } from './engine';
+import { afterFirstPage } from '../first-page';
+import { createStyler, type LaterSheets, type Styler as StylerInstance, type StyleSheetFn } from './engine';
 import { environmentSignature, useStyleEnvironment } from './environment';
 import type { ScreenSize } from './types';
 
@@ -28,9 +39,22 @@ export function useStyleSheets(...sheets: StyleSheetFn[]): void {
   if (styler) for (const sheet of sheets) styler.addSheet(sheet);
 }
 
+/**
+ * A style that names a class or theme of the sheets still to be fetched waits for them: the
+ * component suspends (the nearest `Suspense` shows nothing meanwhile) and draws once they are in,
+ * never without its looks. Called while rendering, before the style is resolved.
+ */
+export function awaitLooks(styler: StylerInstance | null | undefined, themes: string, css: string | undefined): void {
+  if (styler?.awaitsLater(themes, css)) use(styler.loadLater(true));
+}
+
 export interface StylerProps {
   /** The ordered style sheets; a new list does not run them again. */
   imports: readonly (StyleSheetFn | null | undefined)[];
+  /** The sheets the first screens do not draw with: fetched when the app idles after its first page. */
+  later?: LaterSheets;
+  /** A fetch of the later sheets that a screen waits for failed (told once; it is tried again). */
+  onLaterFailed?: (error: unknown) => void;
   /** Told the window size each time the sheets run (the app writes it to `ui.screen`). */
   onScreenChange?: (screen: ScreenSize) => void;
   children?: ReactNode;
@@ -40,13 +64,16 @@ export interface StylerProps {
  * The root style provider. Runs the sheets before its children render, and again only
  * when the environment (language, device model, window size ...) changes.
  */
-export function Styler({ imports, onScreenChange, children }: StylerProps) {
+export function Styler({ imports, later, onLaterFailed, onScreenChange, children }: StylerProps) {
   const env = useStyleEnvironment();
   const held = useRef<{ styler: StylerInstance; hash: string; pendingNotify: boolean } | null>(null);
   if (held.current === null) {
-    held.current = { styler: createStyler(imports, env), hash: '', pendingNotify: false };
+    const styler = createStyler(imports, env);
+    if (later) styler.deferSheets(later);
+    held.current = { styler, hash: '', pendingNotify: false };
   }
   const state = held.current;
+  state.styler.onLaterFailed = onLaterFailed;
   const signature = environmentSignature(env);
   if (signature !== state.hash) {
     log.log(`props hash (${state.hash}) changed to (${signature}) so run imports`);
@@ -75,6 +102,15 @@ export function Styler({ imports, onScreenChange, children }: StylerProps) {
     if (sizes) reportScreen.current?.({ screenWidth: sizes.screenWidth, screenHeight: sizes.screenHeight });
   }, [styler, version]);
 
+  useEffect(() => {
+    afterFirstPage(() => styler.loadLater());
+  }, [styler]);
+
   const value = useMemo(() => ({ styler, version }), [styler, version]);
-  return <StylerContext.Provider value={value}>{children}</StylerContext.Provider>;
+  // The last resort of a part that waits for its looks; pages and overlays have their own.
+  return (
+    <StylerContext.Provider value={value}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </StylerContext.Provider>
+  );
 }

@@ -198,3 +198,58 @@ describe('running the sheets', () => {
     expect(() => runSheets([twice])).toThrow("attempting to add key that already exists: vars.add('sizes', {})");
   });
 });
+
+describe('looks fetched later', () => {
+  const laterSheet: StyleSheetFn = (styler) => styler.themes.extend({ DEFAULT: { late: { padding: 2 } } });
+  const deferred = (outcomes: ('fail' | 'ok')[]) => {
+    const styler = createStyler([], testEnvironment());
+    styler.runImports(testEnvironment());
+    const load = vi.fn(async () => {
+      if (outcomes.shift() === 'fail') throw new TypeError('Failed to fetch');
+      return [laterSheet];
+    });
+    const told = vi.fn();
+    styler.onLaterFailed = told;
+    styler.deferSheets({ themes: 'lateTheme', classes: 'late', load });
+    return { styler, load, told };
+  };
+
+  it.each([
+    ['', 'late', true],
+    ['', 'bold late_android', true],
+    ['primaryButton lateTheme', 'Text', true],
+    ['primaryButton', 'Text lateness', false],
+  ])('themes "%s" with classes "%s" wait: %s', (themes, css, waits) => {
+    expect(deferred([]).styler.awaitsLater(themes, css)).toBe(waits);
+  });
+
+  it('a fetch ahead of need fails quietly; one a style waits for is told once and tried again until in', async () => {
+    vi.useFakeTimers();
+    try {
+      const { styler, load, told } = deferred(['fail', 'fail', 'fail', 'ok']);
+      void styler.loadLater();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(told).not.toHaveBeenCalled();
+
+      let ready = false;
+      void styler.loadLater(true).then(() => (ready = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(told).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(load).toHaveBeenCalledTimes(3);
+      expect(ready).toBe(false);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(load).toHaveBeenCalledTimes(4);
+      expect(ready).toBe(true);
+      expect(told).toHaveBeenCalledTimes(1);
+      expect(styler.awaitsLater('', 'late')).toBe(false);
+      expect(styler.parseStyles({ css: 'late' })).toEqual({ padding: 2 });
+      // A new run of the sheets keeps them.
+      styler.runImports(testEnvironment({ screenWidth: 800 }));
+      expect(styler.parseStyles({ css: 'late' })).toEqual({ padding: 2 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import { get as getChannel } from '../../app/logger';
-import { expandNames } from './names';
+import { expandNames, stringListToArray } from './names';
 import { FnRegistry, isSimple, Registry } from './registry';
 import type { StyleEnvironment, StyleRecord, Theme } from './types';
 
@@ -17,6 +17,42 @@ export interface StylerSettings {
 
 /** A style sheet: reads `vars`, fills `themes`, `vars` and `fns`. Its answer is ignored. */
 export type StyleSheetFn = (styler: Styler) => void;
+
+/**
+ * Sheets the first screens do not draw with, fetched after them. The start-up script knows only
+ * the names of their themes and classes (texts of names): a style that names one of them waits
+ * for them (`awaitsLater`), so that no screen ever draws without its looks.
+ */
+export interface LaterSheets {
+  themes: string;
+  classes: string;
+  load(): Promise<readonly StyleSheetFn[]>;
+}
+
+interface PendingLater {
+  themes: ReadonlySet<string>;
+  classes: ReadonlySet<string>;
+  load: LaterSheets['load'];
+  /** Settles once the sheets are in; never rejects, so that a waiting screen simply waits on. */
+  ready: Promise<void>;
+  done: () => void;
+  fetching?: Promise<void>;
+  /** A style waits for them: a failed fetch is tried again. */
+  awaited: boolean;
+  /** Told once, not on every retry. */
+  failureTold: boolean;
+  checked: Map<string, boolean>;
+}
+
+/** The name, or the name its platform variant ("Text_android") is of, is in the set. */
+function named(names: ReadonlySet<string>, name: string): boolean {
+  if (names.has(name)) return true;
+  const variant = name.lastIndexOf('_');
+  return variant > 0 && names.has(name.slice(0, variant));
+}
+
+// A failed fetch of the later sheets that a screen waits for is tried again after this long.
+const LATER_RETRY_MS = 3000;
 
 export type StyleInput = StyleRecord | readonly unknown[] | null | undefined | false;
 
@@ -68,6 +104,9 @@ export class Styler {
   hasRunImports = false;
 
   private listeners: StylerListener[] = [];
+  private later?: PendingLater;
+  /** Told when a fetch of the later sheets fails (the app shows its no-internet notice). */
+  onLaterFailed?: (error: unknown) => void;
   /** Sheets brought in by screens loaded after start-up (addSheet), in the order they came. */
   private added: StyleSheetFn[] = [];
   private resolved = new Map<string, Map<string, CacheNode>>();
@@ -135,6 +174,70 @@ export class Styler {
       this.resolvedCount = 0;
     }
     return true;
+  }
+
+  /** The sheets the first screens do not draw with: fetched by `loadLater`, or when a style names them. */
+  deferSheets(later: LaterSheets): void {
+    if (this.later) return;
+    let done!: () => void;
+    const ready = new Promise<void>((resolve) => {
+      done = resolve;
+    });
+    this.later = {
+      themes: new Set(stringListToArray(later.themes)),
+      classes: new Set(stringListToArray(later.classes)),
+      load: later.load,
+      ready,
+      done,
+      awaited: false,
+      failureTold: false,
+      checked: new Map(),
+    };
+  }
+
+  /** Whether a style of these themes and classes must wait for the later sheets. */
+  awaitsLater(themes: string | undefined, css: string | undefined): boolean {
+    const later = this.later;
+    if (!later) return false;
+    const key = `${themes ?? ''}|${css ?? ''}`;
+    let waits = later.checked.get(key);
+    if (waits === undefined) {
+      waits =
+        stringListToArray(themes).some((name) => named(later.themes, name)) ||
+        stringListToArray(css).some((name) => named(later.classes, name));
+      if (later.checked.size >= MAX_CACHED) later.checked.clear();
+      later.checked.set(key, waits);
+    }
+    return waits;
+  }
+
+  /**
+   * Fetches the later sheets once (again after a failure) and adds them; the promise settles when
+   * they are in. `awaited`: a style waits for them, so a failed fetch is tried again until they come.
+   */
+  loadLater(awaited = false): Promise<void> {
+    const later = this.later;
+    if (!later) return Promise.resolve();
+    if (awaited) later.awaited = true;
+    later.fetching ??= later.load().then(
+      (sheets) => {
+        for (const sheet of sheets) this.addSheet(sheet);
+        this.later = undefined;
+        later.done();
+      },
+      (error: unknown) => {
+        later.fetching = undefined;
+        log.warn('fetching the later style sheets failed:', error);
+        // A fetch ahead of need fails quietly: the first style that waits for them says so.
+        if (!later.awaited) return;
+        if (!later.failureTold) {
+          later.failureTold = true;
+          this.onLaterFailed?.(error);
+        }
+        setTimeout(() => void this.loadLater(), LATER_RETRY_MS);
+      },
+    );
+    return later.ready;
   }
 
   notify(): void {

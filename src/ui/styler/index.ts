@@ -2,6 +2,7 @@ export {
   appendStyle,
   createStyler,
   DEFAULT_THEME_NAME,
+  type LaterSheets,
   type ResolvedStyle,
   type StyleInput,
   type StyleRequest,
@@ -18,7 +19,7 @@ export {
 export { expandNames, normaliseList, stringListToArray } from './names';
 export { getStyledComponentName, isEmptyStyle, resolveComponentStyle, sameAttributes, splitStyleProps } from './props';
 export { FnRegistry, isSimple, Registry, styleManager } from './registry';
-export { Styler, StylerContext, type StylerProps, useStyler, useStyleSheets } from './Styler';
+export { awaitLooks, Styler, StylerContext, type StylerProps, useStyler, useStyleSheets } from './Styler';
 export { createStyledClass, createStyledComponent, type StyledProps, type StyleProps, ThemerContext } from './styled';
 export { createThemer, type Themer } from './themer';
 export type { ScreenSize, StyleEnvironment, StyleRecord, Theme } from './types';

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, Suspense, useState } from 'react';
 import { Text, View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { system } from '../../platform/system';
+import { pageShown } from '../first-page';
 import { STYLE_SHEETS } from '../styles';
 import type { StyleSheetFn } from './engine';
 import { StyleEnvironmentProvider } from './environment';
@@ -240,5 +241,74 @@ describe('Styler', () => {
       </App>,
     );
     expect(getByText('hello')).toBeTruthy();
+  });
+});
+
+describe('looks fetched after the first screens', () => {
+  const laterSheet: StyleSheetFn = (styler) =>
+    styler.themes.extend({ DEFAULT: { guideBox: { padding: 3 } }, guideTheme: { Text: { color: 'green' } } });
+  const held = () => {
+    let release!: () => void;
+    const load = vi.fn(() => new Promise<readonly StyleSheetFn[]>((done) => (release = () => done([laterSheet]))));
+    return { later: { themes: 'guideTheme', classes: 'guideBox', load }, load, release: () => release() };
+  };
+  const LaterApp = (props: { later: ReturnType<typeof held>['later']; children: ReactNode }) => (
+    <StyleEnvironmentProvider {...testEnvironment()}>
+      <Styler imports={STYLE_SHEETS} later={props.later}>
+        {props.children}
+      </Styler>
+    </StyleEnvironmentProvider>
+  );
+
+  it('draws what names only the start-up looks at once, and what names later looks once they are in', async () => {
+    const { later, load, release } = held();
+    await act(async () => {
+      render(
+        <LaterApp later={later}>
+          <Inner css="bold" />
+          <Suspense fallback={null}>
+            <Outer css="guideBox" />
+            <Outer cssTheme="guideTheme">
+              <Inner />
+            </Outer>
+          </Suspense>
+        </LaterApp>,
+      );
+    });
+    expect(last('inner').style).toEqual(expect.objectContaining({ fontWeight: 'bold' }));
+    expect(renders('outer')).toBe(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => release());
+    expect(seen.get('outer')?.map((props) => props.style)).toContainEqual(expect.objectContaining({ padding: 3 }));
+    expect((last('inner').style as Record<string, unknown>).color).toBe('green');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches them when the app idles after its first page, before anything names them', async () => {
+    vi.useFakeTimers();
+    try {
+      const { later, load, release } = held();
+      const view = render(
+        <LaterApp later={later}>
+          <Inner css="bold" />
+        </LaterApp>,
+      );
+      expect(load).not.toHaveBeenCalled();
+      act(() => pageShown());
+      await act(async () => vi.runAllTimersAsync());
+      expect(load).toHaveBeenCalledTimes(1);
+      await act(async () => release());
+      view.rerender(
+        <LaterApp later={later}>
+          <Inner css="bold" />
+          <Outer css="guideBox" />
+        </LaterApp>,
+      );
+      // In at once: nothing waits.
+      expect(last('outer').style).toEqual(expect.objectContaining({ padding: 3 }));
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

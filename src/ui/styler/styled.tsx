@@ -2,7 +2,7 @@ import { type ComponentType, createContext, type JSX, useContext, useMemo, useRe
 import type { ResolvedStyle, StyleInput } from './engine';
 import { normaliseList } from './names';
 import { isEmptyStyle, resolveComponentStyle, sameAttributes, splitStyleProps } from './props';
-import { StylerContext, type StylerContextValue } from './Styler';
+import { awaitLooks, StylerContext, type StylerContextValue } from './Styler';
 import { createThemer, type Themer } from './themer';
 
 /** The nearest styled ancestor's theme holder. */
@@ -52,6 +52,7 @@ function useResolvedStyle(
   ) {
     return held.style;
   }
+  awaitLooks(context?.styler, themes, css);
   const style = resolveComponentStyle(context?.styler, themes, css, attributes, explicit);
   last.current = { context, themes, css, attributes, explicit, style };
   return style;

@@ -1,14 +1,12 @@
 import type { StyleSheetFn } from '../styler/engine';
 import type { StyleRecord } from '../styler/types';
-import { absolute, border, centred, row, shadow, square, unitsOf } from './units';
+import { absolute, border, centred, row, square, type Units, unitsOf } from './units';
 
 type ThemeTable = Record<string, Record<string, StyleRecord>>;
 
-/** Sheet 7: the `Button` class and the button themes. */
-export const buttonsSheet: StyleSheetFn = (styler) => {
-  const { sizes, colors, F, G, step, font, icon, base } = unitsOf(styler);
-
-  // The look shared by the primary buttons; a function so that each theme gets its own records.
+/** The shapes and colourings the button themes are made of; functions, so each theme gets its own records. */
+export function buttonShapes({ sizes, colors, F, step, font, icon }: Units) {
+  // The look shared by the primary buttons.
   const primaryShape = (): Record<string, StyleRecord> => ({
     Button: {
       ...centred,
@@ -52,6 +50,15 @@ export const buttonsSheet: StyleSheetFn = (styler) => {
     Text: { color: colors.primaryText, backgroundColor: 'transparent', marginHorizontal: 1, fontSize: font(-1) },
     Icon: { color: colors.primaryText, fontSize: icon(-1) },
   });
+  return { withShape, coloured, iconGaps, smallRounded };
+}
+
+/** Sheet 7: the `Button` class and the themes of the buttons the first screens draw; the rest come later. */
+export const buttonsSheet: StyleSheetFn = (styler) => {
+  const units = unitsOf(styler);
+  const { colors, F, G, step, font, icon, base } = units;
+
+  const { withShape, coloured, iconGaps, smallRounded } = buttonShapes(units);
 
   const roles: ThemeTable = {
     primaryButton: withShape({
@@ -65,104 +72,17 @@ export const buttonsSheet: StyleSheetFn = (styler) => {
       Icon: { color: colors.defaultFilledText },
     },
     positiveButton: coloured(colors.primaryBorder, colors.primaryText),
-    negativeButton: coloured(colors.negativeBorder, colors.negativeText),
-    errorButton: coloured(colors.error, colors.error),
     disabledButton: coloured(colors.mediumBorder, colors.mediumBorder),
-    inactiveButton: coloured(colors.fieldIcon, colors.fieldIcon),
-    primaryContactButton: withShape(coloured('#00a9f5', '#00a9f5')),
-    primaryExtraPhotoButton: withShape({
-      Button: { borderColor: colors.primaryBorder },
-      Icon: { color: colors.primaryText },
-    }),
-    primaryPassportPhotoButton: { fieldPhotoSample: { maxHeight: 500 } },
-    filledButton: {
-      Button: { backgroundColor: colors.primaryBorder },
-      Text: { color: 'white' },
-      Icon: { color: 'white' },
-    },
-    greenFilledButton: {
-      Button: { backgroundColor: '#5cb741', borderColor: '#5cb741' },
-      Text: { color: colors.defaultFilledText },
-      Icon: { color: colors.negativeText },
-    },
     yellowFilledButton: {
       Button: { backgroundColor: colors.bgYellow, borderColor: colors.bgYellow },
       Text: { color: colors.defaultText },
       Icon: { color: colors.negativeText },
     },
     yellowButton: coloured(colors.bgYellow, colors.defaultText, colors.negativeText),
-    orangeButton: {
-      Button: {
-        minWidth: 100,
-        backgroundColor: '#E67026',
-        ...border(2, '#E67026'),
-        borderRadius: 6,
-        ...centred,
-        padding: step(1),
-      },
-      Text: { color: '#fff' },
-      Icon: { color: colors.alertWarningBorder, fontSize: F * 1.22 },
-    },
-    selectButton: {
-      Button: { justifyContent: 'center', alignItems: 'flex-end', paddingRight: 4, elevation: 1 },
-      Icon: { color: colors.fieldIcon },
-    },
-    alertWarningButton: {
-      Button: {
-        minWidth: 0,
-        borderWidth: 0,
-        padding: 0,
-        borderColor: colors.alertWarningBorder,
-        backgroundColor: colors.alertWarningBackground,
-      },
-      Text: { color: colors.alertWarningText, fontSize: font(-2), padding: step(1) },
-      buttonTextWrapper: { flex: 1 },
-    },
-    alertButton: {
-      Button: {
-        borderWidth: 0.5,
-        borderRadius: 5,
-        borderColor: 'red',
-        padding: step(2),
-        paddingRight: step(-2),
-        marginVertical: step(1),
-      },
-      Text: { color: 'black', fontSize: font(-2), fontWeight: 'bold' },
-      Icon: { color: colors.fieldIcon, fontSize: font(3) },
-    },
     tipButton: {
       Button: { paddingLeft: step(4), paddingRight: 2, paddingTop: 2, paddingBottom: 1, ...centred },
       Icon: { color: colors.label, fontSize: icon(1) },
     },
-    branchButton: {
-      Text: { color: colors.lightText, fontSize: font(-2), fontStyle: 'italic', fontWeight: 'bold' },
-    },
-    depositInstructionsButton: {
-      Button: {
-        borderWidth: 1,
-        borderRadius: 6,
-        ...shadow('#333', 1, 1, 0.1, 6),
-        borderColor: '#5cb741',
-        backgroundColor: 'white',
-        marginHorizontal: step(1),
-        padding: step(-1),
-      },
-      Text: { color: colors.defaultText },
-      Icon: { color: colors.defaultText },
-    },
-    depositInstructionsSwitcherButton: {
-      Button: {
-        ...centred,
-        minWidth: 100,
-        ...border(2, '#58a5d8'),
-        borderRadius: 6,
-        paddingHorizontal: step(1),
-        paddingVertical: 2,
-      },
-      Text: { fontWeight: 'bold', color: colors.lightText },
-      big: { letterSpacing: null, fontWeight: 'bold', color: '#58a5d8' },
-    },
-    dialogNavigateButton: { Icon: { color: '#fff', fontSize: font(24) } },
   };
 
   const blue = smallRounded();
@@ -173,7 +93,6 @@ export const buttonsSheet: StyleSheetFn = (styler) => {
       Text: { fontSize: font(-1) },
       Icon: { fontSize: icon(-1) },
     },
-    roundedButton: { Button: { borderRadius: 100 } },
     smallRoundedButton: (() => {
       const theme = smallRounded();
       theme.Text.fontWeight = '600';
@@ -186,29 +105,10 @@ export const buttonsSheet: StyleSheetFn = (styler) => {
       Icon: { ...blue.Icon, color: 'white' },
     },
     wideButton: { Button: { alignSelf: 'stretch', maxWidth: null, marginHorizontal: G } },
-    fullWidthButton: { Button: { alignSelf: 'stretch', maxWidth: null } },
-    noWidthButton: { Button: { minWidth: null } },
-    compactButton: {
-      Button: {
-        width: null,
-        height: null,
-        minWidth: null,
-        minHeight: null,
-        padding: 0,
-        paddingHorizontal: 0,
-        paddingVertical: 0,
-        paddingTop: 0,
-        paddingRight: 0,
-        paddingBottom: 0,
-        paddingLeft: 0,
-      },
-      ...iconGaps(0),
-    },
     plainButton: {
       Button: { borderWidth: 0, borderTopWidth: 0, borderRightWidth: 0, borderBottomWidth: 0, borderLeftWidth: 0 },
     },
     absoluteButton: { Button: { ...base('absoluteFill'), backgroundColor: 'transparent' } },
-    dialogButton: { Button: { padding: step(4), minWidth: null, ...centred } },
   };
 
   const header: ThemeTable = {
@@ -249,14 +149,6 @@ export const buttonsSheet: StyleSheetFn = (styler) => {
     chatButton: {
       Button: { ...absolute, left: 60, top: 4, bottom: 4, ...centred, paddingLeft: step(5) },
       Image: square(34),
-    },
-    headerSideBarButton: {
-      Button: { ...centred, padding: 2, marginHorizontal: 3, borderRadius: 100, ...border(2, '#666') },
-      Icon: { fontSize: 18, color: '#666', height: 'fit-content' },
-    },
-    cameraCaptureButton: {
-      Button: { backgroundColor: '#fff', ...centred, ...square(64), borderRadius: 100 },
-      camerButtonInner: { borderRadius: 100, ...border(2, '#000'), ...square(54) },
     },
     snsButton: {
       Button: {

@@ -1,10 +1,9 @@
 import type { StyleSheetFn } from '../styler/engine';
 import { absolute, centred, unitsOf } from './units';
 
-/** Sheet 11: the dialog frame and its full-screen, fill-screen and transparent forms. */
+/** Sheet 11: the dialog frame; its full-screen, fill-screen and transparent forms come later. */
 export const dialogsSheet: StyleSheetFn = (styler) => {
   const { sizes, colors, step, width, height, base } = unitsOf(styler);
-  const edge = 2 * step(1);
   const closeButtonSize = (sizes.defaultIconSize ?? 0) * 1.6;
   styler.themes.extend({
     DEFAULT: {
@@ -35,50 +34,14 @@ export const dialogsSheet: StyleSheetFn = (styler) => {
       },
       dialogNoTitleCloseButton: { zIndex: 1, borderRadius: 100, backgroundColor: '#fff' },
       dialogBodyNoScroll: { position: 'relative', flexShrink: 1 },
-      // The inner spacing of a dialog made of texts; below a close button that has no title bar.
+      // The inner spacing of a dialog made of texts.
       dialogContent: { padding: step(4) },
-      dialogContentBelowCloseButton: { paddingTop: closeButtonSize },
       selectDialogSearchInProgressWrapper: {
         ...base('absoluteFill'),
         paddingTop: sizes.defaultFieldControlHeight,
         opacity: 0.8,
       },
       selectDialogSearchInProgressMask: { ...base('absoluteFill'), backgroundColor: '#fff', opacity: 0.6 },
-    },
-    dialogFullScreen: {
-      dialogBodyWrapper: {
-        width: null,
-        height: null,
-        maxWidth: null,
-        maxHeight: null,
-        top: 0,
-        right: 0,
-        bottom: 0,
-        left: 0,
-        justifyContent: 'center',
-        alignItems: 'stretch',
-        position: 'absolute',
-      },
-      dialog: { flex: 1 },
-      dialogBodyNoScroll: { flex: 1 },
-      dialogTitle: { marginTop: sizes.statusBarHeight },
-    },
-    dialogFillScreen: {
-      dialogBodyWrapper_mobile: {
-        width: null,
-        height: null,
-        maxHeight: null,
-        position: 'absolute',
-        top: sizes.statusBarHeight || edge,
-        bottom: edge,
-        right: edge,
-        left: edge,
-      },
-      dialog: { flex: 1 },
-      dialogBodyNoScroll: { flex: 1 },
-    },
-    dialogTransparent: {
-      dialogBodyWrapper: { backgroundColor: 'transparent' },
     },
   });
 };

@@ -1,7 +1,7 @@
 import type { StyleSheetFn } from '../styler/engine';
 import { absolute, centred, unitsOf } from './units';
 
-/** Sheet 13: the slide-in main menu and its header button. */
+/** Sheet 13: the slide-in main menu and its header button; the menu's entries come with them. */
 export const mainMenuSheet: StyleSheetFn = (styler) => {
   const { sizes, F, step } = unitsOf(styler);
   styler.themes.extend({
@@ -11,10 +11,6 @@ export const mainMenuSheet: StyleSheetFn = (styler) => {
       Image: { width: 25, height: 25 },
       mainMenuWrapper: { ...absolute, top: 0, bottom: 0, width: sizes.menuWidth, paddingTop: step(2) },
       mainMenuBody: { flexGrow: 1 },
-      mainMenuItem: { flexDirection: 'row', alignItems: 'center', paddingLeft: step(5), paddingVertical: step(2) },
-      mainMenuImageWrapper: { width: 27, height: 27, marginRight: 6, ...centred },
-      mainMenuTextWrapper: { flex: 1, flexDirection: 'row', flexBasis: 0 },
-      menuSeparator: { marginLeft: 0, marginRight: 0 },
     },
     mainMenuButton: {
       Button: {

@@ -1,14 +1,24 @@
 import type { StyleSheetFn } from '../styler/engine';
-import { absolute, centred, row, unitsOf } from './units';
+import { absolute, centred, row, type Units, unitsOf } from './units';
 
-/** Sheet 14: page, header and layout classes, and the notice-box themes. */
+export function warningBox({ colors, step }: Units) {
+  return {
+    borderWidth: 1,
+    borderColor: colors.alertWarningBorder,
+    borderRadius: 5,
+    backgroundColor: colors.alertWarningBackground,
+    padding: step(1),
+  };
+}
+
+/** Sheet 14: page, header and layout classes, and the notice-box themes of the first screens. */
 export const pageSheet: StyleSheetFn = (styler) => {
-  const { sizes, colors, F, G, step, font, width, base } = unitsOf(styler);
+  const units = unitsOf(styler);
+  const { sizes, colors, F, G, step, font, width, base } = units;
   styler.themes.extend({
     DEFAULT: {
       app: { flex: 1, backgroundColor: '#fff' },
       appBody: { flex: 1 },
-      appBodyContents: { flex: 1 },
       statusBar: { backgroundColor: colors.bgYellowOrange, height: sizes.statusBarHeight },
       statusBarHeaderHidden: { backgroundColor: '#fff', height: sizes.statusBarHeight },
       headerBar: { backgroundColor: colors.bgYellowOrange, ...centred, ...row, paddingBottom: step(3) },
@@ -17,18 +27,6 @@ export const pageSheet: StyleSheetFn = (styler) => {
       headerLogoWrapperInner: { minWidth: 150, alignItems: 'stretch', justifyContent: 'center', paddingVertical: 6 },
       headerLogo_mobile: { minHeight: F * 2.8, maxHeight: F * 2.8, top: step(-1) },
       envLabel: { top: step(2), color: '#000' },
-      headerSideBar: {
-        ...absolute,
-        top: 0,
-        bottom: 0,
-        right: 0,
-        ...row,
-        flexShrink: 0,
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        marginHorizontal: step(1),
-        minWidth: 145,
-      },
       bodyWrapper: { flex: 1 },
       pageWrapper: { flex: 1, left: 0, opacity: 1 },
       pageWrapperWithMenuVisible: { left: sizes.menuWidth, backgroundColor: '#fff' },
@@ -74,30 +72,16 @@ export const pageSheet: StyleSheetFn = (styler) => {
         paddingHorizontal: G,
         paddingVertical: step(4),
       },
-      pageFooter_home: { width: '100%', borderTopWidth: 0, paddingVertical: step(0), paddingHorizontal: step(4) },
       pageFooterSplit: { justifyContent: 'space-between' },
-      promoButton: { ...absolute, backgroundColor: 'transparent' },
     },
-  });
-  const warningBox = () => ({
-    borderWidth: 1,
-    borderColor: colors.alertWarningBorder,
-    borderRadius: 5,
-    backgroundColor: colors.alertWarningBackground,
-    padding: step(1),
   });
   styler.themes.extend({
     alert: {
-      alertWrapper: warningBox(),
+      alertWrapper: warningBox(units),
       Text: { color: colors.alertText, fontSize: font(-1) },
-    },
-    alertWarning: {
-      alertWrapper: warningBox(),
-      Text: { color: colors.alertWarningText, fontSize: font(-1) },
     },
     attentionAlert: {
       alertWrapper: { borderWidth: 1, borderColor: colors.alertAttentionBorder, borderRadius: 5, padding: step(1) },
-      alertIcon: { width: 25 },
     },
   });
 };

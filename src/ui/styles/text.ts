@@ -2,13 +2,19 @@ import { Platform } from 'react-native';
 import type { StyleSheetFn } from '../styler/engine';
 import { fontStack } from '../text-fonts';
 import { registerAll, textFunctions } from './metrics';
-import { unitsOf } from './units';
+import { type Units, unitsOf } from './units';
 
-/** Sheet 4: text attribute functions, text classes, the text themes and the language themes. */
+export function titleText(font: Units['font']) {
+  return { fontWeight: '600', textAlign: 'center', fontSize: font(-1) };
+}
+
+/**
+ * Sheet 4: text attribute functions, text classes, the text themes and the language themes; the
+ * text classes no first screen draws come later.
+ */
 export const textSheet: StyleSheetFn = (styler) => {
   registerAll(styler.fns, textFunctions(unitsOf(styler).sizes));
   const { colors, F, font, step } = unitsOf(styler);
-  const title = { fontWeight: '600', textAlign: 'center', fontSize: font(-1) };
   styler.themes.extend({
     DEFAULT: {
       Text: { fontSize: F, color: colors.defaultText },
@@ -21,8 +27,6 @@ export const textSheet: StyleSheetFn = (styler) => {
       bold: { fontWeight: 'bold' },
       lightBold: { fontWeight: '600' },
       lightBold_android: { fontWeight: 'bold' },
-      veryBold: { fontWeight: '900' },
-      veryBold_android: { fontWeight: 'bold' },
       italic: { fontStyle: 'italic' },
       underline: { textDecorationLine: 'underline' },
       normal: { fontWeight: 'normal' },
@@ -32,21 +36,14 @@ export const textSheet: StyleSheetFn = (styler) => {
       primary: { color: colors.primaryText },
       error: { color: colors.error },
       light: { color: colors.lightError },
-      lightError: { color: colors.lightError },
-      special: { color: colors.special },
-      lightText: { color: colors.lightText },
       lightSpecial: { color: colors.lightSpecial },
-      contrasted: { color: '#fff' },
       positive: { color: colors.positiveText },
       negative: { color: colors.negativeText },
-      neutral: { color: colors.neutralText },
       red: { color: '#ff0000' },
       green: { color: '#8ac440' },
       orange: { color: '#ffa500' },
       headerText: { fontWeight: 'bold', textAlign: 'center', marginVertical: step(-1) },
-      title: { ...title },
-      lightTitle: { ...title, color: '#666' },
-      neutralTitle: { textAlign: 'center', color: colors.fieldText2 },
+      title: titleText(font),
       caption: { color: colors.lightText, fontSize: font(-2) },
       tipText: { fontSize: font(-2) },
       textListItem: { flexDirection: 'row', alignItems: 'flex-start' },
