@@ -5,7 +5,7 @@ import { ROUTES } from '../../app/config';
 import { lazyModule } from '../../app/flow/lazy';
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
 import { afterFirstPage } from '../../ui/first-page';
-import { UIActivityIndicator } from '../../ui/UIActivityIndicator';
+import { waitingRequest } from '../../ui/lazy-part';
 import { deletePath, type MainContext, type MainListener, type MainListeners } from '../main/context';
 import type { SocialProfile } from './login-result';
 import { DIRTY, exitOnBack } from './sign-in-step';
@@ -13,35 +13,37 @@ import { DIRTY, exitOnBack } from './sign-in-step';
 /** The sign-in calls' code: the app fetches it when it idles after the sign-in screen showed. */
 export const loginCode = lazyModule(() => import('./login'));
 
+type Login = typeof import('./login');
+
+interface Call {
+  step: FlowNode;
+  ev: FlowEvent;
+  name: string;
+  args: unknown[];
+}
+
 /**
  * Listeners whose code is fetched on their first event: at once when it is in, else behind the
  * busy overlay; a failed fetch is a lost connection (the no-internet notice), the customer's
- * input stays, and the next event fetches again.
+ * input stays, and the next event fetches again. One call waits for the code at a time: a newer
+ * one (a second submit) takes its place.
  */
-function onDemandListeners(make: (module: typeof import('./login')) => MainListeners) {
+function onDemandListeners(make: (module: Login) => MainListeners) {
   let made: MainListeners | undefined;
-  const listeners = (module: typeof import('./login')) => {
+  const run = (module: Login, { step, ev, name, args }: Call) => {
     made ??= make(module);
-    return made;
+    made[name].call(step, ev, ...args);
   };
+  const waiting = waitingRequest<Call>({
+    ready: (call) => run(loginCode.get()!, call),
+    failed: ({ step, ev }, error) => step.emit('apiError', ev, { code: 'noInternet', cause: error }),
+  });
   return (name: string): MainListener =>
     function (this: FlowNode, ev: FlowEvent, ...args: unknown[]) {
+      const call = { step: this, ev, name, args };
       const loaded = loginCode.get();
-      if (loaded) {
-        listeners(loaded)[name].call(this, ev, ...args);
-        return;
-      }
-      const busy = UIActivityIndicator.show();
-      loginCode.load().then(
-        (module) => {
-          busy.hide();
-          listeners(module)[name].call(this, ev, ...args);
-        },
-        (error: unknown) => {
-          busy.hide();
-          this.emit('apiError', ev, { code: 'noInternet', cause: error });
-        },
-      );
+      if (loaded) run(loaded, call);
+      else waiting.wait(call, loginCode);
     };
 }
 

@@ -19,7 +19,7 @@ afterEach(() => {
 });
 
 describe('the sign-in calls come on demand', () => {
-  it('a failed fetch shows the no-internet notice and keeps the input; the next submit fetches again and signs in', async () => {
+  it('a failed fetch shows the no-internet notice and keeps the input; the next submit fetches again and signs in once', async () => {
     const app = startMain({ initial: { isLanguageSet: true, language: { locale: 'en-US' } } });
     app.flow.go('main');
     app.data.$setPath('action.customerUserDirty.username', 'aiko.tanaka@example.com');
@@ -39,6 +39,8 @@ describe('the sign-in calls come on demand', () => {
     expect(app.data.$getPath('action.customerUserDirty.password')).toBe('typed-Passw0rd');
     expect(app.data.customerUser).toBeUndefined();
 
+    // A second submit while the code is on its way takes the first one's place: one sign-in is sent.
+    app.flow.getCurrent()!.trigger('doLogin');
     app.flow.getCurrent()!.trigger('doLogin');
     await vi.waitFor(() => expect(app.screen()).toBe('/home'), { timeout: 4000 });
     expect(app.customer.paramsOf('login')).toHaveLength(1);
