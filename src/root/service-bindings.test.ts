@@ -9,7 +9,7 @@ import { lookups as appLookups, createLookups } from '../locale/lookups';
 import { lookupsStartupStep } from '../locale/lookups-refresh';
 import * as TABLES from '../locale/tables';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
-import { buildRecipientRequest } from '../services/recipient-service';
+import { buildRecipientRequest } from '../services/recipient-request';
 import { configureServiceContext, serviceContext } from '../services/service-context';
 import { bindServiceContext } from './service-bindings';
 import { STARTUP_STEPS } from './startup-steps';

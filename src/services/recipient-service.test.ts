@@ -2,13 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { DESTINATIONS } from '../../mock-backend/fixtures/corridors';
 import { DEMO_ID, DEMO_PIN, TEST_SECRET } from '../test/api-harness';
 import { lastSent, type ServiceHarness, startServiceHarness } from '../test/service-harness';
-import {
-  buildRecipientRequest,
-  eventTeaser,
-  getStatusTransKey,
-  type RecipientForm,
-  recipientService,
-} from './recipient-service';
+import { buildRecipientRequest } from './recipient-request';
+import { eventTeaser, getStatusTransKey, type RecipientForm, recipientService } from './recipient-service';
 import { configureServiceContext } from './service-context';
 
 const DEMO_TOKEN_C = 'demoC3customer0token0ccccccccccccccccccccccccccccccccccccccccccc';
@@ -214,8 +209,8 @@ describe('register', () => {
     ).rejects.toMatchObject({ code: -4040 });
   });
 
-  it('raises at once, sending nothing, for a destination missing from the lookup', () => {
-    expect(() => call({ method: 'register', params: { recipient: form({ destination: 'XX-XXX' }) } })).toThrow(
+  it('fails, sending nothing, for a destination missing from the lookup', async () => {
+    await expect(call({ method: 'register', params: { recipient: form({ destination: 'XX-XXX' }) } })).rejects.toThrow(
       'Unknown destination [XX-XXX]',
     );
     expect(h.sent).toEqual([]);

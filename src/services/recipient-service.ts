@@ -1,7 +1,8 @@
+import { onDemand } from '../app/flow/lazy';
 import { isRecord } from '../app/utils/types';
+import { afterFirstPage } from '../ui/first-page';
 import { DELETE, GET, getApiValidationError, PATCH, POST, PUT, type Query } from './api';
 import { okData, okReply, requireId } from './outcomes';
-import { serviceContext } from './service-context';
 import { createService, type Operation } from './service-module';
 
 // The customer's recipients abroad, and the destinations, delivery methods, agents and branches
@@ -52,92 +53,14 @@ export const RECIPIENT_CODES = { ok: 0, validation: 90000, wrongPin: -6000 } as 
 
 const RECIPIENTS_FILTER = JSON.stringify({ order: ['fullName ASC'] });
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-/** A field's value, or null when nothing was entered; 0 and false are values. */
-function fieldValue(value: unknown): unknown {
-  return isSet(value) ? value : null;
-}
-
-function fieldsOf(list: unknown): FormField[] {
-  return Array.isArray(list) ? list.filter((field): field is FormField => isRecord(field) && isSet(field.name)) : [];
-}
-
-function branchId(form: RecipientForm): unknown {
-  const { branch, destDeliveryType } = form;
-  if (isRecord(branch) && isSet(branch.qrnBranchId)) return branch.qrnBranchId;
-  if (isSet(destDeliveryType?.qrnBranchId)) return destDeliveryType?.qrnBranchId;
-  return branch;
-}
-
-export interface RecipientRequest {
-  method: 'POST' | 'PUT' | 'PATCH';
-  path: string;
-  body: { pin?: string; recipient: Record<string, unknown> };
-}
-
-/** The request that saves the recipient form: create, update, or the approval of a shared-link entry. */
-export function buildRecipientRequest(params: RegisterParams): RecipientRequest {
-  const form = params?.recipient;
-  if (!isRecord(form)) throw new Error('No recipient form to save');
-  const code = form.destination;
-  const lookup = typeof code === 'string' ? serviceContext().getDestination(code) : undefined;
-  // Saving a recipient without its country and currency would store a broken record.
-  if (!lookup) throw new Error(`Unknown destination [${String(code)}]`);
-
-  const attributes: Record<string, unknown> = {};
-  for (const { name } of fieldsOf(form.formFieldsSection0)) attributes[name] = fieldValue(form[name]);
-  for (const { name } of fieldsOf(form.formFieldsSection1)) {
-    if (name === 'AddressStateCity') {
-      attributes[name] = fieldValue(isRecord(form.AddressStateCity) ? form.AddressStateCity.id : undefined);
-    } else if (name === 'Relationship') {
-      attributes[name] = isSet(form.Relationship)
-        ? { type: form.Relationship, otherLabel: fieldValue(form.RelationshipOther) }
-        : null;
-    } else attributes[name] = fieldValue(form[name]);
-  }
-
-  const deliveryType = form.destDeliveryType ?? {};
-  const destination = {
-    code: lookup.value,
-    deliveryMethodDestinationCode: deliveryType.code,
-    formLayout: deliveryType.formLayout,
-    country: lookup.country,
-    currency: lookup.currency,
-    deliveryMethod: deliveryType.deliveryMethod,
-    qrnAgentId: isSet(deliveryType.qrnAgentId) ? deliveryType.qrnAgentId : form.destAgentBank?.qrnAgentId,
-    qrnBranchId: form.reportBranch ? 0 : branchId(form),
-  };
-  const recipient: Record<string, unknown> = { id: form.uuid, attributes, customerId: form.customerId, destination };
-  if (form.reportBranch) {
-    recipient.status = 'draft';
-    recipient.data = { branchNotes: form.branchNotes, taskId: form.branchTaskId };
-  } else {
-    recipient.status = 'active';
-    // Clears the notes of a branch that was reported earlier.
-    if (form.data !== undefined) recipient.data = {};
-  }
-
-  const body = { pin: params.pin, recipient };
-  if (form.waitingApprove) {
-    const uuid = encodeURIComponent(requireId(form.uuid, 'recipient id'));
-    return { method: 'PATCH', path: `/RecipientApi/processRecipientApproval/${uuid}`, body };
-  }
-  if (form.action) {
-    const uuid = encodeURIComponent(requireId(form.uuid, 'recipient id'));
-    return { method: 'PUT', path: `/RecipientApi/update/${uuid}`, body };
-  }
-  return { method: 'POST', path: '/RecipientApi/create', body };
-}
-
 /** Outcome of saving or deleting: field errors answered, a wrong PIN as its text key. */
 function saved(reply: unknown) {
   if (isRecord(reply) && reply.code === RECIPIENT_CODES.validation) return getApiValidationError(reply);
   if (isRecord(reply) && reply.code === RECIPIENT_CODES.wrongPin) throw { transKey: 'pin.incorrect' };
   return okReply(reply);
 }
+
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** Operations whose caller judges the code itself. */
 const any = (reply: unknown) => reply;
@@ -147,6 +70,11 @@ const VERBS = { POST, PUT, PATCH } as const;
 function queryOf(member: string, value: unknown): Query {
   return { [member]: value };
 }
+
+// The request that saves a recipient form, which only the recipient screens need: fetched when
+// the app idles after its first page, or by the saving (a failed fetch fails it as a lost connection).
+const recipientRequest = onDemand(() => import('./recipient-request'));
+afterFirstPage(recipientRequest);
 
 const operations: Record<string, Operation> = {
   getRecipients(_params, indicator) {
@@ -160,8 +88,10 @@ const operations: Record<string, Operation> = {
     return GET(`/RecipientApi/get/${id}`, undefined, indicator).then(any);
   },
   register(params: RegisterParams, indicator) {
-    const { method, path, body } = buildRecipientRequest(params);
-    return VERBS[method](path, body, indicator).then(saved);
+    return recipientRequest().then(({ buildRecipientRequest }) => {
+      const { method, path, body } = buildRecipientRequest(params);
+      return VERBS[method](path, body, indicator).then(saved);
+    });
   },
   delete(params: { id: string; pin?: string }, indicator) {
     const id = encodeURIComponent(requireId(params?.id, 'recipient id'));

@@ -4,7 +4,8 @@ import { setCorridorRate } from '../../mock-backend/routes/remittance';
 import { DEMO_ID, TEST_SECRET } from '../test/api-harness';
 import { lastSent, type ServiceHarness, startServiceHarness } from '../test/service-harness';
 import { decimalText, yenAmount } from './order-money';
-import { buildOrderBody, getDepositType, remittanceService, type TransferRequest } from './remittance-service';
+import { buildOrderBody } from './remittance-order';
+import { getDepositType, remittanceService, type TransferRequest } from './remittance-service';
 
 const MARIA = 'b1a1c000-0000-11ef-8000-000000001001'; // PH-PHP bank transfer, agent 47001
 const JOSE = 'b1a1c000-0000-11ef-8000-000000001002'; // PH-PHP cash pick-up, agent 47101
@@ -192,13 +193,13 @@ describe('createTransfer', () => {
     expect(h.indicators.map((entry) => entry.key)).toContain('activityIndicator.createTransfer');
   });
 
-  it('raises at once, sending nothing, for an order without requests or with a fractional yen amount', async () => {
-    expect(() => call({ method: 'createTransfer', params: order([]) })).toThrow('at least one request');
+  it('fails, sending nothing, for an order without requests or with a fractional yen amount', async () => {
+    await expect(call({ method: 'createTransfer', params: order([]) })).rejects.toThrow('at least one request');
     const request = await composeRequest(MARIA, 10_000, { orderAmount: 10_880.5 });
     const count = h.sent.length;
-    expect(() => call({ method: 'createTransfer', params: order([request], { orderTotalAmount: 10_880 }) })).toThrow(
-      'requests[0].orderAmount is not a whole yen amount',
-    );
+    await expect(
+      call({ method: 'createTransfer', params: order([request], { orderTotalAmount: 10_880 }) }),
+    ).rejects.toThrow('requests[0].orderAmount is not a whole yen amount');
     expect(h.sent.length).toBe(count);
   });
 

@@ -1,7 +1,7 @@
+import { onDemand } from '../app/flow/lazy';
 import { get as getChannel } from '../app/logger';
-import { isRecord } from '../app/utils/types';
+import { afterFirstPage } from '../ui/first-page';
 import { DELETE, GET, POST, type Query } from './api';
-import { amountIn, decimalText, yenAmount } from './order-money';
 import { okData, requireId } from './outcomes';
 import { createService, type Operation } from './service-module';
 
@@ -77,85 +77,6 @@ export const FEES_RATES_LIMITS_MEMBERS = [
   'customerId',
 ] as const satisfies readonly (keyof FeesRatesLimitsQuery)[];
 
-const DISPLAY_ONLY_DESTINATION = new Set(['qrnAgentText', 'qrnBranchText', 'deliveryMethodText']);
-
-const channel = getChannel({ name: 'api', prefix: '[remittance-service]', prefixColor: 'tomato' });
-
-function dateText(value: unknown, member: string): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (value instanceof Date) {
-    if (Number.isNaN(value.getTime())) throw new Error(`${member} is not a valid date`);
-    return value.toISOString();
-  }
-  if (typeof value === 'string') return value;
-  throw new Error(`${member} is not a date`);
-}
-
-function requestEntry(request: RemittanceRequest, index: number) {
-  if (!isRecord(request)) throw new Error(`Request ${index} of the order is not a record`);
-  const name = (member: string) => `requests[${index}].${member}`;
-  const destination = isRecord(request.destination)
-    ? Object.fromEntries(Object.entries(request.destination).filter(([key]) => !DISPLAY_ONLY_DESTINATION.has(key)))
-    : request.destination;
-  const destinationCurrency = isRecord(destination) ? destination.currency : undefined;
-  return {
-    attributes: {
-      ...(isRecord(request.attributes) ? request.attributes : {}),
-      FundSource: request.fundSource,
-      TransferReason: request.transferReason,
-    },
-    baseAmount: amountIn(request.baseCurrency, request.baseAmount, name('baseAmount')),
-    baseCurrency: request.baseCurrency,
-    destination,
-    destinationAmount: amountIn(destinationCurrency, request.destinationAmount, name('destinationAmount')),
-    destinationExchangeRate: decimalText(request.destinationExchangeRate, name('destinationExchangeRate')),
-    fullName: request.fullName,
-    id: request.id,
-    kavExchangeRateHistoryId: request.kavExchangeRateHistoryId,
-    orderAmount: yenAmount(request.orderAmount, name('orderAmount')),
-    originAmount: yenAmount(request.originAmount, name('originAmount')),
-    originExchangeRate: decimalText(request.originExchangeRate, name('originExchangeRate')),
-    originExchangeRateDiscountPercentage: decimalText(
-      request.originExchangeRateDiscountPercentage,
-      name('originExchangeRateDiscountPercentage'),
-    ),
-    originExchangeRateFluctuationValue: decimalText(
-      request.originExchangeRateFluctuationValue,
-      name('originExchangeRateFluctuationValue'),
-    ),
-    promotions: request.promotions,
-    promotionSummary: request.promotionSummary,
-    recipientId: request.recipientId,
-    referenceDateTime: dateText(request.referenceDateTime, name('referenceDateTime')),
-    remittanceFeeValue: yenAmount(request.remittanceFeeValue, name('remittanceFeeValue')),
-  };
-}
-
-/**
- * The body the back end stores for an order. Order-level types come from the last request; yen
- * amounts go as whole numbers, other amounts and rates as exact decimal texts. The order given is
- * left unchanged.
- */
-export function buildOrderBody(order: TransferRequest) {
-  const requests = isRecord(order) && Array.isArray(order.requests) ? order.requests : [];
-  const last = requests.at(-1);
-  if (!last) throw new Error('An order needs at least one request');
-  return {
-    priorityType: last.priorityType,
-    ruleType: last.ruleType,
-    restrictionType: last.restrictionType,
-    customerId: order.customerId,
-    depositType: order.depositType,
-    id: order.id,
-    orderTotalAmount: yenAmount(order.orderTotalAmount, 'orderTotalAmount'),
-    referenceDateTime: dateText(order.referenceDateTime, 'referenceDateTime'),
-    originCountry: order.originCountry,
-    originCurrency: order.originCurrency,
-    requests: requests.map(requestEntry),
-    status: 0,
-  };
-}
-
 /** Only the nine quote members, in their order; absent ones are left out. */
 export function feesRatesLimitsQuery(params: FeesRatesLimitsQuery | undefined): Query {
   const query: Query = {};
@@ -166,23 +87,23 @@ export function feesRatesLimitsQuery(params: FeesRatesLimitsQuery | undefined): 
   return query;
 }
 
-function orderOutline(body: ReturnType<typeof buildOrderBody>) {
-  return {
-    id: body.id,
-    depositType: body.depositType,
-    priorityType: body.priorityType,
-    requests: body.requests.map((request) => ({ id: request.id, recipientId: request.recipientId })),
-  };
-}
+const channel = getChannel({ name: 'api', prefix: '[remittance-service]', prefixColor: 'tomato' });
+
+// The order body, which only the send-money screens need: fetched when the app idles after its
+// first page, or by the order's creation (a failed fetch fails it as a lost connection).
+const orderBody = onDemand(() => import('./remittance-order'));
+afterFirstPage(orderBody);
 
 const operations: Record<string, Operation> = {
   createTransfer(params: TransferRequest, indicator = 'activityIndicator.createTransfer') {
-    const body = buildOrderBody(params);
-    // The outline only: the body holds the recipients' form values, which stay out of logs.
-    if (channel.isOn()) channel.log('params:', orderOutline(body));
-    return POST('/RemittanceOrderApi/create/', body, indicator).then((reply) =>
-      okData(reply, 'jobRecord.parameter.remittanceOrder'),
-    );
+    return orderBody().then(({ buildOrderBody, orderOutline }) => {
+      const body = buildOrderBody(params);
+      // The outline only: the body holds the recipients' form values, which stay out of logs.
+      if (channel.isOn()) channel.log('params:', orderOutline(body));
+      return POST('/RemittanceOrderApi/create/', body, indicator).then((reply) =>
+        okData(reply, 'jobRecord.parameter.remittanceOrder'),
+      );
+    });
   },
   cancelTransfer(id: string, indicator = 'activityIndicator.cancelTransfer') {
     const path = `/RemittanceOrderApi/delete/${encodeURIComponent(requireId(id, 'order id'))}`;

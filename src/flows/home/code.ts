@@ -1,4 +1,4 @@
 // The home flow's code, fetched with its page rather than carried by the start-up script: its
 // listeners and the services they call.
 export { defaultHomeDeps } from './deps';
-export { flowListeners, type HomeRun, stepListeners } from './listeners';
+export { flowListeners, stepListeners } from './listeners';

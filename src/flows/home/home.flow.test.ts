@@ -5,7 +5,7 @@ import { getDepositType } from '../../services/remittance-service';
 import { placeholderPage } from '../main/placeholders';
 import { CUSTOMER, flush, serviceDouble, startMain } from '../main/testing';
 import type { HomeDeps } from './deps';
-import { entersWithoutSession, homeFlow } from './home.flow';
+import { homeFlow } from './home.flow';
 import { documentExpiry, recentTransfers } from './home-data';
 import { homeCode } from './screens-chunk';
 
@@ -107,58 +107,6 @@ describe('entry guard', () => {
     await flush();
     expect(order).toEqual(['session', 'destinations']);
     expect(app.screen()).toBe('/home');
-  });
-
-  it('asks for the session of the first entry as the tree is built; the guard takes that request over', async () => {
-    const app = start({ KAVSessionToken: undefined, flow: { history: [{ url: '/home' }] } });
-    app.home.application.answer('getSession', () => {
-      app.data.$add('KAVSessionToken', 'fresh');
-      return { code: 0 };
-    });
-    await flush();
-    // Out before any navigation, with the guard's overlay.
-    expect(app.home.application.calls.mock.calls.map(([args]) => args)).toEqual([
-      { method: 'getSession', indicator: 'activityIndicator.loading' },
-    ]);
-    app.flow.go('home');
-    await flush();
-    expect(methods(app.home.application)).toEqual(['getSession']);
-    expect(app.screen()).toBe('/home');
-  });
-
-  it('asks again on entry when the session asked for ahead failed', async () => {
-    const app = start({ KAVSessionToken: undefined });
-    app.home.application.refuse('getSession', { code: 'noInternet' });
-    await flush();
-    app.home.application.answer('getSession', () => {
-      app.data.$add('KAVSessionToken', 'fresh');
-      return { code: 0 };
-    });
-    app.flow.go('home');
-    await flush();
-    expect(methods(app.home.application)).toEqual(['getSession', 'getSession']);
-    expect(app.screen()).toBe('/home');
-  });
-
-  it.each([
-    ['a signed-in customer without a session, restored on home', {}, true],
-    ['with no history (the signed-in fallback is home)', { flow: { history: [] } }, true],
-    ['restored below home', { flow: { history: [{ url: '/signin' }, { url: '/home/recipient/view' }] } }, true],
-    ['restored outside home', { flow: { history: [{ url: '/signin' }] } }, false],
-    ['with a session', { KAVSessionToken: 'session' }, false],
-    ['signed out', { customerUser: {} }, false],
-    ['offline, or not known yet', { hasInternetConnection: null }, false],
-    ['held by the app lock first', { customerUser: { id: 'c1', settings: { requirePinUnlock: true } } }, false],
-    ['locked by its PIN', { customerUser: { id: 'c1', settings: { isPinLocked: true } } }, false],
-  ])('the session goes out ahead of the first entry: %s', (_name, over, expected) => {
-    const state: Record<string, unknown> = {
-      customerUser: { id: 'c1', settings: {} },
-      hasInternetConnection: true,
-      flow: { history: [{ url: '/home' }] },
-      ...over,
-    };
-    const data = { $getPath: (path: string) => path.split('.').reduce<any>((at, key) => at?.[key], state) };
-    expect(entersWithoutSession(data as never)).toBe(expected);
   });
 
   it('stays put when no session can be had', async () => {

@@ -65,44 +65,21 @@ interface HomeTree {
   page: unknown;
   /** The child flows; the recipient, send-money and transfer flows are the root's own slots unless given. */
   children?: HomeChildren;
-  /** Made once per build of the tree, given the store. */
-  listeners: (data: Store) => { flow: Listeners | LazyListeners; step: Listeners | LazyListeners };
+  /** Made once per build of the tree. */
+  listeners: () => { flow: Listeners | LazyListeners; step: Listeners | LazyListeners };
   /** Where the flow and its step sit; the home flow's own unless given. */
   urls?: { flow?: string; step: string };
 }
 
 const HOME_URLS = { flow: '/home', step: '{parentUrl}' };
 
-type Store = FlowNode['data'];
-
-/** The busy overlay of the entry guard's session request. */
-const SESSION_INDICATOR = 'activityIndicator.loading';
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-/**
- * Whether the flow's first navigation, made as the tree is built at start, enters this subtree with
- * its guard sure to ask for a session: a signed-in customer without one, online, whose restored
- * screen lies below home (no history: the signed-in fallback, home) and whom no app lock holds first.
- */
-export function entersWithoutSession(data: Store): boolean {
-  if (!present(data.$getPath('customerUser.id')) || present(data.$getPath('KAVSessionToken'))) return false;
-  if (data.$getPath('hasInternetConnection') !== true) return false;
-  const settings = data.$getPath('customerUser.settings');
-  if (settings?.isPinLocked === true || settings?.requirePinUnlock === true) return false;
-  const history = data.$getPath('flow.history');
-  const last = Array.isArray(history) ? history.at(-1)?.url : undefined;
-  if (last === undefined) return true;
-  return typeof last === 'string' && (last === HOME_URLS.flow || last.startsWith(`${HOME_URLS.flow}/`));
-}
-
 /** The flow with its step and child flows, in their order. */
 export function homeTree({ page, children = {}, listeners, urls = HOME_URLS }: HomeTree): FeatureFlow {
-  return (context, tree: () => FeatureInstallers) =>
+  return (_context, tree: () => FeatureInstallers) =>
     function install(this: FlowNode) {
       const { recipient, sendMoney, transfer } = tree();
       const below = { ...PLACEHOLDERS, recipient, sendMoney, transfer, ...children };
-      const { flow, step } = listeners(context.data as Store);
+      const { flow, step } = listeners();
       this.addFlow!(ROUTES.HOME, { url: urls.flow, listeners: flow }, function build(this: FlowNode) {
         this.addStep!({ url: urls.step, template: page, listeners: step });
         this.run!(below.recipient);
@@ -123,23 +100,9 @@ export function homeFlow(options: HomeFlowOptions = {}): FeatureFlow {
   return homeTree({
     page: options.page ?? homeScreens('HomePage'),
     children: options.children,
-    listeners: (data) => {
+    listeners: () => {
       // Once per app run, as the tree is: whether the destinations were refreshed.
-      const state: Code.HomeRun = { destinationsRefreshed: false };
-      // The tree is built as start-up ends, just before the first navigation: a session that its
-      // guard will ask for goes out now (the flow's code came with the page), and the guard takes
-      // the request over instead of sending its own.
-      if (entersWithoutSession(data)) {
-        const request = homeCode
-          .load()
-          .then((code) => depsOf(code).application.callApi({ method: 'getSession', indicator: SESSION_INDICATOR }));
-        const ahead = { request, pending: true };
-        const settled = () => {
-          ahead.pending = false;
-        };
-        request.then(settled, settled);
-        state.sessionAhead = ahead;
-      }
+      const state = { destinationsRefreshed: false };
       return {
         flow: lazyListeners(homeCode, (code) => code.flowListeners(depsOf(code), state)),
         step: lazyListeners(homeCode, (code) => code.stepListeners(depsOf(code))),

@@ -70,16 +70,8 @@ function load(
     );
 }
 
-/** What the flow keeps for the app run. */
-export interface HomeRun {
-  /** Whether the destinations were refreshed. */
-  destinationsRefreshed: boolean;
-  /** The session asked for ahead of the first entry, until the entry's guard takes it over. */
-  sessionAhead?: { request: Promise<unknown>; pending: boolean };
-}
-
 /** Listeners on the flow: they run for every event fired below it. */
-export function flowListeners(deps: HomeDeps, state: HomeRun): Listeners {
+export function flowListeners(deps: HomeDeps, state: { destinationsRefreshed: boolean }): Listeners {
   const customerId = (data: Store) => data.$getPath('customerUser.id');
 
   return {
@@ -146,12 +138,7 @@ export function flowListeners(deps: HomeDeps, state: HomeRun): Listeners {
       const { data } = this;
       // Without a token the entry cannot go on: it stops and the current screen stays.
       const stop = () => entry?.cancel();
-      // A session still on its way since start-up is this entry's; a finished one that left no
-      // token (it failed) is asked for again.
-      const ahead = state.sessionAhead;
-      state.sessionAhead = undefined;
-      const request = ahead?.pending ? ahead.request : deps.application.callApi({ method: 'getSession', indicator });
-      request.then(
+      deps.application.callApi({ method: 'getSession', indicator }).then(
         () => (has(data, 'KAVSessionToken') ? done?.() : stop()),
         (error: unknown) => {
           this.emit('apiError', ev, error);
