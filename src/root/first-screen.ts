@@ -4,8 +4,8 @@ import { homeCode, homeRateCode, homeScreens } from '../flows/home/screens-chunk
 import { mainLaterCode } from '../flows/main/later-code';
 import { signinCode, signinScreens } from '../flows/signin/screens-chunk';
 import { type LanguageManager, languageManager } from '../locale/language-manager';
-import { prepareTokenProof } from '../services/api';
 import { type CustomerStoreReader, isSignedIn } from '../services/customer-predicates';
+import { prepareTokenProof } from '../services/http-client';
 
 // What the first screen needs from the network, asked for as soon as the device entries tell what
 // it will be: the catalogue of the stored language (the device's on a first start) and the chunk

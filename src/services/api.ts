@@ -1,13 +1,23 @@
+// The one gateway to the operator's back end: headers, session refresh, reply envelope. What it
+// is set up with lives in ./http-client.ts, which the start-up script carries without it.
 import { get as getChannel } from '../app/logger';
 import { maskHeaders, maskSecrets } from '../app/utils/mask';
 import { toQueryString } from '../app/utils/query-string';
 import { isRecord } from '../app/utils/types';
-import { loadOnce } from '../platform/deferred';
 import { system } from '../platform/system';
 import { getTokenProofSecret } from './api-settings';
+import {
+  addListener,
+  client,
+  configureHttpClient,
+  prepareTokenProof,
+  removeListener,
+  requestListeners,
+  tokenProof,
+} from './http-client';
 import { createFetchTransport, type HttpTransport } from './http-transport';
 
-// The one gateway to the operator's back end: headers, session refresh, reply envelope.
+export { addListener, configureHttpClient, prepareTokenProof, removeListener, tokenProof };
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -92,43 +102,15 @@ export const SESSION_PATH = '/Session/get';
 /** Error codes that ask for a new back-end session. */
 export const SESSION_REFRESH_CODES: ReadonlySet<number> = new Set([900041, 900043, 900044, 900045]);
 
-type RequestListener = (method: HttpMethod, path: string) => void;
-
 const channel = getChannel({ name: 'api', prefix: '[api]', prefixColor: 'tomato' });
 
-let bindings: HttpClientBindings | undefined;
-let transport: HttpTransport = createFetchTransport();
-let refreshInFlight: Promise<void> | undefined;
-const listeners = new Map<string, Set<RequestListener>>();
-
-export function configureHttpClient(next: HttpClientBindings): void {
-  bindings = next;
-  transport = next.transport ?? createFetchTransport();
-  refreshInFlight = undefined;
-}
-
 function bound(): HttpClientBindings {
-  if (!bindings) throw new Error('The back-end client is used before configureHttpClient');
-  return bindings;
+  if (!client.bindings) throw new Error('The back-end client is used before configureHttpClient');
+  return client.bindings;
 }
 
 function nonEmpty(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-// The proof's hash is needed only once a session is open, which no first screen waits for.
-const proofHash = loadOnce(() => import('js-md5').then((module) => module.md5));
-
-/** Fetches the token proof's hash ahead of the first request that carries a session. */
-export function prepareTokenProof(): Promise<unknown> {
-  return proofHash.load();
-}
-
-/** The session's proof; a request carrying a session fetches its hash first (`prepareTokenProof`). */
-export function tokenProof(secret: string, sessionToken: string): string {
-  const md5 = proofHash.get();
-  if (!md5) throw new Error('The token proof is made before its hash is loaded');
-  return md5(secret + sessionToken);
 }
 
 export function getHeaders(apiParams?: ApiParams | null): Record<string, string> {
@@ -171,18 +153,8 @@ function loggedUrl(path: string, query?: Query | null): string {
   return getUrl(path, query == null ? query : (maskSecrets(query) as Query));
 }
 
-export function addListener(event: 'request', callback: RequestListener): void {
-  const set = listeners.get(event) ?? new Set<RequestListener>();
-  set.add(callback);
-  listeners.set(event, set);
-}
-
-export function removeListener(event: 'request', callback: RequestListener): void {
-  listeners.get(event)?.delete(callback);
-}
-
 function emit(event: 'request', method: HttpMethod, path: string): void {
-  for (const callback of listeners.get(event) ?? []) {
+  for (const callback of requestListeners.get(event) ?? []) {
     try {
       callback(method, path);
     } catch (error) {
@@ -208,9 +180,9 @@ async function send(descriptor: RequestDescriptor, refreshed: boolean): Promise<
   const { url: path, method, query, indicator, apiParams } = descriptor;
   const b = bound();
 
-  while (refreshInFlight && path !== SESSION_PATH) {
+  while (client.refreshInFlight && path !== SESSION_PATH) {
     channel.log(`request to: '${path}' but currently retrieving session, will resume request afterwards`);
-    await refreshInFlight;
+    await client.refreshInFlight;
   }
 
   const online = b.hasInternetConnection();
@@ -238,7 +210,8 @@ async function send(descriptor: RequestDescriptor, refreshed: boolean): Promise<
 
   let reply: unknown;
   try {
-    reply = await transport({ method, url: address, headers, body, raw: apiParams?.blob === true });
+    client.transport ??= createFetchTransport();
+    reply = await client.transport({ method, url: address, headers, body, raw: apiParams?.blob === true });
   } catch (failure) {
     channel.log('received response from:', logAddress);
     channel.log(`request lasted: ${Date.now() - started}ms`);
@@ -265,7 +238,7 @@ async function send(descriptor: RequestDescriptor, refreshed: boolean): Promise<
     // A reply that carries an error is always a failure, also once the one refresh is spent.
     if (!SESSION_REFRESH_CODES.has(code) || refreshed || path === SESSION_PATH) throw error;
     const current = nonEmpty(b.getSessionToken());
-    if (!refreshInFlight && current !== undefined && current !== sentSession) {
+    if (!client.refreshInFlight && current !== undefined && current !== sentSession) {
       // Another request's refresh already replaced the session this one went out with: share it.
       channel.log('session token renewed meanwhile, re-sending original request');
       return send(descriptor, true);
@@ -290,11 +263,11 @@ async function send(descriptor: RequestDescriptor, refreshed: boolean): Promise<
 
 /** One refresh at a time: every request that needs one while it runs waits for it. */
 function refreshSession(indicator?: string | null): Promise<void> {
-  if (refreshInFlight) return refreshInFlight;
+  if (client.refreshInFlight) return client.refreshInFlight;
   const refresh = send({ url: SESSION_PATH, method: 'GET', indicator }, false).then(() => undefined);
-  refreshInFlight = refresh;
+  client.refreshInFlight = refresh;
   const settle = () => {
-    if (refreshInFlight === refresh) refreshInFlight = undefined;
+    if (client.refreshInFlight === refresh) client.refreshInFlight = undefined;
   };
   refresh.then(settle, settle);
   return refresh;
