@@ -20,7 +20,7 @@ import { system } from '../platform/system';
 import { addListener as addApiListener, configureHttpClient } from '../services/api';
 import { storeBindings } from '../services/api-store-bindings';
 import { biometric } from '../services/biometric';
-import { isSignedIn, shouldShowNotificationButton, shouldShowQRCodeButton } from '../services/customer-record';
+import { isSignedIn, shouldShowNotificationButton, shouldShowQRCodeButton } from '../services/customer-predicates';
 import { configureUploads } from '../services/upload-bindings';
 import { type FlowStep, FlowStepContext, UI_TEXT_KIT, UIActivityIndicator, UIButton, UIText } from '../ui';
 import { AlertHost } from '../ui/Alert';

@@ -3,7 +3,7 @@ import { tracked } from '../../app/state-manager/react';
 import { type FieldHandle, Form, type FormStore } from '../../form';
 import { failureProps, PIN_FIELD_PROPS } from '../../form/pin-field';
 import { shellImage } from '../../images/shell';
-import { isAwaitingPinReset } from '../../services/customer-record';
+import { isAwaitingPinReset } from '../../services/customer-predicates';
 import { UIButton, UIImage, UIText, UIView } from '../../ui';
 import { type LockActions, type LockView, lockActions } from './lock-actions';
 

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { ROUTES } from '../../app/config';
 import { biometric } from '../../services/biometric';
-import { isAwaitingPinReset, isSmUser } from '../../services/customer-record';
+import { isAwaitingPinReset, isSmUser } from '../../services/customer-predicates';
 import { AppUnlock, lock, PIN_RESET_SM_DELAY } from './AppUnlock';
 import type { LockScreenHandle, LockScreenState } from './LockScreen';
 

@@ -1,5 +1,5 @@
 import type { StyleSheetFn } from '../styler/engine';
-import { LATER_SHEETS } from './later';
+import { LATER_SHEETS } from './later/later-looks';
 import { START_SHEETS } from './start';
 
 /** Every sheet of the kit at once, for pages and tests that draw any screen without waiting. */

@@ -70,5 +70,5 @@ export const LATER_LOOKS: LaterSheets = {
     successCheckMark termsPreview tick tickButton tickButtonIcon tickButtonIconWithError tickInner
     tickLabel tickLabelWithError tickSelected tickSelectedInner tickWithError turkeyMap
     verifyPinField verifyQRSection veryBold warningIcon xsmallWidthField`,
-  load: () => import('./later').then((module) => module.LATER_SHEETS),
+  load: () => import('./later/later-looks').then((module) => module.LATER_SHEETS),
 };
