@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { CONTROL_TOKEN_HEADER } from '../mock-backend/control-token';
 import { control } from './backend';
-import { phonePage, scriptsGoneOnceShown, useBrowser } from './browser';
+import { phonePage, phonePageWithout, useBrowser } from './browser';
 
 // Signing in as a customer would: a forgotten password by e-mail, the forced change, sign-out.
 
@@ -121,11 +121,10 @@ describe('the sign-in calls on demand', () => {
   });
 
   it('without a connection for their code a sign-in shows the no-internet notice and keeps what was typed; it signs in once the connection is back', async () => {
-    const { page, context } = await phonePage(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    // The sign-in screen shows without that code.
+    const connection = await phonePageWithout(browser(), LOGIN_CODE);
+    const { page, context, errors } = connection;
     page.setDefaultTimeout(8000);
-    const connection = await scriptsGoneOnceShown(page, 'page-signin', LOGIN_CODE);
     await page.goto(inject('appUrl'));
     await page.getByTestId('page-signin').waitFor();
 

@@ -244,22 +244,22 @@ describe('Styler', () => {
   });
 });
 
-describe('looks fetched after the first screens', () => {
-  const laterSheet: StyleSheetFn = (styler) =>
-    styler.themes.extend({ DEFAULT: { guideBox: { padding: 3 } }, guideTheme: { Text: { color: 'green' } } });
-  const held = () => {
-    let release!: () => void;
-    const load = vi.fn(() => new Promise<readonly StyleSheetFn[]>((done) => (release = () => done([laterSheet]))));
-    return { later: { themes: 'guideTheme', classes: 'guideBox', load }, load, release: () => release() };
-  };
-  const LaterApp = (props: { later: ReturnType<typeof held>['later']; children: ReactNode }) => (
-    <StyleEnvironmentProvider {...testEnvironment()}>
-      <Styler imports={STYLE_SHEETS} later={props.later}>
-        {props.children}
-      </Styler>
-    </StyleEnvironmentProvider>
-  );
+const laterSheet: StyleSheetFn = (styler) =>
+  styler.themes.extend({ DEFAULT: { guideBox: { padding: 3 } }, guideTheme: { Text: { color: 'green' } } });
+const held = () => {
+  let release!: () => void;
+  const load = vi.fn(() => new Promise<readonly StyleSheetFn[]>((done) => (release = () => done([laterSheet]))));
+  return { later: { themes: 'guideTheme', classes: 'guideBox', load }, load, release: () => release() };
+};
+const LaterApp = (props: { later: ReturnType<typeof held>['later']; children: ReactNode }) => (
+  <StyleEnvironmentProvider {...testEnvironment()}>
+    <Styler imports={STYLE_SHEETS} later={props.later}>
+      {props.children}
+    </Styler>
+  </StyleEnvironmentProvider>
+);
 
+describe('looks fetched after the first screens', () => {
   it('draws what names only the start-up looks at once, and what names later looks once they are in', async () => {
     const { later, load, release } = held();
     await act(async () => {
