@@ -134,6 +134,8 @@ class AppUnlockView extends Component<Record<string, never>, LockScreenState> {
   /** Brings the lock's screen in when it is not yet, and draws it then. */
   fetchScreen = (): void => {
     if (screenCode.get()) return;
+    // The biometric check the screen offers first is fetched alongside, not after it.
+    void biometric.prefetch();
     screenCode.load().then(
       (module) => {
         if (lock.instance !== this) return;
