@@ -39,7 +39,7 @@ export const START_SHEETS: readonly StyleSheetFn[] = [
 /**
  * The rest of the kit's looks, fetched when the app idles after its first page (./later). Only
  * their names travel in the start-up script: a style that names one waits for them. Kept equal to
- * what the sheets hold by sheets.test.ts.
+ * what the sheets hold by later.test.tsx.
  */
 export const LATER_LOOKS: LaterSheets = {
   themes: `
