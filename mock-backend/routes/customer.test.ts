@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { callApi, type SignInResult, signInProcess } from '../../src/services/customer-service';
+import { type SignInResult, signInProcess } from '../../src/services/customer-record';
+import { callApi } from '../../src/services/customer-service';
 import { recipientService } from '../../src/services/recipient-service';
 import { DEMO_TOKEN, type Harness, startHarness, TEST_ANONYMOUS_TOKEN, TEST_SECRET } from '../../src/test/api-harness';
 import customers from '../fixtures/customers.json' with { type: 'json' };

@@ -7,7 +7,7 @@ import {
 } from '../../mock-backend/routes/customer';
 import { DEMO_TOKEN, type Harness, startHarness, TEST_ANONYMOUS_TOKEN, TEST_SECRET } from '../test/api-harness';
 import { type ApiParams, request } from './api';
-import { CUSTOMER_OPERATIONS, callApi } from './customer-service';
+import { CUSTOMER_OPERATIONS, callApi, LATER_OPERATIONS } from './customer-service';
 
 vi.mock('../app/config/console', () => ({ CONSOLE: { api: false } }));
 
@@ -791,6 +791,11 @@ function received() {
 describe('customer operations against the local back end', () => {
   it('the table covers every operation', () => {
     expect(ROWS.map((row) => row.op).sort()).toEqual([...CUSTOMER_OPERATIONS].sort());
+  });
+
+  it('the later chunk holds exactly the operations the service hands to it', async () => {
+    const { operations } = await import('./customer-operations');
+    expect(Object.keys(operations).sort()).toEqual([...LATER_OPERATIONS].sort());
   });
 
   it.each(ROWS.map((row) => [row.op, row] as const))('%s: request and success', async (_op, row) => {

@@ -3,7 +3,7 @@
 import { whenIdle } from '../../app/utils/idle';
 import { lookups } from '../../locale/lookups';
 import { applicationService } from '../../services/application-service';
-import { isClassicUser, limitToCustomer } from '../../services/customer-record';
+import { isClassicUser, limitToCustomer } from '../../services/customer-predicates';
 import { customerService } from '../../services/customer-service';
 import { recipientService } from '../../services/recipient-service';
 import { type DepositTypeSource, getDepositType, remittanceService } from '../../services/remittance-service';
