@@ -6,7 +6,7 @@ import { POST } from './api';
 // be fetched, that request fails as offline requests do, sends nothing, and the next one fetches again.
 
 const fetches = vi.hoisted(() => ({ fail: true, count: 0 }));
-vi.mock('js-md5', async (original) => {
+vi.mock('@noble/hashes/legacy.js', async (original) => {
   fetches.count += 1;
   if (fetches.fail) throw new TypeError('Failed to fetch dynamically imported module');
   return original();

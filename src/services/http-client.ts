@@ -27,8 +27,15 @@ export function removeListener(event: 'request', callback: RequestListener): voi
   requestListeners.get(event)?.delete(callback);
 }
 
-// The proof's hash is needed only once a session is open, which no first screen waits for.
-const proofHash = loadOnce(() => import('js-md5').then((module) => module.md5));
+// The proof's hash is needed only once a session is open, which no first screen waits for. The
+// back end's protocol asks for MD5: a proof of the secret, not a safeguard of its own.
+const proofHash = loadOnce(() =>
+  import('@noble/hashes/legacy.js').then(({ md5 }) => {
+    const encoder = new TextEncoder();
+    return (text: string) =>
+      Array.from(md5(encoder.encode(text)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  }),
+);
 
 /** Fetches the token proof's hash ahead of the first request that carries a session. */
 export function prepareTokenProof(): Promise<unknown> {
