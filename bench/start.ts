@@ -114,6 +114,25 @@ const watchFirstScreen = (selector: string) => `
   }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
 
+/** A fresh phone page with the case's device entries seeded, that records its first screen. */
+async function casePage(browser: Browser, test: Case) {
+  const { context, page } = await phonePage(browser);
+  try {
+    // tsx keeps function names through a helper, and page.evaluate sends a function's text to the
+    // page: the seeding functions need that helper there.
+    await context.addInitScript('globalThis.__name = (target) => target;');
+    if (test.seed) {
+      await page.goto(`${test.url}/__seed`);
+      await test.seed(page);
+    }
+    await page.addInitScript(watchFirstScreen(test.selector));
+    return { context, page };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
@@ -127,14 +146,8 @@ interface ProfileNode {
  * the profiler's start, the busiest sources of each step.
  */
 async function profileLoad(browser: Browser, test: Case & { root: string }): Promise<void> {
-  const { context, page } = await phonePage(browser);
-  await context.addInitScript('globalThis.__name = (target) => target;');
+  const { context, page } = await casePage(browser, test);
   try {
-    if (test.seed) {
-      await page.goto(`${test.url}/__seed`);
-      await test.seed(page);
-    }
-    await page.addInitScript(watchFirstScreen(test.selector));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -195,14 +208,8 @@ async function profileLoad(browser: Browser, test: Case & { root: string }): Pro
  * screen carries without needing it yet.
  */
 async function coverageLoad(browser: Browser, test: Case & { root: string }): Promise<void> {
-  const { context, page } = await phonePage(browser);
-  await context.addInitScript('globalThis.__name = (target) => target;');
+  const { context, page } = await casePage(browser, test);
   try {
-    if (test.seed) {
-      await page.goto(`${test.url}/__seed`);
-      await test.seed(page);
-    }
-    await page.addInitScript(watchFirstScreen(test.selector));
     await page.coverage.startJSCoverage({ resetOnNavigation: false });
     await page.goto(test.url);
     await page.waitForFunction(() => (window as unknown as { __firstScreen?: unknown }).__firstScreen);
@@ -257,21 +264,13 @@ async function coverageLoad(browser: Browser, test: Case & { root: string }): Pr
 
 async function coldLoad(browser: Browser, test: Case): Promise<Load> {
   if (process.env.BENCH_DEBUG) console.log('load', test.name);
-  const { context, page } = await phonePage(browser);
-  // tsx keeps function names through a helper, and page.evaluate sends a function's text to the
-  // page: the seeding functions need that helper there.
-  await context.addInitScript('globalThis.__name = (target) => target;');
+  const { context, page } = await casePage(browser, test);
   try {
-    if (test.seed) {
-      await page.goto(`${test.url}/__seed`);
-      await test.seed(page);
-    }
     if (process.env.BENCH_DEBUG) {
       page.on('pageerror', (error) => console.log('page error:', error.message));
       const since = Date.now();
       page.on('console', (message) => console.log(`console ${Date.now() - since}:`, message.text().slice(0, 100)));
     }
-    await page.addInitScript(watchFirstScreen(test.selector));
     await page.goto(test.url);
     const handle = await page.waitForFunction(() => (window as unknown as { __firstScreen?: unknown }).__firstScreen, {
       timeout: 30_000,
