@@ -245,7 +245,11 @@ export class FlowEngine implements NodeEngine {
       (error: unknown) => {
         log.warn('fetching listeners failed:', node.description(), error);
         options.onCancel?.();
-        this.#reportLoadFailure(error, { step: node });
+        // An event sent from code (no one waits on its end) can be sent again: on a first start
+        // with no screen yet, the notice's close is that try, as for a first screen.
+        const plain = !options.onCancel && !options.onComplete;
+        const retry = plain ? () => void this.fire(type, node, eventName, args, options) : undefined;
+        this.#reportLoadFailure(error, { step: node, retry });
       },
     );
   }

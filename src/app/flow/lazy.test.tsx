@@ -43,18 +43,21 @@ function renderFlow(tree: (flow: ReturnType<typeof createFlow>) => void) {
   return flow;
 }
 
-/** Records `ping` and the load failures the flow reports. */
+/** Records `ping`, and the load failures the flow reports with the retries they offer. */
 function pingRecorder() {
   const calls: string[] = [];
   const failures: unknown[] = [];
+  const retries: (() => void)[] = [];
   return {
     calls,
     failures,
+    retries,
     ping(_ev: FlowEvent, word: string) {
       calls.push(`ping:${word}`);
     },
-    $screenLoadFailed(_ev: FlowEvent, error: unknown) {
+    $screenLoadFailed(_ev: FlowEvent, error: unknown, failure?: { retry?: () => void }) {
       failures.push(String(error));
+      if (failure?.retry) retries.push(failure.retry);
     },
   };
 }
@@ -263,7 +266,7 @@ describe('listeners loaded on demand', () => {
 describe('later listeners', () => {
   /** main, whose own listeners record `$changeSuccess` and `now`, takes `ping` later; main > a, b. */
   function makeLaterApp(names: readonly string[] = ['ping']) {
-    const { calls, failures, ping, $screenLoadFailed } = pingRecorder();
+    const { calls, failures, retries, ping, $screenLoadFailed } = pingRecorder();
     const fetched = settledFetch({ ping });
     const later = laterListeners(lazyModule(fetched.load), (loaded) => ({ ...loaded }), names);
     const listeners = {
@@ -281,7 +284,7 @@ describe('later listeners', () => {
         this.addStep!({ name: 'b', url: '/b', template: () => <Text testID="page:b">b</Text> });
       });
     });
-    return { flow, calls, failures, ...fetched };
+    return { flow, calls, failures, retries, ...fetched };
   }
 
   it('navigations and events they do not name never wait for them; one they name waits, in order', async () => {
@@ -323,6 +326,17 @@ describe('later listeners', () => {
     step.emit('ping', 'kept');
     expect(app.calls).toEqual(['shown:a', 'ping:kept']);
     expect(app.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failure carries a retry that sends the event again, once the fetch can succeed', async () => {
+    const app = makeLaterApp();
+    await screen.findByTestId('page:a');
+    act(() => void app.flow.getCurrent()!.emit('ping', 'again'));
+    await app.fail();
+    expect(app.retries).toHaveLength(1);
+    act(() => app.retries[0]());
+    await app.answer();
+    expect(app.calls).toEqual(['shown:a', 'ping:again']);
   });
 
   it('refuses a module whose listeners differ from the names given', async () => {
