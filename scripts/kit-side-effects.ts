@@ -24,9 +24,13 @@ const UNDER_KIT = `${SEPARATOR}src${SEPARATOR}ui${SEPARATOR}`;
 // loaded: a table its index re-exports (the sample pictures, say) goes with the screens that read it.
 const UNDER_CONFIG = `${SEPARATOR}src${SEPARATOR}app${SEPARATOR}config${SEPARATOR}`;
 
+// The decimal library only defines its constructor: amount formatting, which needs it, stays out of
+// a script that imports the date helpers beside it.
+const DECIMAL_LIBRARY = `${SEPARATOR}node_modules${SEPARATOR}big\\.js${SEPARATOR}`;
+
 /**
  * Rolldown's `treeshake.moduleSideEffects` rules: the files above keep their effects, the rest of
- * the kit is pure, and so is the configuration.
+ * the kit is pure, and so are the configuration and the decimal library.
  */
 export function kitSideEffectRules(): { test: RegExp; sideEffects: boolean }[] {
   const kept = KIT_FILES_WITH_LOAD_EFFECTS.map((file) => file.split('/').map(escapeRegExp).join(SEPARATOR)).join('|');
@@ -34,6 +38,7 @@ export function kitSideEffectRules(): { test: RegExp; sideEffects: boolean }[] {
     { test: new RegExp(`${UNDER_KIT}(${kept})$`), sideEffects: true },
     { test: new RegExp(`${UNDER_KIT}.*\\.tsx?$`), sideEffects: false },
     { test: new RegExp(`${UNDER_CONFIG}[^\\\\/]+\\.ts$`), sideEffects: false },
+    { test: new RegExp(DECIMAL_LIBRARY), sideEffects: false },
   ];
 }
 

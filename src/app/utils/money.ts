@@ -1,4 +1,4 @@
-import { decimalParts, decimalText, roundHalfUp } from './decimal';
+import Big from 'big.js';
 
 export interface FormatMoneyOptions<T> {
   amount: T;
@@ -9,8 +9,8 @@ export interface FormatMoneyOptions<T> {
 
 // Plain digits of a number, never exponent notation (1e21 would otherwise lose its digits).
 function plainText(amount: number | string): string {
-  const parts = typeof amount === 'number' ? decimalParts(amount) : undefined;
-  return parts ? decimalText(parts) : String(amount);
+  if (typeof amount === 'number' && Number.isFinite(amount)) return new Big(amount).toFixed();
+  return String(amount);
 }
 
 // One pass over the digits: a look-ahead pattern would rescan the rest at every digit.
@@ -46,9 +46,8 @@ export function formatMoney({
   let decimals = parts.length > 1 ? parts[parts.length - 1] : '';
 
   if (decimals && shouldRound) {
-    const rounded = roundHalfUp({ negative: false, whole: whole || '0', fraction: decimals }, numDecimalPlaces ?? 2);
-    whole = rounded.whole;
-    decimals = rounded.fraction;
+    const rounded = new Big(`${whole || '0'}.${decimals}`).round(numDecimalPlaces ?? 2, Big.roundHalfUp).toFixed();
+    [whole, decimals = ''] = rounded.split('.');
   }
   if (decimals && numDecimalPlaces !== undefined) {
     decimals = decimals.slice(0, Math.max(0, numDecimalPlaces));
@@ -67,9 +66,10 @@ export function formatMoney({
  */
 export function toFixedDecimal(value: number | string, places = 2): number {
   const number = typeof value === 'number' ? value : Number(value);
-  const parts = decimalParts(value);
-  if (!Number.isFinite(number) || number === 0 || !parts || !Number.isInteger(places)) return number;
-  const rounded = Number(decimalText(roundHalfUp(parts, places)));
-  // A negative amount that rounds to zero stays a negative zero, as its sign is kept.
-  return rounded === 0 && parts.negative ? -0 : rounded;
+  if (!Number.isFinite(number)) return number;
+  try {
+    return new Big(value).round(places, Big.roundHalfUp).toNumber();
+  } catch {
+    return number;
+  }
 }
