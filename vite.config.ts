@@ -18,6 +18,7 @@ import {
   flowsPartIds,
   keyIdsOfPart,
   keysWithText,
+  operatorAtStartIds,
   type PartIds,
   runtimeKeys,
   tablesPartIds,
@@ -35,7 +36,7 @@ export const DEVELOPMENT_MODES: readonly string[] = ['development', 'e2e', 'test
 // How the texts split (src/locale/catalogue-parts.ts), from what the source names of the key map
 // (scripts/flow-texts.ts), worked out once, when the key table or the first catalogue part is
 // asked for. The dev server (and the unit tests) carry the whole key map in the start-up script
-// and keep the flows' texts in the start-up part, as the source changes under them.
+// and keep the flows' and the operator's texts in the start-up part, as the source changes under them.
 interface TextSplit {
   partIds(): PartIds;
   /** The key map that comes with a part: the start-up one in the start-up script, the others with their texts. */
@@ -57,7 +58,9 @@ function textSplit(serving: boolean, read?: SourceReader): TextSplit {
     );
     const runtime = keysWithText(runtimeKeys(graph, KEY_IDS), KEY_IDS, catalogues, DEFAULT_TEXTS);
     const flows = flowsPartIds(graph.flowKeys, graph.otherKeys, KEY_IDS);
-    split = { ids: { ...ids, flows, runtimeIds: new Set([...runtime].map((key) => KEY_IDS[key])) }, runtime };
+    const operatorAtStart = operatorAtStartIds(graph.flowKeys, graph.otherKeys, KEY_IDS);
+    const runtimeIds = new Set([...runtime].map((key) => KEY_IDS[key]));
+    split = { ids: { ...ids, flows, operatorAtStart, runtimeIds }, runtime };
     return split;
   };
   return {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { CONTROL_TOKEN_HEADER } from '../mock-backend/control-token';
@@ -9,6 +10,10 @@ import { phonePage, phonePageWithout, useBrowser } from './browser';
 const AIKO = { email: 'aiko.tanaka@example.com', birth: ['1992', '04', '18'] };
 // The sign-in calls' code, which comes when the app idles after the sign-in screen showed.
 const LOGIN_CODE = /\/assets\/screens-login-[^/]+\.js$/;
+// The operator's texts that only the back end's data names: they come with the first reply.
+const OPERATOR_TEXTS = /\/assets\/lang_[a-z]+-operator-[^/]+\.js$/;
+const englishText = (id: string) =>
+  (JSON.parse(readFileSync('src/language/lang_eng.json', 'utf8')) as Record<string, string>)[id];
 
 const field = (page: Page, name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
 const button = (page: Page, key: string) => page.getByRole('button', { name: `button|${key}`, exact: true });
@@ -118,6 +123,44 @@ describe('the sign-in calls on demand', () => {
   const browser = useBrowser();
   beforeEach(async () => {
     await control('reset', {});
+  });
+
+  it("a signed-out start fetches none of the texts the back end's data names; signed in, the rate picker names each delivery method", async () => {
+    const { page, context } = await phonePage(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.setDefaultTimeout(8000);
+    // What was fetched at the moment the sign-in screen came in.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="page-signin"]')) return;
+        observer.disconnect();
+        (window as { __atSignIn?: string[] }).__atSignIn = performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('page-signin').waitFor();
+    const atSignIn = await page.evaluate(() => (window as { __atSignIn?: string[] }).__atSignIn ?? []);
+    expect(atSignIn.some((path) => /\/assets\/lang_eng-start-/.test(path))).toBe(true);
+    expect(atSignIn.filter((path) => OPERATOR_TEXTS.test(path))).toEqual([]);
+
+    await field(page, 'username').fill(AIKO.email);
+    await field(page, 'password').fill('demo-Passw0rd-aiko');
+    await page.getByTestId('signin-login').click();
+    await page.getByTestId('page-home').waitFor();
+    await page.getByTestId('home-rate-destinationExchangeRate').waitFor();
+    await page.getByTestId('home-rate-row').click();
+    const entries = page.getByTestId('dialog-host').getByRole('button', { name: /^select-item\|/ });
+    await entries.first().waitFor();
+    const names = (await entries.allInnerTexts()).join('\n');
+    // The methods' names come in the replies as text ids.
+    expect(names).toContain(englishText('0001-0023-0086'));
+    expect(names).toContain(englishText('0001-0023-0085'));
+    expect(names).not.toMatch(/translation/i);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 
   it('without a connection for their code a sign-in shows the no-internet notice and keeps what was typed; it signs in once the connection is back', async () => {

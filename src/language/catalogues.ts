@@ -4,8 +4,8 @@ import type { CATALOGUE_CODES } from './check';
 // the parts each catalogue is built into (src/locale/catalogue-parts.ts), in the order of each
 // catalogue's loaders, and the locale whose catalogue each is.
 
-export type CataloguePart = 'start' | 'countries' | 'tables' | 'flows';
-export const CATALOGUE_PARTS: readonly CataloguePart[] = ['start', 'countries', 'tables', 'flows'];
+export type CataloguePart = 'start' | 'countries' | 'tables' | 'flows' | 'operator';
+export const CATALOGUE_PARTS: readonly CataloguePart[] = ['start', 'countries', 'tables', 'flows', 'operator'];
 
 /** The locale that loads it, by catalogue code; any other locale loads English. */
 export const CATALOGUE_LOCALES: Readonly<Record<(typeof CATALOGUE_CODES)[number], string>> = {

@@ -12,6 +12,7 @@ import {
   flowsPartIds,
   keyIdsOfPart,
   keysWithText,
+  operatorAtStartIds,
   type PartIds,
   partOf,
   referenceTableIds,
@@ -31,6 +32,7 @@ const ids: PartIds = {
   countries: countriesPartIds(KEY_IDS),
   tables: tablesPartIds(KEY_IDS),
   flows: flowsPartIds(graph.flowKeys, graph.otherKeys, KEY_IDS),
+  operatorAtStart: operatorAtStartIds(graph.flowKeys, graph.otherKeys, KEY_IDS),
 };
 // The two parts of the tables' names.
 const tableIds = new Set([...ids.countries, ...ids.tables]);
@@ -100,6 +102,44 @@ describe('catalogue parts', () => {
   });
 });
 
+describe("the operator's part", () => {
+  const keyIds: Record<string, string> = {
+    'home.method': '0001-0023-0001',
+    'later.method': '0001-0023-0002',
+    method: '0001-0023-0003',
+    [composedKeys()[0]]: '0001-0023-0004',
+    'app.title': '0001-0203-0001',
+  };
+  const kept = operatorAtStartIds(['later.method', 'method'], ['home.method', 'app.title'], keyIds);
+  const parts: PartIds = { countries: new Set(), tables: new Set(), flows: new Set(), operatorAtStart: kept };
+
+  it.each([
+    ['a key read outside the waiting flows', '0001-0023-0001', 'start'],
+    ['a key only the waiting flows read', '0001-0023-0002', 'operator'],
+    ['a key of one word, which code may name anywhere', '0001-0023-0003', 'start'],
+    ['a key composed by no flow', '0001-0023-0004', 'start'],
+    ['no key: only the back end names it', '0001-0023-0005', 'operator'],
+    ["the app's own text, never the operator's", '0001-0203-0001', 'start'],
+  ])('a text named by %s: %s is in the %s part', (_case, id, part) => {
+    expect(partOf(id, parts)).toBe(part);
+  });
+
+  it('is no part of its own without the split (the dev server)', () => {
+    expect(partOf('0001-0023-0005', { ...parts, operatorAtStart: undefined })).toBe('start');
+  });
+
+  it("holds no text a key of the start-up code reads, and the back end's names that are no table row", () => {
+    const english = catalogue('eng');
+    const operator = Object.keys(cataloguePart(english, 'operator', ids));
+    expect(operator.filter((id) => id.startsWith(APP_GROUP))).toEqual([]);
+    const oneWord = Object.keys(KEY_IDS).filter((key) => !key.includes('.'));
+    const readAtStart = new Set(keyIdsOf([...graph.otherKeys, ...oneWord]));
+    expect(operator.filter((id) => readAtStart.has(id))).toEqual([]);
+    // The delivery methods' names the corridors' records carry, shown on home's rate picker.
+    expect(operator).toEqual(expect.arrayContaining(['0001-0023-0085', '0001-0023-0086']));
+  });
+});
+
 describe('the key map the app carries', () => {
   it('holds the keys code names, forms or composes and those of one word, and none other', () => {
     const keyIds = {
@@ -152,9 +192,10 @@ describe('the key map the app carries', () => {
     const cut: PartIds = { ...ids, runtimeIds: new Set(keyIdsOf(runtime)) };
     const byPart = CATALOGUE_PARTS.map((part) => keyIdsOfPart(runtime, KEY_IDS, part, cut));
     expect(byPart.reduce((sum, keys) => sum + Object.keys(keys).length, 0)).toBe(runtime.size);
-    const [start, countries, tablesPart, flows] = byPart;
+    const [start, countries, tablesPart, flows, operator] = byPart;
     expect([Object.keys(countries), Object.keys(tablesPart)]).toEqual([[], []]);
     expect(Object.values(flows).filter((id) => !ids.flows.has(id))).toEqual([]);
+    expect(Object.values(operator).filter((id) => partOf(id, cut) !== 'operator')).toEqual([]);
     expect(Object.keys(flows).length).toBeGreaterThan(0);
     expect(start).toMatchObject({ noTranslation: KEY_IDS.noTranslation, 'error.crash.message': 'new' });
   });

@@ -11,10 +11,12 @@ import { BANK_ACCOUNT_ROWS, JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS, SELECT_LISTS 
 // as the tables are two chunks: the names of the countries and corridors (the first signed-in
 // screen names its corridor's country), and those of the select lists, several times bigger. The
 // texts only the screens of flows opened later show (sign-up, recipients, sending, history:
-// scripts/flow-texts.ts finds them) travel with those screens. The
-// start-up part holds the rest, but for the app's own texts that no key the app can ask for names
-// (texts written ahead of the screens that will show them): those ship in no part until code names
-// them. Every other text is in exactly one part. Build-time code and tests only: the app loads the
+// scripts/flow-texts.ts finds them) travel with those screens. The operator's texts that no key
+// of the start-up code reads (most reach a screen only through the back end's data, as the labels
+// and method names of its records) make the operator's part, which every reply and every flow
+// opened later wait for. The start-up part holds the rest, but for the app's own texts that no
+// key the app can ask for names (texts written ahead of the screens that will show them): those
+// ship in no part until code names them. Every other text is in exactly one part. Build-time code and tests only: the app loads the
 // parts through src/language/index.ts.
 
 export { CATALOGUE_PARTS, type CataloguePart };
@@ -24,6 +26,12 @@ export interface PartIds {
   readonly countries: ReadonlySet<string>;
   readonly tables: ReadonlySet<string>;
   readonly flows: ReadonlySet<string>;
+  /**
+   * The operator's ids (any group but the app's own) that a key read outside the waiting flows
+   * names: these stay in the start-up part, and the operator's other ids make the operator's part.
+   * Without it, all of them stay at start (the dev server, as the source changes under it).
+   */
+  readonly operatorAtStart?: ReadonlySet<string>;
   /**
    * The ids the keys of the carried key map name, when it is cut to them (runtimeKeys): an id of
    * the app's own group outside them ships in no part, as no code can show it and the back end's
@@ -125,6 +133,21 @@ export function tablesPartIds(keyIds: Readonly<Record<string, string>>): Readonl
   return new Set([...unkeyed(listTableIds(), keyIds)].filter((id) => !countries.has(id)));
 }
 
+const idsOf = (keys: Iterable<string>, keyIds: Readonly<Record<string, string>>) =>
+  [...keys].filter((key) => Object.hasOwn(keyIds, key) && ID_PATTERN.test(keyIds[key])).map((key) => keyIds[key]);
+
+// The ids of the keys named or formed outside the waiting flows, composed by no flow file, or one
+// of the two fallbacks.
+function idsReadElsewhere(
+  flowKeys: Iterable<string>,
+  otherKeys: Iterable<string>,
+  keyIds: Readonly<Record<string, string>>,
+): Set<string> {
+  const flows = new Set(flowKeys);
+  const unplaced = composedKeys().filter((key) => !flows.has(key));
+  return new Set(idsOf([...otherKeys, ...unplaced, 'noTranslation', 'noKeyPassed'], keyIds));
+}
+
 /**
  * The ids of the flows part: those of the keys only the waiting flows' screens name or form, less
  * any id that another key (named or formed elsewhere, composed by no file, or one of the two
@@ -136,19 +159,37 @@ export function flowsPartIds(
   otherKeys: Iterable<string>,
   keyIds: Readonly<Record<string, string>>,
 ): ReadonlySet<string> {
-  const idsOf = (keys: Iterable<string>) =>
-    [...keys].filter((key) => Object.hasOwn(keyIds, key) && ID_PATTERN.test(keyIds[key])).map((key) => keyIds[key]);
   const flows = new Set(flowKeys);
-  const unplaced = composedKeys().filter((key) => !flows.has(key));
-  const elsewhere = new Set(idsOf([...otherKeys, ...unplaced, 'noTranslation', 'noKeyPassed']));
-  return new Set(idsOf(flows).filter((id) => id.startsWith(APP_GROUP) && !elsewhere.has(id)));
+  const elsewhere = idsReadElsewhere(flows, otherKeys, keyIds);
+  return new Set(idsOf(flows, keyIds).filter((id) => id.startsWith(APP_GROUP) && !elsewhere.has(id)));
+}
+
+/**
+ * The operator's ids that stay in the start-up part: those of the keys read outside the waiting
+ * flows, and of every key of one word, which code may name anywhere. An operator's id no such key
+ * names is shown only through the back end's data or by a waiting flow, which both wait for the
+ * operator's part.
+ */
+export function operatorAtStartIds(
+  flowKeys: Iterable<string>,
+  otherKeys: Iterable<string>,
+  keyIds: Readonly<Record<string, string>>,
+): ReadonlySet<string> {
+  const oneWord = Object.keys(keyIds).filter((key) => !key.includes('.'));
+  const kept = [...idsReadElsewhere(flowKeys, otherKeys, keyIds), ...idsOf(oneWord, keyIds)];
+  return new Set(kept.filter((id) => !id.startsWith(APP_GROUP)));
 }
 
 /** The part an id belongs to; nothing for an id no part ships. */
 export function partOf(id: string, ids: PartIds): CataloguePart | undefined {
   if (ids.countries.has(id)) return 'countries';
   if (ids.tables.has(id)) return 'tables';
-  if (ids.runtimeIds && id.startsWith(APP_GROUP) && !ids.runtimeIds.has(id)) return undefined;
+  if (!id.startsWith(APP_GROUP)) {
+    // A key's id that is no text id yet (its default text stands in) stays with the start-up code.
+    const operator = ids.operatorAtStart && ID_PATTERN.test(id) && !ids.operatorAtStart.has(id);
+    return operator ? 'operator' : 'start';
+  }
+  if (ids.runtimeIds && !ids.runtimeIds.has(id)) return undefined;
   return ids.flows.has(id) ? 'flows' : 'start';
 }
 

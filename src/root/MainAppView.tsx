@@ -13,6 +13,7 @@ import { AppUnlock } from '../flows/app-lock/AppUnlock';
 import { MAIN_FLOW } from '../flows/main/context';
 import { Camera } from '../form/camera/Camera';
 import { fieldEvents } from '../form/field-events';
+import { replyTexts } from '../locale/flow-texts';
 import { lookups } from '../locale/lookups';
 import { translationEngine } from '../locale/translate';
 import { platform } from '../platform';
@@ -66,6 +67,7 @@ export const SERVICES: readonly RootService[] = [
         ...storeBindings(data, ENVIRONTMENTS),
         appJsVersion: APP_JS_VERSION,
         indicator: UIActivityIndicator,
+        replyTexts,
       });
       configureUploads({ indicator: { show: (transKey) => UIActivityIndicator.show(transKey ?? undefined) } });
     },

@@ -37,8 +37,16 @@ const withCode = (screens: Loadable, ...code: Loadable[]): Loadable => ({
 export const FIRST_SCREENS: Readonly<Record<string, Loadable>> = {
   // Home's requests carry a session, whose proof has a hash of its own; its first data asks the
   // root flow's later listeners for the customer's tasks and notifications, and its rate row has a
-  // calculator.
-  '/home': withCode(homeScreens, homeCode, mainLaterCode, homeRateCode, { load: prepareTokenProof }),
+  // calculator. Its replies wait for the operator's texts, which the catalogue's prefetch then
+  // brings with the start-up part.
+  '/home': withCode(
+    homeScreens,
+    homeCode,
+    mainLaterCode,
+    homeRateCode,
+    { load: prepareTokenProof },
+    { load: () => languageManager.loadPart('operator') },
+  ),
   '/signin': withCode(signinScreens, signinCode),
 };
 
@@ -74,18 +82,19 @@ export function prefetchFirstScreen(read: ReadEntry, options: PrefetchOptions = 
       (error: unknown) => log.log(`${what} not fetched ahead of start-up:`, error),
     );
   const screen = (url: string) => (Object.hasOwn(screens, url) ? screens[url].load() : Promise.resolve());
+  // The screen first: a part of the catalogue it wants is then fetched with the start-up part.
   return Promise.all([
-    quietly('catalogue', () =>
-      then(read('language.locale'), (stored) =>
-        languages.load(languages.find(languages.isKnownLocale(stored) ? stored : undefined).locale),
-      ),
-    ),
     quietly('first screen', () =>
       then(read('flow.history'), (history) => {
         const url = lastUrl(history);
         // The customer entry is read only when the history does not tell.
         return url ? screen(url) : then(read('customerUser'), (customer) => screen(fallbackUrl(customer)));
       }),
+    ),
+    quietly('catalogue', () =>
+      then(read('language.locale'), (stored) =>
+        languages.load(languages.find(languages.isKnownLocale(stored) ? stored : undefined).locale),
+      ),
     ),
   ]).then(() => undefined);
 }

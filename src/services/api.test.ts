@@ -359,6 +359,32 @@ describe('failures', () => {
   });
 });
 
+describe('the texts a reply may name', () => {
+  it('are asked for as the request goes out; its reply is handed on once they are in, or once they failed', async () => {
+    // One fetch shared by every request, as the language manager's is.
+    let arrive = () => {};
+    const texts = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const replyTexts = vi.fn(() => texts);
+    h.reset({ replyTexts });
+    let handed = false;
+    const pending = GET<Echo>(ECHO).then((reply) => {
+      handed = true;
+      return reply;
+    });
+    await vi.waitFor(() => expect(h.backend.control.requests.length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(handed).toBe(false);
+    arrive();
+    await expect(pending).resolves.toMatchObject({ data: { method: 'GET' } });
+    expect(replyTexts).toHaveBeenCalled();
+
+    h.reset({ replyTexts: () => Promise.reject(new Error('offline')) });
+    await expect(GET<Echo>(ECHO)).resolves.toMatchObject({ data: { method: 'GET' } });
+  });
+});
+
 describe('validation replies', () => {
   it('code 90000 maps each field to the key of its first code', async () => {
     h.backend.control.inject({

@@ -96,6 +96,11 @@ export interface HttpClientBindings {
   requester?: string;
   transport?: HttpTransport;
   getTokenProofSecret?(): string | undefined;
+  /**
+   * The texts a reply may name, asked for as a request goes out and waited for before its reply
+   * is handed on; never fails.
+   */
+  replyTexts?(): Promise<unknown>;
 }
 
 export const SESSION_PATH = '/Session/get';
@@ -208,6 +213,13 @@ async function send(descriptor: RequestDescriptor, refreshed: boolean): Promise<
   const started = Date.now();
   emit('request', method, path);
 
+  // Asked for now, waited for once the reply is in; a reply whose texts could not be fetched is
+  // still handed on, without them.
+  const texts = b.replyTexts
+    ? Promise.resolve()
+        .then(b.replyTexts)
+        .catch(() => undefined)
+    : undefined;
   let reply: unknown;
   try {
     client.transport ??= createFetchTransport();
@@ -219,6 +231,7 @@ async function send(descriptor: RequestDescriptor, refreshed: boolean): Promise<
     indicatorHide(entry);
     throw failure;
   }
+  await texts;
   channel.log('received response from:', logAddress);
   channel.log(`request lasted: ${Date.now() - started}ms`);
   indicatorHide(entry);

@@ -32,7 +32,7 @@ export interface Harness {
   state: FakeClientState;
   indicators: IndicatorRecord[];
   /** Back to a clean client and back end. */
-  reset(options?: { timeoutMs?: number; transport?: HttpTransport }): void;
+  reset(options?: { timeoutMs?: number; transport?: HttpTransport; replyTexts?: () => Promise<unknown> }): void;
   close(): Promise<void>;
 }
 
@@ -71,6 +71,7 @@ export async function startHarness(): Promise<Harness> {
         },
       },
       transport: options.transport ?? createFetchTransport(options.timeoutMs ?? 5_000),
+      replyTexts: options.replyTexts,
     });
   };
 
