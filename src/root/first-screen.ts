@@ -1,7 +1,7 @@
 import { get as getChannel } from '../app/logger';
 import { isRecord } from '../app/utils/types';
 import { homeCode, homeRateCode, homeScreens } from '../flows/home/screens-chunk';
-import { mainLaterCode } from '../flows/main/later-code';
+import { mainCustomerCode } from '../flows/main/later-code';
 import { signinCode, signinScreens } from '../flows/signin/screens-chunk';
 import { type LanguageManager, languageManager } from '../locale/language-manager';
 import { type CustomerStoreReader, isSignedIn } from '../services/customer-predicates';
@@ -36,13 +36,13 @@ const withCode = (screens: Loadable, ...code: Loadable[]): Loadable => ({
  */
 export const FIRST_SCREENS: Readonly<Record<string, Loadable>> = {
   // Home's requests carry a session, whose proof has a hash of its own; its first data asks the
-  // root flow's later listeners for the customer's tasks and notifications, and its rate row has a
+  // root flow's customer listeners for the customer's tasks and notifications, and its rate row has a
   // calculator. Its replies wait for the operator's texts, which the catalogue's prefetch then
   // brings with the start-up part.
   '/home': withCode(
     homeScreens,
     homeCode,
-    mainLaterCode,
+    mainCustomerCode,
     homeRateCode,
     { load: prepareTokenProof },
     { load: () => languageManager.loadPart('operator') },

@@ -237,7 +237,7 @@ export class FlowEngine implements NodeEngine {
     const targets = options.targets ?? (type === 'trigger' ? [node] : node.path);
     const pending = targets.flatMap((each) => [
       ...(each.pendingListeners ? [each.pendingListeners.load()] : []),
-      ...(each.later?.names.has(eventName) ? [each.later.listeners.load()] : []),
+      ...each.later.filter((later) => later.names.has(eventName)).map((later) => later.listeners.load()),
     ]);
     log.log(`[${type}] ${eventName} waits for the listeners of ${node.description()}`);
     Promise.all(pending).then(
@@ -638,7 +638,8 @@ function pendingCode(nodes: readonly FlowNode[], withLater = false): PendingCode
     if (screen) pending.add(screen);
     for (const each of node.path) {
       if (!each.listenersReady()) pending.add(each.pendingListeners!);
-      if (withLater && each.later && !each.later.listeners.listeners) pending.add(each.later.listeners);
+      if (!withLater) continue;
+      for (const later of each.later) if (!later.listeners.listeners) pending.add(later.listeners);
     }
   }
   return [...pending];

@@ -339,6 +339,39 @@ describe('later listeners', () => {
     expect(app.calls).toEqual(['shown:a', 'ping:again']);
   });
 
+  it('of several sets, an event waits only for the set that names it; a prefetch takes every set in', async () => {
+    const { calls, ping, $screenLoadFailed } = pingRecorder();
+    const first = settledFetch({ ping });
+    const second = settledFetch({
+      pong(_ev: FlowEvent, word: string) {
+        calls.push(`pong:${word}`);
+      },
+    });
+    const later = [
+      laterListeners(lazyModule(first.load), (loaded) => ({ ...loaded }), ['ping']),
+      laterListeners(lazyModule(second.load), (loaded) => ({ ...loaded }), ['pong']),
+    ];
+    const flow = renderFlow((flow) => {
+      flow.addFlow('main', { url: '/', listeners: { $screenLoadFailed }, later }, function () {
+        this.addStep!({ name: 'a', url: '/a', template: () => <Text testID="page:a">a</Text> });
+      });
+    });
+    await screen.findByTestId('page:a');
+    const step = flow.getCurrent()!;
+    act(() => void step.emit('ping', 'one'));
+    expect([first.load.mock.calls.length, second.load.mock.calls.length]).toEqual([1, 0]);
+    await first.answer();
+    expect(calls).toEqual(['ping:one']);
+
+    const prefetch = flow.prefetch();
+    expect(second.load).toHaveBeenCalledTimes(1);
+    await second.answer();
+    await prefetch;
+    act(() => void step.emit('pong', 'two'));
+    expect(calls).toEqual(['ping:one', 'pong:two']);
+    expect([first.load.mock.calls.length, second.load.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('refuses a module whose listeners differ from the names given', async () => {
     const app = makeLaterApp(['ping', 'pong']);
     await screen.findByTestId('page:a');

@@ -22,8 +22,8 @@ export class FlowNode {
   listeners: Listeners = {};
   /** Listeners still to be fetched; `listeners` is empty until `listenersReady` takes them in. */
   pendingListeners?: LazyListeners;
-  /** Listeners to take in once they are fetched, for the events they name. */
-  later?: LaterListeners;
+  /** Sets of listeners to take in once each is fetched, for the events it names. */
+  later: readonly LaterListeners[] = [];
   data!: FlowData;
   index = 0;
   children: FlowNode[] = [];
@@ -43,6 +43,7 @@ export class FlowNode {
     this.#engine = engine;
     Object.assign(this, options);
     this.type = type;
+    this.later = options.later === undefined ? [] : ([] as LaterListeners[]).concat(options.later);
     const listeners = options.listeners;
     if (isLazyListeners(listeners)) {
       this.listeners = {};
@@ -121,16 +122,21 @@ export class FlowNode {
    */
   readyFor(eventName: string): boolean {
     if (!this.listenersReady()) return false;
-    const later = this.later;
-    if (!later) return true;
-    const loaded = later.listeners.listeners;
-    if (!loaded) return !later.names.has(eventName);
-    for (const name of later.names) {
-      if (Object.hasOwn(this.listeners, name)) throw new Error(`[flow] ${this.description()} has "${name}" twice`);
+    if (this.later.length === 0) return true;
+    const waiting: LaterListeners[] = [];
+    for (const later of this.later) {
+      const loaded = later.listeners.listeners;
+      if (!loaded) {
+        waiting.push(later);
+        continue;
+      }
+      for (const name of later.names) {
+        if (Object.hasOwn(this.listeners, name)) throw new Error(`[flow] ${this.description()} has "${name}" twice`);
+      }
+      this.listeners = { ...this.listeners, ...loaded };
     }
-    this.listeners = { ...this.listeners, ...loaded };
-    this.later = undefined;
-    return true;
+    this.later = waiting;
+    return !waiting.some((later) => later.names.has(eventName));
   }
 
   description(): string {

@@ -76,8 +76,11 @@ export interface NodeOptions {
   template?: unknown;
   /** The node's listeners, or listeners fetched on demand (`lazyListeners`). */
   listeners?: Listeners | LazyListeners;
-  /** More listeners, for the events they name, fetched when the app has time (`laterListeners`). */
-  later?: LaterListeners;
+  /**
+   * More listeners, for the events they name, fetched when the app has time (`laterListeners`):
+   * one set or several, each fetched on its own.
+   */
+  later?: LaterListeners | readonly LaterListeners[];
   [key: string]: unknown;
 }
 

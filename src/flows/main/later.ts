@@ -1,18 +1,10 @@
 // The root flow's listeners that no first screen needs: they answer what the customer does later.
 import type { MainContext, MainListeners } from './context';
-import { customerDataListeners } from './customer-data';
-import { notificationListeners } from './notifications';
 import { pinListeners } from './pin';
 import { qrcodeListeners } from './qrcode';
 import { sendMoneyListeners } from './send-money';
 
 /** Answers exactly the events of `LATER_EVENTS` (checked when they are taken in). */
 export function laterMainListeners(context: MainContext): MainListeners {
-  return {
-    ...customerDataListeners(context),
-    ...pinListeners(context),
-    ...notificationListeners(context),
-    ...qrcodeListeners(context),
-    ...sendMoneyListeners(context),
-  };
+  return { ...pinListeners(context), ...qrcodeListeners(context), ...sendMoneyListeners(context) };
 }

@@ -14,7 +14,7 @@ import {
 } from './context';
 import { defaultDeps, type MainDeps, type MainStore } from './deps';
 import { errorListeners } from './errors';
-import { LATER_EVENTS, mainLaterCode } from './later-code';
+import { CUSTOMER_EVENTS, LATER_EVENTS, mainCustomerCode, mainLaterCode } from './later-code';
 import { authenticatedGuard, navigationListeners } from './navigation';
 import { type FeatureInstallers, type FlowInstaller, placeholderInstallers } from './placeholders';
 import { signOutListeners } from './signout';
@@ -34,7 +34,7 @@ export interface MainFlowOptions {
 
 /**
  * The listener table of `main` the first screen needs: navigation, errors (offline among them) and
- * sign-out, which must work offline. The rest come later (./later.ts).
+ * sign-out, which must work offline. The rest come later (./later-customer.ts, ./later.ts).
  */
 export function mainListeners(context: MainContext): MainListeners {
   return {
@@ -103,7 +103,10 @@ export function createMainFlow(flow: MainFlowManager, options: MainFlowOptions =
     followAppState(ctx);
     followAppLock(ctx);
 
-    const later = laterListeners(mainLaterCode, (module) => module.laterMainListeners(ctx), LATER_EVENTS);
+    const later = [
+      laterListeners(mainCustomerCode, (module) => module.customerMainListeners(ctx), CUSTOMER_EVENTS),
+      laterListeners(mainLaterCode, (module) => module.laterMainListeners(ctx), LATER_EVENTS),
+    ];
     flow.addFlow(MAIN_FLOW, { url: '/', listeners: mainListeners(ctx), later }, function build(this: FlowNode) {
       this.addFlow!(ANONYMOUS_FLOW, {}, function anonymous(this: FlowNode) {
         this.run!(tree.signin);
