@@ -4,10 +4,12 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { missingSettings } from './scripts/build-settings.mjs';
+import { firstScreenHintsPlugin } from './scripts/first-screen-hints';
 import { flowTextsGraph } from './scripts/flow-texts';
 import { appGlyphsModule } from './scripts/icon-names';
 import { kitSideEffectRules } from './scripts/kit-side-effects';
 import { type SourceReader, sourceReader } from './scripts/source-files';
+import { CLIENT_STORE_PREFIX, storedKey } from './src/app/stored-key';
 import { CATALOGUE_LOCALES } from './src/language/catalogues';
 import { CATALOGUE_CODES } from './src/language/check';
 import {
@@ -162,7 +164,15 @@ export default defineConfig(({ command, mode }) => {
   const read = command === 'build' ? sourceReader() : undefined;
   const texts = textSplit(command === 'serve', read);
   return {
-    plugins: [react(), keyTable(texts), iconGlyphs(read), catalogueParts(texts)],
+    plugins: [
+      react(),
+      keyTable(texts),
+      iconGlyphs(read),
+      catalogueParts(texts),
+      firstScreenHintsPlugin(fileURLToPath(new URL('.', import.meta.url)), (path) =>
+        storedKey(CLIENT_STORE_PREFIX, path),
+      ),
+    ],
     resolve: {
       alias: { 'react-native': 'react-native-web' },
       extensions,

@@ -7,6 +7,8 @@
 //                          COVERAGE=1 tells, by source, the bytes that had not run when the first
 //                          screen showed; FILES=N lists N files, FILES_UNDER=node_modules/x those under x;
 //                          BENCH_DEBUG=1 prints each load's requests and the page's console;
+//                          NETWORK=mobile loads every page over a phone's network (150 ms round trip,
+//                          1.6 Mbit/s down), as Chromium's tools emulate it;
 //                          BASELINE=/path/to/other/checkout also builds that checkout (its own
 //                          node_modules) and loads the two in turn, pair by pair, so that a change
 //                          is judged against the same moment's load of a shared machine
@@ -22,6 +24,12 @@ import { launchBrowser, phonePage } from '../e2e/browser';
 import { startMockBackend } from '../mock-backend/server';
 
 const RUNS = Number(process.env.RUNS ?? 9);
+// A phone's network as Chromium's tools emulate it ("Fast 3G"); the default is the machine's own.
+const NETWORKS: Record<string, { latency: number; downloadThroughput: number; uploadThroughput: number }> = {
+  mobile: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
+};
+const NETWORK = process.env.NETWORK ? NETWORKS[process.env.NETWORK] : undefined;
+if (process.env.NETWORK && !NETWORK) throw new Error(`NETWORK=${process.env.NETWORK}: one of ${Object.keys(NETWORKS)}`);
 const ROOT = resolve(import.meta.dirname, '..');
 const VITE = join(ROOT, 'node_modules/vite/bin/vite.js');
 const API_HOSTS = ['UAT', 'QA2', 'DEV', 'LAB', 'PRODUCTION'];
@@ -57,6 +65,7 @@ const TYPES: Record<string, string> = {
 
 /** A static server for one build; `/__seed` is an empty page of the origin for writing device storage. */
 function serve(root: string): Promise<{ url: string; server: Server }> {
+  const zipped = new Map<string, Buffer>();
   const server = createServer(async (request, reply) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     if (path === '/__seed') {
@@ -75,7 +84,19 @@ function serve(root: string): Promise<{ url: string; server: Server }> {
       file = join(root, 'index.html');
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    reply.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(await readFile(file));
+    const body = await readFile(file);
+    // Compressed as a web server would send text, which matters over an emulated phone network;
+    // once per file, so that compressing costs no load any time.
+    if (
+      /^(text\/|application\/json|image\/svg)/.test(type) &&
+      /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')
+    ) {
+      reply
+        .writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache', 'Content-Encoding': 'gzip' })
+        .end(zipped.get(file) ?? zipped.set(file, gzipSync(body)).get(file));
+      return;
+    }
+    reply.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(body);
   });
   return new Promise((done) =>
     server.listen(0, '127.0.0.1', () => {
@@ -126,6 +147,11 @@ async function casePage(browser: Browser, test: Case) {
       await test.seed(page);
     }
     await page.addInitScript(watchFirstScreen(test.selector));
+    if (NETWORK) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORK });
+    }
     return { context, page };
   } catch (error) {
     await context.close();

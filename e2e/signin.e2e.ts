@@ -125,13 +125,15 @@ describe('the sign-in calls on demand', () => {
     await control('reset', {});
   });
 
-  it("a signed-out start fetches none of the texts the back end's data names; signed in, the rate picker names each delivery method", async () => {
+  it("a signed-out start asks for its screen's code and texts ahead, none the back end's data names; signed in, the rate picker names each delivery method", async () => {
     const { page, context } = await phonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     page.setDefaultTimeout(8000);
-    // What was fetched at the moment the sign-in screen came in.
+    // A customer who chose English before; what was fetched at the moment the sign-in screen came in.
     await page.addInitScript(() => {
+      localStorage.setItem('norvaneApp-isLanguageSet', 'true');
+      localStorage.setItem('norvaneApp-language.locale', JSON.stringify('en-US'));
       new MutationObserver((_, observer) => {
         if (!document.querySelector('[data-testid="page-signin"]')) return;
         observer.disconnect();
@@ -145,6 +147,17 @@ describe('the sign-in calls on demand', () => {
     const atSignIn = await page.evaluate(() => (window as { __atSignIn?: string[] }).__atSignIn ?? []);
     expect(atSignIn.some((path) => /\/assets\/lang_eng-start-/.test(path))).toBe(true);
     expect(atSignIn.filter((path) => OPERATOR_TEXTS.test(path))).toEqual([]);
+    // The page's first script asked for the screen's chunks and its catalogue while the start-up
+    // script was still coming; each came once.
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+        (link) => new URL(link.href).pathname,
+      ),
+    );
+    expect(preloaded.some((path) => /\/assets\/lang_eng-start-/.test(path))).toBe(true);
+    expect(preloaded.some((path) => /\/assets\/screens-screens-/.test(path))).toBe(true);
+    const scripts = atSignIn.filter((path) => path.endsWith('.js'));
+    expect(new Set(scripts).size).toBe(scripts.length);
 
     await field(page, 'username').fill(AIKO.email);
     await field(page, 'password').fill('demo-Passw0rd-aiko');

@@ -22,5 +22,5 @@ export {
 // Defined here; these win over any member of the same name above.
 export const APP_JS_VERSION = '2.13.11';
 export const APP_WEB_VERSION = '0.0.1';
-export const CLIENT_STORE_PREFIX = 'norvaneApp';
+export { CLIENT_STORE_PREFIX } from '../stored-key';
 export const WEB_MODE = 'full-app';
