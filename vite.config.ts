@@ -6,7 +6,8 @@ import { defineConfig } from 'vitest/config';
 import { missingSettings } from './scripts/build-settings.mjs';
 import { firstScreenHintsPlugin } from './scripts/first-screen-hints';
 import { flowTextsGraph } from './scripts/flow-texts';
-import { appGlyphsModule } from './scripts/icon-names';
+import { appIconFont } from './scripts/icon-font';
+import { appGlyphs, appGlyphsModule } from './scripts/icon-names';
 import { kitSideEffectRules } from './scripts/kit-side-effects';
 import { type SourceReader, sourceReader } from './scripts/source-files';
 import { CLIENT_STORE_PREFIX, storedKey } from './src/app/stored-key';
@@ -94,15 +95,31 @@ function keyTable(texts: TextSplit): Plugin {
 
 // The glyphs of the icon names the source hands to icons (scripts/icon-names.ts), small enough for
 // the start-up script; any other name (also one added while the dev server runs) waits for the
-// font's whole table, fetched on demand.
+// font's whole table, fetched on demand. virtual:icon-font: the address of the font cut to those
+// glyphs (scripts/icon-font.ts), a file of the build; the dev server hands the font itself in it.
 const ICON_GLYPHS_MODULE = 'virtual:icon-glyphs';
-function iconGlyphs(read?: SourceReader): Plugin {
-  const id = `\0${ICON_GLYPHS_MODULE}`;
+const ICON_FONT_MODULE = 'virtual:icon-font';
+function iconGlyphs(serving: boolean, read?: SourceReader): Plugin {
+  const glyphsId = `\0${ICON_GLYPHS_MODULE}`;
+  const fontId = `\0${ICON_FONT_MODULE}`;
   const root = fileURLToPath(new URL('.', import.meta.url));
   return {
     name: 'icon-glyphs',
-    resolveId: (source) => (source === ICON_GLYPHS_MODULE ? id : undefined),
-    load: (source) => (source === id ? appGlyphsModule(root, read) : undefined),
+    resolveId(source) {
+      if (source === ICON_GLYPHS_MODULE) return glyphsId;
+      if (source === ICON_FONT_MODULE) return fontId;
+      return undefined;
+    },
+    async load(source) {
+      if (source === glyphsId) return appGlyphsModule(root, read);
+      if (source !== fontId) return undefined;
+      const font = await appIconFont(Object.values(appGlyphs(root, read)));
+      if (serving) {
+        return `export const APP_ICON_FONT_URL = ${JSON.stringify(`data:font/woff2;base64,${font.toString('base64')}`)};`;
+      }
+      const file = this.emitFile({ type: 'asset', name: 'MaterialIcons-app.woff2', source: font });
+      return `export const APP_ICON_FONT_URL = import.meta.ROLLUP_FILE_URL_${file};`;
+    },
   };
 }
 
@@ -167,7 +184,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       keyTable(texts),
-      iconGlyphs(read),
+      iconGlyphs(command === 'serve', read),
       catalogueParts(texts),
       firstScreenHintsPlugin(fileURLToPath(new URL('.', import.meta.url)), (path) =>
         storedKey(CLIENT_STORE_PREFIX, path),

@@ -1,6 +1,6 @@
 // Lets Node load app modules the way the bundler does: "react-native" is react-native-web,
 // "x.svg?url" answers the picture's address, "virtual:key-table" is the compact key map,
-// "virtual:icon-glyphs" the app's icon glyphs, "virtual:catalogue-loads" the catalogues' loaders
+// "virtual:icon-glyphs" the app's icon glyphs ("virtual:icon-font" a stand-in of their font's address), "virtual:catalogue-loads" the catalogues' loaders
 // and `import.meta.env` / `__DEV__` hold what an e2e build inlines (its .env file,
 // production-like flags); each part of a catalogue (`lang_xxx.json?part=...`) is the whole catalogue. For benchmarks and tools run with tsx.
 import { register } from 'node:module';
@@ -15,6 +15,7 @@ globalThis.__DEV__ ??= true;
 
 const KEY_TABLE = new URL('../src/locale/key-table-source.ts', import.meta.url).href;
 const ICON_GLYPHS = new URL('../scripts/icon-glyphs-source.ts', import.meta.url).href;
+const ICON_FONT = new URL('../scripts/icon-font-source.ts', import.meta.url).href;
 const CATALOGUE_LOADS = new URL('../src/language/catalogue-loads-source.ts', import.meta.url).href;
 
 const hooks = `
@@ -22,6 +23,7 @@ export async function resolve(specifier, context, next) {
   if (specifier === 'react-native') return next('react-native-web', context);
   if (specifier === 'virtual:key-table') return next(${JSON.stringify(KEY_TABLE)}, context);
   if (specifier === 'virtual:icon-glyphs') return next(${JSON.stringify(ICON_GLYPHS)}, context);
+  if (specifier === 'virtual:icon-font') return next(${JSON.stringify(ICON_FONT)}, context);
   if (specifier === 'virtual:catalogue-loads') return next(${JSON.stringify(CATALOGUE_LOADS)}, context);
   const query = specifier.indexOf('?');
   if (query < 0 || !/[?&]url(&|$)/.test(specifier.slice(query))) return next(specifier, context);

@@ -37,6 +37,11 @@ declare module 'virtual:icon-glyphs' {
   export const APP_GLYPHS: Readonly<Record<string, number>>;
 }
 
+/** The address of the icon font cut to those glyphs (scripts/icon-font.ts). */
+declare module 'virtual:icon-font' {
+  export const APP_ICON_FONT_URL: string;
+}
+
 /**
  * By locale, a loader of each part of its catalogue (`lang_xxx.json?part=NAME`), in the order of
  * CATALOGUE_PARTS (src/language/catalogues.ts). A part other than the start-up one may bring

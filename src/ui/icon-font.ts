@@ -1,3 +1,4 @@
+import { APP_ICON_FONT_URL } from 'virtual:icon-font';
 import { APP_GLYPHS } from 'virtual:icon-glyphs';
 import fontUrl from '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf?url';
 import { useEffect, useSyncExternalStore } from 'react';
@@ -7,7 +8,9 @@ import { get as getChannel } from '../app/logger';
 // The Material Icons font: glyph names to code points, and one font face in the browser. The
 // glyphs of the names the app's source uses come with the start-up script (virtual:icon-glyphs,
 // built from the source); the font's whole table, far larger, is fetched only for another name
-// (one a back end's form layout names), the first time one is drawn.
+// (one a back end's form layout names), the first time one is drawn. So with the font: the face of
+// those glyphs (virtual:icon-font, a couple of KB) is declared over the whole font's (357 KB), for
+// their code points only; the browser fetches the whole font only for a glyph outside them.
 
 export const ICON_FONT_FAMILY = 'MaterialIcons';
 
@@ -60,14 +63,27 @@ export function useGlyph(name: unknown): string {
   return glyphOf(name, glyphs);
 }
 
+/** The font faces of the icon font: the whole font, then the app's glyphs over it. */
+export function iconFontFaces(glyphs: Readonly<Record<string, number>> = APP_GLYPHS): string {
+  const face = (src: string, range?: string) =>
+    `@font-face { font-family: "${ICON_FONT_FAMILY}"; src: ${src};${range ? ` unicode-range: ${range};` : ''} font-display: block; }`;
+  const whole = face(`url("${fontUrl}") format("truetype")`);
+  const codePoints = [...new Set(Object.values(glyphs))].sort((a, b) => a - b);
+  if (codePoints.length === 0) return whole;
+  // Of two faces of a family whose ranges hold a character, the one declared last is tried first;
+  // a glyph it lacks still comes from the whole font.
+  const range = codePoints.map((codePoint) => `U+${codePoint.toString(16).toUpperCase()}`).join(', ');
+  return `${whole}\n${face(`url("${APP_ICON_FONT_URL}") format("woff2")`, range)}`;
+}
+
 let installed = false;
 
-/** Adds the font face once; the browser loads the font when a glyph first needs it. */
+/** Adds the font faces once; the browser fetches a face when a glyph first needs it. */
 export function installIconFont(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   const style = document.createElement('style');
   style.setAttribute('data-icon-font', ICON_FONT_FAMILY);
-  style.textContent = `@font-face { font-family: "${ICON_FONT_FAMILY}"; src: url("${fontUrl}") format("truetype"); font-display: block; }`;
+  style.textContent = iconFontFaces();
   document.head.appendChild(style);
 }
