@@ -202,6 +202,9 @@ export default defineConfig(({ command, mode }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: false },
     build: {
       target: 'es2022',
+      // No font is written into the style sheet the page waits for: a face is fetched when a text
+      // first needs it (the small ones, that would be inlined, are scripts as rare as Greek's).
+      assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
       rolldownOptions: {
         shimMissingExports: true,
         treeshake: { moduleSideEffects: kitSideEffectRules() },

@@ -158,6 +158,21 @@ describe('the sign-in calls on demand', () => {
     expect(preloaded.some((path) => /\/assets\/screens-screens-/.test(path))).toBe(true);
     const scripts = atSignIn.filter((path) => path.endsWith('.js'));
     expect(new Set(scripts).size).toBe(scripts.length);
+    // The style sheet the page waits for names its fonts and holds none; the screen's icons come
+    // from the app's own small face, not the whole icon font.
+    const sheets = await page.evaluate(() =>
+      Promise.all(
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((link) =>
+          fetch(link.href).then((reply) => reply.text()),
+        ),
+      ),
+    );
+    expect(sheets.length).toBeGreaterThan(0);
+    for (const sheet of sheets) {
+      expect(sheet).toContain('@font-face');
+      expect(sheet).not.toContain('url(data:');
+    }
+    expect(atSignIn.filter((path) => /\/MaterialIcons-[^/]*\.ttf$/.test(path))).toEqual([]);
 
     await field(page, 'username').fill(AIKO.email);
     await field(page, 'password').fill('demo-Passw0rd-aiko');
