@@ -1,8 +1,9 @@
 // Lets Node load app modules the way the bundler does: "react-native" is react-native-web,
 // "x.svg?url" answers the picture's address, "virtual:key-table" is the compact key map,
-// "virtual:icon-glyphs" the app's icon glyphs ("virtual:icon-font" a stand-in of their font's address), "virtual:catalogue-loads" the catalogues' loaders
-// and `import.meta.env` / `__DEV__` hold what an e2e build inlines (its .env file,
-// production-like flags); each part of a catalogue (`lang_xxx.json?part=...`) is the whole catalogue. For benchmarks and tools run with tsx.
+// "virtual:icon-glyphs" the app's icon glyphs ("virtual:icon-font" stands in for their font's
+// address), "virtual:catalogue-loads" the catalogues' loaders, and `import.meta.env` / `__DEV__`
+// hold what an e2e build inlines (its .env file, production-like flags); each part of a catalogue
+// (`lang_xxx.json?part=...`) is the whole catalogue. For benchmarks and tools run with tsx.
 import { register } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';

@@ -8,9 +8,9 @@ import { get as getChannel } from '../app/logger';
 // The Material Icons font: glyph names to code points, and one font face in the browser. The
 // glyphs of the names the app's source uses come with the start-up script (virtual:icon-glyphs,
 // built from the source); the font's whole table, far larger, is fetched only for another name
-// (one a back end's form layout names), the first time one is drawn. So with the font: the face of
-// those glyphs (virtual:icon-font, a couple of KB) is declared over the whole font's (357 KB), for
-// their code points only; the browser fetches the whole font only for a glyph outside them.
+// (one a back end's form layout names), the first time one is drawn. The font is split the same
+// way: a face of those glyphs only (virtual:icon-font, 2 KB) is declared over the whole font (357 KB),
+// which the browser then fetches only for a glyph outside them.
 
 export const ICON_FONT_FAMILY = 'MaterialIcons';
 
