@@ -5,7 +5,9 @@
 //
 //   npm run bench:start    RUNS=9 by default; PROFILE=1 profiles one load of each instead, by source;
 //                          COVERAGE=1 tells, by source, the bytes that had not run when the first
-//                          screen showed; FILES=N lists N files, FILES_UNDER=node_modules/x those under x;
+//                          screen showed; TRACE=1 the main thread's time until then by kind of work
+//                          (parsing, compiling, running, style, layout); FIBERS=1 the first screen's
+//                          React tree by component; FILES=N lists N files, FILES_UNDER=node_modules/x those under x;
 //                          BENCH_DEBUG=1 prints each load's requests and the page's console;
 //                          NETWORK=mobile loads every page over a phone's network (150 ms round trip,
 //                          1.6 Mbit/s down), as Chromium's tools emulate it;
@@ -288,6 +290,120 @@ async function coverageLoad(browser: Browser, test: Case & { root: string }): Pr
   }
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * TRACE=1: one more load of a case under the browser's tracing. Prints the main thread's self time
+ * until the first screen by trace event: V8's parsing and compiling, module evaluation, tasks,
+ * style and layout, each without the events nested in it.
+ */
+async function traceLoad(browser: Browser, test: Case): Promise<void> {
+  const { context, page } = await casePage(browser, test);
+  try {
+    const cdp = await context.newCDPSession(page);
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
+    const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+    await cdp.send('Tracing.start', {
+      categories: [
+        'devtools.timeline',
+        'v8',
+        'v8.execute',
+        'blink',
+        'loading',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-v8.compile',
+      ].join(','),
+      transferMode: 'ReportEvents',
+    });
+    await page.goto(test.url);
+    const handle = await page.waitForFunction(() => (window as unknown as { __firstScreen?: unknown }).__firstScreen);
+    const { ms } = (await handle.jsonValue()) as { ms: number };
+    await cdp.send('Tracing.end');
+    await complete;
+    const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+    const slices = events
+      .filter((event) => main && event.pid === main.pid && event.tid === main.tid && event.ph === 'X' && event.dur)
+      .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+    const start = events.find((event) => event.name === 'navigationStart')?.ts ?? slices[0]?.ts ?? 0;
+    const end = start + ms * 1000;
+    // Self time: a slice's duration less the slices nested in it.
+    const self = new Map<string, number>();
+    const open: { end: number; name: string; self: number }[] = [];
+    const close = (until: number) => {
+      while (open.length && open[open.length - 1].end <= until) {
+        const slice = open.pop()!;
+        self.set(slice.name, (self.get(slice.name) ?? 0) + slice.self);
+      }
+    };
+    for (const slice of slices) {
+      if (slice.ts > end) break;
+      close(slice.ts);
+      const duration = Math.min(slice.dur!, end - slice.ts);
+      if (open.length) open[open.length - 1].self -= duration;
+      open.push({ end: slice.ts + duration, name: slice.name, self: duration });
+    }
+    close(Number.POSITIVE_INFINITY);
+    console.log(`\n${test.name}: first screen at ${ms.toFixed(0)} ms; main thread self time by trace event:`);
+    for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.FILES ?? 20))) {
+      console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${name}`);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/** FIBERS=1: one more load of a case; prints its first screen's React tree, counted by component. */
+async function fiberLoad(browser: Browser, test: Case): Promise<void> {
+  const { context, page } = await casePage(browser, test);
+  try {
+    await page.goto(test.url);
+    await page.waitForFunction(() => (window as unknown as { __firstScreen?: unknown }).__firstScreen);
+    // Given as text, as watchFirstScreen is: the page reads React's own fields of the root element.
+    const counts = (await page.evaluate(`(() => {
+      const root = document.getElementById('root');
+      const key = Object.keys(root).find((name) => name.startsWith('__reactContainer$'));
+      const nameOf = (type, tag) => {
+        if (typeof type === 'string') return '(element)';
+        if (!type) return '(tag ' + tag + ')';
+        if (typeof type === 'function') return type.displayName || type.name || '(anonymous)';
+        if (type._context) return 'Consumer ' + (type._context.displayName || '');
+        if (String(type.$$typeof).includes('context')) return 'Provider ' + (type.displayName || '');
+        if (type.render) return 'forwardRef ' + (type.displayName || type.render.name || '');
+        if (type.type) return 'memo ' + (type.displayName || type.type.displayName || type.type.name || '');
+        return String(type.$$typeof);
+      };
+      const counts = {};
+      const stack = [root[key]];
+      while (stack.length) {
+        const fiber = stack.pop();
+        const name = nameOf(fiber.type, fiber.tag);
+        counts[name] = (counts[name] || 0) + 1;
+        if (fiber.child) stack.push(fiber.child);
+        if (fiber.sibling) stack.push(fiber.sibling);
+      }
+      return counts;
+    })()`)) as Record<string, number>;
+    const total = Object.values(counts).reduce((sum, count) => sum + count, 0);
+    console.log(`\n${test.name}: ${total} React nodes; by component (production names are short):`);
+    for (const [name, count] of Object.entries(counts)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, Number(process.env.FILES ?? 20))) {
+      console.log(`  ${String(count).padStart(6)}  ${name}`);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 async function coldLoad(browser: Browser, test: Case): Promise<Load> {
   if (process.env.BENCH_DEBUG) console.log('load', test.name);
   const { context, page } = await casePage(browser, test);
@@ -531,6 +647,14 @@ async function main() {
     }
     if (process.env.COVERAGE) {
       for (const test of cases.slice(1)) await coverageLoad(browser, test);
+      return;
+    }
+    if (process.env.TRACE) {
+      for (const test of cases) await traceLoad(browser, test);
+      return;
+    }
+    if (process.env.FIBERS) {
+      for (const test of cases) await fiberLoad(browser, test);
       return;
     }
     const loads = new Map<string, Load[]>(cases.map((test) => [test.name, []]));
