@@ -7,7 +7,7 @@ import { missingSettings } from './scripts/build-settings.mjs';
 import { firstScreenHintsPlugin } from './scripts/first-screen-hints';
 import { flowTextsGraph } from './scripts/flow-texts';
 import { appIconFont } from './scripts/icon-font';
-import { appGlyphs, appGlyphsModule } from './scripts/icon-names';
+import { appGlyphs } from './scripts/icon-names';
 import { kitSideEffectRules } from './scripts/kit-side-effects';
 import { type SourceReader, sourceReader } from './scripts/source-files';
 import { CLIENT_STORE_PREFIX, storedKey } from './src/app/stored-key';
@@ -103,17 +103,26 @@ function iconGlyphs(serving: boolean, read?: SourceReader): Plugin {
   const glyphsId = `\0${ICON_GLYPHS_MODULE}`;
   const fontId = `\0${ICON_FONT_MODULE}`;
   const root = fileURLToPath(new URL('.', import.meta.url));
+  // One scan of the source for both modules of a build.
+  let glyphs: Record<string, number> | undefined;
+  const table = () => {
+    glyphs ??= appGlyphs(root, read);
+    return glyphs;
+  };
   return {
     name: 'icon-glyphs',
+    buildStart() {
+      glyphs = undefined;
+    },
     resolveId(source) {
       if (source === ICON_GLYPHS_MODULE) return glyphsId;
       if (source === ICON_FONT_MODULE) return fontId;
       return undefined;
     },
     async load(source) {
-      if (source === glyphsId) return appGlyphsModule(root, read);
+      if (source === glyphsId) return `export const APP_GLYPHS = ${JSON.stringify(table())};`;
       if (source !== fontId) return undefined;
-      const font = await appIconFont(Object.values(appGlyphs(root, read)));
+      const font = await appIconFont(Object.values(table()));
       if (serving) {
         return `export const APP_ICON_FONT_URL = ${JSON.stringify(`data:font/woff2;base64,${font.toString('base64')}`)};`;
       }

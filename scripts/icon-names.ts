@@ -150,7 +150,3 @@ export function fontGlyphs(): Record<string, number> {
 export function appGlyphs(root: string, read?: SourceReader): Record<string, number> {
   return glyphTable(iconNamesOfApp(root, ICON_FOLDERS, read).keys(), fontGlyphs());
 }
-
-/** virtual:icon-glyphs, as the bundler builds it. */
-export const appGlyphsModule = (root: string, read?: SourceReader): string =>
-  `export const APP_GLYPHS = ${JSON.stringify(appGlyphs(root, read))};`;
