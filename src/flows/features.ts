@@ -1,12 +1,13 @@
 // The feature flows that are built, by the slot of the root flow each one fills.
 import { homeFlow } from './home/home.flow';
 import type { MainFlowOptions } from './main/main.flow';
+import { promoFlow } from './promo/promo.flow';
 import { signinFlow } from './signin/signin.flow';
 import { subscribeFlow } from './subscribe/subscribe.flow';
 import { veskFlow } from './vesk/vesk.flow';
 
 export const FEATURE_FLOWS: NonNullable<MainFlowOptions['features']> = {
-  home: homeFlow(),
+  home: homeFlow({ children: { promo: promoFlow() } }),
   signin: signinFlow,
   subscribe: subscribeFlow,
   vesk: veskFlow,

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { DESTINATIONS } from '../../mock-backend/fixtures/corridors';
+import type { HomeChildren } from '../flows/home/home.flow';
 import type { MainDeps } from '../flows/main/deps';
 import type { FeatureInstallers } from '../flows/main/placeholders';
 import { CUSTOMER, startMain } from '../flows/main/testing';
@@ -34,6 +35,8 @@ export interface FlowStart {
   /** Further store values. */
   initial?: Record<string, unknown>;
   deps?: Partial<MainDeps>;
+  /** Flows the home flow runs below itself. */
+  homeChildren?: HomeChildren;
 }
 
 export interface FlowHarness extends ServiceHarness {
@@ -87,6 +90,7 @@ function startFlow(setup: FlowStart): FlowApp {
     },
     deps: setup.deps,
     installers: setup.installers,
+    homeChildren: setup.homeChildren,
   });
   app.flow.go('home');
   const open: FlowApp['open'] = async (route, url, params = {}) => {

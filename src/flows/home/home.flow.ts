@@ -29,7 +29,7 @@ type HomeCode = typeof Code;
 
 const A = ROUTES.ACCOUNT;
 
-const PLACEHOLDERS: Omit<Required<HomeChildren>, 'recipient' | 'sendMoney' | 'transfer'> = {
+const PLACEHOLDERS: Omit<Required<HomeChildren>, 'recipient' | 'sendMoney' | 'transfer' | 'promo'> = {
   account: placeholderFlow(
     A.SETTINGS,
     [
@@ -55,7 +55,6 @@ const PLACEHOLDERS: Omit<Required<HomeChildren>, 'recipient' | 'sendMoney' | 'tr
     ],
     { url: '{parentUrl}/account' },
   ),
-  promo: placeholderFlow(ROUTES.PROMO.HOME, [{ url: '{parentUrl}' }], { url: '{parentUrl}/promo' }),
   notification: placeholderFlow(ROUTES.NOTIFICATION.HOME, [{ url: '{parentUrl}' }], {
     url: '{parentUrl}/notification',
   }),
@@ -86,7 +85,8 @@ export function homeTree({ page, children = {}, listeners, urls = HOME_URLS }: H
         this.run!(below.sendMoney);
         this.run!(below.transfer);
         this.run!(below.account);
-        this.run!(below.promo);
+        // Built only where the app installs it: tests of other flows leave it out.
+        if (below.promo) this.run!(below.promo);
         this.run!(below.notification);
       });
     };

@@ -8,7 +8,7 @@ import { createLanguageManager } from '../../locale/language-manager';
 import * as record from '../../services/customer-record';
 import type { CallApiArgs } from '../../services/service-module';
 import { FEATURE_FLOWS } from '../features';
-import { homeTree } from '../home/home.flow';
+import { type HomeChildren, homeTree } from '../home/home.flow';
 import { localeStore } from './context';
 import type {
   AlertSettings,
@@ -188,30 +188,34 @@ export interface HarnessOptions {
   installers?: Partial<FeatureInstallers>;
   /** Feature flows made with the root flow's store, in place of the built ones. */
   features?: MainFlowOptions['features'];
+  /** Flows the home flow runs below itself (promotions ...), in place of their placeholders. */
+  homeChildren?: HomeChildren;
 }
 
 /**
  * The home flow of tests about other flows: its routes and child flows, without its guard and
  * loaders, and with the child flows at the top level of the urls.
  */
-const quietHome = homeTree({
-  page: placeholderPage('home'),
-  urls: { step: '/home' },
-  listeners: () => ({
-    flow: {
-      goHome(ev) {
-        ev.cancel();
-        this.emit('launch', ROUTES.HOME, { type: '$back' });
+const quietHome = (children?: HomeChildren) =>
+  homeTree({
+    page: placeholderPage('home'),
+    urls: { step: '/home' },
+    children,
+    listeners: () => ({
+      flow: {
+        goHome(ev) {
+          ev.cancel();
+          this.emit('launch', ROUTES.HOME, { type: '$back' });
+        },
       },
-    },
-    step: {
-      // Like the home page: the customer's tasks are loaded each time it shows.
-      $activated() {
-        this.emit('getTasks', null);
+      step: {
+        // Like the home page: the customer's tasks are loaded each time it shows.
+        $activated() {
+          this.emit('getTasks', null);
+        },
       },
-    },
-  }),
-});
+    }),
+  });
 
 /** The home flow's children in tests about other flows: an empty page each, unless a test installs the real one. */
 const standInChildren: Partial<FeatureInstallers> = {
@@ -237,7 +241,7 @@ export function startMain(options: HarnessOptions = {}) {
     history: data.flow.history,
     flows: createMainFlow(flow, {
       deps,
-      features: { ...FEATURE_FLOWS, home: quietHome, ...options.features },
+      features: { ...FEATURE_FLOWS, home: quietHome(options.homeChildren), ...options.features },
       installers: { ...standInChildren, ...options.installers },
     }) as never,
   });
