@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { DESTINATIONS } from '../../mock-backend/fixtures/corridors';
 import type { HomeChildren } from '../flows/home/home.flow';
 import type { MainDeps } from '../flows/main/deps';
-import type { FeatureInstallers } from '../flows/main/placeholders';
+import type { FeatureInstallers, FlowInstaller } from '../flows/main/placeholders';
 import { CUSTOMER, startMain } from '../flows/main/testing';
 import { lookups } from '../locale/lookups';
 import { configureServiceContext } from '../services/service-context';
@@ -30,6 +30,8 @@ export interface FlowHarnessOptions {
 
 export interface FlowStart {
   installers: Partial<FeatureInstallers>;
+  /** The account flow below home, in place of the built one. */
+  account?: FlowInstaller;
   /** Over the signed-in customer record (the first demonstration customer's id). */
   customer?: Record<string, unknown>;
   /** Further store values. */
@@ -90,6 +92,7 @@ function startFlow(setup: FlowStart): FlowApp {
     },
     deps: setup.deps,
     installers: setup.installers,
+    account: setup.account,
     homeChildren: setup.homeChildren,
   });
   app.flow.go('home');

@@ -7,6 +7,7 @@ import { createStateManager } from '../../app/state-manager';
 import { createLanguageManager } from '../../locale/language-manager';
 import * as record from '../../services/customer-record';
 import type { CallApiArgs } from '../../services/service-module';
+import { accountFlow } from '../account/account.flow';
 import { FEATURE_FLOWS } from '../features';
 import { type HomeChildren, homeTree } from '../home/home.flow';
 import { localeStore } from './context';
@@ -20,7 +21,7 @@ import type {
   MainStore,
 } from './deps';
 import { createMainFlow, type MainFlowOptions } from './main.flow';
-import { type FeatureInstallers, placeholderFlow, placeholderPage } from './placeholders';
+import { type FeatureInstallers, type FlowInstaller, placeholderFlow, placeholderPage } from './placeholders';
 
 export type Responder = (params: any, args: CallApiArgs) => unknown;
 
@@ -188,7 +189,9 @@ export interface HarnessOptions {
   installers?: Partial<FeatureInstallers>;
   /** Feature flows made with the root flow's store, in place of the built ones. */
   features?: MainFlowOptions['features'];
-  /** Flows the home flow runs below itself (promotions ...), in place of their placeholders. */
+  /** The account flow below home, in place of the built one. */
+  account?: FlowInstaller;
+  /** Further flows the home flow runs below itself (promotions ...), in place of their placeholders. */
   homeChildren?: HomeChildren;
 }
 
@@ -196,11 +199,11 @@ export interface HarnessOptions {
  * The home flow of tests about other flows: its routes and child flows, without its guard and
  * loaders, and with the child flows at the top level of the urls.
  */
-const quietHome = (children?: HomeChildren) =>
+const quietHome = (children: HomeChildren) =>
   homeTree({
     page: placeholderPage('home'),
-    urls: { step: '/home' },
     children,
+    urls: { step: '/home' },
     listeners: () => ({
       flow: {
         goHome(ev) {
@@ -241,7 +244,11 @@ export function startMain(options: HarnessOptions = {}) {
     history: data.flow.history,
     flows: createMainFlow(flow, {
       deps,
-      features: { ...FEATURE_FLOWS, home: quietHome(options.homeChildren), ...options.features },
+      features: {
+        ...FEATURE_FLOWS,
+        home: quietHome({ account: options.account ?? accountFlow(), ...options.homeChildren }),
+        ...options.features,
+      },
       installers: { ...standInChildren, ...options.installers },
     }) as never,
   });
