@@ -16,6 +16,13 @@ interface ImportMetaEnv {
   readonly VITE_LIVECHAT_URL?: string;
   readonly VITE_OAUTH_WEB_CLIENT_ID?: string;
   readonly VITE_DEPOSIT_ACCOUNT_NUM?: string;
+  readonly VITE_COLLECTION_BANK_NAME?: string;
+  readonly VITE_COLLECTION_BRANCH?: string;
+  readonly VITE_COLLECTION_BRANCH_READING?: string;
+  readonly VITE_COLLECTION_ACCOUNT_TYPE?: string;
+  readonly VITE_COLLECTION_ACCOUNT_NUMBER?: string;
+  readonly VITE_COLLECTION_ACCOUNT_HOLDER?: string;
+  readonly VITE_COLLECTION_PAYEE_NAME?: string;
   readonly VITE_SERVICE_MAIL_DOMAIN?: string;
   readonly VITE_TEST_BACKOFFICE_URL?: string;
   readonly VITE_DEV_CREDIT_ADDRESS_LAB?: string;

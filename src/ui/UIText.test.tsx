@@ -6,7 +6,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Catalogue } from '../language';
 import { createLanguageManager } from '../locale/language-manager';
 import { createMemoryStore } from '../locale/store';
-import { translationEngine } from '../locale/translate';
+import { styledValue } from '../locale/text';
+import { translate, translationEngine } from '../locale/translate';
 import { setKitLookups } from './kit-context';
 import { Styler } from './styler';
 import { STYLE_SHEETS } from './styles';
@@ -291,6 +292,15 @@ describe('keyed texts', () => {
       }),
       { numRuns: 150 },
     );
+  });
+
+  it('draws a styled value in the big and strong looks, as typed, and answers it bare as text', () => {
+    const code = styledValue('<b>1');
+    const { container } = show(<UIText transKey="0001-0999-0002" replace={{ '[1]': code, '[2]': 'x' }} />);
+    expect(container.textContent).toBe('Card <b>1\nx');
+    expect(styleOf(container, '<b>1')).toMatchObject({ fontWeight: 'bold', letterSpacing: '3px' });
+    expect(styleOf(container, 'x').letterSpacing).toBe('');
+    expect(translate({ transKey: '0001-0203-0411', replace: { '[1]': code } })).toBe('no text <b>1');
   });
 
   it('fills values into list items after the list is made', () => {

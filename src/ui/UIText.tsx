@@ -1,7 +1,8 @@
 import { createElement, Fragment, isValidElement, type ReactElement, type ReactNode, useContext } from 'react';
 import { Text } from 'react-native';
 import { getSubAttributes } from '../app/utils/attributes';
-import { textReplace, textTransform } from '../app/utils/text';
+import { replaceParts, replacementText, textReplace, textTransform } from '../app/utils/text';
+import { isStyledValue, type StyledValue } from '../locale/text';
 import { translate as engineTranslate, type TranslateFn, type TranslateOptions } from '../locale/translate';
 import { AutoLink } from './AutoLink';
 import { kitLookups, useFlowStep } from './kit-context';
@@ -122,6 +123,20 @@ function renderNode(node: MarkupNode, leaf: TextProps): ReactNode {
   if (isListNode(node)) return listElement(node, leaf, {});
   const css = joinClasses(leaf.css, tagClass(leaf, node.tag));
   return createElement(Text, null, ...node.children.map((child) => renderNode(child, { ...leaf, css })));
+}
+
+/** A filled text whose styled values are texts of their own, in their looks, never parsed. */
+function styledParts(parts: ReturnType<typeof replaceParts>, props: TextProps): ReactNode {
+  const { replace: _r, ...leaf } = pieceProps(props);
+  const transform = props.transform as string | undefined;
+  const drawn = parts.map((part) => {
+    if (typeof part === 'string') return textTransform(transform, part);
+    if (!isStyledValue(part.value)) return textTransform(transform, replacementText(part.value));
+    const value: StyledValue = part.value;
+    const css = joinClasses(leaf.css, ...value.looks.map((look) => tagClass(leaf, look)));
+    return createElement(UIText, { ...leaf, transform: undefined, text: value.value, replaceHtml: false, css });
+  });
+  return createElement(Text, null, ...drawn);
 }
 
 function inlineElement(nodes: MarkupNode[], leaf: TextProps): ReactNode {
@@ -272,7 +287,13 @@ function UITextImpl(props: TextProps): ReactNode {
       }
       text = parsed.content as string;
     }
-    if (replace) text = textReplace(text, replace);
+    if (replace) {
+      const parts = replaceParts(text, replace);
+      if (parts.some((part) => typeof part !== 'string' && isStyledValue(part.value))) {
+        return { node: styledParts(parts, props) };
+      }
+      text = textReplace(text, replace);
+    }
     if (transform) text = textTransform(transform, text);
     if (autoLinkProps) return { node: <AutoLink key={index} text={text} {...autoLinkProps} /> };
     return { node: text };

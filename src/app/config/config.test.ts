@@ -38,7 +38,8 @@ describe('configuration', () => {
     expect(config.TOKEN_PROOF_SECRET).toBe('local-token-proof-secret');
     expect(config.ANONYMOUS_CUSTOMER_TOKEN).toBe('local-anonymous-customer-token');
     expect(config.OAUTH_WEB_CLIENT_ID).toBe('local-oauth-web-client-id');
-    expect(config.DEPOSIT_ACCOUNT_NUM).toBe('00000-0-000000');
+    expect(config.DEPOSIT_ACCOUNT_NUM).toBe('00170-2-583914');
+    expect(config.COLLECTION_ACCOUNT_NUMBER).toBe('4827163');
   });
 
   it('iterates SAMPLE_IMAGES in rising numeric order', () => {

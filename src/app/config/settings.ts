@@ -15,6 +15,17 @@ export interface BuildSettings {
   /** The web build's stand-in of the social sign-in services; none: no social sign-in on the web. */
   socialIdpUrl: string;
   depositAccountNum: string;
+  /** The service's own bank account that receives transfers from any bank, as the bank writes it. */
+  collection: {
+    bankName: string;
+    branch: string;
+    branchReading: string;
+    accountType: string;
+    accountNumber: string;
+    accountHolder: string;
+    /** The payee printed on the post bank's payment form. */
+    payeeName: string;
+  };
   testBackofficeUrl: string;
   /** The service's own mail domain: a customer without an address of their own signs in as id@domain. */
   serviceMailDomain: string;
@@ -45,6 +56,15 @@ export function readSettings(env: Env): BuildSettings {
     oauthWebClientId: text(env, 'VITE_OAUTH_WEB_CLIENT_ID'),
     socialIdpUrl: text(env, 'VITE_SOCIAL_IDP_URL'),
     depositAccountNum: text(env, 'VITE_DEPOSIT_ACCOUNT_NUM'),
+    collection: {
+      bankName: text(env, 'VITE_COLLECTION_BANK_NAME'),
+      branch: text(env, 'VITE_COLLECTION_BRANCH'),
+      branchReading: text(env, 'VITE_COLLECTION_BRANCH_READING'),
+      accountType: text(env, 'VITE_COLLECTION_ACCOUNT_TYPE'),
+      accountNumber: text(env, 'VITE_COLLECTION_ACCOUNT_NUMBER'),
+      accountHolder: text(env, 'VITE_COLLECTION_ACCOUNT_HOLDER'),
+      payeeName: text(env, 'VITE_COLLECTION_PAYEE_NAME'),
+    },
     testBackofficeUrl: text(env, 'VITE_TEST_BACKOFFICE_URL'),
     serviceMailDomain: text(env, 'VITE_SERVICE_MAIL_DOMAIN'),
     agentLocatorUrls: [
@@ -72,6 +92,13 @@ export const settings: BuildSettings = readSettings({
   VITE_OAUTH_WEB_CLIENT_ID: import.meta.env.VITE_OAUTH_WEB_CLIENT_ID,
   VITE_SOCIAL_IDP_URL: import.meta.env.VITE_SOCIAL_IDP_URL,
   VITE_DEPOSIT_ACCOUNT_NUM: import.meta.env.VITE_DEPOSIT_ACCOUNT_NUM,
+  VITE_COLLECTION_BANK_NAME: import.meta.env.VITE_COLLECTION_BANK_NAME,
+  VITE_COLLECTION_BRANCH: import.meta.env.VITE_COLLECTION_BRANCH,
+  VITE_COLLECTION_BRANCH_READING: import.meta.env.VITE_COLLECTION_BRANCH_READING,
+  VITE_COLLECTION_ACCOUNT_TYPE: import.meta.env.VITE_COLLECTION_ACCOUNT_TYPE,
+  VITE_COLLECTION_ACCOUNT_NUMBER: import.meta.env.VITE_COLLECTION_ACCOUNT_NUMBER,
+  VITE_COLLECTION_ACCOUNT_HOLDER: import.meta.env.VITE_COLLECTION_ACCOUNT_HOLDER,
+  VITE_COLLECTION_PAYEE_NAME: import.meta.env.VITE_COLLECTION_PAYEE_NAME,
   VITE_TEST_BACKOFFICE_URL: __DEV__ ? import.meta.env.VITE_TEST_BACKOFFICE_URL : undefined,
   VITE_SERVICE_MAIL_DOMAIN: import.meta.env.VITE_SERVICE_MAIL_DOMAIN,
   VITE_AGENT_LOCATOR_URL_1: import.meta.env.VITE_AGENT_LOCATOR_URL_1,
@@ -87,6 +114,13 @@ export const LIVECHAT_URL = settings.livechatUrl;
 export const OAUTH_WEB_CLIENT_ID = settings.oauthWebClientId;
 export const SOCIAL_IDP_URL = settings.socialIdpUrl;
 export const DEPOSIT_ACCOUNT_NUM = settings.depositAccountNum;
+export const COLLECTION_BANK_NAME = settings.collection.bankName;
+export const COLLECTION_BRANCH = settings.collection.branch;
+export const COLLECTION_BRANCH_READING = settings.collection.branchReading;
+export const COLLECTION_ACCOUNT_TYPE = settings.collection.accountType;
+export const COLLECTION_ACCOUNT_NUMBER = settings.collection.accountNumber;
+export const COLLECTION_ACCOUNT_HOLDER = settings.collection.accountHolder;
+export const COLLECTION_PAYEE_NAME = settings.collection.payeeName;
 export const TEST_BACKOFFICE_URL = settings.testBackofficeUrl;
 export const SERVICE_MAIL_DOMAIN = settings.serviceMailDomain;
 

@@ -21,7 +21,7 @@ function keyPattern(key: string): RegExp {
  */
 // A placeholder whose value is missing shows nothing rather than "null"; a value that cannot
 // become text (a record without a prototype, say) shows nothing rather than breaking the screen.
-function replacementText(value: unknown): string {
+export function replacementText(value: unknown): string {
   if (value === null || value === undefined) return '';
   try {
     return String(value);
@@ -35,30 +35,46 @@ export function textReplace<T extends string | null | undefined>(
   replacements: Record<string, unknown> | null | undefined,
 ): T {
   if (text === null || text === undefined || !replacements) return text;
+  return replaceParts(text, replacements)
+    .map((part) => (typeof part === 'string' ? part : replacementText(part.value)))
+    .join('') as T;
+}
+
+/** A placeholder's match in a filled text, with the value as given. */
+export interface ReplacedPart {
+  value: unknown;
+}
+
+/**
+ * The text cut into its own pieces (strings) and the values put in place of its placeholders,
+ * as given, so that a caller can draw a value apart from the text around it.
+ */
+export function replaceParts(text: string, replacements: Record<string, unknown>): (string | ReplacedPart)[] {
   // Every key is sought in the text as given, in one pass: a value is never searched again, so
   // one that looks like a placeholder ("[2]") stays as typed. Where matches overlap, the earlier
   // one wins, and at the same place the key given first.
-  const hits: { start: number; end: number; order: number; value: string }[] = [];
+  const hits: { start: number; end: number; order: number; value: unknown }[] = [];
   let order = 0;
   for (const [key, value] of Object.entries(replacements)) {
     const pattern = keyPattern(key);
-    const replacement = replacementText(value);
     const found = pattern.global ? text.matchAll(pattern) : [pattern.exec(text)];
     for (const match of found) {
-      if (match) hits.push({ start: match.index, end: match.index + match[0].length, order, value: replacement });
+      if (match) hits.push({ start: match.index, end: match.index + match[0].length, order, value });
     }
     order++;
   }
-  if (hits.length === 0) return text;
+  if (hits.length === 0) return [text];
   hits.sort((a, b) => a.start - b.start || a.order - b.order);
-  let result = '';
+  const parts: (string | ReplacedPart)[] = [];
   let at = 0;
   for (const hit of hits) {
     if (hit.start < at) continue;
-    result += text.slice(at, hit.start) + hit.value;
+    if (hit.start > at) parts.push(text.slice(at, hit.start));
+    parts.push({ value: hit.value });
     at = hit.end;
   }
-  return (result + text.slice(at)) as T;
+  if (at < text.length) parts.push(text.slice(at));
+  return parts;
 }
 
 export type TextTransformKind = 'capitalize' | 'lowercase' | 'uppercase';
