@@ -1,7 +1,7 @@
 import { createElement, Fragment, isValidElement, type ReactElement, type ReactNode, useContext } from 'react';
 import { Text } from 'react-native';
 import { getSubAttributes } from '../app/utils/attributes';
-import { replaceParts, replacementText, textReplace, textTransform } from '../app/utils/text';
+import { replacementText, replaceParts, textReplace, textTransform } from '../app/utils/text';
 import { isStyledValue, type StyledValue } from '../locale/text';
 import { translate as engineTranslate, type TranslateFn, type TranslateOptions } from '../locale/translate';
 import { AutoLink } from './AutoLink';
@@ -129,12 +129,13 @@ function renderNode(node: MarkupNode, leaf: TextProps): ReactNode {
 function styledParts(parts: ReturnType<typeof replaceParts>, props: TextProps): ReactNode {
   const { replace: _r, ...leaf } = pieceProps(props);
   const transform = props.transform as string | undefined;
-  const drawn = parts.map((part) => {
+  const drawn = parts.map((part, index) => {
     if (typeof part === 'string') return textTransform(transform, part);
     if (!isStyledValue(part.value)) return textTransform(transform, replacementText(part.value));
     const value: StyledValue = part.value;
     const css = joinClasses(leaf.css, ...value.looks.map((look) => tagClass(leaf, look)));
-    return createElement(UIText, { ...leaf, transform: undefined, text: value.value, replaceHtml: false, css });
+    // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text never move
+    return <UIText key={index} {...leaf} transform={undefined} text={value.value} replaceHtml={false} css={css} />;
   });
   return createElement(Text, null, ...drawn);
 }

@@ -35,14 +35,16 @@ const I = ROUTES.INFORMATION;
 
 export function informationFlow(options: InformationFlowOptions = {}): FeatureFlow {
   const pages = lazyScreens(withFlowTexts(() => import('./screens')));
+  // The deposit guide, its catalogues and pictures in a chunk of their own.
+  const guidePages = lazyScreens(withFlowTexts(() => import('./deposit/screens')));
   const screens: InformationScreens = {
     menu: pages('menu'),
     fees: pages('fees'),
     // Still to come: an empty page each, under its route's name.
     terms: placeholderPage(I.TERMS),
-    method: placeholderPage(I.DEPOSIT_INSTRUCTIONS),
-    location: placeholderPage(`${I.DEPOSIT_INSTRUCTIONS}.location`),
-    detail: placeholderPage(`${I.DEPOSIT_INSTRUCTIONS}.detail`),
+    method: guidePages('method'),
+    location: guidePages('location'),
+    detail: guidePages('detail'),
     contact: placeholderPage(I.CONTACT_US),
     environment: placeholderPage('information.environment'),
     environmentSelect: placeholderPage('information.environment-select'),

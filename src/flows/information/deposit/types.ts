@@ -1,0 +1,94 @@
+// The deposit guide's content format: every place's catalogue answers a tree of method nodes, whose
+// items hold notes and a step list built from rows. Views are React nodes; the catalogues make them
+// from data through the step builder and the notes renderer, never by hand.
+import type { ReactNode } from 'react';
+
+/** What a catalogue reads and calls: the detail screen. */
+export interface GuideScreen {
+  data: { $getPath<R = any>(path: string): R | undefined };
+  /** The path held at the call: as requested, before the walk normalises it. */
+  getSubPath(): string | undefined;
+  switchSubPath(newSubPath: string): void;
+  emit(name: string, ...args: unknown[]): void;
+  /** An emit bound for a press. */
+  invoke(name: string, ...args: unknown[]): () => void;
+}
+
+/** One numbered step. Other keys are view properties of the step's outer view. */
+export interface DepositGuideStep {
+  top: ReactNode;
+  imageSource?: string;
+  body?: ReactNode;
+  header?: ReactNode;
+  footer?: ReactNode;
+  [viewProp: string]: unknown;
+}
+
+export interface DepositGuideItem {
+  transKey: string;
+  imageSource?: string;
+  preNotes?: ReactNode;
+  postNotes?: ReactNode;
+  /** The path's steps, or nothing when it has none to show (no closing step then). */
+  content?: (screen: GuideScreen) => DepositGuideStep[] | undefined;
+  items?: Record<string, DepositGuideItem>;
+}
+
+export interface MethodNode {
+  transKey: string;
+  order: string[];
+  items: Record<string, DepositGuideItem>;
+}
+
+export type GuideMethod = 'jpbDepositCard' | 'bankTransfer' | 'noAccountTransfer';
+export type ContentTree = Partial<Record<GuideMethod | string, MethodNode>>;
+export type ContentProvider = (screen: GuideScreen) => ContentTree;
+
+/** How a row's title is drawn. */
+export type TitleForm =
+  /** The title with the button picture beside it (or under it, when wide). */
+  | 'withButton'
+  /** The title alone. */
+  | 'alone'
+  /** The title with the code filled in as "[1]", in the big look. */
+  | 'codeTitle'
+  /** The title, and the code printed over the picture where the overlay class puts it. */
+  | 'codeEntry'
+  /** The title, and the code in a framed box under it. */
+  | 'codeBox';
+
+/** One step of a catalogue, as data. */
+export interface GuideRow {
+  title: string;
+  form?: TitleForm;
+  /** Further texts under the title. */
+  more?: readonly string[];
+  /** The machine button to press, drawn beside the title. */
+  button?: string;
+  buttonSize?: 'large';
+  /** The button on a line of its own: always, or in these languages (three-letter codes). */
+  wide?: boolean | readonly string[];
+  image?: string;
+  /** Class of the code printed over the picture (`depositCodeImg…`). */
+  overlay?: string;
+  /** An attention box under the picture. */
+  attention?: string;
+  /** A bespoke body view of the pieces module, by name. */
+  body?: string;
+}
+
+/** A list option set of the shared pieces, by name. */
+export type ListOptionsName = 'default' | 'warning' | 'warning2' | 'warning3';
+
+export type NoteText = { key: string; list?: ListOptionsName; css?: string };
+
+/** One element of a note, as data. */
+export type NoteSpec =
+  | { kind: 'box'; texts: readonly NoteText[] }
+  | { kind: 'texts'; texts: readonly NoteText[] }
+  | { kind: 'attention'; key: string }
+  | { kind: 'switcher'; to: string; transKey?: string; imageType?: string }
+  | { kind: 'noDepositCode' }
+  | { kind: 'noYuchoCard' }
+  /** A bespoke view of the pieces module, by name. */
+  | { kind: 'view'; name: string };
