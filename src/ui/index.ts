@@ -28,6 +28,7 @@ export {
   type LookupRow,
   type LookupSource,
   setKitLookups,
+  triggerAt,
   useFlowStep,
 } from './kit-context';
 export { type StoreWriter, useStoreValue, writeStore } from './store-binding';

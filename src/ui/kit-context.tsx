@@ -30,6 +30,12 @@ export function useFlowStep(): FlowStep {
   return useContext(FlowStepContext);
 }
 
+/** Fires at the step where it can, else emits (the step hears its own emits first). */
+export function triggerAt(step: FlowStep, name: string, ...args: unknown[]): void {
+  if (step.trigger) step.trigger(name, ...args);
+  else step.emit(name, ...args);
+}
+
 /** The enclosing form, as a submit button sees it. */
 export interface FormHandle {
   submit(...args: unknown[]): unknown;

@@ -4,7 +4,18 @@ import { DEPOSIT_METHOD } from '../../../../app/config/lookups';
 import { tracked } from '../../../../app/state-manager/react';
 import { isRecord } from '../../../../app/utils/types';
 import { appImage } from '../../../../images';
-import { UIButton, UIIcon, UIImage, UIList, UIPage, UIText, UIView, useFlowStep, useStoreValue } from '../../../../ui';
+import {
+  triggerAt,
+  UIButton,
+  UIIcon,
+  UIImage,
+  UIList,
+  UIPage,
+  UIText,
+  UIView,
+  useFlowStep,
+  useStoreValue,
+} from '../../../../ui';
 import { useStyleSheets } from '../../../../ui/styler';
 import { depositGuidesSheet } from '../../../../ui/styles/on-demand/depositGuides';
 
@@ -61,7 +72,7 @@ function DepositMethodPageImpl() {
                   topBorder
                   testID={`deposit-method-${method.type}`}
                   accessibilityLabel={`button|${method.titleTransKey}`}
-                  onPress={() => step.trigger?.('showLocations', { ...method })}
+                  onPress={() => triggerAt(step, 'showLocations', { ...method })}
                 >
                   <UIView css="depositInstructionsImage">
                     <UIImage source={appImage(row.picture)} css={row.css} />

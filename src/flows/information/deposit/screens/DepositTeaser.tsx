@@ -1,6 +1,6 @@
 import type { DepositLocation } from '../../../../app/config/lookups';
 import { appImage } from '../../../../images';
-import { UIIcon, UIImage, UIList, UIText, UIView, useFlowStep, useStoreValue } from '../../../../ui';
+import { triggerAt, UIIcon, UIImage, UIList, UIText, UIView, useFlowStep, useStoreValue } from '../../../../ui';
 
 /** One place of the location list: its logo or its name, and a chevron. */
 export function DepositTeaser({ item, transform }: { item: DepositLocation; transform?: string }) {
@@ -11,7 +11,7 @@ export function DepositTeaser({ item, transform }: { item: DepositLocation; tran
       topBorder
       testID={`deposit-place-${item.type}`}
       accessibilityLabel={`button|${item.transKey}`}
-      onPress={() => step.trigger?.('showInstructions', { ...item })}
+      onPress={() => triggerAt(step, 'showInstructions', { ...item })}
     >
       {item.imageSource ? (
         <UIView cssFlex={1}>
