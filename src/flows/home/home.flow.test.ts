@@ -317,7 +317,7 @@ describe('home data', () => {
 });
 
 describe('a failed load never reads as empty', () => {
-  const ids = (list: { id: string }[]) => list.map((row) => row.id);
+  const ids = (list?: { id: string }[]) => list?.map((row) => row.id);
 
   it('keeps the stored rows and flags both lists; a retry that succeeds fills the list and clears its flag', async () => {
     const app = start({ customerUser: { ...CUSTOMER, status: 2, recipients: [recipient('r1', 'PH', 'PHP')] } });
