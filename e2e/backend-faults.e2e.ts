@@ -7,7 +7,10 @@ import { phonePage, useBrowser } from './browser';
 // notice, the maintenance notice and the error dialog, each leaving the app usable.
 
 interface DevWindow {
-  __remit?: { Flow: { getCurrent(): { emit(name: string, ...args: unknown[]): void } | undefined } };
+  __remit?: {
+    Flow: { getCurrent(): { emit(name: string, ...args: unknown[]): void } | undefined };
+    data: { $getPath(path: string): unknown };
+  };
 }
 
 /** Console errors and uncaught exceptions; the browser's own report of a failed request is expected. */
@@ -17,7 +20,8 @@ function watchErrors(page: Page): string[] {
   page.on('console', (message: ConsoleMessage) => {
     const failedRequest =
       message.text().startsWith('Failed to load resource') && message.location().url.startsWith(inject('backendUrl'));
-    if (message.type() === 'error' && !failedRequest) errors.push(`console: ${message.text()}`);
+    if (message.type() === 'error' && !failedRequest)
+      errors.push(`console: ${message.text()} ${message.location().url}`);
   });
   return errors;
 }
@@ -70,8 +74,10 @@ describe('back-end failures', () => {
     // The device going offline later brings the notice up again: closing it cleared its flag. A
     // refresh of the page still asks, offline.
     await context.setOffline(true);
-    // A second press of one button within half a second counts as the first one's double press.
+    // A second press of one button within half a second counts as the first one's double press;
+    // and the app must have heard that it is offline (a busy machine can take longer).
     await page.waitForTimeout(600);
+    await page.waitForFunction(() => (window as DevWindow).__remit!.data.$getPath('hasInternetConnection') === false);
     await refresh.click();
     await dialog.getByText('No Internet Connection').waitFor();
     await dialog.getByRole('button', { name: 'button|buttons.ok' }).click();
