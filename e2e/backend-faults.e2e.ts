@@ -18,8 +18,10 @@ function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message: ConsoleMessage) => {
+    // Also the chunks fetched while the app idles, when the test has taken the device offline.
     const failedRequest =
-      message.text().startsWith('Failed to load resource') && message.location().url.startsWith(inject('backendUrl'));
+      message.text().startsWith('Failed to load resource') &&
+      (message.location().url.startsWith(inject('backendUrl')) || message.text().includes('ERR_INTERNET_DISCONNECTED'));
     if (message.type() === 'error' && !failedRequest)
       errors.push(`console: ${message.text()} ${message.location().url}`);
   });
