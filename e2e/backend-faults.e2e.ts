@@ -7,23 +7,22 @@ import { phonePage, useBrowser } from './browser';
 // notice, the maintenance notice and the error dialog, each leaving the app usable.
 
 interface DevWindow {
-  __remit?: {
-    Flow: { getCurrent(): { emit(name: string, ...args: unknown[]): void } | undefined };
-    data: { $getPath(path: string): unknown };
-  };
+  __remit?: { Flow: { getCurrent(): { emit(name: string, ...args: unknown[]): void } | undefined } };
 }
 
-/** Console errors and uncaught exceptions; the browser's own report of a failed request is expected. */
+/**
+ * Console errors and uncaught exceptions; the browser's own report of a failed request is expected
+ * (to the back end, or any request made while the device is offline, such as a screen's code
+ * fetched ahead while the app idles).
+ */
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message: ConsoleMessage) => {
-    // Also the chunks fetched while the app idles, when the test has taken the device offline.
     const failedRequest =
       message.text().startsWith('Failed to load resource') &&
       (message.location().url.startsWith(inject('backendUrl')) || message.text().includes('ERR_INTERNET_DISCONNECTED'));
-    if (message.type() === 'error' && !failedRequest)
-      errors.push(`console: ${message.text()} ${message.location().url}`);
+    if (message.type() === 'error' && !failedRequest) errors.push(`console: ${message.text()}`);
   });
   return errors;
 }
@@ -76,10 +75,8 @@ describe('back-end failures', () => {
     // The device going offline later brings the notice up again: closing it cleared its flag. A
     // refresh of the page still asks, offline.
     await context.setOffline(true);
-    // A second press of one button within half a second counts as the first one's double press;
-    // and the app must have heard that it is offline (a busy machine can take longer).
+    // A second press of one button within half a second counts as the first one's double press.
     await page.waitForTimeout(600);
-    await page.waitForFunction(() => (window as DevWindow).__remit!.data.$getPath('hasInternetConnection') === false);
     await refresh.click();
     await dialog.getByText('No Internet Connection').waitFor();
     await dialog.getByRole('button', { name: 'button|buttons.ok' }).click();
