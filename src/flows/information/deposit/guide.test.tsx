@@ -5,11 +5,11 @@ import { mountScreen, setUpTexts } from '../../../dialogs/test-harness';
 import { styledValue } from '../../../locale/text';
 import { UIText } from '../../../ui';
 import { OtherBanksDepositContent } from './catalogues/otherBanks';
+import { renderNotes } from './notes';
 import { InstructionSwitcher } from './pieces';
 import { DepositDetailPage } from './screens/DepositDetailPage';
 import { offersCardRequest } from './screens/DepositMethodPage';
 import { DepositSwitcher } from './screens/DepositSwitcher';
-import { buildSteps } from './steps';
 import type { ContentTree, DepositGuideItem, GuideScreen, MethodNode } from './types';
 import { walkSubPath } from './walk';
 
@@ -64,7 +64,7 @@ describe('the sub-path walk', () => {
 
 /** A catalogue of one method "m": each item's steps are titled by the given list of keys. */
 function catalogue(items: Record<string, number | undefined>, extra: Partial<DepositGuideItem> = {}) {
-  return (screen: GuideScreen): ContentTree => {
+  return (_screen: GuideScreen): ContentTree => {
     const node: MethodNode = { transKey: 'm', order: Object.keys(items), items: {} };
     for (const [key, count] of Object.entries(items)) {
       node.items[key] = {
@@ -72,13 +72,7 @@ function catalogue(items: Record<string, number | undefined>, extra: Partial<Dep
         imageSource: 'images/deposit-instructions/ATMs.png',
         ...extra,
         content: () =>
-          count === undefined
-            ? undefined
-            : buildSteps(
-                Array.from({ length: count }, () => ({ title: 'deposit.atm' })),
-                {},
-                screen,
-              ),
+          count === undefined ? undefined : Array.from({ length: count }, () => ({ title: 'deposit.atm' })),
       };
     }
     return { m: node };
@@ -147,28 +141,25 @@ describe('the detail page', () => {
     let screen: GuideScreen | undefined;
     const provider = (given: GuideScreen): ContentTree => {
       screen = given;
-      const tree = catalogue({ regular: 3 }, { postNotes: <UIText testID="post-notes" text="after" /> })(given);
+      const tree = catalogue({ regular: 3 }, { postNotes: [{ kind: 'noYuchoCard' }] })(given);
       const regular = tree.m!.items.regular;
       regular.items = {
-        first: { transKey: 'x', content: () => buildSteps([{ title: 'deposit.atm' }], {}, given) },
-        second: {
-          transKey: 'y',
-          content: () => buildSteps([{ title: 'deposit.atm' }, { title: 'deposit.atm' }], {}, given),
-        },
+        first: { transKey: 'x', content: () => [{ title: 'deposit.atm' }] },
+        second: { transKey: 'y', content: () => [{ title: 'deposit.atm' }, { title: 'deposit.atm' }] },
       };
       return tree;
     };
     const view = showDetail(provider);
     await view.findByTestId('deposit-step-4');
-    expect(view.queryByTestId('post-notes')).toBeTruthy();
+    expect(view.queryByTestId('deposit-no-card')).toBeTruthy();
     act(() => screen!.switchSubPath('regular-first'));
     act(() => screen!.switchSubPath('regular-second'));
     expect(steps(view.container)).toEqual(['deposit-step-1']);
-    expect(view.queryByTestId('post-notes')).toBeNull();
+    expect(view.queryByTestId('deposit-no-card')).toBeNull();
     expect(fades.map((fade) => fade.duration)).toEqual([100]);
     act(() => fades.at(-1)!.end?.('fadeOut'));
     await waitFor(() => expect(steps(view.container)).toEqual(['deposit-step-1', 'deposit-step-2', 'deposit-step-3']));
-    expect(view.queryByTestId('post-notes')).toBeTruthy();
+    expect(view.queryByTestId('deposit-no-card')).toBeTruthy();
     expect(screen!.getSubPath()).toBe('regular-second');
   });
 });
@@ -279,7 +270,7 @@ describe('the other-banks guide', () => {
       expect(tree[method]!.order).toEqual(['regular']);
       expect(item.postNotes).toBeUndefined();
       expect(item.content!(screen)?.length).toBe(steps);
-      const view = mountScreen(<>{item.preNotes}</>, { action: { depositCode: code } });
+      const view = mountScreen(<>{renderNotes(item.preNotes, screen)}</>, { action: { depositCode: code } });
       expect(Boolean(view.queryByTestId('collection-account'))).toBe(table);
       expect(Boolean(view.queryByTestId('deposit-no-code'))).toBe(!table);
       if (table) expect(view.getByTestId('deposit-code-value').textContent).toBe(code ?? '');

@@ -7,8 +7,6 @@ import { GUIDE_VIEWS, InstructionButtonImage, InstructionButtonImageLine } from 
 import type { DepositGuideStep, GuideRow, GuideScreen } from './types';
 
 export interface StepValues {
-  /** The code the customer types (the deposit code, or the post-bank card number). */
-  code?: string;
   /** Three-letter code of the UI language. */
   language?: string;
 }
@@ -17,7 +15,7 @@ const isWide = (row: GuideRow, language: string | undefined) =>
   row.wide === true || (Array.isArray(row.wide) && language !== undefined && row.wide.includes(language));
 
 function title(row: GuideRow, values: StepValues): ReactNode {
-  const replace = row.form === 'codeTitle' ? { '[1]': styledValue(values.code) } : undefined;
+  const replace = row.form === 'codeTitle' ? { '[1]': styledValue(row.code) } : undefined;
   const text = <UIText css="depositInstructionsTitle" cssFlex={!row.button} transKey={row.title} replace={replace} />;
   if (!row.button) return text;
   if (isWide(row, values.language)) {
@@ -41,7 +39,7 @@ function top(row: GuideRow, values: StepValues): ReactNode {
   const box =
     row.form === 'codeBox' ? (
       <UIView css="depositInstructionsHighlight">
-        <UIText css="big bold" cssFontSize="+4" text={values.code ?? ''} replaceHtml={false} />
+        <UIText css="big bold" cssFontSize="+4" text={row.code ?? ''} replaceHtml={false} />
       </UIView>
     ) : null;
   if (more.length === 0 && !box) return title(row, values);
@@ -56,10 +54,10 @@ function top(row: GuideRow, values: StepValues): ReactNode {
   );
 }
 
-function body(row: GuideRow, values: StepValues, screen: GuideScreen): ReactNode {
+function body(row: GuideRow, screen: GuideScreen): ReactNode {
   if (row.body && Object.hasOwn(GUIDE_VIEWS, row.body)) return GUIDE_VIEWS[row.body](screen);
-  if (row.overlay && values.code) {
-    return <UIText css={row.overlay} text={values.code} replaceHtml={false} testID="deposit-code-overlay" />;
+  if (row.overlay && row.code) {
+    return <UIText css={row.overlay} text={row.code} replaceHtml={false} testID="deposit-code-overlay" />;
   }
   return undefined;
 }
@@ -69,7 +67,7 @@ export function buildSteps(rows: readonly GuideRow[], values: StepValues, screen
   return rows.map((row) => {
     const step: DepositGuideStep = { top: top(row, values) };
     if (row.image) step.imageSource = row.image;
-    const drawn = body(row, values, screen);
+    const drawn = body(row, screen);
     if (drawn) step.body = drawn;
     if (row.attention) step.footer = attentionRow(row.attention);
     return step;

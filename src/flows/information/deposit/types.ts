@@ -1,6 +1,6 @@
 // The deposit guide's content format: every place's catalogue answers a tree of method nodes, whose
-// items hold notes and a step list built from rows. Views are React nodes; the catalogues make them
-// from data through the step builder and the notes renderer, never by hand.
+// items hold notes and step rows as data. The detail page draws them through the notes renderer and
+// the step builder: no catalogue holds a view.
 import type { ReactNode } from 'react';
 
 /** What a catalogue reads and calls: the detail screen. */
@@ -27,10 +27,10 @@ export interface DepositGuideStep {
 export interface DepositGuideItem {
   transKey: string;
   imageSource?: string;
-  preNotes?: ReactNode;
-  postNotes?: ReactNode;
-  /** The path's steps, or nothing when it has none to show (no closing step then). */
-  content?: (screen: GuideScreen) => DepositGuideStep[] | undefined;
+  preNotes?: readonly NoteSpec[];
+  postNotes?: readonly NoteSpec[];
+  /** The path's step rows, or nothing when it has none to show (no closing step then). */
+  content?: (screen: GuideScreen) => readonly GuideRow[] | undefined;
   items?: Record<string, DepositGuideItem>;
 }
 
@@ -75,6 +75,8 @@ export interface GuideRow {
   attention?: string;
   /** A bespoke body view of the pieces module, by name. */
   body?: string;
+  /** The value the row prints: the deposit code, or the post-bank card number. */
+  code?: string;
 }
 
 /** A list option set of the shared pieces, by name. */

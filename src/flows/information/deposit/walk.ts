@@ -5,6 +5,7 @@ import type {
   ContentTree,
   DepositGuideItem,
   DepositGuideStep,
+  GuideRow,
   GuideScreen,
   MethodNode,
 } from './types';
@@ -65,6 +66,7 @@ export function buildContent(
   registry: Readonly<Record<string, ContentProvider | undefined>>,
   selected: SelectedItem | undefined,
   screen: GuideScreen,
+  toSteps: (rows: readonly GuideRow[]) => DepositGuideStep[],
   closingStep: () => DepositGuideStep,
 ): GuideContent | undefined {
   const { type, subType, transKey, titleTransKey } = selected ?? {};
@@ -75,7 +77,7 @@ export function buildContent(
   if (!method) return undefined;
   const { keys, node } = walkSubPath(method, screen.getSubPath());
   const list = 'content' in node && typeof node.content === 'function' ? node.content(screen) : undefined;
-  const content = list ? [...list, closingStep()] : undefined;
+  const content = list ? [...toSteps(list), closingStep()] : undefined;
   const currentItem = keys[0];
   return {
     type,

@@ -1,6 +1,5 @@
 // Any other bank: no machine steps, the collection account's transfer details with the customer's
 // deposit code as the sender's name, then the closing step alone.
-import { renderNotes } from '../notes';
 import type { ContentTree, DepositGuideItem, GuideScreen, MethodNode, NoteSpec } from '../types';
 
 export const ATMS_PICTURE = 'images/deposit-instructions/ATMs.png';
@@ -24,7 +23,8 @@ const NO_ACCOUNT_NOTES: readonly NoteSpec[] = [
     texts: [
       { key: 'deposit.instructions.preNotes.otherBanks', list: 'default' },
       { key: 'deposit.instructions.banks.preNotes', list: 'default' },
-      { key: 'deposit.instructions.keepReceipt', list: 'default' },
+      // Its text is shared with the banks' post-notes, whose rows stand a blank line apart.
+      { key: 'deposit.instructions.keepReceipt', list: 'warning3' },
     ],
   },
   { kind: 'texts', texts: [{ key: 'deposit.otherBanks.cashCard.instructions.1', css: 'depositInstructionsTitle' }] },
@@ -45,7 +45,7 @@ export function OtherBanksDepositContent(screen: GuideScreen): ContentTree {
     const regular: DepositGuideItem = {
       transKey: 'deposit.atm',
       imageSource: ATMS_PICTURE,
-      preNotes: renderNotes(enabled ? notes : NOT_ENABLED, screen),
+      preNotes: enabled ? notes : NOT_ENABLED,
       content: () => (hasCode ? [] : undefined),
     };
     return { transKey: 'deposit.method.bankTransfer', order: ['regular'], items: { regular } };

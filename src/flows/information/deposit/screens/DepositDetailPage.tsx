@@ -4,7 +4,9 @@ import { isRecord } from '../../../../app/utils/types';
 import { AnimatedView, FlowStepContext, UIButton, UIPage, UIText, UIView } from '../../../../ui';
 import { useStyleSheets } from '../../../../ui/styler';
 import { depositGuidesSheet } from '../../../../ui/styles/on-demand/depositGuides';
+import { renderNotes } from '../notes';
 import { depositContentByLocation } from '../registry';
+import { buildSteps } from '../steps';
 import type { ContentProvider, DepositGuideStep, GuideScreen } from '../types';
 import { buildContent, type GuideContent, type SelectedItem, stepKey } from '../walk';
 import { DepositInstructionStep } from './DepositInstructionStep';
@@ -80,6 +82,7 @@ export class DetailPage extends Component<Props, State> {
       this.props.registry ?? depositContentByLocation,
       isRecord<SelectedItem>(selected) ? selected : undefined,
       this.screen,
+      (rows) => buildSteps(rows, { language: this.screen.data.$getPath('language.value') }, this.screen),
       () => closingStep(this.screen.emit),
     );
     return built ? { ...built, newSubPath: undefined } : undefined;
@@ -139,10 +142,10 @@ export class DetailPage extends Component<Props, State> {
           emit={this.screen.emit}
           now={this.props.now}
         />
-        <UIView css="relative">{currentItemDetails?.preNotes as ReactNode}</UIView>
+        <UIView css="relative">{renderNotes(currentItemDetails?.preNotes, this.screen)}</UIView>
       </UIView>
     );
-    const footer = newSubPath === undefined ? (currentItemDetails?.postNotes as ReactNode) : null;
+    const footer = newSubPath === undefined ? renderNotes(currentItemDetails?.postNotes, this.screen) : null;
     return (
       <UIPage testID="page-deposit-detail">
         <UIPage.Header left titleTransKey={titleTransKey || transKey} />
