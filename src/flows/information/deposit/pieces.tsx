@@ -16,6 +16,7 @@ import type { TransListOptions } from '../../../locale/keymap';
 import { type ReplaceMap, styledValue } from '../../../locale/text';
 import { AnimatedView, UIButton, UIImage, UIList, UIText, UIView } from '../../../ui';
 import { joinClasses } from '../../../ui/markup';
+import { SWITCH_PICTURES } from './pictures';
 import type { GuideScreen, ListOptionsName } from './types';
 
 export const warningListOptions: TransListOptions = { body: { cssMarginBottom: '-1', cssFontSize: '-1' } };
@@ -86,10 +87,7 @@ export function InstructionSwitcher({
 }: SwitcherProps) {
   const [shouldHide, setShouldHide] = useState(false);
   if (subPath === to) return null;
-  const picture =
-    imageType === 'registered'
-      ? 'images/deposit-instructions/instructions-switch.png'
-      : 'images/deposit-instructions/instructions-switch-unregistered.png';
+  const picture = imageType === 'registered' ? SWITCH_PICTURES.registered : SWITCH_PICTURES.unregistered;
   const button = (
     <UIButton
       cssTheme="depositInstructionsSwitcherButton"

@@ -15,30 +15,39 @@ export const NUM_BOX_STEPS: Record<string, readonly [number, number, number, num
   numBoxStep7: [60, 42.5, 37, 11],
 };
 
-type CodeLook = { top: number; left: number; letterSpacing: number; color?: string; font: number };
+type CodeLook = {
+  top: number;
+  left: number;
+  letterSpacing?: number;
+  font: number;
+  color?: string;
+  bold?: boolean;
+  /** Reaches to the picture's right and bottom edges, the code centred in that box. */
+  fill?: boolean;
+};
 
-/** The customer's deposit code printed over each bank's picture (places fit the packaged pictures). */
+/** The customer's deposit code printed over each bank's picture: top and left in per cent of it. */
 export const DEPOSIT_CODES: Record<string, CodeLook> = {
-  depositCodeImg1: { top: 26, left: 20, letterSpacing: 3, font: 4 },
-  depositCodeImg2: { top: 30, left: 18, letterSpacing: 3, font: 3 },
-  depositCodeImg3: { top: 41, left: 12, letterSpacing: 2, color: 'white', font: 2 },
-  depositCodeImg4: { top: 52, left: 22, letterSpacing: 4, color: 'black', font: 1 },
-  depositCodeImg5: { top: 35, left: 25, letterSpacing: 5, color: '#2e39fb', font: 4 },
-  depositCodeImg6: { top: 44, left: 15, letterSpacing: 2, color: 'black', font: 0 },
-  depositCodeImgMUFJFirstTime9: { top: 38, left: 10, letterSpacing: 1.5, color: 'black', font: -3 },
-  depositCodeImgMUFJFirstTime18: { top: 47, left: 10, letterSpacing: 1.5, color: 'black', font: -3 },
-  depositCodeImgMUFJ1: { top: 33, left: 16, letterSpacing: 3, color: 'black', font: 2 },
-  depositCodeImgMUFJ2: { top: 40, left: 16, letterSpacing: 3, color: 'black', font: 2 },
-  depositCodeImgResona1: { top: 28, left: 24, letterSpacing: 4, color: 'white', font: 3 },
-  depositCodeImgResona2: { top: 36, left: 24, letterSpacing: 4, color: 'white', font: 3 },
-  depositCodeImgSMBC1: { top: 22, left: 14, letterSpacing: 2, color: '#2e39fb', font: 1 },
-  depositCodeImgSMBC2: { top: 31, left: 14, letterSpacing: 2, color: '#2e39fb', font: 1 },
-  depositCodeImgSMBC3: { top: 45, left: 20, letterSpacing: 2.5, color: 'black', font: -1 },
-  depositCodeImgSMBC4: { top: 54, left: 20, letterSpacing: 2.5, color: 'black', font: -1 },
-  depositCodeImgMizuho1: { top: 27, left: 19, letterSpacing: 3, font: 2 },
-  depositCodeImgMizuho2: { top: 34, left: 19, letterSpacing: 3, font: 2 },
-  depositCodeImgMizuho3: { top: 48, left: 11, letterSpacing: 2, color: 'white', font: -2 },
-  depositCodeImgMizuho4: { top: 57, left: 11, letterSpacing: 2, color: 'white', font: -2 },
+  depositCodeImg1: { top: 26, left: 20, letterSpacing: 3, font: 4, fill: true },
+  depositCodeImg2: { top: 46, left: 30, letterSpacing: 3, font: 4, fill: true },
+  depositCodeImg3: { top: 30, left: 20, letterSpacing: 3, font: 4, color: 'white', bold: true, fill: true },
+  depositCodeImg4: { top: 39, left: 30, letterSpacing: 3, font: 4, fill: true },
+  depositCodeImg5: { top: 57, left: 28, letterSpacing: 3, font: -2, color: 'black', fill: true },
+  depositCodeImg6: { top: 53, left: 29, letterSpacing: 3, font: -2, color: 'black', fill: true },
+  depositCodeImgSMBC1: { top: 17, left: 30, letterSpacing: 3, font: 1, color: 'white' },
+  depositCodeImgSMBC2: { top: 51, left: 21, letterSpacing: 1.5, font: -1, color: 'white' },
+  depositCodeImgSMBC3: { top: 24, left: 35, letterSpacing: 3, font: 2, color: 'white' },
+  depositCodeImgSMBC4: { top: 51, left: 21, letterSpacing: 1.5, font: -1, color: 'white' },
+  depositCodeImgMizuho1: { top: 24, left: 20, letterSpacing: 3, font: -2, bold: true },
+  depositCodeImgMizuho2: { top: 52, left: 15, letterSpacing: 1.5, font: -3 },
+  depositCodeImgMizuho3: { top: 55, left: 8, letterSpacing: 3, font: -3, color: 'white' },
+  depositCodeImgMizuho4: { top: 52, left: 15, letterSpacing: 1.5, font: -3 },
+  depositCodeImgMUFJFirstTime9: { top: 29, left: 27, letterSpacing: 5, font: 2, color: 'white' },
+  depositCodeImgMUFJFirstTime18: { top: 66.5, left: 22.5, letterSpacing: 3, font: -1, color: '#2e39fb' },
+  depositCodeImgMUFJ1: { top: 40, left: 25, letterSpacing: 3, font: 2 },
+  depositCodeImgMUFJ2: { top: 67.5, left: 22.5, letterSpacing: 3, font: -1, color: '#2e39fb' },
+  depositCodeImgResona1: { top: 26, left: 32, letterSpacing: 3, font: 0 },
+  depositCodeImgResona2: { top: 47.5, left: 32, font: -2, color: '#000' },
 };
 
 /** Left places (per cent of the payment form picture) of the digits printed over it. */
@@ -218,12 +227,11 @@ export const depositGuidesSheet: StyleSheetFn = (styler) => {
       position: 'absolute',
       top: pct(look.top),
       left: pct(look.left),
-      right: 0,
-      bottom: 0,
-      textAlign: 'center',
-      letterSpacing: look.letterSpacing,
+      ...(look.fill ? { right: 0, bottom: 0, textAlign: 'center' } : {}),
+      ...(look.letterSpacing === undefined ? {} : { letterSpacing: look.letterSpacing }),
       fontSize: font(look.font),
       ...(look.color ? { color: look.color } : {}),
+      ...(look.bold ? { fontWeight: 'bold' } : {}),
     };
   }
   for (const [name, lefts] of Object.entries(FORM_DIGITS)) {

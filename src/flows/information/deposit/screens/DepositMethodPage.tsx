@@ -18,6 +18,7 @@ import {
 } from '../../../../ui';
 import { useStyleSheets } from '../../../../ui/styler';
 import { depositGuidesSheet } from '../../../../ui/styles/on-demand/depositGuides';
+import { METHOD_PICTURES } from '../pictures';
 
 // The first step of the deposit guide: the three ways to deposit, readable offline.
 
@@ -60,7 +61,7 @@ function DepositMethodPageImpl() {
       <UIPage.Header left titleTransKey="transfer.deposit.title" />
       <UIPage.Body>
         <UIView cssDirection="row" cssValign="center" testID="deposit-offline-banner">
-          <UIImage source={appImage('images/deposit-instructions/INTERNET.png')} css="offlineOk" />
+          <UIImage source={appImage(METHOD_PICTURES.offline)} css="offlineOk" />
           <UIText cssFlex cssMarginLeft="+2" transKey="info.access.offline" />
         </UIView>
         <UIList>

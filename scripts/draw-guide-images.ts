@@ -1,0 +1,114 @@
+// Draws the deposit guide's pictures as SVG, from the pictures the guide's screens and registered
+// catalogues name: machine screens (the button to press blinks, and the entry field stands where the
+// step prints the code), button caps, plain name tiles for banks and shops, method and switcher
+// pictures. Writes them beside the app's other pictures with a manifest. Run: npm run images:guide
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  type FieldBox,
+  fieldBox,
+  type GuidePicture,
+  guidePictures,
+  PICTURE_SIZES,
+} from '../src/flows/information/deposit/pictures';
+
+const IMAGES = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');
+
+interface ManifestEntry {
+  path: string;
+  file: string;
+  width: number;
+  height: number;
+  field?: FieldBox;
+}
+
+const xmlText = (text: string) =>
+  text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
+
+const baseName = (path: string) => path.replace(/^.*\//, '').replace(/\.[a-z]+$/i, '');
+
+const label = (text: string, x: number, y: number, size: number, fill = '#37474f') =>
+  `<text x="${x}" y="${y}" font-family="sans-serif" font-size="${size}" text-anchor="middle" fill="${fill}">${xmlText(text)}</text>`;
+
+function draw(picture: GuidePicture, width: number, height: number, field?: FieldBox): string {
+  const name = baseName(picture.path);
+  const parts: string[] = [];
+  switch (picture.kind) {
+    case 'machine': {
+      parts.push(`<rect width="${width}" height="${height}" rx="18" fill="#455a64"/>`);
+      parts.push(`<rect x="30" y="30" width="${width - 60}" height="${height - 110}" rx="8" fill="#e3f2fd"/>`);
+      if (field) {
+        parts.push(
+          `<rect x="${field.left}" y="${field.top}" width="${field.width}" height="${field.height}" fill="#fff" stroke="#1e88e5" stroke-width="2"/>`,
+        );
+      }
+      // The button to press.
+      parts.push(
+        `<rect x="${width - 170}" y="${height - 70}" width="140" height="44" rx="8" fill="#43a047"><animate attributeName="opacity" values="1;0.25;1" dur="1.2s" repeatCount="indefinite"/></rect>`,
+      );
+      parts.push(label(name, width / 2 - 60, height - 38, 18, '#fff'));
+      break;
+    }
+    case 'button':
+      parts.push(
+        `<rect x="4" y="4" width="${width - 8}" height="${height - 8}" rx="14" fill="#eceff1" stroke="#607d8b" stroke-width="3"/>`,
+      );
+      parts.push(label(name, width / 2, height / 2 + 7, 20));
+      break;
+    case 'logo':
+      // A plain name tile: nothing of any bank's own mark.
+      parts.push(
+        `<rect x="2" y="2" width="${width - 4}" height="${height - 4}" rx="12" fill="#fff" stroke="#90a4ae" stroke-width="3"/>`,
+      );
+      parts.push(
+        label(
+          name
+            .replace(/[-_](logo\d*)$/i, '')
+            .replace(/[-_]/g, ' ')
+            .toUpperCase(),
+          width / 2,
+          height / 2 + 14,
+          40,
+        ),
+      );
+      break;
+    case 'method':
+      parts.push(`<rect width="${width}" height="${height}" rx="20" fill="#e8f5e9"/>`);
+      parts.push(`<rect x="${width / 2 - 90}" y="50" width="180" height="110" rx="12" fill="#66bb6a"/>`);
+      parts.push(`<rect x="${width / 2 - 90}" y="75" width="180" height="18" fill="#2e7d32"/>`);
+      parts.push(label(name, width / 2, height - 40, 22));
+      break;
+    case 'switch':
+      for (const x of [30, 120, 210]) {
+        parts.push(`<rect x="${x}" y="40" width="60" height="140" rx="8" fill="#78909c"/>`);
+        parts.push(`<rect x="${x + 10}" y="55" width="40" height="36" fill="#e3f2fd"/>`);
+      }
+      parts.push(label(name, width / 2, height - 12, 18));
+      break;
+    case 'icon':
+      parts.push(`<circle cx="${width / 2}" cy="${height / 2}" r="${width / 2 - 4}" fill="#4fc3f7"/>`);
+      parts.push(
+        `<path d="M${width * 0.3} ${height * 0.52}l${width * 0.13} ${height * 0.13} ${width * 0.27}-${height * 0.3}" stroke="#fff" stroke-width="8" fill="none"/>`,
+      );
+      break;
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><title>${xmlText(picture.path)}</title>${parts.join('')}</svg>\n`;
+}
+
+function main(): void {
+  const manifest: ManifestEntry[] = [];
+  for (const picture of guidePictures()) {
+    const [width, height] = PICTURE_SIZES[picture.kind];
+    const field = fieldBox(picture.overlay, width, height);
+    const file = picture.path.replace(/^images\//, '').replace(/\.(png|jpe?g|gif)$/i, '.svg');
+    const target = join(IMAGES, file);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, draw(picture, width, height, field));
+    manifest.push({ path: picture.path, file, width, height, ...(field ? { field } : {}) });
+  }
+  writeFileSync(join(IMAGES, 'guide-manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+  console.log(`${manifest.length} guide pictures drawn`);
+}
+
+main();
