@@ -1,10 +1,13 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, openSignedIn } from './backend';
+import { SEED } from '../mock-backend/seeds';
+import { control, openSignedIn, reenterHome, until } from './backend';
 import { phonePage, useBrowser } from './browser';
+import { pdfText, RECORD_SHARES, sharedFiles } from './shares';
 
 // The main road as customers walk it, typing as people type: a point and full-width digits in the
-// yen amount, an amount typed over the one kept from before.
+// yen amount, an amount typed over the one kept from before; an order placed in the app, whose
+// receipt names the bank and the delivery method as a seeded order's does.
 
 const input = (page: Page, name: 'inputDepositAmount' | 'inputDestinationAmount') =>
   page.locator(`[aria-label="field-text|${name}"]`);
@@ -55,6 +58,67 @@ describe('the main road as customers walk it', () => {
     await input(page, 'inputDepositAmount').click();
     await input(page, 'inputDepositAmount').pressSequentially('30000', { delay: 0 });
     expect(await input(page, 'inputDepositAmount').inputValue()).toBe('30,000');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('an order placed in the app names its bank and delivery method on its detail and its receipt', async () => {
+    const { page, context } = await phonePage(browser());
+    await context.addInitScript(RECORD_SHARES);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openSignedIn(page);
+    await maria(page);
+    await page.getByTestId('page-send-money').waitFor();
+    await typeAmount(page, 'inputDepositAmount', '20000');
+    await expect.poll(() => input(page, 'inputDestinationAmount').inputValue()).toBe('7,231.18');
+    await page.getByTestId('transfer-details').click();
+    await page.getByTestId('send-money-next').click();
+    await page.getByTestId('review-next').click();
+    await page.getByTestId('page-send-money.terms').waitFor();
+    await page.getByLabel('list-tick-option|true').click();
+    await page.getByTestId('terms-confirm').click();
+    await page.getByTestId('page-home').waitFor();
+
+    // The partner pays it out, and the home page loads it again.
+    const { orders } = await control('orders', { customerId: SEED.enabled });
+    const placed = orders.find(
+      (order: { status: number; orderTotalAmount: number }) => order.status === 10 && order.orderTotalAmount === 20_000,
+    );
+    await control('process-order', { orderId: placed.id });
+    await reenterHome(page);
+    await page.getByTestId('page-home').waitFor();
+    const at = await until(
+      () =>
+        page.evaluate(
+          (id) =>
+            ((globalThis as any).__remit.data.$getPath('customerUser.transfers') as { id: string }[]).findIndex(
+              (order) => order.id === id,
+            ),
+          placed.id,
+        ),
+      (index) => index >= 0,
+      'the order among the recent transfers',
+    );
+    await page.getByRole('button', { name: `button|transfer|${at}` }).click();
+    await page.getByTestId('page-transfer.detail').waitFor();
+    await expect.poll(() => page.getByTestId('page-transfer.detail').textContent()).toContain('Banco de Oro');
+    await page.locator('[aria-label="button|transfer.details.receipt"]').click();
+    const [receipt] = await until(
+      () => sharedFiles(page),
+      (list) => list.length > 0,
+      'the receipt to be shared',
+    );
+    expect(await pdfText(receipt.files[0].base64)).toContain('Bank account deposit:Banco de Oro');
+    await page.waitForTimeout(600);
+    await page.getByRole('button').filter({ hasText: 'Share with the recipient' }).click();
+    const [, share] = await until(
+      () => sharedFiles(page),
+      (list) => list.length > 1,
+      'the share text',
+    );
+    expect(share.text).toContain('Delivery method: Bank account deposit');
+    expect(share.text).toMatch(/: Banco de Oro/);
     expect(errors).toEqual([]);
     await context.close();
   });
