@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { CONTROL_TOKEN_HEADER } from '../mock-backend/control-token';
 import { SEED } from '../mock-backend/seeds';
 import { control, openSignedIn, reenterHome, until } from './backend';
 import { phonePage, useBrowser } from './browser';
@@ -7,7 +8,8 @@ import { pdfText, RECORD_SHARES, sharedFiles } from './shares';
 
 // The main road as customers walk it, typing as people type: a point and full-width digits in the
 // yen amount, an amount typed over the one kept from before; an order placed in the app, whose
-// receipt names the bank and the delivery method as a seeded order's does.
+// receipt names the bank and the delivery method as a seeded order's does; a new customer who goes
+// back from the e-mail code to the account and on again.
 
 const input = (page: Page, name: 'inputDepositAmount' | 'inputDestinationAmount') =>
   page.locator(`[aria-label="field-text|${name}"]`);
@@ -17,6 +19,15 @@ const maria = (page: Page) =>
     .getByRole('button', { name: /^button\|recipient\|/ })
     .filter({ hasText: 'Maria Santos' })
     .click();
+
+const field = (page: Page, name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
+
+const mailedCodes = async (to: string): Promise<(string | undefined)[]> => {
+  const reply = await fetch(`${inject('backendUrl')}/__mock/outbox?to=${encodeURIComponent(to)}`, {
+    headers: { [CONTROL_TOKEN_HEADER]: inject('controlToken') },
+  });
+  return ((await reply.json()) as { messages: { emailCode?: string }[] }).messages.map((message) => message.emailCode);
+};
 
 /** Types key by key into an amount input, from empty. */
 async function typeAmount(page: Page, name: 'inputDepositAmount' | 'inputDestinationAmount', keys: string) {
@@ -119,6 +130,51 @@ describe('the main road as customers walk it', () => {
     );
     expect(share.text).toContain('Delivery method: Bank account deposit');
     expect(share.text).toMatch(/: Banco de Oro/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('back from the e-mail code to the account and on again reaches the code, which a reload keeps', async () => {
+    const { page, context } = await phonePage(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // Shorter than the test's own limit, so that a failure names the step it stopped at.
+    page.setDefaultTimeout(8000);
+    const email = 'back.and.on@example.com';
+    const password = 'fresh-Passw0rd';
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('signin-create').click();
+    await page.getByTestId('page-subscribe.terms').waitFor();
+    for (const tick of await page.getByLabel('list-tick-option|true').all()) await tick.click();
+    await page.getByTestId('terms-next').click();
+    await page.getByTestId('page-subscribe.account').waitFor();
+    await field(page, 'email').fill(email);
+    await field(page, 'confirmEmail').fill(email);
+    await field(page, 'password').fill(password);
+    await field(page, 'confirmPassword').fill(password);
+    await page.getByTestId('account-confirm').click();
+    await page.getByTestId('page-subscribe.verify-email').waitFor();
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('page-subscribe.account').waitFor();
+    await field(page, 'confirmEmail').fill(email);
+    await field(page, 'password').fill(password);
+    await field(page, 'confirmPassword').fill(password);
+    await page.getByTestId('account-confirm').click();
+    await page.getByTestId('page-subscribe.verify-email').waitFor();
+    expect(await page.getByTestId('alert-window').count()).toBe(0);
+    // A fresh code was sent to the address.
+    await until(
+      () => mailedCodes(email),
+      (codes) => codes.length === 2,
+      'the fresh code',
+    );
+
+    await page.waitForFunction(() => localStorage.getItem('norvaneApp-flow.history')?.includes('verify-email'));
+    await page.reload();
+    await page.getByTestId('page-subscribe.verify-email').waitFor();
+    await field(page, 'code').fill((await mailedCodes(email)).at(-1)!);
+    await page.getByTestId('page-subscribe.overview').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

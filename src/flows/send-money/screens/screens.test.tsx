@@ -13,6 +13,7 @@ import {
   BalanceField,
   flagFor,
   inputTextCss,
+  insertedText,
   statusMessage,
   TransferCalculator,
   TransferDetails,
@@ -98,6 +99,37 @@ describe('the amount inputs and the lines between them', () => {
       'detail-rate',
     ]);
     expect(discounted.fee).toMatch(/^880 JPY/);
+  });
+
+  it.each([
+    ['20,000', '220,000', '2'],
+    ['20,000', '20,0005', '5'],
+    ['20,000', '20,8000', '8'],
+    ['7,231.18', '7,231.18', undefined],
+    ['7,231.18', '7,231.1', undefined],
+    ['', '5', '5'],
+  ])('typing into %o to make %o put in %o', (before, after, inserted) => {
+    expect(insertedText(before, after)).toBe(inserted);
+  });
+
+  it('the first key typed into an amount kept from before replaces it, wherever the caret stood', () => {
+    const { store } = mount(
+      <InForm>
+        <TransferCalculator prefix="t" />
+      </InForm>,
+      { t: PRICED },
+    );
+    const deposit = screen.getByLabelText('field-text|inputDepositAmount') as HTMLInputElement;
+    fireEvent.focus(deposit);
+    fireEvent.change(deposit, { target: { value: '220,000' } });
+    expect(store.t.inputDepositAmount).toBe('2');
+    fireEvent.change(deposit, { target: { value: '23' } });
+    expect(store.t.inputDepositAmount).toBe('23');
+    // Focus again on what the customer typed: it is replaced as well, for the amount is shown whole.
+    fireEvent.blur(deposit);
+    fireEvent.focus(deposit);
+    fireEvent.change(deposit, { target: { value: '231' } });
+    expect(store.t.inputDepositAmount).toBe('1');
   });
 
   it.each([
