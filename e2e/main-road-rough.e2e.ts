@@ -4,12 +4,13 @@ import { CONTROL_TOKEN_HEADER } from '../mock-backend/control-token';
 import { SEED } from '../mock-backend/seeds';
 import { control, openSignedIn, reenterHome, until } from './backend';
 import { phonePage, useBrowser } from './browser';
+import { closeNotice, openRecipients, recipientRow, submit, typePin } from './recipient-steps';
 import { pdfText, RECORD_SHARES, sharedFiles } from './shares';
 
 // The main road as customers walk it, typing as people type: a point and full-width digits in the
 // yen amount, an amount typed over the one kept from before; an order placed in the app, whose
 // receipt names the bank and the delivery method as a seeded order's does; a new customer who goes
-// back from the e-mail code to the account and on again.
+// back from the e-mail code to the account and on again; a recipient's name typed with spaces around it.
 
 const input = (page: Page, name: 'inputDepositAmount' | 'inputDestinationAmount') =>
   page.locator(`[aria-label="field-text|${name}"]`);
@@ -175,6 +176,38 @@ describe('the main road as customers walk it', () => {
     await page.getByTestId('page-subscribe.verify-email').waitFor();
     await field(page, 'code').fill((await mailedCodes(email)).at(-1)!);
     await page.getByTestId('page-subscribe.overview').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a recipient name typed with spaces around it is saved without them', async () => {
+    const { page, context } = await phonePage(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openSignedIn(page);
+    await openRecipients(page);
+    await recipientRow(page, 'Maria Santos').click();
+    await page.getByTestId('page-recipient.view').waitFor();
+    await page.getByRole('button', { name: 'button|buttons.edit' }).click();
+    await typePin(page);
+    await page.getByTestId('page-recipient.destination_form').waitFor();
+    await closeNotice(page);
+    await field(page, 'FirstName').fill('   Rosa   ');
+    await submit(page, 'buttons.next');
+    await page.getByTestId('page-recipient.recipient_form').waitFor();
+    await submit(page, 'buttons.next');
+    await page.getByTestId('page-recipient.confirm').waitFor();
+    await page.getByRole('button', { name: 'button|buttons.save' }).click();
+    await page.getByTestId('page-recipient').waitFor();
+    await recipientRow(page, 'Rosa Santos').waitFor();
+    // As the back end answered it saved.
+    const names = await page.evaluate(() =>
+      (
+        (globalThis as any).__remit.data.$getPath('customerUser.recipients') as { attributes: { FirstName?: string } }[]
+      ).map((row) => row.attributes.FirstName),
+    );
+    expect(names).toContain('Rosa');
+    expect(names).not.toContain('   Rosa   ');
     expect(errors).toEqual([]);
     await context.close();
   });

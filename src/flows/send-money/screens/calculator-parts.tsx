@@ -12,7 +12,7 @@ import { UIImage, UIText, UIView, useFlowStep } from '../../../ui';
 import { useStyleSheets } from '../../../ui/styler';
 import { currencyBoxSheet } from '../../../ui/styles/on-demand/currencyBox';
 import { AnimatedView } from '../../../ui/view-animations';
-import { holdsAmount, type Row } from '../transfer-request';
+import { holdsText, type Row } from '../transfer-request';
 
 // The parts of the calculator screen: the balance row, the two amount inputs with the fee, rate
 // and amount lines between them, and the limit message under them.
@@ -89,8 +89,6 @@ export function flagFor(currency: unknown, country: unknown): string | undefined
 }
 
 // ---------------------------------------------------------------- amount input
-
-const holdsText = (value: unknown) => typeof value === 'string' && value !== '';
 
 /** What a change put into a text: the part of `after` that `before` lacks; none when nothing was added. */
 export function insertedText(before: string, after: string): string | undefined {
@@ -383,12 +381,12 @@ export function TransferError({ transfer, mode, shown }: { transfer: Row; mode: 
 
 // ---------------------------------------------------------------- calculator
 
-/** The limit message shows for an error status while the typed input holds an amount other than 0. */
+/** The limit message shows for an error status while the typed input holds an amount (0 included). */
 export function showsError(transfer: Row): boolean {
   const status = transfer.status;
   if (status === undefined || status === null || status === '' || status === 'OK') return false;
   const typed = transfer.amountInputMode === 'DEPOSIT' ? transfer.inputDepositAmount : transfer.inputDestinationAmount;
-  return holdsAmount(typed);
+  return holdsText(typed);
 }
 
 export interface TransferCalculatorProps {

@@ -162,28 +162,22 @@ describe('the limit message', () => {
     expect(statusMessage({ ...limit, status }, 'DEPOSIT')).toBeUndefined();
   });
 
-  it('shows the message and marks the typed input invalid, but not while it holds 0', () => {
-    const below = { ...limit, status: 'MIN-DEPOSIT-LIMIT', inputDepositAmount: '500' };
+  it.each([
+    ['500', 'MIN-DEPOSIT-LIMIT', true],
+    ['0', 'MIN-AMOUNT-LIMIT', true],
+    ['', 'MIN-DEPOSIT-LIMIT', false],
+  ])('a typed %o with %s: the message shows %s, the input marked invalid with it', (typed, status, shown) => {
     mount(
       <InForm>
         <TransferCalculator prefix="t" />
       </InForm>,
-      { t: below },
+      { t: { ...limit, status, inputDepositAmount: typed } },
     );
-    const box = () => screen.getByTestId('transfer-error');
-    expect(visibleText(box())).toContain('JPY 1,000');
-    expect(getComputedStyle(box()).opacity).toBe('1');
-    expect(document.querySelectorAll('[aria-invalid="true"]')).toHaveLength(1);
-    cleanup();
-    mount(
-      <InForm>
-        <TransferCalculator prefix="t" />
-      </InForm>,
-      { t: { ...below, inputDepositAmount: '0' } },
-    );
-    // The box keeps its place, transparent.
-    expect(getComputedStyle(box()).opacity).toBe('0');
-    expect(document.querySelectorAll('[aria-invalid="true"]')).toHaveLength(0);
+    const box = screen.getByTestId('transfer-error');
+    // Hidden, the box keeps its place, transparent.
+    expect(getComputedStyle(box).opacity).toBe(shown ? '1' : '0');
+    if (shown) expect(visibleText(box)).toContain('JPY 1,000');
+    expect(document.querySelectorAll('[aria-invalid="true"]')).toHaveLength(shown ? 1 : 0);
   });
 });
 
