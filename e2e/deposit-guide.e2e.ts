@@ -15,11 +15,11 @@ describe('deposit guide', () => {
   it('opens from home, shows the other banks’ transfer details, and goes home at its end', async () => {
     const { page, context, errors } = await signedInPhone(browser(), 'everyDepositMeans');
     await page.getByTestId('home-deposit-instructions').click();
-    await page.getByTestId('page-deposit-method').waitFor();
+    await page.getByTestId('page-transfer.deposit').waitFor();
     await page.getByTestId('deposit-method-bankTransfer').click();
-    await page.getByTestId('page-deposit-location').waitFor();
+    await page.getByTestId('page-transfer.deposit.location').waitFor();
     await page.getByTestId('deposit-place-otherBanks').click();
-    await page.getByTestId('page-deposit-detail').waitFor();
+    await page.getByTestId('page-transfer.deposit.detail').waitFor();
 
     const code = page.getByTestId('deposit-code-value');
     await code.waitFor();
@@ -32,7 +32,7 @@ describe('deposit guide', () => {
     // Offline: the stored data show an enabled customer with a code, so the guide asks for nothing.
     await context.setOffline(true);
     await page.getByTestId('home-deposit-instructions').click();
-    await page.getByTestId('page-deposit-method').waitFor();
+    await page.getByTestId('page-transfer.deposit').waitFor();
     await page.getByTestId('deposit-offline-banner').waitFor();
     await context.setOffline(false);
     expect(errors).toEqual([]);

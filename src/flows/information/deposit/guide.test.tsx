@@ -1,16 +1,19 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountScreen, setUpTexts } from '../../../dialogs/test-harness';
 import { styledValue } from '../../../locale/text';
 import { UIText } from '../../../ui';
+import { Styler } from '../../../ui/styler';
+import { STYLE_SHEETS } from '../../../ui/styles';
 import { OtherBanksDepositContent } from './catalogues/otherBanks';
 import { renderNotes } from './notes';
 import { InstructionSwitcher } from './pieces';
 import { DepositDetailPage } from './screens/DepositDetailPage';
 import { offersCardRequest } from './screens/DepositMethodPage';
 import { DepositSwitcher } from './screens/DepositSwitcher';
-import type { ContentTree, DepositGuideItem, GuideScreen, MethodNode } from './types';
+import { buildSteps } from './steps';
+import type { ContentTree, DepositGuideItem, GuideRow, GuideScreen, MethodNode } from './types';
 import { walkSubPath } from './walk';
 
 // Fades end when the test says so.
@@ -125,7 +128,7 @@ describe('the detail page', () => {
     });
     expect(view.queryByTestId('deposit-switcher')).toBeNull();
     expect(view.queryByTestId('deposit-switcher-single')).toBeNull();
-    expect(view.getByTestId('page-deposit-detail').textContent).not.toContain('Japan Post Bank');
+    expect(view.getByTestId('page-transfer.deposit.detail').textContent).not.toContain('Japan Post Bank');
   });
 
   it('with several items shows only the switcher, then the chosen item from step 1', async () => {
@@ -161,6 +164,37 @@ describe('the detail page', () => {
     await waitFor(() => expect(steps(view.container)).toEqual(['deposit-step-1', 'deposit-step-2', 'deposit-step-3']));
     expect(view.queryByTestId('deposit-no-card')).toBeTruthy();
     expect(screen!.getSubPath()).toBe('regular-second');
+  });
+});
+
+describe('the step builder', () => {
+  const screen = { data: { $getPath: () => undefined } } as unknown as GuideScreen;
+  const draw = (row: GuideRow, language = 'eng') => {
+    const [step] = buildSteps([row], { language }, screen);
+    return {
+      step,
+      view: mountScreen(
+        <>
+          {step.top}
+          {step.body}
+          {step.footer}
+        </>,
+      ),
+    };
+  };
+
+  it('prints the code as typed: in the title, over the picture, and in a box', () => {
+    const code = '<b>1';
+    const title = draw({ title: '0001-0203-6199', form: 'codeTitle', code });
+    expect(title.view.container.textContent).toBe('Enter <b>1');
+    cleanup();
+    const over = draw({ title: 'deposit.atm', image: 'images/x.png', overlay: 'depositCodeImg2', code });
+    expect(over.step.imageSource).toBe('images/x.png');
+    const overlay = over.view.getByTestId('deposit-code-overlay');
+    expect(overlay.textContent).toBe(code);
+    cleanup();
+    const box = draw({ title: 'deposit.atm', form: 'codeBox', code });
+    expect(box.view.container.textContent).toContain(code);
   });
 });
 

@@ -147,7 +147,7 @@ export class DetailPage extends Component<Props, State> {
     );
     const footer = newSubPath === undefined ? renderNotes(currentItemDetails?.postNotes, this.screen) : null;
     return (
-      <UIPage testID="page-deposit-detail">
+      <UIPage testID="page-transfer.deposit.detail">
         <UIPage.Header left titleTransKey={titleTransKey || transKey} />
         <UIPage.Body
           centerContent={false}

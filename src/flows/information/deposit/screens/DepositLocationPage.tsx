@@ -30,7 +30,7 @@ export function DepositLocationPage() {
       ? DEPOSIT_LOCATION[method.type as DepositMethodType]
       : [];
   return (
-    <UIPage testID="page-deposit-location">
+    <UIPage testID="page-transfer.deposit.location">
       <UIPage.Header left titleTransKey={method.titleTransKey || method.transKey} />
       <UIPage.Body>
         <UIText css="title" transKey="deposit.location.choose" />

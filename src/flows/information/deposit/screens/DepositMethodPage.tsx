@@ -57,7 +57,7 @@ function DepositMethodPageImpl() {
     useStoreValue('customerUser.status'),
   );
   return (
-    <UIPage testID="page-deposit-method">
+    <UIPage testID="page-transfer.deposit">
       <UIPage.Header left titleTransKey="transfer.deposit.title" />
       <UIPage.Body>
         <UIView cssDirection="row" cssValign="center" testID="deposit-offline-banner">
