@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { tracked } from '../../../app/state-manager/react';
 import { getStatusTransKey } from '../../../services/recipient-service';
 import { UIIcon, UIList, UIPage, type UIPageBody, UIText, useFlowStep } from '../../../ui';
@@ -8,32 +8,48 @@ import { AddRecipientButton } from '../AddRecipientButton';
 
 // The customer's recipients with their status; a row opens the recipient, the button below adds one.
 
+interface RowProps {
+  recipient: RecipientLike;
+  index: number;
+  emit: (name: string, ...args: unknown[]) => void;
+}
+
+// A row draws again only when its recipient or its place changes: a reload that keeps the
+// unchanged recipients draws the changed ones alone.
+const RecipientRow = memo(
+  tracked(
+    ({ recipient, index, emit }: RowProps) => {
+      const statusKey = getStatusTransKey(recipient?.status);
+      return (
+        <UIList.Item
+          bottomBorder
+          name={`recipient ${index}`}
+          accessibilityLabel={`button|recipient|${index}`}
+          onPress={() => emit('viewRecipient', index)}
+        >
+          <RecipientView recipient={recipient ?? {}} cssFlex cssPaddingVertical="+2" />
+          {statusKey ? (
+            <UIText css="caption error" cssFontSize="-2" transform="uppercase" transKey={statusKey} />
+          ) : null}
+          <UIIcon name="chevron-right" css={statusKey ? 'error' : 'light'} />
+        </UIList.Item>
+      );
+    },
+    { name: 'RecipientRow' },
+  ),
+);
+
 function RecipientListImpl() {
-  const { data, emit } = useFlowStep();
-  const rows = readStore(data, 'customerUser.recipientsItems.data');
+  const step = useFlowStep();
+  const rows = readStore(step.data, 'customerUser.recipientsItems.data');
   if (!Array.isArray(rows) || rows.length === 0) {
     return <UIText css="italic" cssPaddingVertical="+2" transKey="recipient.none" />;
   }
   return (
     <UIList>
-      {(rows as RecipientLike[]).map((recipient, index) => {
-        const statusKey = getStatusTransKey(recipient?.status);
-        return (
-          <UIList.Item
-            key={String(recipient?.id ?? index)}
-            bottomBorder
-            name={`recipient ${index}`}
-            accessibilityLabel={`button|recipient|${index}`}
-            onPress={() => emit('viewRecipient', index)}
-          >
-            <RecipientView recipient={recipient ?? {}} cssFlex cssPaddingVertical="+2" />
-            {statusKey ? (
-              <UIText css="caption error" cssFontSize="-2" transform="uppercase" transKey={statusKey} />
-            ) : null}
-            <UIIcon name="chevron-right" css={statusKey ? 'error' : 'light'} />
-          </UIList.Item>
-        );
-      })}
+      {(rows as RecipientLike[]).map((recipient, index) => (
+        <RecipientRow key={String(recipient?.id ?? index)} recipient={recipient} index={index} emit={step.emit} />
+      ))}
     </UIList>
   );
 }
