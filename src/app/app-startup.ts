@@ -114,9 +114,7 @@ export function appStartup({ data }: { data: AppData }, done: () => void, steps:
         log.warn(`restoring [${path}] failed`, error);
       }
       // Watched also when nothing was restored, so the next change writes a fresh entry.
-      // Written in a task of its own: a long list copied, compared, split and written in one
-      // task would hold the screen for a frame too many.
-      watcher.watch(path, (value) => void setTimeout(() => void persistPath(path, value), 0));
+      watcher.watch(path, (value) => void persistPath(path, value));
     });
     void Promise.all(restores).then(() => {
       log.log('restored and watching:', PERSISTED_PATH_LIST.join(', '));
