@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { storageOf } from '../../../../mock-backend/object-storage';
+import { customerAccount } from '../../../../mock-backend/routes/customer';
 import { SEED } from '../../../../mock-backend/seeds/ids';
-import { DEMO_TOKEN_B } from '../../../test/api-harness';
+import { DEMO_TOKEN, DEMO_TOKEN_B } from '../../../test/api-harness';
 import { flowHarness } from '../../../test/flow-harness';
 import { accountFlow } from '../account.flow';
 import type { RefundDeps } from './deps';
@@ -10,6 +12,7 @@ import { documentFile, joinPostBankNumber, postBankNumberValid, refundFlags } fr
 // first demonstration customer has a balance and no saved account; the second a saved post-bank one.
 
 const STATUS = '/account/refund';
+const PHOTO = `documents/${SEED.enabled}/doc-1/DocumentFront.jpg`;
 const REQUEST = (id: string) => `/CustomerApi/${id}/requestRefund/`;
 const AMOUNTS = { balance: 5000, refundFee: 660, refundAmount: 4340 };
 const bodyOf = (entry?: { body?: unknown }) => (typeof entry?.body === 'string' ? JSON.parse(entry.body) : entry?.body);
@@ -90,11 +93,18 @@ function start(refund: Partial<RefundDeps> = {}, customer: Record<string, unknow
         ...file,
         mimeType: 'image/jpeg',
         storageEngine: 1,
-        path: `documents/x/doc-1/${file.name}.jpg`,
+        path: `documents/${SEED.enabled}/doc-1/${file.name}.jpg`,
         filePath: 'file:///cache/card.jpg',
       })),
     })),
   );
+  // The photo the upload double answers, as the storage would hold it.
+  storageOf(h.backend.control.state).objects.set(PHOTO, {
+    key: PHOTO,
+    contentType: 'image/jpeg',
+    bytes: Buffer.from('card'),
+    storedAt: Date.now(),
+  });
   const app = h.start({
     installers: {},
     account: accountFlow({ refund: { upload: upload as unknown as RefundDeps['upload'], ...refund } }),
@@ -108,12 +118,12 @@ function start(refund: Partial<RefundDeps> = {}, customer: Record<string, unknow
 /** A new bank account, typed and photographed as the form and the photo step leave it. */
 const NEW_ACCOUNT = {
   japanFinancialInstitutionType: 1,
-  bank: { label: 'MIZUNO BANK', name: 'MIZUNO BANK', code: '0009' },
-  bankName: 'MIZUNO BANK',
-  bankCode: '0009',
-  branch: { label: 'SHINJUKU', name: 'SHINJUKU', code: '101' },
-  branchName: 'SHINJUKU',
-  branchCode: '101',
+  bank: { label: '三菱ＵＦＪ銀行 (MUFG Bank)', name: '三菱ＵＦＪ銀行', code: '0005' },
+  bankName: '三菱ＵＦＪ銀行',
+  bankCode: '0005',
+  branch: { label: '本店 (Head Office)', name: '本店', code: '001' },
+  branchName: '本店',
+  branchCode: '001',
   accountType: 1,
   accountNumber: '1234567',
   documentType: 31,
@@ -145,13 +155,13 @@ describe('refund flow', () => {
       status: 0,
       type: 31,
       sendMethod: 1,
-      files: [{ type: 1, mimeType: 'image/jpeg', storageEngine: 1, path: 'documents/x/doc-1/DocumentFront.jpg' }],
+      files: [{ type: 1, mimeType: 'image/jpeg', storageEngine: 1, path: PHOTO }],
     });
     expect(first.bankAccountData).toEqual({
-      bankName: 'MIZUNO BANK',
-      branchName: 'SHINJUKU',
-      bankCode: '0009',
-      branchCode: '101',
+      bankName: '三菱ＵＦＪ銀行 (MUFG Bank)',
+      branchName: '本店 (Head Office)',
+      bankCode: '0005',
+      branchCode: '001',
       accountType: 1,
       accountNumber: '1234567',
     });
@@ -165,6 +175,20 @@ describe('refund flow', () => {
     app.flow.get('account.refund')!.trigger('$deactivate');
     expect(app.$('action.refund.id')).toBeNull();
     expect(app.$('action.refund.documentId')).toBeNull();
+  });
+
+  it('a reply lost on the way back, then a retry: one refund row and one withdrawal', async () => {
+    const app = start();
+    await app.open('account.refund', STATUS);
+    app.data.$setPath('action.refund', { ...app.$('action.refund'), ...NEW_ACCOUNT });
+    h.backend.control.inject({ fault: { kind: 'lostReply' }, path: REQUEST(SEED.enabled) });
+    app.refundStep().emit('registerAndRefund');
+    await vi.waitFor(() => expect(app.dialogNames().length).toBeGreaterThan(0));
+    app.refundStep().emit('registerAndRefund');
+    await vi.waitFor(() => expect(app.dialogNames()).toContain('generalSuccess'));
+    const account = customerAccount(h.backend.control.state, DEMO_TOKEN)!;
+    expect(account.refundRequests.filter((row) => row.status === 1)).toHaveLength(1);
+    expect(account.balances.A).toBe(0);
   });
 
   it('"10011" as number or text shows "refund.task.ongoing", then home', async () => {
@@ -226,7 +250,7 @@ describe('refund flow', () => {
       accountNumber: '12345-1234567',
     });
     form.trigger('changeJapanFinancialInstitutionType', 1);
-    expect(app.$('action.refund')).toMatchObject({ bankCode: '0009', branchCode: '101', accountNumber: '1234567' });
+    expect(app.$('action.refund')).toMatchObject({ bankCode: '0005', branchCode: '001', accountNumber: '1234567' });
     form.trigger('changeBank', { label: 'OTHER', name: 'OTHER', code: '0005' });
     expect(app.$('action.refund.branch')).toBeNull();
     expect(app.$('action.refund.branchCode')).toBeNull();
