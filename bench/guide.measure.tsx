@@ -90,11 +90,18 @@ it('renders each step row once', async () => {
   await act(async () => {});
   const before = new Set(renders.keys());
   act(() => screen!.switchSubPath('regular-registered'));
-  await vi.waitFor(() => expect(renders.size).toBe(2 * (STEPS + 1)));
+  // The new path's rows, and the fading step's own record.
+  await vi.waitFor(() => expect(renders.size).toBe(2 * (STEPS + 1) + 1));
   await act(async () => {});
-  const fresh = [...renders.entries()].filter(([item]) => !before.has(item)).map(([, count]) => count);
+  const oldTops = new Set([...before].map((item) => (item as { top: unknown }).top));
+  const added = [...renders.entries()].filter(([item]) => !before.has(item));
+  const fading = added.filter(([item]) => oldTops.has((item as { top: unknown }).top));
+  const fresh = added.filter(([item]) => !oldTops.has((item as { top: unknown }).top)).map(([, count]) => count);
   const switched = { rows: fresh.length, renders: fresh.reduce((a, b) => a + b, 0) };
-  const oldAgain = [...before].reduce((sum, item) => sum + (renders.get(item) ?? 0), 0) - before.size;
+  const oldAgain =
+    [...before].reduce((sum, item) => sum + (renders.get(item) ?? 0), 0) -
+    before.size +
+    fading.reduce((sum, [, count]) => sum + count, 0);
   cleanup();
 
   lines.push('pass                          rows   renders   renders ÷ rows');

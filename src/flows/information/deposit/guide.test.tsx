@@ -159,7 +159,7 @@ describe('the detail page', () => {
     act(() => screen!.switchSubPath('regular-second'));
     expect(steps(view.container)).toEqual(['deposit-step-1']);
     expect(view.queryByTestId('deposit-no-card')).toBeNull();
-    expect(fades.map((fade) => fade.duration)).toEqual([100]);
+    await waitFor(() => expect(fades.map((fade) => fade.duration)).toEqual([100]));
     act(() => fades.at(-1)!.end?.('fadeOut'));
     await waitFor(() => expect(steps(view.container)).toEqual(['deposit-step-1', 'deposit-step-2', 'deposit-step-3']));
     expect(view.queryByTestId('deposit-no-card')).toBeTruthy();

@@ -107,7 +107,11 @@ export class DetailPage extends Component<Props, State> {
       return;
     }
     this.target = newSubPath;
-    this.setState((state) => ({ newSubPath, content: state.content?.slice(0, 1) }));
+    // A record of its own for the fading step, so that its row draws again with the fade.
+    this.setState((state) => ({
+      newSubPath,
+      content: state.newSubPath === undefined ? state.content?.slice(0, 1).map((step) => ({ ...step })) : state.content,
+    }));
   };
 
   switchSubPathComplete = (): void => {
