@@ -13,8 +13,8 @@ const PAPER = '#fbfaf6';
 const LINE = '#c9d2da';
 const ACCENT = { bank: '#3f7cc4', jpb: '#2e9d5b' };
 
-const svg = (width, height, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
+const svg = (title, width, height, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><title>${title}</title>${body}</svg>\n`;
 
 const rows = (x, y, width, count, gap) =>
   Array.from(
@@ -28,6 +28,7 @@ function bank() {
     .map((x) => `<rect x="${x}" y="150" width="34" height="150" fill="#e3e8ee"/>`)
     .join('');
   return svg(
+    'Bank',
     640,
     320,
     `<rect width="640" height="320" fill="#eef4fa"/>` +
@@ -46,6 +47,7 @@ function passbook(kind) {
       ? `<text x="360" y="110" font-family="monospace" font-size="22" fill="${INK}">12345-1-123456</text>`
       : `<text x="360" y="110" font-family="monospace" font-size="22" fill="${INK}">001  1234567</text>`;
   return svg(
+    'Passbook',
     640,
     400,
     `<rect width="640" height="400" fill="#eef1f4"/>` +
@@ -64,6 +66,7 @@ function passbook(kind) {
 function cashCard(kind) {
   const accent = ACCENT[kind];
   return svg(
+    'Cash card',
     640,
     400,
     `<rect width="640" height="400" fill="#eef1f4"/>` +
@@ -78,6 +81,7 @@ function cashCard(kind) {
 /** The post-bank passbook's first page: the record number and the account number boxed. */
 function tsuchoExample() {
   return svg(
+    'Post-bank passbook numbers',
     640,
     360,
     `<rect width="640" height="360" fill="${PAPER}" stroke="${LINE}" stroke-width="3"/>` +
