@@ -9,10 +9,11 @@ import { GeneralDataConfirmPage } from './GeneralDataConfirmPage';
 import { GeneralDataPage } from './GeneralDataPage';
 import { ProfilePage } from './ProfilePage';
 
+// The texts and the reference tables, fetched once for the file.
 beforeAll(async () => {
   await setUpTexts();
   await lookups.load();
-});
+}, 60_000);
 afterEach(cleanup);
 
 const Menu = tracked(AccountMenuPage, { name: 'AccountMenuPage' });
