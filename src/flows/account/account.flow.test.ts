@@ -73,6 +73,20 @@ describe('account menu', () => {
     expect(app.dialogNames()).toEqual([]);
   });
 
+  it('a language chosen in the area is sent as the customer’s language; a refusal shows the error', async () => {
+    const app = start();
+    await app.open('account.my-account', MENU);
+    const path = `/CustomerApi/${SEED.enabled}/changeAdditionalData/`;
+    app.data.$setPath('language.locale', 'ja-JP');
+    app.flow.get('account.my-account')!.emit('changeCustomerLanguage', 'ja-JP');
+    await vi.waitFor(() => expect(h.received(path)).toBeDefined());
+    expect(JSON.parse(String(h.received(path)!.body))).toEqual({ context: { language: 'JA-JP' } });
+    expect(app.dialogNames()).toEqual([]);
+    h.backend.control.failNext(1, { path });
+    app.flow.get('account.my-account')!.emit('changeCustomerLanguage', 'ja-JP');
+    await vi.waitFor(() => expect(app.dialogNames()).toContain('error'));
+  });
+
   it('the PIN dialog’s answer leads to the PIN change with the PIN', async () => {
     const app = start();
     await app.open('account.my-account', MENU);
