@@ -10,13 +10,18 @@ interface DevWindow {
   __remit?: { Flow: { getCurrent(): { emit(name: string, ...args: unknown[]): void } | undefined } };
 }
 
-/** Console errors and uncaught exceptions; the browser's own report of a failed request is expected. */
+/**
+ * Console errors and uncaught exceptions; the browser's own report of a failed request is expected
+ * (to the back end, or any request made while the device is offline, such as a screen's code
+ * fetched ahead while the app idles).
+ */
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message: ConsoleMessage) => {
     const failedRequest =
-      message.text().startsWith('Failed to load resource') && message.location().url.startsWith(inject('backendUrl'));
+      message.text().startsWith('Failed to load resource') &&
+      (message.location().url.startsWith(inject('backendUrl')) || message.text().includes('ERR_INTERNET_DISCONNECTED'));
     if (message.type() === 'error' && !failedRequest) errors.push(`console: ${message.text()}`);
   });
   return errors;
@@ -33,6 +38,23 @@ async function homeLoadsAgain(page: Page): Promise<void> {
     'the tasks loaded again',
   );
   expect(await page.getByTestId('dialog-host').count()).toBe(0);
+}
+
+/**
+ * The app's own files that it fetches while it idles (the screens a first tap can reach) are all in:
+ * nothing new has arrived for a second. Going offline before that fails their fetches.
+ */
+async function idleFetchesDone(page: Page): Promise<void> {
+  await page.evaluate(() => performance.setResourceTimingBufferSize(2000));
+  const end = Date.now() + 15_000;
+  let last = -1;
+  let since = Date.now();
+  while (Date.now() < end) {
+    const count = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (count !== last) [last, since] = [count, Date.now()];
+    else if (Date.now() - since >= 1000) return;
+    await page.waitForTimeout(200);
+  }
 }
 
 describe('back-end failures', () => {
@@ -69,6 +91,7 @@ describe('back-end failures', () => {
 
     // The device going offline later brings the notice up again: closing it cleared its flag. A
     // refresh of the page still asks, offline.
+    await idleFetchesDone(page);
     await context.setOffline(true);
     // A second press of one button within half a second counts as the first one's double press.
     await page.waitForTimeout(600);
