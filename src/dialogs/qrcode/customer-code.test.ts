@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStateManager } from '../../app/state-manager';
-import { SIMULATION_TTL_MS } from '../../flows/send-money/transfer-request';
+import { SIMULATION_TTL_MS } from '../../services/simulations';
 import { customerPayload, depositValue, qrPayloadText, qrSize, recordComposedAmount } from './customer-code';
 
 const NOW = 1_800_000_000_000;

@@ -3,7 +3,7 @@
 import Big from 'big.js';
 import { plainAt } from '../../app/app-data';
 import { isRecord } from '../../app/utils/types';
-import { liveSimulations, SIMULATION_TTL_MS, type Simulation } from '../../flows/send-money/transfer-request';
+import { liveSimulations, SIMULATION_TTL_MS, type Simulation } from '../../services/simulations';
 
 /** What these functions need of the store: reads and writes by dotted path. */
 export interface CodeStore {

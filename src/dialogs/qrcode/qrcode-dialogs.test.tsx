@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SIMULATION_TTL_MS } from '../../flows/send-money/transfer-request';
 import { FakeQrImage } from '../../platform/doubles/qr-image';
 import { installQrImage } from '../../platform/qr-image';
+import { SIMULATION_TTL_MS } from '../../services/simulations';
 import { emitted, setUpTexts, showDialog, visibleText } from '../test-harness';
 
 const NOW = 1_800_000_000_000;
