@@ -10,13 +10,21 @@ interface DevWindow {
   __remit?: { Flow: { getCurrent(): { emit(name: string, ...args: unknown[]): void } | undefined } };
 }
 
-/** Console errors and uncaught exceptions; the browser's own report of a failed request is expected. */
+/**
+ * Console errors and uncaught exceptions; the browser's own report of a failed request is expected:
+ * of the back end, and of the app's scripts that the app fetches while it idles, when the device
+ * is offline.
+ */
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message: ConsoleMessage) => {
+    const text = message.text();
+    const { url } = message.location();
     const failedRequest =
-      message.text().startsWith('Failed to load resource') && message.location().url.startsWith(inject('backendUrl'));
+      text.startsWith('Failed to load resource') &&
+      (url.startsWith(inject('backendUrl')) ||
+        (url.startsWith(inject('appUrl')) && text.includes('net::ERR_INTERNET_DISCONNECTED')));
     if (message.type() === 'error' && !failedRequest) errors.push(`console: ${message.text()}`);
   });
   return errors;
