@@ -35,7 +35,7 @@ describe('deposit value', () => {
   it.each([
     ['12,000 and 5,000 less balance A 10,000', [live(1, '12,000'), live(2, '5,000')], 10_000, 7000n],
     ['a balance above the amounts is 0, never negative', [live(1, '12,000'), live(2, '5,000')], 20_000, 0n],
-    ['a balance as text with a fraction rounds up', [live(1, '1,000')], '250.5', 749n],
+    ['a balance as text with a fraction leaves a whole yen to deposit', [live(1, '1,000')], '250.5', 750n],
     ['an amount that is no number counts 0', [live(1, 'abc'), live(2, '300')], 0, 300n],
   ])('%s', (_case, simulations, amount, expected) => {
     const store = storeOf({ simulations, customerUser: balance(amount) });

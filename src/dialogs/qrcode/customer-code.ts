@@ -41,11 +41,11 @@ export function wholeYen(text: unknown): bigint {
   return digits ? BigInt(digits[1]) : 0n;
 }
 
-/** A balance amount as whole yen, a fraction rounded up (the code asks for the yen still missing). */
+/** A balance amount as whole yen, a fraction left out: what is missing is then rounded up to a yen. */
 function balanceYen(amount: unknown): bigint {
   try {
     const value = new Big(typeof amount === 'string' ? amount.replaceAll(',', '') : (amount as number));
-    return BigInt(value.round(0, Big.roundUp).toFixed(0));
+    return BigInt(value.round(0, Big.roundDown).toFixed(0));
   } catch {
     return 0n;
   }
