@@ -44,7 +44,7 @@ describe('customer QR code dialog', () => {
       { text: '{"type":"CUSTOMER","data":{"code":"5000123","id":"1001","depositValue":0}}', size: 332 },
     ]);
     expect(screen.getByTestId('qrcode-image')).toBeTruthy();
-    expect(visibleText(container)).toBe('QR CODEScan QR code');
+    expect(visibleText(container)).toBe('MY QR CODEScan QR code');
     const button = scanButton();
     if (!button) throw new Error('no scan button');
     fireEvent.click(button);
@@ -103,7 +103,7 @@ describe('customer QR code dialog', () => {
     await settle();
     expect(generator.calls).toHaveLength(1);
     expect(screen.queryByTestId('qrcode-image')).toBeNull();
-    expect(visibleText(container)).toBe('QR CODEScan QR code');
+    expect(visibleText(container)).toBe('MY QR CODEScan QR code');
     expect(emit).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
@@ -141,7 +141,7 @@ describe('scanned QR code dialog', () => {
     ],
   ])('tells %s where the card went, its number below', (_case, store, message) => {
     const { container } = showDialog('qrcodeScanned', { yuchoNumber: CARD, depositAccount: {} }, store);
-    expect(visibleText(container)).toBe(`QR CODE${message}${CARD}Scan another code`);
+    expect(visibleText(container)).toBe(`MY QR CODE${message}${CARD}Scan another code`);
   });
 
   it('shows the number as plain text, a message and title given, and scans again', () => {
