@@ -86,6 +86,8 @@ export class ProtocolState {
   readonly customers = new Map<string, Customer>();
   /** The clock of session ages and sign-in locks; tests move it on. */
   now: () => number = monotonicMs;
+  /** The back end's own address, set once it listens: addresses it hands out are built on it, never on a request's Host. */
+  origin = 'http://127.0.0.1:8787';
 
   constructor(
     readonly tokenProofSecret: string,
