@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import customers from './fixtures/customers.json' with { type: 'json' };
+import { tokenProof } from './protocol';
 import { MAX_RECIPIENTS } from './recipient-rules';
 import { destinationRecord, recordsOf } from './remit-data';
 import { EMAIL_CODE_TTL_MS, outboxOf, RESET_MAIL_INTERVAL_MS } from './routes/customer';
@@ -280,11 +281,68 @@ describe('orders', () => {
   });
 });
 
+describe('customer tokens', () => {
+  const SECRET = 'aaaabbbbccccddddeeeeffff00001111';
+  const headers = (session: string, token?: string) => ({
+    'Content-Type': 'application/json',
+    ...(token ? { Authorization: token } : {}),
+    'KAV-Session-Token': session,
+    'KAV-Token-Proof': tokenProof(SECRET, session),
+  });
+  /** A new session; with `from`, the refresh of that session (the app sends its headers along). */
+  const session = async (from?: { session: string; token: string }) => {
+    const reply = await fetch(`${test.backend.apiUrl}/Session/get`, {
+      headers: from ? headers(from.session, from.token) : {},
+    });
+    return (await reply.json())['KAV-Session-Token'] as string;
+  };
+  const call = async (method: string, path: string, on: string, token?: string, body?: unknown) => {
+    const reply = await fetch(`${test.backend.apiUrl}${path}`, {
+      method,
+      headers: headers(on, token),
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await reply.json()) as { code: number; data: any };
+  };
+  const signInOn = async (on: string) =>
+    (await call('POST', '/CustomerApi/login', on, undefined, { username: aiko.username, password: aiko.password })).data
+      .accessToken.id as string;
+
+  it('works on the session it was answered on and its refreshes only', async () => {
+    const mine = await session();
+    const token = await signInOn(mine);
+    const other = await session();
+    const codes = [
+      (await call('GET', '/MockApi/whoami', mine, token)).code,
+      (await call('GET', '/MockApi/whoami', other, token)).code,
+    ];
+    const refreshed = await session({ session: mine, token });
+    codes.push(
+      (await call('GET', '/MockApi/whoami', refreshed, token)).code,
+      (await call('GET', '/MockApi/whoami', mine, token)).code,
+    );
+    expect(codes).toEqual([0, 900042, 0, 900042]);
+  });
+
+  it("another's session carries no token over, and a sign-in elsewhere takes the token along", async () => {
+    const mine = await session();
+    const token = await signInOn(mine);
+    // A refresh sent from another session with the stolen token binds nothing to it.
+    const stranger = await session();
+    const strangers = await session({ session: stranger, token });
+    expect((await call('GET', '/MockApi/whoami', strangers, token)).code).toBe(900042);
+    // The owner signing in on another phone: the first phone's session loses the token.
+    const phone = await session();
+    expect(await signInOn(phone)).toBe(token);
+    expect((await call('GET', '/MockApi/whoami', phone, token)).code).toBe(0);
+    expect((await call('GET', '/MockApi/whoami', mine, token)).code).toBe(900042);
+  });
+});
+
 describe('what the back end hands out and keeps', () => {
   it('builds the upload address on its own address, whatever the Host header', async () => {
     const { apiUrl, url } = test.backend;
     const session = (await (await fetch(`${apiUrl}/Session/get`)).json())['KAV-Session-Token'];
-    const { tokenProof } = await import('./protocol');
     const object = 'c0ffee00-0000-11ef-8000-0000000000ac%2FDocumentFront.png';
     const reply = await fetch(`${apiUrl}/CustomerApi/${aiko.id}/tokenForPutObject/${object}/image%2Fpng`, {
       headers: {

@@ -394,6 +394,12 @@ function signInAttempts(state: ProtocolState, key: string): Attempts {
   return attempts;
 }
 
+/** A sign-in's answer: the customer's token, from now on bound to the session it was answered on. */
+function signedIn(context: RouteContext, account: CustomerAccount, code: number): Reply {
+  context.state.bindToken(account.login.token, context.headers);
+  return refuse(code, signInData(account));
+}
+
 function signInData(account: CustomerAccount): Json {
   const data: Json = {
     accessToken: { id: account.login.token, userId: account.customer.id },
@@ -418,6 +424,7 @@ function weakPin(pin: unknown): boolean {
 
 function rotateToken(state: ProtocolState, account: CustomerAccount): string {
   const token = randomBytes(32).toString('hex');
+  state.forgetToken(account.login.token);
   state.customers.delete(account.login.token);
   account.login.token = token;
   state.customers.set(token, account.login);
@@ -589,7 +596,7 @@ export function customerRoutes(router: Router): Router {
             linked && allAccounts(context.state).find((entry) => entry.login.username.toLowerCase() === linked);
           if (!account) return refuse(NO_LINKED_ACCOUNT);
           if (account.customer.status === -1) return refuse(-1002);
-          return refuse(account.login.signInCode, signInData(account));
+          return signedIn(context, account, account.login.signInCode);
         }
         const name = typeof input.username === 'string' ? input.username.trim().toLowerCase() : '';
         const account = allAccounts(context.state).find((entry) => entry.login.username.toLowerCase() === name);
@@ -606,7 +613,7 @@ export function customerRoutes(router: Router): Router {
           account.user.changePasswordOnNextLogon = true;
         }
         account.temporaryPassword = undefined;
-        return refuse(account.login.signInCode, signInData(account));
+        return signedIn(context, account, account.login.signInCode);
       }),
     )
     .add(
@@ -631,7 +638,9 @@ export function customerRoutes(router: Router): Router {
         if (refused) return refused;
         if (account) return refuse(ALREADY_HAS_ACCOUNT);
         if (!holder) return refuse(NO_CARD_ACCOUNT);
-        return ok(cardHolderSignIn(context.state, holder));
+        const answer = cardHolderSignIn(context.state, holder);
+        context.state.bindToken(answer.accessToken.id, context.headers);
+        return ok(answer);
       }),
     )
     .add(
@@ -661,6 +670,7 @@ export function customerRoutes(router: Router): Router {
           const { login, account } = newLogin(context.state, key, '', input.language);
           domain.providerLinks.set(key, login.username);
           Object.assign(account.user, { email: checked.account.email, emailVerified: true });
+          context.state.bindToken(login.token, context.headers);
           return ok({ accessToken: { id: login.token, userId: login.id }, user: clone(account.user) });
         }
         const email = typeof input.email === 'string' ? input.email.trim().toLowerCase() : '';
@@ -671,6 +681,7 @@ export function customerRoutes(router: Router): Router {
         const { login, account } = newLogin(context.state, email, input.password, input.language);
         Object.assign(account.user, { email });
         sendEmailCode(context.state, account, email);
+        context.state.bindToken(login.token, context.headers);
         return ok({ accessToken: { id: login.token, userId: login.id }, user: clone(account.user) });
       }),
     )
@@ -857,6 +868,7 @@ export function customerRoutes(router: Router): Router {
       }
       account.login.password = credential.newPassword;
       const token = rotateToken(context.state, account);
+      context.state.bindToken(token, context.headers);
       return ok({ accessToken: { id: token, userId: account.customer.id } });
     });
   router
