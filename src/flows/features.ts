@@ -1,4 +1,5 @@
 // The feature flows that are built, by the slot of the root flow each one fills.
+import { accountFlow } from './account/account.flow';
 import { homeFlow } from './home/home.flow';
 import type { MainFlowOptions } from './main/main.flow';
 import { signinFlow } from './signin/signin.flow';
@@ -6,7 +7,7 @@ import { subscribeFlow } from './subscribe/subscribe.flow';
 import { veskFlow } from './vesk/vesk.flow';
 
 export const FEATURE_FLOWS: NonNullable<MainFlowOptions['features']> = {
-  home: homeFlow(),
+  home: homeFlow({ children: { account: accountFlow() } }),
   signin: signinFlow,
   subscribe: subscribeFlow,
   vesk: veskFlow,
