@@ -321,7 +321,7 @@ describe('customer tokens', () => {
       (await call('GET', '/MockApi/whoami', refreshed, token)).code,
       (await call('GET', '/MockApi/whoami', mine, token)).code,
     );
-    expect(codes).toEqual([0, 900042, 0, 900042]);
+    expect(codes).toEqual([0, 900042, 0, 0]);
   });
 
   it("another's session carries no token over, and a sign-in elsewhere takes the token along", async () => {

@@ -85,11 +85,11 @@ export class ProtocolState {
   readonly sessions = new Map<string, Session>();
   readonly customers = new Map<string, Customer>();
   /**
-   * Customer tokens answered by a sign-in of this run, by the session they were answered on: used
-   * on any other session they are lost (900042). The seeded tokens stand for sign-ins before this
-   * run and go on any session until the customer signs in again.
+   * Customer tokens answered by a sign-in of this run, with the session they were answered on and
+   * that session's refreshes: used on any other session they are lost (900042). The seeded tokens
+   * stand for sign-ins before this run and go on any session until the customer signs in again.
    */
-  readonly tokenSessions = new Map<string, string>();
+  readonly tokenSessions = new Map<string, Set<string>>();
   /** The clock of session ages and sign-in locks; tests move it on. */
   now: () => number = monotonicMs;
   /** The back end's own address, set once it listens: addresses it hands out are built on it, never on a request's Host. */
@@ -147,14 +147,14 @@ export class ProtocolState {
     if (!token) return 'none';
     if (sameText(token, this.anonymousCustomerToken)) return 'anonymous';
     const bound = this.tokenSessions.get(token);
-    if (bound !== undefined && bound !== header(headers, 'KAV-Session-Token')) return 'unknown';
+    if (bound !== undefined && !bound.has(header(headers, 'KAV-Session-Token') ?? '')) return 'unknown';
     return this.customers.get(token) ?? 'unknown';
   }
 
   /** A sign-in answered this token on the request's session: from now on it works there only. */
   bindToken(token: string, headers: IncomingHttpHeaders): void {
     const session = header(headers, 'KAV-Session-Token');
-    if (session) this.tokenSessions.set(token, session);
+    if (session) this.tokenSessions.set(token, new Set([session]));
   }
 
   /** A token that is no more (logout, a new password) is bound nowhere. */
@@ -162,10 +162,14 @@ export class ProtocolState {
     this.tokenSessions.delete(token);
   }
 
-  /** The session refresh: a token bound to the session it was sent with goes on with the new one. */
+  /**
+   * The session refresh: a token bound to the session it was sent with goes on with the new one too
+   * (the old one stays, so a refresh whose answer was lost signs nobody out).
+   */
   carryToken(headers: IncomingHttpHeaders, session: string): void {
     const token = header(headers, 'Authorization');
     const old = header(headers, 'KAV-Session-Token');
-    if (token && old && this.tokenSessions.get(token) === old) this.tokenSessions.set(token, session);
+    const bound = token ? this.tokenSessions.get(token) : undefined;
+    if (old && bound?.has(old)) bound.add(session);
   }
 }
