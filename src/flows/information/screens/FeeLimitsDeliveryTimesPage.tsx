@@ -15,6 +15,7 @@ import {
   showsSmbTable,
   yen,
 } from './fee-tables';
+import { triggerOf } from './step-events';
 import '../../../form/capture-controls';
 
 // What a transfer to one destination costs and how long it takes: the fee bands per deposit type,
@@ -159,6 +160,7 @@ function Figures({ feeData, agents, smb }: { feeData: FeeData; agents: Agent[]; 
 
 function FeeLimitsDeliveryTimesPageImpl() {
   const step = useFlowStep();
+  const trigger = triggerOf(step);
   const data = step.data as unknown as FormStore;
   const model = String(data.$getPath('action.selectedDestinationModel') ?? 'action.selectedDestination');
   const destination = data.$getPath(model);
@@ -174,7 +176,7 @@ function FeeLimitsDeliveryTimesPageImpl() {
             type="select"
             name="feesDestination"
             model={model}
-            labelTransKey="feeLimitDeliveryTime.destination.select"
+            titleTranskey="feeLimitDeliveryTime.destination.select"
             placeholderTransKey="feeLimitDeliveryTime.destination.select"
             itemsLookup="destinations"
             showIcon
@@ -182,9 +184,7 @@ function FeeLimitsDeliveryTimesPageImpl() {
             selectedAtTop
             inline
             width="large"
-            onChange={(code: unknown, row: unknown, params: unknown) =>
-              step.trigger?.('selectDestination', code, row, params)
-            }
+            onChange={(code: unknown, row: unknown, params: unknown) => trigger('selectDestination', code, row, params)}
           />
           {feeData ? (
             <Figures
