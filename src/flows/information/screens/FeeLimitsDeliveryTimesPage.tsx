@@ -25,7 +25,8 @@ import '../../../form/capture-controls';
 function BlockHeading({ transKey }: { transKey: string }) {
   return (
     <UIView cssDirection="row" cssMarginTop="+3" cssMarginBottom="+1" accessibilityRole="header">
-      <UIText css="bold" text="■ " />
+      {/* A mark for the eye only. */}
+      <UIText css="bold" text="■ " aria-hidden accessibilityElementsHidden importantForAccessibility="no" />
       <UIText css="bold" cssFlex transform="uppercase" transKey={transKey} />
     </UIView>
   );
@@ -34,7 +35,7 @@ function BlockHeading({ transKey }: { transKey: string }) {
 /** A row of two cells: a text at the left and a value at the right. */
 function Row({ left, right, bold }: { left: ReactNode; right?: ReactNode; bold?: boolean }) {
   return (
-    <UIView cssDirection="row" cssPaddingVertical="+1" css={bold ? undefined : 'listItemWrapper'}>
+    <UIView cssDirection="row" cssValign="center" cssPaddingVertical="+1" css={bold ? undefined : 'listItemWrapper'}>
       <UIView cssFlex cssMarginRight="+1">
         {left}
       </UIView>
@@ -121,7 +122,13 @@ function Figures({ feeData, agents, smb }: { feeData: FeeData; agents: Agent[]; 
               <Row
                 // biome-ignore lint/suspicious/noArrayIndexKey: one method's limits, in their order
                 key={at}
-                left={<UIText text={item.qrnAgentName ?? ''} />}
+                left={
+                  item.qrnAgentName ? (
+                    <UIText text={item.qrnAgentName} />
+                  ) : (
+                    <UIText transKey="feeLimitDeliveryTime.allBanks" />
+                  )
+                }
                 right={<UIText text={limitAmount(item)} />}
               />
             ))}
