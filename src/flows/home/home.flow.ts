@@ -27,8 +27,7 @@ export interface HomeFlowOptions {
 
 type HomeCode = typeof Code;
 
-const PLACEHOLDERS: Omit<Required<HomeChildren>, 'recipient' | 'sendMoney' | 'transfer' | 'account'> = {
-  promo: placeholderFlow(ROUTES.PROMO.HOME, [{ url: '{parentUrl}' }], { url: '{parentUrl}/promo' }),
+const PLACEHOLDERS: Omit<Required<HomeChildren>, 'recipient' | 'sendMoney' | 'transfer' | 'account' | 'promo'> = {
   notification: placeholderFlow(ROUTES.NOTIFICATION.HOME, [{ url: '{parentUrl}' }], {
     url: '{parentUrl}/notification',
   }),
@@ -59,7 +58,8 @@ export function homeTree({ page, children = {}, listeners, urls = HOME_URLS }: H
         this.run!(below.sendMoney);
         this.run!(below.transfer);
         if (below.account) this.run!(below.account);
-        this.run!(below.promo);
+        // Built only where the app installs it: tests of other flows leave it out.
+        if (below.promo) this.run!(below.promo);
         this.run!(below.notification);
       });
     };

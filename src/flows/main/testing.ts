@@ -9,7 +9,7 @@ import * as record from '../../services/customer-record';
 import type { CallApiArgs } from '../../services/service-module';
 import { accountFlow } from '../account/account.flow';
 import { FEATURE_FLOWS } from '../features';
-import { homeTree } from '../home/home.flow';
+import { type HomeChildren, homeTree } from '../home/home.flow';
 import { localeStore } from './context';
 import type {
   AlertSettings,
@@ -132,7 +132,8 @@ export function createDoubles() {
       },
       addEventListener: (_event: 'change', listener: (state: any) => void) => void appStateListeners.add(listener),
     },
-    watcher: { commit: vi.fn() },
+    watcher: { commit: vi.fn(async () => {}) },
+    forgetCustomer: vi.fn(async () => {}),
     openURL: vi.fn(() => Promise.resolve()),
     exitApp: vi.fn(),
     os: () => 'android' as const,
@@ -191,16 +192,18 @@ export interface HarnessOptions {
   features?: MainFlowOptions['features'];
   /** The account flow below home, in place of the built one. */
   account?: FlowInstaller;
+  /** Further flows the home flow runs below itself (promotions ...), in place of their placeholders. */
+  homeChildren?: HomeChildren;
 }
 
 /**
  * The home flow of tests about other flows: its routes and child flows, without its guard and
  * loaders, and with the child flows at the top level of the urls.
  */
-const quietHome = (account: FlowInstaller) =>
+const quietHome = (children: HomeChildren) =>
   homeTree({
     page: placeholderPage('home'),
-    children: { account },
+    children,
     urls: { step: '/home' },
     listeners: () => ({
       flow: {
@@ -242,7 +245,11 @@ export function startMain(options: HarnessOptions = {}) {
     history: data.flow.history,
     flows: createMainFlow(flow, {
       deps,
-      features: { ...FEATURE_FLOWS, home: quietHome(options.account ?? accountFlow()), ...options.features },
+      features: {
+        ...FEATURE_FLOWS,
+        home: quietHome({ account: options.account ?? accountFlow(), ...options.homeChildren }),
+        ...options.features,
+      },
       installers: { ...standInChildren, ...options.installers },
     }) as never,
   });
