@@ -383,6 +383,8 @@ export async function startMockBackend(
     else if (fault?.kind === 'reply') reply = { status: 200, body: fault.body as Envelope };
     else reply = await answer(incoming, path, query, text);
     logged.replyCode = reply.body.error?.code ?? reply.body.code;
+    // The route has acted and its change stays; only its answer never reaches the app.
+    if (fault?.kind === 'lostReply') return dropConnection(c);
     // The client may have gone while a slow reply waited.
     if (c.env.outgoing.destroyed) return RESPONSE_ALREADY_SENT;
     return sendJson(c, reply.status, reply.body);
