@@ -18,7 +18,7 @@ import {
 } from './object-storage';
 import { outsidePage, PAGE_PATHS } from './pages';
 import { customerTokenLost, type Envelope, fail, header, ProtocolState, type Reply } from './protocol';
-import { markProcessed, recordsOf } from './remit-data';
+import { addDeliveredOrders, MAX_ADDED_ORDERS, markProcessed, recordsOf } from './remit-data';
 import { API_PREFIX, apiRoutes, type Router } from './routes';
 import { outboxOf, resetCustomerPin } from './routes/customer';
 import { resetCorridorRates, setCorridorRate } from './routes/remittance';
@@ -269,6 +269,18 @@ export async function startMockBackend(
         const owner = [...state.customers.values()].find((customer) => customer.id === input.customerId);
         if (!owner) return sendJson(c, 404, { error: 'no such customer' });
         return sendJson(c, 200, { orders: [...recordsOf(owner).orders.values()] });
+      }
+      case 'POST add-orders': {
+        // A long history: delivered orders older than the customer's own, for the list benchmarks.
+        const owner = [...state.customers.values()].find((customer) => customer.id === input.customerId);
+        if (!owner) return sendJson(c, 404, { error: 'no such customer' });
+        const count = input.count;
+        if (!Number.isSafeInteger(count) || count < 1 || count > MAX_ADDED_ORDERS) {
+          return sendJson(c, 400, {
+            error: `add-orders takes {customerId, count} with 1 to ${MAX_ADDED_ORDERS} orders`,
+          });
+        }
+        return sendJson(c, 200, { added: addDeliveredOrders(owner, count) });
       }
       case 'POST process-order': {
         const owner = [...state.customers.values()].find((customer) =>
