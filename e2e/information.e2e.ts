@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { control, openSignedIn, requests, until } from './backend';
+import { control, openSignedIn, requests, tasksPath, until } from './backend';
 import { phonePage, useBrowser } from './browser';
 
 // The information area from home: fees, limits and delivery times for a destination found by the
@@ -74,12 +74,21 @@ describe('information', () => {
     expect(await sent(FEES, before)).toHaveLength(2);
 
     // Offline, the page does not open again: the notice shows over the home page.
+    const back = (await requests()).length;
     await page.keyboard.press('Escape');
     await page.getByTestId('page-home').waitFor();
-    await context.setOffline(true);
+    // The home page loads its data again first; the device goes offline once it has.
+    const tasks = tasksPath('everyDepositMeans');
+    await until(
+      async () => (await requests()).slice(back),
+      (log) => log.some((entry) => entry.path === tasks && entry.replyCode === 0),
+      'the home data',
+    );
+    await page.waitForTimeout(500);
     await page.getByTestId('menu-button').click();
     await page.getByTestId('main-menu-content').waitFor();
     await page.waitForTimeout(300);
+    await context.setOffline(true);
     await page.getByTestId('menu-menu.feeLimitDeliveryTime').click();
     await page.getByTestId('dialog-host').getByText('No Internet Connection').waitFor();
     expect(await page.getByTestId('page-home').isVisible()).toBe(true);
