@@ -34,6 +34,7 @@ const DRAWN = import.meta.glob<string>(
     './id/*.svg',
     './bank/*.svg',
     './photo-samples/*.svg',
+    './smbc-card.svg',
     './deposit-instructions/*.svg',
     './kombinis/*.svg',
     './jpb-deposit-card.svg',
