@@ -1,12 +1,13 @@
 // The feature flows that are built, by the slot of the root flow each one fills.
 import { homeFlow } from './home/home.flow';
 import type { MainFlowOptions } from './main/main.flow';
+import { notificationFlow } from './notification/notification.flow';
 import { signinFlow } from './signin/signin.flow';
 import { subscribeFlow } from './subscribe/subscribe.flow';
 import { veskFlow } from './vesk/vesk.flow';
 
 export const FEATURE_FLOWS: NonNullable<MainFlowOptions['features']> = {
-  home: homeFlow(),
+  home: homeFlow({ children: { notification: notificationFlow() } }),
   signin: signinFlow,
   subscribe: subscribeFlow,
   vesk: veskFlow,

@@ -29,7 +29,7 @@ type HomeCode = typeof Code;
 
 const A = ROUTES.ACCOUNT;
 
-const PLACEHOLDERS: Omit<Required<HomeChildren>, 'recipient' | 'sendMoney' | 'transfer'> = {
+const PLACEHOLDERS: Omit<Required<HomeChildren>, 'recipient' | 'sendMoney' | 'transfer' | 'notification'> = {
   account: placeholderFlow(
     A.SETTINGS,
     [
@@ -56,9 +56,6 @@ const PLACEHOLDERS: Omit<Required<HomeChildren>, 'recipient' | 'sendMoney' | 'tr
     { url: '{parentUrl}/account' },
   ),
   promo: placeholderFlow(ROUTES.PROMO.HOME, [{ url: '{parentUrl}' }], { url: '{parentUrl}/promo' }),
-  notification: placeholderFlow(ROUTES.NOTIFICATION.HOME, [{ url: '{parentUrl}' }], {
-    url: '{parentUrl}/notification',
-  }),
 };
 
 interface HomeTree {
@@ -87,7 +84,7 @@ export function homeTree({ page, children = {}, listeners, urls = HOME_URLS }: H
         this.run!(below.transfer);
         this.run!(below.account);
         this.run!(below.promo);
-        this.run!(below.notification);
+        if (below.notification) this.run!(below.notification);
       });
     };
 }

@@ -57,6 +57,7 @@ export function placeholderInstallers(_context: MainContext): Omit<FeatureInstal
       { name: ROUTES.INFORMATION.TERMS, url: '/information/terms-and-conditions' },
       { name: ROUTES.INFORMATION.DEPOSIT_INSTRUCTIONS, url: '/transfer/deposit' },
       { name: ROUTES.INFORMATION.CARD_DELIVERY, url: '/information/card-delivery' },
+      { name: ROUTES.INFORMATION.CARD_DELIVERY_NOTICE, url: '/information/card-delivery-notice' },
     ]),
   };
 }

@@ -197,6 +197,11 @@ export interface HarnessOptions {
 const quietHome = homeTree({
   page: placeholderPage('home'),
   urls: { step: '/home' },
+  children: {
+    notification: placeholderFlow(ROUTES.NOTIFICATION.HOME, [{ url: '{parentUrl}' }], {
+      url: '{parentUrl}/notification',
+    }),
+  },
   listeners: () => ({
     flow: {
       goHome(ev) {
