@@ -194,8 +194,10 @@ export function notificationListeners({ data, deps }: MainContext): MainListener
             id: data.$getPath('customerUser.id'),
             notificationId: notification.id,
             data: {
-              context: { notification: { notificationType: notification.payload?.data?.['KAV-NOT-TYPE'] } },
-              processData: { taskId: notification.data?.taskId },
+              context: {
+                notification: { notificationType: notification.payload?.data?.['KAV-NOT-TYPE'] },
+                processData: { taskId: notification.data?.taskId },
+              },
             },
           },
         })
