@@ -444,7 +444,7 @@ describe('controls that come later', () => {
   it('the controls registered ahead are fetched once when the app idles after a page, the others only when drawn', async () => {
     vi.resetModules();
     const fresh = await import('./controls');
-    const { pageShown } = await import('../ui/first-page');
+    const { pageShown } = await import('../app/first-page');
     const ahead = vi.fn(async () => ({}));
     const drawn = vi.fn(async () => ({}));
     fresh.registerLazyFieldControls(['soon'], ahead, { ahead: true });

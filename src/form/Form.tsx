@@ -1,8 +1,8 @@
 import { Children, Component, type ContextType, createContext, type ReactNode, useContext } from 'react';
 import { Keyboard } from 'react-native';
 import { getData } from '../app/component';
+import { afterFirstPage } from '../app/first-page';
 import { get as getChannel } from '../app/logger';
-import { afterFirstPage } from '../ui/first-page';
 import { FormContext as KitFormContext } from '../ui/kit-context';
 import { FIELD_OUTSIDE_FORM, type FormStore, FormStoreContext } from './context';
 import type { FieldHandle } from './field-types';

@@ -1,6 +1,6 @@
+import { afterFirstPage } from '../app/first-page';
 import { onDemand } from '../app/flow/lazy';
 import { isRecord } from '../app/utils/types';
-import { afterFirstPage } from '../ui/first-page';
 import * as predicates from './customer-predicates';
 import {
   anyOutcome,

@@ -1,6 +1,6 @@
+import { afterFirstPage } from '../app/first-page';
 import { onDemand } from '../app/flow/lazy';
 import { isRecord } from '../app/utils/types';
-import { afterFirstPage } from '../ui/first-page';
 import { DELETE, GET, getApiValidationError, PATCH, POST, PUT, type Query } from './api';
 import { okData, okReply, requireId } from './outcomes';
 import { createService, type Operation } from './service-module';

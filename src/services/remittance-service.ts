@@ -1,6 +1,6 @@
+import { afterFirstPage } from '../app/first-page';
 import { onDemand } from '../app/flow/lazy';
 import { get as getChannel } from '../app/logger';
-import { afterFirstPage } from '../ui/first-page';
 import { DELETE, GET, POST, type Query } from './api';
 import { okData, requireId } from './outcomes';
 import { createService, type Operation } from './service-module';

@@ -16,9 +16,9 @@ import {
   ScrollView,
   View,
 } from 'react-native';
+import { afterFirstPage, pageShown } from '../app/first-page';
 import { lazyModule } from '../app/flow/lazy';
 import { get as getChannel } from '../app/logger';
-import { afterFirstPage, pageShown } from './first-page';
 import { useLazyPart } from './lazy-part';
 import { joinClasses } from './markup';
 import {

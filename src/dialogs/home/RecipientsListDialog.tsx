@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { tracked } from '../../app/state-manager/react';
-import { type RecipientLike, RecipientView } from '../../flows/recipient/RecipientView';
 import { UIDialog, UIIcon, UIList } from '../../ui';
+import { type RecipientLike, RecipientView } from '../../ui/RecipientView';
 import { useStore } from '../store';
 import { type DialogProps, named } from '../types';
 

@@ -5,6 +5,7 @@
 
 import { appStateMonitor } from '../../app/app-state-monitor';
 import { STORE_LINK_ANDROID, STORE_LINK_IOS } from '../../app/config';
+import { afterFirstPage } from '../../app/first-page';
 import { logEvents, syncAssets, trackEvent } from '../../app/telemetry';
 import { watcher } from '../../app/watcher';
 import { Camera } from '../../form/camera/Camera';
@@ -20,7 +21,6 @@ import type { CallApiArgs } from '../../services/service-module';
 import { social } from '../../services/social';
 import { Alert } from '../../ui/Alert';
 import { dialog } from '../../ui/dialog-host';
-import { afterFirstPage } from '../../ui/first-page';
 import { MainMenu as LayoutMenu } from '../../ui/layout/MainMenu';
 import { AppUnlock, type HideReason } from '../app-lock/AppUnlock';
 

@@ -2,9 +2,9 @@
 // and their replies' handling (login.ts) come when the app idles after the screen showed, or with
 // the first call, behind the busy overlay.
 import { ROUTES } from '../../app/config';
+import { afterFirstPage } from '../../app/first-page';
 import { lazyModule } from '../../app/flow/lazy';
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
-import { afterFirstPage } from '../../ui/first-page';
 import { waitingRequest } from '../../ui/lazy-part';
 import { deletePath, type MainContext, type MainListener, type MainListeners } from '../main/context';
 import type { SocialProfile } from './login-result';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
+import { afterFirstPage } from '../../app/first-page';
 import { type LazyModule, lazyModule } from '../../app/flow/lazy';
-import { afterFirstPage } from '../../ui/first-page';
 import { useLazyPart } from '../../ui/lazy-part';
 import type { ControlProps, FieldControl } from '../field-types';
 import { FieldText } from './FieldText';

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
 import { StatusBar } from 'react-native';
+import { afterFirstPage } from '../../app/first-page';
 import { lazyModule } from '../../app/flow/lazy';
 import { tracked } from '../../app/state-manager/react';
-import { afterFirstPage } from '../first-page';
 import { FlowStepContext } from '../kit-context';
 import { useLazyPart } from '../lazy-part';
 import { joinClasses } from '../markup';

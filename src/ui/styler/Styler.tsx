@@ -9,8 +9,8 @@ import {
   useMemo,
   useRef,
 } from 'react';
+import { afterFirstPage } from '../../app/first-page';
 import { get as getChannel } from '../../app/logger';
-import { afterFirstPage } from '../first-page';
 import { createStyler, type LaterSheets, type Styler as StylerInstance, type StyleSheetFn } from './engine';
 import { environmentSignature, useStyleEnvironment } from './environment';
 import type { ScreenSize } from './types';

@@ -20,9 +20,9 @@ import {
   writeStore,
 } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
+import { RecipientView } from '../../../ui/RecipientView';
 import { NotificationHomeView } from '../../notification/NotificationHomeView';
 import { AddRecipientButton } from '../../recipient/AddRecipientButton';
-import { RecipientView } from '../../recipient/RecipientView';
 import { TransferTeaser } from '../../transfer/views/TransferTeaser';
 import { homeClock } from '../clock';
 import {

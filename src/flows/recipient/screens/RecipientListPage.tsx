@@ -3,8 +3,8 @@ import { tracked } from '../../../app/state-manager/react';
 import { getStatusTransKey } from '../../../services/recipient-service';
 import { UIIcon, UIList, UIPage, type UIPageBody, UIText, useFlowStep } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
+import { type RecipientLike, RecipientView } from '../../../ui/RecipientView';
 import { AddRecipientButton } from '../AddRecipientButton';
-import { type RecipientLike, RecipientView } from '../RecipientView';
 
 // The customer's recipients with their status; a row opens the recipient, the button below adds one.
 

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mountScreen, setUpTexts, useLookupTable, visibleText } from '../../../dialogs/test-harness';
 import { type LookupRow, setKitLookups } from '../../../ui';
-import { type RecipientLike, RecipientView } from '../RecipientView';
+import { type RecipientLike, RecipientView } from '../../../ui/RecipientView';
 import { checkPermissions, RecipientDetailPage } from './RecipientDetailPage';
 import { RecipientListPage } from './RecipientListPage';
 

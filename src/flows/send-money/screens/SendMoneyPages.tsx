@@ -3,7 +3,7 @@ import { BALANCE_TYPES } from '../../../app/config';
 import { tracked } from '../../../app/state-manager/react';
 import { Field, Form, type FormStore } from '../../../form';
 import { UIButton, UIList, UIPage, UIText, UIView, useFlowStep } from '../../../ui';
-import { RecipientView } from '../../recipient/RecipientView';
+import { RecipientView } from '../../../ui/RecipientView';
 import TransferRecipientList from '../../transfer/views/TransferViews';
 import type { TransferOrderView } from '../../transfer/views/transfer-values';
 import { CURRENT, ORDER, type Row } from '../transfer-request';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
+import { afterFirstPage } from '../../../app/first-page';
 import { socialLogo } from '../../../images/social';
 import { system } from '../../../platform/system';
 import { prepareSocial } from '../../../services/social';
 import { UIButton, UIImage, UIView, useFlowStep } from '../../../ui';
-import { afterFirstPage } from '../../../ui/first-page';
 
 /** The providers in the order the row shows them; Apple only where the phone offers it. */
 export function socialProviders(ios = system.isIOS()): readonly string[] {

@@ -8,7 +8,7 @@ import { htmlToPdf } from '../../../platform/html-pdf';
 import { shareSheet } from '../../../platform/share';
 import { UIButton, UIIcon, UIList, UIText, UITransitionView, UIView, useFlowStep } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
-import { RecipientView } from '../../recipient/RecipientView';
+import { RecipientView } from '../../../ui/RecipientView';
 import { type ReceiptTexts, receiptFileName, receiptHtml, shareTextBody } from './receipt';
 import { fontsAverta, logoBase64 } from './receipt-assets';
 import { TransferStatus } from './TransferTeaser';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { getSubAttributes } from '../../app/utils/attributes';
-import { UIText, UIView } from '../../ui';
+import { getSubAttributes } from '../app/utils/attributes';
+import { UIText } from './UIText';
+import { UIView } from './UIView';
 
 // A recipient in a few lines: the name, the destination, and the delivery details that fit the
 // delivery method. Lists, the send-money screen, transfer views and the recipient picker use it

@@ -1,4 +1,4 @@
-import { whenIdle } from '../app/utils/idle';
+import { whenIdle } from './utils/idle';
 
 // Work that waits until a page is on screen and the app then idles: code a first tap may need,
 // fetched without competing with the first screen's own requests (the app idles while those are
