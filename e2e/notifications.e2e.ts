@@ -30,8 +30,8 @@ describe('notifications', () => {
     const cards = home.getByTestId('notification-cards');
     await cards.getByText('Press Agree if they are right.').waitFor();
     await cards.getByRole('link', { name: 'https://www.example.com/holidays' }).waitFor();
-    expect(await cards.getByLabel('button|buttons.agree').count()).toBe(1);
-    expect(await cards.getByLabel('button|buttons.photo').count()).toBe(2);
+    expect(await cards.getByLabel('button|buttons.agree', { exact: true }).count()).toBe(1);
+    expect(await cards.getByLabel('button|buttons.photo', { exact: true }).count()).toBe(2);
     expect(await home.getByText('Please confirm your new details').count()).toBe(0);
 
     // The bell opens the list of every record, the unread ones marked.
@@ -52,7 +52,7 @@ describe('notifications', () => {
       .getByTestId('notification-address')
       .getByText(/〒1000001/)
       .waitFor();
-    await detail.getByLabel('button|buttons.agree').click();
+    await detail.getByLabel('button|buttons.agree', { exact: true }).click();
 
     await list.waitFor();
     await expect.poll(() => rows.nth(0).getByTestId('notification-new').count()).toBe(0);
@@ -62,7 +62,7 @@ describe('notifications', () => {
     // Opened again, it shows the agreement as done.
     await rows.nth(0).click();
     await detail.getByText('Agreed').waitFor();
-    expect(await detail.getByLabel('button|buttons.agree').count()).toBe(0);
+    expect(await detail.getByLabel('button|buttons.agree', { exact: true }).count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -29,7 +29,7 @@ type Emit = (name: string, ...args: unknown[]) => void;
 
 /** A back-end text as it stands: its web addresses tappable, nothing read as mark-up. */
 function BodyText({ text, ...rest }: { text: string } & Record<string, unknown>) {
-  return <UIText {...rest} text={text} autoLink replaceHtml={false} />;
+  return <UIText {...rest} text={text} autoLink autoLinkCss="primary" replaceHtml={false} />;
 }
 
 const lookupName = (list: string, code: unknown): string => {
@@ -45,7 +45,8 @@ function ChangedItem({ labelTransKey, value }: { labelTransKey: string; value: s
   );
 }
 
-function ChangedSummary({ record }: { record: NotificationRecord }) {
+// Tracked: the reference names come into the store after the first draw.
+const ChangedSummary = tracked(function ChangedSummary({ record }: { record: NotificationRecord }) {
   const entries = changedEntries(record.data?.changedProperties, record.processRequired === 0, {
     nationality: (code) => lookupName('nationality', code),
     gender: (code) => lookupName('gender', code),
@@ -59,10 +60,10 @@ function ChangedSummary({ record }: { record: NotificationRecord }) {
       ))}
     </UIList.Summary>
   );
-}
+});
 
 /** The changed address on its own, above the Agree button. */
-function AgreedAddress({ record }: { record: NotificationRecord }) {
+const AgreedAddress = tracked(function AgreedAddress({ record }: { record: NotificationRecord }) {
   const changed = record.data?.changedProperties;
   if (!isRecord(changed) || !isRecord(changed.address)) return null;
   const address = addressBlock(changed.address, (code) => lookupName('prefecture', code));
@@ -72,7 +73,7 @@ function AgreedAddress({ record }: { record: NotificationRecord }) {
       <ChangedItem labelTransKey="customer.fields.address" value={address} />
     </UIList.Summary>
   );
-}
+});
 
 const AgreeButton = tracked(function AgreeButton({
   record,

@@ -127,7 +127,7 @@ export function NotificationDetailPage() {
   return (
     <UIPage hasNavBar testID="page-notification.detail">
       <UIPage.Header left titleTransKey="notification.title" />
-      <UIPage.Body topPadding={false}>
+      <UIPage.Body>
         <DetailBody />
       </UIPage.Body>
     </UIPage>
