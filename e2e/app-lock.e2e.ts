@@ -1,9 +1,9 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import customers from '../mock-backend/fixtures/customers.json' with { type: 'json' };
 import { SEED } from '../mock-backend/seeds';
 import { control, requests, seedSignedIn, until } from './backend';
-import { phonePage, useBrowser } from './browser';
+import { addPlatformAuthenticator, phonePage, useBrowser } from './browser';
 
 // The PIN lock against the local back end, with a virtual platform authenticator standing in for
 // the phone's sensor. WebAuthn refuses IP-address origins, so the app is opened as localhost
@@ -49,23 +49,6 @@ const emitFromCurrentStep = (page: Page, name: string, ...args: unknown[]) =>
 const pinField = (page: Page) => page.getByLabel('field-text|PIN');
 const lockShown = (page: Page) => page.getByTestId('app-lock').isVisible();
 
-async function addAuthenticator(cdp: CDPSession): Promise<string> {
-  await cdp.send('WebAuthn.enable', { enableUI: false });
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      ctap2Version: 'ctap2_1',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      hasPrf: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return authenticatorId;
-}
-
 describe('app lock', () => {
   const browser = useBrowser(['--host-resolver-rules=MAP localhost 127.0.0.1']);
   beforeEach(async () => {
@@ -78,7 +61,7 @@ describe('app lock', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const cdp = await context.newCDPSession(page);
-    const authenticatorId = await addAuthenticator(cdp);
+    const authenticatorId = await addPlatformAuthenticator(cdp);
     if (options.clock) await page.clock.install();
     await page.goto(appUrl());
     await page.getByTestId('page-signin').waitFor();

@@ -110,8 +110,8 @@ export async function seedSignedIn(
 }
 
 /** Opens the app, then reopens it with a seeded customer signed in on the home page, whose tasks have loaded. */
-export async function openSignedIn(page: Page, seed: SeedName = 'enabled'): Promise<void> {
-  await page.goto(inject('appUrl'));
+export async function openSignedIn(page: Page, seed: SeedName = 'enabled', url = inject('appUrl')): Promise<void> {
+  await page.goto(url);
   await page.getByTestId('page-signin').waitFor();
   // Once this run has written its own history, nothing more is written while it stays put.
   await page.waitForFunction(() => localStorage.getItem('norvaneApp-flow.history')?.includes('/signin'));

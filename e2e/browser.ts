@@ -1,5 +1,12 @@
 import { execSync } from 'node:child_process';
-import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  chromium,
+  type Page,
+} from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 
 // Debian's Chromium, found through CHROMIUM_PATH or on PATH.
@@ -112,4 +119,22 @@ export async function scriptsGoneOnceShown(page: Page, testId: string, pattern: 
       state.offline = false;
     },
   };
+}
+
+/** A platform authenticator with a fingerprint that always passes, standing in for the phone's sensor. */
+export async function addPlatformAuthenticator(cdp: CDPSession): Promise<string> {
+  await cdp.send('WebAuthn.enable', { enableUI: false });
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      ctap2Version: 'ctap2_1',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      hasPrf: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return authenticatorId;
 }

@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_LIVECHAT_URL?: string;
   readonly VITE_OAUTH_WEB_CLIENT_ID?: string;
   readonly VITE_DEPOSIT_ACCOUNT_NUM?: string;
+  readonly VITE_SERVICE_MAIL_DOMAIN?: string;
   readonly VITE_TEST_BACKOFFICE_URL?: string;
   readonly VITE_DEV_CREDIT_ADDRESS_LAB?: string;
   readonly VITE_DEV_CREDIT_ADDRESS_DEV?: string;

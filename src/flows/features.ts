@@ -1,4 +1,5 @@
 // The feature flows that are built, by the slot of the root flow each one fills.
+import { accountFlow } from './account/account.flow';
 import { homeFlow } from './home/home.flow';
 import type { MainFlowOptions } from './main/main.flow';
 import { notificationFlow } from './notification/notification.flow';
@@ -7,7 +8,7 @@ import { subscribeFlow } from './subscribe/subscribe.flow';
 import { veskFlow } from './vesk/vesk.flow';
 
 export const FEATURE_FLOWS: NonNullable<MainFlowOptions['features']> = {
-  home: homeFlow({ children: { notification: notificationFlow() } }),
+  home: homeFlow({ children: { account: accountFlow(), notification: notificationFlow() } }),
   signin: signinFlow,
   subscribe: subscribeFlow,
   vesk: veskFlow,

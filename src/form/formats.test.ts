@@ -48,6 +48,56 @@ describe('money', () => {
   });
 });
 
+describe('amounts as customers type them', () => {
+  // What the field shows for a text typed (or pasted) whole, in yen and in a currency with cents.
+  it.each([
+    ['20000.5', '20,000', '20,000.5'],
+    ['20000.', '20,000', '20,000.'],
+    ['.5', '', '0.5'],
+    ['１２３', '123', '123'],
+    ['２０，０００', '20,000', '20,000'],
+    ['２０．５', '20', '20.5'],
+    ['1e5', '15', '15'],
+  ])('%s: JPY %o, PHP %o', (typed, yen, peso) => {
+    expect(run('money', typed, 'change', { formatDecimals: 0 })).toBe(yen);
+    expect(run('money', typed, 'change', { formatDecimals: 2 })).toBe(peso);
+  });
+
+  /** Key by key into one field, each key added to what the field shows. */
+  function typeKeys(keys: string, formatDecimals: number): string {
+    const field = { props: { formatDecimals } };
+    let shown = '';
+    for (const key of keys) shown = String(formatter({ field, format: 'money', value: shown + key, event: 'change' }));
+    return shown;
+  }
+
+  it.each([
+    ['20000.5', 0, '20,000'],
+    ['20000.55', 0, '20,000'],
+    ['200005', 0, '200,005'],
+    ['20000.5', 2, '20,000.5'],
+    ['20000.567', 2, '20,000.56'],
+    ['１２３４', 0, '1,234'],
+  ])('typed key by key %s with %i decimals → %s', (keys, decimals, expected) => {
+    expect(typeKeys(keys, decimals)).toBe(expected);
+  });
+
+  it('a point cut from a yen amount stops holding once the text is edited otherwise', () => {
+    const field = { props: { formatDecimals: 0 } };
+    const type = (value: string) => formatter({ field, format: 'money', value, event: 'change' });
+    expect(type('20,000.')).toBe('20,000');
+    expect(type('20,00')).toBe('2,000');
+    expect(type('2,0005')).toBe('20,005');
+  });
+
+  it.each([
+    ['numeric', '０９０１２３４５６７８', '09012345678'],
+    ['postalCode', '１００－０００１', '100-0001'],
+    ['postalCode', '１０００００１', '100-0001'],
+    ['alphaNumeric', 'ＡＢ１２', 'AB12'],
+  ])('%s reads full-width %s as %s', (format, value, expected) => expect(run(format, value)).toBe(expected));
+});
+
 describe('money with a layout setting that is no number', () => {
   it.each([[{ toString: 0 }], [Object.create(null)], ['two']])(
     'formatDecimals %o counts as unset',

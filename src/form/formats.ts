@@ -7,13 +7,19 @@ import { valueNumber, valueText } from './value-text';
 
 export { type FormatEvent, type FormatFn, formatter, unknownFormatMessage } from './formatter';
 
+/**
+ * Digits, point and comma as a Japanese keyboard types them ("１２３", "２０，０００", "．") read
+ * as their plain forms, before any format or rule sees the text.
+ */
+export const halfWidth = (text: string): string => text.normalize('NFKC');
+
 /** Formats rewrite text; an empty value, or one without a text form, is left as it is. */
 const keepEmpty =
   (format: (value: string, field: FieldLike, event: FormatEvent) => unknown): FormatFn =>
   (field, value, event) => {
     if (isEmpty(value)) return value;
     const text = valueText(value);
-    return text === undefined ? value : format(text, field, event);
+    return text === undefined ? value : format(halfWidth(text), field, event);
   };
 
 function decimalsOf(field: FieldLike): number | undefined {
@@ -23,13 +29,39 @@ function decimalsOf(field: FieldLike): number | undefined {
   return Number.isInteger(places) && places >= 0 && places <= 20 ? places : undefined;
 }
 
+// The text a field without decimals showed when a point was typed into it: the point ends the
+// amount, so digits typed after it at the end are dropped too ("20000.5" stays 20,000, never 200,005).
+const cutAtPoint = new WeakMap<FieldLike, string>();
+
+/** An amount without decimals: the text is cut at its point; nothing before the point is no amount. */
+function wholeMoney(value: string, field: FieldLike, event: FormatEvent): string {
+  const cut = cutAtPoint.get(field);
+  cutAtPoint.delete(field);
+  const dot = value.indexOf('.');
+  const whole = dot >= 0 ? value.slice(0, dot) : value;
+  const shown = /\d/.test(whole) ? formatMoney({ amount: whole, numDecimalPlaces: 0, addTrailingZeros: false }) : '';
+  if (event !== 'change') return shown;
+  if (dot >= 0) {
+    cutAtPoint.set(field, shown);
+    return shown;
+  }
+  if (
+    cut !== undefined &&
+    value.length > cut.length &&
+    value.startsWith(cut) &&
+    /^\d+$/.test(value.slice(cut.length))
+  ) {
+    cutAtPoint.set(field, cut);
+    return cut;
+  }
+  return shown;
+}
+
 /** Amounts: thousands separators; decimals being typed stay as typed, trailing zeros come on blur. */
 function money(value: string, field: FieldLike, event: FormatEvent): string {
   const places = decimalsOf(field);
   const blur = event === 'blur';
-  if (places === 0) {
-    return formatMoney({ amount: value.split('.')[0], numDecimalPlaces: 0, addTrailingZeros: blur });
-  }
+  if (places === 0) return wholeMoney(value, field, event);
   const dot = value.indexOf('.');
   if (places !== undefined && !blur && dot >= 0) {
     const whole = formatMoney({ amount: value.slice(0, dot), numDecimalPlaces: places, addTrailingZeros: false });

@@ -34,6 +34,9 @@ export const SIGNED_IN_PATHS = [
   'KAVSessionToken',
   'smUser',
   'simulations',
+  // The profile's user record and placeholder e-mail: the next customer's profile would merge into them.
+  'user',
+  'emailId',
 ] as const;
 
 export function clearSignInData(data: CustomerStore): void {

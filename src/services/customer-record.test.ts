@@ -489,6 +489,8 @@ describe('sign-out cleanup', () => {
       'KAVSessionToken',
       'smUser',
       'simulations',
+      'user',
+      'emailId',
     ]);
   });
 });

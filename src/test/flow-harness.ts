@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { DESTINATIONS } from '../../mock-backend/fixtures/corridors';
 import type { MainDeps } from '../flows/main/deps';
-import type { FeatureInstallers } from '../flows/main/placeholders';
+import type { FeatureInstallers, FlowInstaller } from '../flows/main/placeholders';
 import { CUSTOMER, startMain } from '../flows/main/testing';
 import { lookups } from '../locale/lookups';
 import { configureServiceContext } from '../services/service-context';
@@ -29,6 +29,8 @@ export interface FlowHarnessOptions {
 
 export interface FlowStart {
   installers: Partial<FeatureInstallers>;
+  /** The account flow below home, in place of the built one. */
+  account?: FlowInstaller;
   /** Over the signed-in customer record (the first demonstration customer's id). */
   customer?: Record<string, unknown>;
   /** Further store values. */
@@ -87,6 +89,7 @@ function startFlow(setup: FlowStart): FlowApp {
     },
     deps: setup.deps,
     installers: setup.installers,
+    account: setup.account,
   });
   app.flow.go('home');
   const open: FlowApp['open'] = async (route, url, params = {}) => {

@@ -16,6 +16,8 @@ export interface BuildSettings {
   socialIdpUrl: string;
   depositAccountNum: string;
   testBackofficeUrl: string;
+  /** The service's own mail domain: a customer without an address of their own signs in as id@domain. */
+  serviceMailDomain: string;
   /** The agent-locator pages of the three cash pick-up partner groups. */
   agentLocatorUrls: [string, string, string];
 }
@@ -44,6 +46,7 @@ export function readSettings(env: Env): BuildSettings {
     socialIdpUrl: text(env, 'VITE_SOCIAL_IDP_URL'),
     depositAccountNum: text(env, 'VITE_DEPOSIT_ACCOUNT_NUM'),
     testBackofficeUrl: text(env, 'VITE_TEST_BACKOFFICE_URL'),
+    serviceMailDomain: text(env, 'VITE_SERVICE_MAIL_DOMAIN'),
     agentLocatorUrls: [
       text(env, 'VITE_AGENT_LOCATOR_URL_1'),
       text(env, 'VITE_AGENT_LOCATOR_URL_2'),
@@ -70,6 +73,7 @@ export const settings: BuildSettings = readSettings({
   VITE_SOCIAL_IDP_URL: import.meta.env.VITE_SOCIAL_IDP_URL,
   VITE_DEPOSIT_ACCOUNT_NUM: import.meta.env.VITE_DEPOSIT_ACCOUNT_NUM,
   VITE_TEST_BACKOFFICE_URL: __DEV__ ? import.meta.env.VITE_TEST_BACKOFFICE_URL : undefined,
+  VITE_SERVICE_MAIL_DOMAIN: import.meta.env.VITE_SERVICE_MAIL_DOMAIN,
   VITE_AGENT_LOCATOR_URL_1: import.meta.env.VITE_AGENT_LOCATOR_URL_1,
   VITE_AGENT_LOCATOR_URL_2: import.meta.env.VITE_AGENT_LOCATOR_URL_2,
   VITE_AGENT_LOCATOR_URL_3: import.meta.env.VITE_AGENT_LOCATOR_URL_3,
@@ -84,6 +88,7 @@ export const OAUTH_WEB_CLIENT_ID = settings.oauthWebClientId;
 export const SOCIAL_IDP_URL = settings.socialIdpUrl;
 export const DEPOSIT_ACCOUNT_NUM = settings.depositAccountNum;
 export const TEST_BACKOFFICE_URL = settings.testBackofficeUrl;
+export const SERVICE_MAIL_DOMAIN = settings.serviceMailDomain;
 
 /** Cash pick-up agents by partner group, each group with its partner's agent-locator page. */
 export const AGENT_LOCATOR_URLS: readonly { url: string; agentIds: readonly number[] }[] = [

@@ -27,34 +27,10 @@ export interface HomeFlowOptions {
 
 type HomeCode = typeof Code;
 
-const A = ROUTES.ACCOUNT;
-
-const PLACEHOLDERS: Omit<Required<HomeChildren>, 'recipient' | 'sendMoney' | 'transfer' | 'notification'> = {
-  account: placeholderFlow(
-    A.SETTINGS,
-    [
-      { url: '{parentUrl}' },
-      { name: A.MY_ACCOUNT, url: '{parentUrl}/my-account' },
-      { name: A.MY_ACCOUNT_MY_NUMBER, url: '{parentUrl}/my-account-my-number' },
-      { name: A.CHANGE_PIN, url: '{parentUrl}/change-pin' },
-      { name: A.RESET_PIN_SM, url: '{parentUrl}/reset-pin-sm' },
-      {
-        name: A.ADDITIONAL_PHOTOS,
-        url: '{parentUrl}/additional-photos',
-        listeners: {
-          // Reached only with the notification that asks for the photos.
-          $load(this: FlowNode, ev, params) {
-            if (params?.data) return;
-            ev.cancel();
-            this.emit('goHome');
-          },
-        },
-      },
-      { name: A.MY_ACCOUNT_IDENTIFICATION_DOC, url: '{parentUrl}/my-account-identification-doc' },
-      { name: A.YUCHO_REQUEST_DETAILS, url: '{parentUrl}/my-deposit-cards-yucho-request-details' },
-    ],
-    { url: '{parentUrl}/account' },
-  ),
+const PLACEHOLDERS: Omit<
+  Required<HomeChildren>,
+  'recipient' | 'sendMoney' | 'transfer' | 'account' | 'notification'
+> = {
   promo: placeholderFlow(ROUTES.PROMO.HOME, [{ url: '{parentUrl}' }], { url: '{parentUrl}/promo' }),
 };
 
@@ -82,7 +58,7 @@ export function homeTree({ page, children = {}, listeners, urls = HOME_URLS }: H
         this.run!(below.recipient);
         this.run!(below.sendMoney);
         this.run!(below.transfer);
-        this.run!(below.account);
+        if (below.account) this.run!(below.account);
         this.run!(below.promo);
         if (below.notification) this.run!(below.notification);
       });

@@ -182,7 +182,7 @@ describe('navigation listeners', () => {
     app.flow.emit('takeAdditionalPhotos', { id: 'n-1' });
     expect(app.screen()).toBe('/home');
     app.flow.emit('takeAdditionalPhotos', { id: 'n-1', data: { documents: [] } });
-    expect(app.screen()).toBe('/account/additional-photos');
+    expect(app.screen()).toBe('/account/myaccount-additional-photos');
     expect(app.flow.currentRoute).toMatchObject({ id: 'n-1', type: '$next' });
   });
 });

@@ -542,6 +542,22 @@ describe('sendMoneyStart', () => {
     expect(app.flow.currentRoute).toMatchObject({ type: '$next', recipient });
   });
 
+  it('a second press while the first is asked about starts nothing; a press after the answer asks again', async () => {
+    const app = signedIn();
+    app.customer.answer('isTransferAllowed', () => ({ allowed: true }));
+    app.flow.emit('sendMoneyStart', recipient);
+    app.flow.emit('sendMoneyStart', recipient);
+    await flush();
+    expect(app.customer.paramsOf('isTransferAllowed')).toHaveLength(1);
+    app.customer.refuse('isTransferAllowed', { code: -2001 });
+    app.flow.emit('sendMoneyStart', recipient);
+    await flush();
+    expect(app.customer.paramsOf('isTransferAllowed')).toHaveLength(2);
+    app.flow.emit('sendMoneyStart', recipient);
+    await flush();
+    expect(app.customer.paramsOf('isTransferAllowed')).toHaveLength(3);
+  });
+
   it.each([-2001, -2002])('%i opens errorSendMoney "MROADNA" without going home', async (code) => {
     const app = signedIn();
     app.flow.go('notification', { type: '$next' });

@@ -8,12 +8,23 @@ const ORDER_NOT_ALLOWED_CODES = new Set(['-2001', '-2002']);
 export const ORDER_NOT_ALLOWED_REASON = 'MROADNA';
 
 export function sendMoneyListeners({ data, deps }: MainContext): MainListeners {
+  // A second press while the first start is asked about would start the order again over what
+  // the customer is already typing.
+  let starting = false;
   return {
     sendMoneyStart(ev, recipient) {
+      if (starting) return;
+      starting = true;
       const from = ev.target;
-      deps.customer.callApi({ method: 'isTransferAllowed', params: data.$getPath('customerUser') }).then(
-        () => from.emit('launch', ROUTES.SEND_MONEY, { type: '$next', recipient }),
+      new Promise((resolve) =>
+        resolve(deps.customer.callApi({ method: 'isTransferAllowed', params: data.$getPath('customerUser') })),
+      ).then(
+        () => {
+          starting = false;
+          from.emit('launch', ROUTES.SEND_MONEY, { type: '$next', recipient });
+        },
         (error: unknown) => {
+          starting = false;
           const failure = isRecord<Record<string, any>>(error) ? error : {};
           const { code } = failure;
           if (code !== undefined && code !== null && ORDER_NOT_ALLOWED_CODES.has(String(code))) {

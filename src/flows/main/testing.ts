@@ -7,6 +7,7 @@ import { createStateManager } from '../../app/state-manager';
 import { createLanguageManager } from '../../locale/language-manager';
 import * as record from '../../services/customer-record';
 import type { CallApiArgs } from '../../services/service-module';
+import { accountFlow } from '../account/account.flow';
 import { FEATURE_FLOWS } from '../features';
 import { homeTree } from '../home/home.flow';
 import { localeStore } from './context';
@@ -20,7 +21,7 @@ import type {
   MainStore,
 } from './deps';
 import { createMainFlow, type MainFlowOptions } from './main.flow';
-import { type FeatureInstallers, placeholderFlow, placeholderPage } from './placeholders';
+import { type FeatureInstallers, type FlowInstaller, placeholderFlow, placeholderPage } from './placeholders';
 
 export type Responder = (params: any, args: CallApiArgs) => unknown;
 
@@ -188,35 +189,39 @@ export interface HarnessOptions {
   installers?: Partial<FeatureInstallers>;
   /** Feature flows made with the root flow's store, in place of the built ones. */
   features?: MainFlowOptions['features'];
+  /** The account flow below home, in place of the built one. */
+  account?: FlowInstaller;
 }
 
 /**
  * The home flow of tests about other flows: its routes and child flows, without its guard and
  * loaders, and with the child flows at the top level of the urls.
  */
-const quietHome = homeTree({
-  page: placeholderPage('home'),
-  urls: { step: '/home' },
-  children: {
-    notification: placeholderFlow(ROUTES.NOTIFICATION.HOME, [{ url: '{parentUrl}' }], {
-      url: '{parentUrl}/notification',
+const quietHome = (account: FlowInstaller) =>
+  homeTree({
+    page: placeholderPage('home'),
+    children: {
+      account,
+      notification: placeholderFlow(ROUTES.NOTIFICATION.HOME, [{ url: '{parentUrl}' }], {
+        url: '{parentUrl}/notification',
+      }),
+    },
+    urls: { step: '/home' },
+    listeners: () => ({
+      flow: {
+        goHome(ev) {
+          ev.cancel();
+          this.emit('launch', ROUTES.HOME, { type: '$back' });
+        },
+      },
+      step: {
+        // Like the home page: the customer's tasks are loaded each time it shows.
+        $activated() {
+          this.emit('getTasks', null);
+        },
+      },
     }),
-  },
-  listeners: () => ({
-    flow: {
-      goHome(ev) {
-        ev.cancel();
-        this.emit('launch', ROUTES.HOME, { type: '$back' });
-      },
-    },
-    step: {
-      // Like the home page: the customer's tasks are loaded each time it shows.
-      $activated() {
-        this.emit('getTasks', null);
-      },
-    },
-  }),
-});
+  });
 
 /** The home flow's children in tests about other flows: an empty page each, unless a test installs the real one. */
 const standInChildren: Partial<FeatureInstallers> = {
@@ -242,7 +247,7 @@ export function startMain(options: HarnessOptions = {}) {
     history: data.flow.history,
     flows: createMainFlow(flow, {
       deps,
-      features: { ...FEATURE_FLOWS, home: quietHome, ...options.features },
+      features: { ...FEATURE_FLOWS, home: quietHome(options.account ?? accountFlow()), ...options.features },
       installers: { ...standInChildren, ...options.installers },
     }) as never,
   });

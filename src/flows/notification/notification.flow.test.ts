@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ROUTES } from '../../app/config';
 import { homeTree } from '../home/home.flow';
-import { placeholderPage } from '../main/placeholders';
+import { placeholderFlow, placeholderPage } from '../main/placeholders';
 import { CUSTOMER, flush, type Main, startMain } from '../main/testing';
 import { notificationFlow } from './notification.flow';
 import { IN_FLIGHT_PATH } from './records';
@@ -58,7 +59,15 @@ function start(list = [change('a'), change('b')]) {
       home: homeTree({
         page: placeholderPage('home'),
         urls: { step: '/home' },
-        children: { notification },
+        children: {
+          notification,
+          // A later step the detail page leads to, coming back to it.
+          account: placeholderFlow(
+            ROUTES.ACCOUNT.SETTINGS,
+            [{ url: '{parentUrl}' }, { name: ROUTES.ACCOUNT.ADDITIONAL_PHOTOS, url: '{parentUrl}/additional-photos' }],
+            { url: '{parentUrl}/account' },
+          ),
+        },
         listeners: () => ({ flow: {}, step: {} }),
       }),
     },

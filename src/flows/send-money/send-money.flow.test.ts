@@ -204,6 +204,36 @@ describe('amounts kept for 20 minutes', () => {
     expect(app.data.$getPath('simulations')).toEqual([]);
   });
 
+  it('what the customer types stands over the kept amount and a quote that answers later', async () => {
+    let hold: Promise<void> | undefined;
+    const remittance = {
+      callApi: (args: CallApiArgs) =>
+        args.method === 'getFeesRatesLimits' && hold
+          ? hold.then(() => remittanceService.callApi(args))
+          : remittanceService.callApi(args),
+    };
+    const app = start({ deps: { remittance: remittance as SendMoneyDeps['remittance'] } });
+    await open(app);
+    type(app, 'DEPOSIT', '20,000');
+    await leave(app);
+    await open(app);
+    expect(app.current().inputDepositAmount).toBe('20,000');
+    // The balance row asks for the quote again as the screen shows; the customer types meanwhile.
+    let release = () => {};
+    hold = new Promise((resolve) => {
+      release = resolve;
+    });
+    app.step().emit('getFees');
+    type(app, 'DEPOSIT', '30,000');
+    release();
+    await vi.waitFor(() => expect(sentTo(FEES)).toHaveLength(3));
+    await vi.waitFor(() => expect(app.current().referenceDateTime).toBeDefined());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(app.current()).toMatchObject({ inputDepositAmount: '30,000', orderAmount: 30_000, status: 'OK' });
+    await leave(app);
+    expect(app.data.$getPath('simulations').map((entry: { amount: string }) => entry.amount)).toEqual(['30,000']);
+  });
+
   it('saves nothing when left at 0, and keeps one entry per recipient', async () => {
     const app = start();
     await open(app);

@@ -64,7 +64,9 @@ export const modeOf = (mode: unknown): ModeSpec | undefined =>
  * A binary number would carry its rounding into the amounts.
  */
 export function typedAmount(text: unknown): string {
-  const cleaned = String(text ?? '').replace(/[^\d.]/g, '');
+  const cleaned = String(text ?? '')
+    .normalize('NFKC')
+    .replace(/[^\d.]/g, '');
   return /^(\d+\.?\d*|\.\d+)$/.test(cleaned) ? cleaned : '0';
 }
 

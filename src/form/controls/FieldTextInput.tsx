@@ -46,6 +46,7 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
     multiline,
     numberOfLines,
     caretHidden,
+    selectTextOnFocus,
     clearButtonMode,
     hideKeyboardBar,
     css,
@@ -107,6 +108,7 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
         multiline={multiline}
         numberOfLines={numberOfLines}
         caretHidden={caretHidden}
+        selectTextOnFocus={selectTextOnFocus ? true : undefined}
         clearButtonMode={clearButtonMode}
         accessible={accessible}
         accessibilityLabel={accessibilityLabel}

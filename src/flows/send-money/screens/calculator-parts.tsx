@@ -179,6 +179,8 @@ function TransferInputImpl({ type, prefix, transfer, showError }: TransferInputP
           required={own}
           validate={own ? 'isGreaterThanZero' : undefined}
           invalid={invalid}
+          // What is typed replaces the amount shown (kept from before, or computed), never mixes into it.
+          selectTextOnFocus
           multiline={android ? true : undefined}
           numberOfLines={android ? 1 : undefined}
           onChange={() => emit('calculate')}

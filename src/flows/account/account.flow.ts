@@ -1,0 +1,127 @@
+// The flow `account.settings`: the signed-in customer's account area below the home flow. The
+// order of the children is the engine's default "$next"; the urls live in the persisted history,
+// so they stay as they are spelt here. Areas still to come stand as placeholder pages.
+import { ROUTES } from '../../app/config';
+import { lazyListeners, lazyModule, lazyScreens } from '../../app/flow/lazy';
+import type { FlowNode, Listeners } from '../../app/flow/types';
+import { withFlowTexts } from '../../locale/flow-texts';
+import { withLookupTables } from '../../locale/lookups';
+import { placeholderPage } from '../main/placeholders';
+import type * as Code from './code';
+import type { AccountDeps } from './deps';
+
+const A = ROUTES.ACCOUNT;
+
+/** The flow's listeners and the services they call, fetched with its screens. */
+const accountCode = lazyModule(withFlowTexts(() => import('./code')));
+
+export interface AccountFlowOptions {
+  deps?: Partial<AccountDeps>;
+}
+
+type Made = ReturnType<typeof Code.accountListeners>;
+
+/** The installer the home flow runs to add the account area below itself. */
+export function accountFlow(options: AccountFlowOptions = {}) {
+  const screens = lazyScreens(withFlowTexts(withLookupTables(() => import('./screens'))));
+  // Made once, when the code is in: the steps share the flow's section forms and services.
+  let made: Made | undefined;
+  const listeners = (node: keyof Made): ReturnType<typeof lazyListeners> =>
+    lazyListeners(accountCode, (code) => {
+      made ??= code.accountListeners({ ...code.defaultAccountDeps(), ...options.deps });
+      return made[node];
+    });
+  const soon = (name: string, url: string, extra: { listeners?: Listeners } = {}) => ({
+    name,
+    url,
+    template: placeholderPage(name),
+    ...extra,
+  });
+
+  return function install(this: FlowNode) {
+    this.addFlow!(
+      A.SETTINGS,
+      { url: '{parentUrl}/account', listeners: listeners('flow') },
+      function build(this: FlowNode) {
+        // PIN change and reset
+        this.addStep!(soon(A.PIN_RECOVERY_INFO, '{parentUrl}/pin-home'));
+        this.addStep!(soon(A.CHANGE_PIN, '{parentUrl}/change-pin'));
+        this.addStep!(soon(A.CHANGE_RECOVERY_INFO, '{parentUrl}/change-recovery-info'));
+        this.addStep!(soon(A.BOS_TASK_ONGOING, '{parentUrl}/bos-task-ongoing'));
+        this.addStep!(soon(A.RESET_PIN, '{parentUrl}/reset'));
+        this.addStep!(soon(A.RESET_DOCUMENT, '{parentUrl}/reset-document'));
+        this.addFlow!(A.RESET_PIN_SM, { url: '{parentUrl}/reset-pin-sm' }, function resetPinSm(this: FlowNode) {
+          this.addStep!({ template: placeholderPage(A.RESET_PIN_SM) });
+          this.addStep!({ url: '{parentUrl}/document', template: placeholderPage(`${A.RESET_PIN_SM}.document`) });
+        });
+        // Menu, profile and general data
+        this.addStep!({
+          name: A.MY_ACCOUNT,
+          url: '{parentUrl}/myaccount',
+          template: screens('AccountMenuPage'),
+          listeners: listeners('menu'),
+        });
+        this.addStep!({
+          name: A.MY_ACCOUNT_VIEW,
+          url: '{parentUrl}/myaccount-view',
+          template: screens('ProfilePage'),
+          listeners: listeners('profile'),
+        });
+        this.addStep!({
+          name: A.MY_ACCOUNT_GENERAL,
+          url: '{parentUrl}/myaccount-general',
+          template: placeholderPage(A.MY_ACCOUNT_GENERAL),
+          listeners: listeners('general'),
+        });
+        this.addStep!({
+          name: A.MY_ACCOUNT_GENERAL_CONFIRM,
+          url: '{parentUrl}/myaccount-general-confirm',
+          template: placeholderPage(A.MY_ACCOUNT_GENERAL_CONFIRM),
+          listeners: listeners('generalConfirm'),
+        });
+        // Identification data and identity document
+        this.addFlow!(
+          A.MY_ACCOUNT_IDENTIFICATION,
+          { url: '{parentUrl}/identification' },
+          function identification(this: FlowNode) {
+            this.addStep!({ template: placeholderPage(A.MY_ACCOUNT_IDENTIFICATION) });
+            this.addStep!(soon(A.MY_ACCOUNT_IDENTIFICATION_DOC, '{parentUrl}/documents'));
+            this.addStep!(soon(A.MY_ACCOUNT_IDENTIFICATION_CONFIRM, '{parentUrl}/confirm'));
+          },
+        );
+        // My Number and the photos a notification asks for
+        this.addStep!(soon(A.MY_ACCOUNT_MY_NUMBER, '{parentUrl}/myaccount-my-number'));
+        this.addStep!(soon(A.MY_ACCOUNT_MY_NUMBER_CONFIRM, '{parentUrl}/myaccount-my-number-confirm'));
+        this.addStep!(
+          soon(A.ADDITIONAL_PHOTOS, '{parentUrl}/myaccount-additional-photos', {
+            listeners: {
+              // Reached only with the notification that asks for the photos.
+              $load(this: FlowNode, ev, params) {
+                if (params?.data) return;
+                ev.cancel();
+                this.emit('goHome');
+              },
+            },
+          }),
+        );
+        // Sign-in password
+        this.addStep!(soon(A.CHANGE_PASSWORD, '{parentUrl}/myaccount-change-password'));
+        // Deposit cards
+        this.addStep!(soon(A.MY_DEPOSIT_CARDS, '{parentUrl}/myaccount--deposit-cards'));
+        this.addStep!(soon(A.YUCHO_REQUEST_DETAILS, '{parentUrl}/myaccount-deposit-cards-yucho-request-details'));
+        this.addStep!(soon(A.YUCHO_REQUEST_ADDRESS, '{parentUrl}/myaccount-deposit-cards-yucho-request-address'));
+        this.addStep!(soon(A.YUCHO_REQUEST_DONE, '{parentUrl}/myaccount-deposit-cards-yucho-request-done'));
+        this.addStep!(soon(A.SMBC_REQUEST_DETAILS, '{parentUrl}/myaccount-deposit-cards-smbc-request-details'));
+        this.addStep!(soon(A.SMBC_REQUEST_DOCUMENT, '{parentUrl}/myaccount-smbc-request-document'));
+        this.addStep!(soon(A.SMBC_REQUEST_DONE, '{parentUrl}/my-deposit-cards-smbc-request-done'));
+        // E-mail address
+        this.addStep!(soon(A.MY_ACCOUNT_EMAIL, '{parentUrl}/myaccount-email'));
+        this.addStep!(soon(A.MY_ACCOUNT_EMAIL_VERIFY, '{parentUrl}/myaccount-email-verify'));
+        // Refund, always the last child
+        this.addFlow!(A.REFUND, { url: '{parentUrl}/refund' }, function refund(this: FlowNode) {
+          this.addStep!({ template: placeholderPage(A.REFUND) });
+        });
+      },
+    );
+  };
+}

@@ -1,0 +1,20 @@
+// The account flow's code, fetched with its screens rather than carried by the start-up script:
+// its listeners and the services they call.
+import type { Listeners } from '../../app/flow/types';
+import type { AccountDeps } from './deps';
+import { flowListeners, menuListeners, profileListeners } from './listeners';
+
+export { defaultAccountDeps } from './deps';
+
+/** Every node's listeners, made once for the flow: the steps share its section forms. */
+export function accountListeners(
+  deps: AccountDeps,
+): Record<'flow' | 'menu' | 'profile' | 'general' | 'generalConfirm', Listeners> {
+  return {
+    flow: flowListeners(deps),
+    menu: menuListeners(deps),
+    profile: profileListeners(deps),
+    general: {},
+    generalConfirm: {},
+  };
+}

@@ -1,0 +1,22 @@
+// What the account flow reaches outside the flow engine and the store: the customer service, the
+// biometric check and the service's mail domain. Tests hand in their own through `accountFlow({deps})`.
+import { SERVICE_MAIL_DOMAIN } from '../../app/config';
+import { biometric } from '../../services/biometric';
+import { customerService } from '../../services/customer-service';
+import type { ServiceCaller } from '../main/deps';
+
+export interface AccountDeps {
+  customer: ServiceCaller;
+  /** The kind of sensor when biometric unlock is available, else false. */
+  biometricSupport(callback: (supported: string | false, error?: unknown) => void): void;
+  /** Customers without an address of their own sign in as "<customer id>@<domain>". */
+  mailDomain: string;
+}
+
+export function defaultAccountDeps(): AccountDeps {
+  return {
+    customer: customerService,
+    biometricSupport: (callback) => biometric.isSupported(callback),
+    mailDomain: SERVICE_MAIL_DOMAIN,
+  };
+}

@@ -1,0 +1,175 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { tracked } from '../../../app/state-manager/react';
+import { mountScreen, setUpTexts, visibleText } from '../../../dialogs/test-harness';
+import { lookups } from '../../../locale/lookups';
+import { AccountMenuPage } from './AccountMenuPage';
+import { ProfilePage } from './ProfilePage';
+
+beforeAll(async () => {
+  await setUpTexts();
+  await lookups.load();
+});
+afterEach(cleanup);
+
+const Menu = tracked(AccountMenuPage, { name: 'AccountMenuPage' });
+const Profile = tracked(ProfilePage, { name: 'ProfilePage' });
+
+const CUSTOMER = {
+  id: 'c-1',
+  code: 1000451,
+  status: 2,
+  username: 'aiko.tanaka@example.com',
+  webUsername: 'aiko',
+  nationality: 'PH',
+  name: { alphabet: 'aiko tanaka' },
+  address: { postalCode: '1600022', state: 'TOKYO-TO', city: 'Shinjuku-ku', ward: 'Shinjuku 3-1-1' },
+  occupation: 1,
+  phoneNumbers: [{ id: 'p1', address: '09012345678', countryCode: 'JP' }],
+  socialNetworks: [],
+  documents: [{ sequence: 1, type: 2, code: 'AB1234567CD', expireDate: { isoDate: '2030-01-31' } }],
+  settings: { requirePinUnlock: true, allowBiometricAuth: false },
+};
+const USER = { id: 'u-1', email: 'aiko.tanaka@example.com', emailVerified: true };
+
+const button = (name: string) => screen.getByRole('button', { name: `button|${name}` });
+const disabled = (element: HTMLElement) => element.getAttribute('aria-disabled') === 'true';
+
+describe('account menu', () => {
+  it('lists its rows in order and launches them', () => {
+    const { emit, container } = mountScreen(<Menu />, {
+      customerUser: CUSTOMER,
+      deviceInfo: { version: '2.13.0' },
+      action: { biometricAuthSupported: true },
+    });
+    expect(visibleText(container)).toMatch(
+      /Profile.*Deposit cards.*Language.*Ask for my PIN.*Biometric unlock.*Change PIN.*Change password.*My QR code.*Refund/s,
+    );
+    expect(screen.getByTestId('account-version').textContent).toBe('v2.13.0a2.13.11');
+    fireEvent.click(button('menu.profile'));
+    fireEvent.click(button('menu.language'));
+    fireEvent.click(button('menu.pin.changePin'));
+    fireEvent.click(button('qr.code'));
+    fireEvent.click(button('refund'));
+    expect(emit.mock.calls).toEqual([
+      ['launch', 'account.my-account-view', { type: '$next' }],
+      ['dialogShow', 'language'],
+      ['pin', { skipBiometric: true, message: { titleTransKey: 'menu.pin.changePin' }, action: 'changePin' }],
+      ['qrcodeShow'],
+      ['launch', 'account.refund', { type: '$next' }],
+    ]);
+  });
+
+  it('hides the biometric row without support and the password row after a social sign-in', () => {
+    const { container } = mountScreen(<Menu />, {
+      customerUser: CUSTOMER,
+      smUser: { type: 'google' },
+      action: { biometricAuthSupported: false },
+    });
+    expect(visibleText(container)).not.toContain('Biometric unlock');
+    expect(screen.queryByRole('button', { name: 'button|menu.changePassword' })).toBeNull();
+  });
+
+  it('disables Change PIN while a PIN reset waits', () => {
+    const { emit } = mountScreen(<Menu />, {
+      customerUser: CUSTOMER,
+      tasks: [{ type: 'PINRESET', status: 0 }],
+    });
+    expect(disabled(button('menu.pin.changePin'))).toBe(true);
+    fireEvent.click(button('menu.pin.changePin'));
+    expect(emit).not.toHaveBeenCalled();
+  });
+
+  it('the PIN-lock switch writes the store first, then asks for the change with the value before', () => {
+    const { emit, store } = mountScreen(<Menu />, { customerUser: CUSTOMER });
+    fireEvent.click(screen.getByRole('switch', { name: 'Ask for my PIN when the app opens' }));
+    expect(store.$getPath('customerUser.settings.requirePinUnlock')).toBe(false);
+    expect(emit.mock.calls).toEqual([['changeSettings', true]]);
+  });
+});
+
+describe('profile', () => {
+  const draw = (customer: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
+    mountScreen(<Profile />, {
+      customerUser: { ...CUSTOMER, ...customer },
+      user: USER,
+      emailId: 'c-1@mail.remit.example',
+      tasks: [],
+      ...extra,
+    });
+
+  it('shows every block of an enabled customer, each edit working', () => {
+    const { container, emit } = draw({});
+    const text = visibleText(container);
+    expect(text).toContain('1000451');
+    expect(text).toContain('aiko.tanaka@example.com');
+    expect(text).toContain('Verified');
+    expect(text).toContain('AIKO TANAKA');
+    expect(text).toContain('〒1600022');
+    expect(text).toContain('09012345678');
+    expect(text).toContain('AB1234567CD');
+    expect(text).toContain('2030-01-31');
+    for (const id of ['email', 'identification', 'general', 'document', 'my-number']) {
+      fireEvent.click(screen.getByTestId(`profile-edit-${id}`));
+    }
+    expect(emit.mock.calls.map(([, options]) => (options as { myaccount: string }).myaccount)).toEqual([
+      'email',
+      'identification',
+      'general',
+      'document',
+      'mynumber',
+    ]);
+  });
+
+  it('in status 3 only the document can be renewed', () => {
+    const { emit } = draw({ status: 3 });
+    for (const id of ['email', 'identification', 'general', 'my-number']) {
+      fireEvent.click(screen.getByTestId(`profile-edit-${id}`));
+    }
+    expect(emit).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('profile-edit-document'));
+    expect(emit.mock.calls).toEqual([['editMyAccount', { myaccount: 'document' }]]);
+  });
+
+  it('a waiting identity change shows what was asked for, its notice, and no identity edit', () => {
+    const task = {
+      type: 'IDDATACHANGE',
+      status: 0,
+      context: { nationality: 'PH', name: { alphabet: 'joy reyes' }, address: { city: 'Osaka-shi' } },
+      documents: [{ type: 1, code: 'P7654321' }],
+    };
+    const { container, emit } = draw({}, { tasks: [task] });
+    const text = visibleText(container);
+    expect(text).toContain('JOY REYES');
+    expect(text).not.toContain('AIKO TANAKA');
+    expect(text).toContain('Osaka-shi');
+    expect(text).toContain('P7654321');
+    expect(screen.getAllByTestId('profile-ongoing')).toHaveLength(2);
+    fireEvent.click(screen.getByTestId('profile-edit-identification'));
+    fireEvent.click(screen.getByTestId('profile-edit-document'));
+    expect(emit).not.toHaveBeenCalled();
+  });
+
+  it('a registered My Number has no register button; no main document, no document block', () => {
+    const { container } = draw({ documents: [{ sequence: 2, type: 101 }] });
+    expect(screen.getByTestId('profile-my-number').textContent).toBe('Registered');
+    expect(screen.queryByTestId('profile-edit-my-number')).toBeNull();
+    expect(screen.queryByTestId('profile-edit-document')).toBeNull();
+    expect(visibleText(container)).not.toContain('Type of document');
+  });
+
+  it('an unverified address offers the verification', () => {
+    const { emit } = draw({}, { user: { ...USER, emailVerified: false } });
+    expect(screen.getByText('Not verified')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('profile-verify-email'));
+    expect(emit.mock.calls).toEqual([['verifyEmail']]);
+  });
+
+  it('the placeholder sign-in address with no contact address says none is given', () => {
+    const { container } = draw({ emails: [] }, { user: { ...USER, email: 'c-1@mail.remit.example' } });
+    expect(screen.getByTestId('profile-email-none')).toBeTruthy();
+    expect(screen.queryByTestId('profile-email')).toBeNull();
+    expect(visibleText(container)).not.toContain('c-1@mail.remit.example');
+  });
+});
