@@ -10,13 +10,18 @@ interface DevWindow {
   __remit?: { Flow: { getCurrent(): { emit(name: string, ...args: unknown[]): void } | undefined } };
 }
 
-/** Console errors and uncaught exceptions; the browser's own report of a failed request is expected. */
+/**
+ * Console errors and uncaught exceptions; the browser's own report of a failed request is expected,
+ * to the back end or, while the device is offline, for the app's own files that it fetches ahead.
+ */
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message: ConsoleMessage) => {
+    const { url } = message.location();
     const failedRequest =
-      message.text().startsWith('Failed to load resource') && message.location().url.startsWith(inject('backendUrl'));
+      message.text().startsWith('Failed to load resource') &&
+      (url.startsWith(inject('backendUrl')) || url.startsWith(inject('appUrl')));
     if (message.type() === 'error' && !failedRequest) errors.push(`console: ${message.text()}`);
   });
   return errors;
