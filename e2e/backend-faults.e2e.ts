@@ -11,17 +11,17 @@ interface DevWindow {
 }
 
 /**
- * Console errors and uncaught exceptions; the browser's own report of a failed request is expected,
- * to the back end or, while the device is offline, for the app's own files that it fetches ahead.
+ * Console errors and uncaught exceptions; the browser's own report of a failed request is expected
+ * (to the back end, or any request made while the device is offline, such as a screen's code
+ * fetched ahead while the app idles).
  */
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message: ConsoleMessage) => {
-    const { url } = message.location();
     const failedRequest =
       message.text().startsWith('Failed to load resource') &&
-      (url.startsWith(inject('backendUrl')) || url.startsWith(inject('appUrl')));
+      (message.location().url.startsWith(inject('backendUrl')) || message.text().includes('ERR_INTERNET_DISCONNECTED'));
     if (message.type() === 'error' && !failedRequest) errors.push(`console: ${message.text()}`);
   });
   return errors;

@@ -1,6 +1,7 @@
 // The feature flows that are built, by the slot of the root flow each one fills.
 import { accountFlow } from './account/account.flow';
 import { homeFlow } from './home/home.flow';
+import { informationFlow } from './information/information.flow';
 import type { MainFlowOptions } from './main/main.flow';
 import { notificationFlow } from './notification/notification.flow';
 import { signinFlow } from './signin/signin.flow';
@@ -9,6 +10,7 @@ import { veskFlow } from './vesk/vesk.flow';
 
 export const FEATURE_FLOWS: NonNullable<MainFlowOptions['features']> = {
   home: homeFlow({ children: { account: accountFlow(), notification: notificationFlow() } }),
+  information: informationFlow(),
   signin: signinFlow,
   subscribe: subscribeFlow,
   vesk: veskFlow,

@@ -340,13 +340,13 @@ describe('the notices fall back to a start page only on the first start', () => 
     // Later in the run: the notice only.
     app.main.trigger('apiError', caller(false), failure);
     await flush();
-    expect(app.screen()).toBe('/information');
+    expect(app.screen()).toBe('/information/home');
     expect(notices(app)).toBe(1);
 
     // While it still shows, a first-screen failure changes nothing either.
     app.main.trigger('apiError', caller(true), failure);
     await flush();
-    expect(app.screen()).toBe('/information');
+    expect(app.screen()).toBe('/information/home');
     expect(notices(app)).toBe(1);
   });
 

@@ -96,11 +96,11 @@ describe('navigation listeners', () => {
     app.flow.emit('androidBack');
     expect(app.deps.dialog.hide).toHaveBeenCalledTimes(1);
     expect(app.deps.camera.hide).not.toHaveBeenCalled();
-    expect(app.screen()).toBe('/information');
+    expect(app.screen()).toBe('/information/home');
 
     app.flow.emit('androidBack');
     expect(app.deps.camera.hide).toHaveBeenCalledTimes(1);
-    expect(app.screen()).toBe('/information');
+    expect(app.screen()).toBe('/information/home');
 
     app.flow.emit('androidBack');
     expect(app.screen()).toBe('/signin');
@@ -111,7 +111,7 @@ describe('navigation listeners', () => {
     app.main.trigger('dialogShow', 'errorCrash', { modal: true, hideCloseButton: true });
     app.flow.emit('androidBack');
     expect(app.deps.dialog.hide).not.toHaveBeenCalled();
-    expect(app.screen()).toBe('/information');
+    expect(app.screen()).toBe('/information/home');
   });
 
   it('the home flow keeps a signed-out customer out and shows sign-in', () => {
@@ -152,7 +152,7 @@ describe('navigation listeners', () => {
     const app = started();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(() => app.main.trigger('launch', route, { type: '$next' })).not.toThrow();
-    expect(app.screen()).toBe('/information');
+    expect(app.screen()).toBe('/information/home');
     expect(warn.mock.calls.flat().join(' ')).toContain('does not exist');
   });
 
@@ -210,12 +210,15 @@ describe('other app-wide events', () => {
 
   it.each([
     ['gotoNotifications', false, '/notification'],
-    ['goDepositInstructions', true, '/transfer/deposit'],
-  ])('%s moves forward to its page', (event, withDialog, url) => {
+    ['goDepositInstructions', true, '/information/deposit_instructions/method'],
+  ])('%s moves forward to its page', async (event, withDialog, url) => {
     const app = onHome();
+    // The deposit guide loads the customer's deposit data first.
+    app.customer.answer('getUserAndCustomer', () => ({ code: 0, data: { customer: { status: 2 }, tasks: [] } }));
     app.openMenu();
     if (withDialog) app.main.trigger('dialogShow', 'insufficientBalance', {});
     app.flow.emit(event);
+    await flush();
     expect(app.screen()).toBe(url);
     expect(app.flow.currentRoute).toMatchObject({ type: '$next' });
     expect(app.deps.dialog.isVisible()).toBe(false);
@@ -289,7 +292,7 @@ describe('activity and app-lock hooks', () => {
     app.setLockVisible(false);
     app.reportLock('active');
     await flush();
-    expect(app.screen()).toBe('/information');
+    expect(app.screen()).toBe('/information/home');
   });
 
   it('does not resume a held navigation that a newer one replaced', async () => {

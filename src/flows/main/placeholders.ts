@@ -44,20 +44,12 @@ export function placeholderFlow(name: string, steps: StepSpec[], options: NodeOp
 }
 
 /** The flows built as features: no placeholder stands in for them. */
-export type BuiltFeature = 'signin' | 'subscribe' | 'vesk' | 'home' | 'recipient' | 'transfer' | 'sendMoney';
+export type BuiltFeature =
+  'signin' | 'subscribe' | 'vesk' | 'information' | 'home' | 'recipient' | 'transfer' | 'sendMoney';
 
 export function placeholderInstallers(_context: MainContext): Omit<FeatureInstallers, BuiltFeature> {
   return {
     chat: placeholderFlow(ROUTES.CHAT.HOME, [{ url: '/chat' }]),
     settings: placeholderFlow(ROUTES.SETTINGS.HOME, [{ url: '/settings' }]),
-    information: placeholderFlow(ROUTES.INFORMATION.HOME, [
-      { url: '/information' },
-      { name: ROUTES.INFORMATION.FEE_LIMITS_DELIVERY_TIMES, url: '/information/fee-limits-delivery-times' },
-      { name: ROUTES.INFORMATION.CONTACT_US, url: '/information/contact-us' },
-      { name: ROUTES.INFORMATION.TERMS, url: '/information/terms-and-conditions' },
-      { name: ROUTES.INFORMATION.DEPOSIT_INSTRUCTIONS, url: '/transfer/deposit' },
-      { name: ROUTES.INFORMATION.CARD_DELIVERY, url: '/information/card-delivery' },
-      { name: ROUTES.INFORMATION.CARD_DELIVERY_NOTICE, url: '/information/card-delivery-notice' },
-    ]),
   };
 }

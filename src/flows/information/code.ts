@@ -1,0 +1,12 @@
+// The information flow's code, fetched with its screens rather than carried by the start-up
+// script: its listeners and the services they call.
+export { defaultInformationDeps } from './deps';
+export { feesListeners } from './fees';
+export {
+  detailListeners,
+  flowListeners,
+  guideListeners,
+  locationListeners,
+  menuListeners,
+  methodListeners,
+} from './listeners';

@@ -1,0 +1,14 @@
+import { type ComponentType, createElement } from 'react';
+import { FeeLimitsDeliveryTimesPage } from './FeeLimitsDeliveryTimesPage';
+import { InformationMenu } from './InformationMenu';
+
+// The information flow's pages, as the renders its steps call; one chunk, fetched on first use.
+
+function screen(Page: ComponentType) {
+  return function renderScreen() {
+    return createElement(Page);
+  };
+}
+
+export const menu = screen(InformationMenu);
+export const fees = screen(FeeLimitsDeliveryTimesPage);
