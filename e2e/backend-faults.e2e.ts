@@ -40,6 +40,23 @@ async function homeLoadsAgain(page: Page): Promise<void> {
   expect(await page.getByTestId('dialog-host').count()).toBe(0);
 }
 
+/**
+ * The app's own files that it fetches while it idles (the screens a first tap can reach) are all in:
+ * nothing new has arrived for a second. Going offline before that fails their fetches.
+ */
+async function idleFetchesDone(page: Page): Promise<void> {
+  await page.evaluate(() => performance.setResourceTimingBufferSize(2000));
+  const end = Date.now() + 15_000;
+  let last = -1;
+  let since = Date.now();
+  while (Date.now() < end) {
+    const count = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (count !== last) [last, since] = [count, Date.now()];
+    else if (Date.now() - since >= 1000) return;
+    await page.waitForTimeout(200);
+  }
+}
+
 describe('back-end failures', () => {
   const browser = useBrowser();
   beforeEach(async () => {
@@ -74,6 +91,7 @@ describe('back-end failures', () => {
 
     // The device going offline later brings the notice up again: closing it cleared its flag. A
     // refresh of the page still asks, offline.
+    await idleFetchesDone(page);
     await context.setOffline(true);
     // A second press of one button within half a second counts as the first one's double press.
     await page.waitForTimeout(600);

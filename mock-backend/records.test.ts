@@ -34,7 +34,7 @@ import {
 import { operatorPassword } from './routes/application';
 import { STATEMENT_REPORT } from './routes/customer';
 import { feesRatesLimits } from './routes/remittance';
-import { SEED } from './seeds';
+import { SEED, seedOf } from './seeds';
 import { UNLINKED_CARDS } from './seeds/deposit-accounts';
 import { type Caller, startTestBackend } from './test-client';
 
@@ -475,9 +475,13 @@ describe('writing routes answer records', () => {
     await answer(call, 'POST', at(id, 'registerPromotionCode/'), { body: { promotionCodeKey: 'AIKO-7Q2X' } });
     const rewards = await answer(call, 'GET', at(id, 'getAppRewardData'));
     expect(problems(rewardData, rewards)).toEqual([]);
-    expect(rewards.customerPromotionCodes).toEqual([
-      expect.objectContaining({ grantType: 'PROMOTION', referenceName: 'AIKO TANAKA' }),
+    expect(rewards.customerPromotionCodes.map((entry: { grantType: string }) => entry.grantType)).toEqual([
+      ...seedOf(id).promotionEntries.map((entry) => entry.grantType),
+      'PROMOTION',
     ]);
+    expect(rewards.customerPromotionCodes.at(-1)).toEqual(
+      expect.objectContaining({ grantType: 'PROMOTION', referenceName: 'AIKO TANAKA' }),
+    );
   });
 });
 

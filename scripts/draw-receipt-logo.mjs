@@ -1,7 +1,7 @@
 // Draws the receipt's logo (320 × 64 PNG: the app's mark and name) and writes it as a data
 // address into src/flows/transfer/views/receipt-logo.ts. Run: node scripts/draw-receipt-logo.mjs
 import { writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from './png.mjs';
 
 const W = 320;
 const H = 64;
@@ -83,37 +83,7 @@ for (const letter of 'norvane') {
   left += 6 * CELL;
 }
 
-function crc32(buffer) {
-  let crc = ~0;
-  for (const byte of buffer) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-const header = Buffer.alloc(13);
-header.writeUInt32BE(W, 0);
-header.writeUInt32BE(H, 4);
-header[8] = 8; // bit depth
-header[9] = 6; // RGBA
-const raw = Buffer.alloc((W * 4 + 1) * H);
-for (let y = 0; y < H; y++) pixels.copy(raw, y * (W * 4 + 1) + 1, y * W * 4, (y + 1) * W * 4);
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', header),
-  chunk('IDAT', deflateSync(raw, { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
-]);
+const png = encodePng(W, H, pixels);
 
 const target = new URL('../src/flows/transfer/views/receipt-logo.ts', import.meta.url);
 writeFileSync(

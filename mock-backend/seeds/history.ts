@@ -100,28 +100,45 @@ export const REFUNDS: Record<string, Json[]> = {
   [SEED.history]: REFUND_STATUS.map((status, i) => refund(status, 20 + i * 30, 10000 + i * 2500, SMBC_SHINJUKU)),
 };
 
-function promotionEntry(grantType: 'PROMOTION' | 'REWARD', name: string, days: number, uses: number, extra: Json = {}) {
+interface EntryShape {
+  days: number;
+  /** How many transfers the discount serves. */
+  uses: number;
+  percentage?: number;
+  extra?: Json;
+}
+
+function promotionEntry(grantType: 'PROMOTION' | 'REWARD', name: string, shape: EntryShape) {
+  const { days, uses, percentage = 50, extra = {} } = shape;
   return {
     promotionType: 'INTRODUCER',
     grantType,
     ...(grantType === 'REWARD' ? { customerName: name, rewardStatus: 0 } : { referenceName: name }),
     expirationDateTime: daysAgo(-days),
-    customerPromotions: Array.from({ length: uses }, () => ({ promotion: { discountPercentage: 50 } })),
+    customerPromotions: Array.from({ length: uses }, () => ({ promotion: { discountPercentage: percentage } })),
     ...extra,
   };
 }
 
 /** The entries a customer holds; registering a friend's code adds a "PROMOTION" one. */
 export const PROMOTION_ENTRIES: Record<string, Json[]> = {
-  [SEED.enabled]: [promotionEntry('REWARD', 'MINH NGUYEN', 120, 2)],
+  [SEED.enabled]: [promotionEntry('REWARD', 'MINH NGUYEN', { days: 120, uses: 2 })],
+  // Has sent no money yet, so may still enter a friend's code; the app leaves out the used-up
+  // reward and the one without discounts.
+  [SEED.noDepositMeans]: [
+    promotionEntry('REWARD', 'OLGA IVANOVA', { days: 20, uses: 1, extra: { rewardStatus: 1 } }),
+    promotionEntry('REWARD', 'EMRE YILMAZ', { days: 40, uses: 0 }),
+    promotionEntry('REWARD', 'JOY REYES', { days: 150, uses: 1, percentage: 100 }),
+    promotionEntry('REWARD', 'DEWI LESTARI', { days: 200, uses: 3 }),
+  ],
   [SEED.history]: [
-    promotionEntry('PROMOTION', 'AIKO TANAKA', 60, 1),
-    promotionEntry('REWARD', 'ANA SOUZA', 90, 1),
+    promotionEntry('PROMOTION', 'AIKO TANAKA', { days: 60, uses: 1 }),
+    promotionEntry('REWARD', 'ANA SOUZA', { days: 90, uses: 1 }),
     // A reward already used up: the app does not show it.
-    promotionEntry('REWARD', 'LI WEI', 30, 1, { rewardStatus: 1 }),
+    promotionEntry('REWARD', 'LI WEI', { days: 30, uses: 1, extra: { rewardStatus: 1 } }),
   ],
 };
 
 export function friendPromotion(referenceName: string): Json {
-  return promotionEntry('PROMOTION', referenceName, 180, 1);
+  return promotionEntry('PROMOTION', referenceName, { days: 180, uses: 1 });
 }

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { DESTINATIONS } from '../../mock-backend/fixtures/corridors';
+import type { HomeChildren } from '../flows/home/home.flow';
 import type { MainDeps } from '../flows/main/deps';
 import type { FeatureInstallers, FlowInstaller } from '../flows/main/placeholders';
 import { CUSTOMER, startMain } from '../flows/main/testing';
@@ -36,6 +37,8 @@ export interface FlowStart {
   /** Further store values. */
   initial?: Record<string, unknown>;
   deps?: Partial<MainDeps>;
+  /** Flows the home flow runs below itself. */
+  homeChildren?: HomeChildren;
 }
 
 export interface FlowHarness extends ServiceHarness {
@@ -90,6 +93,7 @@ function startFlow(setup: FlowStart): FlowApp {
     deps: setup.deps,
     installers: setup.installers,
     account: setup.account,
+    homeChildren: setup.homeChildren,
   });
   app.flow.go('home');
   const open: FlowApp['open'] = async (route, url, params = {}) => {

@@ -9,7 +9,7 @@ import * as record from '../../services/customer-record';
 import type { CallApiArgs } from '../../services/service-module';
 import { accountFlow } from '../account/account.flow';
 import { FEATURE_FLOWS } from '../features';
-import { homeTree } from '../home/home.flow';
+import { type HomeChildren, homeTree } from '../home/home.flow';
 import { localeStore } from './context';
 import type {
   AlertSettings,
@@ -191,21 +191,18 @@ export interface HarnessOptions {
   features?: MainFlowOptions['features'];
   /** The account flow below home, in place of the built one. */
   account?: FlowInstaller;
+  /** Further flows the home flow runs below itself (promotions ...), in place of their placeholders. */
+  homeChildren?: HomeChildren;
 }
 
 /**
  * The home flow of tests about other flows: its routes and child flows, without its guard and
  * loaders, and with the child flows at the top level of the urls.
  */
-const quietHome = (account: FlowInstaller) =>
+const quietHome = (children: HomeChildren) =>
   homeTree({
     page: placeholderPage('home'),
-    children: {
-      account,
-      notification: placeholderFlow(ROUTES.NOTIFICATION.HOME, [{ url: '{parentUrl}' }], {
-        url: '{parentUrl}/notification',
-      }),
-    },
+    children,
     urls: { step: '/home' },
     listeners: () => ({
       flow: {
@@ -247,7 +244,17 @@ export function startMain(options: HarnessOptions = {}) {
     history: data.flow.history,
     flows: createMainFlow(flow, {
       deps,
-      features: { ...FEATURE_FLOWS, home: quietHome(options.account ?? accountFlow()), ...options.features },
+      features: {
+        ...FEATURE_FLOWS,
+        home: quietHome({
+          account: options.account ?? accountFlow(),
+          notification: placeholderFlow(ROUTES.NOTIFICATION.HOME, [{ url: '{parentUrl}' }], {
+            url: '{parentUrl}/notification',
+          }),
+          ...options.homeChildren,
+        }),
+        ...options.features,
+      },
       installers: { ...standInChildren, ...options.installers },
     }) as never,
   });

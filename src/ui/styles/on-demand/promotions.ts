@@ -17,6 +17,7 @@ export const promotionsSheet: StyleSheetFn = (styler) => {
     },
     promoRewardTitle: { fontSize: font(5), fontWeight: '900', color: colors.fieldText2 },
     promoRewardTitle100: { fontSize: font(5), fontWeight: '900', color: colors.fancyText },
+    promoCampaignStrong: { fontWeight: '900' },
     newNotification: {
       backgroundColor: 'red',
       height: 18,
