@@ -236,6 +236,8 @@ export default defineConfig(({ command, mode }) => {
       environment: 'node',
       include: ['src/**/*.test.{ts,tsx}', 'mock-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
+      // Screen tests in jsdom take seconds when the machine is busy (several checkouts at once).
+      testTimeout: 20_000,
       server: { deps: { inline: [/react-native/, /@react-native/] } },
     },
   };

@@ -114,7 +114,7 @@ export function appStartup({ data }: { data: AppData }, done: () => void, steps:
         log.warn(`restoring [${path}] failed`, error);
       }
       // Watched also when nothing was restored, so the next change writes a fresh entry.
-      watcher.watch(path, (value) => void persistPath(path, value));
+      watcher.watch(path, (value) => persistPath(path, value));
     });
     void Promise.all(restores).then(() => {
       log.log('restored and watching:', PERSISTED_PATH_LIST.join(', '));

@@ -227,6 +227,11 @@ export function persistPath(path: string, value: unknown): Promise<void> {
   return next;
 }
 
+/** Removes persisted paths from the device at once, whatever the store holds; resolves when done. */
+export function forgetPaths(paths: readonly string[]): Promise<void> {
+  return Promise.all(paths.map((path) => persistPath(path, undefined))).then(() => undefined);
+}
+
 async function writePath(path: string, value: unknown): Promise<void> {
   const key = getPrefixedName(path);
   if (value === null || value === undefined) {
@@ -259,4 +264,5 @@ export const clientStore = {
   clear,
   restorePath,
   persistPath,
+  forgetPaths,
 };

@@ -6,7 +6,8 @@ import { get as getChannel } from './logger';
 
 const log = getChannel({ name: 'watcher', prefix: '[watcher]', prefixColor: 'maroon' });
 
-export type WatchCallback = (value: unknown) => void;
+/** May answer a promise (a storage write): `commit` waits for it. */
+export type WatchCallback = (value: unknown) => unknown;
 
 export interface WatcherOptions {
   data: AppData;
@@ -39,7 +40,8 @@ export function createWatcher() {
 
   const read = (path: string): unknown => toPlain(options?.data.$getPath(path));
 
-  function runWatches(): void {
+  function runWatches(): Promise<void> {
+    const pending: Promise<unknown>[] = [];
     // A copy: a callback may add or remove watches.
     for (const watch of [...watches]) {
       if (!watches.includes(watch)) continue;
@@ -48,11 +50,15 @@ export function createWatcher() {
       log.log('watch matched:', watch.path);
       watch.last = value;
       try {
-        watch.onUpdate(value);
+        const answer = watch.onUpdate(value);
+        if (answer instanceof Promise) {
+          pending.push(answer.catch((error: unknown) => log.error('watch callback failed for', watch.path, error)));
+        }
       } catch (error) {
         log.error('watch callback failed for', watch.path, error);
       }
     }
+    return Promise.all(pending).then(() => undefined);
   }
 
   function cancelRun(): void {
@@ -64,7 +70,7 @@ export function createWatcher() {
     cancelRun();
     runTimer = timers().set(() => {
       runTimer = undefined;
-      runWatches();
+      void runWatches();
     }, 0);
   }
 
@@ -94,10 +100,13 @@ export function createWatcher() {
       };
     },
 
-    /** Runs the watches now; a debounced check still due later finds nothing new. */
-    commit(): void {
+    /**
+     * Runs the watches now; a debounced check still due later finds nothing new. Resolves once the
+     * writes the watches started are done.
+     */
+    commit(): Promise<void> {
       cancelRun();
-      runWatches();
+      return runWatches();
     },
 
     /** Stops listening and forgets every watch (tests). */

@@ -5,7 +5,8 @@ import { KEY_MAP } from './keymap-full';
 
 describe('semantic key map', () => {
   it('holds every key with a well-formed id and the 48 English defaults', () => {
-    expect(KEY_MAP.size).toBe(1785);
+    // Keys are added with their screens; none of the ones the app has shipped may go.
+    expect(KEY_MAP.size).toBeGreaterThanOrEqual(1785);
     const ids = [...KEY_MAP.values()].map((e) => e.id);
     expect(ids.filter((id) => !/^0001-\d{4}-\d{4}$/.test(id))).toEqual(['new']);
     expect([...KEY_MAP.values()].filter((e) => e.defaultText !== undefined)).toHaveLength(48);

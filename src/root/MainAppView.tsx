@@ -56,7 +56,7 @@ export const SERVICES: readonly RootService[] = [
       });
       // Pending watches reach the device before the app may be stopped.
       appStateMonitor.addEventListener('change', (state) => {
-        if (state === 'inactive') watcher.commit();
+        if (state === 'inactive') void watcher.commit();
       });
     },
   ],

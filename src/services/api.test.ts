@@ -13,7 +13,7 @@ import {
   stringify,
   tokenProof,
 } from './api';
-import { NETWORK_FAILED, NETWORK_TIMED_OUT, NOT_JSON } from './http-transport';
+import { createFetchTransport, NETWORK_FAILED, NETWORK_TIMED_OUT, NOT_JSON } from './http-transport';
 
 // Every channel on, so the secret check below sees every line the client can write.
 vi.mock('../app/config/console', () => ({ CONSOLE: {} }));
@@ -349,6 +349,31 @@ describe('failures', () => {
   it.each([[null], [[1, 2]], ['text'], [42]])('a JSON reply %j that is no envelope fails clearly', async (body) => {
     h.reset({ transport: async () => body });
     await expect(GET(ECHO)).rejects.toThrow('Malformed reply');
+  });
+
+  it.each([
+    ['a refusal', () => h.backend.control.failNext('SERVICEUNAVAILABLE', { statusCode: 503 })],
+    ['a dropped connection', () => h.backend.control.inject({ fault: { kind: 'drop' } })],
+    ['a success', () => {}],
+  ])('%s that arrives after the sign-out comes back as "noCustomer"', async (_case, fault) => {
+    const fetched = createFetchTransport(5_000);
+    // The customer signs out while the request is out.
+    h.reset({
+      transport: (request) => {
+        h.state.customerToken = undefined;
+        return fetched(request);
+      },
+    });
+    fault();
+    await expect(GET(ECHO)).rejects.toMatchObject({ code: 'noCustomer' });
+  });
+
+  it('a token given for one request is not the signed-in customer: its failure stays as it came', async () => {
+    h.state.customerToken = undefined;
+    h.backend.control.failNext('SERVICEUNAVAILABLE', { statusCode: 503 });
+    await expect(GET(ECHO, undefined, null, { token: DEMO_TOKEN })).rejects.toMatchObject({
+      code: 'SERVICEUNAVAILABLE',
+    });
   });
 
   it('hands back raw bytes for blob requests', async () => {

@@ -59,6 +59,12 @@ export interface NoInternetError {
   code: 'noInternet';
 }
 
+/** A reply that came back after the customer who asked for it signed out: only logged, never shown. */
+export interface SignedOutError {
+  code: 'noCustomer';
+  message: string;
+}
+
 export interface ValidationField {
   invalid: true;
   errorInvalidTransKey: string;
@@ -204,6 +210,13 @@ async function send(descriptor: RequestDescriptor, refreshed: boolean): Promise<
   }
   const headers = getHeaders(apiParams);
   const sentSession = headers['KAV-Session-Token'];
+  // Sent with the signed-in customer's token from the store (not one given for this request only).
+  const sentAsCustomer = !nonEmpty(apiParams?.token) && headers.Authorization !== undefined;
+  const signedOutMeanwhile = () => sentAsCustomer && !nonEmpty(b.getCustomerToken());
+  const signedOut = (): SignedOutError => {
+    channel.log('reply after sign-out not handed on:', path);
+    return { code: 'noCustomer', message: `${path}, no customer so aborting` };
+  };
   const address = getUrl(path, query);
   const body = hasBody(descriptor.body) ? JSON.stringify(descriptor.body) : undefined;
   const logAddress = channel.isOn() ? loggedUrl(path, query) : '';
@@ -229,13 +242,14 @@ async function send(descriptor: RequestDescriptor, refreshed: boolean): Promise<
     channel.log(`request lasted: ${Date.now() - started}ms`);
     channel.warn('error parsing response', failureMessage(failure));
     indicatorHide(entry);
-    throw failure;
+    throw signedOutMeanwhile() ? signedOut() : failure;
   }
   await texts;
   channel.log('received response from:', logAddress);
   channel.log(`request lasted: ${Date.now() - started}ms`);
   indicatorHide(entry);
 
+  if (signedOutMeanwhile()) throw signedOut();
   if (apiParams?.blob) return reply;
   if (!isRecord(reply)) throw new TypeError('Malformed reply: not a JSON object');
   // Bodies are never logged: only the outcome.

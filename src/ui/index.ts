@@ -30,6 +30,7 @@ export {
   setKitLookups,
   useFlowStep,
 } from './kit-context';
+export { LoadFailedRow } from './LoadFailedRow';
 export { type StoreWriter, useStoreValue, writeStore } from './store-binding';
 export { type IndicatorEntry, UIActivityIndicator } from './UIActivityIndicator';
 export { UIButton } from './UIButton';

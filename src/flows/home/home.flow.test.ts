@@ -316,6 +316,36 @@ describe('home data', () => {
   });
 });
 
+describe('a failed load never reads as empty', () => {
+  const ids = (list?: { id: string }[]) => list?.map((row) => row.id);
+
+  it('keeps the stored rows and flags both lists; a retry that succeeds fills the list and clears its flag', async () => {
+    const app = start({ customerUser: { ...CUSTOMER, status: 2, recipients: [recipient('r1', 'PH', 'PHP')] } });
+    app.home.recipients.refuse('getRecipients', { code: 'SERVICEUNAVAILABLE' });
+    app.home.remittance.refuse('getTransfers', { code: 'SERVICEUNAVAILABLE' });
+    app.flow.go('home');
+    await flush();
+    expect(ids(app.data.$getPath('customerUser.recipients'))).toEqual(['r1']);
+    expect(app.data.$getPath('ui.loadFailed')).toMatchObject({ recipients: true, recentTransfers: true });
+
+    app.home.recipients.answer('getRecipients', () => [recipient('r1', 'PH', 'PHP'), recipient('r2', 'VN', 'VND')]);
+    app.flow.get('home')!.emit('getRecipients');
+    await flush();
+    expect(ids(app.data.$getPath('customerUser.recipients'))).toEqual(['r1', 'r2']);
+    expect(app.data.$getPath('ui.loadFailed.recipients')).toBe(false);
+    expect(app.data.$getPath('ui.loadFailed.recentTransfers')).toBe(true);
+  });
+
+  it('an answer that came back after the sign-out flags nothing and shows nothing', async () => {
+    const app = start();
+    app.home.recipients.refuse('getRecipients', { code: 'noCustomer', message: 'late' });
+    app.flow.go('home');
+    await flush();
+    expect(app.data.$getPath('ui.loadFailed.recipients')).toBeUndefined();
+    expect(app.dialogNames()).toEqual([]);
+  });
+});
+
 describe('back on the home page', () => {
   it('asks whether to leave the app, also under a dialog; an open main menu closes first', async () => {
     const app = start();

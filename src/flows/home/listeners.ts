@@ -5,6 +5,7 @@ import { deletePath } from '../../app/app-data';
 import { ROUTES } from '../../app/config';
 import { onDemand } from '../../app/flow/lazy';
 import type { FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
+import { noteLoad, noteLoadError } from '../../app/load-state';
 import { get as getChannel } from '../../app/logger';
 import { formatDateTime, formatMoney } from '../../app/utils/format';
 import { queuer } from '../../app/utils/queuer';
@@ -56,14 +57,20 @@ function load(
   request: Promise<unknown>,
   store: (answer: unknown) => void,
   done: Done,
+  /** The list's name in the load flags, for a loader whose list the page draws. */
+  list?: string,
 ): void {
   const limit = deps.limitToCustomer(node.data as never);
   request
     .then((answer) => limit(name, answer))
     .then(store)
     .then(
-      () => done?.(true),
+      () => {
+        if (list) noteLoad(node.data, list, true);
+        done?.(true);
+      },
       (error: unknown) => {
+        if (list) noteLoadError(node.data, list, error);
         node.emit('apiError', ev, error);
         done?.(false);
       },
@@ -189,6 +196,7 @@ export function flowListeners(deps: HomeDeps, state: { destinationsRefreshed: bo
           data.$setPath('customerUser.transfers', recentTransfers(answer));
         },
         done,
+        'recentTransfers',
       );
     },
 
@@ -210,6 +218,7 @@ export function flowListeners(deps: HomeDeps, state: { destinationsRefreshed: bo
           data.$setPath('customerUser.recipients', answer);
         },
         done,
+        'recipients',
       );
     },
 

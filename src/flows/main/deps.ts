@@ -4,8 +4,10 @@
 // built; tests hand in doubles through `createMainFlow(flow, overrides)`.
 
 import { appStateMonitor } from '../../app/app-state-monitor';
+import { forgetPaths } from '../../app/client-store';
 import { STORE_LINK_ANDROID, STORE_LINK_IOS } from '../../app/config';
 import { afterFirstPage } from '../../app/first-page';
+import { PERSISTED_PATHS } from '../../app/persisted-paths';
 import { logEvents, syncAssets, trackEvent } from '../../app/telemetry';
 import { watcher } from '../../app/watcher';
 import { Camera } from '../../form/camera/Camera';
@@ -16,6 +18,7 @@ import { platform } from '../../platform';
 import type { AppStateName } from '../../platform/app-state';
 import { type SystemName, system } from '../../platform/system';
 import { biometric } from '../../services/biometric';
+import { SIGNED_IN_PATHS } from '../../services/customer-predicates';
 import { customerServiceOnDemand, recipientServiceOnDemand } from '../../services/on-demand';
 import type { CallApiArgs } from '../../services/service-module';
 import { social } from '../../services/social';
@@ -172,8 +175,10 @@ export interface MainDeps {
   languages: LanguageManager;
   telemetry: Telemetry;
   appState: AppStateSource;
-  /** Writes every pending persisted path now. */
-  watcher: { commit(): void };
+  /** Writes every pending persisted path now; resolves once written. */
+  watcher: { commit(): void | Promise<void> };
+  /** Removes the signed-in customer's persisted paths from the device at once (the store keeps them). */
+  forgetCustomer(): Promise<void>;
   openURL(url: string): Promise<unknown>;
   exitApp(): void;
   os(): SystemName;
@@ -196,6 +201,10 @@ function appMenu(): MainMenu {
     close: (done) => LayoutMenu.hide(done),
   };
 }
+
+// What a sign-out takes off the device before anything else: the customer's paths and the
+// screens' working data, which holds the customer's records too.
+const CUSTOMER_STORED_PATHS = [...SIGNED_IN_PATHS, 'action'].filter((path) => path in PERSISTED_PATHS);
 
 /** The seams as the app has them today. */
 export function defaultDeps(): MainDeps {
@@ -239,6 +248,7 @@ export function defaultDeps(): MainDeps {
     },
     appState: appStateMonitor,
     watcher,
+    forgetCustomer: () => forgetPaths(CUSTOMER_STORED_PATHS),
     openURL: (url) =>
       typeof window === 'undefined'
         ? Promise.reject(new Error('no browser'))

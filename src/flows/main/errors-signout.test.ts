@@ -229,6 +229,52 @@ describe('sign-out', () => {
     }
   });
 
+  it('takes the customer off the device before the back end answers, and the sign-in screen shows only once the device is clear', async () => {
+    const phone = installTestPlatform();
+    clientStore.setPrefix('norvaneApp');
+    try {
+      const manager = createStateManager();
+      const data = manager.createStore({
+        flow: { history: [] },
+        ...LANGUAGE,
+        customerUser: structuredClone(CUSTOMER),
+        tasks: [{ id: 't' }],
+        action: { recipientDirty: { name: 'MARIA SANTOS' } },
+      });
+      const watcher = createWatcher();
+      watcher.init({ data, onStoreUpdate: (listener) => manager.addEventListener('update', listener) });
+      for (const path of ['customerUser', 'tasks', 'action']) {
+        await persistPath(path, data.$getPath(path)?.$raw?.());
+        watcher.watch(path, (value) => persistPath(path, value));
+      }
+      const defaults = defaultDeps();
+      const app = startMain({ data: data as never, deps: { watcher, forgetCustomer: defaults.forgetCustomer } });
+      let answer: (reply: unknown) => void = () => {};
+      app.customer.answer('logout', () => new Promise((resolve) => (answer = resolve)));
+      app.flow.go('home');
+      app.flow.emit('appSignOut');
+      await vi.advanceTimersByTimeAsync(0);
+      // Killed now, the app would start signed out; the logout still has what it needs.
+      expect(app.screen()).toBe('/signout');
+      expect(data.$getPath('customerUser.id')).toBe('c-1');
+      for (const key of ['customerUser', 'tasks', 'action'])
+        expect(phone.storage.entries.has(`norvaneApp-${key}`)).toBe(false);
+      expect(phone.secureStore.entries.has('norvaneApp-customerUser')).toBe(false);
+
+      answer({ code: 0 });
+      // No 300 ms wait: the writes are done when sign-in shows.
+      await flush();
+      expect(app.screen()).toBe('/signin');
+      expect(phone.storage.entries.has('norvaneApp-customerUser')).toBe(false);
+      expect(JSON.parse(phone.storage.entries.get('norvaneApp-action')!)).toEqual({
+        customerUserDirty: { username: 'aiko.tanaka@example.com' },
+      });
+      watcher.reset();
+    } finally {
+      phone.restore();
+    }
+  });
+
   it('a kept redirect that names no screen ends the sign-out on sign-in', async () => {
     const app = signedIn();
     app.data.$setPath('action.signOutRedirectUrl', 'gone.step');

@@ -50,7 +50,7 @@ function followAppState({ data, deps }: MainContext): void {
   deps.appState.addEventListener('change', (state) => {
     const previous = last;
     last = state;
-    if (state === 'inactive') deps.watcher.commit();
+    if (state === 'inactive') void deps.watcher.commit();
     if (state === 'active' && previous === 'background' && data.$getPath('hasInternetConnection') === true) {
       deps.telemetry.syncAssets();
     }

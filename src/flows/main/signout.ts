@@ -151,6 +151,11 @@ export function runSignOut(step: FlowNode, data: MainStore, deps: MainDeps): voi
   data.$setPath('ui.hideMenuButton', true);
   data.$setPath('ui.hideNotificationButton', true);
   signingOut.set(data, 'running');
+  // Off the device first, so that a sign-out cut short (the app killed while the back end
+  // answers) never restarts signed in; the store keeps what the back-end call still needs.
+  const forgotten = deps.forgetCustomer().catch((error: unknown) => {
+    log.warn('the customer data could not be removed from the device', error);
+  });
   setTimeout(() => {
     const queue = queuer();
     if (deps.customer.isSignedIn(data)) {
@@ -163,7 +168,12 @@ export function runSignOut(step: FlowNode, data: MainStore, deps: MainDeps): voi
       });
     }
     queue.serial((done) => {
-      clearCustomerData(data, deps).finally(done);
+      // The sign-in screen shows only once nothing of the customer is left on the device.
+      clearCustomerData(data, deps)
+        .then(() => forgotten)
+        .then(() => deps.watcher.commit())
+        .catch((error: unknown) => log.warn('the device storage could not be brought up to date', error))
+        .finally(done);
     });
     queue.serial((done) => {
       const stored = data.$getPath(SIGNOUT_REDIRECT_PATH);

@@ -2,6 +2,7 @@
 // or an edit, deleting, and leaving the flow.
 import { ROUTES } from '../../app/config';
 import type { FlowData, FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
+import { noteLoad, noteLoadError } from '../../app/load-state';
 import { queuer } from '../../app/utils/queuer';
 import type { RecipientDeps } from './deps';
 import {
@@ -42,10 +43,12 @@ export function listListeners(deps: RecipientDeps): Listeners {
           data.$setPath('customerUser.recipients', list);
           data.$setPath(`${ITEMS}.totalRecords`, list.length);
           endListFlags(data);
+          noteLoad(data, 'recipients', true);
           done?.();
         })
         .catch((error: unknown) => {
           endListFlags(data);
+          noteLoadError(data, 'recipients', error);
           this.emit('apiError', ev, error);
           done?.(false);
         });

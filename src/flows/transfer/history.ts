@@ -3,6 +3,7 @@
 // still on its way for that history stale, so an old page never lands on a newer list.
 import { toPlain } from '../../app/app-data';
 import type { FlowData, FlowEvent, FlowNode, Listener } from '../../app/flow/types';
+import { noteLoad, noteLoadError } from '../../app/load-state';
 import { get as getChannel } from '../../app/logger';
 import type { TransferDeps } from './deps';
 
@@ -31,6 +32,8 @@ export const initialHistory = (): HistoryRecord => ({
 
 interface HistorySpec {
   path: string;
+  /** Its name in the load flags. */
+  list: string;
   /** Asks the back end for one page; answers the rows and the total. */
   fetch(this: FlowNode, page: number, indicator: string | null): Promise<{ rows: unknown; total: unknown }>;
 }
@@ -40,6 +43,7 @@ const pagination = (page: number) => ({ currentPage: page, rowsPerPage: ROWS_PER
 export function transferHistorySpec(deps: TransferDeps): HistorySpec {
   return {
     path: 'action.transferHistory',
+    list: 'transferHistory',
     async fetch(page, indicator) {
       const answer = await deps.remittance.callApi<Record<string, any>>({
         method: 'getTransfers',
@@ -54,6 +58,7 @@ export function transferHistorySpec(deps: TransferDeps): HistorySpec {
 export function depositHistorySpec(deps: TransferDeps): HistorySpec {
   return {
     path: 'action.depositHistory',
+    list: 'depositHistory',
     async fetch(page, indicator) {
       const answer = await deps.customer.callApi<Record<string, any>>({
         method: 'getDepositNotifications',
@@ -114,6 +119,7 @@ export function historyListener(spec: HistorySpec): Listener {
         current.isLoadingMore = false;
         current.currentPage = page;
         if (type !== 'next') firstPageInFlight = false;
+        noteLoad(data, spec.list, true);
         done?.();
       })
       .catch((error: unknown) => {
@@ -121,6 +127,7 @@ export function historyListener(spec: HistorySpec): Listener {
           const current = data.$getPath(spec.path);
           if (current) current.isLoadingMore = false;
           if (type !== 'next') firstPageInFlight = false;
+          noteLoadError(data, spec.list, error);
         }
         this.emit('apiError', ev, error);
         done?.(error ?? new Error('history page failed'));

@@ -7,7 +7,14 @@ import { FlowStepContext } from '../../../ui';
 import { Styler } from '../../../ui/styler';
 import { STYLE_SHEETS } from '../../../ui/styles';
 import { homeClock } from '../clock';
-import { BalanceDisplay, CardDelivery, CurrentExchangeRate, HomePage } from './HomePage';
+import {
+  BalanceDisplay,
+  CardDelivery,
+  CurrentExchangeRate,
+  HomePage,
+  RecentTransferList,
+  SendMoneyRecipients,
+} from './HomePage';
 import { bannerSlot, isUnderReview, showsCardDelivery } from './home-rules';
 
 beforeAll(async () => {
@@ -217,5 +224,38 @@ describe('exchange rate', () => {
     params.onValueChange({ id: 'r2' });
     expect(store.$getPath('customerUser.currentExchangeRate')).toEqual({ recipient: { id: 'r2' } });
     expect(emit).toHaveBeenLastCalledWith('getCurrentExchangeRate');
+  });
+});
+
+describe('lists whose load failed', () => {
+  const ROSA = { id: 'r1', fullName: 'Rosa Cruz', status: 'active', destination: { country: 'PH', currency: 'PHP' } };
+
+  it.each([
+    ['a failed load with nothing kept', undefined, true, false, 0],
+    ['a failed load over kept rows', [ROSA], true, false, 1],
+    ['a load still on its way', undefined, false, false, 0],
+    ['an empty answer', [], false, true, 0],
+  ])('recipients, %s', (_case, recipients, failed, none, rows) => {
+    const { container, emit } = draw(<SendMoneyRecipients />, {
+      customerUser: { status: 2, recipients },
+      ui: { loadFailed: { recipients: failed } },
+    });
+    expect(screen.queryByTestId('load-failed-recipients') !== null).toBe(failed);
+    expect(visibleText(container).includes('You have no recipients yet.')).toBe(none);
+    expect(visibleText(container).split('Rosa Cruz').length - 1).toBe(rows);
+    if (failed) {
+      fireEvent.click(screen.getByRole('button', { name: 'button|buttons.retry' }));
+      expect(emit).toHaveBeenCalledWith('getRecipients');
+    }
+  });
+
+  it('recent transfers: a failed load shows its heading with the retry, an empty one nothing', () => {
+    const failed = draw(<RecentTransferList />, { customerUser: {}, ui: { loadFailed: { recentTransfers: true } } });
+    expect(screen.getByTestId('load-failed-recentTransfers')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'button|buttons.retry' }));
+    expect(failed.emit).toHaveBeenCalledWith('getRecentTransfers', 'activityIndicator.loading');
+    cleanup();
+    draw(<RecentTransferList />, { customerUser: { transfers: [] } });
+    expect(screen.queryByTestId('home-transfers')).toBeNull();
   });
 });

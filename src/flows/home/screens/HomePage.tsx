@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { BALANCE_TYPES } from '../../../app/config';
+import { loadFailed } from '../../../app/load-state';
 import { tracked } from '../../../app/state-manager/react';
 import { HOME_IMAGES, INVITE_IMAGES } from '../../../images/home';
 import { translate } from '../../../locale/translate';
@@ -7,6 +8,7 @@ import { system } from '../../../platform/system';
 import { getStatusTransKey } from '../../../services/recipient-service';
 import {
   AnimatedView,
+  LoadFailedRow,
   UIButton,
   UIIcon,
   UIImage,
@@ -281,12 +283,15 @@ export const CurrentExchangeRate = tracked(function CurrentExchangeRate() {
 });
 
 export const RecentTransferList = tracked(function RecentTransferList() {
-  const { read, trigger } = useRead();
-  const transfers = read('customerUser.transfers');
-  if (!Array.isArray(transfers) || transfers.length === 0) return null;
+  const { read, trigger, emit } = useRead();
+  const stored = read('customerUser.transfers');
+  const transfers = Array.isArray(stored) ? stored : [];
+  const failed = loadFailed(read, 'recentTransfers');
+  if (transfers.length === 0 && !failed) return null;
   return (
     <UIView cssMarginBottom="+2" testID="home-transfers">
       <UIText css="bold" transKey="transfers.recent" transform="uppercase" cssMarginBottom="+1" />
+      <LoadFailedRow name="recentTransfers" onRetry={() => emit('getRecentTransfers', 'activityIndicator.loading')} />
       <UIList topBorder bottomBorder>
         {transfers.map((transfer: Row, index: number) => (
           <UIList.Item
@@ -310,10 +315,13 @@ export const SendMoneyRecipients = tracked(function SendMoneyRecipients() {
   const recipients = read('customerUser.recipients');
   const rows = Array.isArray(recipients) ? recipients : [];
   const sending = maySend(customer);
+  // "None" only for a list the back end gave: not while it loads, nor after a failed load.
+  const none = Array.isArray(recipients) && rows.length === 0 && !loadFailed(read, 'recipients');
   return (
     <UIView testID="home-recipients">
+      <LoadFailedRow name="recipients" onRetry={() => emit('getRecipients')} />
       <UIList topBorder>
-        {rows.length === 0 ? (
+        {none ? (
           <UIList.Item>
             <UIText css="italic" transKey="recipient.none" />
           </UIList.Item>

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
+import { loadFailed } from '../../../app/load-state';
 import { tracked } from '../../../app/state-manager/react';
 import { getStatusTransKey } from '../../../services/recipient-service';
-import { UIIcon, UIList, UIPage, type UIPageBody, UIText, useFlowStep } from '../../../ui';
+import { LoadFailedRow, UIIcon, UIList, UIPage, type UIPageBody, UIText, useFlowStep } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
 import { type RecipientLike, RecipientView } from '../../../ui/RecipientView';
 import { AddRecipientButton } from '../AddRecipientButton';
@@ -11,11 +12,16 @@ import { AddRecipientButton } from '../AddRecipientButton';
 function RecipientListImpl() {
   const { data, emit } = useFlowStep();
   const rows = readStore(data, 'customerUser.recipientsItems.data');
+  const failed = loadFailed((path) => readStore(data, path), 'recipients');
+  const retry = <LoadFailedRow name="recipients" onRetry={() => emit('getRecipientsList')} />;
   if (!Array.isArray(rows) || rows.length === 0) {
-    return <UIText css="italic" cssPaddingVertical="+2" transKey="recipient.none" />;
+    // "None" only for a list the back end gave, not while it loads or after a failed load.
+    if (failed) return retry;
+    return Array.isArray(rows) ? <UIText css="italic" cssPaddingVertical="+2" transKey="recipient.none" /> : null;
   }
   return (
     <UIList>
+      {retry}
       {(rows as RecipientLike[]).map((recipient, index) => {
         const statusKey = getStatusTransKey(recipient?.status);
         return (

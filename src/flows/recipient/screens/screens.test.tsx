@@ -181,6 +181,24 @@ describe('RecipientListPage', () => {
     expect(emit).toHaveBeenCalledWith('pin', { message: { titleTransKey: 'recipient.add' }, action: 'addRecipient' });
   });
 
+  it.each([
+    ['a failed load with nothing kept', undefined, true, false, 0],
+    ['a failed load over kept rows', [{ id: 'a', fullName: 'Ana Tanaka', destination: PH }], true, false, 1],
+    ['a load still on its way', undefined, false, false, 0],
+  ])('%s: the retry, the empty text and the rows', (_case, data, failed, none, rows) => {
+    const { container, emit } = mount(<RecipientListPage />, {
+      customerUser: { recipientsItems: { data } },
+      ui: { loadFailed: { recipients: failed } },
+    });
+    expect(screen.queryByTestId('load-failed-recipients') !== null).toBe(failed);
+    expect(visibleText(container).includes('You have no recipients yet.')).toBe(none);
+    expect(screen.queryAllByRole('button', { name: /^button\|recipient\|/ })).toHaveLength(rows);
+    if (failed) {
+      fireEvent.click(screen.getByRole('button', { name: 'button|buttons.retry' }));
+      expect(emit).toHaveBeenCalledWith('getRecipientsList');
+    }
+  });
+
   it('marks a recipient whose status has a text and opens a row by its index', () => {
     const rows = [
       { id: 'a', fullName: 'Ana Tanaka', status: 'waitingApprove', destination: PH },

@@ -1,7 +1,8 @@
 import { type ReactNode, useRef } from 'react';
 import { ActivityIndicator } from 'react-native';
+import { loadFailed } from '../../../app/load-state';
 import { tracked } from '../../../app/state-manager/react';
-import { UIIcon, UIList, UIPage, type UIPageBody, UIText, UIView, useFlowStep } from '../../../ui';
+import { LoadFailedRow, UIIcon, UIList, UIPage, type UIPageBody, UIText, UIView, useFlowStep } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
 import { END_THRESHOLD, type HistoryRecord, initialHistory } from '../history';
 import { TransferTeaser } from '../views/TransferTeaser';
@@ -12,6 +13,8 @@ import { type DepositNotification, DepositTeaser } from './DepositTeaser';
 
 interface HistorySettings {
   testID: string;
+  /** Its name in the load flags. */
+  list: string;
   titleTransKey: string;
   path: string;
   event: string;
@@ -21,6 +24,7 @@ interface HistorySettings {
 
 const TRANSFERS: HistorySettings = {
   testID: 'page-transfer.history',
+  list: 'transferHistory',
   titleTransKey: 'buttons.transfers',
   path: 'action.transferHistory',
   event: 'getTransferHistory',
@@ -39,6 +43,7 @@ const TRANSFERS: HistorySettings = {
 
 const DEPOSITS: HistorySettings = {
   testID: 'page-deposit.history',
+  list: 'depositHistory',
   titleTransKey: 'buttons.deposits',
   path: 'action.depositHistory',
   event: 'getDepositHistory',
@@ -64,6 +69,17 @@ function HistoryFooterImpl({ path }: { path: string }) {
 }
 
 const HistoryFooter = tracked(HistoryFooterImpl, { name: 'HistoryList' });
+
+/** "None" only once the back end has answered a page, and not after a failed load. */
+function HistoryEmptyImpl({ settings }: { settings: HistorySettings }) {
+  const { data } = useFlowStep();
+  const record = readStore(data, settings.path) as HistoryRecord | undefined;
+  const read = (path: string) => readStore(data, path);
+  if (typeof record?.totalRecords !== 'number' || loadFailed(read, settings.list)) return null;
+  return <UIText css="italic center" cssPaddingVertical="+4" transKey={settings.emptyTransKey} />;
+}
+
+const HistoryEmpty = tracked(HistoryEmptyImpl, { name: 'HistoryEmpty' });
 
 function HistoryPageImpl({ settings }: { settings: HistorySettings }) {
   const step = useFlowStep();
@@ -91,7 +107,8 @@ function HistoryPageImpl({ settings }: { settings: HistorySettings }) {
         onRefresh={(done: () => void) => emit(settings.event, 'refresh', done)}
         onEndReached={() => emit(settings.event, 'next')}
         onEndReachedThreshold={END_THRESHOLD}
-        ListEmptyComponent={<UIText css="italic center" cssPaddingVertical="+4" transKey={settings.emptyTransKey} />}
+        ListHeaderComponent={<LoadFailedRow name={settings.list} onRetry={() => emit(settings.event, 'load')} />}
+        ListEmptyComponent={<HistoryEmpty settings={settings} />}
         ListFooterComponent={<HistoryFooter path={settings.path} />}
       />
     </UIPage>

@@ -84,6 +84,28 @@ describe('history pages', () => {
     expect(visibleText(deposits.container)).toContain('You have no deposits yet.');
   });
 
+  it.each([
+    ['a failed first load', { items: [], totalRecords: null }, true, false, 0],
+    ['a failed refresh over kept rows', { items: ['o1', 'o2'], totalRecords: 12 }, true, false, 2],
+    ['a load still on its way', { items: [], totalRecords: null }, false, false, 0],
+    ['an empty answer', { items: [], totalRecords: 0 }, false, true, 0],
+  ])('%s: the retry, the empty text and the rows', (_case, history, failed, none, rows) => {
+    const order = transferOrder([BT], { id: 'o1' });
+    const items = history.items.map((id) => ({ ...order, id }));
+    const { container, emit } = mount(<TransferHistoryPage />, {
+      action: { transferHistory: { ...history, items, currentPage: 1, isLoadingMore: false } },
+      ui: { loadFailed: { transferHistory: failed } },
+    });
+    expect(screen.queryByTestId('load-failed-transferHistory') !== null).toBe(failed);
+    expect(visibleText(container).includes('You have no transfers yet.')).toBe(none);
+    expect(screen.queryAllByRole('button', { name: /^button\|transfer-row\|/ })).toHaveLength(rows);
+    if (failed) {
+      expect(visibleText(container)).toContain('This list could not be loaded.');
+      fireEvent.click(screen.getByRole('button', { name: 'button|buttons.retry' }));
+      expect(emit).toHaveBeenCalledWith('getTransferHistory', 'load');
+    }
+  });
+
   it('a row opens the transfer at its index', () => {
     const order = transferOrder([BT], { id: 'o1' });
     const { emit, container } = mount(<TransferHistoryPage />, {
