@@ -6,7 +6,6 @@ import { lazyListeners, lazyModule, lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, Listeners } from '../../app/flow/types';
 import { withFlowTexts } from '../../locale/flow-texts';
 import { withLookupTables } from '../../locale/lookups';
-import { placeholderPage } from '../main/placeholders';
 import type * as Code from './code';
 import type { TransferDeps } from './deps';
 
@@ -45,9 +44,8 @@ export function transferFlow(options: TransferFlowOptions = {}) {
     detail: pages('detail'),
     statement: pages('statement'),
     statementView: pages('statementView'),
-    // The refund pages come with the refund area.
-    refunds: placeholderPage(T.REFUND_HISTORY),
-    refundDetail: placeholderPage(T.REFUND_DETAIL),
+    refunds: pages('refunds'),
+    refundDetail: pages('refundDetail'),
     ...options.screens,
   };
 

@@ -22,6 +22,6 @@ describe('language development page', () => {
     });
     expect(store.get('ui.showTranslationKeys')).toBe(true);
     expect(screen.getByTestId('sample-0001-0023-0014').textContent).toBe('Masculino (0023-0014)');
-    expect(screen.getByTestId('sample-refund').textContent).toBe('Refund (0203-1296)');
+    expect(screen.getByTestId('sample-refund').textContent).toBe('Reembolso (0203-1296)');
   });
 });

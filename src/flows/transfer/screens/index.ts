@@ -1,5 +1,6 @@
 import { type ComponentType, createElement } from 'react';
 import { DepositHistoryPage, TransferHistoryPage } from './HistoryPage';
+import { RefundDetailPage, RefundListPage } from './RefundPages';
 import { StatementPage } from './StatementPage';
 import { StatementViewPage } from './StatementViewPage';
 import { TransferDetailPage } from './TransferDetailPage';
@@ -19,3 +20,5 @@ export const deposits = screen(DepositHistoryPage);
 export const detail = screen(TransferDetailPage);
 export const statement = screen(StatementPage);
 export const statementView = screen(StatementViewPage);
+export const refunds = screen(RefundListPage);
+export const refundDetail = screen(RefundDetailPage);
