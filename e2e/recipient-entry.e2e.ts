@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, signedInPhone } from './backend';
 import { useBrowser } from './browser';
-import { openRecipients, recipientList, recipientRow, typePin } from './recipient-steps';
+import { closeNotice, openRecipients, recipientList, recipientRow, submit, typePin } from './recipient-steps';
 
 // Entering recipients against the local back end: a new cash pick-up recipient in the
 // Philippines added from the list, and a saved bank-transfer recipient changed from the confirm
@@ -26,18 +26,6 @@ async function pick(page: Page, field: string, rowText: string, search?: string)
     .first()
     .waitFor({ state: 'detached' });
 }
-
-/** The form's Next (or Done) in its footer, which shows once the keyboard is down. */
-async function submit(page: Page, key: 'buttons.next' | 'buttons.done'): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page
-    .getByRole('button', { name: `button|${key}` })
-    .last()
-    .click();
-}
-
-/** Closes the notice a bank transfer opens over the destination form. */
-const closeNotice = (page: Page) => page.getByRole('button', { name: 'button|close' }).click();
 
 describe('recipient entry', () => {
   const browser = useBrowser();

@@ -25,3 +25,15 @@ export const recipientRow = (page: Page, name: string) =>
   recipientList(page)
     .getByRole('button', { name: /^button\|recipient\|/ })
     .filter({ hasText: name });
+
+/** The form's Next (or Done) in its footer, which shows once the keyboard is down. */
+export async function submit(page: Page, key: 'buttons.next' | 'buttons.done'): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page
+    .getByRole('button', { name: `button|${key}` })
+    .last()
+    .click();
+}
+
+/** Closes the notice a bank transfer opens over the destination form. */
+export const closeNotice = (page: Page) => page.getByRole('button', { name: 'button|close' }).click();

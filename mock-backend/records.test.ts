@@ -2,6 +2,7 @@ import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { type FeesRatesLimits, KAVCalculator } from '../src/services/kav-calculator';
+import { buildOrderBody } from '../src/services/remittance-order';
 import { CONTROL_TOKEN_HEADER } from './control-token';
 import { DELIVERY_METHODS, DESTINATIONS } from './fixtures/corridors';
 import customers from './fixtures/customers.json' with { type: 'json' };
@@ -34,6 +35,7 @@ import {
 import { operatorPassword } from './routes/application';
 import { STATEMENT_REPORT } from './routes/customer';
 import { feesRatesLimits } from './routes/remittance';
+import { statementAmount } from './routes/statement';
 import { SEED, seedOf } from './seeds';
 import { UNLINKED_CARDS } from './seeds/deposit-accounts';
 import { type Caller, startTestBackend } from './test-client';
@@ -208,7 +210,16 @@ describe.each(customers)('seed $username', ({ id, token, username, password }) =
     const { base64 } = await answer(call, 'POST', at(id, `getReportPdfBase64/${STATEMENT_REPORT}`), {
       body: { params },
     });
-    expect(Buffer.from(base64, 'base64').subarray(0, 5).toString()).toBe('%PDF-');
+    const pdf = Buffer.from(base64, 'base64').toString('latin1');
+    expect(pdf.slice(0, 5)).toBe('%PDF-');
+    // The PDF writes amounts as the app's screens do ("PHP 7,231.18", "PHP 18,910"), never "18910.00".
+    for (const { transferRequestList } of statement.recipientList) {
+      for (const row of transferRequestList) {
+        const shown = statementAmount(row.destinationCurrencyCode, row.destinationAmount);
+        expect(shown).not.toMatch(/\d{4}|\.0+$/);
+        expect(pdf).toContain(`${row.destinationCurrencyCode} ${shown}`);
+      }
+    }
     // A period outside the one covered is refused.
     const outside = await call('POST', at(id, `getReportParameters/${STATEMENT_REPORT}`), {
       body: { params: { startDate: '1999-01-01', endDate: '1999-12-31' } },
@@ -442,6 +453,38 @@ describe('writing routes answer records', () => {
     const cancelled = await answer(call, 'DELETE', `/RemittanceOrderApi/delete/${body.id}`);
     expect(problems(remittanceOrder(id), cancelled.remittanceOrder)).toEqual([]);
     expect(cancelled.remittanceOrder.requests.map((request: any) => request.status)).toEqual([7]);
+  });
+
+  it('orders: one placed as the app sends it answers the fields of a seeded one', async () => {
+    const id = SEED.enabled;
+    const call = test.as(loginOf(id).token);
+    const [seeded] = (await answer(call, 'GET', '/RemittanceOrderApi/getRemittanceOrders/')).queuedRemittanceOrders;
+    const [request] = seeded.requests;
+    // The app sends the destination without its display texts, and the fund source and reason of this order.
+    const body = buildOrderBody({
+      ...seeded,
+      id: 'f0000000-0000-11ef-8000-00000000c1de',
+      requests: [
+        {
+          ...request,
+          id: 'f0000000-0000-11ef-8000-00000000c1df',
+          fundSource: request.attributes.FundSource,
+          transferReason: request.attributes.TransferReason,
+          priorityType: seeded.priorityType,
+          ruleType: seeded.ruleType,
+          restrictionType: seeded.restrictionType,
+        },
+      ],
+    });
+    expect(Object.keys(body.requests[0].destination ?? {})).not.toContain('qrnAgentText');
+    await answer(call, 'POST', '/RemittanceOrderApi/create/', { body });
+    const { remittanceOrder: placed } = await answer(call, 'GET', `/RemittanceOrderApi/get/${body.id}`);
+    expect(problems(remittanceOrder(id), placed)).toEqual([]);
+    expect(Object.keys(placed).sort()).toEqual(Object.keys(seeded).sort());
+    expect(Object.keys(placed.requests[0]).sort()).toEqual(Object.keys(request).sort());
+    expect(placed.requests[0].destination).toEqual(request.destination);
+    expect(placed.requests[0].destination.qrnAgentText.qrnFinancialName).toBeTruthy();
+    expect(placed.requests[0].destination.deliveryMethodText.text).toBeTruthy();
   });
 
   it('refunds: a request, then the open refund and its row in the history', async () => {

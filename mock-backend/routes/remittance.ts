@@ -9,7 +9,15 @@ import {
   ORIGIN_LIMITS,
 } from '../fixtures/corridors';
 import type { ProtocolState } from '../protocol';
-import { ORDER_STATUS, quoteId, REQUEST_STATUS, recordsOf, type StoredOrder, uuidV1 } from '../remit-data';
+import {
+  type CustomerRecords,
+  ORDER_STATUS,
+  quoteId,
+  REQUEST_STATUS,
+  recordsOf,
+  type StoredOrder,
+  uuidV1,
+} from '../remit-data';
 import type { Router } from '../routes';
 import { SEED } from '../seeds/ids';
 import { customerOf, forbidden, invalid, isRecord, ok, refuse, sameCustomer, text } from './common';
@@ -249,6 +257,20 @@ function waitingOrders(customer: ReturnType<typeof customerOf>, state: ProtocolS
   return waiting;
 }
 
+/**
+ * A request as the order record keeps it: the destination is the recipient's own record, with the
+ * bank, branch, agent and delivery-method texts that the app leaves out of what it sends.
+ */
+function storedRequest(request: Record<string, unknown>, records: CustomerRecords) {
+  const recipient = records.recipients.get(text(request.recipientId) ?? '');
+  return {
+    ...request,
+    ...(recipient ? { destination: structuredClone(recipient.destination) } : {}),
+    id: text(request.id) ?? uuidV1(),
+    status: REQUEST_STATUS.sending,
+  };
+}
+
 function createOrder(body: unknown, customer: ReturnType<typeof customerOf>, state?: ProtocolState) {
   if (!isRecord(body) || !Array.isArray(body.requests) || body.requests.length === 0) {
     return invalid({ requests: ['custom.blank'] });
@@ -340,11 +362,7 @@ function createOrder(body: unknown, customer: ReturnType<typeof customerOf>, sta
     restrictionType: text(body.restrictionType) ?? 'DEFAULT',
     referenceDateTime: text(body.referenceDateTime) ?? now,
     createdAt: now,
-    requests: (body.requests as Record<string, unknown>[]).map((request) => ({
-      ...request,
-      id: text(request.id) ?? uuidV1(),
-      status: REQUEST_STATUS.sending,
-    })),
+    requests: (body.requests as Record<string, unknown>[]).map((request) => storedRequest(request, records)),
   };
   records.orders.set(id, order);
   return ok({ jobRecord: { id: uuidV1(), status: 'QUEUED', parameter: { remittanceOrder: order } } });

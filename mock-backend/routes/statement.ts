@@ -1,4 +1,6 @@
 import { jsPDF } from 'jspdf';
+import { formatMoney } from '../../src/app/utils/money';
+import { CORRIDORS } from '../fixtures/corridors';
 import type { CustomerRecords, StoredOrder } from '../remit-data';
 import { ORDER_STATUS } from '../remit-data';
 
@@ -82,6 +84,16 @@ export function statementData(records: CustomerRecords, params: Json): Json | un
   };
 }
 
+/** An amount as the app writes it: digit groups, the currency's decimals, no trailing zeros. */
+export function statementAmount(currency: unknown, amount: unknown): string {
+  const corridor = Object.entries(CORRIDORS).find(([code]) => code.endsWith(`-${String(currency)}`))?.[1];
+  return formatMoney({
+    amount: String(amount ?? ''),
+    numDecimalPlaces: corridor?.decimals ?? 2,
+    addTrailingZeros: false,
+  });
+}
+
 /** The statement as a PDF (base64): one section per recipient with its rows. */
 export function statementPdf(records: CustomerRecords, params: Json): Json | undefined {
   const data = statementData(records, params);
@@ -103,7 +115,8 @@ export function statementPdf(records: CustomerRecords, params: Json): Json | und
     y += 8;
     line(String(recipient.recipientName), 12);
     for (const row of transferRequestList as Json[]) {
-      line(`${row.formattedRequestDatetime}    ${row.destinationCurrencyCode} ${row.destinationAmount}`, 10, 60);
+      const amount = statementAmount(row.destinationCurrencyCode, row.destinationAmount);
+      line(`${row.formattedRequestDatetime}    ${row.destinationCurrencyCode} ${amount}`, 10, 60);
     }
   }
   return { base64: Buffer.from(doc.output('arraybuffer')).toString('base64') };

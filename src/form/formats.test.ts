@@ -15,7 +15,13 @@ describe('formats', () => {
     ['postalCode', '123-45678', '123-4567'],
     ['postalCode', '12', '12'],
     ['postalCode', '〒123 4567', '123-4567'],
+    ['trimmed', '   Rosa  Maria ', 'Rosa  Maria '],
   ])('%s %o → %o', (format, value, expected) => expect(run(format, value)).toBe(expected));
+
+  it('trimmed drops the spaces after a text once its field is left', () => {
+    expect(run('trimmed', '   Rosa   ', 'blur')).toBe('Rosa');
+    expect(run('trimmed', '　Ｒｏｓａ　', 'blur')).toBe('Rosa');
+  });
 
   it.each(Object.keys(formats))('%s leaves an empty value alone', (format) => {
     for (const empty of [undefined, null, '']) expect(run(format, empty, 'blur', { formatDecimals: 2 })).toBe(empty);

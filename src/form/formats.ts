@@ -85,7 +85,13 @@ function postalCode(value: string): string {
   return digits.length > 3 ? `${digits.slice(0, 3)}-${digits.slice(3, 7)}` : digits;
 }
 
+/** Spaces around a typed text are never part of it: none before it as typed, none after it once left. */
+function trimmed(value: string, _field: FieldLike, event: FormatEvent): string {
+  return event === 'blur' ? value.trim() : value.trimStart();
+}
+
 const BASE_FORMATS = {
+  trimmed: keepEmpty(trimmed),
   numeric: keepEmpty((value) => value.replace(/[^0-9]/g, '')),
   alphaNumeric: keepEmpty((value) => value.replace(/[^0-9A-Za-z]/g, '')),
   postalCode: keepEmpty(postalCode),

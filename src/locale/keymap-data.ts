@@ -266,6 +266,7 @@ export const KEY_IDS: Readonly<Record<string, string>> = {
   'customer.fields.name.alphabet': '0001-0057-0005',
   'customer.fields.currentPassword.invalid': '0001-0056-0065',
   'customer.fields.nameAlphabet.invalid': '0001-0073-0013',
+  'customer.fields.name.tooLong': '0001-0203-4500',
   'customer.fields.nameNative.invalid': '0001-0203-0182',
   'customer.fields.namePhonetic.instructions': '0001-0203-0183',
   'customer.fields.namePhonetic.invalid': '0001-0073-0014',

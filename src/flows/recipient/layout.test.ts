@@ -29,9 +29,9 @@ describe('field descriptions from a layout', () => {
 
   it.each([
     [
-      'a named check runs after the pattern and carries the error text',
+      'a named check runs after the pattern; either refusal shows the error text',
       { regexp: '^[A-Z]+$', validationFunction: 'name', errorETextId: 'E1' },
-      { validate: ['regex', 'name'], regex: '^[A-Z]+$', errorNameTransKey: 'E1' },
+      { validate: ['regex', 'name'], regex: '^[A-Z]+$', errorNameTransKey: 'E1', errorRegexTransKey: 'E1' },
     ],
     [
       'an unknown check keeps the pattern, with the error text on it',
@@ -44,13 +44,13 @@ describe('field descriptions from a layout', () => {
     expect(built).toMatchObject({ required: true, ...expected });
   });
 
-  it('an unknown format gives no format, and a phone keyboard hides the context menu', () => {
+  it('an unknown format leaves the text trimmed only, and a phone keyboard hides the context menu', () => {
     const built = fieldDescription(
       field({ formLayoutRule: { formatFunction: 'doSomething', keyboardType: 'phone-pad' } }),
       [],
       lookupSize,
     );
-    expect(built).not.toHaveProperty('format');
+    expect(built.format).toBe('trimmed');
     expect(built).toMatchObject({ keyboardType: 'phone-pad', contextMenuHidden: true });
   });
 

@@ -36,7 +36,8 @@ function checks(rule: Row): Row {
   return {
     ...(validate.length ? { validate } : {}),
     ...(regexp ? { regex: regexp } : {}),
-    ...(error ? { [`error${capitalise(applied ?? 'regex')}TransKey`]: error } : {}),
+    // Whichever of the field's rules refuses the value, the customer reads the layout's text.
+    ...(error ? Object.fromEntries(validate.map((name) => [`error${capitalise(name)}TransKey`, error])) : {}),
     ...(format && Object.hasOwn(formats, format) && format !== 'formatFunction' ? { format } : {}),
   };
 }
@@ -82,7 +83,12 @@ export function fieldDescription(
   if (!lookup || size === undefined) {
     // A list the app does not hold still lets the customer type the answer.
     if (lookup) warn('no lookup list for the layout field', field.name);
-    return { ...common, type: 'text', ...(keyboardType === 'phone-pad' ? { contextMenuHidden: true } : {}) };
+    return {
+      format: 'trimmed',
+      ...common,
+      type: 'text',
+      ...(keyboardType === 'phone-pad' ? { contextMenuHidden: true } : {}),
+    };
   }
   const select = size > RADIO_UP_TO;
   const hide = hiddenOptions(hideLookup, lookup);

@@ -117,6 +117,16 @@ describe('the start and the calculation', () => {
     expect(sentTo(FEES)).toHaveLength(1);
   });
 
+  it('a typed 0 answers the smallest amount the corridor takes; an empty input answers nothing', async () => {
+    const app = start();
+    await open(app);
+    type(app, 'DEPOSIT', '0');
+    expect(app.current()).toMatchObject({ status: 'MIN-AMOUNT-LIMIT', orderAmount: 0 });
+    expect(app.current().displayStatusAmount1).toMatch(/^[1-9]/);
+    type(app, 'DEPOSIT', '');
+    expect(app.current().status).toBe('OK');
+  });
+
   it('empties both inputs on a mode change after an error status, and keeps them after "OK"', async () => {
     const app = start();
     await open(app);

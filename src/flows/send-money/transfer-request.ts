@@ -218,6 +218,21 @@ export function calculationFields(current: Row, mode: AmountInputMode, result: C
   };
 }
 
+/** The input holds a text of its own (a typed "0" counts; empty does not). */
+export const holdsText = (text: unknown) => String(text ?? '').trim() !== '';
+
+/**
+ * A typed 0 is below the smallest amount the corridor takes: it answers that limit, so that the
+ * customer reads why Next does nothing, as for any amount below it.
+ */
+function zeroTyped(typed: unknown, amount: string, result: CalculationResult): CalculationResult {
+  const { amounts } = result;
+  if (!holdsText(typed) || Number(amount) !== 0 || amounts.status !== 'OK' || !isSet(amounts.originMinimumAmount)) {
+    return result;
+  }
+  return { ...result, amounts: { ...amounts, status: 'MIN-AMOUNT-LIMIT' } };
+}
+
 /** Runs the calculator over the typed input of the mode; nothing without a mode or a calculator. */
 export function calculate(data: FlowData, calculator: KAVCalculator | undefined): void {
   const current = plain<Row>(data, CURRENT);
@@ -233,7 +248,7 @@ export function calculate(data: FlowData, calculator: KAVCalculator | undefined)
     log.warn('calculation failed', error);
     return;
   }
-  patch(data, CURRENT, calculationFields(current, mode, result));
+  patch(data, CURRENT, calculationFields(current, mode, zeroTyped(current[spec.input], amount, result)));
   if (log.isOn()) log.log('calculate', mode, amount, result.amounts);
 }
 

@@ -30,6 +30,8 @@ const ADDRESS_REFUSALS = new Set<unknown>([
   'register.account.email.invalid',
 ]);
 const ACCOUNT_EXISTS = new Set([-1000, -2100]);
+/** The sign-in answer for an account whose sign-up is not finished. */
+const UNFINISHED_SIGN_UP = 2;
 const EXPIRED_TOKEN = 10302;
 
 /** Fingers the selfie asks for: 1 to 5, each equally likely, never 2 (no sample picture shows two). */
@@ -98,6 +100,24 @@ function prepareEntry(data: MainStore, random: () => number, now: () => Date): v
 
 type Done = () => void;
 
+/** The account-exists alert: cancel, or sign in with the address typed. */
+function accountExists(this: FlowNode, data: MainStore, username: string): void {
+  this.emit('alert', {
+    title: { transKey: 'customer.login.accountExists', transform: 'capitalize' },
+    message: { transKey: 'customer.login.accountExistsDetails' },
+    buttons: [
+      { transKey: 'buttons.cancel' },
+      {
+        transKey: 'buttons.goSignIn',
+        onPress: () => {
+          data.$setPath(`${DIRTY}.username`, username);
+          this.emit('launch', ROUTES.LOGIN.HOME);
+        },
+      },
+    ],
+  });
+}
+
 function accountListeners({ data, deps }: MainContext): MainListeners {
   /** Creates the login, by e-mail and password or by a social profile; `done` runs on success. */
   function createUser(this: FlowNode, ev: FlowEvent, options: { smUser?: SocialProfile } | undefined, done?: Done) {
@@ -150,20 +170,7 @@ function accountListeners({ data, deps }: MainContext): MainListeners {
         const code = codeOf(failure);
         if (isAddressRefusal(failure)) data.$setPath('action.sections.account.invalidEmail', true);
         if (ACCOUNT_EXISTS.has(code)) {
-          this.emit('alert', {
-            title: { transKey: 'customer.login.accountExists', transform: 'capitalize' },
-            message: { transKey: 'customer.login.accountExistsDetails' },
-            buttons: [
-              { transKey: 'buttons.cancel' },
-              {
-                transKey: 'buttons.goSignIn',
-                onPress: () => {
-                  data.$setPath(`${DIRTY}.username`, profile ? '' : (typed.email ?? ''));
-                  this.emit('launch', ROUTES.LOGIN.HOME);
-                },
-              },
-            ],
-          });
+          accountExists.call(this, data, profile ? '' : (typed.email ?? ''));
           return;
         }
         if (profile && code === EXPIRED_TOKEN) {
@@ -205,6 +212,59 @@ function accountListeners({ data, deps }: MainContext): MainListeners {
   };
 }
 
+/**
+ * The login this sign-up already created for the e-mail address typed, not verified yet: the
+ * customer came back from the code step. Another address makes a new account.
+ */
+function ownAccount(data: MainStore): boolean {
+  const dirty = plain(data.$getPath(DIRTY)) ?? {};
+  const typed = typeof dirty.email === 'string' ? dirty.email.trim().toLowerCase() : '';
+  const made = typeof dirty.appSignInUsername === 'string' ? dirty.appSignInUsername.trim().toLowerCase() : '';
+  return typed !== '' && typed === made && Boolean(dirty.id) && Boolean(dirty.token) && dirty.emailVerified !== true;
+}
+
+/**
+ * Goes on with the account made before, once the back end has taken the typed password for it: a
+ * fresh code is asked for, and the code step follows. Any other answer is the account-exists one.
+ */
+function resumeAccount(this: FlowNode, ev: FlowEvent, { data, deps }: MainContext, created: () => void): void {
+  const typed = plain(data.$getPath(DIRTY)) ?? {};
+  const refuse = () => {
+    data.$setPath('action.sections.account.invalidEmail', true);
+    accountExists.call(this, data, typed.email ?? '');
+  };
+  deps.customer
+    .callApi({
+      method: 'login',
+      params: { username: typed.email, password: typed.password },
+      indicator: 'activityIndicator.createUserAccount',
+    })
+    .then((answer: unknown) => {
+      const reply = isRecord(answer) ? answer : {};
+      const body = isRecord(reply.data) ? reply.data : {};
+      const user = isRecord(body.user) ? body.user : {};
+      if (codeOf(reply) !== UNFINISHED_SIGN_UP || isRecord(body.kavaccount) || user.id !== typed.id) return refuse();
+      data.$extendDeep({
+        action: {
+          customerUserDirty: {
+            ...user,
+            token: isRecord(body.accessToken) ? body.accessToken.id : typed.token,
+            apiData: user,
+          },
+        },
+      });
+      if (user.emailVerified === true) return created();
+      deps.customer
+        .callApi({
+          method: 'requestEmailValidation',
+          params: { id: typed.id, data: { email: typed.email, language: language(data) } },
+        })
+        .catch((failure: unknown) => log.warn('no fresh code sent:', isRecord(failure) ? failure.code : failure))
+        .then(created);
+    })
+    .catch((failure: unknown) => this.emit('apiError', ev, failure));
+}
+
 function accountStepListeners(context: MainContext): MainListeners {
   const { data } = context;
   return {
@@ -230,14 +290,17 @@ function accountStepListeners(context: MainContext): MainListeners {
     },
     submit(ev) {
       ev.cancel();
-      this.emit('createUser', undefined, () => {
+      const created = () => {
         if (data.$getPath(`${DIRTY}.emailVerified`) === true) {
           this.emit('launch', ROUTES.SUBSCRIBE.REGISTRATION, { type: '$next' });
           return;
         }
         data.$setPath('action.isInVerificationProcess', true);
         this.emit('$next');
-      });
+      };
+      // Back from the code step to here: the account is this sign-up's own, so it goes on.
+      if (ownAccount(data)) resumeAccount.call(this, ev, context, created);
+      else this.emit('createUser', undefined, created);
     },
   };
 }

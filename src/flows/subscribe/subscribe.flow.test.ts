@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, type Main, startMain } from '../main/testing';
+import { loginCode } from '../signin/code';
 import { drawFingerCount, profileName } from './code';
+
+// The sign-in's calls come on demand: fetched once, for the sign-in that resumes a sign-up.
+await loginCode.load();
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -237,3 +241,120 @@ describe('e-mail code', () => {
     expect(app.screen()).toBe('/subscribe/customer-form-info');
   });
 });
+
+describe('going back from the code step', () => {
+  async function backOnAccount(): Promise<Main> {
+    const app = await onAccount();
+    app.customer.answer('createUser', () => CREATED({ email: 'new@example.com' }));
+    current(app).trigger('submit');
+    await flush();
+    expect(app.screen()).toBe('/subscribe/verify-email');
+    current(app).emit('$back');
+    await flush();
+    expect(app.screen()).toBe('/subscribe/account');
+    // The passwords left with the step: typed again.
+    app.data.$extendDeep({
+      action: { customerUserDirty: { password: 'fresh-Passw0rd', confirmPassword: 'fresh-Passw0rd' } },
+    });
+    return app;
+  }
+
+  const UNFINISHED = {
+    code: 2,
+    data: { accessToken: { id: 'token-2' }, user: { id: 'u-1', emailVerified: false, email: 'new@example.com' } },
+  };
+
+  it('the same address and password go on to the code step with a fresh code', async () => {
+    const app = await backOnAccount();
+    app.customer.answer('login', () => UNFINISHED);
+    app.customer.answer('requestEmailValidation', () => true);
+    current(app).trigger('submit');
+    await flush();
+    expect(app.screen()).toBe('/subscribe/verify-email');
+    expect(app.customer.paramsOf('createUser')).toHaveLength(1);
+    expect(app.customer.paramsOf('login')).toEqual([{ username: 'new@example.com', password: 'fresh-Passw0rd' }]);
+    expect(app.customer.paramsOf('requestEmailValidation')).toEqual([
+      { id: 'u-1', data: { email: 'new@example.com', language: 'EN-US' } },
+    ]);
+    expect(dirty(app)).toMatchObject({ token: 'token-2', id: 'u-1' });
+    expect(app.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['another password', { code: -1 }],
+    ['another account', { ...UNFINISHED, data: { ...UNFINISHED.data, user: { id: 'u-9', emailVerified: false } } }],
+  ])('%s: the account-exists alert, the e-mail marked', async (_label, answer) => {
+    const app = await backOnAccount();
+    app.customer.answer('login', () => answer);
+    current(app).trigger('submit');
+    await flush();
+    expect(app.screen()).toBe('/subscribe/account');
+    expect(app.alerts[0].title).toEqual({ transKey: 'customer.login.accountExists', transform: 'capitalize' });
+    expect(app.data.$getPath('action.sections.account.invalidEmail')).toBe(true);
+    expect(app.customer.paramsOf('requestEmailValidation')).toEqual([]);
+  });
+
+  it('another address makes a new account', async () => {
+    const app = await backOnAccount();
+    app.data.$extendDeep({
+      action: { customerUserDirty: { email: 'other@example.com', confirmEmail: 'other@example.com' } },
+    });
+    app.customer.answer('createUser', () => CREATED({ id: 'u-2' }));
+    current(app).trigger('submit');
+    await flush();
+    expect(app.customer.paramsOf('login')).toEqual([]);
+    expect(app.customer.paramsOf('createUser')).toHaveLength(2);
+    expect(app.screen()).toBe('/subscribe/verify-email');
+  });
+});
+
+describe('the code step after a reload', () => {
+  /** The app started again from what the store held: its history and working area, on the last step. */
+  async function reloaded(app: Main): Promise<Main> {
+    const saved = {
+      ...LANGUAGE_SET,
+      flow: { history: app.data.$getPath('flow.history').$raw() },
+      action: app.data.$getPath('action').$raw(),
+    };
+    const again = startMain({ initial: saved });
+    again.flow.onChangeStart({ url: saved.flow.history.at(-1).url });
+    await flush();
+    return again;
+  }
+
+  it('comes back when the account step led to it', async () => {
+    const app = await onAccount();
+    app.customer.answer('createUser', () => CREATED());
+    current(app).trigger('submit');
+    await flush();
+    const again = await reloaded(app);
+    expect(again.screen()).toBe('/subscribe/verify-email');
+    expect(dirty(again)).toMatchObject({ id: 'u-1', token: 'new-token', email: 'new@example.com' });
+  });
+
+  it('comes back when a sign-in resumed the sign-up there', async () => {
+    const app = startMain({ initial: LANGUAGE_SET });
+    app.flow.go('main');
+    app.data.$setPath('action.customerUserDirty.username', 'new@example.com');
+    app.data.$setPath('action.customerUserDirty.password', 'fresh-Passw0rd');
+    app.customer.answer('login', () => ({ ...UNFINISHED_LOGIN }));
+    current(app).trigger('doLogin');
+    await flush();
+    expect(app.screen()).toBe('/subscribe/verify-email');
+    const again = await reloaded(app);
+    expect(again.screen()).toBe('/subscribe/verify-email');
+    expect(dirty(again)).toMatchObject({ id: 'u-1', token: 'token-2', email: 'new@example.com' });
+  });
+});
+
+const LANGUAGE_SET = { isLanguageSet: true, language: { locale: 'en-US' } };
+
+const UNFINISHED_LOGIN = {
+  code: 2,
+  data: {
+    accessToken: { id: 'token-2', userId: 'u-1' },
+    user: { id: 'u-1', emailVerified: false, email: 'new@example.com' },
+    customer: { id: 'u-1' },
+    tasks: [],
+  },
+};

@@ -46,7 +46,6 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
     multiline,
     numberOfLines,
     caretHidden,
-    selectTextOnFocus,
     clearButtonMode,
     hideKeyboardBar,
     css,
@@ -108,7 +107,6 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
         multiline={multiline}
         numberOfLines={numberOfLines}
         caretHidden={caretHidden}
-        selectTextOnFocus={selectTextOnFocus ? true : undefined}
         clearButtonMode={clearButtonMode}
         accessible={accessible}
         accessibilityLabel={accessibilityLabel}

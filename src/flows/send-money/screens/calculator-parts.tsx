@@ -2,14 +2,17 @@ import euFlag from 'flag-icons/flags/4x3/eu.svg?url&no-inline';
 import { useEffect, useRef, useState } from 'react';
 import { toPlain } from '../../../app/app-data';
 import { tracked } from '../../../app/state-manager/react';
-import { Field } from '../../../form';
+import { Field, formats } from '../../../form';
+import type { FormatEvent } from '../../../form/formatter';
+import type { FieldLike } from '../../../form/validation';
+import { valueText } from '../../../form/value-text';
 import { FLAGS } from '../../../locale/tables/flags';
 import { system } from '../../../platform/system';
 import { UIImage, UIText, UIView, useFlowStep } from '../../../ui';
 import { useStyleSheets } from '../../../ui/styler';
 import { currencyBoxSheet } from '../../../ui/styles/on-demand/currencyBox';
 import { AnimatedView } from '../../../ui/view-animations';
-import { holdsAmount, type Row } from '../transfer-request';
+import { holdsText, type Row } from '../transfer-request';
 
 // The parts of the calculator screen: the balance row, the two amount inputs with the fee, rate
 // and amount lines between them, and the limit message under them.
@@ -87,6 +90,16 @@ export function flagFor(currency: unknown, country: unknown): string | undefined
 
 // ---------------------------------------------------------------- amount input
 
+/** What a change put into a text: the part of `after` that `before` lacks; none when nothing was added. */
+export function insertedText(before: string, after: string): string | undefined {
+  if (after.length <= before.length) return undefined;
+  let head = 0;
+  while (head < before.length && before[head] === after[head]) head += 1;
+  let tail = 0;
+  while (tail < before.length - head && before[before.length - 1 - tail] === after[after.length - 1 - tail]) tail += 1;
+  return after.slice(head, after.length - tail);
+}
+
 /** Long amounts are drawn smaller so that they fit the box. */
 export function inputTextCss(text: unknown): string {
   const length = typeof text === 'string' ? text.length : 0;
@@ -140,6 +153,17 @@ function TransferInputImpl({ type, prefix, transfer, showError }: TransferInputP
     },
     [],
   );
+  // The amount an input shows when it gets the focus was kept from before or computed: the first
+  // key typed replaces it rather than mixing into it wherever the caret landed.
+  const replaceNext = useRef(false);
+  const formatAmount = (field: FieldLike, value: unknown, event: FormatEvent) => {
+    let typed = value;
+    if (event === 'change' && replaceNext.current) {
+      replaceNext.current = false;
+      typed = insertedText(valueText(model ? data?.$getPath(model) : undefined) ?? '', valueText(value) ?? '') ?? value;
+    }
+    return formats.money(field, typed, event);
+  };
   const onError = (names: string[]) => {
     setTimeout(() => {
       if (mounted.current) setInputErrors(names.join(','));
@@ -169,7 +193,7 @@ function TransferInputImpl({ type, prefix, transfer, showError }: TransferInputP
           type="text"
           name={spec.name}
           model={model}
-          format="money"
+          format={formatAmount}
           formatDecimals={transfer[spec.decimals] ?? 0}
           maxLength={spec.maxLength}
           keyboardType={spec.keyboardType}
@@ -179,12 +203,11 @@ function TransferInputImpl({ type, prefix, transfer, showError }: TransferInputP
           required={own}
           validate={own ? 'isGreaterThanZero' : undefined}
           invalid={invalid}
-          // What is typed replaces the amount shown (kept from before, or computed), never mixes into it.
-          selectTextOnFocus
           multiline={android ? true : undefined}
           numberOfLines={android ? 1 : undefined}
           onChange={() => emit('calculate')}
           onFocus={() => {
+            replaceNext.current = holdsText(data?.$getPath(model));
             if (mode === type) return;
             data?.$setPath(`${prefix}.amountInputMode`, type);
             trigger('onAmountInputModeChange');
@@ -358,12 +381,12 @@ export function TransferError({ transfer, mode, shown }: { transfer: Row; mode: 
 
 // ---------------------------------------------------------------- calculator
 
-/** The limit message shows for an error status while the typed input holds an amount other than 0. */
+/** The limit message shows for an error status while the typed input holds an amount (0 included). */
 export function showsError(transfer: Row): boolean {
   const status = transfer.status;
   if (status === undefined || status === null || status === '' || status === 'OK') return false;
   const typed = transfer.amountInputMode === 'DEPOSIT' ? transfer.inputDepositAmount : transfer.inputDestinationAmount;
-  return holdsAmount(typed);
+  return holdsText(typed);
 }
 
 export interface TransferCalculatorProps {

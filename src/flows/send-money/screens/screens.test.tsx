@@ -13,6 +13,7 @@ import {
   BalanceField,
   flagFor,
   inputTextCss,
+  insertedText,
   statusMessage,
   TransferCalculator,
   TransferDetails,
@@ -101,6 +102,37 @@ describe('the amount inputs and the lines between them', () => {
   });
 
   it.each([
+    ['20,000', '220,000', '2'],
+    ['20,000', '20,0005', '5'],
+    ['20,000', '20,8000', '8'],
+    ['7,231.18', '7,231.18', undefined],
+    ['7,231.18', '7,231.1', undefined],
+    ['', '5', '5'],
+  ])('typing into %o to make %o put in %o', (before, after, inserted) => {
+    expect(insertedText(before, after)).toBe(inserted);
+  });
+
+  it('the first key typed into an amount kept from before replaces it, wherever the caret stood', () => {
+    const { store } = mount(
+      <InForm>
+        <TransferCalculator prefix="t" />
+      </InForm>,
+      { t: PRICED },
+    );
+    const deposit = screen.getByLabelText('field-text|inputDepositAmount') as HTMLInputElement;
+    fireEvent.focus(deposit);
+    fireEvent.change(deposit, { target: { value: '220,000' } });
+    expect(store.t.inputDepositAmount).toBe('2');
+    fireEvent.change(deposit, { target: { value: '23' } });
+    expect(store.t.inputDepositAmount).toBe('23');
+    // Focus again on what the customer typed: it is replaced as well, for the amount is shown whole.
+    fireEvent.blur(deposit);
+    fireEvent.focus(deposit);
+    fireEvent.change(deposit, { target: { value: '231' } });
+    expect(store.t.inputDepositAmount).toBe('1');
+  });
+
+  it.each([
     ['USD', 'KH', FLAGS.us],
     ['EUR', 'DE', expect.stringContaining('eu')],
     ['PHP', 'PH', FLAGS.ph],
@@ -130,28 +162,22 @@ describe('the limit message', () => {
     expect(statusMessage({ ...limit, status }, 'DEPOSIT')).toBeUndefined();
   });
 
-  it('shows the message and marks the typed input invalid, but not while it holds 0', () => {
-    const below = { ...limit, status: 'MIN-DEPOSIT-LIMIT', inputDepositAmount: '500' };
+  it.each([
+    ['500', 'MIN-DEPOSIT-LIMIT', true],
+    ['0', 'MIN-AMOUNT-LIMIT', true],
+    ['', 'MIN-DEPOSIT-LIMIT', false],
+  ])('a typed %o with %s: the message shows %s, the input marked invalid with it', (typed, status, shown) => {
     mount(
       <InForm>
         <TransferCalculator prefix="t" />
       </InForm>,
-      { t: below },
+      { t: { ...limit, status, inputDepositAmount: typed } },
     );
-    const box = () => screen.getByTestId('transfer-error');
-    expect(visibleText(box())).toContain('JPY 1,000');
-    expect(getComputedStyle(box()).opacity).toBe('1');
-    expect(document.querySelectorAll('[aria-invalid="true"]')).toHaveLength(1);
-    cleanup();
-    mount(
-      <InForm>
-        <TransferCalculator prefix="t" />
-      </InForm>,
-      { t: { ...below, inputDepositAmount: '0' } },
-    );
-    // The box keeps its place, transparent.
-    expect(getComputedStyle(box()).opacity).toBe('0');
-    expect(document.querySelectorAll('[aria-invalid="true"]')).toHaveLength(0);
+    const box = screen.getByTestId('transfer-error');
+    // Hidden, the box keeps its place, transparent.
+    expect(getComputedStyle(box).opacity).toBe(shown ? '1' : '0');
+    if (shown) expect(visibleText(box)).toContain('JPY 1,000');
+    expect(document.querySelectorAll('[aria-invalid="true"]')).toHaveLength(shown ? 1 : 0);
   });
 });
 

@@ -11,6 +11,11 @@ import '../../../form/date-control';
 
 const DIRTY = 'action.customerUserDirty';
 
+/** The longest name taken: a longer one is refused with its message, not cut or taken silently. */
+export const NAME_MAX_LENGTH = 60;
+/** Name fields: spaces around a name are dropped before the rules see it. */
+const NAME_FIELD = { format: 'trimmed', errorMaxLengthTransKey: 'customer.fields.name.tooLong' } as const;
+
 /** The order the return key moves through the fields. */
 const TAB = {
   nameAlphabet: 0,
@@ -98,7 +103,8 @@ export function PersonalDataPage() {
             tabIndex={TAB.nameAlphabet}
             width="large"
             required
-            validate="name"
+            {...NAME_FIELD}
+            validate={{ name: true, maxLength: NAME_MAX_LENGTH }}
             errorNameTransKey="customer.fields.nameAlphabet.invalid"
           />
           {nationality === 'JP' || nationality === 'CN' ? (
@@ -110,7 +116,8 @@ export function PersonalDataPage() {
               tabIndex={TAB.nameNative}
               width="large"
               required
-              validate="isJapaneseName"
+              {...NAME_FIELD}
+              validate={{ isJapaneseName: true, maxLength: NAME_MAX_LENGTH }}
               errorIsJapaneseNameTransKey="customer.fields.nameNative.invalid"
             />
           ) : null}
@@ -122,7 +129,8 @@ export function PersonalDataPage() {
               labelTransKey="customer.fields.namePhonetic"
               tabIndex={TAB.namePhonetic}
               width="large"
-              validate="katakanaZenkaku"
+              {...NAME_FIELD}
+              validate={{ katakanaZenkaku: true, maxLength: NAME_MAX_LENGTH }}
               errorKatakanaZenkakuTransKey="customer.fields.namePhonetic.invalid"
             />
           ) : null}

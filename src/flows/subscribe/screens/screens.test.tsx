@@ -178,6 +178,17 @@ describe('personal-data screen', () => {
     expect(invalid()).toEqual(wrong);
   });
 
+  it('a name longer than the back end takes is refused with its message; spaces around one go', async () => {
+    const { invalid, data } = drawInfo({ nameAlphabet: 'A'.repeat(200) });
+    expect(invalid()).toEqual(['nameAlphabet']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('A name can have at most 60 characters.')).toBeTruthy();
+    type('nameAlphabet', '  AN NGUYEN  ');
+    fireEvent.blur(input('nameAlphabet'));
+    expect(data.action.customerUserDirty.nameAlphabet).toBe('AN NGUYEN');
+    expect(invalid()).toEqual([]);
+  });
+
   it('asks the account of each chosen messenger: LINE optional, "other" with its name; WhatsApp none', () => {
     const { invalid } = drawInfo({ socialNetworks: ['1', '0', '999'] });
     for (const name of ['socialNetworks.account.0', 'socialNetworks.name.999', 'socialNetworks.account.999'])

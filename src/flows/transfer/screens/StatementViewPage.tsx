@@ -5,6 +5,7 @@ import { formatDate } from '../../../app/utils/format';
 import { file } from '../../../form/file-cache';
 import { UIButton, UIList, UIPage, UIText, UIView, useFlowStep } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
+import { money } from '../views/transfer-values';
 
 // The statement's rows per recipient, and its PDF to share: fetched on the first share, written
 // to the cache folder "Files", reused by later shares and removed when the view goes.
@@ -46,7 +47,7 @@ function StatementRowsImpl() {
               // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no id and keep their order
               <UIList.Item key={`${text(row?.formattedRequestDatetime)}-${n}`} cssPaddingVertical="+1">
                 <UIText cssFlex text={text(row?.formattedRequestDatetime)} />
-                <UIText css="bold" text={`${text(row?.destinationCurrencyCode)} ${text(row?.destinationAmount)}`} />
+                <UIText css="bold" text={`${text(row?.destinationCurrencyCode)} ${money(row?.destinationAmount)}`} />
               </UIList.Item>
             ))}
           </UIList>

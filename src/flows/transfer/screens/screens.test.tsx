@@ -165,6 +165,11 @@ describe('statement view', () => {
                 destinationCurrencyCode: 'PHP',
                 destinationAmount: '7564.00',
               },
+              {
+                formattedRequestDatetime: '2026-03-05 01:02',
+                destinationCurrencyCode: 'PHP',
+                destinationAmount: '18910.5',
+              },
             ],
           },
           { recipient: { recipientName: 'Ramon Sato' }, transferRequestList: [] },
@@ -176,7 +181,9 @@ describe('statement view', () => {
       });
       const text = visibleText(container);
       expect(text).toContain('Recipient: Teresa Sato');
-      expect(text).toContain('2026-03-04 01:02PHP 7564.00');
+      // Amounts in the one money format of the other screens.
+      expect(text).toContain('2026-03-04 01:02PHP 7,564');
+      expect(text).toContain('2026-03-05 01:02PHP 18,910.5');
       expect(text).toContain('Ramon Sato');
       const share = screen.getByText('Share statement');
       fireEvent.click(share);

@@ -193,8 +193,11 @@ export function agentLocatorUrl(agentId: unknown): string | undefined {
   return AGENT_LOCATOR_URLS.find((group) => group.agentIds.includes(id))?.url || undefined;
 }
 
-const money = (amount: unknown, decimals?: unknown) => {
+/** An amount as every transfer view writes it: digit groups, and decimals only where the amount has them. */
+export const money = (amount: unknown, decimals?: unknown) => {
   if (!isSet(amount)) return '';
+  // A text that is no amount is shown as it came, not as "0".
+  if (typeof amount === 'string' && !/^-?[\d,]*\.?\d+$|^-?[\d,]+\.?$/.test(amount.trim())) return amount;
   const places = decimals === undefined ? undefined : Number(decimals);
   return formatMoney({
     amount: amount as number | string,
