@@ -3,8 +3,9 @@
 import { DELIVERY_METHODS, DESTINATIONS } from '../mock-backend/fixtures/corridors';
 import { feesRatesLimits } from '../mock-backend/routes/remittance';
 import { type FeesRatesLimits, KAVCalculator } from '../src/services/kav-calculator';
+import { SMOKE, smoke } from './smoke';
 
-const RUNS = 10_000;
+const RUNS = smoke(10_000, 20);
 const GOAL_MS = 1000 / 60 / 20;
 
 function quantile(sorted: Float64Array, q: number): number {
@@ -22,7 +23,7 @@ function* amounts(seed: number, max: number) {
 
 function time(run: (amount: number) => unknown, max: number): Float64Array {
   const source = amounts(7, max);
-  for (let i = 0; i < 500; i += 1) run(source.next().value as number);
+  for (let i = 0; i < smoke(500, 5); i += 1) run(source.next().value as number);
   const samples = new Float64Array(RUNS);
   for (let i = 0; i < RUNS; i += 1) {
     const amount = source.next().value as number;
@@ -65,4 +66,5 @@ for (const destination of DESTINATIONS) {
 console.log(
   `worst p99: ${worst.toFixed(4)} ms (goal: under ${GOAL_MS.toFixed(3)} ms) ${worst < GOAL_MS ? 'met' : 'MISSED'}`,
 );
-if (worst >= GOAL_MS) process.exitCode = 1;
+// A smoke run's figures mean nothing: only a real run fails on its goal.
+if (worst >= GOAL_MS && !SMOKE) process.exitCode = 1;

@@ -2,11 +2,12 @@
 // history kept in a store list as in the app. Run: npm run bench:flow
 import { createFlow } from '../src/app/flow';
 import { createStore } from '../src/app/state-manager';
+import { SMOKE, smoke } from './smoke';
 
 const FLOWS = 5;
 const STEPS_PER_FLOW = 10;
 const STEPS = FLOWS * STEPS_PER_FLOW;
-const NAVIGATIONS = 10_000;
+const NAVIGATIONS = smoke(10_000, 200);
 // The app navigates across turns; yielding lets the store's once-per-turn reconciliation run.
 const YIELD_EVERY = 100;
 
@@ -65,7 +66,7 @@ function heapMb() {
 
 async function run(name: string, pattern: Pattern) {
   const flow = makeFlow();
-  for (let i = 0; i < 1000; i++) flow.emit(pattern(flow, i)); // warm-up
+  for (let i = 0; i < smoke(1000, 10); i++) flow.emit(pattern(flow, i)); // warm-up
   await turn();
   const before = heapMb();
   const times = new Float64Array(NAVIGATIONS);
@@ -104,7 +105,7 @@ async function main() {
   console.log(`${NAVIGATIONS} navigations per pattern over ${STEPS} steps (${FLOWS} flows of ${STEPS_PER_FLOW})`);
   console.table(rows);
   const failed = rows.filter((row) => row['longest history'] > STEPS || Number(row['growth MB']) >= 1);
-  if (failed.length > 0) {
+  if (failed.length > 0 && !SMOKE) {
     console.error('goal missed: history longer than the distinct steps, or heap growth of 1 MB or more');
     process.exitCode = 1;
   }

@@ -6,8 +6,9 @@ import { LANGUAGES, SORT_LOOKUPS } from '../src/locale/config';
 import { createLanguageManager } from '../src/locale/language-manager';
 import { createLookups } from '../src/locale/lookups';
 import { translationEngine } from '../src/locale/translate';
+import { SMOKE, smoke } from './smoke';
 
-const RUNS = 31;
+const RUNS = smoke(31, 1);
 const GOAL_MS = 20;
 
 const store = createStore<Record<string, unknown>>({ ui: { showTranslationKeys: false } });
@@ -53,4 +54,4 @@ async function bench(title: string, names: readonly string[]) {
 console.log(`Node ${process.version}, ICU ${process.versions.icu}`);
 const afterLanguageChange = await bench('Re-sort after a language change (SORT_LOOKUPS)', SORT_LOOKUPS);
 await bench('Every category', lookups.categoryNames());
-if (afterLanguageChange >= GOAL_MS) process.exitCode = 1;
+if (afterLanguageChange >= GOAL_MS && !SMOKE) process.exitCode = 1;

@@ -14,18 +14,19 @@
 //                          BASELINE=/path/to/other/checkout also builds that checkout (its own
 //                          node_modules) and loads the two in turn, pair by pair, so that a change
 //                          is judged against the same moment's load of a shared machine
-import { spawn } from 'node:child_process';
-import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { mkdtemp, readFile } from 'node:fs/promises';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { seedSignedIn } from '../e2e/backend';
 import { launchBrowser, phonePage } from '../e2e/browser';
 import { startMockBackend } from '../mock-backend/server';
+import { apiHostSettings, run, serve, tearDown } from './served-build';
+import { smoke } from './smoke';
 
-const RUNS = Number(process.env.RUNS ?? 9);
+const RUNS = smoke(Number(process.env.RUNS ?? 9), 1);
 // A phone's network as Chromium's tools emulate it ("Fast 3G"); the default is the machine's own.
 const NETWORKS: Record<string, { latency: number; downloadThroughput: number; uploadThroughput: number }> = {
   mobile: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
@@ -33,80 +34,6 @@ const NETWORKS: Record<string, { latency: number; downloadThroughput: number; up
 const NETWORK = process.env.NETWORK ? NETWORKS[process.env.NETWORK] : undefined;
 if (process.env.NETWORK && !NETWORK) throw new Error(`NETWORK=${process.env.NETWORK}: one of ${Object.keys(NETWORKS)}`);
 const ROOT = resolve(import.meta.dirname, '..');
-const VITE = join(ROOT, 'node_modules/vite/bin/vite.js');
-const API_HOSTS = ['UAT', 'QA2', 'DEV', 'LAB', 'PRODUCTION'];
-
-function run(args: string[], env: Record<string, string> = {}, root = ROOT): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn(
-      process.execPath,
-      [root === ROOT ? VITE : join(root, 'node_modules/vite/bin/vite.js'), ...args],
-      {
-        cwd: root,
-        env: { ...process.env, ...env },
-        stdio: 'pipe',
-      },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`vite ${args.join(' ')} failed:\n${output}`))));
-  });
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-};
-
-/** A static server for one build; `/__seed` is an empty page of the origin for writing device storage. */
-function serve(root: string): Promise<{ url: string; server: Server }> {
-  const zipped = new Map<string, Buffer>();
-  const server = createServer(async (request, reply) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    if (path === '/__seed') {
-      reply.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><title>seed</title>');
-      return;
-    }
-    // Anything that is no file of the build (or lies outside it) is the page itself.
-    let file = normalize(join(root, path));
-    if (
-      !file.startsWith(root + sep) ||
-      !(await stat(file).then(
-        (found) => found.isFile(),
-        () => false,
-      ))
-    ) {
-      file = join(root, 'index.html');
-    }
-    const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    const body = await readFile(file);
-    // Compressed as a web server would send text, which matters over an emulated phone network;
-    // once per file, so that compressing costs no load any time.
-    if (
-      /^(text\/|application\/json|image\/svg)/.test(type) &&
-      /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')
-    ) {
-      reply
-        .writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache', 'Content-Encoding': 'gzip' })
-        .end(zipped.get(file) ?? zipped.set(file, gzipSync(body)).get(file));
-      return;
-    }
-    reply.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(body);
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      done({ url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`, server });
-    }),
-  );
-}
 
 interface Load {
   ms: number;
@@ -587,7 +514,7 @@ async function main() {
     console.log('building the app (e2e settings) and the blank page ...');
     // Hidden source maps tell where the bytes come from and change no script.
     const appBuild = ['build', '--mode', 'e2e', '--outDir', appDir, '--emptyOutDir', '--sourcemap', 'hidden'];
-    const apiEnv = Object.fromEntries(API_HOSTS.map((name) => [`VITE_API_HOST_${name}`, apiHost]));
+    const apiEnv = apiHostSettings(apiHost);
     await run([...appBuild, '--logLevel', 'warn'], apiEnv);
     if (baselineRoot) {
       console.log(`building the baseline in ${baselineRoot} ...`);
@@ -735,10 +662,7 @@ async function main() {
       }
     }
   } finally {
-    await browser?.close();
-    for (const server of servers) server.close();
-    await backend.close();
-    await rm(out, { recursive: true, force: true });
+    await tearDown({ browser, servers, backend, out });
   }
 }
 

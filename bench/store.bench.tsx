@@ -7,13 +7,14 @@
 //   npm run bench:store   (production React: NODE_ENV=production is set by the script)
 import { JSDOM } from 'jsdom';
 import type { ComponentType } from 'react';
+import { smoke } from './smoke';
 
-const KEYS = 1000;
+const KEYS = smoke(1000, 50);
 const COUNTERS = 50;
-const TURNS = 100;
+const TURNS = smoke(100, 3);
 const WRITES_PER_TURN = 100;
 const LIST_EVERY = 20; // every 20th write of a turn pushes to the list
-const RUNS = 5;
+const RUNS = smoke(5, 1);
 
 // ---- DOM ---------------------------------------------------------------------------------------
 

@@ -4,8 +4,9 @@ import { createStyler, type Styler } from '../src/ui/styler/engine';
 import { resolveComponentStyle, splitStyleProps } from '../src/ui/styler/props';
 import { testEnvironment } from '../src/ui/styler/testing';
 import { STYLE_SHEETS } from '../src/ui/styles';
+import { smoke } from './smoke';
 
-const RENDERS = 10_000;
+const RENDERS = smoke(10_000, 1000);
 const THEMES = 'primaryButton smallButton';
 const CSS = 'Button bold absolute';
 
@@ -48,7 +49,7 @@ function renderPath(styler: Styler, props: Props[]): number {
 const attributesOf = (props: Props[]) => props.map((p) => splitStyleProps(p).attributes ?? {});
 
 // Warm the JIT on a styler of its own, through both paths.
-for (let round = 0; round < 3; round++) {
+for (let round = 0; round < smoke(3, 1); round++) {
   const warm = fresh();
   const props = Array.from({ length: RENDERS }, (_, i) => buttonProps(i));
   resolveOnly(warm, attributesOf(props));

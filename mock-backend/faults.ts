@@ -9,8 +9,10 @@ export type Fault =
   | { kind: 'slow'; ms: number }
   /** A body that is not JSON. */
   | { kind: 'malformed' }
-  /** Close the connection without a reply. */
+  /** Close the connection without a reply, before the route runs. */
   | { kind: 'drop' }
+  /** Run the route (its change stays), then close the connection without its reply. */
+  | { kind: 'lostReply' }
   /** Send the headers and part of the body, then close. */
   | { kind: 'truncate' };
 

@@ -7,6 +7,7 @@ import { CONTROL_TOKEN_HEADER } from './control-token';
 import { DELIVERY_METHODS, DESTINATIONS } from './fixtures/corridors';
 import customers from './fixtures/customers.json' with { type: 'json' };
 import { POSTAL_CODES } from './fixtures/reference';
+import { storageOf } from './object-storage';
 import {
   agentRecord,
   backOfficeAccount,
@@ -501,8 +502,18 @@ describe('writing routes answer records', () => {
       accountNumber: '1234567',
       accountName: 'タナカ アイコ',
     };
+    // The passbook's photo, stored first as the app's upload does.
+    const path = `documents/${id}/doc-1/DocumentGeneral.jpg`;
+    storageOf(test.backend.control.state).objects.set(path, {
+      key: path,
+      contentType: 'image/jpeg',
+      bytes: Buffer.from('photo'),
+      storedAt: Date.now(),
+    });
+    const { refundAmountData } = await answer(call, 'POST', at(id, 'checkRefundRequest'));
+    const documents = [{ code: '1234567', status: 0, type: 30, sendMethod: 1, files: [{ type: 0, path }] }];
     const requested = await answer(call, 'POST', at(id, 'requestRefund/'), {
-      body: { uniqueKey: 'refund-key-1', bankAccountData, refundAmountData: {}, documents: [] },
+      body: { uniqueKey: 'refund-key-1', bankAccountData, refundAmountData, documents },
     });
     expect(problems(z.strictObject({ task: taskRecord }), requested)).toEqual([]);
     const check = await answer(call, 'POST', at(id, 'checkRefundRequest'));

@@ -558,6 +558,32 @@ function historyExtras(customer: Customer, first: StoredRecipient): StoredOrder[
   return orders;
 }
 
+/** The most orders one call may add: enough for a long history, too few to exhaust the process. */
+export const MAX_ADDED_ORDERS = 5000;
+
+/**
+ * Adds `count` delivered orders to the customer's history, older than every order it has, one
+ * an hour apart, to the recipients it has in turn. Answers how many it added (none without a recipient).
+ */
+export function addDeliveredOrders(customer: Customer, count: number): number {
+  const records = recordsOf(customer);
+  const recipients = [...records.recipients.values()];
+  if (recipients.length === 0) return 0;
+  const oldest = Math.min(...[...records.orders.values()].map((order) => Date.parse(order.createdAt)), Date.now());
+  const startDays = (Date.now() - oldest) / 86_400_000 + 1;
+  for (let i = 0; i < count; i++) {
+    const order = orderIn(
+      customer,
+      recipients[i % recipients.length],
+      REQUEST_STATUS.delivered,
+      startDays + i / 24,
+      1000 + i,
+    );
+    records.orders.set(order.id, order);
+  }
+  return count;
+}
+
 /** The partner pays a queued or waiting order out: it is processed and delivered. */
 export function markProcessed(customer: Customer, orderId: string): StoredOrder | undefined {
   const order = recordsOf(customer).orders.get(orderId);

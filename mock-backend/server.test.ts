@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { tokenProof } from './protocol';
+import { ORDER_STATUS, type StoredOrder } from './remit-data';
+import { SEED } from './seeds';
 import { CONTROL_TOKEN_HEADER, MAX_BODY_DEPTH, type MockBackend, startMockBackend } from './server';
 
 // The local back end's own checks, seen from a plain HTTP client.
@@ -122,6 +124,37 @@ describe('control over HTTP', () => {
       body: JSON.stringify(input),
     });
     expect(reply.status).toBe(status);
+  });
+
+  it('adds a long history of delivered orders after the customer’s own, and refuses counts out of range', async () => {
+    const post = (path: string, input: unknown) =>
+      fetch(`${backend.url}/__mock/control/${path}`, {
+        method: 'POST',
+        headers: { [CONTROL_TOKEN_HEADER]: backend.controlToken },
+        body: JSON.stringify(input),
+      }).then(async (reply) => ({ status: reply.status, body: await reply.json() }));
+    const ordersOf = async () => (await post('orders', { customerId: SEED.history })).body.orders as StoredOrder[];
+    const own = await ordersOf();
+    expect(await post('add-orders', { customerId: SEED.history, count: 30 })).toEqual({
+      status: 200,
+      body: { added: 30 },
+    });
+    const all = await ordersOf();
+    const added = all.slice(own.length);
+    expect(added).toHaveLength(30);
+    const newestAdded = Math.max(...added.map((order) => Date.parse(order.createdAt)));
+    expect(newestAdded).toBeLessThan(Math.min(...own.map((order) => Date.parse(order.createdAt))));
+    expect(new Set(added.map((order) => order.status))).toEqual(new Set([ORDER_STATUS.paid]));
+
+    const refused = [
+      [{ customerId: SEED.history, count: 0 }, 400],
+      [{ customerId: SEED.history, count: 5001 }, 400],
+      [{ customerId: SEED.history, count: '10' }, 400],
+      [{ count: 10 }, 404],
+    ] as const;
+    for (const [input, status] of refused) expect((await post('add-orders', input)).status).toBe(status);
+    backend.control.reset();
+    expect(await ordersOf()).toHaveLength(own.length);
   });
 
   it('answers unknown paths and methods with an error envelope', async () => {

@@ -19,7 +19,7 @@ import {
 import { outsidePage, PAGE_PATHS } from './pages';
 import { customerTokenLost, type Envelope, fail, header, ProtocolState, type Reply } from './protocol';
 import { notificationRecord } from './record-schemas';
-import { markProcessed, recordsOf } from './remit-data';
+import { addDeliveredOrders, MAX_ADDED_ORDERS, markProcessed, recordsOf } from './remit-data';
 import { API_PREFIX, apiRoutes, type Router } from './routes';
 import { addNotification, outboxOf, resetCustomerPin, setNotificationLag } from './routes/customer';
 import { resetCorridorRates, setCorridorRate } from './routes/remittance';
@@ -294,6 +294,18 @@ export async function startMockBackend(
         if (!owner) return sendJson(c, 404, { error: 'no such customer' });
         return sendJson(c, 200, { orders: [...recordsOf(owner).orders.values()] });
       }
+      case 'POST add-orders': {
+        // A long history: delivered orders older than the customer's own, for the list benchmarks.
+        const owner = [...state.customers.values()].find((customer) => customer.id === input.customerId);
+        if (!owner) return sendJson(c, 404, { error: 'no such customer' });
+        const count = input.count;
+        if (!Number.isSafeInteger(count) || count < 1 || count > MAX_ADDED_ORDERS) {
+          return sendJson(c, 400, {
+            error: `add-orders takes {customerId, count} with 1 to ${MAX_ADDED_ORDERS} orders`,
+          });
+        }
+        return sendJson(c, 200, { added: addDeliveredOrders(owner, count) });
+      }
       case 'POST process-order': {
         const owner = [...state.customers.values()].find((customer) =>
           recordsOf(customer).orders.has(String(input.orderId)),
@@ -407,6 +419,8 @@ export async function startMockBackend(
     else if (fault?.kind === 'reply') reply = { status: 200, body: fault.body as Envelope };
     else reply = await answer(incoming, path, query, text);
     logged.replyCode = reply.body.error?.code ?? reply.body.code;
+    // The route has acted and its change stays; only its answer never reaches the app.
+    if (fault?.kind === 'lostReply') return dropConnection(c);
     // The client may have gone while a slow reply waited.
     if (c.env.outgoing.destroyed) return RESPONSE_ALREADY_SENT;
     return sendJson(c, reply.status, reply.body);

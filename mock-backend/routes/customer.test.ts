@@ -5,6 +5,7 @@ import { recipientService } from '../../src/services/recipient-service';
 import { DEMO_TOKEN, type Harness, startHarness, TEST_ANONYMOUS_TOKEN, TEST_SECRET } from '../../src/test/api-harness';
 import customers from '../fixtures/customers.json' with { type: 'json' };
 import { identityProviderOf } from '../identity-provider';
+import { storageOf } from '../object-storage';
 import { SEED } from '../seeds';
 import { CONTROL_TOKEN_HEADER } from '../server';
 import { customerAccount } from './customer';
@@ -180,6 +181,73 @@ describe('back-office PIN reset', () => {
   });
 });
 
+const MUFG_HEAD_OFFICE = {
+  bankCode: '0005',
+  bankName: '三菱ＵＦＪ銀行',
+  branchCode: '001',
+  branchName: '本店',
+  accountType: 1,
+  accountNumber: '1234567',
+};
+
+describe('refund refusals', () => {
+  const stored = `documents/${SEED.enabled}/doc-9/DocumentFront.jpg`;
+  const documents = (path = stored) => [{ type: 31, files: [{ type: 1, path }] }];
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no key', { uniqueKey: '' }, 'uniqueKey'],
+    [
+      'a bank number of 6 digits',
+      { bankAccountData: { ...MUFG_HEAD_OFFICE, accountNumber: '123456' } },
+      'accountNumber',
+    ],
+    ['an unknown bank', { bankAccountData: { ...MUFG_HEAD_OFFICE, bankCode: '9999' } }, 'bankCode'],
+    ['an unknown branch', { bankAccountData: { ...MUFG_HEAD_OFFICE, branchCode: '999' } }, 'branchCode'],
+    [
+      'a post-bank number with a middle digit and 7 more',
+      { bankAccountData: { bankCode: '9900', branchCode: '', accountType: 1, accountNumber: '12345-1-1234567' } },
+      'accountNumber',
+    ],
+    [
+      'amounts other than the current ones',
+      { refundAmountData: { balance: 1, refundFee: 0, refundAmount: 1 } },
+      'refundAmountData',
+    ],
+    ['a new account without documents', { documents: [] }, 'documents'],
+    [
+      'a photo never stored',
+      { documents: documents(`documents/${SEED.enabled}/doc-8/DocumentFront.jpg`) },
+      'documents',
+    ],
+  ])('%s answers 90000 on its field and stores nothing', async (_case, change, field) => {
+    storageOf(h.backend.control.state).objects.set(stored, {
+      key: stored,
+      contentType: 'image/jpeg',
+      bytes: Buffer.from('card'),
+      storedAt: Date.now(),
+    });
+    const { data: check } = await callApi({ method: 'checkRefundRequest', params: { id: AIKO, data: {} } });
+    const data = {
+      uniqueKey: 'r-9',
+      bankAccountData: MUFG_HEAD_OFFICE,
+      refundAmountData: check.refundAmountData,
+      documents: documents(),
+      ...change,
+    };
+    await expect(callApi({ method: 'requestRefund', params: { id: AIKO, data } })).rejects.toMatchObject({
+      code: 90000,
+      data: { codes: { [field]: [expect.any(String)] } },
+    });
+    const account = customerAccount(h.backend.control.state, DEMO_TOKEN);
+    expect(account?.tasks.filter((task) => task.type === 'REFUND')).toEqual([]);
+  });
+
+  it("another customer's id answers 403", async () => {
+    await expect(
+      callApi({ method: 'requestRefund', params: { id: SEED.cardHolder, data: { uniqueKey: 'r-1' } } }),
+    ).rejects.toMatchObject({ statusCode: 403 });
+  });
+});
+
 describe('requests kept for retries', () => {
   it('a deposit-card request sent twice with one key makes one task', async () => {
     const params = { id: AIKO, data: { id: AIKO, requestUniqueKey: 'key-1' } };
@@ -191,10 +259,26 @@ describe('requests kept for retries', () => {
   });
 
   it('a second open refund is refused, a retry of the first is not', async () => {
+    const path = `documents/${AIKO}/doc-1/DocumentFront.jpg`;
+    storageOf(h.backend.control.state).objects.set(path, {
+      key: path,
+      contentType: 'image/jpeg',
+      bytes: Buffer.from('card'),
+      storedAt: Date.now(),
+    });
+    const { data: check } = await callApi({ method: 'checkRefundRequest', params: { id: AIKO, data: {} } });
     const refund = (uniqueKey: string) =>
       callApi({
         method: 'requestRefund',
-        params: { id: AIKO, data: { uniqueKey, bankAccountData: { bankCode: '0005' } } },
+        params: {
+          id: AIKO,
+          data: {
+            uniqueKey,
+            bankAccountData: { ...MUFG_HEAD_OFFICE },
+            refundAmountData: check.refundAmountData,
+            documents: [{ type: 31, files: [{ type: 1, path }] }],
+          },
+        },
       });
     const first = await refund('r-1');
     await expect(refund('r-1')).resolves.toMatchObject({ data: { task: { id: first.data.task.id } } });

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
+import { BANK_BRANCHES, BANKS } from '../fixtures/reference';
 import { identityProviderOf } from '../identity-provider';
-import { issueUploadAddress } from '../object-storage';
+import { issueUploadAddress, storageOf } from '../object-storage';
 import { type Customer, fail, ok, type ProtocolState, type Reply } from '../protocol';
 import { recordsOf } from '../remit-data';
 import type { Handler, RouteContext, Router } from '../routes';
@@ -532,6 +533,58 @@ const BANK_ACCOUNT_FIELDS = [
   'accountNumber',
   'accountName',
 ] as const;
+
+const POST_BANK_CODE = '9900';
+// Record number, then the number: 5 and 7 or 8 digits, or 5, one middle digit and 5 or 6.
+const POST_BANK_NUMBER = /^\d{5}-(\d{7,8}|\d-\d{5,6})$/;
+
+/** A refund's account and photos as the operator checks them: the field that fails, if any. */
+function refundRefusal(
+  state: ProtocolState,
+  customerId: string,
+  input: Json,
+  account: CustomerAccount,
+): { field: string; code: string } | undefined {
+  const bank = isRecord(input.bankAccountData) ? input.bankAccountData : undefined;
+  if (!bank) return { field: 'bankAccountData', code: 'required' };
+  const number = String(bank.accountNumber ?? '');
+  if (String(bank.bankCode ?? '') === POST_BANK_CODE) {
+    if (!POST_BANK_NUMBER.test(number)) return { field: 'accountNumber', code: 'invalid' };
+  } else {
+    if (!BANKS.some((row) => row.bankCode === bank.bankCode)) return { field: 'bankCode', code: 'invalid' };
+    const branch = BANK_BRANCHES.some((row) => row.bankCode === bank.bankCode && row.branchCode === bank.branchCode);
+    if (!branch) return { field: 'branchCode', code: 'invalid' };
+    if (!/^\d{7}$/.test(number)) return { field: 'accountNumber', code: 'invalid' };
+  }
+  const amounts = refundAmounts(account);
+  const sent = isRecord(input.refundAmountData) ? input.refundAmountData : {};
+  const current = (Object.keys(amounts) as (keyof typeof amounts)[]).every((key) => Number(sent[key]) === amounts[key]);
+  if (!current) return { field: 'refundAmountData', code: 'changed' };
+  const saved = account.refundAccount;
+  const same =
+    isRecord(saved) &&
+    saved.validation === true &&
+    BANK_ACCOUNT_FIELDS.every((key) => String(saved[key] ?? '') === String(bank[key] ?? ''));
+  if (same) return undefined;
+  // A new account comes with the photo of its passbook or cash card, stored first.
+  const documents = Array.isArray(input.documents) ? input.documents : [];
+  if (documents.length === 0) return { field: 'documents', code: 'required' };
+  const storage = storageOf(state);
+  const stored = documents.every(
+    (document) =>
+      isRecord(document) &&
+      Array.isArray(document.files) &&
+      document.files.length > 0 &&
+      document.files.every(
+        (file) =>
+          isRecord(file) &&
+          typeof file.path === 'string' &&
+          file.path.startsWith(`documents/${customerId}/`) &&
+          storage.read(file.path) !== undefined,
+      ),
+  );
+  return stored ? undefined : { field: 'documents', code: 'notStored' };
+}
 
 function refundAccountOf(input: Json): BankAccount {
   return Object.fromEntries(BANK_ACCOUNT_FIELDS.map((name) => [name, input[name] ?? ''])) as unknown as BankAccount;
@@ -1190,14 +1243,16 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('requestRefund', (context, account) => {
         const input = body(context);
-        const key = String(input.uniqueKey ?? '');
+        const key = typeof input.uniqueKey === 'string' ? input.uniqueKey.trim() : '';
+        if (key === '') return refuse(90000, { codes: { uniqueKey: ['required'] } });
         const known = account.requestKeys.get(key);
         if (known) return ok({ task: clone(known) });
         if (pendingTask(account, 'REFUND')) return refuse(10011);
         const amounts = refundAmounts(account);
         if (amounts.refundAmount <= 0) return refuse(-1);
-        const bankAccount = isRecord(input.bankAccountData) ? input.bankAccountData : account.refundAccount;
-        if (!isRecord(bankAccount)) return refuse(90000, { codes: { bankAccountData: ['required'] } });
+        const refusal = refundRefusal(context.state, String(account.customer.id), input, account);
+        if (refusal) return refuse(90000, { codes: { [refusal.field]: [refusal.code] } });
+        const bankAccount = input.bankAccountData as Json;
         const task = newTask(account, 'REFUND', {
           context: { bankAccountData: bankAccount, refundAmountData: amounts },
           documents: Array.isArray(input.documents) ? input.documents : [],
@@ -1212,7 +1267,7 @@ export function customerRoutes(router: Router): Router {
           ...refundAccountOf(bankAccount),
         });
         account.balances.A = 0;
-        if (key) account.requestKeys.set(key, task);
+        account.requestKeys.set(key, task);
         return ok({ task: clone(task) });
       }),
     );

@@ -68,7 +68,7 @@ const POST_BANK: BankAccount = {
   branchName: '',
   branchNameRomaji: '',
   accountType: 1,
-  accountNumber: '14090-1-23456781',
+  accountNumber: '14090-1-234567',
   accountName: 'グエン ヴァン ミン',
 };
 
@@ -76,6 +76,8 @@ const POST_BANK: BankAccount = {
 export const REFUND_ACCOUNTS: Record<string, BankAccount & { validation: boolean }> = {
   [SEED.cardHolder]: { ...POST_BANK, validation: true },
   [SEED.history]: { ...SMBC_SHINJUKU, validation: true },
+  // Saved, but to be entered again before a refund can be paid to it.
+  [SEED.everyDepositMeans]: { ...POST_BANK, accountNumber: '14090-12345671', validation: false },
 };
 
 /** Refund statuses: -2, -1, 1 and 2 processing, 3 completed, 4 cancelled. */

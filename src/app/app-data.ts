@@ -33,6 +33,33 @@ export function deletePath(data: PathReader, path: string): void {
   }
 }
 
+/** The incoming rows, each given as the stored row with the same id when the two are equal. */
+function keepUnchangedRows(stored: readonly unknown[], incoming: readonly unknown[]): unknown[] {
+  const byId = new Map<unknown, unknown>();
+  for (const row of stored) {
+    const id = (row as { id?: unknown } | null)?.id;
+    if (id !== undefined && id !== null) byId.set(id, row);
+  }
+  return incoming.map((row) => {
+    const id = (row as { id?: unknown } | null)?.id;
+    const before = id === undefined || id === null ? undefined : byId.get(id);
+    return before !== undefined && deepEqual(before, row) ? before : row;
+  });
+}
+
+/**
+ * Writes a list of records at the path. A stored list is written in place, and a record equal to
+ * the stored one of the same id stays that object: only the rows of changed records draw again.
+ */
+export function setRows(data: PathReader, path: string, rows: readonly unknown[]): void {
+  const stored = data.$getPath(path) as (unknown[] & { $extendDeep?: (values: unknown) => void }) | undefined;
+  if (Array.isArray(stored) && typeof stored.$extendDeep === 'function') {
+    stored.$extendDeep(keepUnchangedRows(stored, rows));
+  } else {
+    data.$setPath(path, [...rows]);
+  }
+}
+
 /** Deep equality of plain data (records, lists, dates and primitives). */
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;

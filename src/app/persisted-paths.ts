@@ -86,35 +86,46 @@ export function splitForStorage(path: string, value: unknown): SplitValue {
   const tokens: TokenEntry[] = [];
   let removed = false;
 
-  const walk = (node: unknown, place: Place): unknown => {
+  // One trail of keys for the whole walk, copied only for a token: a long list of records would
+  // otherwise make an array per field.
+  const trail: Place = [];
+  const walk = (node: unknown): unknown => {
     if (typeof node === 'string' && DATA_ADDRESS.test(node)) {
       removed = true;
       return undefined;
     }
     if (node === null || typeof node !== 'object') return node;
-    if (Array.isArray(node)) return node.map((item, index) => walk(item, [...place, index]) ?? null);
+    if (Array.isArray(node)) {
+      return node.map((item, index) => {
+        trail.push(index);
+        const kept = walk(item);
+        trail.pop();
+        return kept ?? null;
+      });
+    }
     if (node instanceof Date) return node;
     const out: Record<string, unknown> = {};
     // A My Number document keeps its number as `code`: that stays in memory only.
     const myNumberDocument = holdsMyNumber(node as Record<string, unknown>);
     for (const [key, child] of Object.entries(node)) {
-      const childPlace = [...place, key];
+      trail.push(key);
       if (myNumberDocument && key === 'code') {
         removed = true;
-      } else if (isTokenPlace(path, childPlace) || TOKEN_FIELDS.has(key)) {
-        if (child !== null && child !== undefined) tokens.push([childPlace, child]);
+      } else if (isTokenPlace(path, trail) || TOKEN_FIELDS.has(key)) {
+        if (child !== null && child !== undefined) tokens.push([[...trail], child]);
         removed = true;
       } else if (SECRET_FIELDS.has(key)) {
         removed = true;
       } else {
-        const kept = walk(child, childPlace);
+        const kept = walk(child);
         if (kept !== undefined) out[key] = kept;
       }
+      trail.pop();
     }
     return out;
   };
 
-  const plain = walk(value, []);
+  const plain = walk(value);
   return { plain, tokens, removed };
 }
 

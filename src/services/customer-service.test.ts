@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { storageOf } from '../../mock-backend/object-storage';
 import {
   type CustomerAccount,
   customerAccount,
@@ -71,6 +72,14 @@ const FIELD_RECORD = {
 };
 
 const at = (name: string) => `/CustomerApi/${AIKO}/${name}`;
+
+const REFUND_PHOTO = `documents/${AIKO}/doc-1/DocumentFront.jpg`;
+const REFUND_REQUEST = {
+  uniqueKey: 'refund-1',
+  bankAccountData: { bankCode: '0005', branchCode: '001', accountType: 1, accountNumber: '1234567' },
+  refundAmountData: { balance: 52000, refundFee: 660, refundAmount: 51340 },
+  documents: [{ type: 31, files: [{ type: 1, path: REFUND_PHOTO }] }],
+};
 
 const ROWS: Row[] = [
   // Sign-in, sign-up and sign-in password
@@ -612,13 +621,18 @@ const ROWS: Row[] = [
   },
   {
     op: 'requestRefund',
-    params: {
-      id: AIKO,
-      data: { uniqueKey: 'refund-1', bankAccountData: { bankCode: '0005' }, refundAmountData: {}, documents: [] },
+    params: { id: AIKO, data: REFUND_REQUEST },
+    setup: () => {
+      storageOf(h.backend.control.state).objects.set(REFUND_PHOTO, {
+        key: REFUND_PHOTO,
+        contentType: 'image/jpeg',
+        bytes: Buffer.from('card'),
+        storedAt: Date.now(),
+      });
     },
     method: 'POST',
     path: at('requestRefund/'),
-    body: { uniqueKey: 'refund-1', bankAccountData: { bankCode: '0005' }, refundAmountData: {}, documents: [] },
+    body: REFUND_REQUEST,
     indicator: 'activityIndicator.sendingRequest',
     success: (reply) => expect(reply.data.task.type).toBe('REFUND'),
     refusals: [[10011, 'rejects reply']],

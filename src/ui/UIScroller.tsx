@@ -4,6 +4,8 @@ import {
   createContext,
   createElement,
   isValidElement,
+  memo,
+  type ReactElement,
   type ReactNode,
   useContext,
 } from 'react';
@@ -144,9 +146,50 @@ function VirtualRows(props: Record<string, unknown>) {
   return List ? <List {...props} /> : null;
 }
 
+type RenderItem = (info: { item: unknown; index: number }) => ReactNode;
+const drawnAsGiven: RenderItem = ({ item }) => item as ReactNode;
+
+interface DataRowProps {
+  item: unknown;
+  index: number;
+  extraData: unknown;
+  /** The list's latest renderItem, read when the row draws. */
+  draw: { current: RenderItem };
+}
+
+// A row over data draws again only when its record, its place or the list's `extraData` changes,
+// so a further page draws its own rows alone (keep unchanged records the same objects). A row's
+// handlers stay those of its last drawing: they may depend on nothing else.
+const DataRow = memo(function DataRow({ item, index, draw }: DataRowProps) {
+  return draw.current({ item, index });
+});
+
+/** The same element type, key and props, each prop the same value. */
+function sameElement(a: ReactElement, b: ReactElement): boolean {
+  if (a === b) return true;
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const [left, right] = [a.props as Record<string, unknown>, b.props as Record<string, unknown>];
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((key) => Object.is(left[key], right[key]));
+}
+
+// The list's header, footer and empty notice, given as elements made afresh at every render of
+// the page, draw again only when they differ: an appended page does not draw them.
+const ListPart = memo(
+  function ListPart({ element }: { element: ReactElement }) {
+    return element;
+  },
+  (before, after) => sameElement(before.element, after.element),
+);
+
+const listPart = (given: unknown) => (isValidElement(given) ? <ListPart element={given} /> : given);
+
 type Part = ComponentType | ReactNode;
-const part = (given: Part) =>
-  isValidElement(given) || typeof given !== 'function' ? (given as ReactNode) : createElement(given as ComponentType);
+// A component is a function, or an object of React's own (memo, forwardRef) that is no element.
+const isComponent = (given: Part) =>
+  typeof given === 'function' ||
+  (typeof given === 'object' && given !== null && !isValidElement(given) && '$$typeof' in given);
+const part = (given: Part) => (isComponent(given) ? createElement(given as ComponentType) : (given as ReactNode));
 
 interface PlainRowsProps extends Record<string, unknown> {
   rows: unknown[];
@@ -206,7 +249,8 @@ export class ScrollerImpl extends Component<Props> {
   contentSize: { width: number; height: number } | undefined;
   anchor: Measurable | null = null;
   view: ListView | null = null;
-  private separator: (() => ReactNode) | undefined;
+  private separator: ComponentType | undefined;
+  private readonly draw = { current: drawnAsGiven };
 
   componentDidMount() {
     pageShown();
@@ -275,10 +319,14 @@ export class ScrollerImpl extends Component<Props> {
     (this.props.onContentSizeChange as ((w: number, h: number) => void) | undefined)?.(width, height);
   };
 
-  private separatorComponent(): () => ReactNode {
-    this.separator ??= () => <UIView css="separator" />;
+  private separatorComponent(): ComponentType {
+    this.separator ??= memo(() => <UIView css="separator" />);
     return this.separator;
   }
+
+  private renderDataRow = ({ item, index }: { item: unknown; index: number }) => (
+    <DataRow item={item} index={index} extraData={this.props.extraData} draw={this.draw} />
+  );
 
   render() {
     const {
@@ -295,6 +343,9 @@ export class ScrollerImpl extends Component<Props> {
       onContentSizeChange: _onContentSizeChange,
       scrollEventThrottle = 128,
       keyboardShouldPersistTaps = 'handled',
+      ListHeaderComponent,
+      ListFooterComponent,
+      ListEmptyComponent,
       ...rest
     } = this.props;
     const listed = (items as unknown[] | undefined) ?? (data as unknown[] | undefined);
@@ -308,6 +359,7 @@ export class ScrollerImpl extends Component<Props> {
       onScroll: this.onScroll,
       onContentSizeChange: this.onContentSizeChange,
     };
+    if (listed) this.draw.current = (renderItem as RenderItem | undefined) ?? drawnAsGiven;
     return (
       <ScrollerContext.Provider value={this}>
         {listed ? (
@@ -315,11 +367,17 @@ export class ScrollerImpl extends Component<Props> {
             {...shared}
             ref={this.setView}
             data={listed}
-            renderItem={(renderItem as never) ?? (({ item }: { item: unknown }) => item as ReactNode)}
+            renderItem={this.renderDataRow}
+            ListHeaderComponent={listPart(ListHeaderComponent)}
+            ListFooterComponent={listPart(ListFooterComponent)}
+            ListEmptyComponent={listPart(ListEmptyComponent)}
           />
         ) : (
           <PlainRows
             {...shared}
+            ListHeaderComponent={ListHeaderComponent as Part}
+            ListFooterComponent={ListFooterComponent as Part}
+            ListEmptyComponent={ListEmptyComponent as Part}
             scrollRef={this.setScrollNode}
             rows={childRows(children)}
             renderItem={renderItem as never}

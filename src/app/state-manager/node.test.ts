@@ -22,6 +22,19 @@ describe('store nodes', () => {
     expect(JSON.stringify(data)).toBe(JSON.stringify(data.$raw()));
   });
 
+  it('answers its operations by their names; other keys that begin with "$" are data or nothing', () => {
+    const { data } = setup({ note: { $memo: 'kept' } });
+    expect(typeof data.note.$getPath).toBe('function');
+    expect(data.note.$memo).toBe('kept');
+    // What React and other libraries probe objects for.
+    expect(data.note.$$typeof).toBeUndefined();
+    expect(() => {
+      data.note.$set = 1;
+    }).toThrow('[$set] is the name of a store operation');
+    data.note.$other = 2;
+    expect(data.note.$raw()).toEqual({ $memo: 'kept', $other: 2 });
+  });
+
   it('$raw is a plain deep copy that shares nothing with the store', () => {
     const { data } = setup({ a: { b: [1, { c: 2 }] }, m: new Map([['k', { v: 1 }]]), when: new Date(5) });
     const copy = data.$raw();

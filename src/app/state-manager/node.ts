@@ -118,7 +118,7 @@ export class Tree {
   write(meta: NodeMeta, key: string, value: unknown): void {
     const { target } = meta;
     if (key === PROTO_KEY) return;
-    if (key.charCodeAt(0) === 36 /* $ */ && Object.hasOwn(this.ops(meta), key)) {
+    if (OP_NAMES.has(key)) {
       throw new TypeError(`[${key}] is the name of a store operation and cannot hold data`);
     }
     if (meta.kind === 'list' && key === 'length') {
@@ -503,6 +503,9 @@ function makeOps(tree: Tree, meta: NodeMeta): Record<string, (...args: any[]) =>
   };
 }
 
+/** The operations every node answers, by name (the names of `makeOps`, which makes them per node). */
+const OP_NAMES: ReadonlySet<string> = new Set(Object.keys(makeOps({ readMap: null } as never, {} as never)));
+
 const hasOwn = Object.hasOwn;
 
 /** Records and lists: the proxy behaves like the plain container. */
@@ -515,10 +518,8 @@ class PlainHandler implements ProxyHandler<any> {
   get(target: any, key: string | symbol, receiver: unknown): unknown {
     if (typeof key === 'symbol') return Reflect.get(target, key, receiver);
     const { meta, tree } = this;
-    if (key.charCodeAt(0) === 36 /* $ */) {
-      const op = tree.ops(meta)[key];
-      if (op !== undefined) return op;
-    }
+    // Made on first use: a probe such as React's `$$typeof` makes no operations for the node.
+    if (OP_NAMES.has(key)) return tree.ops(meta)[key];
     const { readMap } = tree;
     if (meta.kind === 'list') {
       if (key === 'length') {
@@ -579,10 +580,7 @@ class KeyedHandler implements ProxyHandler<any> {
   get(target: any, key: string | symbol): unknown {
     const { meta, tree } = this;
     if (key === 'size') return tree.count(meta);
-    if (typeof key === 'string' && key.charCodeAt(0) === 36 /* $ */) {
-      const op = tree.ops(meta)[key];
-      if (op !== undefined) return op;
-    }
+    if (typeof key === 'string' && OP_NAMES.has(key)) return tree.ops(meta)[key];
     if (meta.methods === undefined)
       meta.methods = meta.kind === 'map' ? mapMethods(tree, meta) : setMethods(tree, meta);
     const method = meta.methods[key];

@@ -61,6 +61,12 @@ describe('tracked components', () => {
     data.items.a = 'A1';
     await tick();
     expect(renders.a).toBe(1);
+    // Mounted anew, it reads through fresh bookkeeping and follows changes again.
+    render(<App />);
+    data.items.a = 'A2';
+    await tick();
+    expect(screen.getByTestId('a').textContent).toBe('A2');
+    expect(renders.a).toBe(3);
   });
 
   it('keep updating under strict mode', async () => {

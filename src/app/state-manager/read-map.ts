@@ -31,7 +31,7 @@ export class ReadMap {
     }
     let slot = table.get(key);
     if (slot === undefined) {
-      slot = { readers: new Set(), key };
+      slot = { readers: new Set(), key, table };
       table.set(key, slot);
     } else if (slot.readers.has(mapper)) {
       return;
@@ -78,7 +78,7 @@ export class ReadMap {
   }
 
   componentRemove(mapper: StateMapper): void {
-    this.forget(mapper);
+    this.forget(mapper, true);
     this.queue.delete(mapper);
     log.log('removed component:', mapper.name);
   }
@@ -92,19 +92,22 @@ export class ReadMap {
     }
   }
 
-  private forget(mapper: StateMapper): void {
+  private forget(mapper: StateMapper, removed = false): void {
     const { dataMap } = mapper;
-    if (dataMap.read.length > 0) this.release(mapper, dataMap.read);
-    if (dataMap.has.length > 0) this.release(mapper, dataMap.has);
-    if (dataMap.isDefined.length > 0) this.release(mapper, dataMap.isDefined);
-    if (dataMap.counter.length > 0) this.release(mapper, dataMap.counter);
+    if (dataMap.read.length > 0) this.release(mapper, dataMap.read, removed);
+    if (dataMap.has.length > 0) this.release(mapper, dataMap.has, removed);
+    if (dataMap.isDefined.length > 0) this.release(mapper, dataMap.isDefined, removed);
+    if (dataMap.counter.length > 0) this.release(mapper, dataMap.counter, removed);
   }
 
   // A slot stays in its node's table once its last reader leaves: the same component reads it
-  // again on its next render, and the table goes away with the node.
-  private release(mapper: StateMapper, slots: Slot[]): void {
+  // again on its next render. When that reader unmounts, the slot goes, so that the records a
+  // long list showed once keep no bookkeeping of rows no longer drawn.
+  private release(mapper: StateMapper, slots: Slot[], removed: boolean): void {
     for (const slot of slots) {
-      if (slot.readers.delete(mapper) && slot.readers.size === 0) this.slotCount--;
+      if (!slot.readers.delete(mapper) || slot.readers.size > 0) continue;
+      this.slotCount--;
+      if (removed && slot.table.get(slot.key) === slot) slot.table.delete(slot.key);
     }
     slots.length = 0;
   }

@@ -16,6 +16,8 @@ export const COUNTER: unique symbol = Symbol('counter');
 export interface Slot {
   readonly readers: Set<StateMapper>;
   readonly key: unknown;
+  /** The node's table that holds the slot. */
+  readonly table: Map<unknown, Slot>;
 }
 
 export type SlotTables = { [K in ReadKind]: Map<unknown, Slot> | undefined };

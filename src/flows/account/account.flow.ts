@@ -9,6 +9,8 @@ import { withLookupTables } from '../../locale/lookups';
 import { placeholderPage } from '../main/placeholders';
 import type * as Code from './code';
 import type { AccountDeps } from './deps';
+import type { RefundDeps } from './refund/deps';
+import { refundFlow } from './refund/refund.flow';
 
 const A = ROUTES.ACCOUNT;
 
@@ -17,6 +19,7 @@ const accountCode = lazyModule(withFlowTexts(() => import('./code')));
 
 export interface AccountFlowOptions {
   deps?: Partial<AccountDeps>;
+  refund?: Partial<RefundDeps>;
 }
 
 type Made = ReturnType<typeof Code.accountListeners>;
@@ -38,6 +41,7 @@ export function accountFlow(options: AccountFlowOptions = {}) {
     ...extra,
   });
 
+  const refund = refundFlow(options.refund);
   return function install(this: FlowNode) {
     this.addFlow!(
       A.SETTINGS,
@@ -118,9 +122,7 @@ export function accountFlow(options: AccountFlowOptions = {}) {
         this.addStep!(soon(A.MY_ACCOUNT_EMAIL, '{parentUrl}/myaccount-email'));
         this.addStep!(soon(A.MY_ACCOUNT_EMAIL_VERIFY, '{parentUrl}/myaccount-email-verify'));
         // Refund, always the last child
-        this.addFlow!(A.REFUND, { url: '{parentUrl}/refund' }, function refund(this: FlowNode) {
-          this.addStep!({ template: placeholderPage(A.REFUND) });
-        });
+        this.run!(refund);
       },
     );
   };

@@ -1,5 +1,7 @@
 // Listeners of the flow `recipient`: the list, the view of one recipient, starting an addition
 // or an edit, deleting, and leaving the flow.
+
+import { setRows } from '../../app/app-data';
 import { ROUTES } from '../../app/config';
 import type { FlowData, FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
 import { noteLoad, noteLoadError } from '../../app/load-state';
@@ -39,8 +41,9 @@ export function listListeners(deps: RecipientDeps): Listeners {
           if (!Array.isArray(list)) {
             throw new TypeError('Malformed reply: the recipients are no list');
           }
-          data.$setPath(`${ITEMS}.data`, list);
-          data.$setPath('customerUser.recipients', list);
+          // Recipients that did not change stay the same records, so the list draws only the others.
+          setRows(data, `${ITEMS}.data`, list);
+          setRows(data, 'customerUser.recipients', list);
           data.$setPath(`${ITEMS}.totalRecords`, list.length);
           endListFlags(data);
           noteLoad(data, 'recipients', true);

@@ -1,7 +1,7 @@
 // Paging of the transfer and deposit histories: ten rows a page, the first page on a load or a
 // refresh, the next one when the list's end comes near. A load or refresh makes every answer
 // still on its way for that history stale, so an old page never lands on a newer list.
-import { toPlain } from '../../app/app-data';
+import { setRows } from '../../app/app-data';
 import type { FlowData, FlowEvent, FlowNode, Listener } from '../../app/flow/types';
 import { noteLoad, noteLoadError } from '../../app/load-state';
 import { get as getChannel } from '../../app/logger';
@@ -110,8 +110,11 @@ export function historyListener(spec: HistorySpec): Listener {
         }
         if (!Array.isArray(rows)) throw new TypeError('Malformed reply: the history rows are no list');
         const current = ensureRecord(data, spec.path);
-        const items = type === 'next' ? [...(toPlain(current.items) as unknown[]), ...rows] : rows;
-        current.items = items;
+        // The rows already in stay the same records (a further page draws its own rows alone),
+        // and so do the rows of a new first page that did not change.
+        if (type === 'next' && Array.isArray(current.items)) current.items.push(...rows);
+        else setRows(data, `${spec.path}.items`, rows);
+        const items: unknown[] = current.items;
         // An empty further page ends paging, whatever total the back end reports.
         const reported = Number(total);
         current.totalRecords =

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { recordsOf } from '../../../mock-backend/remit-data';
 import { SEED } from '../../../mock-backend/seeds/ids';
 import { flowHarness, HISTORY_TOKEN } from '../../test/flow-harness';
 import { transferFlow } from './transfer.flow';
@@ -45,6 +46,27 @@ describe('transfer history paging', () => {
       processed: true,
       pagination: { currentPage: 3, rowsPerPage: 10 },
     });
+  });
+
+  it('keeps the rows already in as the same records: a further page adds its own, a refresh changes the changed', async () => {
+    const app = start();
+    await openHistory(app);
+    const first = [...app.history().items];
+    app.step().trigger('getTransferHistory', 'next');
+    await vi.waitFor(() => expect(rows(app)).toBe(20));
+    expect(first.every((row, index) => app.history().items[index] === row)).toBe(true);
+
+    // The partner pays out the newest order meanwhile: a refresh brings page 1 with it changed.
+    const paid = first[0].id;
+    const owner = [...h.backend.control.state.customers.values()].find((customer) => customer.id === SEED.history)!;
+    recordsOf(owner).orders.get(paid)!.requests[0].brokerReferenceNumber = 'PX-NEW';
+    const done = vi.fn();
+    app.step().trigger('getTransferHistory', 'refresh', done);
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    const after = [...app.history().items];
+    expect(after).toHaveLength(10);
+    expect(after.map((row) => row === first[after.indexOf(row)])).toEqual([false, ...Array(9).fill(true)]);
+    expect(after[0].requests[0].brokerReferenceNumber).toBe('PX-NEW');
   });
 
   it('sends one request for two quick ends of the list', async () => {

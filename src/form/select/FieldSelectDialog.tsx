@@ -321,7 +321,8 @@ export class FieldSelectDialog extends Component<{ name?: string; params: Select
           </View>
         )}
         keyExtractor={(row: Row, index: number) => `${index}-${this.rowIdentity(row)}`}
-        extraData={`${phase}:${this.rowIdentity(selectedItem ?? {})}`}
+        // What a row draws besides its record and place: the last one has no line below it.
+        extraData={`${phase}:${items.length}:${this.rowIdentity(selectedItem ?? {})}`}
         initialNumToRender={measuring ? items.length : 10}
         maxToRenderPerBatch={measuring ? items.length : 10}
         windowSize={measuring ? items.length : 21}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { loadFailed } from '../../../app/load-state';
 import { tracked } from '../../../app/state-manager/react';
 import { getStatusTransKey } from '../../../services/recipient-service';
@@ -8,6 +8,37 @@ import { type RecipientLike, RecipientView } from '../../../ui/RecipientView';
 import { AddRecipientButton } from '../AddRecipientButton';
 
 // The customer's recipients with their status; a row opens the recipient, the button below adds one.
+
+interface RowProps {
+  recipient: RecipientLike;
+  index: number;
+  emit: (name: string, ...args: unknown[]) => void;
+}
+
+// A row draws again only when its recipient or its place changes: a reload that keeps the
+// unchanged recipients draws the changed ones alone.
+const RecipientRow = memo(
+  tracked(
+    ({ recipient, index, emit }: RowProps) => {
+      const statusKey = getStatusTransKey(recipient?.status);
+      return (
+        <UIList.Item
+          bottomBorder
+          name={`recipient ${index}`}
+          accessibilityLabel={`button|recipient|${index}`}
+          onPress={() => emit('viewRecipient', index)}
+        >
+          <RecipientView recipient={recipient ?? {}} cssFlex cssPaddingVertical="+2" />
+          {statusKey ? (
+            <UIText css="caption error" cssFontSize="-2" transform="uppercase" transKey={statusKey} />
+          ) : null}
+          <UIIcon name="chevron-right" css={statusKey ? 'error' : 'light'} />
+        </UIList.Item>
+      );
+    },
+    { name: 'RecipientRow' },
+  ),
+);
 
 function RecipientListImpl() {
   const { data, emit } = useFlowStep();
@@ -22,24 +53,9 @@ function RecipientListImpl() {
   return (
     <UIList>
       {retry}
-      {(rows as RecipientLike[]).map((recipient, index) => {
-        const statusKey = getStatusTransKey(recipient?.status);
-        return (
-          <UIList.Item
-            key={String(recipient?.id ?? index)}
-            bottomBorder
-            name={`recipient ${index}`}
-            accessibilityLabel={`button|recipient|${index}`}
-            onPress={() => emit('viewRecipient', index)}
-          >
-            <RecipientView recipient={recipient ?? {}} cssFlex cssPaddingVertical="+2" />
-            {statusKey ? (
-              <UIText css="caption error" cssFontSize="-2" transform="uppercase" transKey={statusKey} />
-            ) : null}
-            <UIIcon name="chevron-right" css={statusKey ? 'error' : 'light'} />
-          </UIList.Item>
-        );
-      })}
+      {(rows as RecipientLike[]).map((recipient, index) => (
+        <RecipientRow key={String(recipient?.id ?? index)} recipient={recipient} index={index} emit={emit} />
+      ))}
     </UIList>
   );
 }
