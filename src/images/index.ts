@@ -26,11 +26,14 @@ export const IMAGE_PLACEHOLDER = svgDataUri(
 // Pictures drawn by our own scripts as SVG stand in for the bitmaps of the same name. Files of
 // their own, never inlined: this table carries their addresses, not the pictures. The social
 // networks' logos come with the sign-in buttons (./social.ts).
-const DRAWN = import.meta.glob<string>(['./sns/*.svg', './vesk/*.svg', './id/*.svg'], {
-  eager: true,
-  query: '?url&no-inline',
-  import: 'default',
-});
+const DRAWN = import.meta.glob<string>(
+  ['./sns/*.svg', './vesk/*.svg', './id/*.svg', './bank/*.svg', './photo-samples/*.svg'],
+  {
+    eager: true,
+    query: '?url&no-inline',
+    import: 'default',
+  },
+);
 
 /** The address of a packaged picture; the placeholder when the package lacks it. */
 export function appImage(path: string): string {

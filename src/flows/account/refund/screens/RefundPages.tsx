@@ -239,7 +239,7 @@ function RefundBankAccountPageImpl() {
           <UIView cssDirection="row" cssValign="bottom">
             {POST_BANK_PARTS.map((part, index) => (
               <UIView key={part.name} cssDirection="row" cssValign="bottom" cssFlex={part.flex}>
-                {index > 0 ? <UIText cssMarginHorizontal="+1" text="-" /> : null}
+                {index > 0 ? <UIText cssMarginHorizontal="+1" cssMarginBottom="+3" text="-" /> : null}
                 <UIView cssFlex>
                   {part.heading ? <UIText css="caption" text={part.heading} /> : null}
                   <Field
@@ -248,6 +248,8 @@ function RefundBankAccountPageImpl() {
                     model={`${REFUND}.${part.name}`}
                     format="numeric"
                     keyboardType="number-pad"
+                    inline={false}
+                    width="none"
                     {...part.rules}
                     {...(part.name === 'accountNumber_3'
                       ? {
