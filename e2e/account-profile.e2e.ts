@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { CONTROL_TOKEN_HEADER } from '../mock-backend/control-token';
 import { SEED } from '../mock-backend/seeds';
 import { control, openSignedIn, requests } from './backend';
 import { addPlatformAuthenticator, phonePage, useBrowser } from './browser';
@@ -18,6 +19,34 @@ async function openAccountMenu(page: Page) {
   await page.getByTestId('menu-button').click();
   await page.getByTestId('menu-menu.myAccount').click();
   await page.getByTestId('page-account.my-account').waitFor();
+}
+
+const SAVE = `/CustomerApi/${ID}/changeAdditionalData/`;
+
+/** What the back end received at `path`, with the bodies. */
+async function bodiesSentTo(path: string): Promise<unknown[]> {
+  const reply = await fetch(`${inject('backendUrl')}/__mock/control/requests`, {
+    headers: { [CONTROL_TOKEN_HEADER]: inject('controlToken') },
+  });
+  const { requests: log } = (await reply.json()) as { requests: { path: string; body: string }[] };
+  return log.filter((entry) => entry.path === path).map((entry) => JSON.parse(entry.body));
+}
+
+/** Waits until the screen has stopped moving and nothing is loading, then keeps a picture of it. */
+async function picture(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  await page
+    .getByTestId('activity-indicator')
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+}
+
+async function openProfile(page: Page) {
+  await openAccountMenu(page);
+  await page.getByRole('button', { name: 'button|menu.profile' }).click();
+  await page.getByTestId('page-account.my-account-view').waitFor();
+  await page.getByTestId('profile-email').waitFor();
 }
 
 const pinSwitch = (page: Page) => page.getByRole('switch', { name: 'Ask for my PIN when the app opens' });
@@ -70,6 +99,67 @@ describe('account area', () => {
     const refused = (await requests()).filter((entry) => entry.path === SETTINGS);
     expect(refused.map((entry) => entry.replyCode)).toEqual([-1]);
     expect((await requests()).some((entry) => entry.path === PROFILE && entry.replyCode === 0)).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('adds a second number with WhatsApp, confirms and saves; the profile shows both, only clean numbers were sent', async () => {
+    const { page, context, errors } = await open();
+    await openProfile(page);
+    await page.getByTestId('profile-edit-general').click();
+    const edit = page.getByTestId('page-account.my-account-general');
+    await edit.waitFor();
+    await page.getByRole('button', { name: 'field-select|PhoneNumberCountry' }).nth(1).click();
+    await page.getByTestId('dialog-host').getByLabel('field-text|name', { exact: true }).fill('Philip');
+    await page.getByRole('button', { name: 'select-item|ph-63' }).click();
+    await page.getByTestId('dialog-host').waitFor({ state: 'detached' });
+    await page.getByLabel('field-text|PhoneNumber', { exact: true }).nth(1).fill('9171234567');
+    await page.getByLabel('list-check-option|1', { exact: true }).click();
+    // Two numbers: WhatsApp gets an account field, which starts as the first number.
+    await expect
+      .poll(() => page.getByLabel('field-text|socialNetworks.account.1', { exact: true }).inputValue())
+      .toBe('+8109012345678');
+    await picture(page, 'account-general');
+    await page.getByTestId('section-next').click();
+    const confirm = page.getByTestId('page-account.my-account-general-confirm');
+    await confirm.waitFor();
+    expect(await confirm.textContent()).toContain('+639171234567');
+    await picture(page, 'account-general-confirm');
+    await page.getByTestId('confirm-save').click();
+    await page.getByTestId('page-account.my-account-view').waitFor();
+    const profile = page.getByTestId('page-account.my-account-view');
+    await expect.poll(() => profile.textContent()).toContain('+639171234567');
+    expect(await profile.textContent()).toContain('09012345678');
+    const [body] = (await bodiesSentTo(SAVE)) as {
+      context: { phoneNumbers: { address: string }[]; socialNetworks: { address: string }[] };
+    }[];
+    expect(body.context.phoneNumbers.map((phone) => phone.address)).toEqual(['09012345678', '+639171234567']);
+    expect(body.context.socialNetworks).toEqual([{ type: 1, address: '+8109012345678' }]);
+    for (const address of [...body.context.phoneNumbers, ...body.context.socialNetworks].map(
+      (entry) => entry.address,
+    )) {
+      expect(address).toMatch(/^\+?\d+$/);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['ja-JP', 'vi-VN'])('the account screens in %s', async (locale) => {
+    const { page, context, errors } = await open();
+    await page.evaluate((chosen) => localStorage.setItem('norvaneApp-language.locale', JSON.stringify(chosen)), locale);
+    await page.reload();
+    await page.getByTestId('page-home').waitFor();
+    await openAccountMenu(page);
+    await picture(page, `account-menu-${locale}`);
+    await page.getByRole('button', { name: 'button|menu.profile' }).click();
+    await page.getByTestId('profile-email').waitFor();
+    await picture(page, `account-profile-${locale}`);
+    await page.getByTestId('profile-edit-general').click();
+    await page.getByTestId('page-account.my-account-general').waitFor();
+    await picture(page, `account-general-${locale}`);
+    await page.getByTestId('section-next').click();
+    await page.getByTestId('page-account.my-account-general-confirm').waitFor();
+    await picture(page, `account-general-confirm-${locale}`);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
@@ -38,6 +39,7 @@ import { STATEMENT_REPORT } from './routes/customer';
 import { feesRatesLimits } from './routes/remittance';
 import { statementAmount } from './routes/statement';
 import { SEED, seedOf } from './seeds';
+import { SERVICE_MAIL_DOMAIN } from './seeds/customers';
 import { UNLINKED_CARDS } from './seeds/deposit-accounts';
 import { type Caller, startTestBackend } from './test-client';
 
@@ -436,6 +438,81 @@ describe('writing routes answer records', () => {
       ['JP', '+819012345678'],
       ['PH', '+639171234567'],
     ]);
+  });
+
+  it.each([
+    [
+      'a number with letters',
+      { phoneNumbers: [{ id: null, address: '09x-abc', bssFieldMap: 'contact_phone' }] },
+      {
+        'phoneNumbers.0.address': ['invalid'],
+      },
+    ],
+    [
+      'a short number',
+      { phoneNumbers: [{ id: null, address: '0901', bssFieldMap: 'contact_phone' }] },
+      {
+        'phoneNumbers.0.address': ['length'],
+      },
+    ],
+    [
+      'a foreign number of letters',
+      { phoneNumbers: [{ address: '09012345678' }, { address: '+63abc' }] },
+      {
+        'phoneNumbers.1.address': ['invalid'],
+      },
+    ],
+    [
+      'an unknown messenger',
+      {
+        socialNetworks: [
+          { type: 0, address: 'a' },
+          { type: 42, address: 'b' },
+        ],
+      },
+      {
+        'socialNetworks.1.type': ['invalid'],
+      },
+    ],
+  ])('general data: %s answers 90000 on the field and stores nothing', async (_name, context, codes) => {
+    const id = SEED.enabled;
+    const call = test.as(loginOf(id).token);
+    const before = (await answer(call, 'GET', `/CustomerApi/get/${id}`)).customer;
+    const reply = await call('PATCH', at(id, 'changeAdditionalData/'), { body: { context } });
+    expect(reply).toMatchObject({ code: 90000, data: { codes } });
+    const after = (await answer(call, 'GET', `/CustomerApi/get/${id}`)).customer;
+    expect(after.phoneNumbers).toEqual(before.phoneNumbers);
+    expect(after.socialNetworks).toEqual(before.socialNetworks);
+  });
+
+  it('general data: another customer’s record is refused', async () => {
+    const call = test.as(loginOf(SEED.enabled).token);
+    const context = { occupation: { type: 1, subCategory: null } };
+    const reply = await call('PATCH', at(SEED.cardHolder, 'changeAdditionalData/'), { body: { context } });
+    expect(reply.code).toBe('FORBIDDEN');
+  });
+
+  it('seeds: a registered My Number, and a sign-in with the placeholder address of the local builds', async () => {
+    const withMyNumber = (
+      await answer(
+        test.as(loginOf(SEED.myNumberRegistered).token),
+        'GET',
+        `/CustomerApi/get/${SEED.myNumberRegistered}`,
+      )
+    ).customer;
+    expect(withMyNumber.documents.map((doc: any) => [doc.type, doc.sequence])).toEqual([
+      [2, 1],
+      [101, 2],
+    ]);
+    const id = SEED.placeholderEmail;
+    const { user, customer } = await answer(test.as(loginOf(id).token), 'GET', `/CustomerApi/get/${id}`);
+    expect(user).toMatchObject({ email: `${id}@${SERVICE_MAIL_DOMAIN}`, emailVerified: false });
+    expect(customer.emails).toEqual([{ type: 0, address: 'tuan.tran@example.com', bssFieldMap: 'email' }]);
+    for (const mode of ['development', 'e2e', 'test']) {
+      expect(readFileSync(new URL(`../.env.${mode}`, import.meta.url), 'utf8')).toContain(
+        `VITE_SERVICE_MAIL_DOMAIN=${SERVICE_MAIL_DOMAIN}\n`,
+      );
+    }
   });
 
   it('orders: a placed order and a cancelled one', async () => {

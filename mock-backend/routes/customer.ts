@@ -463,9 +463,12 @@ const DIAL_CODES: Record<string, string> = {
   '1': 'US',
 };
 
-/** A phone number as the back end keeps it: national Japanese numbers and "+"-prefixed others. */
+/**
+ * A phone number as the back end keeps it: Japanese numbers in national form, others as their
+ * international digits without the "+", each with its international form.
+ */
 function phoneRecord(phone: Json): Json {
-  const address = String(phone.address ?? '');
+  let address = String(phone.address ?? '');
   let countryCode: string | null = null;
   let e164: string | null = null;
   if (address.startsWith('0')) {
@@ -477,8 +480,36 @@ function phoneRecord(phone: Json): Json {
       .find((code) => address.startsWith(`+${code}`));
     countryCode = dial ? DIAL_CODES[dial] : null;
     e164 = address;
+    address = address.slice(1);
   }
   return { id: phone.id ?? randomUUID(), address, countryCode, E164: e164, bssFieldMap: phone.bssFieldMap ?? null };
+}
+
+/** Messenger types the back end knows. */
+const MESSENGER_TYPES = new Set([0, 1, 2, 3, 4, 5, 6, 7, 999]);
+/** National Japanese numbers have 10 or 11 digits; international ones up to 15 after the "+". */
+const NATIONAL_DIGITS = [10, 11];
+const INTERNATIONAL_DIGITS = [8, 15];
+
+/** The field errors of general data: numbers of digits only (after a leading "+") of a fit length, known messengers. */
+function generalDataCodes(changes: Json): Record<string, string[]> {
+  const codes: Record<string, string[]> = {};
+  const phones = Array.isArray(changes.phoneNumbers) ? changes.phoneNumbers : [];
+  phones.forEach((phone: unknown, i: number) => {
+    const address = isRecord(phone) && typeof phone.address === 'string' ? phone.address : '';
+    const international = address.startsWith('+');
+    const digits = international ? address.slice(1) : address;
+    const [min, max] = international ? INTERNATIONAL_DIGITS : [NATIONAL_DIGITS[0], NATIONAL_DIGITS[1]];
+    if (!/^\d+$/.test(digits)) codes[`phoneNumbers.${i}.address`] = ['invalid'];
+    else if (digits.length < min || digits.length > max) codes[`phoneNumbers.${i}.address`] = ['length'];
+  });
+  const networks = Array.isArray(changes.socialNetworks) ? changes.socialNetworks : [];
+  networks.forEach((network: unknown, i: number) => {
+    if (!isRecord(network) || !MESSENGER_TYPES.has(Number(network.type)) || network.type === null) {
+      codes[`socialNetworks.${i}.type`] = ['invalid'];
+    }
+  });
+  return codes;
 }
 
 function filterOf(context: RouteContext): Json {
@@ -1009,6 +1040,8 @@ export function customerRoutes(router: Router): Router {
       own('changeAdditionalData', (context, account) => {
         const input = body(context);
         const given = isRecord(input.context) ? input.context : input;
+        const codes = generalDataCodes(given);
+        if (Object.keys(codes).length > 0) return refuse(90000, { codes });
         const changes = additionalData(given);
         // Identity fields change only once the back office has reviewed them: they become a task.
         const identity: Json = {};

@@ -6,6 +6,9 @@ import { SEED } from './ids';
 
 export type Json = Record<string, any>;
 
+/** The service's mail domain in the local builds (VITE_SERVICE_MAIL_DOMAIN of .env.development, .env.e2e, .env.test). */
+export const SERVICE_MAIL_DOMAIN = 'mail.remit.example';
+
 export interface Profile {
   customer: Json;
   user: Json;
@@ -436,7 +439,56 @@ export const PROFILES: Record<string, Profile> = {
     balances: { A: 88000 },
     sentMoney: true,
   }),
+  [SEED.myNumberRegistered]: withDocuments(
+    profile(SEED.myNumberRegistered, {
+      code: 2018743,
+      username: 'maria.santos@example.com',
+      language: 'EN-US',
+      nationality: 'PH',
+      gender: 2,
+      birthdate: '1990-08-12',
+      alphabet: 'MARIA SANTOS',
+      phonetic: 'マリア サントス',
+      address: YOKOHAMA,
+      phone: '08056781234',
+      occupation: 1,
+      residenceCard: ['PH19900812CD', '2029-09-30'],
+      promotionCode: 'MARI-2P5S',
+    }),
+    [{ id: 'd0c00000-0000-4000-8000-00000000a053', code: '', status: 1, type: 101, sendMethod: 0, sequence: 2 }],
+  ),
+  [SEED.placeholderEmail]: withContactEmail(
+    profile(SEED.placeholderEmail, {
+      code: 2019854,
+      username: `${SEED.placeholderEmail}@${SERVICE_MAIL_DOMAIN}`,
+      language: 'VI-VN',
+      nationality: 'VN',
+      gender: 1,
+      birthdate: '1997-03-03',
+      alphabet: 'TRAN VAN TUAN',
+      phonetic: 'チャン ヴァン トゥアン',
+      address: NAGOYA,
+      phone: '09011223344',
+      occupation: 10,
+      residenceCard: ['VN19970303EF', '2028-11-30'],
+      promotionCode: 'TUAN-6H9J',
+    }),
+    'tuan.tran@example.com',
+  ),
 };
+
+/** A profile with more documents beside its residence card. */
+function withDocuments(seed: Profile, documents: Json[]): Profile {
+  seed.customer.documents = [...seed.customer.documents, ...documents];
+  return seed;
+}
+
+/** A customer who signs in with the placeholder address and gave another one to be reached at, not verified yet. */
+function withContactEmail(seed: Profile, contact: string): Profile {
+  seed.customer.emails = [{ type: 0, address: contact, bssFieldMap: 'email' }];
+  seed.user.emailVerified = false;
+  return seed;
+}
 
 /** A login made by sign-up starts from this. */
 export function emptyProfile(): Profile {

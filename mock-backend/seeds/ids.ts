@@ -33,6 +33,10 @@ export const SEED = {
   everyNotification: id(1016),
   /** History: a transfer in each status, a queued order, deposits, refunds and an open refund. */
   history: id(1017),
+  /** Enabled, with My Number registered (a document of type 101). */
+  myNumberRegistered: id(1053),
+  /** Signs in with the service's placeholder address (customer id @ mail domain); its contact address is unverified. */
+  placeholderEmail: id(1054),
 } as const;
 
 export type SeedName = keyof typeof SEED;

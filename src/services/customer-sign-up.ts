@@ -37,36 +37,58 @@ const OTHER_SERVICE = 999;
 
 // ---------------------------------------------------------------- sign-up bodies
 
-const cleanNumber = (value: unknown) => String(value ?? '').replace(/[^\d+]/g, '');
+/** A phone number with every character other than digits and "+" removed. */
+export const cleanNumber = (value: unknown) => String(value ?? '').replace(/[^\d+]/g, '');
 
 /** The dial code of a country lookup key such as "jp-81". */
-const dialCode = (country: unknown) => {
+export const dialCode = (country: unknown) => {
   const text = String(country ?? '');
   const dash = text.indexOf('-');
   return dash < 0 ? '' : text.slice(dash + 1);
 };
 
-const internationalNumber = (form: SignUpForm) =>
-  `+${dialCode(form.phoneNumberCountry)}${cleanNumber(form.phoneNumber)}`;
+/** "+", the country's dial code and the cleaned number. */
+export const internationalPhone = (country: unknown, number: unknown) => `+${dialCode(country)}${cleanNumber(number)}`;
+
+/** A number as the back end takes it: national for Japan, international for any other country. */
+export const phoneAddressForApi = (country: unknown, number: unknown) =>
+  country === JAPAN_PHONE_COUNTRY ? cleanNumber(number) : internationalPhone(country, number);
+
+export interface MessengerChoice {
+  /** The chosen messenger codes, in order. */
+  codes: readonly unknown[];
+  accounts?: Record<string, string | undefined>;
+  names?: Record<string, string | undefined>;
+  /** The address of a messenger with no typed account: the first number in international form. */
+  fallback: string;
+  /** Every typed account counts, not only those of the messengers reached by account name. */
+  anyTyped?: boolean;
+}
+
+/** The messengers as the back end takes them: {type, address}, and the name as `label` for the other one. */
+export function messengersForApi({ codes, accounts, names, fallback, anyTyped = false }: MessengerChoice): Json[] {
+  return codes.map((rawType) => {
+    const type = Number(rawType);
+    const typed = accounts?.[type];
+    const address = (anyTyped || NAMED_ACCOUNT_TYPES.has(type)) && typed ? typed : fallback;
+    return type === OTHER_SERVICE ? { type, label: names?.[OTHER_SERVICE], address } : { type, address };
+  });
+}
 
 export function preparePhoneNumberForApi<T extends Json>(form: SignUpForm, target: T = {} as T): T {
   if (!form.phoneNumber) return target;
-  const address =
-    form.phoneNumberCountry === JAPAN_PHONE_COUNTRY ? cleanNumber(form.phoneNumber) : internationalNumber(form);
+  const address = phoneAddressForApi(form.phoneNumberCountry, form.phoneNumber);
   (target as Json).phoneNumbers = [{ type: 0, address, bssFieldMap: 'contact_phone' }];
   return target;
 }
 
 export function prepareSNSForApi<T extends Json>(form: SignUpForm, target: T = {} as T): T {
   if (!Array.isArray(form.socialNetworks)) return target;
-  const fallback = internationalNumber(form);
-  (target as Json).socialNetworks = form.socialNetworks.map((rawType) => {
-    const type = Number(rawType);
-    const typed = form.socialNetworksAccount?.[type];
-    const address = NAMED_ACCOUNT_TYPES.has(type) && typed ? typed : fallback;
-    return type === OTHER_SERVICE
-      ? { type, label: form.socialNetworksName?.[OTHER_SERVICE], address }
-      : { type, address };
+  (target as Json).socialNetworks = messengersForApi({
+    codes: form.socialNetworks,
+    accounts: form.socialNetworksAccount,
+    names: form.socialNetworksName,
+    fallback: internationalPhone(form.phoneNumberCountry, form.phoneNumber),
   });
   return target;
 }

@@ -73,6 +73,20 @@ describe('account menu', () => {
     expect(app.dialogNames()).toEqual([]);
   });
 
+  it('a language chosen in the area is sent as the customer’s language; a refusal shows the error', async () => {
+    const app = start();
+    await app.open('account.my-account', MENU);
+    const path = `/CustomerApi/${SEED.enabled}/changeAdditionalData/`;
+    app.data.$setPath('language.locale', 'ja-JP');
+    app.flow.get('account.my-account')!.emit('changeCustomerLanguage', 'ja-JP');
+    await vi.waitFor(() => expect(h.received(path)).toBeDefined());
+    expect(JSON.parse(String(h.received(path)!.body))).toEqual({ context: { language: 'JA-JP' } });
+    expect(app.dialogNames()).toEqual([]);
+    h.backend.control.failNext(1, { path });
+    app.flow.get('account.my-account')!.emit('changeCustomerLanguage', 'ja-JP');
+    await vi.waitFor(() => expect(app.dialogNames()).toContain('error'));
+  });
+
   it('the PIN dialog’s answer leads to the PIN change with the PIN', async () => {
     const app = start();
     await app.open('account.my-account', MENU);
@@ -240,5 +254,89 @@ describe('sign-out', () => {
     await openProfile(app);
     expect(app.plain('user')).toMatchObject({ email: 'minh.nguyen@example.com' });
     expect(app.$('emailId')).toBe(`${SEED.cardHolder}@mail.remit.example`);
+  });
+});
+
+describe('general-data edit', () => {
+  const GENERAL = '/account/myaccount-general';
+  const CONFIRM = '/account/myaccount-general-confirm';
+  const SAVE = `/CustomerApi/${SEED.enabled}/changeAdditionalData/`;
+
+  async function openEdit(app: App) {
+    await openProfile(app);
+    app.flow.get('account.my-account-view')!.trigger('editMyAccount', { myaccount: 'general' });
+    await vi.waitFor(() => expect(app.screen()).toBe(GENERAL));
+  }
+
+  const toConfirm = async (app: App) => {
+    app.flow.get('account.my-account-general')!.emit('$next');
+    await vi.waitFor(() => expect(app.screen()).toBe(CONFIRM));
+  };
+
+  it('adds a second number with WhatsApp, saves cleaned values and shows them on the reloaded profile', async () => {
+    const app = start();
+    await openEdit(app);
+    expect(app.plain('action.customerUserDirty.phoneNumberCountry')).toEqual(['jp-81']);
+    expect(app.plain('action.sections.my_account_general')).toEqual({ invalidFields: [] });
+    app.data.$setPath('action.customerUserDirty.phoneNumberCountry.1', 'ph-63');
+    app.data.$setPath('action.customerUserDirty.phoneNumbers.1.address', '917-123 4567');
+    app.data.$setPath('action.customerUserDirty.socialNetworksList', ['1']);
+    await toConfirm(app);
+    expect(app.$('action.isConfirmingRegistration')).toBe(true);
+    app.flow.get('account.my-account-general-confirm')!.emit('save');
+    await vi.waitFor(() => expect(app.screen()).toBe(PROFILE));
+    expect(JSON.parse(String(h.received(SAVE)!.body))).toEqual({
+      context: {
+        occupation: { type: 9, subCategory: null },
+        phoneNumbers: [
+          { id: `p-1001-1`, address: '09012345678', bssFieldMap: 'contact_phone' },
+          { id: null, address: '+639171234567', bssFieldMap: 'contact_phone2' },
+        ],
+        // No account typed: the first number in international form.
+        socialNetworks: [{ type: 1, address: '+8109012345678' }],
+      },
+    });
+    expect(app.$('action.isConfirmingRegistration')).toBeUndefined();
+    // The profile loaded the record again: the new number with its id and country.
+    await vi.waitFor(() => expect(app.plain('customerUser.phoneNumbers')).toHaveLength(2));
+    expect(app.plain('customerUser.phoneNumbers')[1]).toMatchObject({ countryCode: 'PH', E164: '+639171234567' });
+    expect(app.plain('customerUser.socialNetworks')).toEqual([{ type: 1, address: '+8109012345678' }]);
+  });
+
+  it('a refused save keeps the confirm screen and the working copy, without the PIN', async () => {
+    const app = start();
+    await openEdit(app);
+    await toConfirm(app);
+    app.data.$setPath('action.customerUserDirty.mypin', '2580');
+    const before = app.plain('action.customerUserDirty.phoneNumbers');
+    h.backend.control.failNext(90000, { path: SAVE });
+    app.flow.get('account.my-account-general-confirm')!.emit('save');
+    await vi.waitFor(() => expect(app.dialogNames()).toContain('error'));
+    expect(app.screen()).toBe(CONFIRM);
+    expect(app.$('action.customerUserDirty.mypin')).toBeUndefined();
+    expect(app.plain('action.customerUserDirty.phoneNumbers')).toEqual(before);
+  });
+
+  it('Edit on the confirm screen goes back and checks the form at once; Done returns; Cancel goes to the profile', async () => {
+    const app = start();
+    await openEdit(app);
+    const form = { getInvalidFields: vi.fn(() => [{ props: { name: 'Occupation' } }]), validate: vi.fn(() => []) };
+    app.flow.get('account.my-account-general')!.emit('setFormForSection', 'my_account_general', form);
+    await toConfirm(app);
+    // Leaving the edit noted its invalid field.
+    expect(app.plain('action.sections.my_account_general')).toEqual({ invalidFields: ['Occupation'] });
+    expect(form.validate).not.toHaveBeenCalled();
+    app.flow.get('account.my-account-general-confirm')!.trigger('edit', 'my_account_general');
+    await vi.waitFor(() => expect(app.screen()).toBe(GENERAL));
+    expect(form.validate).toHaveBeenCalledTimes(1);
+    // What was typed stays while confirming.
+    app.data.$setPath('action.customerUserDirty.phoneNumbers.1.address', '08011112222');
+    app.flow.get('account.my-account-general')!.emit('done');
+    await vi.waitFor(() => expect(app.screen()).toBe(CONFIRM));
+    expect(app.$('action.customerUserDirty.phoneNumbers.1.address')).toBe('08011112222');
+    app.flow.get('account.my-account-general-confirm')!.emit('cancel');
+    await vi.waitFor(() => expect(app.screen()).toBe(PROFILE));
+    expect(app.$('action.isConfirmingRegistration')).toBeUndefined();
+    expect(h.sentTo(SAVE)).toEqual([]);
   });
 });

@@ -74,13 +74,13 @@ export function accountFlow(options: AccountFlowOptions = {}) {
         this.addStep!({
           name: A.MY_ACCOUNT_GENERAL,
           url: '{parentUrl}/myaccount-general',
-          template: placeholderPage(A.MY_ACCOUNT_GENERAL),
+          template: screens('GeneralDataPage'),
           listeners: listeners('general'),
         });
         this.addStep!({
           name: A.MY_ACCOUNT_GENERAL_CONFIRM,
           url: '{parentUrl}/myaccount-general-confirm',
-          template: placeholderPage(A.MY_ACCOUNT_GENERAL_CONFIRM),
+          template: screens('GeneralDataConfirmPage'),
           listeners: listeners('generalConfirm'),
         });
         // Identification data and identity document

@@ -2,6 +2,7 @@
 // its listeners and the services they call.
 import type { Listeners } from '../../app/flow/types';
 import type { AccountDeps } from './deps';
+import { generalConfirmListeners, generalListeners } from './general';
 import { flowListeners, menuListeners, profileListeners } from './listeners';
 
 export { defaultAccountDeps } from './deps';
@@ -14,7 +15,7 @@ export function accountListeners(
     flow: flowListeners(deps),
     menu: menuListeners(deps),
     profile: profileListeners(deps),
-    general: {},
-    generalConfirm: {},
+    general: generalListeners(),
+    generalConfirm: generalConfirmListeners(deps),
   };
 }

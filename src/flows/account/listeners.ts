@@ -138,6 +138,9 @@ function applyProfile(
     data.$setPath('customerUser.username', data.$getPath('user.username'));
   }
   if (!Array.isArray(toPlain(data.$getPath('customerUser.documents')))) data.$setPath('customerUser.documents', []);
+  // A customer number known only from the sign-up's record.
+  const signUpCode = data.$getPath('customerUser.apiData.code');
+  if (!data.$getPath('customerUser.code') && signUpCode) data.$setPath('customerUser.code', signUpCode);
   if (!isRecord(toPlain(data.$getPath('action.customerDocumentsDirty')))) {
     data.$setPath('action.customerDocumentsDirty', {});
   }

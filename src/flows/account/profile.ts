@@ -180,7 +180,8 @@ export function messengerLines(networks: unknown, phoneCount: number, nameOf: (t
     const type = Number(network.type);
     const name = nameOf(type);
     if (type === OTHER_MESSENGER) return `${name} - ${network.label ?? ''} (${network.address ?? ''})`;
-    if (NAMED_MESSENGERS.has(type) || phoneCount > 1) return `${name} (${network.address ?? ''})`;
+    const shown = network.address !== undefined && network.address !== null && network.address !== '';
+    if (shown && (NAMED_MESSENGERS.has(type) || phoneCount > 1)) return `${name} (${network.address})`;
     return name;
   });
 }

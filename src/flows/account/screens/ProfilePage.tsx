@@ -204,9 +204,8 @@ export function ProfilePage() {
   const { data, emit } = useScreenStep();
   const customer = plain<Json>(data.$getPath('customerUser')) ?? {};
   const tasks = plain<unknown>(data.$getPath('tasks'));
-  if (!customer.code && isRecord<Json>(customer.apiData) && customer.apiData.code) {
-    customer.code = customer.apiData.code;
-  }
+  // The profile load stores a code known only from the sign-up's record; until then it shows from there.
+  const code = customer.code || (isRecord<Json>(customer.apiData) ? customer.apiData.code : undefined);
   const states = editStates(customer.status, tasks);
   const edit = (myaccount: string) => () => emit('editMyAccount', { myaccount });
   const identityPending = pendingTask(tasks, IDENTITY_CHANGE) !== undefined;
@@ -221,7 +220,7 @@ export function ProfilePage() {
       />
       <UIPage.Body>
         <UIList.Summary>
-          {customer.code ? <Row label="customer.fields.code" value={String(customer.code)} /> : null}
+          {code ? <Row label="customer.fields.code" value={String(code)} /> : null}
           {customer.webUsername ? null : <Row label="customer.fields.username" value={customer.username} />}
           <EmailBlock customer={customer} onVerify={() => emit('verifyEmail')} />
         </UIList.Summary>

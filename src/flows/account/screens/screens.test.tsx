@@ -5,16 +5,21 @@ import { tracked } from '../../../app/state-manager/react';
 import { mountScreen, setUpTexts, visibleText } from '../../../dialogs/test-harness';
 import { lookups } from '../../../locale/lookups';
 import { AccountMenuPage } from './AccountMenuPage';
+import { GeneralDataConfirmPage } from './GeneralDataConfirmPage';
+import { GeneralDataPage } from './GeneralDataPage';
 import { ProfilePage } from './ProfilePage';
 
+// The texts and the reference tables, fetched once for the file.
 beforeAll(async () => {
   await setUpTexts();
   await lookups.load();
-});
+}, 60_000);
 afterEach(cleanup);
 
 const Menu = tracked(AccountMenuPage, { name: 'AccountMenuPage' });
 const Profile = tracked(ProfilePage, { name: 'ProfilePage' });
+const General = tracked(GeneralDataPage, { name: 'GeneralDataPage' });
+const Confirm = tracked(GeneralDataConfirmPage, { name: 'GeneralDataConfirmPage' });
 
 const CUSTOMER = {
   id: 'c-1',
@@ -171,5 +176,68 @@ describe('profile', () => {
     expect(screen.getByTestId('profile-email-none')).toBeTruthy();
     expect(screen.queryByTestId('profile-email')).toBeNull();
     expect(visibleText(container)).not.toContain('c-1@mail.remit.example');
+  });
+});
+
+const DIRTY = {
+  occupation: 1,
+  phoneNumberCountry: ['jp-81', 'ph-63'],
+  phoneNumbers: [
+    { id: 'p1', address: '09012345678' },
+    { id: null, address: '9171234567' },
+  ],
+  socialNetworksList: ['1', '999'],
+  socialNetworksAccount: { 999: '@aiko' },
+  socialNetworksName: { 999: 'Signal' },
+};
+
+describe('general-data confirm', () => {
+  const draw = (invalidFields: string[] | undefined) =>
+    mountScreen(<Confirm />, {
+      action: {
+        customerUserDirty: DIRTY,
+        sections: invalidFields ? { my_account_general: { invalidFields } } : {},
+      },
+    });
+
+  it('sums up the edit and saves, cancels or goes back to it', () => {
+    const { container, emit } = draw([]);
+    const text = visibleText(container);
+    expect(text).toContain('Please check the details below.');
+    expect(text).toContain('09012345678');
+    expect(text).toContain('+639171234567');
+    expect(text).toContain('Other - Signal (@aiko)');
+    fireEvent.click(screen.getByTestId('confirm-edit'));
+    fireEvent.click(screen.getByTestId('confirm-cancel'));
+    fireEvent.click(screen.getByTestId('confirm-save'));
+    expect(emit.mock.calls).toEqual([['edit', 'my_account_general'], ['cancel'], ['save']]);
+  });
+
+  it.each([[['PhoneNumber']], [undefined]])('with invalid fields %j there is no Save', (invalid) => {
+    draw(invalid);
+    expect(screen.getByTestId('confirm-invalid')).toBeTruthy();
+    expect(screen.queryByTestId('confirm-save')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'button|chevron-right' })).toBeNull();
+  });
+});
+
+describe('general-data edit', () => {
+  it('with two numbers, offers an account for WhatsApp that starts as the first number', async () => {
+    const { store } = mountScreen(<General />, {
+      action: { customerUserDirty: { ...DIRTY, socialNetworksList: ['1'], socialNetworksAccount: {} } },
+    });
+    expect(screen.getAllByRole('textbox').length).toBeGreaterThanOrEqual(3);
+    expect(store.$getPath('action.customerUserDirty.socialNetworksAccount.1')).toBe('+8109012345678');
+    expect(screen.getByTestId('edit-cancel')).toBeTruthy();
+  });
+
+  it('while confirming, Done alone, and no back arrow', () => {
+    const { emit } = mountScreen(<General />, {
+      action: { isConfirmingRegistration: true, customerUserDirty: DIRTY },
+    });
+    expect(screen.getByTestId('section-done')).toBeTruthy();
+    expect(screen.queryByTestId('edit-cancel')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'button|chevron-left' })).toBeNull();
+    expect(emit.mock.calls[0]).toEqual(['setFormForSection', 'my_account_general', expect.anything()]);
   });
 });

@@ -18,7 +18,7 @@ const OTHER_MESSENGER = '999';
 const TIPPED_MESSENGERS = new Set(['4', '5']);
 
 /** The messenger list with its marks resolved to packaged pictures. */
-const MESSENGERS = SNS_LOOKUP.map((row) =>
+export const MESSENGERS = SNS_LOOKUP.map((row) =>
   row.imageSource ? { ...row, imageSource: appImage(row.imageSource) } : row,
 );
 
@@ -30,12 +30,20 @@ export interface ContactFocusOrder {
   otherMessengerAccount: number;
 }
 
+interface MessengerFieldsProps {
+  chosen: unknown;
+  order: ContactFocusOrder;
+  /** The messengers reached by the phone number get an account field too (a customer with two numbers). */
+  phoneMessengersToo?: boolean;
+}
+
 /** The account fields of the ticked messengers, in the order of the list. */
-function MessengerFields({ chosen, order }: { chosen: unknown; order: ContactFocusOrder }) {
+export function MessengerFields({ chosen, order, phoneMessengersToo = false }: MessengerFieldsProps) {
   const ticked = new Set(Array.isArray(chosen) ? chosen.map(String) : []);
+  const ownField = (value: string) => ticked.has(value) && (phoneMessengersToo || !PHONE_MESSENGERS.has(value));
   return (
     <>
-      {SNS_LOOKUP.filter((row) => ticked.has(row.value) && !PHONE_MESSENGERS.has(row.value)).map(({ value }) => {
+      {SNS_LOOKUP.filter((row) => ownField(row.value)).map(({ value }) => {
         const account = (
           <Field
             key={`account-${value}`}

@@ -18,6 +18,34 @@ interface Props {
 
 type FormHandle = InstanceType<typeof Form>;
 
+/** A section screen's footer: Done alone once the confirmation was reached, else `back` beside Next. */
+export function SectionFooter({ confirming, back }: { confirming: boolean; back: ReactNode }) {
+  return confirming ? (
+    <UIPage.Footer>
+      <UIButton
+        type="submit"
+        cssTheme="primaryButton primaryFilledButton"
+        textTransKey="buttons.done"
+        textTransform="uppercase"
+        testID="section-done"
+      />
+    </UIPage.Footer>
+  ) : (
+    <UIPage.Footer split>
+      <UIView cssFlex={1}>{back}</UIView>
+      <UIView cssFlex={1}>
+        <UIButton
+          type="submit"
+          cssTheme="primaryButton primaryFilledButton"
+          textTransKey="buttons.next"
+          rightIcon="chevron-right"
+          testID="section-next"
+        />
+      </UIView>
+    </UIPage.Footer>
+  );
+}
+
 function SectionScreenView({ section, titleTransKey, testID, submitLastField, children }: Props) {
   const { data, emit } = useScreenStep();
   const form = useRef<FormHandle>(null);
@@ -39,37 +67,17 @@ function SectionScreenView({ section, titleTransKey, testID, submitLastField, ch
       <UIPage testID={testID}>
         <UIPage.Header left right rightAction={next} titleTransKey={titleTransKey} />
         <UIPage.Body>{children}</UIPage.Body>
-        {confirming ? (
-          <UIPage.Footer>
+        <SectionFooter
+          confirming={confirming}
+          back={
             <UIButton
-              type="submit"
-              cssTheme="primaryButton primaryFilledButton"
-              textTransKey="buttons.done"
-              textTransform="uppercase"
-              testID="section-done"
+              cssTheme="primaryButton"
+              textTransKey="buttons.back"
+              leftIcon="chevron-left"
+              onPress={() => emit('$back')}
             />
-          </UIPage.Footer>
-        ) : (
-          <UIPage.Footer split>
-            <UIView cssFlex={1}>
-              <UIButton
-                cssTheme="primaryButton"
-                textTransKey="buttons.back"
-                leftIcon="chevron-left"
-                onPress={() => emit('$back')}
-              />
-            </UIView>
-            <UIView cssFlex={1}>
-              <UIButton
-                type="submit"
-                cssTheme="primaryButton primaryFilledButton"
-                textTransKey="buttons.next"
-                rightIcon="chevron-right"
-                testID="section-next"
-              />
-            </UIView>
-          </UIPage.Footer>
-        )}
+          }
+        />
       </UIPage>
     </Form>
   );
