@@ -4,18 +4,20 @@ import type { Listeners } from '../../app/flow/types';
 import type { AccountDeps } from './deps';
 import { generalConfirmListeners, generalListeners } from './general';
 import { flowListeners, menuListeners, profileListeners } from './listeners';
+import { passwordListeners } from './password';
 
 export { defaultAccountDeps } from './deps';
 
 /** Every node's listeners, made once for the flow: the steps share its section forms. */
 export function accountListeners(
   deps: AccountDeps,
-): Record<'flow' | 'menu' | 'profile' | 'general' | 'generalConfirm', Listeners> {
+): Record<'flow' | 'menu' | 'profile' | 'general' | 'generalConfirm' | 'password', Listeners> {
   return {
     flow: flowListeners(deps),
     menu: menuListeners(deps),
     profile: profileListeners(deps),
     general: generalListeners(),
     generalConfirm: generalConfirmListeners(deps),
+    password: passwordListeners(deps),
   };
 }

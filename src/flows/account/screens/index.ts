@@ -1,11 +1,13 @@
 // The account flow's pages, one chunk fetched when the first of them is needed.
 import { screenTemplate } from '../../signin/screens/screen';
 import { AccountMenuPage as AccountMenuScreen } from './AccountMenuPage';
+import { ChangePasswordPage as ChangePasswordScreen } from './ChangePasswordPage';
 import { GeneralDataConfirmPage as GeneralDataConfirmScreen } from './GeneralDataConfirmPage';
 import { GeneralDataPage as GeneralDataScreen } from './GeneralDataPage';
 import { ProfilePage as ProfileScreen } from './ProfilePage';
 
 export const AccountMenuPage = screenTemplate(AccountMenuScreen, 'AccountMenuPage');
 export const ProfilePage = screenTemplate(ProfileScreen, 'ProfilePage');
+export const ChangePasswordPage = screenTemplate(ChangePasswordScreen, 'ChangePasswordPage');
 export const GeneralDataPage = screenTemplate(GeneralDataScreen, 'GeneralDataPage');
 export const GeneralDataConfirmPage = screenTemplate(GeneralDataConfirmScreen, 'GeneralDataConfirmPage');
