@@ -31,6 +31,8 @@ export interface CustomerAccount extends CustomerSeed {
   registeredPromotionCodes: string[];
   pushTokens: Json[];
   emailCode?: string;
+  /** The address a code was last sent for: it becomes the sign-in name only once the code is typed. */
+  pendingEmail?: string;
   attempts: Attempts;
   requestKeys: Map<string, Json>;
 }
@@ -784,7 +786,10 @@ export function customerRoutes(router: Router): Router {
           (other) => other !== account && other.login.username.toLowerCase() === email,
         );
         if (taken) return refuse(-2000);
-        account.user.email = email;
+        // A sign-up without a sign-in name yet takes the address at once; a signed-in customer's
+        // sign-in name changes only once the code is typed.
+        if (account.login.username === '') account.user.email = email;
+        else account.pendingEmail = email;
         sendEmailCode(context.state, account, email);
         return ok({});
       }),
@@ -795,8 +800,25 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('validateEmail', (context, account) => {
         if (!account.emailCode || String(body(context).validationDigit) !== account.emailCode) return refuse(-3000);
+        const email = account.pendingEmail;
+        if (email !== undefined) {
+          // Taken by another account while the code was on its way.
+          if (
+            allAccounts(context.state).some(
+              (other) => other !== account && other.login.username.toLowerCase() === email,
+            )
+          )
+            return refuse(-2000);
+          const before = account.login.username;
+          const { providerLinks } = domainOf(context.state);
+          for (const [key, linked] of providerLinks) if (linked === before) providerLinks.set(key, email);
+          account.user.email = email;
+          account.customer.username = email;
+          account.login.username = email;
+        }
         account.user.emailVerified = true;
         account.emailCode = undefined;
+        account.pendingEmail = undefined;
         return ok({});
       }),
     )

@@ -2,6 +2,7 @@
 // its listeners and the services they call.
 import type { Listeners } from '../../app/flow/types';
 import type { AccountDeps } from './deps';
+import { emailListeners, emailVerifyListeners } from './email';
 import { generalConfirmListeners, generalListeners } from './general';
 import { flowListeners, menuListeners, profileListeners } from './listeners';
 
@@ -10,12 +11,14 @@ export { defaultAccountDeps } from './deps';
 /** Every node's listeners, made once for the flow: the steps share its section forms. */
 export function accountListeners(
   deps: AccountDeps,
-): Record<'flow' | 'menu' | 'profile' | 'general' | 'generalConfirm', Listeners> {
+): Record<'flow' | 'menu' | 'profile' | 'general' | 'generalConfirm' | 'email' | 'emailVerify', Listeners> {
   return {
     flow: flowListeners(deps),
     menu: menuListeners(deps),
     profile: profileListeners(deps),
     general: generalListeners(),
     generalConfirm: generalConfirmListeners(deps),
+    email: emailListeners(deps),
+    emailVerify: emailVerifyListeners(deps),
   };
 }
