@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { fail, header, ok, type ProtocolState, type Reply } from './protocol';
+import { fail, ok, type ProtocolState, type Reply } from './protocol';
 import type { RouteContext } from './routes';
 
 // The cloud object storage for document photos, served by the local back end itself: the API
@@ -12,7 +12,6 @@ export const STORAGE_PREFIX = '/__storage/';
 export const STORAGE_OBJECTS_PATH = '/__mock/storage/objects';
 export const UPLOAD_TTL_MS = 15 * 60_000;
 export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
-const LOCAL_HOST = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 export interface StoredObject {
   key: string;
@@ -166,7 +165,5 @@ export function issueUploadAddress(context: RouteContext, customerId: string): R
   if (!validKey(key.split('/')) || !extension || contentType !== `image/${extension}`) {
     return fail(-1, 'Object name or content type not accepted');
   }
-  const host = header(context.headers, 'Host') ?? '';
-  const origin = `http://${LOCAL_HOST.test(host) ? host : '127.0.0.1'}`;
-  return ok({ url: storageOf(context.state).issue(origin, key, contentType) });
+  return ok({ url: storageOf(context.state).issue(context.state.origin, key, contentType) });
 }

@@ -84,8 +84,16 @@ const monotonicMs = () => Number(process.hrtime.bigint() / 1_000_000n);
 export class ProtocolState {
   readonly sessions = new Map<string, Session>();
   readonly customers = new Map<string, Customer>();
+  /**
+   * Customer tokens answered by a sign-in of this run, with the session they were answered on and
+   * that session's refreshes: used on any other session they are lost (900042). The seeded tokens
+   * stand for sign-ins before this run and go on any session until the customer signs in again.
+   */
+  readonly tokenSessions = new Map<string, Set<string>>();
   /** The clock of session ages and sign-in locks; tests move it on. */
   now: () => number = monotonicMs;
+  /** The back end's own address, set once it listens: addresses it hands out are built on it, never on a request's Host. */
+  origin = 'http://127.0.0.1:8787';
 
   constructor(
     readonly tokenProofSecret: string,
@@ -97,6 +105,7 @@ export class ProtocolState {
   reset(): void {
     this.sessions.clear();
     this.customers.clear();
+    this.tokenSessions.clear();
     for (const customer of customers) this.customers.set(customer.token, structuredClone(customer));
   }
 
@@ -129,11 +138,38 @@ export class ProtocolState {
     return undefined;
   }
 
-  /** The customer of the bare "Authorization" token; `anonymous` when it is the anonymous token. */
+  /**
+   * The customer of the bare "Authorization" token; `anonymous` when it is the anonymous token,
+   * `unknown` for a token nobody holds or one used away from the session it was answered on.
+   */
   customerOf(headers: IncomingHttpHeaders): Customer | 'anonymous' | 'none' | 'unknown' {
     const token = header(headers, 'Authorization');
     if (!token) return 'none';
     if (sameText(token, this.anonymousCustomerToken)) return 'anonymous';
+    const bound = this.tokenSessions.get(token);
+    if (bound !== undefined && !bound.has(header(headers, 'KAV-Session-Token') ?? '')) return 'unknown';
     return this.customers.get(token) ?? 'unknown';
+  }
+
+  /** A sign-in answered this token on the request's session: from now on it works there only. */
+  bindToken(token: string, headers: IncomingHttpHeaders): void {
+    const session = header(headers, 'KAV-Session-Token');
+    if (session) this.tokenSessions.set(token, new Set([session]));
+  }
+
+  /** A token that is no more (logout, a new password) is bound nowhere. */
+  forgetToken(token: string): void {
+    this.tokenSessions.delete(token);
+  }
+
+  /**
+   * The session refresh: a token bound to the session it was sent with goes on with the new one too
+   * (the old one stays, so a refresh whose answer was lost signs nobody out).
+   */
+  carryToken(headers: IncomingHttpHeaders, session: string): void {
+    const token = header(headers, 'Authorization');
+    const old = header(headers, 'KAV-Session-Token');
+    const bound = token ? this.tokenSessions.get(token) : undefined;
+    if (old && bound?.has(old)) bound.add(session);
   }
 }

@@ -71,11 +71,6 @@ export function recordsOf(customer: Customer): CustomerRecords {
   return found;
 }
 
-/** The customer's PIN, the one the customer routes check and change. */
-export function pinOf(customer: Customer): string {
-  return customer.pin;
-}
-
 // Version-1 ids: 100 ns intervals since 15 October 1582, a clock sequence and a random node.
 const GREGORIAN_OFFSET = 122_192_928_000_000_000n;
 let lastTicks = 0n;

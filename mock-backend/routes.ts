@@ -80,7 +80,12 @@ export function protocolRoutes(): Router {
   return withServiceRoutes(
     new Router()
       // A fresh session for every call; a session token sent along must carry its right proof.
-      .add('GET', '/Session/get', 'none', ({ state }) => ok({}, { 'KAV-Session-Token': state.issueSession() }))
+      // The proof of a session token sent along is checked first: only then does a bound customer token go on.
+      .add('GET', '/Session/get', 'none', ({ state, headers }) => {
+        const session = state.issueSession();
+        state.carryToken(headers, session);
+        return ok({}, { 'KAV-Session-Token': session });
+      })
       // Test helpers that go through every protocol check.
       .add('*', '/MockApi/echo', 'open', ({ method, path, query, body, headers }) =>
         ok({ method, path, query, body: body ?? null, headers }),

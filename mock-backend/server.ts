@@ -49,7 +49,7 @@ export interface MockControl {
   failNext(code: number | string, options?: { path?: string; statusCode?: number; times?: number }): void;
   setRandomFaults(config: RandomFaults | undefined): void;
   expireSessions(): void;
-  /** Requests received, oldest first (control and health routes are not logged). */
+  /** The last REQUEST_LOG_SIZE requests received, oldest first (control and health routes are not logged). */
   readonly requests: LoggedRequest[];
   clearLog(): void;
   /** Back to the seeded state: no faults, no sessions, empty log. */
@@ -97,6 +97,8 @@ const MAX_BODY = 1_000_000;
 export const MAX_BODY_DEPTH = 32;
 
 const CONTROL_PREFIX = '/__mock/control/';
+/** The request log keeps the newest entries only: a long run must not grow it without end. */
+export const REQUEST_LOG_SIZE = 2000;
 export const OUTBOX_PATH = '/__mock/outbox';
 
 type Env = { Bindings: HttpBindings };
@@ -367,6 +369,7 @@ export async function startMockBackend(
       fault,
     };
     requests.push(logged);
+    if (requests.length > REQUEST_LOG_SIZE) requests.splice(0, requests.length - REQUEST_LOG_SIZE);
 
     if (fault?.kind === 'drop') return dropConnection(c);
     if (fault?.kind === 'truncate') {
@@ -502,6 +505,7 @@ export async function startMockBackend(
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const url = `http://127.0.0.1:${actualPort}`;
+  state.origin = url;
   return {
     server,
     url,

@@ -2,8 +2,9 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type Envelope, tokenProof } from './protocol';
 import { type MockBackend, startMockBackend } from './server';
 
-// A plain HTTP client of the local back end for its own tests: a fresh session per call, the
-// customer token of the caller's choice, and the back end back to its seeds before every test.
+// A plain HTTP client of the local back end for its own tests: a fresh session per call (a token
+// a sign-in answered goes on with the session it was answered on, as the app does), the customer
+// token of the caller's choice, and the back end back to its seeds before every test.
 
 const SECRET = 'aaaabbbbccccddddeeeeffff00001111';
 const ANONYMOUS = 'anon'.padEnd(64, '0');
@@ -26,7 +27,12 @@ export function startTestBackend(): TestBackend {
   beforeAll(async () => {
     backend = await startMockBackend(0, { settings: { tokenProofSecret: SECRET, anonymousCustomerToken: ANONYMOUS } });
   });
-  beforeEach(() => backend?.control.reset());
+  // Tokens answered by a sign-in, with the session they are bound to.
+  const sessionOf = new Map<string, string>();
+  beforeEach(() => {
+    sessionOf.clear();
+    backend?.control.reset();
+  });
   afterAll(() => backend?.close());
 
   const running = () => {
@@ -41,7 +47,8 @@ export function startTestBackend(): TestBackend {
       (token = ANONYMOUS) =>
       async (method, path, { query, body } = {}) => {
         const { apiUrl } = running();
-        const session = (await (await fetch(`${apiUrl}/Session/get`)).json())['KAV-Session-Token'];
+        const session =
+          sessionOf.get(token) ?? (await (await fetch(`${apiUrl}/Session/get`)).json())['KAV-Session-Token'];
         const search = query ? `?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}` : '';
         const reply = await fetch(`${apiUrl}${path}${search}`, {
           method,
@@ -53,7 +60,10 @@ export function startTestBackend(): TestBackend {
           },
           body: body === undefined ? undefined : JSON.stringify(body),
         });
-        return (await reply.json()) as Envelope;
+        const envelope = (await reply.json()) as Envelope;
+        const answered = (envelope.data as { accessToken?: { id?: unknown } } | undefined)?.accessToken?.id;
+        if (typeof answered === 'string') sessionOf.set(answered, session);
+        return envelope;
       },
   };
 }

@@ -370,13 +370,16 @@ describe('temporary password', () => {
     expect(message.text).toContain(message.temporaryPassword);
     expect(message.temporaryPassword).toMatch(/^(?=.*\d)(?=.*[a-zA-Z])[a-zA-Z\d]{10}$/);
 
+    // Asking changes nothing yet: whoever asked may not be the owner.
+    const login = customerAccount(h.backend.control.state, DEMO_TOKEN)!.login;
+    expect(login.password).toBe('demo-Passw0rd-aiko');
+    const signedIn = await signIn('aiko.tanaka@example.com', message.temporaryPassword);
+    expect(signedIn.code).toBe(0);
     const old = await callApi({
       method: 'login',
       params: { username: 'aiko.tanaka@example.com', password: 'demo-Passw0rd-aiko' },
     });
     expect(old.code).toBe(-1);
-    const signedIn = await signIn('aiko.tanaka@example.com', message.temporaryPassword);
-    expect(signedIn.code).toBe(0);
     const user = customerAccount(h.backend.control.state, DEMO_TOKEN)!.user;
     expect(user.changePasswordOnNextLogon).toBe(true);
 

@@ -30,9 +30,17 @@ export interface CustomerAccount extends CustomerSeed {
   login: Customer;
   registeredPromotionCodes: string[];
   pushTokens: Json[];
+<<<<<<< HEAD
   emailCode?: string;
   /** The address a code was last sent for: it becomes the sign-in name only once the code is typed. */
   pendingEmail?: string;
+=======
+  /** The e-mail code waiting to be confirmed: void after EMAIL_CODE_TRIES wrong ones or EMAIL_CODE_TTL_MS. */
+  emailCode?: { code: string; issuedAt: number; wrong: number };
+  /** A temporary password asked for; the real one stays valid until it is used. */
+  temporaryPassword?: string;
+  /** Wrong PINs (every route that takes one), passwords and recovery answers: one counter. */
+>>>>>>> main
   attempts: Attempts;
   requestKeys: Map<string, Json>;
 }
@@ -72,6 +80,8 @@ interface Domain {
   signInAttempts: Map<string, Attempts>;
   /** Provider profiles ("provider:sub") that signed up, by the sign-in name of their account. */
   providerLinks: Map<string, string>;
+  /** When the last password mail went to an address (state clock). */
+  lastResetMail: Map<string, number>;
 }
 
 /** A login made by createUser, with an empty customer record. */
@@ -99,10 +109,16 @@ export function emailCode(): string {
   return String(randomInt(0, 10000)).padStart(4, '0');
 }
 
+/** Wrong e-mail codes after which the code is void and a new one must be asked. */
+export const EMAIL_CODE_TRIES = 3;
+export const EMAIL_CODE_TTL_MS = 15 * 60_000;
+/** At most one password mail per address within this time. */
+export const RESET_MAIL_INTERVAL_MS = 60_000;
+
 /** Puts a new code for the address into the outbox; the account keeps it until it is used. */
 function sendEmailCode(state: ProtocolState, account: CustomerAccount, to: string): void {
   const code = emailCode();
-  account.emailCode = code;
+  account.emailCode = { code, issuedAt: state.now(), wrong: 0 };
   domainOf(state).outbox.push({
     to,
     channel: 'email',
@@ -145,6 +161,7 @@ function domainOf(state: ProtocolState): Domain {
     outbox: [],
     signInAttempts: new Map(),
     providerLinks: new Map(),
+    lastResetMail: new Map(),
   };
   domain = fresh;
   domains.set(state, fresh);
@@ -158,6 +175,7 @@ function domainOf(state: ProtocolState): Domain {
     fresh.outbox.length = 0;
     fresh.signInAttempts.clear();
     fresh.providerLinks.clear();
+    fresh.lastResetMail.clear();
   };
   return fresh;
 }
@@ -332,20 +350,44 @@ function lockRefusal(attempts: Attempts, now: number): Reply | undefined {
 }
 
 /** A wrong try: the third in a row locks for LOCK_SECONDS (-5000). */
-function wrongAttempt(attempts: Attempts, now: number, code: number): Reply {
+function wrongAttempt(attempts: Attempts, now: number, wrong: number | (() => Reply)): Reply {
   attempts.failed += 1;
-  if (attempts.failed < LOCK_AFTER) return refuse(code, { attemptsLeft: LOCK_AFTER - attempts.failed });
+  if (attempts.failed < LOCK_AFTER) {
+    return typeof wrong === 'number' ? refuse(wrong, { attemptsLeft: LOCK_AFTER - attempts.failed }) : wrong();
+  }
   attempts.lockedUntil = now + LOCK_SECONDS * 1000;
   return refuse(-5000, { ttl: LOCK_SECONDS });
 }
 
-function checkAttempt(state: ProtocolState, attempts: Attempts, right: boolean, wrongCode = 9999): Reply | undefined {
+/** Counts a try of a secret: the lock's refusal, the wrong answer (a code or a reply), or nothing when right. */
+function checkAttempt(
+  state: ProtocolState,
+  attempts: Attempts,
+  right: boolean,
+  wrong: number | (() => Reply) = 9999,
+): Reply | undefined {
   const now = state.now();
   const locked = lockRefusal(attempts, now);
   if (locked) return locked;
-  if (!right) return wrongAttempt(attempts, now, wrongCode);
+  if (!right) return wrongAttempt(attempts, now, wrong);
   attempts.failed = 0;
   return undefined;
+}
+
+/**
+ * The one PIN check of every route that takes the customer's PIN: wrong ones count on the
+ * customer's counter, three lock it (-5000, then -5001 on every route, the right PIN too).
+ * `wrong` is the route's own answer to a wrong PIN before the lock.
+ */
+export function checkPin(
+  state: ProtocolState,
+  login: Customer,
+  pin: unknown,
+  wrong: number | (() => Reply) = 9999,
+): Reply | undefined {
+  const account = accountOf(state, login);
+  const right = typeof pin === 'string' && login.pin !== '' && pin === login.pin;
+  return checkAttempt(state, account.attempts, right, wrong);
 }
 
 /** The sign-in tries of a name, whether or not an account has it: both are counted alike. */
@@ -357,6 +399,12 @@ function signInAttempts(state: ProtocolState, key: string): Attempts {
     all.set(key, attempts);
   }
   return attempts;
+}
+
+/** A sign-in's answer: the customer's token, from now on bound to the session it was answered on. */
+function signedIn(context: RouteContext, account: CustomerAccount, code: number): Reply {
+  context.state.bindToken(account.login.token, context.headers);
+  return refuse(code, signInData(account));
 }
 
 function signInData(account: CustomerAccount): Json {
@@ -383,6 +431,7 @@ function weakPin(pin: unknown): boolean {
 
 function rotateToken(state: ProtocolState, account: CustomerAccount): string {
   const token = randomBytes(32).toString('hex');
+  state.forgetToken(account.login.token);
   state.customers.delete(account.login.token);
   account.login.token = token;
   state.customers.set(token, account.login);
@@ -637,17 +686,24 @@ export function customerRoutes(router: Router): Router {
             linked && allAccounts(context.state).find((entry) => entry.login.username.toLowerCase() === linked);
           if (!account) return refuse(NO_LINKED_ACCOUNT);
           if (account.customer.status === -1) return refuse(-1002);
-          return refuse(account.login.signInCode, signInData(account));
+          return signedIn(context, account, account.login.signInCode);
         }
         const name = typeof input.username === 'string' ? input.username.trim().toLowerCase() : '';
         const account = allAccounts(context.state).find((entry) => entry.login.username.toLowerCase() === name);
         // An unknown name and a wrong password answer alike, and both lock: no reply tells which
         // names have an account.
-        const right = account !== undefined && input.password === account.login.password;
+        const temporary = account?.temporaryPassword !== undefined && input.password === account.temporaryPassword;
+        const right = account !== undefined && (temporary || input.password === account.login.password);
         const refused = checkAttempt(context.state, signInAttempts(context.state, `name:${name}`), right, -1);
         if (refused || !account) return refused ?? refuse(-1);
         if (account.customer.status === -1) return refuse(-1002);
-        return refuse(account.login.signInCode, signInData(account));
+        // Used, the temporary password becomes the one to change; the real one signing in voids it.
+        if (temporary) {
+          account.login.password = String(input.password);
+          account.user.changePasswordOnNextLogon = true;
+        }
+        account.temporaryPassword = undefined;
+        return signedIn(context, account, account.login.signInCode);
       }),
     )
     .add(
@@ -672,7 +728,9 @@ export function customerRoutes(router: Router): Router {
         if (refused) return refused;
         if (account) return refuse(ALREADY_HAS_ACCOUNT);
         if (!holder) return refuse(NO_CARD_ACCOUNT);
-        return ok(cardHolderSignIn(context.state, holder));
+        const answer = cardHolderSignIn(context.state, holder);
+        context.state.bindToken(answer.accessToken.id, context.headers);
+        return ok(answer);
       }),
     )
     .add(
@@ -702,6 +760,7 @@ export function customerRoutes(router: Router): Router {
           const { login, account } = newLogin(context.state, key, '', input.language);
           domain.providerLinks.set(key, login.username);
           Object.assign(account.user, { email: checked.account.email, emailVerified: true });
+          context.state.bindToken(login.token, context.headers);
           return ok({ accessToken: { id: login.token, userId: login.id }, user: clone(account.user) });
         }
         const email = typeof input.email === 'string' ? input.email.trim().toLowerCase() : '';
@@ -712,6 +771,7 @@ export function customerRoutes(router: Router): Router {
         const { login, account } = newLogin(context.state, email, input.password, input.language);
         Object.assign(account.user, { email });
         sendEmailCode(context.state, account, email);
+        context.state.bindToken(login.token, context.headers);
         return ok({ accessToken: { id: login.token, userId: login.id }, user: clone(account.user) });
       }),
     )
@@ -799,6 +859,7 @@ export function customerRoutes(router: Router): Router {
       at('validateEmail/'),
       'customer',
       own('validateEmail', (context, account) => {
+<<<<<<< HEAD
         if (!account.emailCode || String(body(context).validationDigit) !== account.emailCode) return refuse(-3000);
         const email = account.pendingEmail;
         if (email !== undefined) {
@@ -815,6 +876,18 @@ export function customerRoutes(router: Router): Router {
           account.user.email = email;
           account.customer.username = email;
           account.login.username = email;
+=======
+        const pending = account.emailCode;
+        // A code expires, and a few wrong ones void it: four digits must not be guessed.
+        if (!pending || context.state.now() - pending.issuedAt > EMAIL_CODE_TTL_MS) {
+          account.emailCode = undefined;
+          return refuse(-3000);
+        }
+        if (String(body(context).validationDigit) !== pending.code) {
+          pending.wrong += 1;
+          if (pending.wrong >= EMAIL_CODE_TRIES) account.emailCode = undefined;
+          return refuse(-3000);
+>>>>>>> main
         }
         account.user.emailVerified = true;
         account.emailCode = undefined;
@@ -826,11 +899,11 @@ export function customerRoutes(router: Router): Router {
       'POST',
       at('syncEmailToKavAccount/'),
       'customer',
-      own('syncEmailToKavAccount', () => ok({})),
+      own('syncEmailToKavAccount', () => ok()),
     )
     .add(
       'POST',
-      `${base}/requestTemporaryPassword`,
+      `$base/requestTemporaryPassword`,
       'open',
       open('requestTemporaryPassword', (context) => {
         const { identity, notificationMethod, birthDate } = body(context);
@@ -843,15 +916,23 @@ export function customerRoutes(router: Router): Router {
             ? (entry.customer.phoneNumbers ?? []).some((phone: Json) => phone.address === wanted)
             : entry.login.username.toLowerCase() === wanted,
         );
-        // An unknown address and a wrong birth date answer alike.
-        if (!account || account.customer.birthdate?.isoDate !== birthDate) return refuse(-1);
+        // An unknown address and a wrong birth date answer alike, and both lock as a sign-in does.
+        const right = account !== undefined && account.customer.birthdate?.isoDate === birthDate;
+        const refused = checkAttempt(context.state, signInAttempts(context.state, `reset:${wanted}`), right, -1);
+        if (refused || !account) return refused ?? refuse(-1);
         if (account.customer.status === 0) return refuse(1446);
-        const { outbox } = domainOf(context.state);
+        const { outbox, lastResetMail } = domainOf(context.state);
         const sentAt = new Date().toISOString();
         const to = bySms ? wanted : account.login.username;
         const channel = bySms ? 'sms' : 'email';
+        // One mail a minute to an address: the answer is the same, only the mail waits.
+        const now = context.state.now();
+        const last = lastResetMail.get(to.toLowerCase());
+        const quiet = last !== undefined && now - last < RESET_MAIL_INTERVAL_MS;
+        if (!quiet) lastResetMail.set(to.toLowerCase(), now);
         // Customers who came from the back office get a link to the registered e-mail; the others a temporary password.
         if (account.kavaccount) {
+          if (quiet) return refuse(1);
           const link = `https://reset.example/${randomBytes(16).toString('hex')}`;
           outbox.push({
             to: account.login.username,
@@ -862,9 +943,10 @@ export function customerRoutes(router: Router): Router {
           });
           return refuse(1);
         }
+        if (quiet) return ok({});
+        // The real password stays valid: whoever asked for this one may not be the owner.
         const password = temporaryPassword();
-        account.login.password = password;
-        account.user.changePasswordOnNextLogon = true;
+        account.temporaryPassword = password;
         outbox.push({
           to,
           channel,
@@ -899,6 +981,7 @@ export function customerRoutes(router: Router): Router {
       }
       account.login.password = credential.newPassword;
       const token = rotateToken(context.state, account);
+      context.state.bindToken(token, context.headers);
       return ok({ accessToken: { id: token, userId: account.customer.id } });
     });
   router
@@ -918,9 +1001,7 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('validateAuthenticationMethod', (context, account) => {
         const { type, password } = body(context);
-        return (
-          checkAttempt(context.state, account.attempts, Number(type) === 0 && password === account.login.pin) ?? ok({})
-        );
+        return checkPin(context.state, account.login, Number(type) === 0 ? password : undefined) ?? ok({});
       }),
     )
     .add(
@@ -955,7 +1036,8 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('changeRecoveryInfo', (context, account) => {
         const { authenticationMethod, recovery } = body(context);
-        if (authenticationMethod?.password !== account.login.pin) return refuse(9999);
+        const refused = checkPin(context.state, account.login, authenticationMethod?.password);
+        if (refused) return refused;
         if (!isRecord(recovery) || !recovery.answer) return refuse(90000, { codes: { recoveryAnswer: ['required'] } });
         account.login.recovery = { question: Number(recovery.question), answer: String(recovery.answer) };
         return ok({});
@@ -967,9 +1049,11 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('changeAuthenticationMethodPassword', (context, account) => {
         const method = body(context).authenticationMethod;
-        if (!isRecord(method) || method.password !== account.login.pin) {
-          return refuse(90000, { codes: { authenticationMethodCurrentPin: ['invalid'] } });
-        }
+        const refused = checkPin(context.state, account.login, isRecord(method) ? method.password : undefined, () =>
+          refuse(90000, { codes: { authenticationMethodCurrentPin: ['invalid'] } }),
+        );
+        if (refused) return refused;
+        if (!isRecord(method)) return refuse(9999);
         if (weakPin(method.newPassword) || method.newPassword === account.login.pin) return refuse(9999);
         account.login.pin = method.newPassword;
         return ok({});

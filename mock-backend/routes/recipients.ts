@@ -1,11 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { AGENTS, BRANCHES, DELIVERY_METHODS, DESTINATIONS, FORM_LAYOUTS } from '../fixtures/corridors';
-import type { Customer } from '../protocol';
-import { header } from '../protocol';
+import type { Customer, Reply } from '../protocol';
+import { checkAttributes, draftData, isId, MAX_RECIPIENTS } from '../recipient-rules';
 import {
   destinationRecord,
   fullNameOf,
-  pinOf,
   recordsOf,
   type StoredRecipient,
   stateCityOf,
@@ -25,7 +24,7 @@ import {
   sameCustomer,
   text,
 } from './common';
-import { accountOf, newTask } from './customer';
+import { accountOf, checkPin, newTask } from './customer';
 
 // Recipients abroad, and the destinations, delivery methods, agents and branches behind them.
 
@@ -33,8 +32,10 @@ export const RECIPIENT_CODES = { wrongPin: -6000, notFound: -4040, nothingToImpo
 
 type SaveMode = 'create' | 'update' | 'approve';
 
-function pinRefused(customer: Customer, body: unknown): boolean {
-  return !isRecord(body) || body.pin !== pinOf(customer);
+/** The PIN sent along, counted with every other PIN check of the customer. */
+function pinRefusal(context: RouteContext, customer: Customer): Reply | undefined {
+  const pin = isRecord(context.body) ? context.body.pin : undefined;
+  return checkPin(context.state, customer, pin, RECIPIENT_CODES.wrongPin);
 }
 
 function isBlank(value: unknown): boolean {
@@ -45,17 +46,20 @@ function isBlank(value: unknown): boolean {
 function save(mode: SaveMode, context: RouteContext) {
   const customer = customerOf(context.customer);
   const { body } = context;
-  if (pinRefused(customer, body)) return refuse(RECIPIENT_CODES.wrongPin);
+  const wrongPin = pinRefusal(context, customer);
+  if (wrongPin) return wrongPin;
   const input = isRecord(body) && isRecord(body.recipient) ? body.recipient : undefined;
   if (!input) return invalid({ recipient: ['custom.blank'] });
   const records = recordsOf(customer);
-  const id = text(input.id);
-  if (!id) return invalid({ id: ['custom.blank'] });
+  if (isBlank(input.id)) return invalid({ id: ['custom.blank'] });
+  if (!isId(input.id)) return invalid({ id: ['custom.invalid'] });
+  const id = input.id;
   if (mode !== 'create' && id !== context.params.uuid) return invalid({ id: ['custom.mismatch'] });
   if (!isBlank(input.customerId) && !sameCustomer(customer, input.customerId)) return forbidden('The recipient');
 
   const existing = records.recipients.get(id);
   if (mode === 'create' && existing) return invalid({ id: ['custom.unique'] });
+  if (mode === 'create' && records.recipients.size >= MAX_RECIPIENTS) return invalid({ recipients: ['custom.max'] });
   if (mode !== 'create' && !existing) return refuse(RECIPIENT_CODES.notFound);
   if (mode === 'approve' && existing?.status !== 'waitingApprove') return invalid({ status: ['custom.invalid'] });
 
@@ -66,11 +70,10 @@ function save(mode: SaveMode, context: RouteContext) {
   if (!known || !layout || !methodCode.startsWith(`${destination.code}-`)) {
     return invalid({ destination: ['custom.invalid'] });
   }
-  const attributes = isRecord(input.attributes) ? input.attributes : {};
-  const codes: Record<string, string[]> = {};
-  for (const field of layout.fields) {
-    if (field.status === 2 && isBlank(attributes[field.name])) codes[field.name] = ['custom.blank'];
-  }
+  const checked = checkAttributes(layout.fields, isRecord(input.attributes) ? input.attributes : {});
+  const { attributes, codes } = checked;
+  const data = draftData(input.data);
+  if (data === 'invalid') codes.data = ['custom.invalid'];
   // A city is one of the destination country's, by its id.
   const country = DESTINATIONS.find((row) => row.code === destination.code)?.country;
   if (!isBlank(attributes.AddressStateCity) && !stateCityOf(attributes.AddressStateCity, country)) {
@@ -102,7 +105,7 @@ function save(mode: SaveMode, context: RouteContext) {
     attributes: withStateCity(attributes, country),
     destination: stored,
   };
-  if (isRecord(input.data) && Object.keys(input.data).length > 0) recipient.data = input.data;
+  if (data && data !== 'invalid' && Object.keys(data).length > 0) recipient.data = data;
   records.recipients.set(id, recipient);
   return ok({ recipient });
 }
@@ -125,9 +128,11 @@ export function addRecipientRoutes(router: Router): void {
     .add('POST', '/RecipientApi/create', 'customer', (context) => save('create', context))
     .add('PUT', '/RecipientApi/update/:uuid', 'customer', (context) => save('update', context))
     .add('PATCH', '/RecipientApi/processRecipientApproval/:uuid', 'customer', (context) => save('approve', context))
-    .add('DELETE', '/RecipientApi/delete/:id', 'customer', ({ params, body, customer }) => {
-      const who = customerOf(customer);
-      if (pinRefused(who, body)) return refuse(RECIPIENT_CODES.wrongPin);
+    .add('DELETE', '/RecipientApi/delete/:id', 'customer', (context) => {
+      const { params } = context;
+      const who = customerOf(context.customer);
+      const wrongPin = pinRefusal(context, who);
+      if (wrongPin) return wrongPin;
       const recipients = recordsOf(who).recipients;
       const recipient = recipients.get(params.id);
       if (!recipient) return refuse(RECIPIENT_CODES.notFound);
@@ -158,11 +163,10 @@ export function addRecipientRoutes(router: Router): void {
       });
       return ok({ task });
     })
-    .add('POST', '/CustomerApi/:customerId/requestWebSiteLink', 'customer', ({ params, body, customer, headers }) => {
+    .add('POST', '/CustomerApi/:customerId/requestWebSiteLink', 'customer', ({ params, body, customer, state }) => {
       if (!sameCustomer(customer, params.customerId)) return forbidden('The customer id');
       if (!isRecord(body) || body.linkType !== 'RecipientForm') return invalid({ linkType: ['custom.invalid'] });
-      const host = header(headers, 'Host') ?? '127.0.0.1:8787';
-      return ok({ url: `http://${host}/recipient-form/${randomBytes(12).toString('hex')}` });
+      return ok({ url: `${state.origin}/recipient-form/${randomBytes(12).toString('hex')}` });
     })
     .add('GET', '/DestinationApi/getDeliveryMethods', 'open', ({ query }) =>
       ok({ deliveryMethods: DELIVERY_METHODS[text(query.parentDestinationCode) ?? ''] ?? [] }),

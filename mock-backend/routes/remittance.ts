@@ -39,6 +39,34 @@ export const REMITTANCE_CODES = {
 } as const;
 
 const DEPOSIT_TABLE: Record<string, 'JPB' | 'SMB'> = { BNK: 'JPB', SMB: 'SMB' };
+/** What an order's request may carry; the back end adds its own members, and stores nothing else. */
+export const REQUEST_MEMBERS = [
+  'attributes',
+  'baseAmount',
+  'baseCurrency',
+  'destination',
+  'destinationAmount',
+  'destinationExchangeRate',
+  'fullName',
+  'id',
+  'kavExchangeRateHistoryId',
+  'orderAmount',
+  'originAmount',
+  'originExchangeRate',
+  'originExchangeRateDiscountPercentage',
+  'originExchangeRateFluctuationValue',
+  'promotions',
+  'promotionSummary',
+  'recipientId',
+  'referenceDateTime',
+  'remittanceFeeValue',
+] as const;
+
+function requestMembers(request: Record<string, unknown>): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const member of REQUEST_MEMBERS) if (request[member] !== undefined) kept[member] = request[member];
+  return kept;
+}
 const YEN_INTEGER = /^-?\d+$/;
 const DECIMAL = /^-?\d+(\.\d+)?$/;
 
@@ -264,7 +292,7 @@ function waitingOrders(customer: ReturnType<typeof customerOf>, state: ProtocolS
 function storedRequest(request: Record<string, unknown>, records: CustomerRecords) {
   const recipient = records.recipients.get(text(request.recipientId) ?? '');
   return {
-    ...request,
+    ...requestMembers(request),
     ...(recipient ? { destination: structuredClone(recipient.destination) } : {}),
     id: text(request.id) ?? uuidV1(),
     status: REQUEST_STATUS.sending,
@@ -324,8 +352,12 @@ function createOrder(body: unknown, customer: ReturnType<typeof customerOf>, sta
     // What the recipient receives follows from the quote's rate: the yen sent at it, cut to the currency's decimals.
     const quoted = corridorRate(state, code);
     const decimals = CORRIDORS[code]?.decimals ?? 0;
-    if (quoted !== undefined && destinationExchangeRate?.gt(quoted))
+    // Under the current quote the rates are the quote's, neither below nor above (a stale quote answers -2003).
+    if (current && quoted !== undefined && !destinationExchangeRate?.eq(quoted))
       codes[name('destinationExchangeRate')] = ['custom.mismatch'];
+    const originRate = CORRIDORS[code]?.base?.originRate ?? '1';
+    if (current && quoted !== undefined && !amounts.originExchangeRate?.eq(originRate))
+      codes[name('originExchangeRate')] = ['custom.mismatch'];
     if (
       current &&
       quoted !== undefined &&

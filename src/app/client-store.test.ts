@@ -81,20 +81,28 @@ describe('splitting a value for storage', () => {
     });
   });
 
-  it('keeps the number of a My Number document off the device, by the document type', () => {
+  it('keeps the number of a My Number document off the device, and other document and phone numbers secure', () => {
     const documents = [
       { id: 1, type: 100, code: '123456789018', expiry: '2030-01-01' },
       { id: 2, type: '101', code: '123456789018' },
       { id: 3, type: 1, code: 'AB1234567' },
     ];
-    const { plain, removed } = splitForStorage('customerUser', { documents });
+    const phoneNumbers = [{ type: 0, address: '09012345678', E164: '+819012345678' }];
+    const value = { documents, phoneNumbers, idDocumentNo: 'AB1234567' };
+    const { plain, tokens, removed } = splitForStorage('customerUser', value);
     expect(removed).toBe(true);
     expect(plain).toEqual({
       documents: [
         { id: 1, type: 100, expiry: '2030-01-01' },
         { id: 2, type: '101' },
-        { id: 3, type: 1, code: 'AB1234567' },
+        { id: 3, type: 1 },
       ],
+      phoneNumbers: [{ type: 0 }],
+    });
+    expect(JSON.stringify(tokens)).not.toContain('123456789018');
+    expect(mergeTokens('customerUser', plain, tokens)).toEqual({
+      ...value,
+      documents: [{ id: 1, type: 100, expiry: '2030-01-01' }, { id: 2, type: '101' }, documents[2]],
     });
   });
 });

@@ -42,11 +42,34 @@ export const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'myanswer',
   'pinDetails',
   'verifyEmail',
+  'validationDigit',
   'myNumber',
 ]);
 
 /** Token fields, at any depth: stored only in the secure credential store. */
 export const TOKEN_FIELDS: ReadonlySet<string> = new Set(['token', 'accessToken', 'idToken', 'linkProof']);
+
+/**
+ * Document and phone numbers, at any depth: like tokens, kept in the secure credential store only,
+ * so that the device's plain storage holds no identity-document number (My Number is never stored).
+ */
+const PRIVATE_FIELDS: ReadonlySet<string> = new Set(['idDocumentNo', 'phoneNumber']);
+/** The same inside the records of a list by its key: a document's number, a phone record's number. */
+const PRIVATE_LIST_FIELDS: Readonly<Record<string, ReadonlySet<string>>> = {
+  documents: new Set(['code']),
+  phoneNumbers: new Set(['address', 'E164']),
+};
+
+/** Whether a field at `place` is kept in the secure store with the tokens. */
+function isPrivatePlace(place: Place): boolean {
+  const key = place[place.length - 1];
+  if (typeof key !== 'string') return false;
+  if (PRIVATE_FIELDS.has(key)) return true;
+  const list = place[place.length - 3];
+  return (
+    typeof place[place.length - 2] === 'number' && typeof list === 'string' && !!PRIVATE_LIST_FIELDS[list]?.has(key)
+  );
+}
 
 /** Paths whose whole value is a token. */
 const TOKEN_PATHS: ReadonlySet<string> = new Set(['KAVSessionToken']);
@@ -111,7 +134,7 @@ export function splitForStorage(path: string, value: unknown): SplitValue {
       trail.push(key);
       if (myNumberDocument && key === 'code') {
         removed = true;
-      } else if (isTokenPlace(path, trail) || TOKEN_FIELDS.has(key)) {
+      } else if (isTokenPlace(path, trail) || TOKEN_FIELDS.has(key) || isPrivatePlace(trail)) {
         if (child !== null && child !== undefined) tokens.push([[...trail], child]);
         removed = true;
       } else if (SECRET_FIELDS.has(key)) {

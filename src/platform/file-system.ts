@@ -1,4 +1,6 @@
 import { WEB_CACHE_DIRECTORY } from './cache-directory';
+import { CAMERA_FOLDER } from './camera';
+import { isSealedBytes } from './secure-store';
 // The app's cache directory on the device: folders and files under one root, written as text or
 // base64. On the web: an IndexedDB database of path entries (bytes as Blobs), with the same
 // semantics, so a photo taken in the browser survives a reload until the cache is cleaned.
@@ -188,8 +190,22 @@ export function createIndexedDbEntryStore(factory: IDBFactory | undefined, name 
   };
 }
 
+/** Encrypts and decrypts bytes bound to a label: the secure credential store's key. */
+export interface ByteSealer {
+  sealBytes?(label: string, bytes: Uint8Array): Promise<Uint8Array<ArrayBuffer>>;
+  openBytes?(label: string, sealed: Uint8Array): Promise<Uint8Array<ArrayBuffer>>;
+}
+
+export interface SealedFolder {
+  /** Absolute path of the folder whose files are kept encrypted (the camera's photos). */
+  folder: string;
+  sealer: () => ByteSealer;
+}
+
 export interface FileSystemOptions {
   cacheDirectory?: string;
+  /** A folder whose files are encrypted at rest; read back, they are the bytes written. */
+  sealed?: SealedFolder;
   entries?: EntryStore;
   /** Makes a loadable address of a file's bytes; object URLs on the web. */
   createUrl?: (bytes: Uint8Array<ArrayBuffer>, type: string) => string;
@@ -229,11 +245,27 @@ export function createFileSystem(options: FileSystemOptions = {}): FileSystem {
     }
   };
 
+  const sealedFolder = options.sealed ? resolve(options.sealed.folder) : undefined;
+  const isSealedPath = (path: string) => sealedFolder !== undefined && path.startsWith(`${sealedFolder}/`);
+  const sealer = () => {
+    const found = options.sealed?.sealer();
+    if (!found?.sealBytes || !found.openBytes) {
+      throw new FileSystemError('EUNAVAILABLE', 'No key to keep photos encrypted with');
+    }
+    return found as Required<ByteSealer>;
+  };
+  // Photos of identity documents never lie in the cache in the clear: sealed with the secure
+  // store's key, bound to their path. A file written before sealing began is read as it is.
+  const stored = (path: string, bytes: Uint8Array<ArrayBuffer>) =>
+    isSealedPath(path) ? sealer().sealBytes(path, bytes) : Promise.resolve(bytes);
+  const opened = (path: string, bytes: Uint8Array<ArrayBuffer>) =>
+    isSealedPath(path) && isSealedBytes(bytes) ? sealer().openBytes(path, bytes) : Promise.resolve(bytes);
+
   const readEntry = async (path: string) => {
     const entry = await entries.get(path);
     if (!entry) throw new FileSystemError('ENOENT', `No such file [${path}]`);
     if (entry.kind !== 'file' || !entry.bytes) throw new FileSystemError('EISDIR', `Is a folder [${path}]`);
-    return entry.bytes;
+    return opened(path, entry.bytes);
   };
 
   return {
@@ -250,7 +282,7 @@ export function createFileSystem(options: FileSystemOptions = {}): FileSystem {
       if (clean === root || (await isDir(clean))) throw new FileSystemError('EISDIR', `Is a folder [${path}]`);
       const bytes = toBytes(contents, encoding);
       await mkdir(parentOf(clean));
-      await entries.put(clean, { kind: 'file', bytes });
+      await entries.put(clean, { kind: 'file', bytes: await stored(clean, bytes) });
       forget(clean);
       return { path: clean, size: bytes.length };
     },
@@ -275,13 +307,24 @@ export function createFileSystem(options: FileSystemOptions = {}): FileSystem {
       if (known) return known;
       const entry = await entries.get(clean);
       if (entry?.kind !== 'file' || !entry.bytes) return null;
-      const url = createUrl(entry.bytes, mimeTypeOf(clean));
+      let bytes: Uint8Array<ArrayBuffer>;
+      try {
+        bytes = await opened(clean, entry.bytes);
+      } catch {
+        return null;
+      }
+      const url = createUrl(bytes, mimeTypeOf(clean));
       urls.set(clean, url);
       return url;
     },
   };
 }
 
-export function createWebFileSystem(target: { indexedDB?: IDBFactory } = globalThis): FileSystem {
-  return createFileSystem({ entries: createIndexedDbEntryStore(target.indexedDB) });
+/** The browser's cache directory; with a sealer, the camera's photos are kept encrypted with it. */
+export function createWebFileSystem(
+  target: { indexedDB?: IDBFactory } = globalThis,
+  sealer?: () => ByteSealer,
+): FileSystem {
+  const sealed = sealer ? { folder: `${WEB_CACHE_DIRECTORY}/${CAMERA_FOLDER}`, sealer } : undefined;
+  return createFileSystem({ entries: createIndexedDbEntryStore(target.indexedDB), sealed });
 }

@@ -74,7 +74,9 @@ const webFactories: Factories = {
     ),
   fileSystem: () =>
     deferredFacility<FileSystem>(
-      () => import('./file-system').then((module) => module.createWebFileSystem()),
+      // The camera's photos are kept encrypted with the current secure store's key.
+      () =>
+        import('./file-system').then((module) => module.createWebFileSystem(globalThis, () => current('secureStore'))),
       ['exists', 'mkdir', 'writeFile', 'readFile', 'unlink', 'displayUrl'],
       { cacheDirectory: WEB_CACHE_DIRECTORY },
     ),

@@ -226,15 +226,23 @@ export class PdfLayout {
         if (token === ' ' && line.length === 0) continue;
         let width = this.measure(token, item.size);
         if (lineWidth + width > box.width && line.length > 0 && token !== ' ') newLine();
-        // A word wider than the box is cut where it overflows.
         let rest = token;
-        while (width > box.width && rest.length > 1) {
-          let cut = rest.length - 1;
-          while (cut > 1 && this.measure(rest.slice(0, cut), item.size) > box.width - lineWidth) cut--;
-          lines[lines.length - 1].push({ ...item, text: rest.slice(0, cut), width: box.width });
-          newLine();
-          rest = rest.slice(cut);
-          width = this.measure(rest, item.size);
+        if (width > box.width) {
+          // A word wider than the box is cut where it overflows: each character measured once, so
+          // the time grows with the word's length, and every character is kept.
+          rest = '';
+          width = 0;
+          for (const char of token) {
+            const charWidth = this.measure(char, item.size);
+            if (rest !== '' && lineWidth + width + charWidth > box.width) {
+              lines[lines.length - 1].push({ ...item, text: rest, width });
+              newLine();
+              rest = '';
+              width = 0;
+            }
+            rest += char;
+            width += charWidth;
+          }
         }
         lines[lines.length - 1].push({ ...item, text: rest, width });
         lineWidth += width;

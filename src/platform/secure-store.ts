@@ -11,6 +11,17 @@ export interface SecureStore {
   clear(): Promise<void>;
   /** Starts opening the store ahead of its first use (the start-up restore); never fails. */
   prepare?(): void;
+  /** Encrypts bytes kept elsewhere (a photo in the file cache) under the store's key, bound to `label`. */
+  sealBytes?(label: string, bytes: Uint8Array): Promise<Uint8Array<ArrayBuffer>>;
+  /** The bytes `sealBytes` sealed under that label; rejects for other bytes or another label. */
+  openBytes?(label: string, sealed: Uint8Array): Promise<Uint8Array<ArrayBuffer>>;
+}
+
+/** The first bytes of sealed bytes: "SEAL" and a format version. */
+export const SEALED_MAGIC = new Uint8Array([0x53, 0x45, 0x41, 0x4c, 0x01]);
+
+export function isSealedBytes(bytes: Uint8Array): boolean {
+  return bytes.length > SEALED_MAGIC.length && SEALED_MAGIC.every((byte, i) => bytes[i] === byte);
 }
 
 export interface WebSecureStoreOptions {
@@ -166,9 +177,46 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
     }
   };
 
+  const bytesLabel = (label: string) => aad(`bytes:${label}`);
+
   return {
     prepare() {
       database().catch(() => undefined);
+    },
+    async sealBytes(label, bytes) {
+      const cryptoKey = await writeKey(await database());
+      const iv = getRandomValues(new Uint8Array(IV_BYTES));
+      const data = new Uint8Array(
+        await subtle.encrypt(
+          { name: 'AES-GCM', iv, additionalData: bytesLabel(label) },
+          cryptoKey,
+          new Uint8Array(bytes),
+        ),
+      );
+      const out = new Uint8Array(SEALED_MAGIC.length + IV_BYTES + data.length);
+      out.set(SEALED_MAGIC);
+      out.set(iv, SEALED_MAGIC.length);
+      out.set(data, SEALED_MAGIC.length + IV_BYTES);
+      return out;
+    },
+    async openBytes(label, sealed) {
+      if (!isSealedBytes(sealed)) throw new Error(`Sealed bytes [${label}] are malformed`);
+      const db = await database();
+      known ??= (await request(db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(MASTER_KEY))) as
+        | CryptoKey
+        | undefined;
+      const iv = sealed.slice(SEALED_MAGIC.length, SEALED_MAGIC.length + IV_BYTES);
+      try {
+        if (!known) throw new Error('no key');
+        const plain = await subtle.decrypt(
+          { name: 'AES-GCM', iv, additionalData: bytesLabel(label) },
+          known,
+          sealed.slice(SEALED_MAGIC.length + IV_BYTES),
+        );
+        return new Uint8Array(plain);
+      } catch {
+        throw new Error(`Sealed bytes [${label}] could not be decrypted`);
+      }
     },
     async getItem(key) {
       checkKey(key);

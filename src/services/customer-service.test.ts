@@ -199,7 +199,7 @@ const ROWS: Row[] = [
     indicator: 'activityIndicator.loading',
     success: (result, backend) => {
       expect(result).toBe(true);
-      expect(backend.emailCode).toMatch(/^\d{4}$/);
+      expect(backend.emailCode?.code).toMatch(/^\d{4}$/);
     },
     refusals: [
       [-2000, { rejects: 'customer.login.accountExists' }],
@@ -213,7 +213,7 @@ const ROWS: Row[] = [
     op: 'validateEmail',
     params: { id: AIKO, data: { validationDigit: '4821', language: 'EN-US' } },
     setup: (backend) => {
-      backend.emailCode = '4821';
+      backend.emailCode = { code: '4821', issuedAt: h.backend.control.state.now(), wrong: 0 };
     },
     method: 'POST',
     path: at('validateEmail/'),

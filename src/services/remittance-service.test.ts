@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCorridorRate } from '../../mock-backend/routes/remittance';
+import { REQUEST_MEMBERS, setCorridorRate } from '../../mock-backend/routes/remittance';
 import { DEMO_ID, TEST_SECRET } from '../test/api-harness';
 import { lastSent, type ServiceHarness, startServiceHarness } from '../test/service-harness';
 import { decimalText, yenAmount } from './order-money';
@@ -144,27 +144,8 @@ describe('createTransfer', () => {
       status: 0,
     });
     const [one, two] = body.requests;
-    expect(Object.keys(one)).toEqual([
-      'attributes',
-      'baseAmount',
-      'baseCurrency',
-      'destination',
-      'destinationAmount',
-      'destinationExchangeRate',
-      'fullName',
-      'id',
-      'kavExchangeRateHistoryId',
-      'orderAmount',
-      'originAmount',
-      'originExchangeRate',
-      'originExchangeRateDiscountPercentage',
-      'originExchangeRateFluctuationValue',
-      'promotions',
-      'promotionSummary',
-      'recipientId',
-      'referenceDateTime',
-      'remittanceFeeValue',
-    ]);
+    // Exactly the members the back end takes of a request, in the protocol's order.
+    expect(Object.keys(one)).toEqual([...REQUEST_MEMBERS]);
     expect(one.attributes).toMatchObject({ FundSource: 4, TransferReason: 2, FirstName: 'Maria' });
     expect(two.attributes).not.toHaveProperty('FundSource');
     for (const entry of body.requests) {

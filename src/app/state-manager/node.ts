@@ -1,5 +1,5 @@
 import { get as getChannel } from '../logger';
-import { isSecretKey, MASK, maskSecrets } from '../utils/mask';
+import { outlineValues } from '../utils/mask';
 import { parsePath, parseWritePath } from './path';
 import type { ReadMap } from './read-map';
 import type { Reconciler } from './reconciler';
@@ -11,13 +11,16 @@ const logGet = getChannel({ name: 'state-proxy-get', prefix: '[state-proxy-get]'
 const logFunc = getChannel({ name: 'state-proxy-func', prefix: '[state-proxy-func]', prefixColor: 'purple' });
 const logSet = getChannel({ name: 'state-proxy-set', prefix: '[state-proxy-set]', prefixColor: 'blue' });
 
-// Tokens, PINs and the My Number live in the store too: a developer who turns these channels on
-// sees them masked. Masking costs a copy, so only while a channel is on.
+// Everything the customer typed or the back end knows of them lives in the store, card numbers and
+// phones as well as tokens and PINs: a developer who turns these channels on sees the keys and the
+// kinds of the values, never the values. The outline costs a copy, so only while a channel is on.
 function logWrite(had: boolean, key: unknown, value: unknown): void {
   const channel = had ? logSet : logAdd;
-  if (!channel.isOn()) return;
-  const secret = typeof key === 'string' && isSecretKey(key) && value != null && value !== '';
-  channel.log(key, secret ? MASK : maskSecrets(value));
+  if (channel.isOn()) channel.log(key, outlineValues(value));
+}
+
+function logAdded(value: unknown): void {
+  if (logAdd.isOn()) logAdd.log(outlineValues(value));
 }
 
 const toTag = Object.prototype.toString;
@@ -215,7 +218,7 @@ export class Tree {
         if (!meta.target.has(raw)) return false;
         const old = meta.kind === 'map' ? meta.target.get(raw) : raw;
         meta.target.delete(raw);
-        logDel.log(raw);
+        if (logDel.isOn()) logDel.log(outlineValues(raw));
         this.report('delete', meta, raw, old !== undefined);
         return true;
       }
@@ -280,7 +283,7 @@ export class Tree {
     const raw = this.unwrap(value);
     if (set.has(raw)) return;
     set.add(raw);
-    logAdd.log(raw);
+    logAdded(raw);
     this.report('create', meta, raw, true);
   }
 

@@ -23,6 +23,7 @@ describe('secret keys', () => {
     'apiKey',
     'api_key',
     'emailCode',
+    'validationDigit',
     'recoveryAnswer',
     'myNumber',
     'KAVSessionToken',

@@ -19,7 +19,7 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
 // Passwords, PINs, recovery answers, tokens and proofs, whatever their exact key name; the
 // e-mail code and the My Number too.
 const SECRET_KEY =
-  /password|passwd|passcode|pwd|token|proof|secret|answer|^pin$|pin(code)?$|^pin[A-Z_]|mynumber|^verifyEmail$|securitycode|security_code|authorization|cookie|api_?key|email_?code/i;
+  /password|passwd|passcode|pwd|token|proof|secret|answer|^pin$|pin(code)?$|^pin[A-Z_]|mynumber|^verifyEmail$|^validationDigit$|securitycode|security_code|authorization|cookie|api_?key|email_?code/i;
 // Short names only as a word of their own ("otp", "smsOtp", "cvv_code"), not inside another word.
 const SECRET_WORD = /(^|[_-])(otp|cvv|cvc)($|[_A-Z-])|[a-z0-9](Otp|Cvv|Cvc)($|[_A-Z])|^(OTP|CVV|CVC)$/;
 

@@ -109,7 +109,12 @@ export function accountFlow(options: AccountFlowOptions = {}) {
           }),
         );
         // Sign-in password
-        this.addStep!(soon(A.CHANGE_PASSWORD, '{parentUrl}/myaccount-change-password'));
+        this.addStep!({
+          name: A.CHANGE_PASSWORD,
+          url: '{parentUrl}/myaccount-change-password',
+          template: screens('ChangePasswordPage'),
+          listeners: listeners('password'),
+        });
         // Deposit cards
         this.addStep!(soon(A.MY_DEPOSIT_CARDS, '{parentUrl}/myaccount--deposit-cards'));
         this.addStep!(soon(A.YUCHO_REQUEST_DETAILS, '{parentUrl}/myaccount-deposit-cards-yucho-request-details'));

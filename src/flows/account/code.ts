@@ -5,19 +5,24 @@ import type { AccountDeps } from './deps';
 import { emailListeners, emailVerifyListeners } from './email';
 import { generalConfirmListeners, generalListeners } from './general';
 import { flowListeners, menuListeners, profileListeners } from './listeners';
+import { passwordListeners } from './password';
 
 export { defaultAccountDeps } from './deps';
 
 /** Every node's listeners, made once for the flow: the steps share its section forms. */
 export function accountListeners(
   deps: AccountDeps,
-): Record<'flow' | 'menu' | 'profile' | 'general' | 'generalConfirm' | 'email' | 'emailVerify', Listeners> {
+): Record<
+  'flow' | 'menu' | 'profile' | 'general' | 'generalConfirm' | 'password' | 'email' | 'emailVerify',
+  Listeners
+> {
   return {
     flow: flowListeners(deps),
     menu: menuListeners(deps),
     profile: profileListeners(deps),
     general: generalListeners(),
     generalConfirm: generalConfirmListeners(deps),
+    password: passwordListeners(deps),
     email: emailListeners(deps),
     emailVerify: emailVerifyListeners(deps),
   };

@@ -1,15 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FlowNode } from '../../app/flow/types';
+import { PERSISTED_PATH_LIST, splitForStorage } from '../../app/persisted-paths';
 import { createStateManager } from '../../app/state-manager';
 import type { MainContext } from '../main/context';
 import { flush } from '../main/testing';
 import { confirmStepListeners, documentsStepListeners, type UploadAll } from './registration';
 
+// The store's write channels on, as a developer may turn them: their lines are read below.
+vi.mock('../../app/config/console', async (original) => ({
+  CONSOLE: { ...(await original<{ CONSOLE: object }>()).CONSOLE, 'state-proxy-add': true, 'state-proxy-set': true },
+}));
+
+let storeLines: string[] = [];
 beforeEach(() => {
   vi.useFakeTimers();
+  storeLines = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void storeLines.push(JSON.stringify(args)));
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const DOCUMENTS = [{ id: 'd-1', code: null, status: 0, type: 2, sendMethod: 1, files: [] }];
@@ -111,6 +121,40 @@ describe('registration', () => {
     expect(app.names()).toEqual(['apiError']);
     expect(app.dirty().PIN).toBe('4826');
     expect(app.data.$getPath('customerUser')).toBeUndefined();
+  });
+
+  it('leaves no e-mail code, document or phone number or PIN in a persisted path or a store log line', async () => {
+    const secrets = {
+      verifyEmail: '4821',
+      validationDigit: '4821',
+      idDocumentNo: 'AB12345678CD',
+      phoneNumber: '09012345678',
+      PIN: '4826',
+      mypin: '4826',
+      password: 'fresh-Passw0rd',
+    };
+    // The road's screens write into the working copy field by field, then the registration runs.
+    const app = setUp({ id: 'u-1', token: 'new-token', email: 'new@example.com', idDocument: 2 });
+    for (const [field, value] of Object.entries(secrets)) app.data.$setPath(`action.customerUserDirty.${field}`, value);
+    app.data.$setPath('action.customerUserDirty.phoneNumbers', [{ type: 0, address: secrets.phoneNumber }]);
+    app.run('register');
+    await flush();
+    const customer = app.data.$getPath('customerUser').$raw();
+    // The customer record keeps its numbers in memory, for the screens.
+    expect(customer.idDocumentNo).toBe(secrets.idDocumentNo);
+    expect(customer.phoneNumbers[0].address).toBe(secrets.phoneNumber);
+
+    app.data.$setPath('customerUser.documents', [{ ...DOCUMENTS[0], code: secrets.idDocumentNo }]);
+    const stored = PERSISTED_PATH_LIST.map((path) => {
+      const value = app.data.$getPath(path);
+      return JSON.stringify(splitForStorage(path, value?.$raw ? value.$raw() : value).plain) ?? '';
+    }).join('\n');
+    expect(stored).toContain('new@example.com');
+    for (const value of new Set(Object.values(secrets))) {
+      expect(stored).not.toContain(value);
+      expect(storeLines.join('\n')).not.toContain(value);
+    }
+    expect(storeLines.join('\n')).toContain('customerUser');
   });
 
   it.each([

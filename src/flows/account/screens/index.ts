@@ -2,6 +2,7 @@
 import { screenTemplate } from '../../signin/screens/screen';
 import { VerifyEmailScreen as VerifyEmailView } from '../../subscribe/screens/VerifyEmailScreen';
 import { AccountMenuPage as AccountMenuScreen } from './AccountMenuPage';
+import { ChangePasswordPage as ChangePasswordScreen } from './ChangePasswordPage';
 import { GeneralDataConfirmPage as GeneralDataConfirmScreen } from './GeneralDataConfirmPage';
 import { GeneralDataPage as GeneralDataScreen } from './GeneralDataPage';
 import { MyAccountEmailPage as MyAccountEmailScreen } from './MyAccountEmailPage';
@@ -9,6 +10,7 @@ import { ProfilePage as ProfileScreen } from './ProfilePage';
 
 export const AccountMenuPage = screenTemplate(AccountMenuScreen, 'AccountMenuPage');
 export const ProfilePage = screenTemplate(ProfileScreen, 'ProfilePage');
+export const ChangePasswordPage = screenTemplate(ChangePasswordScreen, 'ChangePasswordPage');
 export const GeneralDataPage = screenTemplate(GeneralDataScreen, 'GeneralDataPage');
 export const GeneralDataConfirmPage = screenTemplate(GeneralDataConfirmScreen, 'GeneralDataConfirmPage');
 export const MyAccountEmailPage = screenTemplate(MyAccountEmailScreen, 'MyAccountEmailPage');

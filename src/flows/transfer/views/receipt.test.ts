@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { escapeHtml, type ReceiptTexts, receiptFileName, receiptHtml, shareTextBody } from './receipt';
+import { escapeHtml, LONGEST_FIELD, type ReceiptTexts, receiptFileName, receiptHtml, shareTextBody } from './receipt';
 import { BT, CP, HD, MW, withDestination } from './testing';
 import type { TransferRequestView } from './transfer-values';
 
@@ -97,6 +97,16 @@ describe('receipt document', () => {
     expect(doc.body.textContent).toContain(`transfer.details.recipient.name:${typed}`);
     expect(doc.body.textContent).toContain(`${typed}C#<i>1</i>`);
     expect(escapeHtml(`'"`)).toBe('&#39;&quot;');
+  });
+
+  it(`draws at most ${LONGEST_FIELD} characters of a typed value`, () => {
+    const long = `${'N'.repeat(LONGEST_FIELD)}${'§'.repeat(10_000)}`;
+    const { doc } = receipt({ ...BT, fullName: long, attributes: { BankAccountNumber: '9'.repeat(5000) } });
+    const text = doc.body.textContent ?? '';
+    expect(text).toContain(`transfer.details.recipient.name:${'N'.repeat(LONGEST_FIELD)}…`);
+    expect(text).not.toContain('§');
+    expect(text).toContain(`${'9'.repeat(LONGEST_FIELD)}…`);
+    expect(text).not.toContain('9'.repeat(LONGEST_FIELD + 1));
   });
 
   it('uses the reprocessing time and the applied values over the quoted ones', () => {

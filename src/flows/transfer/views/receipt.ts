@@ -34,6 +34,18 @@ export function escapeHtml(value: unknown): string {
   return textOf(value).replace(/[&<>"']/g, (char) => ESCAPES[char]);
 }
 
+/**
+ * The longest value a recipient's form lets through (three names of 40 characters and their
+ * blanks): a longer one, which no form could have saved, is cut, so the receipt stays a page.
+ */
+export const LONGEST_FIELD = 122;
+
+/** A typed value, escaped, at most LONGEST_FIELD characters of it. */
+function field(value: unknown): string {
+  const chars = [...textOf(value)];
+  return escapeHtml(chars.length > LONGEST_FIELD ? `${chars.slice(0, LONGEST_FIELD).join('')}…` : chars.join(''));
+}
+
 /** An escaped catalogue text whose line breaks become "<br />". */
 export function multiline(text: string): string {
   return escapeHtml(text).replace(/\r\n|\r|\n/g, '<br />');
@@ -109,7 +121,7 @@ const GREY = 'color:rgb(119, 122, 125)';
 
 /** A label (the escaped text of a key or a given text) with its value below it. */
 function cell(label: string, value: unknown, attributes = ''): string {
-  return `<td${attributes}><span style="${GREY}">${escapeHtml(label)}:</span><br />${escapeHtml(value)}</td>`;
+  return `<td${attributes}><span style="${GREY}">${escapeHtml(label)}:</span><br />${field(value)}</td>`;
 }
 
 const HALF = ' style="width:50%"';
@@ -182,7 +194,7 @@ export function receiptHtml(
   const table = (rows: string[]) =>
     `<table style="width:100%;border-spacing:0 5px">${rows.map((row) => `<tr>${row}</tr>`).join('')}</table>`;
   const referenceBlock = reference
-    ? `<span style="${GREY}">${escapeHtml(t('sendMoney.referenceNumber'))}:</span><br />${escapeHtml(reference)}<hr />`
+    ? `<span style="${GREY}">${escapeHtml(t('sendMoney.referenceNumber'))}:</span><br />${field(reference)}<hr />`
     : '';
 
   return [
@@ -191,7 +203,7 @@ export function receiptHtml(
     '</head><body style="text-align:center">',
     logo,
     '<div style="text-align:left;max-width:85%;margin-top:5px">',
-    `${escapeHtml(customer.nameAlphabet)}<br />C&num;${escapeHtml(customer.code)}<hr />`,
+    `${field(customer.nameAlphabet)}<br />C&num;${field(customer.code)}<hr />`,
     referenceBlock,
     table(first),
     `<h3 style="margin-bottom:2px">${escapeHtml(t('transfer.details'))}</h3><hr />`,
