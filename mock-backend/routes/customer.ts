@@ -30,17 +30,13 @@ export interface CustomerAccount extends CustomerSeed {
   login: Customer;
   registeredPromotionCodes: string[];
   pushTokens: Json[];
-<<<<<<< HEAD
-  emailCode?: string;
-  /** The address a code was last sent for: it becomes the sign-in name only once the code is typed. */
-  pendingEmail?: string;
-=======
   /** The e-mail code waiting to be confirmed: void after EMAIL_CODE_TRIES wrong ones or EMAIL_CODE_TTL_MS. */
   emailCode?: { code: string; issuedAt: number; wrong: number };
+  /** The address a code was last sent for: it becomes the sign-in name only once the code is typed. */
+  pendingEmail?: string;
   /** A temporary password asked for; the real one stays valid until it is used. */
   temporaryPassword?: string;
   /** Wrong PINs (every route that takes one), passwords and recovery answers: one counter. */
->>>>>>> main
   attempts: Attempts;
   requestKeys: Map<string, Json>;
 }
@@ -859,8 +855,17 @@ export function customerRoutes(router: Router): Router {
       at('validateEmail/'),
       'customer',
       own('validateEmail', (context, account) => {
-<<<<<<< HEAD
-        if (!account.emailCode || String(body(context).validationDigit) !== account.emailCode) return refuse(-3000);
+        const pending = account.emailCode;
+        // A code expires, and a few wrong ones void it: four digits must not be guessed.
+        if (!pending || context.state.now() - pending.issuedAt > EMAIL_CODE_TTL_MS) {
+          account.emailCode = undefined;
+          return refuse(-3000);
+        }
+        if (String(body(context).validationDigit) !== pending.code) {
+          pending.wrong += 1;
+          if (pending.wrong >= EMAIL_CODE_TRIES) account.emailCode = undefined;
+          return refuse(-3000);
+        }
         const email = account.pendingEmail;
         if (email !== undefined) {
           // Taken by another account while the code was on its way.
@@ -876,18 +881,6 @@ export function customerRoutes(router: Router): Router {
           account.user.email = email;
           account.customer.username = email;
           account.login.username = email;
-=======
-        const pending = account.emailCode;
-        // A code expires, and a few wrong ones void it: four digits must not be guessed.
-        if (!pending || context.state.now() - pending.issuedAt > EMAIL_CODE_TTL_MS) {
-          account.emailCode = undefined;
-          return refuse(-3000);
-        }
-        if (String(body(context).validationDigit) !== pending.code) {
-          pending.wrong += 1;
-          if (pending.wrong >= EMAIL_CODE_TRIES) account.emailCode = undefined;
-          return refuse(-3000);
->>>>>>> main
         }
         account.user.emailVerified = true;
         account.emailCode = undefined;
