@@ -869,12 +869,8 @@ export function customerRoutes(router: Router): Router {
         const email = account.pendingEmail;
         if (email !== undefined) {
           // Taken by another account while the code was on its way.
-          if (
-            allAccounts(context.state).some(
-              (other) => other !== account && other.login.username.toLowerCase() === email,
-            )
-          )
-            return refuse(-2000);
+          const others = allAccounts(context.state).filter((other) => other !== account);
+          if (others.some((other) => other.login.username.toLowerCase() === email)) return refuse(-2000);
           const before = account.login.username;
           const { providerLinks } = domainOf(context.state);
           for (const [key, linked] of providerLinks) if (linked === before) providerLinks.set(key, email);
@@ -892,11 +888,11 @@ export function customerRoutes(router: Router): Router {
       'POST',
       at('syncEmailToKavAccount/'),
       'customer',
-      own('syncEmailToKavAccount', () => ok()),
+      own('syncEmailToKavAccount', () => ok({})),
     )
     .add(
       'POST',
-      `$base/requestTemporaryPassword`,
+      `${base}/requestTemporaryPassword`,
       'open',
       open('requestTemporaryPassword', (context) => {
         const { identity, notificationMethod, birthDate } = body(context);
