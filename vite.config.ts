@@ -238,6 +238,7 @@ export default defineConfig(({ command, mode }) => {
       setupFiles: ['src/test/setup.ts'],
       // Screen tests in jsdom take seconds when the machine is busy (several checkouts at once).
       testTimeout: 20_000,
+      hookTimeout: 60_000,
       server: { deps: { inline: [/react-native/, /@react-native/] } },
     },
   };

@@ -1,41 +1,11 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, phonePage } from './browser';
+import { FAKE_CAMERA, qrVideo } from './camera';
 
 const ARTIFACTS = 'e2e/artifacts';
 const QR_TEXT = 'https://example.test/qr/capture-e2e';
-
-/** A one-frame video (YUV4MPEG2, grey levels only) that shows the fake camera a QR code. */
-function qrVideo(text: string): string {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const scale = 6;
-  const quiet = 4;
-  const side = (modules.size + 2 * quiet) * scale;
-  const width = 640;
-  const height = 480;
-  const luma = Buffer.alloc(width * height, 235);
-  const left = (width - side) / 2;
-  const top = (height - side) / 2;
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      const row = Math.floor(y / scale) - quiet;
-      const col = Math.floor(x / scale) - quiet;
-      const dark = row >= 0 && col >= 0 && row < modules.size && col < modules.size && modules.get(row, col);
-      if (dark) luma[(top + y) * width + left + x] = 16;
-    }
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
-  const file = join(mkdtempSync(join(tmpdir(), 'qr-')), 'qr.y4m');
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`);
-  writeFileSync(file, Buffer.concat([header, luma, chroma, chroma]));
-  return file;
-}
-
-const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 async function openPage(browser: Browser): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const { page, context } = await phonePage(browser);

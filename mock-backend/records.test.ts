@@ -307,6 +307,28 @@ describe('writing routes answer records', () => {
     expect(problems(z.strictObject({ task: taskRecord }), smbc)).toEqual([]);
   });
 
+  it('a card registration refuses an unknown or short number (9999) and a card linked already (-1000), storing nothing', async () => {
+    const id = SEED.noDepositMeans;
+    const call = test.as(loginOf(id).token);
+    const register = (caller: Caller, who: string, number: string) =>
+      caller('POST', at(who, 'registerYuchoCard'), { body: { kavPaymentCardNumber: number } });
+    const cards = async () => (await answer(call, 'GET', at(id, 'getDepositAccounts'))).depositAccounts;
+    await answer(call, 'POST', at(id, 'registerYuchoCard'), { body: { kavPaymentCardNumber: UNLINKED_CARDS[1] } });
+    const before = await cards();
+
+    const other = SEED.enabled;
+    for (const [caller, who, number, code] of [
+      [call, id, '9900000000999', 9999],
+      [call, id, UNLINKED_CARDS[0].slice(0, 12), 9999],
+      [call, id, UNLINKED_CARDS[1], -1000],
+      [call, id, '9900000000002', -1000],
+      [test.as(loginOf(other).token), other, UNLINKED_CARDS[1], -1000],
+    ] as const) {
+      expect(await register(caller, who, number), number).toMatchObject({ code });
+    }
+    expect(await cards()).toEqual(before);
+  });
+
   it('a card request of a customer without a card answers its task', async () => {
     const id = SEED.underReview;
     const call = test.as(loginOf(id).token);

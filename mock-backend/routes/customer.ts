@@ -1206,7 +1206,10 @@ export function customerRoutes(router: Router): Router {
         const linked = allAccounts(context.state).some((other) =>
           other.depositAccounts.some((entry) => entry.type === 'YUCHOCARD' && entry.code === number),
         );
-        if (!CARD_NUMBER.test(number) || linked || !(setAside || UNLINKED_CARDS.includes(number))) return refuse(9999);
+        // 9999: no such card; -1000: a card that is someone's already, this customer's included.
+        if (!CARD_NUMBER.test(number)) return refuse(9999);
+        if (linked) return refuse(-1000);
+        if (!(setAside || UNLINKED_CARDS.includes(number))) return refuse(9999);
         const depositAccount = yuchoCard(number);
         account.depositAccounts.push(depositAccount);
         if (setAside) account.depositAccountPreAssign = [];

@@ -8,6 +8,7 @@ import {
   type FeeBand,
   ORIGIN_LIMITS,
 } from '../fixtures/corridors';
+import { EXTRA_LIMITS, type LimitRow, OWN_FEE_TABLES } from '../fixtures/fee-tables';
 import type { ProtocolState } from '../protocol';
 import {
   type CustomerRecords,
@@ -214,24 +215,42 @@ function feesLimitsDeliveryTime(query: Record<string, unknown>) {
   const found = corridorOf(query.country, query.currency);
   if (!found) return refuse(REMITTANCE_CODES.destinationNotFound);
   const asked = Array.isArray(query.depositTypes) ? query.depositTypes.map(String) : ['JPB', 'SMB'];
+  const types = asked.filter((type): type is 'JPB' | 'SMB' => type === 'JPB' || type === 'SMB');
   const methods = DELIVERY_METHODS[found.code] ?? [];
-  const destLimits = methods.map((method, i) => ({
-    remittanceLimitId: 900 + i,
-    active: true,
-    qrnAgentId: method.qrnAgentId,
-    qrnAgentName: AGENTS.find((row) => row.qrnAgentId === method.qrnAgentId)?.qrnFinancialName ?? null,
-    maximumTransactionAmount: Number(found.corridor.destinationMaximum),
-    amountCurrency: found.destination.currency,
-    deliveryMethod: method.deliveryMethod,
-  }));
+  const agentName = (id: number | null) => AGENTS.find((row) => row.qrnAgentId === id)?.qrnFinancialName ?? null;
+  const maximum = Number(found.corridor.destinationMaximum);
+  // Each method's own row (its agent's, or one for every agent, agent id 0), then its extra rows.
+  const destLimits: Record<string, unknown>[] = [];
+  const limitIds = methods.map((method) => {
+    const own: LimitRow = {
+      active: true,
+      qrnAgentId: method.qrnAgentId ?? 0,
+      qrnAgentName: method.qrnAgentId ? agentName(method.qrnAgentId) : null,
+      maximumTransactionAmount: maximum,
+    };
+    return [own, ...(EXTRA_LIMITS[method.code] ?? [])].map((row) => {
+      const remittanceLimitId = 900 + destLimits.length;
+      destLimits.push({
+        remittanceLimitId,
+        ...row,
+        amountCurrency: found.destination.currency,
+        deliveryMethod: method.deliveryMethod,
+      });
+      return remittanceLimitId;
+    });
+  });
+  const ownTables = OWN_FEE_TABLES[found.code] ?? {};
   return ok({
-    remittanceFees: asked
-      .filter((type): type is 'JPB' | 'SMB' => type === 'JPB' || type === 'SMB')
-      .map((depositType) => ({
-        depositType,
-        destinationDeliveryMethodCode: '*',
-        remittanceFeeValueRanges: FEE_BANDS[depositType],
-      })),
+    remittanceFees: types.flatMap((depositType) => [
+      { depositType, destinationDeliveryMethodCode: '*', remittanceFeeValueRanges: FEE_BANDS[depositType] },
+      ...(depositType === 'JPB'
+        ? Object.entries(ownTables).map(([code, bands]) => ({
+            depositType,
+            destinationDeliveryMethodCode: code,
+            remittanceFeeValueRanges: bands,
+          }))
+        : []),
+    ]),
     remittanceLimits: {
       ORIG: [
         {
@@ -250,7 +269,7 @@ function feesLimitsDeliveryTime(query: Record<string, unknown>) {
         eTextId: method.eTextId,
         qrnAgentId: method.qrnAgentId,
         deliveryTime: method.deliveryTime,
-        limits: { DEST: { JPB: { remittanceLimits: [900 + i] }, SMB: { remittanceLimits: [900 + i] } } },
+        limits: { DEST: { JPB: { remittanceLimits: limitIds[i] }, SMB: { remittanceLimits: limitIds[i] } } },
       })),
     },
   });

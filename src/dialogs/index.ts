@@ -11,7 +11,7 @@ import type { DialogComponent, DialogRegistry } from './types';
 export type { DialogComponent, DialogParamsRecord, DialogProps, DialogRegistry } from './types';
 
 /** Dialogs of features still to come; each name opens a placeholder until its owner registers it. */
-export const PENDING_DIALOGS = ['jpbCounterForm', 'qrcode', 'qrcodeScanned'] as const;
+export const PENDING_DIALOGS = ['jpbCounterForm'] as const;
 
 // The developer tools exist only in development builds: a test or production build reaches real
 // customers' phones, so it carries neither the dialog nor its back-office request. The import sits
@@ -37,6 +37,8 @@ const picker = lazyDialog(
   () => import('../form/select/FieldSelectDialog').then((module) => module.FieldSelectDialog as DialogComponent),
   'FieldSelectDialog',
 );
+// The QR encoder comes with the customer's code, never with the start.
+const qrcodeDialogs = lazyDialogs(withFlowTexts(() => import('./qrcode/qrcode-dialogs')));
 const cardDelivery = later((module) => module.CardDeliveryDialog, 'CardDeliveryDialog');
 const bankAccount = later((module) => module.BankAccountDialog, 'BankAccountDialog');
 
@@ -78,6 +80,8 @@ export const dialogs: DialogRegistry = createDialogRegistry(
     noInternet: ErrorDialog,
     photoFailed: later((module) => module.PhotoFailedDialog, 'Photo Failed'),
     pin: pins((module) => module.PinDialog, 'Pin Dialog'),
+    qrcode: qrcodeDialogs((module) => module.QrCodeDialog, 'QR Code Dialog'),
+    qrcodeScanned: qrcodeDialogs((module) => module.QrCodeScannedDialog, 'QR Code Scanned Dialog'),
     recoveryByPassword: pins((module) => module.RecoveryByPasswordDialog, 'Pin Dialog'),
     recipientsList: later((module) => module.RecipientsListDialog, 'Recipients List Dialog'),
     socialNoAccount: later((module) => module.SocialMessageDialog, 'SocialMessageDialog'),

@@ -27,7 +27,7 @@ export const IMAGE_PLACEHOLDER = svgDataUri(
 // their own, never inlined: this table carries their addresses, not the pictures. The social
 // networks' logos come with the sign-in buttons (./social.ts).
 const DRAWN = import.meta.glob<string>(
-  ['./sns/*.svg', './vesk/*.svg', './id/*.svg', './bank/*.svg', './photo-samples/*.svg'],
+  ['./sns/*.svg', './vesk/*.svg', './id/*.svg', './bank/*.svg', './photo-samples/*.svg', './smbc-card.svg'],
   {
     eager: true,
     query: '?url&no-inline',

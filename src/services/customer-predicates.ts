@@ -50,6 +50,11 @@ export function isSignedIn(data: CustomerStoreReader): boolean {
   return id !== undefined && id !== null && id !== '';
 }
 
+/** The customer's id, else the one of the sign-up in progress. */
+export function customerOrSignUpId(data: CustomerStoreReader): string | undefined {
+  return data.$getPath('customerUser.id') || data.$getPath('action.customerUserDirty.id') || undefined;
+}
+
 export function isSmUser(data: CustomerStoreReader): boolean {
   return Boolean(data.$getPath('smUser')) || data.$getPath('action.isSmSignIn') === true;
 }

@@ -373,7 +373,8 @@ describe('fees, rates, limits and delivery times', () => {
     expect(lastSent(h).target).toBe(
       '/RemittanceApi/getFeesLimitsDeliveryTime/?country=PH&currency=PHP&depositTypes%5B0%5D=SMB&depositTypes%5B1%5D=JPB',
     );
-    expect(data.remittanceFees.map((row: any) => row.depositType)).toEqual(['SMB', 'JPB']);
+    // The wallet has a general table of its own beside the shared one.
+    expect(data.remittanceFees.map((row: any) => row.depositType)).toEqual(['SMB', 'JPB', 'JPB']);
     expect(data.remittanceLimits.ORIG[0].maximumTransactionAmount).toBe(1_000_000);
     expect(data.feesLimitsDeliveryTime.destinationDeliveryMethods.map((row: any) => row.deliveryTime)).toEqual([
       '1D-TO-2D',

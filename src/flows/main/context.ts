@@ -50,10 +50,7 @@ export function deletePath(data: MainStore, path: string): void {
   if (isRecord(parent) && typeof parent.$delete === 'function') parent.$delete(path.slice(dot + 1));
 }
 
-/** The customer's id, else the one of the sign-up in progress. */
-export function customerOrSignUpId(data: MainStore): string | undefined {
-  return data.$getPath('customerUser.id') || data.$getPath('action.customerUserDirty.id') || undefined;
-}
+export { customerOrSignUpId } from '../../services/customer-predicates';
 
 /** "name (username)" as the analytics events name the customer. */
 export function analyticsUser(record: unknown): string {

@@ -7,6 +7,9 @@ import type { FlowData } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
 import { formatMoney } from '../../app/utils';
 import type { CalculationResult, InitialResult, KAVCalculator } from '../../services/kav-calculator';
+import type { Simulation } from '../../services/simulations';
+
+export { liveSimulations, SIMULATION_TTL_MS, type Simulation } from '../../services/simulations';
 
 export const log = getChannel({ name: 'app', prefix: '[send-money.flow]', prefixColor: 'teal' });
 
@@ -14,9 +17,6 @@ export const ORDER = 'action.transferRequest';
 export const CURRENT = `${ORDER}.currentTransfer`;
 export const FLOW_COMPLETE = 'action.sendMoneyFlowComplete';
 export const ACCEPTED_TERMS = 'action.hasAcceptedTerms';
-
-/** An unsent amount is kept this long per recipient. */
-export const SIMULATION_TTL_MS = 1_200_000;
 
 export type Row = Record<string, any>;
 export type AmountInputMode = 'DEPOSIT' | 'DESTINATION';
@@ -73,19 +73,6 @@ export function typedAmount(text: unknown): string {
 /** The typed input holds an amount other than zero. */
 export function holdsAmount(text: unknown): boolean {
   return Number(typedAmount(text)) !== 0;
-}
-
-export interface Simulation {
-  recipientId: unknown;
-  amount: string;
-  expire: number;
-}
-
-/** The entries still valid at `now`; one that expires now is gone. */
-export function liveSimulations(list: unknown, now: number): Simulation[] {
-  return Array.isArray(list)
-    ? list.filter((entry): entry is Simulation => isRecord(entry) && Number(entry.expire) > now)
-    : [];
 }
 
 /** A new order for the recipient, with the deposit amount kept for it when there is one. */

@@ -15,6 +15,7 @@ import {
   showsSmbTable,
   yen,
 } from './fee-tables';
+import { triggerOf } from './step-events';
 import '../../../form/capture-controls';
 
 // What a transfer to one destination costs and how long it takes: the fee bands per deposit type,
@@ -24,7 +25,8 @@ import '../../../form/capture-controls';
 function BlockHeading({ transKey }: { transKey: string }) {
   return (
     <UIView cssDirection="row" cssMarginTop="+3" cssMarginBottom="+1" accessibilityRole="header">
-      <UIText css="bold" text="■ " />
+      {/* A mark for the eye only. */}
+      <UIText css="bold" text="■ " aria-hidden accessibilityElementsHidden importantForAccessibility="no" />
       <UIText css="bold" cssFlex transform="uppercase" transKey={transKey} />
     </UIView>
   );
@@ -33,7 +35,7 @@ function BlockHeading({ transKey }: { transKey: string }) {
 /** A row of two cells: a text at the left and a value at the right. */
 function Row({ left, right, bold }: { left: ReactNode; right?: ReactNode; bold?: boolean }) {
   return (
-    <UIView cssDirection="row" cssPaddingVertical="+1" css={bold ? undefined : 'listItemWrapper'}>
+    <UIView cssDirection="row" cssValign="center" cssPaddingVertical="+1" css={bold ? undefined : 'listItemWrapper'}>
       <UIView cssFlex cssMarginRight="+1">
         {left}
       </UIView>
@@ -120,7 +122,13 @@ function Figures({ feeData, agents, smb }: { feeData: FeeData; agents: Agent[]; 
               <Row
                 // biome-ignore lint/suspicious/noArrayIndexKey: one method's limits, in their order
                 key={at}
-                left={<UIText text={item.qrnAgentName ?? ''} />}
+                left={
+                  item.qrnAgentName ? (
+                    <UIText text={item.qrnAgentName} />
+                  ) : (
+                    <UIText transKey="feeLimitDeliveryTime.allBanks" />
+                  )
+                }
                 right={<UIText text={limitAmount(item)} />}
               />
             ))}
@@ -159,6 +167,7 @@ function Figures({ feeData, agents, smb }: { feeData: FeeData; agents: Agent[]; 
 
 function FeeLimitsDeliveryTimesPageImpl() {
   const step = useFlowStep();
+  const trigger = triggerOf(step);
   const data = step.data as unknown as FormStore;
   const model = String(data.$getPath('action.selectedDestinationModel') ?? 'action.selectedDestination');
   const destination = data.$getPath(model);
@@ -174,7 +183,7 @@ function FeeLimitsDeliveryTimesPageImpl() {
             type="select"
             name="feesDestination"
             model={model}
-            labelTransKey="feeLimitDeliveryTime.destination.select"
+            titleTranskey="feeLimitDeliveryTime.destination.select"
             placeholderTransKey="feeLimitDeliveryTime.destination.select"
             itemsLookup="destinations"
             showIcon
@@ -182,9 +191,7 @@ function FeeLimitsDeliveryTimesPageImpl() {
             selectedAtTop
             inline
             width="large"
-            onChange={(code: unknown, row: unknown, params: unknown) =>
-              step.trigger?.('selectDestination', code, row, params)
-            }
+            onChange={(code: unknown, row: unknown, params: unknown) => trigger('selectDestination', code, row, params)}
           />
           {feeData ? (
             <Figures

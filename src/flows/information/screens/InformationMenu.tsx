@@ -2,6 +2,7 @@ import { APP_JS_VERSION } from '../../../app/config';
 import { tracked } from '../../../app/state-manager/react';
 import { MENU_IMAGES } from '../../../images/main-menu';
 import { UIList, UIPage, UIText, useFlowStep, useStoreValue } from '../../../ui';
+import { triggerOf } from './step-events';
 
 // The information area's own menu: fees, the deposit guide, contact us and the terms, with the
 // installed app and script versions at the foot.
@@ -19,7 +20,7 @@ export function versionText(appVersion: unknown): string {
 }
 
 function InformationMenuImpl() {
-  const step = useFlowStep();
+  const trigger = triggerOf(useFlowStep());
   const version = useStoreValue('deviceInfo.version');
   return (
     <UIPage hasNavBar testID="page-information">
@@ -34,7 +35,7 @@ function InformationMenuImpl() {
               icon
               accessibilityLabel={`button|${row.textTransKey}`}
               testID={`information-${row.route}`}
-              onPress={() => step.trigger?.('show', row.route)}
+              onPress={() => trigger('show', row.route)}
             />
           ))}
         </UIList.SubMenu>

@@ -338,8 +338,9 @@ const STATUS_TEXTS: Record<string, string> = {
   'INVALID-DEPOSIT-RANGE': 'sendMoney.error.invalidRange',
 };
 
-const strong = (currency: unknown, amount: unknown) =>
-  `<strong>${typeof currency === 'string' ? currency : ''} ${amount ?? ''}</strong>`;
+// Plain text: a replacement is never read as mark-up (a tag in it would show as written).
+const amountText = (currency: unknown, amount: unknown) =>
+  `${typeof currency === 'string' ? currency : ''} ${amount ?? ''}`;
 
 /** The message of a limit status with its amounts, or nothing for "OK" and unknown statuses. */
 export function statusMessage(
@@ -348,14 +349,14 @@ export function statusMessage(
 ): { transKey: string; replace: Record<string, string> } | undefined {
   const transKey = STATUS_TEXTS[String(transfer.status)];
   if (!transKey) return undefined;
-  const origin = strong(transfer.originAmountCurrency, transfer.displayStatusAmount1);
-  const destination = strong(transfer.destinationAmountCurrency, transfer.displayStatusAmount2);
+  const origin = amountText(transfer.originAmountCurrency, transfer.displayStatusAmount1);
+  const destination = amountText(transfer.destinationAmountCurrency, transfer.displayStatusAmount2);
   const replace: Record<string, string> = { '[1]': origin };
   if (transfer.status === 'MIN-AMOUNT-LIMIT' || transfer.status === 'MAX-AMOUNT-LIMIT') {
     replace['[1]'] = mode === 'DESTINATION' ? `${destination} (${origin})` : `${origin} (${destination})`;
   }
   if (transfer.status === 'INVALID-DEPOSIT-RANGE') {
-    replace['[2]'] = strong(transfer.originAmountCurrency, transfer.displayStatusAmount2);
+    replace['[2]'] = amountText(transfer.originAmountCurrency, transfer.displayStatusAmount2);
   }
   return { transKey, replace };
 }

@@ -150,10 +150,10 @@ describe('the limit message', () => {
   };
 
   it.each([
-    ['MIN-AMOUNT-LIMIT', 'DEPOSIT', { '[1]': '<strong>JPY 1,000</strong> (<strong>PHP 500.00</strong>)' }],
-    ['MIN-AMOUNT-LIMIT', 'DESTINATION', { '[1]': '<strong>PHP 500.00</strong> (<strong>JPY 1,000</strong>)' }],
-    ['MAX-DEPOSIT-LIMIT', 'DEPOSIT', { '[1]': '<strong>JPY 1,000</strong>' }],
-    ['INVALID-DEPOSIT-RANGE', 'DEPOSIT', { '[1]': '<strong>JPY 1,000</strong>', '[2]': '<strong>JPY 500.00</strong>' }],
+    ['MIN-AMOUNT-LIMIT', 'DEPOSIT', { '[1]': 'JPY 1,000 (PHP 500.00)' }],
+    ['MIN-AMOUNT-LIMIT', 'DESTINATION', { '[1]': 'PHP 500.00 (JPY 1,000)' }],
+    ['MAX-DEPOSIT-LIMIT', 'DEPOSIT', { '[1]': 'JPY 1,000' }],
+    ['INVALID-DEPOSIT-RANGE', 'DEPOSIT', { '[1]': 'JPY 1,000', '[2]': 'JPY 500.00' }],
   ])('%s in mode %s names its amounts', (status, mode, replace) => {
     expect(statusMessage({ ...limit, status }, mode)?.replace).toEqual(replace);
   });
@@ -177,6 +177,7 @@ describe('the limit message', () => {
     // Hidden, the box keeps its place, transparent.
     expect(getComputedStyle(box).opacity).toBe(shown ? '1' : '0');
     if (shown) expect(visibleText(box)).toContain('JPY 1,000');
+    expect(visibleText(box)).not.toContain('<strong>');
     expect(document.querySelectorAll('[aria-invalid="true"]')).toHaveLength(shown ? 1 : 0);
   });
 });
