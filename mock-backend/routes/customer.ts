@@ -32,6 +32,8 @@ export interface CustomerAccount extends CustomerSeed {
   pushTokens: Json[];
   /** The e-mail code waiting to be confirmed: void after EMAIL_CODE_TRIES wrong ones or EMAIL_CODE_TTL_MS. */
   emailCode?: { code: string; issuedAt: number; wrong: number };
+  /** The address a code was last sent for: it becomes the sign-in name only once the code is typed. */
+  pendingEmail?: string;
   /** A temporary password asked for; the real one stays valid until it is used. */
   temporaryPassword?: string;
   /** Wrong PINs (every route that takes one), passwords and recovery answers: one counter. */
@@ -881,7 +883,10 @@ export function customerRoutes(router: Router): Router {
           (other) => other !== account && other.login.username.toLowerCase() === email,
         );
         if (taken) return refuse(-2000);
-        account.user.email = email;
+        // A sign-up without a sign-in name yet takes the address at once; a signed-in customer's
+        // sign-in name changes only once the code is typed.
+        if (account.login.username === '') account.user.email = email;
+        else account.pendingEmail = email;
         sendEmailCode(context.state, account, email);
         return ok({});
       }),
@@ -902,8 +907,21 @@ export function customerRoutes(router: Router): Router {
           if (pending.wrong >= EMAIL_CODE_TRIES) account.emailCode = undefined;
           return refuse(-3000);
         }
+        const email = account.pendingEmail;
+        if (email !== undefined) {
+          // Taken by another account while the code was on its way.
+          const others = allAccounts(context.state).filter((other) => other !== account);
+          if (others.some((other) => other.login.username.toLowerCase() === email)) return refuse(-2000);
+          const before = account.login.username;
+          const { providerLinks } = domainOf(context.state);
+          for (const [key, linked] of providerLinks) if (linked === before) providerLinks.set(key, email);
+          account.user.email = email;
+          account.customer.username = email;
+          account.login.username = email;
+        }
         account.user.emailVerified = true;
         account.emailCode = undefined;
+        account.pendingEmail = undefined;
         return ok({});
       }),
     )
