@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { type FeesRatesLimits, KAVCalculator } from '../src/services/kav-calculator';
 import { buildOrderBody } from '../src/services/remittance-order';
+import { CONTROL_TOKEN_HEADER } from './control-token';
 import { DELIVERY_METHODS, DESTINATIONS } from './fixtures/corridors';
 import customers from './fixtures/customers.json' with { type: 'json' };
 import { POSTAL_CODES } from './fixtures/reference';
@@ -353,6 +354,91 @@ describe('writing routes answer records', () => {
     const after = await answer(call, 'POST', at(id, 'getListOfNotifications/'), { body: {} });
     expect(problems(z.array(notificationRecord), after)).toEqual([]);
     expect(after.find((notice: any) => notice.id === unread.id).status).toBe('READ');
+  });
+
+  describe('notification actions and the back office', () => {
+    const id = SEED.everyNotification;
+    const call = () => test.as(loginOf(id).token);
+    const list = async (who = id) =>
+      answer(test.as(loginOf(who).token), 'POST', at(who, 'getListOfNotifications/'), { body: {} });
+    const control = (action: string, input: unknown) =>
+      fetch(`${test.backend.url}/__mock/control/${action}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', [CONTROL_TOKEN_HEADER]: test.backend.controlToken },
+        body: JSON.stringify(input),
+      });
+    const agreement = (notice: any, changes: { type?: unknown; task?: unknown } = {}) => ({
+      context: {
+        notification: { notificationType: 'type' in changes ? changes.type : notice.notificationType },
+        processData: { taskId: 'task' in changes ? changes.task : notice.data.taskId },
+      },
+    });
+    const openChange = async () => (await list()).find((notice: any) => notice.notificationType === 'DIRORU-NOT-0001');
+
+    it.each([
+      ['a wrong type', (notice: any) => ({ path: notice.id, body: agreement(notice, { type: 'DIRORU-NOT-0002' }) })],
+      ['a wrong task', (notice: any) => ({ path: notice.id, body: agreement(notice, { task: 'another-task' }) })],
+      ['no context', (notice: any) => ({ path: notice.id, body: { processData: { taskId: notice.data.taskId } } })],
+      ['an unknown record', (notice: any) => ({ path: 'n-unknown', body: agreement(notice) })],
+    ])('refuses %s with -1 and leaves the record open', async (_name, make) => {
+      const notice = await openChange();
+      const { path, body } = make(notice);
+      const reply = await call()('PATCH', at(id, `executeProcessRequestForNotification/${path}`), { body });
+      expect(reply.code).toBe(-1);
+      expect(await openChange()).toMatchObject({ status: 'NEW', processStatus: 0 });
+    });
+
+    it('refuses a done record and another customer’s, changing nothing', async () => {
+      const notice = await openChange();
+      const path = at(id, `executeProcessRequestForNotification/${notice.id}`);
+      expect((await call()('PATCH', path, { body: agreement(notice) })).code).toBe(0);
+      const done = await openChange();
+      expect((await call()('PATCH', path, { body: agreement(notice) })).code).toBe(-1);
+      expect(await openChange()).toEqual(done);
+
+      // The first customer's own path with another customer's record.
+      const other = SEED.enabled;
+      const before = await list(other);
+      const foreign = (await list()).find((entry: any) => entry.notificationType === 'DIRORU-NOT-0002');
+      const reply = await test.as(loginOf(other).token)(
+        'PATCH',
+        at(other, `executeProcessRequestForNotification/${foreign.id}`),
+        { body: agreement(foreign) },
+      );
+      expect(reply.code).toBe(-1);
+      expect(await list(other)).toEqual(before);
+      expect((await list()).find((entry: any) => entry.id === foreign.id)).toMatchObject({ processStatus: 0 });
+    });
+
+    it('takes a record from the back office into the list, first; refuses one of another shape', async () => {
+      const record = { ...(await openChange()), id: 'n-pushed', title: 'Pushed', status: 'NEW' };
+      expect((await control('notification', { customerId: id, record })).status).toBe(200);
+      expect((await list())[0]).toEqual(record);
+      expect((await control('notification', { customerId: id, record })).status).toBe(409);
+      for (const bad of [
+        { ...record, id: 'n-2', status: 'SEEN' },
+        { ...record, id: 'n-3', payload: undefined },
+      ]) {
+        expect((await control('notification', { customerId: id, record: bad })).status).toBe(400);
+      }
+      expect((await control('notification', { customerId: 'nobody', record: { ...record, id: 'n-4' } })).status).toBe(
+        404,
+      );
+      expect((await list()).filter((entry: any) => entry.id.startsWith('n-'))).toHaveLength(1);
+    });
+
+    it('with the lag on, the list still answers an action done as open; the record itself is done', async () => {
+      expect((await control('notification-lag', { customerId: id, on: true })).status).toBe(200);
+      const notice = await openChange();
+      await answer(call(), 'PATCH', at(id, `executeProcessRequestForNotification/${notice.id}`), {
+        body: agreement(notice),
+      });
+      expect(await openChange()).toMatchObject({ status: 'READ', processStatus: 0 });
+      const { result } = await answer(call(), 'POST', at(id, `getNotification/${notice.id}`), { body: {} });
+      expect(result.processStatus).toBe(10);
+      await control('notification-lag', { customerId: id, on: false });
+      expect(await openChange()).toMatchObject({ processStatus: 10 });
+    });
   });
 
   it('general data: the occupation and phone numbers sent come back in the customer record', async () => {

@@ -18,9 +18,10 @@ import {
 } from './object-storage';
 import { outsidePage, PAGE_PATHS } from './pages';
 import { customerTokenLost, type Envelope, fail, header, ProtocolState, type Reply } from './protocol';
+import { notificationRecord } from './record-schemas';
 import { addDeliveredOrders, MAX_ADDED_ORDERS, markProcessed, recordsOf } from './remit-data';
 import { API_PREFIX, apiRoutes, type Router } from './routes';
-import { outboxOf, resetCustomerPin } from './routes/customer';
+import { addNotification, outboxOf, resetCustomerPin, setNotificationLag } from './routes/customer';
 import { resetCorridorRates, setCorridorRate } from './routes/remittance';
 import { loadMockSettings, type MockSettings } from './settings';
 
@@ -256,6 +257,29 @@ export async function startMockBackend(
           return sendJson(c, 400, { error: 'customer-pin takes {id, pin} with a 4-digit pin' });
         }
         if (!resetCustomerPin(state, input.id, input.pin)) return sendJson(c, 404, { error: 'unknown customer' });
+        break;
+      }
+      case 'POST notification': {
+        // A record the back office sends, in the shape the app reads, or none.
+        const checked = notificationRecord.safeParse(input.record);
+        if (typeof input.customerId !== 'string' || !checked.success) {
+          const problems = checked.success ? [] : checked.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`);
+          return sendJson(c, 400, {
+            error: 'notification takes {customerId, record} with a notification record',
+            problems,
+          });
+        }
+        const added = addNotification(state, input.customerId, checked.data);
+        if (added === 'unknown') return sendJson(c, 404, { error: 'unknown customer' });
+        if (added === 'taken') return sendJson(c, 409, { error: 'the customer has a notification with this id' });
+        break;
+      }
+      case 'POST notification-lag': {
+        if (typeof input.customerId !== 'string' || typeof input.on !== 'boolean') {
+          return sendJson(c, 400, { error: 'notification-lag takes {customerId, on}' });
+        }
+        if (!setNotificationLag(state, input.customerId, input.on))
+          return sendJson(c, 404, { error: 'unknown customer' });
         break;
       }
       case 'POST rate': {

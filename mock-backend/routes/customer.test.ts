@@ -499,3 +499,30 @@ describe('sign-up', () => {
     expect(changed.data.accessToken.id).not.toBe(checked.accessToken.id);
   });
 });
+
+describe('sign-in e-mail change', () => {
+  const request = (email: string) =>
+    callApi({ method: 'requestEmailValidation', params: { id: AIKO, data: { email, language: 'EN-US' } } });
+  const validate = (code: string) =>
+    callApi({ method: 'validateEmail', params: { id: AIKO, data: { validationDigit: code, language: 'EN-US' } } });
+
+  it('keeps the asked address pending: only the right code makes it the sign-in name', async () => {
+    await expect(request('Aiko.New@example.com')).resolves.toBe(true);
+    const [message] = await outbox('aiko.new@example.com');
+    const held = () => customerAccount(h.backend.control.state, DEMO_TOKEN)!;
+    expect(held().user.email).toBe('aiko.tanaka@example.com');
+    const wrong = String((Number(message.emailCode) + 1) % 10000).padStart(4, '0');
+    await expect(validate(wrong)).rejects.toMatchObject({ transKey: 'customer.subscription.verify.error' });
+    expect([held().user.email, held().login.username]).toEqual(['aiko.tanaka@example.com', 'aiko.tanaka@example.com']);
+    expect((await signIn('aiko.tanaka@example.com', 'demo-Passw0rd-aiko')).code).toBe(0);
+
+    await expect(validate(message.emailCode)).resolves.toBe(true);
+    expect([held().user.email, held().customer.username]).toEqual(['aiko.new@example.com', 'aiko.new@example.com']);
+    expect((await signIn('aiko.new@example.com', 'demo-Passw0rd-aiko')).code).toBe(0);
+    expect((await signIn('aiko.tanaka@example.com', 'demo-Passw0rd-aiko')).code).not.toBe(0);
+  });
+
+  it('refuses the address of another account with -2000', async () => {
+    await expect(request('minh.nguyen@example.com')).rejects.toBe('customer.login.accountExists');
+  });
+});

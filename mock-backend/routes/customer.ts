@@ -32,11 +32,15 @@ export interface CustomerAccount extends CustomerSeed {
   pushTokens: Json[];
   /** The e-mail code waiting to be confirmed: void after EMAIL_CODE_TRIES wrong ones or EMAIL_CODE_TTL_MS. */
   emailCode?: { code: string; issuedAt: number; wrong: number };
+  /** The address a code was last sent for: it becomes the sign-in name only once the code is typed. */
+  pendingEmail?: string;
   /** A temporary password asked for; the real one stays valid until it is used. */
   temporaryPassword?: string;
   /** Wrong PINs (every route that takes one), passwords and recovery answers: one counter. */
   attempts: Attempts;
   requestKeys: Map<string, Json>;
+  /** While set, the list still answers the actions done since as open (a back end behind the phone). */
+  notificationLag?: Set<string>;
 }
 
 /** Wrong tries of a secret in a row, and until when (on the state's clock) they lock it. */
@@ -284,6 +288,45 @@ export function resetCustomerPin(state: ProtocolState, id: string, pin: string):
     if (task.type === 'PINRESET' && (task.status === 0 || task.status === 1))
       Object.assign(task, { status: 2, state: 'DONE' });
   }
+  return true;
+}
+
+/**
+ * Whether an action request fits its notification: one still open, named by its own type and
+ * task. Anything else the back end refuses, and the record stays as it was.
+ */
+function processRequestMatches(record: Json, request: Json): boolean {
+  if (record.processRequired !== 1 || record.processStatus !== PROCESS.open) return false;
+  const context = isRecord(request.context) ? request.context : {};
+  const type = isRecord(context.notification) ? context.notification.notificationType : undefined;
+  const task = isRecord(context.processData) ? context.processData.taskId : undefined;
+  const data = isRecord(record.data) ? record.data : {};
+  return type === record.notificationType && task === data.taskId;
+}
+
+function accountById(state: ProtocolState, id: unknown): CustomerAccount | undefined {
+  const login = [...state.customers.values()].find((customer) => customer.id === id);
+  return login ? accountOf(state, login) : undefined;
+}
+
+/** A notification the back office sends: first in the customer's list. False for an unknown customer or a taken id. */
+export function addNotification(
+  state: ProtocolState,
+  customerId: unknown,
+  record: Json,
+): 'added' | 'unknown' | 'taken' {
+  const account = accountById(state, customerId);
+  if (!account) return 'unknown';
+  if (account.notifications.some((entry) => entry.id === record.id)) return 'taken';
+  account.notifications.unshift(clone(record));
+  return 'added';
+}
+
+/** Turns the lag of the customer's list on (actions done from now on still list as open) or off. */
+export function setNotificationLag(state: ProtocolState, customerId: unknown, on: boolean): boolean {
+  const account = accountById(state, customerId);
+  if (!account) return false;
+  account.notificationLag = on ? new Set() : undefined;
   return true;
 }
 
@@ -840,7 +883,10 @@ export function customerRoutes(router: Router): Router {
           (other) => other !== account && other.login.username.toLowerCase() === email,
         );
         if (taken) return refuse(-2000);
-        account.user.email = email;
+        // A sign-up without a sign-in name yet takes the address at once; a signed-in customer's
+        // sign-in name changes only once the code is typed.
+        if (account.login.username === '') account.user.email = email;
+        else account.pendingEmail = email;
         sendEmailCode(context.state, account, email);
         return ok({});
       }),
@@ -861,8 +907,21 @@ export function customerRoutes(router: Router): Router {
           if (pending.wrong >= EMAIL_CODE_TRIES) account.emailCode = undefined;
           return refuse(-3000);
         }
+        const email = account.pendingEmail;
+        if (email !== undefined) {
+          // Taken by another account while the code was on its way.
+          const others = allAccounts(context.state).filter((other) => other !== account);
+          if (others.some((other) => other.login.username.toLowerCase() === email)) return refuse(-2000);
+          const before = account.login.username;
+          const { providerLinks } = domainOf(context.state);
+          for (const [key, linked] of providerLinks) if (linked === before) providerLinks.set(key, email);
+          account.user.email = email;
+          account.customer.username = email;
+          account.login.username = email;
+        }
         account.user.emailVerified = true;
         account.emailCode = undefined;
+        account.pendingEmail = undefined;
         return ok({});
       }),
     )
@@ -1351,7 +1410,12 @@ export function customerRoutes(router: Router): Router {
       'POST',
       at('getListOfNotifications/'),
       'customer',
-      own('getListOfNotifications', (_context, account) => ok(clone(account.notifications))),
+      own('getListOfNotifications', (_context, account) => {
+        const list = clone(account.notifications);
+        const lagging = account.notificationLag;
+        if (lagging) for (const entry of list) if (lagging.has(entry.id as string)) entry.processStatus = PROCESS.open;
+        return ok(list);
+      }),
     )
     .add(
       'POST',
@@ -1388,10 +1452,10 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('executeProcessRequestForNotification', (context, account) => {
         const found = notification(account, context.params.notificationId);
-        if (!found) return refuse(-1);
-        if (found.processRequired !== 1) return refuse(-1);
+        if (!found || !processRequestMatches(found, body(context))) return refuse(-1);
         found.status = 'READ';
         found.processStatus = PROCESS.done;
+        account.notificationLag?.add(found.id as string);
         return ok({ notification: clone(found) });
       }),
     )

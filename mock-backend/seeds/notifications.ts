@@ -76,13 +76,15 @@ export const NOTIFICATIONS: Record<string, Json[]> = {
   ],
   [SEED.everyNotification]: [
     notice(nid(SEED.everyNotification, 1), 'DIRORU-NOT-0001', {
-      title: 'Please confirm your new address',
-      body: `We updated your address from your new residence card.${BODY_MARK}Press Agree if it is right.`,
+      title: 'Please confirm your new details',
+      body: `We updated your name and address from your new residence card.${BODY_MARK}Press Agree if they are right.`,
       hoursAgo: 1,
       action: true,
       data: {
         taskId: CHANGE_TASK,
         changedProperties: {
+          nationality: 'PH',
+          name: { alphabet: 'MARIA CLARA SANTOS', native: '' },
           address: {
             postalCode: '1000001',
             state: 'TOKYO-TO',
@@ -148,9 +150,25 @@ export const NOTIFICATIONS: Record<string, Json[]> = {
     }),
     notice(nid(SEED.everyNotification, 10), 'DIRORU-NOT-0020', {
       title: 'Holiday hours',
-      body: 'Transfers placed on 31 December are sent on 4 January.',
+      body: 'Transfers placed on 31 December are sent on 4 January. Details: https://www.example.com/holidays',
       hoursAgo: 8,
       home: true,
+    }),
+    // A type without a card of its own that asks for photos all the same.
+    notice(nid(SEED.everyNotification, 11), 'DIRORU-NOT-0030', {
+      title: 'Proof of address needed',
+      body: 'Please send a photo of a document that shows your new address.',
+      hoursAgo: 3,
+      action: true,
+      data: { taskId: tid(SEED.everyNotification, 3), documentUploadRequired: 1, documents: { '4': { front: true } } },
+    }),
+    // No push title: the list shows the record's own.
+    notice(nid(SEED.everyNotification, 12), 'DIRORU-NOT-0020', {
+      status: 'READ',
+      title: 'Service update',
+      body: 'The app now shows your notifications on the home page.',
+      hoursAgo: 24 * 3,
+      payload: { 'KAV-NOT-TITLE': '' },
     }),
   ],
 };

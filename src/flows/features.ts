@@ -3,13 +3,14 @@ import { accountFlow } from './account/account.flow';
 import { homeFlow } from './home/home.flow';
 import { informationFlow } from './information/information.flow';
 import type { MainFlowOptions } from './main/main.flow';
+import { notificationFlow } from './notification/notification.flow';
 import { promoFlow } from './promo/promo.flow';
 import { signinFlow } from './signin/signin.flow';
 import { subscribeFlow } from './subscribe/subscribe.flow';
 import { veskFlow } from './vesk/vesk.flow';
 
 export const FEATURE_FLOWS: NonNullable<MainFlowOptions['features']> = {
-  home: homeFlow({ children: { account: accountFlow(), promo: promoFlow() } }),
+  home: homeFlow({ children: { account: accountFlow(), promo: promoFlow(), notification: notificationFlow() } }),
   information: informationFlow(),
   signin: signinFlow,
   subscribe: subscribeFlow,

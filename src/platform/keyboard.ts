@@ -118,7 +118,7 @@ export function createWebKeyboard(options: WebKeyboardOptions = {}): Keyboard {
     addListener: events.addListener,
     dismiss() {
       const active = doc?.activeElement;
-      if (active instanceof HTMLElement) active.blur();
+      if (typeof HTMLElement !== 'undefined' && active instanceof HTMLElement) active.blur();
     },
     animateNextLayout(duration, type) {
       LayoutAnimation.configureNext({ duration, update: { type: type as never } });

@@ -687,14 +687,15 @@ const ROWS: Row[] = [
     params: {
       id: AIKO,
       notificationId: NOTICE,
-      data: { context: { notification: { notificationType: 'DIRORU-NOT-0002' }, processData: { taskId: 't-9' } } },
+      data: { context: { notification: { notificationType: 'DIRORU-NOT-0020' }, processData: { taskId: 't-9' } } },
     },
     setup: (backend) => {
-      backend.notifications[0].processRequired = 1;
+      // The back end takes an action only for an open record named by its own type and task.
+      Object.assign(backend.notifications[0], { processRequired: 1, data: { taskId: 't-9' } });
     },
     method: 'PATCH',
     path: at(`executeProcessRequestForNotification/${NOTICE}`),
-    body: { context: { notification: { notificationType: 'DIRORU-NOT-0002' }, processData: { taskId: 't-9' } } },
+    body: { context: { notification: { notificationType: 'DIRORU-NOT-0020' }, processData: { taskId: 't-9' } } },
     indicator: null,
     success: (reply) => expect(reply.data.notification).toMatchObject({ status: 'READ', processStatus: 10 }),
     refusals: [[-1, 'rejects reply']],

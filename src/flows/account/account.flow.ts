@@ -124,8 +124,19 @@ export function accountFlow(options: AccountFlowOptions = {}) {
         this.addStep!(soon(A.SMBC_REQUEST_DOCUMENT, '{parentUrl}/myaccount-smbc-request-document'));
         this.addStep!(soon(A.SMBC_REQUEST_DONE, '{parentUrl}/my-deposit-cards-smbc-request-done'));
         // E-mail address
-        this.addStep!(soon(A.MY_ACCOUNT_EMAIL, '{parentUrl}/myaccount-email'));
-        this.addStep!(soon(A.MY_ACCOUNT_EMAIL_VERIFY, '{parentUrl}/myaccount-email-verify'));
+        this.addStep!({
+          name: A.MY_ACCOUNT_EMAIL,
+          url: '{parentUrl}/myaccount-email',
+          template: screens('MyAccountEmailPage'),
+          listeners: listeners('email'),
+        });
+        // Declared right after the address step: its "$next" comes here.
+        this.addStep!({
+          name: A.MY_ACCOUNT_EMAIL_VERIFY,
+          url: '{parentUrl}/myaccount-email-verify',
+          template: screens('VerifyEmailScreen'),
+          listeners: listeners('emailVerify'),
+        });
         // Refund, always the last child
         this.run!(refund);
       },

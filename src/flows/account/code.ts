@@ -2,6 +2,7 @@
 // its listeners and the services they call.
 import type { Listeners } from '../../app/flow/types';
 import type { AccountDeps } from './deps';
+import { emailListeners, emailVerifyListeners } from './email';
 import { generalConfirmListeners, generalListeners } from './general';
 import { flowListeners, menuListeners, profileListeners } from './listeners';
 import { passwordListeners } from './password';
@@ -11,7 +12,10 @@ export { defaultAccountDeps } from './deps';
 /** Every node's listeners, made once for the flow: the steps share its section forms. */
 export function accountListeners(
   deps: AccountDeps,
-): Record<'flow' | 'menu' | 'profile' | 'general' | 'generalConfirm' | 'password', Listeners> {
+): Record<
+  'flow' | 'menu' | 'profile' | 'general' | 'generalConfirm' | 'password' | 'email' | 'emailVerify',
+  Listeners
+> {
   return {
     flow: flowListeners(deps),
     menu: menuListeners(deps),
@@ -19,5 +23,7 @@ export function accountListeners(
     general: generalListeners(),
     generalConfirm: generalConfirmListeners(deps),
     password: passwordListeners(deps),
+    email: emailListeners(deps),
+    emailVerify: emailVerifyListeners(deps),
   };
 }

@@ -159,15 +159,31 @@ function applyProfile(
   deletePath(data, `${DIRTY}.idDocumentExpires_year`);
 }
 
-const ACCOUNT_EXISTS_CODES = new Set<unknown>([-1000, -2000, -2100]);
-const ACCOUNT_EXISTS = 'customer.login.accountExists';
+/** Refusals of an address that belongs to another account. */
+export const ACCOUNT_EXISTS_CODES = new Set<unknown>([-1000, -2000, -2100]);
+export const ACCOUNT_EXISTS = 'customer.login.accountExists';
 
-function accountExistsAlert(from: { emit(name: string, ...args: unknown[]): unknown }) {
+export function accountExistsAlert(from: { emit(name: string, ...args: unknown[]): unknown }) {
   from.emit('alert', {
     title: { transKey: ACCOUNT_EXISTS, transform: 'capitalize' },
     message: { transKey: ACCOUNT_EXISTS },
     buttons: [{ transKey: 'buttons.ok' }],
   });
+}
+
+/** The signed-in customer's user and customer records, quietly; a reply for another customer or without a customer record fails. */
+export function reloadCustomer(deps: AccountDeps, data: Json): Promise<Json> {
+  const id = data.$getPath('customerUser.id');
+  const stillSignedIn = limitToCustomer(data as never);
+  return new Promise((resolve) =>
+    resolve(deps.customer.callApi({ method: 'getUserAndCustomer', params: { id }, indicator: null })),
+  )
+    .then((reply) => stillSignedIn('getUserAndCustomer', reply))
+    .then((reply) => {
+      const body = isRecord<Json>(reply) ? reply.data : undefined;
+      if (!isRecord<Json>(body) || !isRecord(body.customer)) throw new TypeError('Malformed reply: no customer record');
+      return body;
+    });
 }
 
 export function profileListeners(deps: AccountDeps): Listeners {
@@ -182,17 +198,8 @@ export function profileListeners(deps: AccountDeps): Listeners {
       if (Array.isArray(tasks) && !pendingTask(tasks, IDENTITY_CHANGE)) {
         deletePath(data, 'customerUser.updatedDocument');
       }
-      const id = data.$getPath('customerUser.id');
-      const stillSignedIn = limitToCustomer(data as never);
-      new Promise((resolve) =>
-        resolve(deps.customer.callApi({ method: 'getUserAndCustomer', params: { id }, indicator: null })),
-      )
-        .then((reply) => stillSignedIn('getUserAndCustomer', reply))
-        .then((reply) => {
-          const body = isRecord<Json>(reply) ? reply.data : undefined;
-          if (!isRecord<Json>(body) || !isRecord(body.customer)) {
-            throw new TypeError('Malformed reply: no customer record');
-          }
+      reloadCustomer(deps, data)
+        .then((body) => {
           applyProfile(data, body, { hadUser, emailVerified, mailDomain: deps.mailDomain });
           ev.resume();
         })

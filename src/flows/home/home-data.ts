@@ -126,11 +126,5 @@ export function corridorItems(
   return { items: [...byKey.values()], chosen };
 }
 
-const SHOWN_ON_HOME = (row: Record<string, any>) =>
-  (row?.showInAppHome && row.status === 'NEW' && row.processRequired === 0) ||
-  (row?.processRequired === 1 && row.processStatus === 0);
-
 /** The notifications the home page shows, the ones marked read when it is left. */
-export function homeNotifications(list: unknown): Record<string, any>[] {
-  return Array.isArray(list) ? list.filter(SHOWN_ON_HOME) : [];
-}
+export { homeNotifications } from '../notification/records';

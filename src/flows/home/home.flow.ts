@@ -1,10 +1,10 @@
 // The flow `home`: the root of the signed-in area. Its one step is the home page; the feature
-// flows of the signed-in area are built below it, each a placeholder until its flow is built.
+// flows of the signed-in area are built below it.
 import { ROUTES } from '../../app/config';
 import { type LazyListeners, lazyListeners } from '../../app/flow/lazy';
 import type { FlowNode, Listeners } from '../../app/flow/types';
 import type { FeatureFlow } from '../main/main.flow';
-import { type FeatureInstallers, type FlowInstaller, placeholderFlow } from '../main/placeholders';
+import type { FeatureInstallers, FlowInstaller } from '../main/placeholders';
 import type * as Code from './code';
 import type { HomeDeps } from './deps';
 import { homeCode, homeScreens } from './screens-chunk';
@@ -27,12 +27,6 @@ export interface HomeFlowOptions {
 
 type HomeCode = typeof Code;
 
-const PLACEHOLDERS: Omit<Required<HomeChildren>, 'recipient' | 'sendMoney' | 'transfer' | 'account' | 'promo'> = {
-  notification: placeholderFlow(ROUTES.NOTIFICATION.HOME, [{ url: '{parentUrl}' }], {
-    url: '{parentUrl}/notification',
-  }),
-};
-
 interface HomeTree {
   page: unknown;
   /** The child flows; the recipient, send-money and transfer flows are the root's own slots unless given. */
@@ -50,7 +44,7 @@ export function homeTree({ page, children = {}, listeners, urls = HOME_URLS }: H
   return (_context, tree: () => FeatureInstallers) =>
     function install(this: FlowNode) {
       const { recipient, sendMoney, transfer } = tree();
-      const below = { ...PLACEHOLDERS, recipient, sendMoney, transfer, ...children };
+      const below = { recipient, sendMoney, transfer, ...children };
       const { flow, step } = listeners();
       this.addFlow!(ROUTES.HOME, { url: urls.flow, listeners: flow }, function build(this: FlowNode) {
         this.addStep!({ url: urls.step, template: page, listeners: step });
@@ -58,9 +52,9 @@ export function homeTree({ page, children = {}, listeners, urls = HOME_URLS }: H
         this.run!(below.sendMoney);
         this.run!(below.transfer);
         if (below.account) this.run!(below.account);
-        // Built only where the app installs it: tests of other flows leave it out.
+        // Built only where the app installs them: tests of other flows leave them out.
         if (below.promo) this.run!(below.promo);
-        this.run!(below.notification);
+        if (below.notification) this.run!(below.notification);
       });
     };
 }

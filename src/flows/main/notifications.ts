@@ -1,27 +1,16 @@
 // The notification list, the unread badge and what new notifications set off.
 import { ROUTES } from '../../app/config';
 import { isRecord } from '../../app/utils/types';
+import {
+  IN_FLIGHT_PATH,
+  isOpenAction,
+  NOTIFICATION_TYPES,
+  type NotificationRecord,
+  PROCESS,
+} from '../notification/records';
 import { customerOrSignUpId, log, type MainContext, type MainListeners } from './context';
 
-export interface NotificationRecord {
-  id?: string | number;
-  status?: string;
-  notificationType?: string;
-  processRequired?: number;
-  processStatus?: number;
-  data?: { taskId?: unknown; data?: { taskEvent?: string }; [member: string]: unknown };
-  payload?: { data?: Record<string, unknown> };
-  [member: string]: unknown;
-}
-
-export const NOTIFICATION_TYPES = {
-  PIN_RESET_RESULT: 'DIRORU-NOT-0006',
-  RECIPIENTS_CHANGED: ['DIRORU-NOT-0010', 'DIRORU-NOT-0011'],
-  FACE2FACE_READY: 'DIRORU-NOT-0012',
-} as const;
-
-const PROCESS_DONE = 10;
-const PROCESS_OPEN = 0;
+export { NOTIFICATION_TYPES, type NotificationRecord } from '../notification/records';
 
 export const typeOf = (notification: NotificationRecord): string | undefined =>
   notification.notificationType ?? (notification.payload?.data?.['KAV-NOT-TYPE'] as string | undefined);
@@ -44,15 +33,17 @@ export function carryOverProcessStatus(stored: unknown, received: NotificationRe
   if (!Array.isArray(stored)) return;
   const done = stored.find(
     (entry) =>
-      isRecord(entry) && entry.status === 'READ' && entry.processRequired === 1 && entry.processStatus === PROCESS_DONE,
+      isRecord(entry) && entry.status === 'READ' && entry.processRequired === 1 && entry.processStatus === PROCESS.DONE,
   );
   if (!done) return;
-  const fresh = received.find((entry) => entry.id === done.id && entry.processStatus === PROCESS_OPEN);
-  if (fresh) fresh.processStatus = PROCESS_DONE;
+  const fresh = received.find((entry) => entry.id === done.id && entry.processStatus === PROCESS.OPEN);
+  if (fresh) fresh.processStatus = PROCESS.DONE;
 }
 
 export function notificationListeners({ data, deps }: MainContext): MainListeners {
   const { customer } = deps;
+  // Agreements under way, by record id: a second press while one is sent sends nothing.
+  const agreeing = new Set<string>();
   // Each request takes its own guard, bound to the customer signed in when it is sent.
   const limitNow = () => customer.limitToCustomer(data);
 
@@ -183,8 +174,18 @@ export function notificationListeners({ data, deps }: MainContext): MainListener
     },
 
     executeProcessRequestForNotification(ev, notification: NotificationRecord, goBack = false) {
-      if (!isRecord(notification) || notification.processRequired !== 1 || notification.processStatus !== PROCESS_OPEN)
+      if (!isOpenAction(notification)) return;
+      const key = String(notification.id);
+      if (agreeing.has(key)) {
+        log.log('executeProcessRequestForNotification: already sent for', key);
         return;
+      }
+      const settle = (sending: boolean) => {
+        if (sending) agreeing.add(key);
+        else agreeing.delete(key);
+        data.$setPath(IN_FLIGHT_PATH, [...agreeing]);
+      };
+      settle(true);
       const limit = limitNow();
       customer
         .callApi({
@@ -193,19 +194,25 @@ export function notificationListeners({ data, deps }: MainContext): MainListener
             id: data.$getPath('customerUser.id'),
             notificationId: notification.id,
             data: {
-              context: { notification: { notificationType: notification.payload?.data?.['KAV-NOT-TYPE'] } },
-              processData: { taskId: notification.data?.taskId },
+              context: {
+                notification: { notificationType: notification.payload?.data?.['KAV-NOT-TYPE'] },
+                processData: { taskId: notification.data?.taskId },
+              },
             },
           },
         })
         .then((reply) => limit('executeProcessRequestForNotification', reply))
         .then(() => {
+          settle(false);
           const list = data.$getPath('customerUser.notifications');
           const stored = Array.isArray(list) ? list.find((entry) => entry?.id === notification.id) : undefined;
-          if (stored) stored.$extend({ status: 'READ', processStatus: PROCESS_DONE });
+          if (stored) stored.$extend({ status: 'READ', processStatus: PROCESS.DONE });
           if (goBack) ev.target.emit('$back');
         })
-        .catch((error: unknown) => this.trigger('apiError', ev, error));
+        .catch((error: unknown) => {
+          settle(false);
+          this.trigger('apiError', ev, error);
+        });
     },
   };
 }

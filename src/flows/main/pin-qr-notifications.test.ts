@@ -388,7 +388,7 @@ describe('notifications', () => {
     expect(app.customer.paramsOf('executeProcessRequestForNotification')[0]).toEqual({
       id: 'c-1',
       notificationId: 'n1',
-      data: { context: { notification: { notificationType: 'X' } }, processData: { taskId: 't1' } },
+      data: { context: { notification: { notificationType: 'X' }, processData: { taskId: 't1' } } },
     });
     expect(app.data.customerUser.notifications[0]).toMatchObject({ status: 'READ', processStatus: 10 });
     expect(app.screen()).toBe('/home');

@@ -247,7 +247,13 @@ export function startMain(options: HarnessOptions = {}) {
       deps,
       features: {
         ...FEATURE_FLOWS,
-        home: quietHome({ account: options.account ?? accountFlow(), ...options.homeChildren }),
+        home: quietHome({
+          account: options.account ?? accountFlow(),
+          notification: placeholderFlow(ROUTES.NOTIFICATION.HOME, [{ url: '{parentUrl}' }], {
+            url: '{parentUrl}/notification',
+          }),
+          ...options.homeChildren,
+        }),
         ...options.features,
       },
       installers: { ...standInChildren, ...options.installers },

@@ -293,7 +293,8 @@ describe('Confirm', () => {
     type(app, 'DEPOSIT', '20,000');
     await toTerms(app);
     const quotedAt = app.current().referenceDateTime;
-    app.clock.now = T0 + 86_400_000;
+    // Confirm a day after the quote, whatever the real time of the run.
+    app.clock.now = Date.parse(quotedAt) + 86_400_000;
     app.step().trigger('sendMoneyComplete');
     await vi.waitFor(() => expect(ids.application.callApi).toHaveBeenCalledTimes(2));
     expect(sentTo(CREATE)).toHaveLength(0);

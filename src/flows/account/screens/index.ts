@@ -1,9 +1,11 @@
 // The account flow's pages, one chunk fetched when the first of them is needed.
 import { screenTemplate } from '../../signin/screens/screen';
+import { VerifyEmailScreen as VerifyEmailView } from '../../subscribe/screens/VerifyEmailScreen';
 import { AccountMenuPage as AccountMenuScreen } from './AccountMenuPage';
 import { ChangePasswordPage as ChangePasswordScreen } from './ChangePasswordPage';
 import { GeneralDataConfirmPage as GeneralDataConfirmScreen } from './GeneralDataConfirmPage';
 import { GeneralDataPage as GeneralDataScreen } from './GeneralDataPage';
+import { MyAccountEmailPage as MyAccountEmailScreen } from './MyAccountEmailPage';
 import { ProfilePage as ProfileScreen } from './ProfilePage';
 
 export const AccountMenuPage = screenTemplate(AccountMenuScreen, 'AccountMenuPage');
@@ -11,3 +13,5 @@ export const ProfilePage = screenTemplate(ProfileScreen, 'ProfilePage');
 export const ChangePasswordPage = screenTemplate(ChangePasswordScreen, 'ChangePasswordPage');
 export const GeneralDataPage = screenTemplate(GeneralDataScreen, 'GeneralDataPage');
 export const GeneralDataConfirmPage = screenTemplate(GeneralDataConfirmScreen, 'GeneralDataConfirmPage');
+export const MyAccountEmailPage = screenTemplate(MyAccountEmailScreen, 'MyAccountEmailPage');
+export const VerifyEmailScreen = screenTemplate(VerifyEmailView, 'VerifyEmailScreen');

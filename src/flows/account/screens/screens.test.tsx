@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { tracked } from '../../../app/state-manager/react';
 import { mountScreen, setUpTexts, visibleText } from '../../../dialogs/test-harness';
@@ -7,6 +7,7 @@ import { lookups } from '../../../locale/lookups';
 import { AccountMenuPage } from './AccountMenuPage';
 import { GeneralDataConfirmPage } from './GeneralDataConfirmPage';
 import { GeneralDataPage } from './GeneralDataPage';
+import { MyAccountEmailPage, VerifyEmailScreen } from './index';
 import { ProfilePage } from './ProfilePage';
 
 // The texts and the reference tables, fetched once for the file.
@@ -239,5 +240,35 @@ describe('general-data edit', () => {
     expect(screen.queryByTestId('edit-cancel')).toBeNull();
     expect(screen.queryByRole('button', { name: 'button|chevron-left' })).toBeNull();
     expect(emit.mock.calls[0]).toEqual(['setFormForSection', 'my_account_general', expect.anything()]);
+  });
+});
+
+describe('e-mail change', () => {
+  const field = (name: string) => screen.getByLabelText(`field-text|${name}`) as HTMLInputElement;
+  const submit = async () => {
+    fireEvent.click(button('buttons.confirm'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  };
+
+  it('submits a well-formed address only, and each keystroke reports the change', async () => {
+    const { emit, names } = mountScreen(<MyAccountEmailPage />, {
+      action: { customerUserDirty: { email: 'not-an-address' } },
+    });
+    await submit();
+    expect(names()).not.toContain('submit');
+    fireEvent.change(field('email'), { target: { value: 'aiko.new@example.com' } });
+    expect(emit).toHaveBeenCalledWith('onEmailChange', 'aiko.new@example.com');
+    await submit();
+    expect(names()).toContain('submit');
+  });
+
+  it('the code step of the account sends the code at the fourth digit', () => {
+    const { emit } = mountScreen(<VerifyEmailScreen />, {
+      action: { customerUserDirty: { email: 'aiko.new@example.com' } },
+    });
+    fireEvent.change(field('code'), { target: { value: '123' } });
+    expect(emit).not.toHaveBeenCalledWith('codeValidate', expect.anything(), expect.anything());
+    fireEvent.change(field('code'), { target: { value: '1234' } });
+    expect(emit).toHaveBeenCalledWith('codeValidate', '1234', expect.any(Function));
   });
 });

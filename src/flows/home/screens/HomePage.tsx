@@ -23,10 +23,10 @@ import {
 } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
 import { RecipientView } from '../../../ui/RecipientView';
+import { NotificationHomeView } from '../../notification/NotificationHomeView';
 import { AddRecipientButton } from '../../recipient/AddRecipientButton';
 import { TransferTeaser } from '../../transfer/views/TransferTeaser';
 import { homeClock } from '../clock';
-import { homeNotifications } from '../home-data';
 import {
   bannerSlot,
   inGoldenWeek,
@@ -97,25 +97,6 @@ export const InviteFriend = tracked(function InviteFriend() {
     <UIButton cssMarginBottom="+2" testID="home-invite" onPress={() => trigger('goPromo')}>
       <UIImage source={source} style={{ width: '100%', aspectRatio: 360 / 96 }} skipAspectRatio />
     </UIButton>
-  );
-});
-
-/** Until the notification cards are built: the notifications meant for the home page, by title. */
-export const NotificationHomeView = tracked(function NotificationHomeView({
-  notifications,
-}: {
-  notifications: unknown;
-}) {
-  const shown = homeNotifications(notifications);
-  if (shown.length === 0) return null;
-  return (
-    <UIList topBorder cssMarginBottom="+2" testID="home-notifications">
-      {shown.map((row: Row, index) => (
-        <UIList.Item key={String(row.id ?? index)} bottomBorder={index < shown.length - 1}>
-          <UIText cssFlex text={String(row.title ?? row.subject ?? row.notificationType ?? '')} />
-        </UIList.Item>
-      ))}
-    </UIList>
   );
 });
 
