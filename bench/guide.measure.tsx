@@ -104,12 +104,12 @@ it('renders each step row once', async () => {
     fading.reduce((sum, [, count]) => sum + count, 0);
   cleanup();
 
-  lines.push('pass                          rows   renders   renders ÷ rows');
+  lines.push('| pass | rows | renders | renders ÷ rows |', '|---|---|---|---|');
   const line = (name: string, f: { rows: number; renders: number }) =>
-    `${name.padEnd(30)}${String(f.rows).padStart(4)}${String(f.renders).padStart(10)}${(f.renders / Math.max(f.rows, 1)).toFixed(2).padStart(17)}`;
+    `| ${name} | ${f.rows} | ${f.renders} | ${(f.renders / Math.max(f.rows, 1)).toFixed(2)} |`;
   lines.push(line('first pass (1 row at first)', first));
   lines.push(line('switch: new path, all rows', switched));
-  lines.push(`old rows drawn again while the first fades: ${oldAgain}`);
+  lines.push('', `old rows drawn again while the first fades: ${oldAgain}`);
   const overall = (first.renders + switched.renders) / (first.rows + switched.rows);
   lines.push(`renders ÷ rows = ${overall.toFixed(2)}`);
   writeFileSync(process.env.GUIDE_BENCH_OUT ?? '/dev/null', `${lines.join('\n')}\n`);
