@@ -8,7 +8,7 @@ import { Styler } from '../../../ui/styler';
 import { STYLE_SHEETS } from '../../../ui/styles';
 import { OtherBanksDepositContent } from './catalogues/otherBanks';
 import { renderNotes } from './notes';
-import { InstructionSwitcher } from './pieces';
+import { InstructionSwitcher } from './guide-parts';
 import { DepositDetailPage } from './screens/DepositDetailPage';
 import { offersCardRequest } from './screens/DepositMethodPage';
 import { DepositSwitcher } from './screens/DepositSwitcher';

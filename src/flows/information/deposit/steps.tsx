@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { styledValue } from '../../../locale/text';
 import { UIText, UIView } from '../../../ui';
 import { attentionRow } from './notes';
-import { GUIDE_VIEWS, InstructionButtonImage, InstructionButtonImageLine } from './pieces';
+import { GUIDE_VIEWS, InstructionButtonImage, InstructionButtonImageLine } from './guide-parts';
 import type { DepositGuideStep, GuideRow, GuideScreen } from './types';
 
 export interface StepValues {
