@@ -2,7 +2,13 @@
 // the registered path, the notes shown while no deposit is possible, and the named bespoke views.
 import { Fragment, type ReactNode } from 'react';
 import { UIIcon, UIText, UIView } from '../../../ui';
-import { GUIDE_VIEWS, InstructionSwitcher, LIST_OPTIONS, NoDepositCodePreNotes, NoYuchoCardPreNotes } from './guide-parts';
+import {
+  GUIDE_VIEWS,
+  InstructionSwitcher,
+  LIST_OPTIONS,
+  NoDepositCodePreNotes,
+  NoYuchoCardPreNotes,
+} from './guide-parts';
 import type { GuideScreen, NoteSpec, NoteText } from './types';
 
 function noteText({ key, list, css }: NoteText, index: number): ReactNode {

@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { styledValue } from '../../../locale/text';
 import { UIText, UIView } from '../../../ui';
-import { attentionRow } from './notes';
 import { GUIDE_VIEWS, InstructionButtonImage, InstructionButtonImageLine } from './guide-parts';
+import { attentionRow } from './notes';
 import type { DepositGuideStep, GuideRow, GuideScreen } from './types';
 
 export interface StepValues {
