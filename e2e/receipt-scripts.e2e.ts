@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CATALOGUE_LOCALES } from '../src/language/catalogues';
-import { control, openSignedIn, until } from './backend';
+import { control, openSignedIn } from './backend';
 import { phonePage, useBrowser } from './browser';
-import { pdfText, RECORD_SHARES, sharedFiles } from './shares';
+import { openDeliveredTransfer, pdfText, RECORD_SHARES, shareReceipt } from './shares';
 
 // A delivered transfer's receipt in four scripts, drawn as the browser draws the same words: each
 // PDF page is rendered to pixels with pdf.js in the page, and the status and recipient-name lines
@@ -26,8 +25,6 @@ const LANGUAGES = [
   { code: 'vie', face: 'NotoSans_', lines: ['Trạng thái', 'Tên người nhận', 'Đã đến nơi'] },
   { code: 'jpn', face: 'NotoSansJP', lines: ['ステータス', '受取人名', '着金済み'] },
 ] as const;
-
-const button = (page: Page, name: string) => page.locator(`[aria-label="button|${name}"]`);
 
 interface Compared {
   text: string;
@@ -158,29 +155,8 @@ describe('receipts in every script', () => {
       await page.reload();
       await page.getByTestId('page-home').waitFor();
       // From home: the history, the delivered transfer, its receipt.
-      await page.getByTestId('menu-button').click();
-      await page.getByTestId('menu-menu.transferHistory').click();
-      await button(page, 'buttons.transfers').click();
-      const rows = page.locator('[aria-label^="button|transfer-row|"]');
-      const row = rows.filter({ hasText: 'Emre Kaya' }).first();
-      await rows.first().waitFor();
-      // The delivered transfer is on a later page of the history.
-      for (let round = 0; round < 10 && (await row.count()) === 0; round++) {
-        await rows.last().scrollIntoViewIfNeeded();
-        await page.mouse.wheel(0, 2000);
-        await page.waitForTimeout(300);
-      }
-      await row.scrollIntoViewIfNeeded();
-      await row.click();
-      await page.getByTestId('page-transfer.detail').waitFor();
-      const before = (await sharedFiles(page)).length;
-      await button(page, 'transfer.details.receipt').click();
-      const shared = await until(
-        () => sharedFiles(page),
-        (list) => list.length > before,
-        `the ${language.code} receipt`,
-      );
-      const { base64 } = shared[before].files[0];
+      await openDeliveredTransfer(page);
+      const base64 = await shareReceipt(page);
       expect(await pdfText(base64)).toContain('Emre Kaya');
       await page.addScriptTag({
         type: 'module',

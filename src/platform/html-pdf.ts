@@ -42,7 +42,10 @@ export function documentFaces(doc: Document): DocumentFace[] {
   return faces;
 }
 
-/** The PDF bytes of an HTML document. */
+/** Lets the main thread draw a frame and take a tap between the converter's steps. */
+const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The PDF bytes of an HTML document, made in a few steps so that no one task holds the screen long. */
 export async function htmlToPdfBytes(html: string): Promise<Uint8Array> {
   const [{ jsPDF }, { PdfLayout }] = await Promise.all([import('jspdf'), import('./pdf-layout')]);
   // DOMParser documents are inert: scripts do not run and no resource is fetched.
@@ -60,7 +63,9 @@ export async function htmlToPdfBytes(html: string): Promise<Uint8Array> {
   }
   const shaper =
     faces.length > 0 && NEEDS_SHAPING.test(parsed.body.textContent ?? '') ? await loadShaper(faces) : undefined;
+  await yieldToMain();
   new PdfLayout(doc, faces, shaper).draw(parsed.body);
+  await yieldToMain();
   return new Uint8Array(doc.output('arraybuffer'));
 }
 

@@ -178,31 +178,34 @@ export class PdfLayout {
    */
   private drawShaped(run: ShapedRun, text: string, x: number, baseline: number, size: number, color: Rgb): number {
     const scale = size / run.unitsPerEm;
-    const ops: { op: string; c: number[] }[] = [];
+    // Written straight into the page's content: a receipt line has thousands of outline points,
+    // which the writer's own path calls would turn into strings one by one.
+    const k = this.doc.internal.scaleFactor;
+    const height = this.doc.internal.pageSize.getHeight();
+    const ops: string[] = [];
     for (const glyph of run.glyphs) {
-      const px = (value: number) => x + (glyph.x + value) * scale;
-      const py = (value: number) => baseline - (glyph.y + value) * scale;
+      const px = (value: number) => ((x + (glyph.x + value) * scale) * k).toFixed(2);
+      const py = (value: number) => ((height - baseline + (glyph.y + value) * scale) * k).toFixed(2);
       let at: [number, number] = [0, 0];
       for (const { type, values: v } of glyph.outline) {
         if (type === 'M' || type === 'L') {
-          ops.push({ op: type === 'M' ? 'm' : 'l', c: [px(v[0]), py(v[1])] });
+          ops.push(`${px(v[0])} ${py(v[1])} ${type === 'M' ? 'm' : 'l'}`);
           at = [v[0], v[1]];
         } else if (type === 'Q') {
           // A quadratic piece as the cubic with the same curve.
           const c1 = [at[0] + (2 / 3) * (v[0] - at[0]), at[1] + (2 / 3) * (v[1] - at[1])];
           const c2 = [v[2] + (2 / 3) * (v[0] - v[2]), v[3] + (2 / 3) * (v[1] - v[3])];
-          ops.push({ op: 'c', c: [px(c1[0]), py(c1[1]), px(c2[0]), py(c2[1]), px(v[2]), py(v[3])] });
+          ops.push(`${px(c1[0])} ${py(c1[1])} ${px(c2[0])} ${py(c2[1])} ${px(v[2])} ${py(v[3])} c`);
           at = [v[2], v[3]];
         } else if (type === 'C') {
-          ops.push({ op: 'c', c: [px(v[0]), py(v[1]), px(v[2]), py(v[3]), px(v[4]), py(v[5])] });
+          ops.push(`${px(v[0])} ${py(v[1])} ${px(v[2])} ${py(v[3])} ${px(v[4])} ${py(v[5])} c`);
           at = [v[4], v[5]];
-        } else if (type === 'Z') ops.push({ op: 'h', c: [] });
+        } else if (type === 'Z') ops.push('h');
       }
     }
     if (ops.length > 0) {
       this.doc.setFillColor(...color);
-      this.doc.path(ops);
-      this.doc.fill();
+      (this.doc.internal as unknown as { write(content: string): void }).write(`${ops.join('\n')}\nf`);
     }
     this.doc.text(text, x, baseline, { renderingMode: 'invisible' });
     return run.advance * scale;
