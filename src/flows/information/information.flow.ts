@@ -102,7 +102,10 @@ export function informationFlow(options: InformationFlowOptions = {}): FeatureFl
           this.addStep!({ url: '{parentUrl}/environment-select', template: screens.environmentSelect });
         });
         this.addFlow!(I.CARD_DELIVERY, { url: '{parentUrl}/card-delivery' }, function cardDelivery(this: FlowNode) {
-          this.addStep!({ template: screens.cardDelivery });
+          this.addStep!({
+            template: screens.cardDelivery,
+            listeners: listeners((code, deps) => code.cardDeliveryListeners(deps)),
+          });
           this.addStep!({
             name: I.CARD_DELIVERY_NOTICE,
             url: '{parentUrl}/notice',
