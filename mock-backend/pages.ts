@@ -97,11 +97,20 @@ export function liveChatPage(path: string, search: string, host: string): string
   const link = (href: string, id: string, text: string) =>
     `<p><a id="${id}" href="${escapeHtml(href)}">${escapeHtml(text)}</a></p>`;
   if (trimmed === PAGE_PATHS.livechat) {
-    const links = link(`${LIVECHAT_SECOND_PAGE}`, 'chat-more', 'More help') + link(outside, 'chat-outside', 'Help centre');
-    return page('Live chat', ['Local stand-in of the support chat: no agent is on line here.', ...queryLines(search)], links + BRIDGE);
+    const links =
+      link(`${LIVECHAT_SECOND_PAGE}`, 'chat-more', 'More help') + link(outside, 'chat-outside', 'Help centre');
+    return page(
+      'Live chat',
+      ['Local stand-in of the support chat: no agent is on line here.', ...queryLines(search)],
+      links + BRIDGE,
+    );
   }
   if (trimmed === LIVECHAT_SECOND_PAGE) {
-    return page('More help', ['The second page of the support chat.'], link(outside, 'chat-outside', 'Help centre') + BRIDGE);
+    return page(
+      'More help',
+      ['The second page of the support chat.'],
+      link(outside, 'chat-outside', 'Help centre') + BRIDGE,
+    );
   }
   return undefined;
 }

@@ -189,7 +189,9 @@ describe('outside pages of the development settings', () => {
 
   it('the chat shows the values it was opened with, escaped, and links to its second page and another origin', async () => {
     const params = encodeURIComponent('name=Ann%20%3Cb%3E&account_id=A-1&last_url=%2Fhome');
-    const response = await fetch(`${backend.url}/livechat?group=3&name=%3Cb%3E%20Ann&email=a%26b%40x.jp&params=${params}`);
+    const response = await fetch(
+      `${backend.url}/livechat?group=3&name=%3Cb%3E%20Ann&email=a%26b%40x.jp&params=${params}`,
+    );
     const html = await response.text();
     for (const line of ['group: 3', 'name: &lt;b&gt; Ann', 'email: a&amp;b@x.jp', 'params.name: Ann &lt;b&gt;']) {
       expect(html).toContain(`<p>${line}</p>`);
