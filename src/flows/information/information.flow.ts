@@ -110,7 +110,10 @@ export function informationFlow(options: InformationFlowOptions = {}): FeatureFl
           });
         });
         this.addFlow!(I.CARD_DELIVERY, { url: '{parentUrl}/card-delivery' }, function cardDelivery(this: FlowNode) {
-          this.addStep!({ template: screens.cardDelivery });
+          this.addStep!({
+            template: screens.cardDelivery,
+            listeners: listeners((code, deps) => code.cardDeliveryListeners(deps)),
+          });
           this.addStep!({
             name: I.CARD_DELIVERY_NOTICE,
             url: '{parentUrl}/notice',
