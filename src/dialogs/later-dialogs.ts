@@ -4,6 +4,7 @@ export { GeneralSuccessDialog } from './account/GeneralSuccessDialog';
 export { SocialMessageDialog } from './account/SocialMessageDialog';
 export { TakePhotoSampleDialog } from './account/TakePhotoSampleDialog';
 export { VeskMessageDialog } from './account/VeskMessageDialog';
+export { JpbCounterDialog } from './deposit/JpbCounterDialog';
 export { AddSelfLinkSharedDialog } from './home/AddSelfLinkSharedDialog';
 export { BalanceInsufficientDialog } from './home/BalanceInsufficientDialog';
 export { ClassicUserSignInDialog } from './home/ClassicUserSignInDialog';

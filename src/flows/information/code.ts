@@ -2,6 +2,7 @@
 // script: its listeners and the services they call.
 export { cardDeliveryListeners } from './card-delivery';
 export { defaultInformationDeps } from './deps';
+export { environmentListeners, environmentSelectListeners } from './environment';
 export { feesListeners } from './fees';
 export {
   detailListeners,
