@@ -21,7 +21,7 @@ import { customerTokenLost, type Envelope, fail, header, ProtocolState, type Rep
 import { notificationRecord } from './record-schemas';
 import { addDeliveredOrders, MAX_ADDED_ORDERS, markProcessed, recordsOf } from './remit-data';
 import { API_PREFIX, apiRoutes, type Router } from './routes';
-import { addNotification, outboxOf, resetCustomerPin, setNotificationLag } from './routes/customer';
+import { addNotification, outboxOf, resetCustomerPin, setNotificationLag, setTaskStatus } from './routes/customer';
 import { resetCorridorRates, setCorridorRate } from './routes/remittance';
 import { loadMockSettings, type MockSettings } from './settings';
 
@@ -257,6 +257,15 @@ export async function startMockBackend(
           return sendJson(c, 400, { error: 'customer-pin takes {id, pin} with a 4-digit pin' });
         }
         if (!resetCustomerPin(state, input.id, input.pin)) return sendJson(c, 404, { error: 'unknown customer' });
+        break;
+      }
+      case 'POST task': {
+        // The back office works on a review task: {customerId, taskId, status} (2 closes it).
+        const refused = setTaskStatus(state, input.customerId, input.taskId, input.status);
+        if (refused === 'badStatus')
+          return sendJson(c, 400, { error: 'task takes {customerId, taskId, status 0, 1 or 2}' });
+        if (refused === 'unknownCustomer') return sendJson(c, 404, { error: 'unknown customer' });
+        if (refused === 'unknownTask') return sendJson(c, 404, { error: 'the customer has no task with this id' });
         break;
       }
       case 'POST notification': {

@@ -181,6 +181,37 @@ describe('back-office PIN reset', () => {
   });
 });
 
+describe('back-office task status', () => {
+  const JOY = SEED.pendingIdentityChange;
+  const JOY_TOKEN = customers.find((login) => login.id === JOY)!.token;
+  const setTask = (body: unknown) =>
+    fetch(`${h.backend.url}/__mock/control/task`, {
+      method: 'POST',
+      headers: { [CONTROL_TOKEN_HEADER]: h.backend.controlToken },
+      body: JSON.stringify(body),
+    });
+  const change = () =>
+    customerAccount(h.backend.control.state, JOY_TOKEN)!.tasks.find((task) => task.type === 'IDDATACHANGE')!;
+
+  it('closes a pending change as done, and the customer may ask again', async () => {
+    expect((await setTask({ customerId: JOY, taskId: change().id, status: 2 })).status).toBe(200);
+    expect(change()).toMatchObject({ status: 2, state: 99 });
+    const params = { id: JOY, context: {}, documents: [] };
+    const reply = await callApi({ method: 'requestIdentificationDataChange', params }).catch((error) => error);
+    expect(reply.code).not.toBe(-1000);
+  });
+
+  it.each([
+    [{ customerId: JOY, taskId: 'no-such-task', status: 2 }, 404],
+    [{ customerId: 'nobody', taskId: 'x', status: 2 }, 404],
+    [{ customerId: JOY, status: 7 }, 400],
+    [{ customerId: JOY, status: '2' }, 400],
+  ])('refuses %o with %i and changes nothing', async (body, status) => {
+    expect((await setTask(body)).status).toBe(status);
+    expect(change()).toMatchObject({ status: 1 });
+  });
+});
+
 const MUFG_HEAD_OFFICE = {
   bankCode: '0005',
   bankName: '三菱ＵＦＪ銀行',

@@ -291,6 +291,29 @@ export function resetCustomerPin(state: ProtocolState, id: string, pin: string):
   return true;
 }
 
+/** Task statuses the back office sets: 0 open, 1 in review, 2 closed. */
+const TASK_STATUSES = [0, 1, 2];
+
+/**
+ * The back office moves one of a customer's tasks to a new status (closing it marks it done).
+ * Answers what went wrong, or nothing.
+ */
+export function setTaskStatus(
+  state: ProtocolState,
+  customerId: unknown,
+  taskId: unknown,
+  status: unknown,
+): 'badStatus' | 'unknownCustomer' | 'unknownTask' | undefined {
+  if (typeof status !== 'number' || !TASK_STATUSES.includes(status)) return 'badStatus';
+  const account = accountById(state, customerId);
+  if (!account) return 'unknownCustomer';
+  const task = account.tasks.find((entry) => entry.id === taskId);
+  if (!task) return 'unknownTask';
+  task.status = status;
+  if (status === 2) task.state = TASK_STATE.done;
+  return undefined;
+}
+
 /**
  * Whether an action request fits its notification: one still open, named by its own type and
  * task. Anything else the back end refuses, and the record stays as it was.
