@@ -94,7 +94,8 @@ function DestinationFormPageImpl() {
     name: 'agentBank',
     model: `${DIRTY}.agentBank`,
     labelTransKey: agentLabelKey,
-    placeholderTransKey: 'recipient.fields.branches.search',
+    // The field names a bank, an agent, a wallet or an area: a search by name, never "the branch".
+    placeholderTransKey: 'recipient.fields.agentsBanks.search',
     required: true,
     width: 'large',
   };
