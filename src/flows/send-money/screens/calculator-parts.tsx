@@ -2,6 +2,7 @@ import euFlag from 'flag-icons/flags/4x3/eu.svg?url&no-inline';
 import { useEffect, useRef, useState } from 'react';
 import { toPlain } from '../../../app/app-data';
 import { tracked } from '../../../app/state-manager/react';
+import { isRecord } from '../../../app/utils/types';
 import { Field, formats } from '../../../form';
 import type { FormatEvent } from '../../../form/formatter';
 import type { FieldLike } from '../../../form/validation';
@@ -20,7 +21,6 @@ import { holdsText, type Row } from '../transfer-request';
 
 type Mode = 'DEPOSIT' | 'DESTINATION';
 
-const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
 const asList = (value: unknown): Row[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 /** Fires on the page's own step, which holds the listener. */
