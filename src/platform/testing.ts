@@ -12,6 +12,7 @@ import { FakeNetworkMonitor } from './doubles/network';
 import { FakeAppBadge, FakePush } from './doubles/push';
 import { FakeScriptUpdate } from './doubles/script-update';
 import { FakeKeyValueStorage, FakeSecureStore } from './doubles/storage';
+import { FakeWebView } from './doubles/web-view';
 import { installPlatform } from './index';
 
 // Tests only: a full set of doubles installed as the current platform.
@@ -33,6 +34,7 @@ export interface TestPlatform {
   httpUpload: FakeHttpUpload;
   push: FakePush;
   appBadge: FakeAppBadge;
+  webView: FakeWebView;
   /** Puts back what was installed before. */
   restore(): void;
 }
@@ -56,6 +58,7 @@ export function createTestDoubles(): Omit<TestPlatform, 'restore'> {
     httpUpload: new FakeHttpUpload(),
     push: new FakePush(),
     appBadge: new FakeAppBadge(),
+    webView: new FakeWebView(),
   };
 }
 
@@ -81,3 +84,4 @@ export { FakeAppBadge, FakePush, type PendingTopic, pushMessage } from './double
 export { FakeScriptUpdate } from './doubles/script-update';
 export { Scripted } from './doubles/scripted';
 export { FakeKeyValueStorage, FakeSecureStore } from './doubles/storage';
+export { FakeWebView } from './doubles/web-view';
