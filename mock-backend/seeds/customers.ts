@@ -475,6 +475,21 @@ export const PROFILES: Record<string, Profile> = {
     }),
     'tuan.tran@example.com',
   ),
+  [SEED.photoRequests]: profile(SEED.photoRequests, {
+    code: 2020591,
+    username: 'siti.rahayu@example.com',
+    language: 'EN-US',
+    nationality: 'ID',
+    gender: 2,
+    birthdate: '1993-07-21',
+    alphabet: 'SITI RAHAYU',
+    phonetic: 'シティ ラハユ',
+    address: OSAKA,
+    phone: '09022334455',
+    occupation: 1,
+    residenceCard: ['ID19930721GH', '2030-03-31'],
+    promotionCode: 'SITI-5M8Q',
+  }),
 };
 
 /** A profile with more documents beside its residence card. */

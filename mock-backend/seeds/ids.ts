@@ -37,6 +37,8 @@ export const SEED = {
   myNumberRegistered: id(1053),
   /** Signs in with the service's placeholder address (customer id @ mail domain); its contact address is unverified. */
   placeholderEmail: id(1054),
+  /** Enabled, no My Number yet; five open photo requests (a licence, a choice, bank documents, selfies). */
+  photoRequests: id(1059),
 } as const;
 
 export type SeedName = keyof typeof SEED;

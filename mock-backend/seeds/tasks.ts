@@ -100,6 +100,11 @@ export const TASKS: Record<string, Json[]> = {
     // The change the back office proposes, waiting for the customer's agreement and photos.
     task(tid(SEED.everyNotification, 2), 'IDDATACHANGE', 1, TASK_STATE.inReview, 1),
   ],
+  // The review the photo requests belong to.
+  [SEED.photoRequests]: [
+    approved(SEED.photoRequests),
+    task(tid(SEED.photoRequests, 2), 'IDDATACHANGE', 1, TASK_STATE.inReview, 1),
+  ],
   [SEED.history]: [
     approved(SEED.history),
     task(tid(SEED.history, 2), 'REFUND', 0, TASK_STATE.open, 1, { description: 'Refund to the saved account' }),
