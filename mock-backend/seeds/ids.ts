@@ -39,6 +39,8 @@ export const SEED = {
   placeholderEmail: id(1054),
   /** Enabled, no My Number yet; five open photo requests (a licence, a choice, bank documents, selfies). */
   photoRequests: id(1059),
+  /** Enabled 20 days ago, its post-bank card request in review and no card yet: home shows the card-delivery banner. */
+  cardOnTheWay: id(1064),
 } as const;
 
 export type SeedName = keyof typeof SEED;

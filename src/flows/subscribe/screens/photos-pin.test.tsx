@@ -10,7 +10,7 @@ import { installTestPlatform } from '../../../platform/testing';
 import { getMaxDocumentExpirationDate, getMinDocumentExpirationDate } from '../../../services/customer-record';
 import { DocumentsPage } from './DocumentsPage';
 import { PinPage } from './PinPage';
-import { SAMPLE_IMAGES, SAMPLE_IMAGES_HAS_PHOTO } from './Selfie';
+import { SAMPLE_IMAGES } from './Selfie';
 import { SelfiePage } from './SelfiePage';
 import { draw, hasButton, hasText, input, press, settle, shownPictures, typeInto } from './test-kit';
 
