@@ -1,8 +1,9 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { BANK_BRANCHES, BANKS } from '../fixtures/reference';
 import { identityProviderOf } from '../identity-provider';
-import { issueUploadAddress, storageOf } from '../object-storage';
+import { issueUploadAddress } from '../object-storage';
 import { type Customer, fail, ok, type ProtocolState, type Reply } from '../protocol';
+import { pushChannelOf } from '../push-channel';
 import { recordsOf } from '../remit-data';
 import type { Handler, RouteContext, Router } from '../routes';
 import { type CustomerSeed, type Json, seedOf } from '../seeds';
@@ -11,6 +12,7 @@ import { ACTIVE, UNLINKED_CARDS, yuchoCard } from '../seeds/deposit-accounts';
 import { type BankAccount, friendPromotion, REFUND_FEE } from '../seeds/history';
 import { PROCESS } from '../seeds/notifications';
 import { TASK_PENDING, TASK_STATE } from '../seeds/tasks';
+import { asksForPhotos, filesStored, myNumberRefusal, photoRequestRefusal } from './document-requests';
 import { statementData, statementParameters, statementPdf } from './statement';
 
 // The /CustomerApi/ family: in-memory customers with their tasks, balances, deposit accounts,
@@ -291,6 +293,29 @@ export function resetCustomerPin(state: ProtocolState, id: string, pin: string):
   return true;
 }
 
+/** Task statuses the back office sets: 0 open, 1 in review, 2 closed. */
+const TASK_STATUSES = [0, 1, 2];
+
+/**
+ * The back office moves one of a customer's tasks to a new status (closing it marks it done).
+ * Answers what went wrong, or nothing.
+ */
+export function setTaskStatus(
+  state: ProtocolState,
+  customerId: unknown,
+  taskId: unknown,
+  status: unknown,
+): 'badStatus' | 'unknownCustomer' | 'unknownTask' | undefined {
+  if (typeof status !== 'number' || !TASK_STATUSES.includes(status)) return 'badStatus';
+  const account = accountById(state, customerId);
+  if (!account) return 'unknownCustomer';
+  const task = account.tasks.find((entry) => entry.id === taskId);
+  if (!task) return 'unknownTask';
+  task.status = status;
+  if (status === 2) task.state = TASK_STATE.done;
+  return undefined;
+}
+
 /**
  * Whether an action request fits its notification: one still open, named by its own type and
  * task. Anything else the back end refuses, and the record stays as it was.
@@ -307,6 +332,14 @@ function processRequestMatches(record: Json, request: Json): boolean {
 function accountById(state: ProtocolState, id: unknown): CustomerAccount | undefined {
   const login = [...state.customers.values()].find((customer) => customer.id === id);
   return login ? accountOf(state, login) : undefined;
+}
+
+/** What the push channel needs of a customer: the tokens saved and the unread count; nothing for an unknown customer. */
+export function pushTargetOf(state: ProtocolState, customerId: unknown): { saved: Json[]; unread: number } | undefined {
+  const account = accountById(state, customerId);
+  if (!account) return undefined;
+  const unread = account.notifications.filter((entry) => entry.status === 'NEW').length;
+  return { saved: account.pushTokens, unread };
 }
 
 /** A notification the back office sends: first in the customer's list. False for an unknown customer or a taken id. */
@@ -570,6 +603,14 @@ function filterOf(context: RouteContext): Json {
   }
 }
 
+/** A copy of the record with only the fields the query's `filter.fields` names (all without a list). */
+function askedFields(context: RouteContext, record: Json): Json {
+  const { fields } = filterOf(context);
+  if (!Array.isArray(fields)) return clone(record);
+  const names = fields.filter((name): name is string => typeof name === 'string' && Object.hasOwn(record, name));
+  return clone(Object.fromEntries(names.map((name) => [name, record[name]])));
+}
+
 function promotionRefusal(account: CustomerAccount, state: ProtocolState, key: unknown): number {
   const code = typeof key === 'string' ? key.trim().toUpperCase() : '';
   if (code === account.ownPromotionCode) return 101;
@@ -647,20 +688,7 @@ function refundRefusal(
   // A new account comes with the photo of its passbook or cash card, stored first.
   const documents = Array.isArray(input.documents) ? input.documents : [];
   if (documents.length === 0) return { field: 'documents', code: 'required' };
-  const storage = storageOf(state);
-  const stored = documents.every(
-    (document) =>
-      isRecord(document) &&
-      Array.isArray(document.files) &&
-      document.files.length > 0 &&
-      document.files.every(
-        (file) =>
-          isRecord(file) &&
-          typeof file.path === 'string' &&
-          file.path.startsWith(`documents/${customerId}/`) &&
-          storage.read(file.path) !== undefined,
-      ),
-  );
+  const stored = documents.every((document) => filesStored(state, customerId, document));
   return stored ? undefined : { field: 'documents', code: 'notStored' };
 }
 
@@ -1170,7 +1198,7 @@ export function customerRoutes(router: Router): Router {
       'GET',
       at('getTasks'),
       'customer',
-      own('getTasks', (_context, account) => ok({ tasks: clone(account.tasks) })),
+      own('getTasks', (context, account) => ok({ tasks: account.tasks.map((task) => askedFields(context, task)) })),
     )
     .add(
       'GET',
@@ -1178,7 +1206,7 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('getTask', (context, account) => {
         const task = account.tasks.find((entry) => entry.id === context.params.taskId);
-        return task ? ok({ task: clone(task) }) : refuse(-1);
+        return task ? ok({ task: askedFields(context, task) }) : refuse(-1);
       }),
     )
     .add(
@@ -1191,7 +1219,12 @@ export function customerRoutes(router: Router): Router {
       'POST',
       at('requestMyNumberRegister/'),
       'customer',
-      own('requestMyNumberRegister', reviewRequest('REGISTERMYNUMBER')),
+      own('requestMyNumberRegister', (context, account) => {
+        const codes = pendingTask(account, 'REGISTERMYNUMBER')
+          ? undefined
+          : myNumberRefusal(context.state, account.customer.id, body(context));
+        return codes ? refuse(90000, { codes }) : reviewRequest('REGISTERMYNUMBER')(context, account);
+      }),
     )
     .add(
       'GET',
@@ -1453,6 +1486,10 @@ export function customerRoutes(router: Router): Router {
       own('executeProcessRequestForNotification', (context, account) => {
         const found = notification(account, context.params.notificationId);
         if (!found || !processRequestMatches(found, body(context))) return refuse(-1);
+        const codes = asksForPhotos(found)
+          ? photoRequestRefusal(context.state, account.customer.id, found, body(context))
+          : undefined;
+        if (codes) return refuse(90000, { codes });
         found.status = 'READ';
         found.processStatus = PROCESS.done;
         account.notificationLag?.add(found.id as string);
@@ -1479,6 +1516,8 @@ export function customerRoutes(router: Router): Router {
         if (typeof deviceID !== 'string' || typeof token !== 'string' || token === '') return refuse(-1);
         account.pushTokens = account.pushTokens.filter((entry) => entry.deviceID !== deviceID);
         account.pushTokens.push({ deviceID, deviceType, token });
+        // From now on the token carries this customer's messages, and no one else's.
+        pushChannelOf(context.state).claim(token, account.customer.id as string);
         return ok({});
       }),
     );

@@ -475,6 +475,38 @@ export const PROFILES: Record<string, Profile> = {
     }),
     'tuan.tran@example.com',
   ),
+  [SEED.photoRequests]: profile(SEED.photoRequests, {
+    code: 2020591,
+    username: 'siti.rahayu@example.com',
+    language: 'EN-US',
+    nationality: 'ID',
+    gender: 2,
+    birthdate: '1993-07-21',
+    alphabet: 'SITI RAHAYU',
+    phonetic: 'シティ ラハユ',
+    address: OSAKA,
+    phone: '09022334455',
+    occupation: 1,
+    residenceCard: ['ID19930721GH', '2030-03-31'],
+    promotionCode: 'SITI-5M8Q',
+  }),
+  [SEED.cardOnTheWay]: profile(SEED.cardOnTheWay, {
+    code: 2020964,
+    username: 'nadia.putri@example.com',
+    language: 'ID-ID',
+    nationality: 'ID',
+    gender: 2,
+    birthdate: '1998-02-14',
+    alphabet: 'NADIA PUTRI',
+    phonetic: 'ナディア プトリ',
+    address: OSAKA,
+    phone: '08034343434',
+    occupation: 4,
+    residenceCard: ['ID19980214GH', '2030-01-31'],
+    // The card was asked for at sign-up: the home page greets with the card-delivery banner.
+    settings: { cardRequestMessageStatus: 'full' },
+    promotionCode: 'NADI-8T4K',
+  }),
 };
 
 /** A profile with more documents beside its residence card. */

@@ -11,7 +11,7 @@ import type { DialogComponent, DialogRegistry } from './types';
 export type { DialogComponent, DialogParamsRecord, DialogProps, DialogRegistry } from './types';
 
 /** Dialogs of features still to come; each name opens a placeholder until its owner registers it. */
-export const PENDING_DIALOGS = ['jpbCounterForm'] as const;
+export const PENDING_DIALOGS: readonly string[] = [];
 
 // The developer tools exist only in development builds: a test or production build reaches real
 // customers' phones, so it carries neither the dialog nor its back-office request. The import sits
@@ -39,7 +39,6 @@ const picker = lazyDialog(
 );
 // The QR encoder comes with the customer's code, never with the start.
 const qrcodeDialogs = lazyDialogs(withFlowTexts(() => import('./qrcode/qrcode-dialogs')));
-const cardDelivery = later((module) => module.CardDeliveryDialog, 'CardDeliveryDialog');
 const bankAccount = later((module) => module.BankAccountDialog, 'BankAccountDialog');
 
 /**
@@ -63,8 +62,7 @@ export const dialogs: DialogRegistry = createDialogRegistry(
     balanceInsufficientDialog: later((module) => module.BalanceInsufficientDialog, 'balanceInsufficientDialog'),
     bankAccount,
     veskMessage: later((module) => module.VeskMessageDialog, 'VeskMessageDialog'),
-    cardDelivery,
-    classicUserSignIn: cardDelivery,
+    classicUserSignIn: later((module) => module.ClassicUserSignInDialog, 'ClassicUserSignInDialog'),
     emailValidatedDialog: later((module) => module.EmailValidatedDialog, 'EmailValidatedDialog'),
     error: ErrorDialog,
     errorCrash: AppErrorDialog,
@@ -75,6 +73,7 @@ export const dialogs: DialogRegistry = createDialogRegistry(
     goldenCrown: later((module) => module.GoldenCrownDialog, 'GoldenCrownDialog'),
     goldenWeek: later((module) => module.GoldenWeekDialog, 'GoldenWeekDialog'),
     imagePreview: later((module) => module.ImagePreviewDialog, 'ImagePreview Dialog'),
+    jpbCounterForm: later((module) => module.JpbCounterDialog, 'JPB Counter Dialog'),
     language: LanguageDialog,
     moreinfoDestination: later((module) => module.MoreInfoDialog, 'More Info Banking Dialog'),
     noInternet: ErrorDialog,
@@ -86,7 +85,6 @@ export const dialogs: DialogRegistry = createDialogRegistry(
     recipientsList: later((module) => module.RecipientsListDialog, 'Recipients List Dialog'),
     socialNoAccount: later((module) => module.SocialMessageDialog, 'SocialMessageDialog'),
     takePhotoSample: later((module) => module.TakePhotoSampleDialog, 'Take Photo Sample Dialog'),
-    termsAndConditions: later((module) => module.TermsDialog, 'Terms and Conditions Dialog'),
     turkeyRisk: later((module) => module.TurkeyRiskDialog, 'TurkeyRiskDialog'),
     underMaintenance: ErrorDialog,
     yuchoFee: bankAccount,
@@ -94,6 +92,19 @@ export const dialogs: DialogRegistry = createDialogRegistry(
   },
   PENDING_DIALOGS,
 );
+
+/**
+ * The registry with the dialogs whose bodies belong to features (the root wires them, as the
+ * dialogs here may not reach into a feature). A name the registry holds already is refused.
+ */
+export function withFeatureDialogs(
+  registry: DialogRegistry,
+  features: Readonly<Record<string, DialogComponent>>,
+): DialogRegistry {
+  const taken = Object.keys(features).filter((name) => Object.hasOwn(registry, name));
+  if (taken.length > 0) throw new Error(`Dialogs registered twice: ${taken.join(', ')}`);
+  return Object.freeze({ ...registry, ...features });
+}
 
 /** true when this build has the developer dialog (the main menu offers its entry only then). */
 export const HAS_DEV_DIALOG: boolean = Object.hasOwn(dialogs, 'dev');
