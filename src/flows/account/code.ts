@@ -4,6 +4,7 @@ import type { Listeners } from '../../app/flow/types';
 import type { AccountDeps } from './deps';
 import { emailListeners, emailVerifyListeners } from './email';
 import { generalConfirmListeners, generalListeners } from './general';
+import { type IdentificationNode, identificationListeners } from './identification';
 import { flowListeners, menuListeners, profileListeners } from './listeners';
 import { passwordListeners } from './password';
 
@@ -13,11 +14,21 @@ export { defaultAccountDeps } from './deps';
 export function accountListeners(
   deps: AccountDeps,
 ): Record<
-  'flow' | 'menu' | 'profile' | 'general' | 'generalConfirm' | 'password' | 'email' | 'emailVerify',
+  | 'flow'
+  | 'menu'
+  | 'profile'
+  | 'general'
+  | 'generalConfirm'
+  | 'password'
+  | 'email'
+  | 'emailVerify'
+  | IdentificationNode,
   Listeners
 > {
+  const { account: saveIdentification, ...identification } = identificationListeners(deps);
   return {
-    flow: flowListeners(deps),
+    ...identification,
+    flow: { ...flowListeners(deps), ...saveIdentification },
     menu: menuListeners(deps),
     profile: profileListeners(deps),
     general: generalListeners(),
