@@ -594,6 +594,14 @@ function filterOf(context: RouteContext): Json {
   }
 }
 
+/** A copy of the record with only the fields the query's `filter.fields` names (all without a list). */
+function askedFields(context: RouteContext, record: Json): Json {
+  const { fields } = filterOf(context);
+  if (!Array.isArray(fields)) return clone(record);
+  const names = fields.filter((name): name is string => typeof name === 'string' && Object.hasOwn(record, name));
+  return clone(Object.fromEntries(names.map((name) => [name, record[name]])));
+}
+
 function promotionRefusal(account: CustomerAccount, state: ProtocolState, key: unknown): number {
   const code = typeof key === 'string' ? key.trim().toUpperCase() : '';
   if (code === account.ownPromotionCode) return 101;
@@ -1226,7 +1234,7 @@ export function customerRoutes(router: Router): Router {
       'GET',
       at('getTasks'),
       'customer',
-      own('getTasks', (_context, account) => ok({ tasks: clone(account.tasks) })),
+      own('getTasks', (context, account) => ok({ tasks: account.tasks.map((task) => askedFields(context, task)) })),
     )
     .add(
       'GET',
@@ -1234,7 +1242,7 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('getTask', (context, account) => {
         const task = account.tasks.find((entry) => entry.id === context.params.taskId);
-        return task ? ok({ task: clone(task) }) : refuse(-1);
+        return task ? ok({ task: askedFields(context, task) }) : refuse(-1);
       }),
     )
     .add(
