@@ -649,7 +649,7 @@ describe('writing routes answer records', () => {
     expect(Object.keys(placed.requests[0]).sort()).toEqual(Object.keys(request).sort());
     expect(placed.requests[0].destination).toEqual(request.destination);
     expect(placed.requests[0].destination.qrnAgentText.qrnFinancialName).toBeTruthy();
-    expect(placed.requests[0].destination.deliveryMethodText.text).toBeTruthy();
+    expect(placed.requests[0].destination.deliveryMethodText.eTextId).toBeTruthy();
   });
 
   it('refunds: a request, then the open refund and its row in the history', async () => {

@@ -3,6 +3,7 @@ import { BANK_BRANCHES, BANKS } from '../fixtures/reference';
 import { identityProviderOf } from '../identity-provider';
 import { issueUploadAddress, storageOf } from '../object-storage';
 import { type Customer, fail, ok, type ProtocolState, type Reply } from '../protocol';
+import { pushChannelOf } from '../push-channel';
 import { PREFECTURES } from '../record-schemas';
 import { recordsOf } from '../remit-data';
 import type { Handler, RouteContext, Router } from '../routes';
@@ -331,6 +332,14 @@ function processRequestMatches(record: Json, request: Json): boolean {
 function accountById(state: ProtocolState, id: unknown): CustomerAccount | undefined {
   const login = [...state.customers.values()].find((customer) => customer.id === id);
   return login ? accountOf(state, login) : undefined;
+}
+
+/** What the push channel needs of a customer: the tokens saved and the unread count; nothing for an unknown customer. */
+export function pushTargetOf(state: ProtocolState, customerId: unknown): { saved: Json[]; unread: number } | undefined {
+  const account = accountById(state, customerId);
+  if (!account) return undefined;
+  const unread = account.notifications.filter((entry) => entry.status === 'NEW').length;
+  return { saved: account.pushTokens, unread };
 }
 
 /** A notification the back office sends: first in the customer's list. False for an unknown customer or a taken id. */
@@ -1548,6 +1557,8 @@ export function customerRoutes(router: Router): Router {
         if (typeof deviceID !== 'string' || typeof token !== 'string' || token === '') return refuse(-1);
         account.pushTokens = account.pushTokens.filter((entry) => entry.deviceID !== deviceID);
         account.pushTokens.push({ deviceID, deviceType, token });
+        // From now on the token carries this customer's messages, and no one else's.
+        pushChannelOf(context.state).claim(token, account.customer.id as string);
         return ok({});
       }),
     );

@@ -1,9 +1,10 @@
 // The personal-data step's work: the address from the postal code, the city list of the
 // prefecture, and the promotion-code check (one at a time).
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
+import { isRecord } from '../../app/utils/types';
 import { type AddressSeam, addressLookupListeners } from '../main/address-lookup';
 import type { MainContext, MainListeners } from '../main/context';
-import { DIRTY, isRecord, plain } from '../signin/sign-in-record';
+import { DIRTY, plain } from '../signin/sign-in-record';
 
 export type { AddressSeam };
 
