@@ -35,15 +35,6 @@ const IDENTIFICATION_CHANGE = {
 
 let h: Harness;
 
-/** A photo the app's upload stored first. */
-const storeObject = (key: string) =>
-  storageOf(h.backend.control.state).objects.set(key, {
-    key,
-    contentType: 'image/jpeg',
-    bytes: Buffer.from('card'),
-    storedAt: Date.now(),
-  });
-
 beforeAll(async () => {
   vi.stubEnv('VITE_TOKEN_PROOF_SECRET', TEST_SECRET);
   vi.stubEnv('VITE_ANONYMOUS_CUSTOMER_TOKEN', TEST_ANONYMOUS_TOKEN);
@@ -101,6 +92,24 @@ const REFUND_REQUEST = {
   refundAmountData: { balance: 52000, refundFee: 660, refundAmount: 51340 },
   documents: [{ type: 31, files: [{ type: 1, path: REFUND_PHOTO }] }],
 };
+
+const MY_NUMBER_PHOTO = `documents/${AIKO}/doc-2/MyAccount_MyNumberPhoto.jpg`;
+const MY_NUMBER_REQUEST = {
+  context: {},
+  documents: [
+    { code: '123456789018', status: 0, type: 101, sendMethod: 0, files: [{ type: 2, path: MY_NUMBER_PHOTO }] },
+  ],
+};
+
+/** A photo the app stored before its request names it. */
+function storePhoto(path: string) {
+  storageOf(h.backend.control.state).objects.set(path, {
+    key: path,
+    contentType: 'image/jpeg',
+    bytes: Buffer.from('photo'),
+    storedAt: Date.now(),
+  });
+}
 
 const ROWS: Row[] = [
   // Sign-in, sign-up and sign-in password
@@ -484,7 +493,7 @@ const ROWS: Row[] = [
     path: at('requestIdentificationDataChange/'),
     body: IDENTIFICATION_CHANGE,
     indicator: 'activityIndicator.saving',
-    setup: () => storeObject(IDENTIFICATION_PHOTO),
+    setup: () => storePhoto(IDENTIFICATION_PHOTO),
     success: (result, backend) => {
       expect(result).toBe(true);
       expect(backend.tasks.at(-1)).toMatchObject({ type: 'IDDATACHANGE', status: 0, ...IDENTIFICATION_CHANGE });
@@ -493,10 +502,11 @@ const ROWS: Row[] = [
   },
   {
     op: 'requestMyNumberRegister',
-    params: { id: AIKO, data: { context: {}, documents: [] } },
+    params: { id: AIKO, data: MY_NUMBER_REQUEST },
+    setup: () => storePhoto(MY_NUMBER_PHOTO),
     method: 'POST',
     path: at('requestMyNumberRegister/'),
-    body: { context: {}, documents: [] },
+    body: MY_NUMBER_REQUEST,
     indicator: 'activityIndicator.saving',
     success: (result) => expect(result).toBe(true),
     refusals: [[-1000, 'rejects reply']],
@@ -645,7 +655,7 @@ const ROWS: Row[] = [
   {
     op: 'requestRefund',
     params: { id: AIKO, data: REFUND_REQUEST },
-    setup: () => storeObject(REFUND_PHOTO),
+    setup: () => storePhoto(REFUND_PHOTO),
     method: 'POST',
     path: at('requestRefund/'),
     body: REFUND_REQUEST,

@@ -40,10 +40,17 @@ const RECORD = {
 };
 
 function start(options: { dirty?: Record<string, unknown>; editType?: string } = {}) {
-  const upload = vi.fn<AccountDeps['uploadIdentification']>(async () => [structuredClone(RECORD)] as never);
+  const upload = vi.fn<AccountDeps['documents']['uploadAllDocumentsIdentification']>(
+    async () => [structuredClone(RECORD)] as never,
+  );
   const app = h.start({
     installers: {},
-    account: accountFlow({ deps: { biometricSupport: (callback) => callback(false), uploadIdentification: upload } }),
+    account: accountFlow({
+      deps: {
+        biometricSupport: (callback) => callback(false),
+        documents: { uploadAllDocumentsIdentification: upload } as unknown as AccountDeps['documents'],
+      },
+    }),
     customer: { status: 2, nationality: 'PH', address: DIRTY.address },
     initial: {
       action: {

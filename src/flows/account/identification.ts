@@ -242,7 +242,7 @@ export function identificationListeners(deps: AccountDeps): Record<Identificatio
       const { data } = this;
       const id = data.$getPath('customerUser.id');
       const context = identificationContext(plainAt(data, DIRTY));
-      Promise.resolve(deps.uploadIdentification(data as never, UPLOAD_PREFIX))
+      Promise.resolve(deps.documents.uploadAllDocumentsIdentification(data as never, UPLOAD_PREFIX))
         .then((uploaded) => {
           if (!Array.isArray(uploaded)) {
             // Nothing is sent: the photos and the typed data stay for another try.

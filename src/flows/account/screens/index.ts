@@ -2,6 +2,7 @@
 import { screenTemplate } from '../../signin/screens/screen';
 import { VerifyEmailScreen as VerifyEmailView } from '../../subscribe/screens/VerifyEmailScreen';
 import { AccountMenuPage as AccountMenuScreen } from './AccountMenuPage';
+import { AdditionalPhotosPage as AdditionalPhotosScreen } from './AdditionalPhotosPage';
 import { ChangePasswordPage as ChangePasswordScreen } from './ChangePasswordPage';
 import { GeneralDataConfirmPage as GeneralDataConfirmScreen } from './GeneralDataConfirmPage';
 import { GeneralDataPage as GeneralDataScreen } from './GeneralDataPage';
@@ -9,6 +10,8 @@ import { MyAccountEmailPage as MyAccountEmailScreen } from './MyAccountEmailPage
 import { MyAccountIdentificationConfirmPage as IdentificationConfirmScreen } from './MyAccountIdentificationConfirmPage';
 import { MyAccountIdentificationDocPage as IdentificationDocScreen } from './MyAccountIdentificationDocPage';
 import { MyAccountIdentificationPage as IdentificationScreen } from './MyAccountIdentificationPage';
+import { MyAccountMyNumberConfirmPage as MyAccountMyNumberConfirmScreen } from './MyAccountMyNumberConfirmPage';
+import { MyAccountMyNumberPage as MyAccountMyNumberScreen } from './MyAccountMyNumberPage';
 import { ProfilePage as ProfileScreen } from './ProfilePage';
 
 export const AccountMenuPage = screenTemplate(AccountMenuScreen, 'AccountMenuPage');
@@ -24,3 +27,9 @@ export const MyAccountIdentificationConfirmPage = screenTemplate(
   IdentificationConfirmScreen,
   'MyAccountIdentificationConfirmPage',
 );
+export const MyAccountMyNumberPage = screenTemplate(MyAccountMyNumberScreen, 'MyAccountMyNumberPage');
+export const MyAccountMyNumberConfirmPage = screenTemplate(
+  MyAccountMyNumberConfirmScreen,
+  'MyAccountMyNumberConfirmPage',
+);
+export const AdditionalPhotosPage = screenTemplate(AdditionalPhotosScreen, 'AdditionalPhotosPage');
