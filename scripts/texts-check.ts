@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { MOCK_DESTINATIONS } from '../mock-backend/destinations';
 import * as corridors from '../mock-backend/fixtures/corridors';
 import { CATALOGUE_CODES, ID_PATTERN } from '../src/language/check';
+import { OPERATION_INDICATOR_KEYS } from '../src/services/customer-operations';
+import { SERVICE_INDICATOR_KEYS } from '../src/services/customer-service';
 import { keysNamedInCode } from '../src/language/code-keys';
 import { checkLanguage, describe, readIds } from '../src/language/gate';
 import { referenceTableIds } from '../src/locale/catalogue-parts';
@@ -41,7 +43,8 @@ function backEndIds(value: unknown, found: Set<string>, member = ''): Set<string
 }
 
 const namedKeys = keysNamedInCode(path('src/'), (key) => Object.hasOwn(KEY_IDS, key));
-const formedKeys = composedKeys();
+// The busy texts the back-end operations show while they run.
+const formedKeys = [...composedKeys(), ...new Set([...OPERATION_INDICATOR_KEYS, ...SERVICE_INDICATOR_KEYS])];
 const referenceIds = referenceTableIds();
 const backEnd = backEndIds([corridors, MOCK_DESTINATIONS], new Set());
 

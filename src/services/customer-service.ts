@@ -9,6 +9,7 @@ import {
   empty,
   filterQuery,
   fromRecipe,
+  indicatorKeys,
   INVALID_CODE,
   id,
   noticeOutcome,
@@ -95,6 +96,9 @@ const RECIPES: Record<string, Recipe> = {
     outcome: noticeOutcome,
   },
 };
+
+/** The busy texts these operations show. */
+export const SERVICE_INDICATOR_KEYS = indicatorKeys(RECIPES);
 
 /** The operations of the later chunk, by name. */
 export const LATER_OPERATIONS: readonly string[] = [
