@@ -38,6 +38,9 @@ const DRAWN = import.meta.glob<string>(
     './deposit-instructions/*.svg',
     './kombinis/*.svg',
     './jpb-deposit-card.svg',
+    './norvane_remit_app_logo3.svg',
+    './contact-us/*.svg',
+    './main-menu/livechat_icon_blue.svg',
   ],
   {
     eager: true,

@@ -1,4 +1,6 @@
 import { type ComponentType, createElement } from 'react';
+import { ContactUsPage } from './ContactUsPage';
+import { EnvironmentPasswordPage, EnvironmentSelectPage } from './EnvironmentPages';
 import { FeeLimitsDeliveryTimesPage } from './FeeLimitsDeliveryTimesPage';
 import { InformationMenu } from './InformationMenu';
 
@@ -12,3 +14,6 @@ function screen(Page: ComponentType) {
 
 export const menu = screen(InformationMenu);
 export const fees = screen(FeeLimitsDeliveryTimesPage);
+export const contact = screen(ContactUsPage);
+export const environment = screen(EnvironmentPasswordPage);
+export const environmentSelect = screen(EnvironmentSelectPage);
