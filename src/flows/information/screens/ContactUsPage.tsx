@@ -40,7 +40,7 @@ function ContactUsPageImpl() {
     if (next.open) step.emit('$next');
   };
   const logo = (
-    <UIImage source={appImage('images/norvane_remit_app_logo3.png')} css="contactUsHeaderLogo" accessible={false} />
+    <UIImage source={appImage('images/norvane_remit_app_logo3.png')} cssWidth={240} cssHeight={72} accessible={false} />
   );
 
   return (
