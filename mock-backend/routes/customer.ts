@@ -1,8 +1,9 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { BANK_BRANCHES, BANKS } from '../fixtures/reference';
 import { identityProviderOf } from '../identity-provider';
-import { issueUploadAddress, storageOf } from '../object-storage';
+import { issueUploadAddress } from '../object-storage';
 import { type Customer, fail, ok, type ProtocolState, type Reply } from '../protocol';
+import { pushChannelOf } from '../push-channel';
 import { recordsOf } from '../remit-data';
 import type { Handler, RouteContext, Router } from '../routes';
 import { type CustomerSeed, type Json, seedOf } from '../seeds';
@@ -11,6 +12,7 @@ import { ACTIVE, UNLINKED_CARDS, yuchoCard } from '../seeds/deposit-accounts';
 import { type BankAccount, friendPromotion, REFUND_FEE } from '../seeds/history';
 import { PROCESS } from '../seeds/notifications';
 import { TASK_PENDING, TASK_STATE } from '../seeds/tasks';
+import { asksForPhotos, filesStored, myNumberRefusal, photoRequestRefusal } from './document-requests';
 import { statementData, statementParameters, statementPdf } from './statement';
 
 // The /CustomerApi/ family: in-memory customers with their tasks, balances, deposit accounts,
@@ -330,6 +332,14 @@ function processRequestMatches(record: Json, request: Json): boolean {
 function accountById(state: ProtocolState, id: unknown): CustomerAccount | undefined {
   const login = [...state.customers.values()].find((customer) => customer.id === id);
   return login ? accountOf(state, login) : undefined;
+}
+
+/** What the push channel needs of a customer: the tokens saved and the unread count; nothing for an unknown customer. */
+export function pushTargetOf(state: ProtocolState, customerId: unknown): { saved: Json[]; unread: number } | undefined {
+  const account = accountById(state, customerId);
+  if (!account) return undefined;
+  const unread = account.notifications.filter((entry) => entry.status === 'NEW').length;
+  return { saved: account.pushTokens, unread };
 }
 
 /** A notification the back office sends: first in the customer's list. False for an unknown customer or a taken id. */
@@ -678,20 +688,7 @@ function refundRefusal(
   // A new account comes with the photo of its passbook or cash card, stored first.
   const documents = Array.isArray(input.documents) ? input.documents : [];
   if (documents.length === 0) return { field: 'documents', code: 'required' };
-  const storage = storageOf(state);
-  const stored = documents.every(
-    (document) =>
-      isRecord(document) &&
-      Array.isArray(document.files) &&
-      document.files.length > 0 &&
-      document.files.every(
-        (file) =>
-          isRecord(file) &&
-          typeof file.path === 'string' &&
-          file.path.startsWith(`documents/${customerId}/`) &&
-          storage.read(file.path) !== undefined,
-      ),
-  );
+  const stored = documents.every((document) => filesStored(state, customerId, document));
   return stored ? undefined : { field: 'documents', code: 'notStored' };
 }
 
@@ -1222,7 +1219,12 @@ export function customerRoutes(router: Router): Router {
       'POST',
       at('requestMyNumberRegister/'),
       'customer',
-      own('requestMyNumberRegister', reviewRequest('REGISTERMYNUMBER')),
+      own('requestMyNumberRegister', (context, account) => {
+        const codes = pendingTask(account, 'REGISTERMYNUMBER')
+          ? undefined
+          : myNumberRefusal(context.state, account.customer.id, body(context));
+        return codes ? refuse(90000, { codes }) : reviewRequest('REGISTERMYNUMBER')(context, account);
+      }),
     )
     .add(
       'GET',
@@ -1484,6 +1486,10 @@ export function customerRoutes(router: Router): Router {
       own('executeProcessRequestForNotification', (context, account) => {
         const found = notification(account, context.params.notificationId);
         if (!found || !processRequestMatches(found, body(context))) return refuse(-1);
+        const codes = asksForPhotos(found)
+          ? photoRequestRefusal(context.state, account.customer.id, found, body(context))
+          : undefined;
+        if (codes) return refuse(90000, { codes });
         found.status = 'READ';
         found.processStatus = PROCESS.done;
         account.notificationLag?.add(found.id as string);
@@ -1510,6 +1516,8 @@ export function customerRoutes(router: Router): Router {
         if (typeof deviceID !== 'string' || typeof token !== 'string' || token === '') return refuse(-1);
         account.pushTokens = account.pushTokens.filter((entry) => entry.deviceID !== deviceID);
         account.pushTokens.push({ deviceID, deviceType, token });
+        // From now on the token carries this customer's messages, and no one else's.
+        pushChannelOf(context.state).claim(token, account.customer.id as string);
         return ok({});
       }),
     );

@@ -81,6 +81,24 @@ const REFUND_REQUEST = {
   documents: [{ type: 31, files: [{ type: 1, path: REFUND_PHOTO }] }],
 };
 
+const MY_NUMBER_PHOTO = `documents/${AIKO}/doc-2/MyAccount_MyNumberPhoto.jpg`;
+const MY_NUMBER_REQUEST = {
+  context: {},
+  documents: [
+    { code: '123456789018', status: 0, type: 101, sendMethod: 0, files: [{ type: 2, path: MY_NUMBER_PHOTO }] },
+  ],
+};
+
+/** A photo the app stored before its request names it. */
+function storePhoto(path: string) {
+  storageOf(h.backend.control.state).objects.set(path, {
+    key: path,
+    contentType: 'image/jpeg',
+    bytes: Buffer.from('photo'),
+    storedAt: Date.now(),
+  });
+}
+
 const ROWS: Row[] = [
   // Sign-in, sign-up and sign-in password
   {
@@ -471,10 +489,11 @@ const ROWS: Row[] = [
   },
   {
     op: 'requestMyNumberRegister',
-    params: { id: AIKO, data: { context: {}, documents: [] } },
+    params: { id: AIKO, data: MY_NUMBER_REQUEST },
+    setup: () => storePhoto(MY_NUMBER_PHOTO),
     method: 'POST',
     path: at('requestMyNumberRegister/'),
-    body: { context: {}, documents: [] },
+    body: MY_NUMBER_REQUEST,
     indicator: 'activityIndicator.saving',
     success: (result) => expect(result).toBe(true),
     refusals: [[-1000, 'rejects reply']],
@@ -623,14 +642,7 @@ const ROWS: Row[] = [
   {
     op: 'requestRefund',
     params: { id: AIKO, data: REFUND_REQUEST },
-    setup: () => {
-      storageOf(h.backend.control.state).objects.set(REFUND_PHOTO, {
-        key: REFUND_PHOTO,
-        contentType: 'image/jpeg',
-        bytes: Buffer.from('card'),
-        storedAt: Date.now(),
-      });
-    },
+    setup: () => storePhoto(REFUND_PHOTO),
     method: 'POST',
     path: at('requestRefund/'),
     body: REFUND_REQUEST,

@@ -1,10 +1,12 @@
 // The account flow's code, fetched with its screens rather than carried by the start-up script:
 // its listeners and the services they call.
 import type { Listeners } from '../../app/flow/types';
+import { additionalPhotosListeners } from './additional-photos';
 import type { AccountDeps } from './deps';
 import { emailListeners, emailVerifyListeners } from './email';
 import { generalConfirmListeners, generalListeners } from './general';
 import { flowListeners, menuListeners, profileListeners } from './listeners';
+import { myNumberConfirmListeners, myNumberListeners } from './my-number';
 import { passwordListeners } from './password';
 
 export { defaultAccountDeps } from './deps';
@@ -13,7 +15,17 @@ export { defaultAccountDeps } from './deps';
 export function accountListeners(
   deps: AccountDeps,
 ): Record<
-  'flow' | 'menu' | 'profile' | 'general' | 'generalConfirm' | 'password' | 'email' | 'emailVerify',
+  | 'flow'
+  | 'menu'
+  | 'profile'
+  | 'general'
+  | 'generalConfirm'
+  | 'password'
+  | 'email'
+  | 'emailVerify'
+  | 'myNumber'
+  | 'myNumberConfirm'
+  | 'additionalPhotos',
   Listeners
 > {
   return {
@@ -25,5 +37,8 @@ export function accountListeners(
     password: passwordListeners(deps),
     email: emailListeners(deps),
     emailVerify: emailVerifyListeners(deps),
+    myNumber: myNumberListeners(deps),
+    myNumberConfirm: myNumberConfirmListeners(deps),
+    additionalPhotos: additionalPhotosListeners(deps),
   };
 }
