@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { CUSTOMER, control, openSignedIn, requests, until } from './backend';
-import { phonePage, useBrowser } from './browser';
+import { fromMenu, phonePage, useBrowser } from './browser';
 
 // Support: contact us from the menu and the operator's hidden switch to the UAT back end (the local
 // back end's second port); the live chat from the header, with its page in the app's frame, web
@@ -10,21 +10,6 @@ import { phonePage, useBrowser } from './browser';
 const CONTACT = 'page-information.contact-us';
 const CHAT = 'page-chat.home';
 const OPERATOR_PASSWORD = process.env.MOCK_OPERATOR_PASSWORD || 'local-operator-password';
-
-type Remit = { data: { $getPath(path: string): unknown } };
-const menuVisible = (page: Page) =>
-  page.evaluate(() => (globalThis as { __remit?: Remit }).__remit?.data.$getPath('ui.menu.isVisible') === true);
-
-async function openFromMenu(page: Page, entry: string, opens: string): Promise<void> {
-  await page.getByTestId('menu-button').click();
-  await page.getByTestId('main-menu-content').waitFor();
-  await expect.poll(() => menuVisible(page)).toBe(true);
-  // The entries take presses once the menu has slid in.
-  await page.waitForTimeout(300);
-  await page.getByTestId(entry).click();
-  await page.getByTestId(opens).waitFor();
-  await expect.poll(() => menuVisible(page)).toBe(false);
-}
 
 const chatFrame = (page: Page) => page.frameLocator(`[data-testid="${CHAT}"] iframe`);
 const chatText = (page: Page) => chatFrame(page).locator('body').textContent();
@@ -56,7 +41,7 @@ describe('support', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(inject('appUrl'));
     await page.getByTestId('page-signin').waitFor();
-    await openFromMenu(page, 'menu-menu.contactUs', CONTACT);
+    await fromMenu(page, 'menu-menu.contactUs', CONTACT);
     await page.screenshot({ path: 'e2e/artifacts/support-contact.png' });
 
     const logo = page.getByTestId('contact-logo');
@@ -91,7 +76,7 @@ describe('support', () => {
 
     // A request after the switch goes to the UAT host, the back end's second port: the fees of a destination.
     const second = Number(new URL(inject('backendSecondUrl')).port);
-    await openFromMenu(page, 'menu-menu.feeLimitDeliveryTime', 'page-information.fee-limits-delivery-times');
+    await fromMenu(page, 'menu-menu.feeLimitDeliveryTime', 'page-information.fee-limits-delivery-times');
     await page.getByRole('button', { name: 'field-select|feesDestination' }).click();
     await page.getByLabel('field-text|name').fill('Philip');
     await page.getByRole('button', { name: 'select-item|PH-PHP', exact: true }).click();
