@@ -2,6 +2,7 @@
 import { accountFlow } from './account/account.flow';
 import { chatFlow } from './chat/chat.flow';
 import { homeFlow } from './home/home.flow';
+import { INFORMATION_DIALOGS } from './information/dialogs';
 import { informationFlow } from './information/information.flow';
 import type { MainFlowOptions } from './main/main.flow';
 import { notificationFlow } from './notification/notification.flow';
@@ -18,3 +19,6 @@ export const FEATURE_FLOWS: NonNullable<MainFlowOptions['features']> = {
   subscribe: subscribeFlow,
   vesk: veskFlow,
 };
+
+/** The dialogs whose bodies belong to the feature flows, fetched with those flows' chunks. */
+export const FEATURE_DIALOGS = { ...INFORMATION_DIALOGS };
