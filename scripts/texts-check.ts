@@ -8,14 +8,14 @@ import { fileURLToPath } from 'node:url';
 import { MOCK_DESTINATIONS } from '../mock-backend/destinations';
 import * as corridors from '../mock-backend/fixtures/corridors';
 import { CATALOGUE_CODES, ID_PATTERN } from '../src/language/check';
-import { OPERATION_INDICATOR_KEYS } from '../src/services/customer-operations';
-import { SERVICE_INDICATOR_KEYS } from '../src/services/customer-service';
 import { keysNamedInCode } from '../src/language/code-keys';
 import { checkLanguage, describe, readIds } from '../src/language/gate';
 import { referenceTableIds } from '../src/locale/catalogue-parts';
 import { composedKeys } from '../src/locale/keymap';
 import { KEY_IDS } from '../src/locale/keymap-data';
 import { FILLED_PLACEHOLDERS, LIST_SEPARATORS, PLAIN_TEXT_KEYS } from '../src/locale/keymap-forms';
+import { OPERATION_INDICATOR_KEYS } from '../src/services/customer-operations';
+import { SERVICE_INDICATOR_KEYS } from '../src/services/customer-service';
 
 const path = (file: string) => fileURLToPath(new URL(`../${file}`, import.meta.url));
 
