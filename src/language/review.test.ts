@@ -39,7 +39,7 @@ describe('the catalogue review', () => {
   ])('%s', (_, language, text, rules) => {
     const found = review(language, text);
     expect(found).toHaveLength(rules.length);
-    rules.forEach((rule, index) => expect(found[index]).toMatch(rule));
+    for (const [index, rule] of rules.entries()) expect(found[index]).toMatch(rule);
   });
 
   it('passes a single word spelt alike, as Spanish writes "error"', () => {
