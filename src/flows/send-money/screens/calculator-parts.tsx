@@ -318,7 +318,8 @@ export function TransferDetails({ transfer }: { transfer: Row }) {
       />
       <TransferDetailsRow
         testID="detail-rate"
-        sign="✕"
+        // "×" rather than "✕": every face the app loads has it, no system face is needed.
+        sign="×"
         value={shownAmount(transfer.destinationExchangeRate)}
         currency={transfer.destinationAmountCurrency}
         labelTransKey="sendMoney.exchangeRate"
