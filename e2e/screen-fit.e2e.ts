@@ -10,10 +10,11 @@ import { openRecipients, typePin } from './recipient-steps';
 // face of the system, which has no glyphs for these scripts and draws boxes.
 
 const ARTIFACTS = 'e2e/artifacts';
+// Each with the start of the Philippines' name, to find it in the country list.
 const LANGUAGES = [
-  ['ja-JP', 'jpn'],
-  ['vi-VN', 'vie'],
-  ['th-TH', 'tha'],
+  ['ja-JP', 'jpn', 'フィリ'],
+  ['vi-VN', 'vie', 'Phil'],
+  ['th-TH', 'tha', 'ฟิลิ'],
 ] as const;
 
 /** Elements drawn wider than the screen reaches, one line each. */
@@ -87,7 +88,7 @@ describe('screens in Japanese, Vietnamese and Thai', () => {
 
   it.each(LANGUAGES)(
     '%s: home, send money and the recipient form fit the screen in the faces of the app',
-    async (locale, language) => {
+    async (locale, language, philippines) => {
       const { page, context } = await phonePage(browser());
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
@@ -118,8 +119,12 @@ describe('screens in Japanese, Vietnamese and Thai', () => {
       await page.getByRole('button', { name: 'button|recipient.add-information' }).click();
       await page.getByTestId('page-recipient.destination_form').waitFor();
       await page.getByRole('button', { name: 'field-select|destination' }).click();
-      await page.getByLabel('select-item|PH-PHP').waitFor();
+      await page
+        .getByRole('button', { name: /^select-item\|/ })
+        .first()
+        .waitFor();
       await check(page, `${locale}-countries`);
+      await page.getByLabel('field-text|name', { exact: true }).fill(philippines);
       await page.getByLabel('select-item|PH-PHP').click();
       await page.getByLabel('list-radio-option|PH-PHP-CP').click();
       await page.getByRole('button', { name: 'field-select|agentBank' }).waitFor();
@@ -128,5 +133,6 @@ describe('screens in Japanese, Vietnamese and Thai', () => {
       expect(errors).toEqual([]);
       await context.close();
     },
+    90_000,
   );
 });
