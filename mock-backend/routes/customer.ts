@@ -1,9 +1,10 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { BANK_BRANCHES, BANKS } from '../fixtures/reference';
 import { identityProviderOf } from '../identity-provider';
-import { issueUploadAddress, storageOf } from '../object-storage';
+import { issueUploadAddress } from '../object-storage';
 import { type Customer, fail, ok, type ProtocolState, type Reply } from '../protocol';
 import { pushChannelOf } from '../push-channel';
+import { PREFECTURES } from '../record-schemas';
 import { recordsOf } from '../remit-data';
 import type { Handler, RouteContext, Router } from '../routes';
 import { type CustomerSeed, type Json, seedOf } from '../seeds';
@@ -12,6 +13,7 @@ import { ACTIVE, UNLINKED_CARDS, yuchoCard } from '../seeds/deposit-accounts';
 import { type BankAccount, friendPromotion, REFUND_FEE } from '../seeds/history';
 import { PROCESS } from '../seeds/notifications';
 import { TASK_PENDING, TASK_STATE } from '../seeds/tasks';
+import { asksForPhotos, filesStored, myNumberRefusal, photoRequestRefusal } from './document-requests';
 import { statementData, statementParameters, statementPdf } from './statement';
 
 // The /CustomerApi/ family: in-memory customers with their tasks, balances, deposit accounts,
@@ -687,21 +689,36 @@ function refundRefusal(
   // A new account comes with the photo of its passbook or cash card, stored first.
   const documents = Array.isArray(input.documents) ? input.documents : [];
   if (documents.length === 0) return { field: 'documents', code: 'required' };
-  const storage = storageOf(state);
-  const stored = documents.every(
-    (document) =>
-      isRecord(document) &&
-      Array.isArray(document.files) &&
-      document.files.length > 0 &&
-      document.files.every(
-        (file) =>
-          isRecord(file) &&
-          typeof file.path === 'string' &&
-          file.path.startsWith(`documents/${customerId}/`) &&
-          storage.read(file.path) !== undefined,
-      ),
-  );
+  const stored = documents.every((document) => filesStored(state, customerId, document));
   return stored ? undefined : { field: 'documents', code: 'notStored' };
+}
+
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
+const POSTAL_CODE = /^\d{3}-?\d{4}$/;
+const GENDERS = new Set([1, 2]);
+const filledText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+/** The fields of an identification change the operator refuses, by field name. */
+function identificationRefusals(state: ProtocolState, customerId: string, input: Json): Record<string, string[]> {
+  const codes: Record<string, string[]> = {};
+  const refuse = (field: string, code: string) => {
+    codes[field] = [code];
+  };
+  const context = isRecord(input.context) ? input.context : {};
+  const name = isRecord(context.name) ? context.name : {};
+  if (!filledText(name.alphabet)) refuse('context.name.alphabet', 'required');
+  const birthdate = isRecord(context.birthdate) ? context.birthdate : {};
+  const iso = String(birthdate.isoDate ?? '');
+  if (!ISO_DATE.test(iso) || Number.isNaN(Date.parse(iso))) refuse('context.birthdate', 'invalid');
+  if (!filledText(context.nationality)) refuse('context.nationality', 'required');
+  if (!GENDERS.has(Number(context.gender))) refuse('context.gender', 'invalid');
+  const address = isRecord(context.address) ? context.address : {};
+  if (!POSTAL_CODE.test(String(address.postalCode ?? ''))) refuse('context.address.postalCode', 'invalid');
+  if (!PREFECTURES.includes(String(address.state ?? ''))) refuse('context.address.state', 'invalid');
+  const documents = Array.isArray(input.documents) ? input.documents : [];
+  if (documents.length === 0) refuse('documents', 'required');
+  else if (!documents.every((document) => filesStored(state, customerId, document))) refuse('documents', 'notStored');
+  return codes;
 }
 
 function refundAccountOf(input: Json): BankAccount {
@@ -1225,13 +1242,23 @@ export function customerRoutes(router: Router): Router {
       'POST',
       at('requestIdentificationDataChange/'),
       'customer',
-      own('requestIdentificationDataChange', reviewRequest('IDDATACHANGE')),
+      own('requestIdentificationDataChange', (context, account) => {
+        if (pendingTask(account, 'IDDATACHANGE')) return refuse(-1000);
+        const codes = identificationRefusals(context.state, String(account.customer.id), body(context));
+        if (Object.keys(codes).length > 0) return refuse(90000, { codes });
+        return reviewRequest('IDDATACHANGE')(context, account);
+      }),
     )
     .add(
       'POST',
       at('requestMyNumberRegister/'),
       'customer',
-      own('requestMyNumberRegister', reviewRequest('REGISTERMYNUMBER')),
+      own('requestMyNumberRegister', (context, account) => {
+        const codes = pendingTask(account, 'REGISTERMYNUMBER')
+          ? undefined
+          : myNumberRefusal(context.state, account.customer.id, body(context));
+        return codes ? refuse(90000, { codes }) : reviewRequest('REGISTERMYNUMBER')(context, account);
+      }),
     )
     .add(
       'GET',
@@ -1493,6 +1520,10 @@ export function customerRoutes(router: Router): Router {
       own('executeProcessRequestForNotification', (context, account) => {
         const found = notification(account, context.params.notificationId);
         if (!found || !processRequestMatches(found, body(context))) return refuse(-1);
+        const codes = asksForPhotos(found)
+          ? photoRequestRefusal(context.state, account.customer.id, found, body(context))
+          : undefined;
+        if (codes) return refuse(90000, { codes });
         found.status = 'READ';
         found.processStatus = PROCESS.done;
         account.notificationLag?.add(found.id as string);

@@ -45,6 +45,7 @@ export const TASKS: Record<string, Json[]> = {
   [SEED.enabled]: [approved(SEED.enabled)],
   [SEED.myNumberRegistered]: [approved(SEED.myNumberRegistered)],
   [SEED.placeholderEmail]: [approved(SEED.placeholderEmail)],
+  [SEED.japanese]: [approved(SEED.japanese)],
   [SEED.cardHolder]: [
     task(tid(SEED.cardHolder, 1), 'YUCHOCARD-REQUEST', 2, TASK_STATE.done, 60, {
       description: 'Deposit card sent by registered mail',
@@ -99,6 +100,11 @@ export const TASKS: Record<string, Json[]> = {
     approved(SEED.everyNotification),
     // The change the back office proposes, waiting for the customer's agreement and photos.
     task(tid(SEED.everyNotification, 2), 'IDDATACHANGE', 1, TASK_STATE.inReview, 1),
+  ],
+  // The review the photo requests belong to.
+  [SEED.photoRequests]: [
+    approved(SEED.photoRequests),
+    task(tid(SEED.photoRequests, 2), 'IDDATACHANGE', 1, TASK_STATE.inReview, 1),
   ],
   [SEED.cardOnTheWay]: [
     task(tid(SEED.cardOnTheWay, 1), 'APP-SUBSCRIPTION', 2, TASK_STATE.done, 20),

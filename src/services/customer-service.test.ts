@@ -21,6 +21,18 @@ const PIN = '2580';
 const DOCUMENT_ID = 'd0c00000-0000-4000-8000-00000000beef';
 const NOTICE = 'n0000000-0000-4000-8000-000000001001';
 
+const IDENTIFICATION_PHOTO = `documents/${AIKO}/d-9/MyAccount_DocumentFront.jpg`;
+const IDENTIFICATION_CHANGE = {
+  context: {
+    name: { alphabet: 'AIKO TANAKA', native: null, phonetic: null },
+    birthdate: { isoDate: '1992-04-18' },
+    nationality: 'PH',
+    gender: 2,
+    address: { postalCode: '160-0022', state: 'TOKYO-TO', city: 'Shinjuku-ku', ward: 'Shinjuku', complement: '1' },
+  },
+  documents: [{ code: 'AB12345678CD', type: 2, files: [{ type: 1, path: IDENTIFICATION_PHOTO }] }],
+};
+
 let h: Harness;
 
 beforeAll(async () => {
@@ -80,6 +92,24 @@ const REFUND_REQUEST = {
   refundAmountData: { balance: 52000, refundFee: 660, refundAmount: 51340 },
   documents: [{ type: 31, files: [{ type: 1, path: REFUND_PHOTO }] }],
 };
+
+const MY_NUMBER_PHOTO = `documents/${AIKO}/doc-2/MyAccount_MyNumberPhoto.jpg`;
+const MY_NUMBER_REQUEST = {
+  context: {},
+  documents: [
+    { code: '123456789018', status: 0, type: 101, sendMethod: 0, files: [{ type: 2, path: MY_NUMBER_PHOTO }] },
+  ],
+};
+
+/** A photo the app stored before its request names it. */
+function storePhoto(path: string) {
+  storageOf(h.backend.control.state).objects.set(path, {
+    key: path,
+    contentType: 'image/jpeg',
+    bytes: Buffer.from('photo'),
+    storedAt: Date.now(),
+  });
+}
 
 const ROWS: Row[] = [
   // Sign-in, sign-up and sign-in password
@@ -458,23 +488,25 @@ const ROWS: Row[] = [
   },
   {
     op: 'requestIdentificationDataChange',
-    params: { id: AIKO, data: { context: { nationality: 'JP' }, documents: [] } },
+    params: { id: AIKO, data: IDENTIFICATION_CHANGE },
     method: 'POST',
     path: at('requestIdentificationDataChange/'),
-    body: { context: { nationality: 'JP' }, documents: [] },
+    body: IDENTIFICATION_CHANGE,
     indicator: 'activityIndicator.saving',
+    setup: () => storePhoto(IDENTIFICATION_PHOTO),
     success: (result, backend) => {
       expect(result).toBe(true);
-      expect(backend.tasks.at(-1)).toMatchObject({ type: 'IDDATACHANGE', status: 0, context: { nationality: 'JP' } });
+      expect(backend.tasks.at(-1)).toMatchObject({ type: 'IDDATACHANGE', status: 0, ...IDENTIFICATION_CHANGE });
     },
     refusals: [[-1000, 'rejects reply']],
   },
   {
     op: 'requestMyNumberRegister',
-    params: { id: AIKO, data: { context: {}, documents: [] } },
+    params: { id: AIKO, data: MY_NUMBER_REQUEST },
+    setup: () => storePhoto(MY_NUMBER_PHOTO),
     method: 'POST',
     path: at('requestMyNumberRegister/'),
-    body: { context: {}, documents: [] },
+    body: MY_NUMBER_REQUEST,
     indicator: 'activityIndicator.saving',
     success: (result) => expect(result).toBe(true),
     refusals: [[-1000, 'rejects reply']],
@@ -623,14 +655,7 @@ const ROWS: Row[] = [
   {
     op: 'requestRefund',
     params: { id: AIKO, data: REFUND_REQUEST },
-    setup: () => {
-      storageOf(h.backend.control.state).objects.set(REFUND_PHOTO, {
-        key: REFUND_PHOTO,
-        contentType: 'image/jpeg',
-        bytes: Buffer.from('card'),
-        storedAt: Date.now(),
-      });
-    },
+    setup: () => storePhoto(REFUND_PHOTO),
     method: 'POST',
     path: at('requestRefund/'),
     body: REFUND_REQUEST,

@@ -86,28 +86,46 @@ export function accountFlow(options: AccountFlowOptions = {}) {
         // Identification data and identity document
         this.addFlow!(
           A.MY_ACCOUNT_IDENTIFICATION,
-          { url: '{parentUrl}/identification' },
+          { url: '{parentUrl}/identification', listeners: listeners('identification') },
           function identification(this: FlowNode) {
-            this.addStep!({ template: placeholderPage(A.MY_ACCOUNT_IDENTIFICATION) });
-            this.addStep!(soon(A.MY_ACCOUNT_IDENTIFICATION_DOC, '{parentUrl}/documents'));
-            this.addStep!(soon(A.MY_ACCOUNT_IDENTIFICATION_CONFIRM, '{parentUrl}/confirm'));
+            this.addStep!({
+              template: screens('MyAccountIdentificationPage'),
+              listeners: listeners('identificationData'),
+            });
+            this.addStep!({
+              name: A.MY_ACCOUNT_IDENTIFICATION_DOC,
+              url: '{parentUrl}/documents',
+              template: screens('MyAccountIdentificationDocPage'),
+              listeners: listeners('identificationDoc'),
+            });
+            this.addStep!({
+              name: A.MY_ACCOUNT_IDENTIFICATION_CONFIRM,
+              url: '{parentUrl}/confirm',
+              template: screens('MyAccountIdentificationConfirmPage'),
+              listeners: listeners('identificationConfirm'),
+            });
           },
         );
         // My Number and the photos a notification asks for
-        this.addStep!(soon(A.MY_ACCOUNT_MY_NUMBER, '{parentUrl}/myaccount-my-number'));
-        this.addStep!(soon(A.MY_ACCOUNT_MY_NUMBER_CONFIRM, '{parentUrl}/myaccount-my-number-confirm'));
-        this.addStep!(
-          soon(A.ADDITIONAL_PHOTOS, '{parentUrl}/myaccount-additional-photos', {
-            listeners: {
-              // Reached only with the notification that asks for the photos.
-              $load(this: FlowNode, ev, params) {
-                if (params?.data) return;
-                ev.cancel();
-                this.emit('goHome');
-              },
-            },
-          }),
-        );
+        this.addStep!({
+          name: A.MY_ACCOUNT_MY_NUMBER,
+          url: '{parentUrl}/myaccount-my-number',
+          template: screens('MyAccountMyNumberPage'),
+          listeners: listeners('myNumber'),
+        });
+        // Declared right after the form: its "$next" comes here.
+        this.addStep!({
+          name: A.MY_ACCOUNT_MY_NUMBER_CONFIRM,
+          url: '{parentUrl}/myaccount-my-number-confirm',
+          template: screens('MyAccountMyNumberConfirmPage'),
+          listeners: listeners('myNumberConfirm'),
+        });
+        this.addStep!({
+          name: A.ADDITIONAL_PHOTOS,
+          url: '{parentUrl}/myaccount-additional-photos',
+          template: screens('AdditionalPhotosPage'),
+          listeners: listeners('additionalPhotos'),
+        });
         // Sign-in password
         this.addStep!({
           name: A.CHANGE_PASSWORD,

@@ -1,10 +1,13 @@
 // The account flow's code, fetched with its screens rather than carried by the start-up script:
 // its listeners and the services they call.
 import type { Listeners } from '../../app/flow/types';
+import { additionalPhotosListeners } from './additional-photos';
 import type { AccountDeps } from './deps';
 import { emailListeners, emailVerifyListeners } from './email';
 import { generalConfirmListeners, generalListeners } from './general';
+import { type IdentificationNode, identificationListeners } from './identification';
 import { flowListeners, menuListeners, profileListeners } from './listeners';
+import { myNumberConfirmListeners, myNumberListeners } from './my-number';
 import { passwordListeners } from './password';
 
 export { defaultAccountDeps } from './deps';
@@ -13,11 +16,24 @@ export { defaultAccountDeps } from './deps';
 export function accountListeners(
   deps: AccountDeps,
 ): Record<
-  'flow' | 'menu' | 'profile' | 'general' | 'generalConfirm' | 'password' | 'email' | 'emailVerify',
+  | 'flow'
+  | 'menu'
+  | 'profile'
+  | 'general'
+  | 'generalConfirm'
+  | 'password'
+  | 'email'
+  | 'emailVerify'
+  | 'myNumber'
+  | 'myNumberConfirm'
+  | 'additionalPhotos'
+  | IdentificationNode,
   Listeners
 > {
+  const { account: saveIdentification, ...identification } = identificationListeners(deps);
   return {
-    flow: flowListeners(deps),
+    ...identification,
+    flow: { ...flowListeners(deps), ...saveIdentification },
     menu: menuListeners(deps),
     profile: profileListeners(deps),
     general: generalListeners(),
@@ -25,5 +41,8 @@ export function accountListeners(
     password: passwordListeners(deps),
     email: emailListeners(deps),
     emailVerify: emailVerifyListeners(deps),
+    myNumber: myNumberListeners(deps),
+    myNumberConfirm: myNumberConfirmListeners(deps),
+    additionalPhotos: additionalPhotosListeners(deps),
   };
 }

@@ -5,11 +5,26 @@ interface Props {
   submitTransKey: string;
   /** Texts in capitals (the forgotten-password screen). */
   upperCase?: boolean;
+  /** The submit button's text alone in capitals. */
+  submitUpperCase?: boolean;
   submitIcon?: string;
+  /** Pressed in place of submitting the form (a screen without one). */
+  onSubmit?: () => void;
+  cancelTestID?: string;
+  submitTestID?: string;
 }
 
 /** The split footer of a form screen: cancel on the left, submit on the right. */
-export function CancelSubmitFooter({ onCancel, submitTransKey, upperCase, submitIcon }: Props) {
+export function CancelSubmitFooter({
+  onCancel,
+  submitTransKey,
+  upperCase,
+  submitUpperCase,
+  submitIcon,
+  onSubmit,
+  cancelTestID,
+  submitTestID,
+}: Props) {
   const transform = upperCase ? 'uppercase' : undefined;
   return (
     <UIPage.Footer split>
@@ -18,16 +33,18 @@ export function CancelSubmitFooter({ onCancel, submitTransKey, upperCase, submit
           cssTheme="primaryButton negativeButton"
           textTransKey="buttons.cancel"
           textTransform={transform}
+          testID={cancelTestID}
           onPress={onCancel}
         />
       </UIView>
       <UIView cssFlex={1}>
         <UIButton
-          type="submit"
+          {...(onSubmit ? { onPress: onSubmit } : { type: 'submit' })}
           cssTheme="primaryButton primaryFilledButton"
           textTransKey={submitTransKey}
-          textTransform={transform}
+          textTransform={submitUpperCase ? 'uppercase' : transform}
           rightIcon={submitIcon}
+          testID={submitTestID}
         />
       </UIView>
     </UIPage.Footer>
