@@ -28,6 +28,7 @@ export const DEPOSIT_MEANS: Record<string, DepositMeans> = {
   [SEED.enabled]: means([depositCode('45100451')]),
   [SEED.myNumberRegistered]: means([depositCode('45318743')]),
   [SEED.placeholderEmail]: means([depositCode('45319854')]),
+  [SEED.socialPinReset]: means([depositCode('45320965')]),
   [SEED.cardHolder]: means([yuchoCard('9900000000002')]),
   [SEED.documentOnly]: means([depositCode('45204410')]),
   [SEED.preAssignedCard]: means([], { type: 'YUCHOCARD', code: '9900000000007' }),
