@@ -106,7 +106,8 @@ function documentCode(type: number, code: unknown): unknown {
   }
 }
 
-function signUpDocuments(documents: unknown): Json[] {
+/** Uploaded document records as the back end takes them: those with files, each type's code as it wants it. */
+export function documentsForApi(documents: unknown): Json[] {
   const out: Json[] = [];
   for (const doc of Array.isArray(documents) ? documents : []) {
     if (!isRecord<Json>(doc) || !Array.isArray(doc.files) || doc.files.length === 0) continue;
@@ -164,7 +165,7 @@ export function buildRegisterBody(form: SignUpForm): Json {
   };
   if (form.email) body.emails = [{ type: 0, address: form.email }];
   if (form.data) body.data = form.data;
-  body.documents = signUpDocuments(form.documents);
+  body.documents = documentsForApi(form.documents);
   preparePhoneNumberForApi(form, body);
   prepareSNSForApi(form, body);
   return body;

@@ -6,6 +6,15 @@ import { emailListeners, emailVerifyListeners } from './email';
 import { generalConfirmListeners, generalListeners } from './general';
 import { flowListeners, menuListeners, profileListeners } from './listeners';
 import { passwordListeners } from './password';
+import {
+  changePinListeners,
+  recoveryDocumentListeners,
+  recoveryQuestionListeners,
+  recoveryResetListeners,
+  resetFlowListeners,
+  resetPhotosListeners,
+  resetPinListeners,
+} from './pin';
 
 export { defaultAccountDeps } from './deps';
 
@@ -13,7 +22,21 @@ export { defaultAccountDeps } from './deps';
 export function accountListeners(
   deps: AccountDeps,
 ): Record<
-  'flow' | 'menu' | 'profile' | 'general' | 'generalConfirm' | 'password' | 'email' | 'emailVerify',
+  | 'flow'
+  | 'menu'
+  | 'profile'
+  | 'general'
+  | 'generalConfirm'
+  | 'password'
+  | 'email'
+  | 'emailVerify'
+  | 'changePin'
+  | 'resetFlow'
+  | 'resetPin'
+  | 'resetPhotos'
+  | 'recoveryQuestion'
+  | 'recoveryReset'
+  | 'recoveryDocument',
   Listeners
 > {
   return {
@@ -25,5 +48,12 @@ export function accountListeners(
     password: passwordListeners(deps),
     email: emailListeners(deps),
     emailVerify: emailVerifyListeners(deps),
+    changePin: changePinListeners(deps),
+    resetFlow: resetFlowListeners(),
+    resetPin: resetPinListeners(),
+    resetPhotos: resetPhotosListeners(deps),
+    recoveryQuestion: recoveryQuestionListeners(deps),
+    recoveryReset: recoveryResetListeners(),
+    recoveryDocument: recoveryDocumentListeners(deps),
   };
 }

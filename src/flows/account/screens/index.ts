@@ -6,6 +6,7 @@ import { ChangePasswordPage as ChangePasswordScreen } from './ChangePasswordPage
 import { GeneralDataConfirmPage as GeneralDataConfirmScreen } from './GeneralDataConfirmPage';
 import { GeneralDataPage as GeneralDataScreen } from './GeneralDataPage';
 import { MyAccountEmailPage as MyAccountEmailScreen } from './MyAccountEmailPage';
+import * as Pin from './PinPages';
 import { ProfilePage as ProfileScreen } from './ProfilePage';
 
 export const AccountMenuPage = screenTemplate(AccountMenuScreen, 'AccountMenuPage');
@@ -15,3 +16,11 @@ export const GeneralDataPage = screenTemplate(GeneralDataScreen, 'GeneralDataPag
 export const GeneralDataConfirmPage = screenTemplate(GeneralDataConfirmScreen, 'GeneralDataConfirmPage');
 export const MyAccountEmailPage = screenTemplate(MyAccountEmailScreen, 'MyAccountEmailPage');
 export const VerifyEmailScreen = screenTemplate(VerifyEmailView, 'VerifyEmailScreen');
+export const ChangePinPage = screenTemplate(Pin.ChangePinPage, 'ChangePinPage');
+export const PinResetNewPinPage = screenTemplate(Pin.PinResetNewPinPage, 'PinResetNewPinPage');
+export const PinResetPhotosPage = screenTemplate(Pin.PinResetPhotosPage, 'PinResetPhotosPage');
+export const PinMenuPage = screenTemplate(Pin.PinMenuPage, 'PinMenuPage');
+export const RecoveryQuestionPage = screenTemplate(Pin.RecoveryQuestionPage, 'RecoveryQuestionPage');
+export const TaskOngoingPage = screenTemplate(Pin.TaskOngoingPage, 'TaskOngoingPage');
+export const PinResetPage = screenTemplate(Pin.PinResetPage, 'PinResetPage');
+export const PinResetDocumentPage = screenTemplate(Pin.PinResetDocumentPage, 'PinResetDocumentPage');

@@ -1,35 +1,43 @@
 import { UIButton, UIPage, UIView } from '../../../ui';
 
 interface Props {
-  onCancel: () => void;
+  /** The left button; without it the submit button stands alone. */
+  onCancel?: () => void;
+  /** The left button says Back, with a chevron, rather than Cancel. */
+  back?: boolean;
   submitTransKey: string;
   /** Texts in capitals (the forgotten-password screen). */
   upperCase?: boolean;
+  /** The submit text alone in capitals. */
+  submitUpperCase?: boolean;
   submitIcon?: string;
 }
 
-/** The split footer of a form screen: cancel on the left, submit on the right. */
-export function CancelSubmitFooter({ onCancel, submitTransKey, upperCase, submitIcon }: Props) {
+/** The footer of a form screen: cancel (or back) on the left, submit on the right. */
+export function CancelSubmitFooter({ onCancel, back, submitTransKey, upperCase, submitUpperCase, submitIcon }: Props) {
   const transform = upperCase ? 'uppercase' : undefined;
+  const submit = (
+    <UIButton
+      type="submit"
+      cssTheme="primaryButton primaryFilledButton"
+      textTransKey={submitTransKey}
+      textTransform={submitUpperCase ? 'uppercase' : transform}
+      rightIcon={submitIcon}
+    />
+  );
+  if (!onCancel) return <UIPage.Footer>{submit}</UIPage.Footer>;
   return (
     <UIPage.Footer split>
       <UIView cssFlex={1}>
         <UIButton
-          cssTheme="primaryButton negativeButton"
-          textTransKey="buttons.cancel"
+          cssTheme={back ? 'primaryButton' : 'primaryButton negativeButton'}
+          textTransKey={back ? 'buttons.back' : 'buttons.cancel'}
           textTransform={transform}
+          leftIcon={back ? 'chevron-left' : undefined}
           onPress={onCancel}
         />
       </UIView>
-      <UIView cssFlex={1}>
-        <UIButton
-          type="submit"
-          cssTheme="primaryButton primaryFilledButton"
-          textTransKey={submitTransKey}
-          textTransform={transform}
-          rightIcon={submitIcon}
-        />
-      </UIView>
+      <UIView cssFlex={1}>{submit}</UIView>
     </UIPage.Footer>
   );
 }
