@@ -157,6 +157,15 @@ describe('control over HTTP', () => {
     expect(await ordersOf()).toHaveLength(own.length);
   });
 
+  it('listens on a second port too, and logs the port each request came in on', async () => {
+    const first = Number(new URL(backend.url).port);
+    const second = Number(new URL(backend.secondUrl).port);
+    expect(second).not.toBe(first);
+    await fetch(`${backend.url}/api/Session/get`);
+    await fetch(`${backend.secondUrl}/api/Session/get`);
+    expect(backend.control.requests.map((entry) => entry.port)).toEqual([first, second]);
+  });
+
   it('answers unknown paths and methods with an error envelope', async () => {
     expect((await call('/api/Nope/get')).body.error.code).toBe(404);
     expect((await call('/api/Session/get', {}, { method: 'DELETE' })).body.error.code).toBe(405);
@@ -166,7 +175,6 @@ describe('control over HTTP', () => {
 describe('outside pages of the development settings', () => {
   it.each([
     ['/help/03-%E6%97%A5%E6%9C%AC%E8%AA%9E/', 'Help centre', 'Section: 03-日本語'],
-    ['/livechat?group=3&name=%3Cscript%3E', 'Live chat', 'no agent'],
     ['/store/android', 'Google Play', 'app store'],
     ['/store/ios', 'App Store', 'app store'],
   ])('%s answers a small page', async (path, title, line) => {
@@ -177,6 +185,42 @@ describe('outside pages of the development settings', () => {
     expect(html).toContain(`<h1>${title}</h1>`);
     expect(html).toContain(line);
     expect(html).not.toContain('<script');
+  });
+
+  it('the chat shows the values it was opened with, escaped, and links to its second page and another origin', async () => {
+    const params = encodeURIComponent('name=Ann%20%3Cb%3E&account_id=A-1&last_url=%2Fhome');
+    const response = await fetch(
+      `${backend.url}/livechat?group=3&name=%3Cb%3E%20Ann&email=a%26b%40x.jp&params=${params}`,
+    );
+    const html = await response.text();
+    for (const line of ['group: 3', 'name: &lt;b&gt; Ann', 'email: a&amp;b@x.jp', 'params.name: Ann &lt;b&gt;']) {
+      expect(html).toContain(`<p>${line}</p>`);
+    }
+    expect(html).toContain('params.last_url: /home');
+    expect(html).not.toContain('<b>');
+    const port = new URL(backend.url).port;
+    expect(html).toContain('href="/livechat/more"');
+    expect(html).toContain(`href="http://localhost:${port}/help/chat"`);
+    // Only the chat pages carry the frame bridge.
+    expect(html).toContain('"norvane-webview"');
+    expect(await (await fetch(`${backend.url}/livechat/more`)).text()).toContain('<h1>More help</h1>');
+    expect(await (await fetch(`${backend.url}/help/x`)).text()).not.toContain('<script');
+  });
+
+  it('the control switch takes the chat down until it is set back or the back end is reset', async () => {
+    const down = (value: unknown) =>
+      fetch(`${backend.url}/__mock/control/livechat`, {
+        method: 'POST',
+        headers: { [CONTROL_TOKEN_HEADER]: backend.controlToken },
+        body: JSON.stringify({ down: value }),
+      });
+    expect((await down('yes')).status).toBe(400);
+    expect((await down(true)).status).toBe(200);
+    const failed = await fetch(`${backend.url}/livechat?group=3`);
+    expect(failed.status).toBe(503);
+    expect(await failed.text()).not.toContain('<script');
+    backend.control.reset();
+    expect((await fetch(`${backend.url}/livechat`)).status).toBe(200);
   });
 
   it('escapes what the address carries and knows no other store', async () => {

@@ -16,12 +16,12 @@ import {
   type StorageReply,
   storageOf,
 } from './object-storage';
-import { outsidePage, PAGE_PATHS } from './pages';
+import { LIVECHAT_DOWN_PAGE, liveChatPage, outsidePage, PAGE_PATHS } from './pages';
 import { customerTokenLost, type Envelope, fail, header, ProtocolState, type Reply } from './protocol';
 import { notificationRecord } from './record-schemas';
 import { addDeliveredOrders, MAX_ADDED_ORDERS, markProcessed, recordsOf } from './remit-data';
 import { API_PREFIX, apiRoutes, type Router } from './routes';
-import { addNotification, outboxOf, resetCustomerPin, setNotificationLag } from './routes/customer';
+import { addNotification, outboxOf, resetCustomerPin, setNotificationLag, setTaskStatus } from './routes/customer';
 import { resetCorridorRates, setCorridorRate } from './routes/remittance';
 import { loadMockSettings, type MockSettings } from './settings';
 
@@ -33,6 +33,8 @@ export { CONTROL_TOKEN_HEADER } from './control-token';
 export interface LoggedRequest {
   seq: number;
   method: string;
+  /** The port of ours the request came in on: the back end listens on two. */
+  port?: number;
   /** API path without the "/api" prefix. */
   path: string;
   query: Record<string, unknown>;
@@ -65,6 +67,8 @@ export interface MockBackend {
   controlToken: string;
   /** Base address of the API, what the app's API_URL points at. */
   apiUrl: string;
+  /** The same back end on its second port. */
+  secondUrl: string;
   control: MockControl;
   router: Router;
   /** The document-photo storage that the issued upload addresses point at. */
@@ -78,6 +82,8 @@ export interface MockBackendOptions {
   controlToken?: string;
   /** Further ports the app is served from on this machine; default MOCK_APP_PORTS (comma-separated). */
   appPorts?: number[];
+  /** The second port, the address of another environment; default MOCK_BACKEND_SECOND_PORT, else the port after the first. */
+  secondPort?: number;
 }
 
 const ALLOWED_HEADERS = [
@@ -187,6 +193,11 @@ function dropConnection(c: Ctx): Response {
   return RESPONSE_ALREADY_SENT;
 }
 
+function secondPortFromEnv(): number | undefined {
+  const port = Number(process.env.MOCK_BACKEND_SECOND_PORT);
+  return Number.isInteger(port) && port > 0 ? port : undefined;
+}
+
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startMockBackend(
@@ -208,6 +219,7 @@ export async function startMockBackend(
   const storage = storageOf(state);
   const requests: LoggedRequest[] = [];
   let seq = 0;
+  let liveChatDown = false;
 
   const control: MockControl = {
     inject: (rule) => faults.inject(rule),
@@ -225,6 +237,7 @@ export async function startMockBackend(
       resetCorridorRates(state);
       storage.reset();
       requests.length = 0;
+      liveChatDown = false;
     },
     state,
   };
@@ -246,6 +259,11 @@ export async function startMockBackend(
       case 'POST random':
         control.setRandomFaults(input.rate === undefined ? undefined : (input as RandomFaults));
         break;
+      case 'POST livechat':
+        // The chat page's fault switch: {down: true} answers an error page, false brings it back.
+        if (typeof input.down !== 'boolean') return sendJson(c, 400, { error: 'livechat takes {down}' });
+        liveChatDown = input.down;
+        break;
       case 'POST expire-sessions':
         control.expireSessions();
         break;
@@ -257,6 +275,15 @@ export async function startMockBackend(
           return sendJson(c, 400, { error: 'customer-pin takes {id, pin} with a 4-digit pin' });
         }
         if (!resetCustomerPin(state, input.id, input.pin)) return sendJson(c, 404, { error: 'unknown customer' });
+        break;
+      }
+      case 'POST task': {
+        // The back office works on a review task: {customerId, taskId, status} (2 closes it).
+        const refused = setTaskStatus(state, input.customerId, input.taskId, input.status);
+        if (refused === 'badStatus')
+          return sendJson(c, 400, { error: 'task takes {customerId, taskId, status 0, 1 or 2}' });
+        if (refused === 'unknownCustomer') return sendJson(c, 404, { error: 'unknown customer' });
+        if (refused === 'unknownTask') return sendJson(c, 404, { error: 'the customer has no task with this id' });
         break;
       }
       case 'POST notification': {
@@ -386,6 +413,7 @@ export async function startMockBackend(
     const logged: LoggedRequest = {
       seq: ++seq,
       method: incoming.method ?? '',
+      port: incoming.socket.localPort,
       path,
       query,
       headers: { ...incoming.headers },
@@ -462,7 +490,15 @@ export async function startMockBackend(
     return html === undefined ? c.notFound() : sendBody(c, 200, html, 'text/html; charset=utf-8');
   };
   app.all(`${PAGE_PATHS.help}*`, sendPage);
-  app.all(PAGE_PATHS.livechat, sendPage);
+  const sendChat = (c: Ctx) => {
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return c.notFound();
+    if (liveChatDown) return sendBody(c, 503, LIVECHAT_DOWN_PAGE, 'text/html; charset=utf-8');
+    const { incoming } = c.env;
+    const html = liveChatPage(c.req.path, targetOf(incoming).search, header(incoming.headers, 'Host') ?? '');
+    return html === undefined ? c.notFound() : sendBody(c, 200, html, 'text/html; charset=utf-8');
+  };
+  app.all(PAGE_PATHS.livechat, sendChat);
+  app.all(`${PAGE_PATHS.livechat}/*`, sendChat);
   app.all(`${PAGE_PATHS.store}*`, sendPage);
 
   app.all(STORAGE_OBJECTS_PATH, (c) =>
@@ -522,27 +558,43 @@ export async function startMockBackend(
   // The framework leaves the global Request and Response alone: tests run the app's own fetch in this process.
   const server = createAdaptorServer({ fetch: app.fetch, overrideGlobalObjects: false }) as Server;
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
-  });
-  const address = server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
+  // The same back end on a second port: the address of another environment.
+  const second = createAdaptorServer({ fetch: app.fetch, overrideGlobalObjects: false }) as Server;
+  const listen = (on: Server, at: number) =>
+    new Promise<number>((resolve, reject) => {
+      on.once('error', reject);
+      on.listen(at, '127.0.0.1', () => {
+        const address = on.address();
+        resolve(typeof address === 'object' && address ? address.port : at);
+      });
+    });
+  const stop = (on: Server) =>
+    new Promise<void>((resolve) => {
+      if (!on.listening) return resolve();
+      on.close(() => resolve());
+      on.closeAllConnections();
+    });
+  const actualPort = await listen(server, port);
+  const secondPort = options.secondPort ?? (port === 0 ? 0 : (secondPortFromEnv() ?? actualPort + 1));
+  let actualSecond: number;
+  try {
+    actualSecond = await listen(second, secondPort);
+  } catch (error) {
+    await stop(server);
+    throw error;
+  }
   const url = `http://127.0.0.1:${actualPort}`;
   state.origin = url;
   return {
     server,
     url,
+    secondUrl: `http://127.0.0.1:${actualSecond}`,
     controlToken,
     apiUrl: `${url}${API_PREFIX}`,
     control,
     router,
     storage,
-    close: () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    close: () => Promise.all([stop(server), stop(second)]).then(() => undefined),
   };
 }
 
@@ -550,12 +602,12 @@ const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.
 if (isMain) {
   startMockBackend().then(
     (backend) => {
-      console.log(`Local back end listening on ${backend.url} (API at ${backend.apiUrl})`);
+      console.log(`Local back end listening on ${backend.url} (API at ${backend.apiUrl}), and on ${backend.secondUrl}`);
       console.log(`Control token of this run (header ${CONTROL_TOKEN_HEADER}): ${backend.controlToken}`);
     },
-    (error: NodeJS.ErrnoException) => {
+    (error: NodeJS.ErrnoException & { port?: number }) => {
       // One line, not a stack trace: the usual cause is a port that is taken.
-      const port = process.env.MOCK_BACKEND_PORT ?? 8787;
+      const port = error.port ?? process.env.MOCK_BACKEND_PORT ?? 8787;
       console.error(
         error.code === 'EADDRINUSE'
           ? `Local back end: port ${port} is in use (set another with npm start -- --api-port N)`

@@ -12,6 +12,7 @@ import {
   guidePictures,
   PICTURE_SIZES,
 } from '../src/flows/information/deposit/pictures';
+import { FORM_DIGITS, FORM_TEXTS, NUM_BOX_STEPS } from '../src/ui/styles/on-demand/depositGuides';
 
 const IMAGES = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');
 
@@ -30,6 +31,37 @@ const baseName = (path: string) => path.replace(/^.*\//, '').replace(/\.[a-z]+$/
 
 const label = (text: string, x: number, y: number, size: number, fill = '#37474f') =>
   `<text x="${x}" y="${y}" font-family="sans-serif" font-size="${size}" text-anchor="middle" fill="${fill}">${xmlText(text)}</text>`;
+
+const FORM_BLUE = '#1565c0';
+
+/** The boxes of a close-up of the payment form, where the dialog's classes print its values. */
+export function formFieldBoxes(fields: readonly string[], width: number, height: number): FieldBox[] {
+  const boxes: FieldBox[] = [];
+  for (const name of fields) {
+    const place = FORM_TEXTS[name];
+    if (!place) continue;
+    const boxHeight = 0.16 * height;
+    const top =
+      place.top !== undefined ? (place.top / 100) * height : height - (place.bottom! / 100) * height - boxHeight;
+    const lefts = FORM_DIGITS[name];
+    if (lefts) {
+      const pitch = lefts.length > 1 ? Math.min(...lefts.slice(1).map((left, i) => left - lefts[i])) : 8;
+      for (const left of lefts) {
+        boxes.push({ top, left: (left / 100) * width - 6, width: (pitch / 100) * width, height: boxHeight });
+      }
+    } else {
+      const left = ((place.left ?? 0) / 100) * width - 6;
+      const span = place.width !== undefined ? (place.width / 100) * width : width - left - 0.06 * width;
+      boxes.push({ top, left, width: span, height: boxHeight });
+    }
+  }
+  return boxes.map((box) => ({
+    top: Math.round(box.top),
+    left: Math.round(box.left),
+    width: Math.round(box.width),
+    height: Math.round(box.height),
+  }));
+}
 
 function draw(picture: GuidePicture, width: number, height: number, field?: FieldBox): string {
   const name = baseName(picture.path);
@@ -85,6 +117,46 @@ function draw(picture: GuidePicture, width: number, height: number, field?: Fiel
         parts.push(`<rect x="${x + 10}" y="55" width="40" height="36" fill="#e3f2fd"/>`);
       }
       parts.push(label(name, width / 2, height - 12, 18));
+      break;
+    case 'form': {
+      // The blue payment form: its numbered regions where the hot-spots lie.
+      parts.push(`<rect width="${width}" height="${height}" fill="#e3f2fd"/>`);
+      parts.push(
+        `<rect x="8" y="8" width="${width - 16}" height="${height - 16}" fill="none" stroke="${FORM_BLUE}" stroke-width="4"/>`,
+      );
+      parts.push(label('払込取扱票', width / 2, 0.08 * height, 22, FORM_BLUE));
+      for (const [top, left, w, h] of Object.values(NUM_BOX_STEPS)) {
+        const x = (left / 100) * width;
+        const y = (top / 100) * height;
+        parts.push(
+          `<rect x="${x + 3}" y="${y + 3}" width="${(w / 100) * width - 6}" height="${(h / 100) * height - 6}" fill="#fff" stroke="${FORM_BLUE}" stroke-width="2"/>`,
+        );
+      }
+      break;
+    }
+    case 'closeUp': {
+      parts.push(`<rect width="${width}" height="${height}" fill="#e3f2fd"/>`);
+      parts.push(
+        `<rect x="6" y="6" width="${width - 12}" height="${height - 12}" fill="none" stroke="${FORM_BLUE}" stroke-width="3"/>`,
+      );
+      for (const box of formFieldBoxes(picture.fields ?? [], width, height)) {
+        parts.push(
+          `<rect x="${box.left}" y="${box.top}" width="${box.width}" height="${box.height}" fill="#fff" stroke="${FORM_BLUE}" stroke-width="2"/>`,
+        );
+      }
+      break;
+    }
+    case 'unusable':
+      // Two other forms, each struck through.
+      for (const x of [20, width / 2 + 10]) {
+        const w = width / 2 - 30;
+        parts.push(
+          `<rect x="${x}" y="30" width="${w}" height="${height - 60}" rx="6" fill="#fce4ec" stroke="#ad1457" stroke-width="3"/>`,
+        );
+        parts.push(
+          `<path d="M${x + 20} 60L${x + w - 20} ${height - 60}M${x + w - 20} 60L${x + 20} ${height - 60}" stroke="#d32f2f" stroke-width="10"/>`,
+        );
+      }
       break;
     case 'icon':
       parts.push(`<circle cx="${width / 2}" cy="${height / 2}" r="${width / 2 - 4}" fill="#4fc3f7"/>`);

@@ -31,12 +31,15 @@ export function readPorts(args) {
   return ports;
 }
 
-/** The build settings that name the local back end, for a back end on `apiPort`. */
-export function backendSettings(apiPort) {
+/**
+ * The build settings that name the local back end, for a back end on `apiPort`; UAT is its second
+ * address, `secondPort`, so that a switch of environment shows in which port the requests reach.
+ */
+export function backendSettings(apiPort, secondPort = apiPort + 1) {
   const host = `${HOST}:${apiPort}`;
   const base = `http://${host}`;
   return {
-    VITE_API_HOST_UAT: host,
+    VITE_API_HOST_UAT: `${HOST}:${secondPort}`,
     VITE_API_HOST_QA2: host,
     VITE_API_HOST_DEV: host,
     VITE_API_HOST_LAB: host,
@@ -87,7 +90,7 @@ async function main() {
 
   const env = {
     ...process.env,
-    ...backendSettings(ports.api),
+    ...backendSettings(ports.api, ports.apiSecond),
     MOCK_BACKEND_PORT: String(ports.api),
     MOCK_BACKEND_SECOND_PORT: String(ports.apiSecond),
     MOCK_APP_PORTS: String(ports.app),

@@ -73,8 +73,11 @@ describe('npm start', () => {
 
   it('points every back-end address of the app at the chosen back end', () => {
     const settings = backendSettings(8900);
-    for (const name of ['UAT', 'QA2', 'DEV', 'LAB', 'PRODUCTION'])
+    for (const name of ['QA2', 'DEV', 'LAB', 'PRODUCTION'])
       expect(settings[`VITE_API_HOST_${name}` as keyof typeof settings]).toBe('127.0.0.1:8900');
+    // UAT is the back end's second address: the port after it, or the one given.
+    expect(settings.VITE_API_HOST_UAT).toBe('127.0.0.1:8901');
+    expect(backendSettings(8900, 8902).VITE_API_HOST_UAT).toBe('127.0.0.1:8902');
     expect(Object.values(settings).filter((value) => value.startsWith('http'))).toEqual(
       expect.arrayContaining(['http://127.0.0.1:8900/livechat', 'http://127.0.0.1:8900/help/']),
     );

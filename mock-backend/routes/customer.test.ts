@@ -6,7 +6,7 @@ import { DEMO_TOKEN, type Harness, startHarness, TEST_ANONYMOUS_TOKEN, TEST_SECR
 import customers from '../fixtures/customers.json' with { type: 'json' };
 import { identityProviderOf } from '../identity-provider';
 import { storageOf } from '../object-storage';
-import { SEED } from '../seeds';
+import { SEED, seedOf } from '../seeds';
 import { CONTROL_TOKEN_HEADER } from '../server';
 import { customerAccount } from './customer';
 
@@ -178,6 +178,37 @@ describe('back-office PIN reset', () => {
     [{ id: 'nobody', pin: '1234' }, 404],
   ])('refuses %o with %i', async (body, status) => {
     expect((await resetPin(body)).status).toBe(status);
+  });
+});
+
+describe('back-office task status', () => {
+  const JOY = SEED.pendingIdentityChange;
+  const JOY_TOKEN = customers.find((login) => login.id === JOY)!.token;
+  const setTask = (body: unknown) =>
+    fetch(`${h.backend.url}/__mock/control/task`, {
+      method: 'POST',
+      headers: { [CONTROL_TOKEN_HEADER]: h.backend.controlToken },
+      body: JSON.stringify(body),
+    });
+  const change = () =>
+    customerAccount(h.backend.control.state, JOY_TOKEN)!.tasks.find((task) => task.type === 'IDDATACHANGE')!;
+
+  it('closes a pending change as done, and the customer may ask again', async () => {
+    expect((await setTask({ customerId: JOY, taskId: change().id, status: 2 })).status).toBe(200);
+    expect(change()).toMatchObject({ status: 2, state: 99 });
+    const params = { id: JOY, context: {}, documents: [] };
+    const reply = await callApi({ method: 'requestIdentificationDataChange', params }).catch((error) => error);
+    expect(reply.code).not.toBe(-1000);
+  });
+
+  it.each([
+    [{ customerId: JOY, taskId: 'no-such-task', status: 2 }, 404],
+    [{ customerId: 'nobody', taskId: 'x', status: 2 }, 404],
+    [{ customerId: JOY, status: 7 }, 400],
+    [{ customerId: JOY, status: '2' }, 400],
+  ])('refuses %o with %i and changes nothing', async (body, status) => {
+    expect((await setTask(body)).status).toBe(status);
+    expect(change()).toMatchObject({ status: 1 });
   });
 });
 
@@ -524,5 +555,40 @@ describe('sign-in e-mail change', () => {
 
   it('refuses the address of another account with -2000', async () => {
     await expect(request('minh.nguyen@example.com')).rejects.toBe('customer.login.accountExists');
+  });
+});
+
+describe('tasks', () => {
+  const filter = JSON.stringify({ fields: ['description', 'id', 'state', 'status', 'type'] });
+  const ownTask = () => customerAccount(h.backend.control.state, DEMO_TOKEN)!.tasks[0];
+
+  it('answer only the fields the filter names, and whole records without one', async () => {
+    const { tasks } = await callApi({ method: 'getTasks', params: { id: AIKO, filter } });
+    expect(tasks.map((task: object) => Object.keys(task).sort())).toEqual([
+      ['description', 'id', 'state', 'status', 'type'],
+    ]);
+    const task = await callApi({
+      method: 'getTask',
+      params: { id: AIKO, taskId: ownTask().id, filter: JSON.stringify({ fields: ['state', 'nothing'] }) },
+    });
+    expect(task).toEqual({ state: 99 });
+    const whole = await callApi({ method: 'getTask', params: { id: AIKO, taskId: ownTask().id } });
+    expect(whole).toHaveProperty('createdAt');
+  });
+
+  it("an unknown task is refused with -1; another customer's tasks answer 403", async () => {
+    await expect(
+      callApi({ method: 'getTask', params: { id: AIKO, taskId: 'no-such-task', filter } }),
+    ).rejects.toMatchObject({ code: -1 });
+    const theirs = seedOf(SEED.cardHolder).tasks[0].id;
+    await expect(
+      callApi({ method: 'getTask', params: { id: SEED.cardHolder, taskId: theirs, filter } }),
+    ).rejects.toMatchObject({ statusCode: 403 });
+    await expect(callApi({ method: 'getTask', params: { id: AIKO, taskId: theirs, filter } })).rejects.toMatchObject({
+      code: -1,
+    });
+    await expect(callApi({ method: 'getTasks', params: { id: SEED.cardHolder, filter } })).rejects.toMatchObject({
+      statusCode: 403,
+    });
   });
 });

@@ -294,6 +294,29 @@ export function resetCustomerPin(state: ProtocolState, id: string, pin: string):
   return true;
 }
 
+/** Task statuses the back office sets: 0 open, 1 in review, 2 closed. */
+const TASK_STATUSES = [0, 1, 2];
+
+/**
+ * The back office moves one of a customer's tasks to a new status (closing it marks it done).
+ * Answers what went wrong, or nothing.
+ */
+export function setTaskStatus(
+  state: ProtocolState,
+  customerId: unknown,
+  taskId: unknown,
+  status: unknown,
+): 'badStatus' | 'unknownCustomer' | 'unknownTask' | undefined {
+  if (typeof status !== 'number' || !TASK_STATUSES.includes(status)) return 'badStatus';
+  const account = accountById(state, customerId);
+  if (!account) return 'unknownCustomer';
+  const task = account.tasks.find((entry) => entry.id === taskId);
+  if (!task) return 'unknownTask';
+  task.status = status;
+  if (status === 2) task.state = TASK_STATE.done;
+  return undefined;
+}
+
 /**
  * Whether an action request fits its notification: one still open, named by its own type and
  * task. Anything else the back end refuses, and the record stays as it was.
@@ -571,6 +594,14 @@ function filterOf(context: RouteContext): Json {
   } catch {
     return {};
   }
+}
+
+/** A copy of the record with only the fields the query's `filter.fields` names (all without a list). */
+function askedFields(context: RouteContext, record: Json): Json {
+  const { fields } = filterOf(context);
+  if (!Array.isArray(fields)) return clone(record);
+  const names = fields.filter((name): name is string => typeof name === 'string' && Object.hasOwn(record, name));
+  return clone(Object.fromEntries(names.map((name) => [name, record[name]])));
 }
 
 function promotionRefusal(account: CustomerAccount, state: ProtocolState, key: unknown): number {
@@ -1185,7 +1216,7 @@ export function customerRoutes(router: Router): Router {
       'GET',
       at('getTasks'),
       'customer',
-      own('getTasks', (_context, account) => ok({ tasks: clone(account.tasks) })),
+      own('getTasks', (context, account) => ok({ tasks: account.tasks.map((task) => askedFields(context, task)) })),
     )
     .add(
       'GET',
@@ -1193,7 +1224,7 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('getTask', (context, account) => {
         const task = account.tasks.find((entry) => entry.id === context.params.taskId);
-        return task ? ok({ task: clone(task) }) : refuse(-1);
+        return task ? ok({ task: askedFields(context, task) }) : refuse(-1);
       }),
     )
     .add(

@@ -475,6 +475,23 @@ export const PROFILES: Record<string, Profile> = {
     }),
     'tuan.tran@example.com',
   ),
+  [SEED.cardOnTheWay]: profile(SEED.cardOnTheWay, {
+    code: 2020964,
+    username: 'nadia.putri@example.com',
+    language: 'ID-ID',
+    nationality: 'ID',
+    gender: 2,
+    birthdate: '1998-02-14',
+    alphabet: 'NADIA PUTRI',
+    phonetic: 'ナディア プトリ',
+    address: OSAKA,
+    phone: '08034343434',
+    occupation: 4,
+    residenceCard: ['ID19980214GH', '2030-01-31'],
+    // The card was asked for at sign-up: the home page greets with the card-delivery banner.
+    settings: { cardRequestMessageStatus: 'full' },
+    promotionCode: 'NADI-8T4K',
+  }),
   [SEED.socialPinReset]: profile(SEED.socialPinReset, {
     code: 2020965,
     username: 'nimal.perera@example.com',

@@ -101,6 +101,12 @@ export const TASKS: Record<string, Json[]> = {
     // The change the back office proposes, waiting for the customer's agreement and photos.
     task(tid(SEED.everyNotification, 2), 'IDDATACHANGE', 1, TASK_STATE.inReview, 1),
   ],
+  [SEED.cardOnTheWay]: [
+    task(tid(SEED.cardOnTheWay, 1), 'APP-SUBSCRIPTION', 2, TASK_STATE.done, 20),
+    task(tid(SEED.cardOnTheWay, 2), 'YUCHOCARD-REQUEST', 1, TASK_STATE.inReview, 19, {
+      description: 'Deposit card on its way by registered mail',
+    }),
+  ],
   [SEED.history]: [
     approved(SEED.history),
     task(tid(SEED.history, 2), 'REFUND', 0, TASK_STATE.open, 1, { description: 'Refund to the saved account' }),

@@ -11,7 +11,7 @@ import type { DialogComponent, DialogRegistry } from './types';
 export type { DialogComponent, DialogParamsRecord, DialogProps, DialogRegistry } from './types';
 
 /** Dialogs of features still to come; each name opens a placeholder until its owner registers it. */
-export const PENDING_DIALOGS = ['jpbCounterForm'] as const;
+export const PENDING_DIALOGS: readonly string[] = [];
 
 // The developer tools exist only in development builds: a test or production build reaches real
 // customers' phones, so it carries neither the dialog nor its back-office request. The import sits
@@ -75,6 +75,7 @@ export const dialogs: DialogRegistry = createDialogRegistry(
     goldenCrown: later((module) => module.GoldenCrownDialog, 'GoldenCrownDialog'),
     goldenWeek: later((module) => module.GoldenWeekDialog, 'GoldenWeekDialog'),
     imagePreview: later((module) => module.ImagePreviewDialog, 'ImagePreview Dialog'),
+    jpbCounterForm: later((module) => module.JpbCounterDialog, 'JPB Counter Dialog'),
     language: LanguageDialog,
     moreinfoDestination: later((module) => module.MoreInfoDialog, 'More Info Banking Dialog'),
     noInternet: ErrorDialog,

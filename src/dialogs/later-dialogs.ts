@@ -5,6 +5,7 @@ export { SocialMessageDialog } from './account/SocialMessageDialog';
 export { TakePhotoSampleDialog } from './account/TakePhotoSampleDialog';
 export { TermsDialog } from './account/TermsDialog';
 export { VeskMessageDialog } from './account/VeskMessageDialog';
+export { JpbCounterDialog } from './deposit/JpbCounterDialog';
 export { AddSelfLinkSharedDialog } from './home/AddSelfLinkSharedDialog';
 export { BalanceInsufficientDialog } from './home/BalanceInsufficientDialog';
 export { CardDeliveryDialog } from './home/CardDeliveryDialog';

@@ -30,6 +30,7 @@ describe('dialog registry', () => {
     ['classicUserSignIn', 'CardDeliveryDialog'],
     ['errorCrash', 'App Error Dialog'],
     ['generalSuccess', 'Refund Requested Dialog'],
+    ['jpbCounterForm', 'JPB Counter Dialog'],
     ['dev', 'Dev Dialog'],
   ])('%s is drawn by %s', (name, component) => {
     expect((dialogs[name] as { displayName?: string }).displayName).toBe(component);

@@ -158,8 +158,9 @@ describe('translate: element form', () => {
     const rows = list.props.children.map((row: ReactElement<any>) =>
       row.props.children.map((part: ReactElement<any>) => part.props.children),
     );
+    // The body is everything after the first title separator.
     expect(rows).toEqual([
-      ['T1', 'B1'],
+      ['T1', 'B1\nextra'],
       ['T2', ''],
     ]);
     expect(list.props.children[0].props.children[0].props).toMatchObject({ bold: true });

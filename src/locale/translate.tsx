@@ -124,7 +124,7 @@ function translateImpl(options: TranslateOptions): string | ReactElement {
 
 /**
  * A UIText.List of the text split at the list separator. With a title separator each row becomes a
- * title and a body (pieces after the second are dropped).
+ * title (up to the first separator) and a body (all the rest, further separators kept).
  */
 export function parseList(
   text: string,
@@ -146,7 +146,9 @@ export function parseList(
   const items = rows.map((raw, index) => {
     const row = raw.trim();
     if (titleSeparator) {
-      const [head, tail = ''] = row.split(titleSeparator);
+      const cut = row.indexOf(titleSeparator);
+      const head = cut < 0 ? row : row.slice(0, cut);
+      const tail = cut < 0 ? '' : row.slice(cut + titleSeparator.length);
       return createElement(
         kit.View,
         { ...own, key: index },

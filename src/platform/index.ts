@@ -16,6 +16,7 @@ import { createWebKeyboard, type Keyboard } from './keyboard';
 import { createWebNetworkMonitor, type NetworkMonitor } from './network';
 import { createWebScriptUpdate, type ScriptUpdate } from './script-update';
 import { createWebSecureStore, type SecureStore } from './secure-store';
+import { deferredWebView, type WebView } from './web-view';
 
 // The one place the app gets its phone facilities. Read `platform.x` when you need it (not once at
 // import time), so tests can put doubles in place with `installPlatform` or `installTestPlatform`.
@@ -35,6 +36,7 @@ export interface Platform {
   camera: Camera;
   fileSystem: FileSystem;
   httpUpload: HttpUpload;
+  webView: WebView;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -80,6 +82,8 @@ const webFactories: Factories = {
       ['exists', 'mkdir', 'writeFile', 'readFile', 'unlink', 'displayUrl'],
       { cacheDirectory: WEB_CACHE_DIRECTORY },
     ),
+  // The frame's code comes with the first web view drawn.
+  webView: () => deferredWebView(() => import('./web-view-frame').then((module) => module.createFrameWebView())),
   httpUpload: () => {
     const upload = loadOnce(() =>
       import('./http-upload').then((module) => module.createWebHttpUpload({ readFile: readCachedFile })),
@@ -170,3 +174,11 @@ export type { Keyboard, KeyboardEvent, KeyboardEventName, KeyboardListener } fro
 export type { NetworkListener, NetworkMonitor, NetworkState } from './network';
 export type { ScriptUpdate, UpdateCheckOptions, UpdatePackage } from './script-update';
 export type { SecureStore } from './secure-store';
+export type {
+  WebView,
+  WebViewHandle,
+  WebViewLoadEnd,
+  WebViewNavigation,
+  WebViewProps,
+  WebViewRequest,
+} from './web-view';

@@ -11,6 +11,7 @@ import { FakeKeyboard } from './doubles/keyboard';
 import { FakeNetworkMonitor } from './doubles/network';
 import { FakeScriptUpdate } from './doubles/script-update';
 import { FakeKeyValueStorage, FakeSecureStore } from './doubles/storage';
+import { FakeWebView } from './doubles/web-view';
 import { installPlatform } from './index';
 
 // Tests only: a full set of doubles installed as the current platform.
@@ -30,6 +31,7 @@ export interface TestPlatform {
   camera: FakeCamera;
   fileSystem: FakeFileSystem;
   httpUpload: FakeHttpUpload;
+  webView: FakeWebView;
   /** Puts back what was installed before. */
   restore(): void;
 }
@@ -51,6 +53,7 @@ export function createTestDoubles(): Omit<TestPlatform, 'restore'> {
     camera: new FakeCamera(fileSystem),
     fileSystem,
     httpUpload: new FakeHttpUpload(),
+    webView: new FakeWebView(),
   };
 }
 
@@ -75,3 +78,4 @@ export { FakeNetworkMonitor } from './doubles/network';
 export { FakeScriptUpdate } from './doubles/script-update';
 export { Scripted } from './doubles/scripted';
 export { FakeKeyValueStorage, FakeSecureStore } from './doubles/storage';
+export { FakeWebView } from './doubles/web-view';

@@ -457,7 +457,8 @@ const ROWS: Row[] = [
     path: at('getTasks'),
     query: { filter: '{"fields":["id","type"]}' },
     indicator: 'activityIndicator.loading',
-    success: (data) => expect(data.tasks.at(-1)).toEqual({ id: 'task-1', type: 'PINRESET', status: 0 }),
+    // Only the fields the filter names.
+    success: (data) => expect(data.tasks.at(-1)).toEqual({ id: 'task-1', type: 'PINRESET' }),
     refusals: [[-1, 'rejects reply']],
   },
   {

@@ -1,4 +1,5 @@
 import { isRecord } from '../app/utils/types';
+import { documentRecordsForApi } from './document-records';
 
 // The customer service's request bodies made from the sign-up form, and its reading of
 // promotion-code refusals: code that only the sign-up screens run, kept with the service that
@@ -93,47 +94,6 @@ export function prepareSNSForApi<T extends Json>(form: SignUpForm, target: T = {
   return target;
 }
 
-function documentCode(type: number, code: unknown): unknown {
-  switch (type) {
-    case 2:
-      return typeof code === 'string' && code !== '' ? code.toUpperCase() : null;
-    case 8:
-      return 'JukiCard';
-    case 100:
-      return '';
-    default:
-      return code;
-  }
-}
-
-/** Uploaded document records as the back end takes them: those with files, each type's code as it wants it. */
-export function documentsForApi(documents: unknown): Json[] {
-  const out: Json[] = [];
-  for (const doc of Array.isArray(documents) ? documents : []) {
-    if (!isRecord<Json>(doc) || !Array.isArray(doc.files) || doc.files.length === 0) continue;
-    const record: Json = {
-      code: documentCode(Number(doc.type), doc.code),
-      status: doc.status,
-      type: doc.type,
-      sendMethod: doc.sendMethod,
-      files: doc.files.map((file: Json) => ({
-        type: file?.type,
-        mimeType: file?.mimeType,
-        storageEngine: file?.storageEngine,
-        path: file?.path,
-        remarks: file?.remarks,
-      })),
-    };
-    if (doc.id) record.id = doc.id;
-    if (isRecord<Json>(doc.expireDate)) {
-      const { isoDate, year, month, day } = doc.expireDate;
-      record.expireDate = { isoDate, year, month, day };
-    }
-    out.push(record);
-  }
-  return out;
-}
-
 const pick = (source: unknown, keys: readonly string[]): Json => {
   const out: Json = {};
   if (!isRecord<Json>(source)) return out;
@@ -165,7 +125,7 @@ export function buildRegisterBody(form: SignUpForm): Json {
   };
   if (form.email) body.emails = [{ type: 0, address: form.email }];
   if (form.data) body.data = form.data;
-  body.documents = documentsForApi(form.documents);
+  body.documents = documentRecordsForApi(form.documents);
   preparePhoneNumberForApi(form, body);
   prepareSNSForApi(form, body);
   return body;

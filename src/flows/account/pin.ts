@@ -7,7 +7,7 @@ import { DOCUMENT_TYPES, ROUTES, SAMPLE_IMAGES } from '../../app/config';
 import type { FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
 import { isRecord } from '../../app/utils/types';
 import { isAwaitingPinReset } from '../../services/customer-predicates';
-import { documentsForApi } from '../../services/customer-sign-up';
+import { documentRecordsForApi } from '../../services/document-records';
 import type { AccountDeps } from './deps';
 
 type Json = Record<string, any>;
@@ -113,7 +113,7 @@ async function requestReset(deps: AccountDeps, data: Json, extra: Json = {}): Pr
     'Reset',
   );
   if (!Array.isArray(records)) throw records.message;
-  const documents = documentsForApi(records).map((record) => {
+  const documents = documentRecordsForApi(records).map((record) => {
     if (isRecord<Json>(record.expireDate) && !record.expireDate.year) delete record.expireDate;
     return record;
   });

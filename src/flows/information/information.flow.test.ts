@@ -259,3 +259,123 @@ describe("the guide's steps", () => {
     expect(app.flow.currentRoute).toMatchObject({ type: '$back' });
   });
 });
+
+describe('the card-delivery page', () => {
+  const PAGE = '/information/card-delivery';
+  const FILTER = JSON.stringify({ fields: ['description', 'id', 'state', 'status', 'type'] });
+  const page = () => app_.flow.get('information.card-delivery')!.children[0];
+  let app_: ReturnType<typeof start>;
+  /** Signed in at home (whose own task reload has run), with these tasks stored. */
+  const atHome = async (tasks?: unknown[]) => {
+    const app = start();
+    await flush();
+    if (tasks) app.data.$add('tasks', tasks);
+    else app.data.$delete('tasks');
+    return app;
+  };
+
+  const opened = async (initial: Record<string, unknown>) => {
+    app_ = start(initial);
+    app_.customerService.answer('getTasks', () => ({ tasks: [] }));
+    app_.main.trigger('launch', 'information.card-delivery', { type: '$next' });
+    await flush();
+    return app_;
+  };
+
+  it('with an SMBC request, asks for that task alone and merges it; the other tasks stay', async () => {
+    const tasks = [
+      { id: 'y1', type: 'YUCHOCARD-REQUEST', state: 10 },
+      { id: 's1', type: 'SMBCCARD-REQUEST', state: 0, status: 0, note: 'kept' },
+      { id: 's2', type: 'SMBCCARD-REQUEST', state: 0 },
+    ];
+    const answer = held<unknown>();
+    app_ = await atHome(tasks);
+    app_.customerService.answer('getTask', () => answer.promise);
+    app_.main.trigger('launch', 'information.card-delivery', { type: '$next' });
+    await flush();
+    // The page shows before the answer.
+    expect(app_.screen()).toBe(PAGE);
+    expect(app_.customerService.paramsOf('getTask')).toEqual([{ id: CUSTOMER.id, taskId: 's1', filter: FILTER }]);
+    expect(app_.customerService.paramsOf('getTasks')).toEqual([]);
+    answer.release({ id: 's1', type: 'SMBCCARD-REQUEST', state: 99, status: 2 });
+    await flush();
+    expect(app_.data.tasks.$raw()).toEqual([
+      tasks[0],
+      { id: 's1', type: 'SMBCCARD-REQUEST', state: 99, status: 2, note: 'kept' },
+      tasks[2],
+    ]);
+  });
+
+  it.each([
+    ['no tasks at all', undefined],
+    ['an SMBC request without an id', [{ type: 'SMBCCARD-REQUEST', state: 0 }]],
+  ])('with %s, all tasks are asked for and replace the list', async (_case, tasks) => {
+    const app = await atHome(tasks);
+    app.customerService.answer('getTasks', () => ({ tasks: [{ id: 'n1', type: 'YUCHOCARD-REQUEST', state: 10 }] }));
+    app.main.trigger('launch', 'information.card-delivery', { type: '$next' });
+    await flush();
+    expect(app.customerService.paramsOf('getTasks')).toEqual([{ id: CUSTOMER.id, filter: FILTER }]);
+    expect(app.data.tasks.$raw()).toEqual([{ id: 'n1', type: 'YUCHOCARD-REQUEST', state: 10 }]);
+  });
+
+  it.each(['getTasks', 'getTask'])('a %s answer after sign-out writes nothing and shows nothing', async (method) => {
+    const tasks = method === 'getTask' ? [{ id: 's1', type: 'SMBCCARD-REQUEST', state: 0 }] : [];
+    const answer = held<unknown>();
+    const app = await atHome(tasks);
+    app.customerService.answer(method, () => answer.promise);
+    app.main.trigger('launch', 'information.card-delivery', { type: '$next' });
+    await flush();
+    app.data.$delete('customerUser');
+    app.data.$delete('tasks');
+    answer.release(method === 'getTask' ? { id: 's1', state: 99 } : { tasks: [{ id: 'old-customer' }] });
+    await flush();
+    expect(app.data.tasks).toBeUndefined();
+    expect(app.dialogNames()).toEqual([]);
+  });
+
+  it('a failed refresh leaves the tasks and reaches apiError; the page stays', async () => {
+    const app = await atHome([{ id: 'y1', type: 'YUCHOCARD-REQUEST' }]);
+    app.customerService.refuse('getTasks', { code: 500 });
+    app.main.trigger('launch', 'information.card-delivery', { type: '$next' });
+    await flush();
+    expect(app.screen()).toBe(PAGE);
+    expect(app.dialogNames()).toEqual(['error']);
+    expect(app.data.tasks.$raw()).toEqual([{ id: 'y1', type: 'YUCHOCARD-REQUEST' }]);
+  });
+
+  it('hide sends the setting, stores it with the action and goes back', async () => {
+    const app = await opened({});
+    app.customerService.answer('changeSettings', () => true);
+    page().emit('hideMessage');
+    await flush();
+    expect(app.customerService.paramsOf('changeSettings')).toEqual([
+      { id: CUSTOMER.id, data: { settings: { cardRequestMessageStatus: 'hidden' } } },
+    ]);
+    expect(app.data.customerUser.settings.cardRequestMessageStatus).toBe('hidden');
+    expect(app.data.$getPath('action.cardDeliveryAction')).toBe('hide');
+    // Opened from home: back returns there.
+    expect(app.screen()).toBe('/home');
+  });
+
+  it.each([
+    ['a refusal', () => Promise.reject({ code: 500 })],
+    ['a reply with a code', () => ({ code: 9999 })],
+  ])('hide after %s stores nothing and stays', async (_case, responder) => {
+    const app = await opened({});
+    app.customerService.answer('changeSettings', responder);
+    page().emit('hideMessage');
+    await flush();
+    expect(app.data.customerUser.settings.cardRequestMessageStatus).toBe('partial');
+    expect(app.data.$getPath('action.cardDeliveryAction')).toBeUndefined();
+    expect(app.dialogNames()).toEqual(['error']);
+    expect(app.screen()).toBe(PAGE);
+  });
+
+  it('showNonDeliveryNotice opens the notice forward', async () => {
+    await opened({});
+    page().emit('showNonDeliveryNotice');
+    await flush();
+    expect(app_.screen()).toBe('/information/card-delivery/notice');
+    expect(app_.flow.currentRoute).toMatchObject({ type: '$next' });
+  });
+});

@@ -98,11 +98,22 @@ export function informationFlow(options: InformationFlowOptions = {}): FeatureFl
         });
         this.addFlow!(I.CONTACT_US, {}, function contactUs(this: FlowNode) {
           this.addStep!({ url: '{parentUrl}/contact-us', template: screens.contact });
-          this.addStep!({ url: '{parentUrl}/environment', template: screens.environment });
-          this.addStep!({ url: '{parentUrl}/environment-select', template: screens.environmentSelect });
+          this.addStep!({
+            url: '{parentUrl}/environment',
+            template: screens.environment,
+            listeners: listeners((code, deps) => code.environmentListeners(deps, holder)),
+          });
+          this.addStep!({
+            url: '{parentUrl}/environment-select',
+            template: screens.environmentSelect,
+            listeners: listeners((code, deps) => code.environmentSelectListeners(deps, holder)),
+          });
         });
         this.addFlow!(I.CARD_DELIVERY, { url: '{parentUrl}/card-delivery' }, function cardDelivery(this: FlowNode) {
-          this.addStep!({ template: screens.cardDelivery });
+          this.addStep!({
+            template: screens.cardDelivery,
+            listeners: listeners((code, deps) => code.cardDeliveryListeners(deps)),
+          });
           this.addStep!({
             name: I.CARD_DELIVERY_NOTICE,
             url: '{parentUrl}/notice',

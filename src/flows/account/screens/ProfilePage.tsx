@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ROUTES } from '../../../app/config';
+import { addressText } from '../../../app/utils/address';
 import { isRecord } from '../../../app/utils/types';
 import { ACCOUNT_IMAGES } from '../../../images/account';
 import { isSmUser } from '../../../services/customer-predicates';
@@ -7,7 +8,6 @@ import { UIButton, UIImage, UIList, UIPage, UIText, UIView } from '../../../ui';
 import { useScreenStep } from '../../signin/screens/screen';
 import { plain } from '../../signin/sign-in-record';
 import { lookupKey, translateKey } from '../../subscribe/screens/SummaryRows';
-import { addressText } from '../../subscribe/screens/summary';
 import {
   documentRows,
   editStates,
@@ -160,7 +160,7 @@ function IdentificationBlock({ customer, tasks }: { customer: Json; tasks: unkno
           <Row label="customer.fields.gender" value={personal.gender} lookup="gender" />
         </>
       ) : null}
-      <Row label="customer.fields.address" value={addressText(address, prefectureName, true)} />
+      <Row label="customer.fields.address" value={addressText(address, prefectureName, { secondLine: true })} />
     </UIList.Summary>
   );
 }

@@ -11,12 +11,14 @@ import {
   COLLECTION_BRANCH_READING,
   DEPOSIT_ACCOUNT_NUM,
 } from '../../../app/config';
+import { ROUTES } from '../../../app/config/routes';
 import { appImage } from '../../../images';
 import type { TransListOptions } from '../../../locale/keymap';
 import { type ReplaceMap, styledValue } from '../../../locale/text';
 import { AnimatedView, UIButton, UIImage, UIList, UIText, UIView } from '../../../ui';
 import { joinClasses } from '../../../ui/markup';
-import { SWITCH_PICTURES } from './pictures';
+import { TIP_DIALOG, UNUSABLE_FORMS_DIALOG } from './dialog-bodies';
+import { COUNTER_FORM_PICTURE, FAMILY_MART_LOGO, SWITCH_PICTURES, TIPS_PICTURE } from './picture-paths';
 import type { GuideScreen, ListOptionsName } from './types';
 
 export const warningListOptions: TransListOptions = { body: { cssMarginBottom: '-1', cssFontSize: '-1' } };
@@ -176,8 +178,107 @@ function CollectionAccountTable({ screen, smallBank }: { screen: GuideScreen; sm
   );
 }
 
+export interface CounterDialogParams {
+  startNum: number;
+  maxNum: 4 | 7;
+}
+
+/** The press handler that opens the payment-form dialog at a page. */
+export const showCounterDialog = (screen: GuideScreen, params: CounterDialogParams): (() => void) =>
+  screen.invoke('dialogShow', 'jpbCounterForm', { ...params, transparent: true });
+
+/** The deposit-card notes: what the card does and its fee, and the tip on splitting deposits. */
+function DepositCardPreNotes({ screen }: { screen: GuideScreen }) {
+  return (
+    <UIView>
+      <UIView css="depositInstructionsPreNotes">
+        <UIText transKey="deposit.instructions.preNotes.depositCard" transList />
+        <UIText transKey="deposit.instructions.preNotes.depositCardFee" transList={{ separator: '\u0000' }} />
+      </UIView>
+      <UIView cssAlign="center">
+        <UIButton
+          cssTheme="primaryButton"
+          testID="deposit-tip-button"
+          accessibilityLabel="button|deposit.instructions.tip"
+          onPress={screen.invoke('dialogShow', 'general', TIP_DIALOG)}
+        >
+          <UIView cssDirection="row" cssValign="center" cssPaddingHorizontal="+2">
+            <UIImage source={appImage(TIPS_PICTURE)} css="deposit_instruction_image" />
+            <UIText css="buttonText" cssMarginLeft="+0" transKey="deposit.instructions.tip" transform="uppercase" />
+          </UIView>
+        </UIButton>
+      </UIView>
+    </UIView>
+  );
+}
+
+function FamilyMartLogo() {
+  return (
+    <UIView cssAlign="center">
+      <UIView css="depositInstructionsImage">
+        <UIImage source={appImage(FAMILY_MART_LOGO)} responsive />
+      </UIView>
+    </UIView>
+  );
+}
+
+/** The photograph of the blue payment form with its numbered fields, and the forms not to use. */
+function CounterForm({ screen, maxNum }: { screen: GuideScreen; maxNum: 4 | 7 }) {
+  const spots = Array.from({ length: maxNum }, (_, i) => i + 1);
+  return (
+    <UIView>
+      <UIView css="relative" testID="deposit-counter-form">
+        <UIImage source={appImage(COUNTER_FORM_PICTURE)} responsive />
+        {spots.map((n) => (
+          <UIButton
+            key={n}
+            css={`numBoxStep numBoxStep${n}`}
+            cssAlign="center"
+            cssValign="center"
+            testID={`deposit-hotspot-${n}`}
+            accessibilityLabel={String(n)}
+            onPress={showCounterDialog(screen, { startNum: n, maxNum })}
+          >
+            <UIView css="numBox">
+              <UIText css="numText" text={String(n)} />
+            </UIView>
+          </UIButton>
+        ))}
+      </UIView>
+      <UIView cssAlign="center" cssMarginTop="+2">
+        <UIButton
+          testID="deposit-unusable-button"
+          textTransKey="deposit.jpb.dc.bc.instructions.1b"
+          textCss="red center"
+          onPress={screen.invoke('dialogShow', 'general', UNUSABLE_FORMS_DIALOG)}
+        />
+      </UIView>
+    </UIView>
+  );
+}
+
+/** The offer to request the post-bank deposit card, for the counter path without one. */
+function YuchoRequestButton({ screen }: { screen: GuideScreen }) {
+  return (
+    <UIView cssAlign="center" cssMarginVertical="+4">
+      <UIButton
+        cssTheme="primaryButton"
+        testID="deposit-yucho-request"
+        textTransKey="buttons.learnMoreYucho"
+        textCss="bold"
+        onPress={screen.invoke('launch', ROUTES.ACCOUNT.YUCHO_REQUEST_DETAILS, { type: '$next' })}
+      />
+    </UIView>
+  );
+}
+
 /** The bespoke views the catalogues name from their data. */
 export const GUIDE_VIEWS: Record<string, (screen: GuideScreen) => ReactNode> = {
   collectionAccount: (screen) => <CollectionAccountTable screen={screen} smallBank={false} />,
   collectionAccountNoCard: (screen) => <CollectionAccountTable screen={screen} smallBank />,
+  depositCardPreNotes: (screen) => <DepositCardPreNotes screen={screen} />,
+  familyMartLogo: () => <FamilyMartLogo />,
+  yuchoRequest: (screen) => <YuchoRequestButton screen={screen} />,
+  counterForm4: (screen) => <CounterForm screen={screen} maxNum={4} />,
+  counterForm7: (screen) => <CounterForm screen={screen} maxNum={7} />,
 };

@@ -1,7 +1,8 @@
 // Notes given as data, drawn: boxes of texts with their list options, attention rows, the switch to
 // the registered path, the notes shown while no deposit is possible, and the named bespoke views.
 import { Fragment, type ReactNode } from 'react';
-import { UIIcon, UIText, UIView } from '../../../ui';
+import { appImage } from '../../../images';
+import { UIImage, UIText, UIView } from '../../../ui';
 import {
   GUIDE_VIEWS,
   InstructionSwitcher,
@@ -9,18 +10,46 @@ import {
   NoDepositCodePreNotes,
   NoYuchoCardPreNotes,
 } from './guide-parts';
+import { ATTENTION_PICTURE } from './picture-paths';
 import type { GuideScreen, NoteSpec, NoteText } from './types';
 
-function noteText({ key, list, css }: NoteText, index: number): ReactNode {
-  return <UIText key={index} css={css} transKey={key} transList={list ? LIST_OPTIONS[list] : undefined} />;
+function noteText({ key, list, css, fontSize }: NoteText, index: number): ReactNode {
+  return (
+    <UIText
+      key={index}
+      css={css}
+      cssFontSize={fontSize}
+      transKey={key}
+      transList={list ? LIST_OPTIONS[list] : undefined}
+    />
+  );
 }
 
-/** An attention box: a red frame with a warning icon beside the text. */
-export function attentionRow(key: string): ReactNode {
+/** An attention row: the warning picture beside the text in red. */
+export function attentionRow(key: string, testID?: string): ReactNode {
   return (
-    <UIView cssTheme="attentionAlert" css="alertWrapper" cssDirection="row" cssValign="center">
-      <UIIcon name="warning" css="alertIcon orange" />
-      <UIText cssFlex transKey={key} />
+    <UIView cssTheme="attentionAlert" css="alertWrapper" cssDirection="row" cssValign="center" testID={testID}>
+      <UIImage source={appImage(ATTENTION_PICTURE)} css="alertIcon" />
+      <UIText css="red" cssFontSize="-1" cssFlex transKey={key} />
+    </UIView>
+  );
+}
+
+/** An attention box under a step: the warning picture beside the heading and the message. */
+export function attentionBox(key: string): ReactNode {
+  return (
+    <UIView
+      cssTheme="attentionAlert"
+      css="alertWrapper"
+      cssDirection="row"
+      cssValign="center"
+      testID="deposit-attention"
+    >
+      <UIImage source={appImage(ATTENTION_PICTURE)} css="alertIcon" />
+      <UIView cssFlex>
+        <UIText css="bold red" transKey="general.attention" transform="uppercase" />
+        <UIText cssFontSize="-1" transKey={key} />
+      </UIView>
     </UIView>
   );
 }
@@ -29,14 +58,14 @@ function note(spec: NoteSpec, screen: GuideScreen, index: number): ReactNode {
   switch (spec.kind) {
     case 'box':
       return (
-        <UIView key={index} css="depositInstructionsPreNotes">
+        <UIView key={index} css="depositInstructionsPreNotes" testID={spec.testID}>
           {spec.texts.map(noteText)}
         </UIView>
       );
     case 'texts':
       return <UIView key={index}>{spec.texts.map(noteText)}</UIView>;
     case 'attention':
-      return <Fragment key={index}>{attentionRow(spec.key)}</Fragment>;
+      return <Fragment key={index}>{attentionRow(spec.key, spec.testID)}</Fragment>;
     case 'switcher':
       return (
         <InstructionSwitcher

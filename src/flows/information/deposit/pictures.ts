@@ -1,11 +1,24 @@
 // Every picture the guide shows, with what it is, read from the same data the screens and the
 // registered catalogues use: the picture script draws them, the tests check them.
 import { DEPOSIT_LOCATION } from '../../../app/config/lookups';
+import { COUNTER_FORM_FIELDS, COUNTER_FORM_PAGES } from '../../../dialogs/deposit/counter-form';
 import { DEPOSIT_CODES } from '../../../ui/styles/on-demand/depositGuides';
+import {
+  ATTENTION_PICTURE,
+  COUNTER_FORM_PICTURE,
+  FAMILY_MART_LOGO,
+  METHOD_PICTURES,
+  SWITCH_PICTURES,
+  TIPS_PICTURE,
+  UNUSABLE_FORMS_PICTURE,
+} from './picture-paths';
 import { depositContentByLocation } from './registry';
 import type { ContentTree, DepositGuideItem, GuideRow, GuideScreen } from './types';
 
-export type PictureKind = 'machine' | 'button' | 'logo' | 'method' | 'switch' | 'icon';
+export { METHOD_PICTURES, SWITCH_PICTURES };
+
+export type PictureKind =
+  'machine' | 'button' | 'logo' | 'method' | 'switch' | 'icon' | 'form' | 'closeUp' | 'unusable';
 
 /** Natural sizes of the drawn pictures, by kind. */
 export const PICTURE_SIZES: Record<PictureKind, [number, number]> = {
@@ -15,6 +28,9 @@ export const PICTURE_SIZES: Record<PictureKind, [number, number]> = {
   method: [400, 260],
   switch: [300, 220],
   icon: [96, 96],
+  form: [600, 420],
+  closeUp: [600, 300],
+  unusable: [600, 360],
 };
 
 export interface FieldBox {
@@ -40,19 +56,9 @@ export interface GuidePicture {
   kind: PictureKind;
   /** The overlay class of the code printed over it, when a step prints one. */
   overlay?: string;
+  /** The classes of the texts printed over a payment form close-up. */
+  fields?: readonly string[];
 }
-
-export const METHOD_PICTURES = {
-  offline: 'images/deposit-instructions/INTERNET.png',
-  jpbDepositCard: 'images/jpb-deposit-card.png',
-  bankTransfer: 'images/deposit-instructions/NEW_transfer.png',
-  noAccountTransfer: 'images/deposit-instructions/NEW_WO_card_bank.png',
-} as const;
-
-export const SWITCH_PICTURES = {
-  registered: 'images/deposit-instructions/instructions-switch.png',
-  unregistered: 'images/deposit-instructions/instructions-switch-unregistered.png',
-} as const;
 
 // A stand-in screen in each state a catalogue tells apart, so that every path shows its rows.
 function stubScreens(): GuideScreen[] {
@@ -107,6 +113,13 @@ export function guidePictures(): GuidePicture[] {
   const into = new Map<string, GuidePicture>();
   for (const path of Object.values(METHOD_PICTURES)) into.set(path, { path, kind: 'method' });
   for (const path of Object.values(SWITCH_PICTURES)) into.set(path, { path, kind: 'icon' });
+  for (const path of [ATTENTION_PICTURE, TIPS_PICTURE]) into.set(path, { path, kind: 'icon' });
+  into.set(FAMILY_MART_LOGO, { path: FAMILY_MART_LOGO, kind: 'logo' });
+  into.set(COUNTER_FORM_PICTURE, { path: COUNTER_FORM_PICTURE, kind: 'form' });
+  into.set(UNUSABLE_FORMS_PICTURE, { path: UNUSABLE_FORMS_PICTURE, kind: 'unusable' });
+  COUNTER_FORM_PAGES.forEach((path, i) => {
+    into.set(path, { path, kind: 'closeUp', fields: COUNTER_FORM_FIELDS[i] });
+  });
   for (const rows of Object.values(DEPOSIT_LOCATION)) {
     for (const row of rows) if (row.imageSource) into.set(row.imageSource, { path: row.imageSource, kind: 'logo' });
   }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { styledValue } from '../../../locale/text';
 import { UIText, UIView } from '../../../ui';
 import { GUIDE_VIEWS, InstructionButtonImage, InstructionButtonImageLine } from './guide-parts';
-import { attentionRow } from './notes';
+import { attentionBox } from './notes';
 import type { DepositGuideStep, GuideRow, GuideScreen } from './types';
 
 export interface StepValues {
@@ -12,44 +12,73 @@ export interface StepValues {
 }
 
 const isWide = (row: GuideRow, language: string | undefined) =>
-  row.wide === true || (Array.isArray(row.wide) && language !== undefined && row.wide.includes(language));
+  row.form === 'codeTitle' ||
+  row.wide === true ||
+  (Array.isArray(row.wide) && language !== undefined && row.wide.includes(language));
+
+const strong = (row: GuideRow) => row.form === 'codeTitle' || row.form === 'codeEntry' || row.form === 'codeBox';
+
+/** The code in a framed box, exactly as stored. */
+function codeBox(code: string | undefined): ReactNode {
+  return (
+    <UIView css="depositInstructionsHighlight" testID="deposit-code-box">
+      <UIText css="highlight" text={code ?? ''} replaceHtml={false} />
+    </UIView>
+  );
+}
+
+const moreTexts = (row: GuideRow) =>
+  (row.more ?? []).map((key) => (
+    <UIText key={key} css={row.moreAsTitle ? 'depositInstructionsTitle' : undefined} transKey={key} />
+  ));
 
 function title(row: GuideRow, values: StepValues): ReactNode {
   const replace = row.form === 'codeTitle' ? { '[1]': styledValue(row.code) } : undefined;
-  const text = <UIText css="depositInstructionsTitle" cssFlex={!row.button} transKey={row.title} replace={replace} />;
+  const wide = isWide(row, values.language);
+  const text = (
+    <UIText
+      css={strong(row) ? 'depositInstructionsStrongTitle' : 'depositInstructionsTitle'}
+      cssFlex={!row.button || wide}
+      transKey={row.title}
+      replace={replace}
+      testID={wide && row.button ? 'deposit-title-wide' : undefined}
+    />
+  );
   if (!row.button) return text;
-  if (isWide(row, values.language)) {
-    return (
-      <UIView>
-        {text}
-        <InstructionButtonImageLine source={row.button} size={row.buttonSize} />
-      </UIView>
-    );
-  }
+  // A wide title takes the width the button leaves; else the button follows it, and wraps under when narrow.
   return (
     <UIView css="depositInstructionsTitleRowWithButton">
       {text}
       <InstructionButtonImage source={row.button} size={row.buttonSize} />
+      {row.moreInRow ? moreTexts(row) : null}
+    </UIView>
+  );
+}
+
+function codeEntry(row: GuideRow): ReactNode {
+  return (
+    <UIView cssFlex>
+      <UIView css="depositInstructionsTitleRowWithButton">
+        <UIText css="depositInstructionsStrongTitle" transKey={row.title} />
+        {codeBox(row.code)}
+        {row.trailing ? <UIText css="depositInstructionsStrongTitle" transKey={row.trailing} /> : null}
+      </UIView>
+      {row.button ? <InstructionButtonImageLine source={row.button} size={row.buttonSize} /> : null}
+      {moreTexts(row)}
     </UIView>
   );
 }
 
 function top(row: GuideRow, values: StepValues): ReactNode {
-  const more = row.more ?? [];
-  const box =
-    row.form === 'codeBox' ? (
-      <UIView css="depositInstructionsHighlight">
-        <UIText css="big bold" cssFontSize="+4" text={row.code ?? ''} replaceHtml={false} />
-      </UIView>
-    ) : null;
+  if (row.form === 'codeEntry') return codeEntry(row);
+  const box = row.form === 'codeBox' ? codeBox(row.code) : null;
+  const more = row.moreInRow ? [] : moreTexts(row);
   if (more.length === 0 && !box) return title(row, values);
   return (
     <UIView cssFlex>
       {title(row, values)}
-      {more.map((key) => (
-        <UIText key={key} transKey={key} />
-      ))}
       {box}
+      {more}
     </UIView>
   );
 }
@@ -69,7 +98,7 @@ export function buildSteps(rows: readonly GuideRow[], values: StepValues, screen
     if (row.image) step.imageSource = row.image;
     const drawn = body(row, screen);
     if (drawn) step.body = drawn;
-    if (row.attention) step.footer = attentionRow(row.attention);
+    if (row.attention) step.footer = attentionBox(row.attention);
     return step;
   });
 }

@@ -52,9 +52,12 @@ export type TitleForm =
   | 'alone'
   /** The title with the code filled in as "[1]", in the big look. */
   | 'codeTitle'
-  /** The title, and the code printed over the picture where the overlay class puts it. */
+  /**
+   * The lead text, the code in a framed box and the trailing text; the button on a line of its own
+   * under them, then the further texts.
+   */
   | 'codeEntry'
-  /** The title, and the code in a framed box under it. */
+  /** The title, the code in a framed box under it, then the further texts. */
   | 'codeBox';
 
 /** One step of a catalogue, as data. */
@@ -63,6 +66,12 @@ export interface GuideRow {
   form?: TitleForm;
   /** Further texts under the title. */
   more?: readonly string[];
+  /** The further texts drawn in the title's look. */
+  moreAsTitle?: boolean;
+  /** The further texts stand inside the title's row, after the button. */
+  moreInRow?: boolean;
+  /** The text after the code box of a code entry. */
+  trailing?: string;
   /** The machine button to press, drawn beside the title. */
   button?: string;
   buttonSize?: 'large';
@@ -82,13 +91,13 @@ export interface GuideRow {
 /** A list option set of the shared pieces, by name. */
 export type ListOptionsName = 'default' | 'warning' | 'warning2' | 'warning3';
 
-export type NoteText = { key: string; list?: ListOptionsName; css?: string };
+export type NoteText = { key: string; list?: ListOptionsName; css?: string; fontSize?: string };
 
 /** One element of a note, as data. */
 export type NoteSpec =
-  | { kind: 'box'; texts: readonly NoteText[] }
+  | { kind: 'box'; texts: readonly NoteText[]; testID?: string }
   | { kind: 'texts'; texts: readonly NoteText[] }
-  | { kind: 'attention'; key: string }
+  | { kind: 'attention'; key: string; testID?: string }
   | { kind: 'switcher'; to: string; transKey?: string; imageType?: string }
   | { kind: 'noDepositCode' }
   | { kind: 'noYuchoCard' }

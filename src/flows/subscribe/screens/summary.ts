@@ -1,6 +1,7 @@
 // The rows of the sign-up's summaries (the confirmation screen, and the agent's data on the
 // face-to-face screen), made from the customer being registered.
 import { SNS_LOOKUP } from '../../../app/config/lookups';
+import { ADDRESS_FIELDS, addressText } from '../../../app/utils/address';
 
 type Json = Record<string, any>;
 
@@ -51,21 +52,6 @@ export function messengersText(customer: Json, translate: Translate): string {
       return `${name} (${account})`;
     })
     .join(', ');
-}
-
-const ADDRESS_FIELDS = ['postalCode', 'state', 'ward', 'city', 'complement'];
-
-/** The address in Japan, in the order a letter is addressed; empty when no part is filled. */
-export function addressText(address: Json | undefined, prefectureName: (state: string) => string, extra = false) {
-  const parts: Json = address ?? {};
-  if (!ADDRESS_FIELDS.some((field) => isFilled(parts[field]))) return '';
-  let out = '';
-  if (isFilled(parts.postalCode)) out += `〒${parts.postalCode} `;
-  if (isFilled(parts.state)) out += `${prefectureName(String(parts.state))}\n`;
-  if (isFilled(parts.city) || isFilled(parts.ward)) out += `${text(parts.city)} ${text(parts.ward)}\n`;
-  out += text(parts.complement);
-  if (extra && isFilled(parts.complement2)) out += `\n${parts.complement2}`;
-  return out;
 }
 
 interface Context {
@@ -178,7 +164,7 @@ export function agentRows(customer: Json, context: Pick<Context, 'translate' | '
     },
     {
       labelTransKey: 'customer.fields.address',
-      value: addressText(customer.address, prefectureOf(context), true),
+      value: addressText(customer.address, prefectureOf(context), { secondLine: true }),
       required: false,
     },
   ];

@@ -26,6 +26,19 @@ type CodeLook = {
   fill?: boolean;
 };
 
+/** Places (per cent of the form's close-up) of the texts printed over the payment form; digit rows take their lefts from FORM_DIGITS. */
+export const FORM_TEXTS: Record<string, { top?: number; bottom?: number; left?: number; width?: number }> = {
+  DepositInstructionsNumbBoxAccount: { top: 31.5 },
+  DepositInstructionsNumbBoxNorvane: { top: 32, left: 18 },
+  DepositInstructionsNumbBoxAmount: { top: 36.5 },
+  DepositInstructionsNumbBoxDepositCode: { top: 34 },
+  DepositInstructionsNumbBoxPhone: { top: 47 },
+  DepositInstructionsNumbBoxPostalCode: { top: 6.5 },
+  DepositInstructionsNumbBoxAddress: { top: 33, left: 12, width: 80 },
+  DepositInstructionsNumbBoxName: { bottom: 15, left: 10 },
+  DepositInstructionsNumbBoxYucho: { bottom: 15, left: 10 },
+};
+
 /** The customer's deposit code printed over each bank's picture: top and left in per cent of it. */
 export const DEPOSIT_CODES: Record<string, CodeLook> = {
   depositCodeImg1: { top: 26, left: 20, letterSpacing: 3, font: 4, fill: true },
@@ -133,6 +146,7 @@ export const depositGuidesSheet: StyleSheetFn = (styler) => {
       paddingVertical: step(0),
     },
     depositInstructionsCellColored: { backgroundColor: '#ffef36' },
+    dialogNavigateSlot: { width: 2.5 * F, alignItems: 'center' },
     depositInstructionsDialogCaption: {
       backgroundColor: '#fff',
       borderRadius: 9,
@@ -208,17 +222,23 @@ export const depositGuidesSheet: StyleSheetFn = (styler) => {
     numTextLarge: { fontSize: font(4) },
 
     // Text printed over the post-office payment form
-    DepositInstructionsNumbBoxAccount: onForm({ top: '31.5%' }),
-    DepositInstructionsNumbBoxNorvane: onForm({ top: '32%', left: '18%', letterSpacing: 2, fontSize: font(6) }),
-    DepositInstructionsNumbBoxAmount: onForm({ top: '36.5%', fontSize: font(2) }),
-    DepositInstructionsNumbBoxDepositCode: onForm({ top: '34%', fontSize: font(2) }),
-    DepositInstructionsNumbBoxPhone: onForm({ top: '47%', letterSpacing: 2, fontSize: font(2) }),
-    DepositInstructionsNumbBoxPostalCode: onForm({ top: '6.5%', letterSpacing: 1, fontSize: font(-1) }),
-    DepositInstructionsNumbBoxAddress: onForm({ left: '12%', top: '33%', width: '80%', fontSize: font(-1) }),
-    DepositInstructionsNumbBoxName: onForm({ bottom: '15%', left: '10%', fontSize: font(-1) }),
-    DepositInstructionsNumbBoxYucho: onForm({ bottom: '15%', left: '10%', letterSpacing: 2, fontSize: font(2) }),
+    DepositInstructionsNumbBoxAccount: onForm({}),
+    DepositInstructionsNumbBoxNorvane: onForm({ letterSpacing: 2, fontSize: font(6) }),
+    DepositInstructionsNumbBoxAmount: onForm({ fontSize: font(2) }),
+    DepositInstructionsNumbBoxDepositCode: onForm({ fontSize: font(2) }),
+    DepositInstructionsNumbBoxPhone: onForm({ letterSpacing: 2, fontSize: font(2) }),
+    DepositInstructionsNumbBoxPostalCode: onForm({ letterSpacing: 1, fontSize: font(-1) }),
+    DepositInstructionsNumbBoxAddress: onForm({ fontSize: font(-1) }),
+    DepositInstructionsNumbBoxName: onForm({ fontSize: font(-1) }),
+    DepositInstructionsNumbBoxYucho: onForm({ letterSpacing: 2, fontSize: font(2) }),
   };
 
+  for (const [name, place] of Object.entries(FORM_TEXTS)) {
+    for (const side of ['top', 'bottom', 'left', 'width'] as const) {
+      const value = place[side];
+      if (value !== undefined) classes[name][side] = pct(value);
+    }
+  }
   for (const [name, [top, left, w, h]] of Object.entries(NUM_BOX_STEPS)) {
     classes[name] = { top: pct(top), left: pct(left), width: pct(w), height: pct(h) };
   }

@@ -18,7 +18,7 @@ import {
 } from '../../../../ui';
 import { useStyleSheets } from '../../../../ui/styler';
 import { depositGuidesSheet } from '../../../../ui/styles/on-demand/depositGuides';
-import { METHOD_PICTURES } from '../pictures';
+import { METHOD_PICTURES } from '../picture-paths';
 
 // The first step of the deposit guide: the three ways to deposit, readable offline.
 
