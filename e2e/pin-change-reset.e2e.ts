@@ -40,6 +40,16 @@ async function press(page: Page, key: string) {
   await button(page, key).click();
 }
 
+/** Off the field, so that the keyboard goes and the footer shows, then the footer's button. */
+async function typeThenPress(page: Page, form: ReturnType<Page['getByTestId']>, pin: string, key: string) {
+  await form.getByLabel('field-text|PIN').pressSequentially(pin);
+  await form.getByLabel('field-text|PIN').blur();
+  await page.waitForFunction(
+    () => (globalThis as { __remit?: any }).__remit?.data.$getPath('ui.keyboard.isActive') !== true,
+  );
+  await press(page, key);
+}
+
 interface LoggedRequest {
   path: string;
   method: string;
@@ -97,16 +107,17 @@ describe('PIN change and reset', () => {
     await page.getByTestId('dialog-host').getByLabel('field-text|PIN').pressSequentially(pinOf('enabled'));
     const form = page.getByTestId('page-account.change-pin');
     await form.waitFor();
-    await form.getByLabel('field-text|PIN').pressSequentially(NEW_PIN);
-    await form.getByLabel('field-text|PIN').press('Enter');
-    await page.getByTestId('page-account.my-account').waitFor();
+    await typeThenPress(page, form, NEW_PIN, 'buttons.save');
+    await form.waitFor({ state: 'detached' });
+    const change = (await received()).find((entry) => entry.path.endsWith('/changeAuthenticationMethodPassword/'));
+    expect(change?.replyCode).toBe(0);
 
     const checks = async () =>
       (await received()).filter((entry) => entry.path.endsWith('/validateAuthenticationMethod/'));
     const before = (await checks()).length;
     await leaveAndReturn(page);
     const [check] = (await until(checks, (list) => list.length === before + 1, 'the biometric PIN check')).slice(-1);
-    expect(JSON.parse(check.body)).toMatchObject({ authenticationMethod: { password: NEW_PIN } });
+    expect(JSON.parse(check.body)).toMatchObject({ type: 0, password: NEW_PIN });
     await lock(page).waitFor({ state: 'detached' });
     expect(await page.getByLabel('field-text|PIN').count()).toBe(0);
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(NEW_PIN);
@@ -123,20 +134,20 @@ describe('PIN change and reset', () => {
     // Sent here by the lock: no way back, and the back button asks whether to leave the app.
     expect(await button(page, 'buttons.cancel').count()).toBe(0);
     await page.keyboard.press('Escape');
-    await page.getByTestId('alert-window').getByText('Exit').first().waitFor();
+    await page.getByTestId('alert-window').getByText('Close app').first().waitFor();
     await page.getByTestId('alert-window').getByRole('button', { name: 'button|buttons.cancel' }).click();
     expect(await first.isVisible()).toBe(true);
 
-    await first.getByLabel('field-text|PIN').pressSequentially(NEW_PIN);
-    await first.getByLabel('field-text|PIN').press('Enter');
+    await typeThenPress(page, first, NEW_PIN, 'buttons.next');
     const photos = page.getByTestId('page-account.reset-pin-sm.document');
     await photos.waitFor();
     // Back on the photos goes to the new PIN, still without home or its menu.
     await page.keyboard.press('Escape');
     await first.waitFor();
     expect(await home(page).isVisible()).toBe(false);
-    await page.waitForTimeout(600);
-    await first.getByLabel('field-text|PIN').press('Enter');
+    // The new PIN is still there; its field takes the focus again.
+    expect(await first.getByLabel('field-text|PIN').inputValue()).toBe(NEW_PIN);
+    await typeThenPress(page, first, '', 'buttons.next');
     await photos.waitFor();
     for (const side of ['customer.document.front', 'customer.document.back']) {
       await button(page, side).click();

@@ -272,10 +272,12 @@ describe('PIN reset with document photos', () => {
     expect(app.screen()).toBe(PHOTOS);
   });
 
-  it('under the lock, back asks whether to leave the app; an unlock goes home', async () => {
+  it('sent by the lock, it opens beneath it; back asks whether to leave the app; an unlock goes home', async () => {
     const app = start({}, { ui: { hideMenuButton: true } });
+    app.setLockVisible(true);
     await openReset(app);
     await vi.waitFor(() => expect(app.screen()).toBe(RESET));
+    app.setLockVisible(false);
     app.current().emit('androidBack');
     expect(app.alerts.at(-1)).toMatchObject({ title: { transKey: 'exitApp.title' } });
     expect(app.screen()).toBe(RESET);
