@@ -225,6 +225,22 @@ export const feesRatesLimitsRecord = z.object({
 // Notifications
 
 const notificationType = text.regex(/^DIRORU-NOT-\d{4}$/);
+const asked = z.literal(true).optional();
+/** The photos a request asks for by document type, and `option`: the types offered as a choice. */
+const requestedDocuments = z.record(
+  z.string().regex(/^(\d+|option)$/),
+  z.union([
+    z.array(z.int()),
+    z.strictObject({
+      front: asked,
+      back: asked,
+      side: asked,
+      general: asked,
+      japanVisa: asked,
+      landingPermission: asked,
+    }),
+  ]),
+);
 
 export const notificationRecord = z
   .strictObject({
@@ -240,7 +256,7 @@ export const notificationRecord = z
       taskId: text.optional(),
       changedProperties: record.optional(),
       documentUploadRequired: z.union([z.literal(0), z.literal(1)]).optional(),
-      documents: z.record(z.string(), z.unknown()).optional(),
+      documents: requestedDocuments.optional(),
       bankCode: text.optional(),
       data: z.object({ taskEvent: text }).optional(),
     }),

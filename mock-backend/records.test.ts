@@ -648,7 +648,7 @@ describe('writing routes answer records', () => {
     expect(Object.keys(placed.requests[0]).sort()).toEqual(Object.keys(request).sort());
     expect(placed.requests[0].destination).toEqual(request.destination);
     expect(placed.requests[0].destination.qrnAgentText.qrnFinancialName).toBeTruthy();
-    expect(placed.requests[0].destination.deliveryMethodText.text).toBeTruthy();
+    expect(placed.requests[0].destination.deliveryMethodText.eTextId).toBeTruthy();
   });
 
   it('refunds: a request, then the open refund and its row in the history', async () => {
@@ -726,5 +726,138 @@ describe('fees, rates and limits', () => {
     expect(String(NON!.compositeRate)).toBe(
       new Big(String(NON!.originRate)).times(String(NON!.destinationRate)).toFixed(),
     );
+  });
+});
+
+describe('document requests', () => {
+  const id = SEED.photoRequests;
+  const call = () => test.as(loginOf(id).token);
+  /** A photo the app stored first, as its upload does; the path the record names. */
+  const storedPhoto = (name: string) => {
+    const path = `documents/${id}/doc-${name}/${name}.jpg`;
+    storageOf(test.backend.control.state).objects.set(path, {
+      key: path,
+      contentType: 'image/jpeg',
+      bytes: Buffer.from(name),
+      storedAt: Date.now(),
+    });
+    return path;
+  };
+  const record = (type: number, paths: string[], code: string | null = null) => ({
+    code,
+    status: 0,
+    type,
+    sendMethod: 0,
+    files: paths.map((path) => ({ type: 1, mimeType: 'image/jpeg', storageEngine: 1, path, remarks: null })),
+  });
+  const VALID = '123456789018';
+
+  describe('My Number registration', () => {
+    const register = (documents: unknown[]) =>
+      call()('POST', at(id, 'requestMyNumberRegister/'), { body: { context: {}, documents } });
+    const tasks = async () =>
+      (await answer(call(), 'GET', at(id, 'getTasks'))).tasks.filter(
+        (task: { type: string }) => task.type === 'REGISTERMYNUMBER',
+      );
+
+    it('one number document with a valid number and a stored photo makes a pending task', async () => {
+      expect(await register([record(101, [storedPhoto('my-number')], VALID)])).toMatchObject({ code: 0 });
+      const [task] = await tasks();
+      expect(problems(taskRecord, task)).toEqual([]);
+      expect(task).toMatchObject({ status: 0, documents: [{ type: 101, code: VALID }] });
+    });
+
+    it.each<[string, () => unknown[], string]>([
+      ['a wrong check digit', () => [record(101, [storedPhoto('a')], '123456789012')], 'myNumber'],
+      [
+        'a second number document',
+        () => [record(101, [storedPhoto('a')], VALID), record(101, [storedPhoto('b')], VALID)],
+        'documents',
+      ],
+      ['a file never stored', () => [record(101, [`documents/${id}/doc-x/never.jpg`], VALID)], 'documents'],
+      [
+        'a file of another customer',
+        () => [record(101, [`documents/${SEED.enabled}/doc-y/y.jpg`], VALID)],
+        'documents',
+      ],
+      ['no document', () => [], 'documents'],
+    ])('%s answers 90000 and makes no task', async (_case, documents, field) => {
+      expect(await register(documents())).toMatchObject({
+        code: 90000,
+        data: { codes: { [field]: [expect.any(String)] } },
+      });
+      expect(await tasks()).toEqual([]);
+    });
+
+    it('a pending registration still answers -1000', async () => {
+      const pending = SEED.pendingMyNumber;
+      const reply = await test.as(loginOf(pending).token)('POST', at(pending, 'requestMyNumberRegister/'), {
+        body: { context: {}, documents: [] },
+      });
+      expect(reply.code).toBe(-1000);
+    });
+  });
+
+  describe('photos a notification asks for', () => {
+    const list = async () => answer(call(), 'POST', at(id, 'getListOfNotifications/'), { body: {} });
+    const byTitle = async (title: string) => (await list()).find((notice: any) => notice.title === title);
+    const send = (notice: any, documents: unknown[], who = id) =>
+      test.as(loginOf(who).token)('PATCH', at(who, `executeProcessRequestForNotification/${notice.id}`), {
+        body: {
+          context: {
+            notification: { notificationType: notice.payload.data['KAV-NOT-TYPE'] },
+            processData: { taskId: notice.data.taskId },
+          },
+          documents,
+        },
+      });
+
+    it('seeds each kind of request, open', async () => {
+      const documents = (await list()).map((notice: any) => notice.data.documents);
+      expect(documents).toEqual([
+        { '3': { front: true, back: true, side: true } },
+        { option: [1, 100] },
+        { '30': { general: true }, '31': { front: true } },
+        { '1102': { general: true } },
+        { '1101': { general: true }, '1103': { general: true } },
+      ]);
+      expect((await byTitle('Your refund account')).data.bankCode).toBe('9900');
+    });
+
+    it.each<[string, string, () => unknown[]]>([
+      ['a requested type missing', 'Your refund account', () => [record(30, [storedPhoto('passbook')])]],
+      ['a photo never stored', 'A new selfie', () => [record(1102, [`documents/${id}/doc-z/never.jpg`])]],
+      ['no choice', 'One more document', () => []],
+      [
+        'two choices',
+        'One more document',
+        () => [record(1, [storedPhoto('passport')]), record(100, [storedPhoto('card')])],
+      ],
+      ['one selfie of two', 'Two new selfies', () => [record(1101, [storedPhoto('one')])]],
+    ])('%s answers 90000 and the request stays open', async (_case, title, documents) => {
+      const notice = await byTitle(title);
+      expect(await send(notice, documents())).toMatchObject({ code: 90000 });
+      expect(await byTitle(title)).toMatchObject({ status: 'NEW', processStatus: 0 });
+    });
+
+    it.each<[string, () => unknown[]]>([
+      ['Photos of your driving licence', () => [record(3, ['f', 'b', 's'].map(storedPhoto))]],
+      ['One more document', () => [record(100, [storedPhoto('card')])]],
+      ['Your refund account', () => [record(30, [storedPhoto('passbook')]), record(31, [storedPhoto('cash')])]],
+      ['Two new selfies', () => [record(1101, [storedPhoto('one')]), record(1103, [storedPhoto('three')])]],
+    ])('%s: every asked document stored closes the request', async (title, documents) => {
+      const reply = await send(await byTitle(title), documents());
+      expect(reply).toMatchObject({ code: 0 });
+      expect(await byTitle(title)).toMatchObject({ status: 'READ', processStatus: 10 });
+    });
+
+    it("another customer's id answers 403", async () => {
+      const notice = await byTitle('A new selfie');
+      const reply = await call()('PATCH', at(SEED.enabled, `executeProcessRequestForNotification/${notice.id}`), {
+        body: {},
+      });
+      expect(reply.error).toMatchObject({ statusCode: 403 });
+      expect(await byTitle('A new selfie')).toMatchObject({ processStatus: 0 });
+    });
   });
 });

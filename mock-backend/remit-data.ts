@@ -119,7 +119,11 @@ export function destinationRecord(
     eea: false,
     qrnAgentText: agent ? { text: agent.text, eTextId: null, qrnFinancialName: agent.qrnFinancialName } : null,
     qrnBranchText: branch ? { text: branch.text } : null,
-    deliveryMethodText: { text: method.text, eTextId: method.eTextId },
+    // The method's name by its text id; a wallet is named by its own provider ("GCash Wallet").
+    deliveryMethodText: {
+      text: method.deliveryMethod === 'MW' ? (agent?.text ?? null) : null,
+      eTextId: method.eTextId,
+    },
   };
 }
 

@@ -18,10 +18,18 @@ import {
 } from './object-storage';
 import { LIVECHAT_DOWN_PAGE, liveChatPage, outsidePage, PAGE_PATHS } from './pages';
 import { customerTokenLost, type Envelope, fail, header, ProtocolState, type Reply } from './protocol';
+import { type ChannelReply, PUSH_PREFIX, pushChannelOf } from './push-channel';
 import { notificationRecord } from './record-schemas';
 import { addDeliveredOrders, MAX_ADDED_ORDERS, markProcessed, recordsOf } from './remit-data';
 import { API_PREFIX, apiRoutes, type Router } from './routes';
-import { addNotification, outboxOf, resetCustomerPin, setNotificationLag, setTaskStatus } from './routes/customer';
+import {
+  addNotification,
+  outboxOf,
+  pushTargetOf,
+  resetCustomerPin,
+  setNotificationLag,
+  setTaskStatus,
+} from './routes/customer';
 import { resetCorridorRates, setCorridorRate } from './routes/remittance';
 import { loadMockSettings, type MockSettings } from './settings';
 
@@ -217,6 +225,7 @@ export async function startMockBackend(
   const faults = new FaultPlan();
   const router = apiRoutes();
   const storage = storageOf(state);
+  const push = pushChannelOf(state);
   const requests: LoggedRequest[] = [];
   let seq = 0;
   let liveChatDown = false;
@@ -236,6 +245,7 @@ export async function startMockBackend(
       state.reset();
       resetCorridorRates(state);
       storage.reset();
+      push.reset();
       requests.length = 0;
       liveChatDown = false;
     },
@@ -299,6 +309,14 @@ export async function startMockBackend(
         const added = addNotification(state, input.customerId, checked.data);
         if (added === 'unknown') return sendJson(c, 404, { error: 'unknown customer' });
         if (added === 'taken') return sendJson(c, 409, { error: 'the customer has a notification with this id' });
+        // The back office's push goes out with the record: its payload and the unread count.
+        const target = pushTargetOf(state, input.customerId);
+        if (target) {
+          const { notification, data } = checked.data.payload;
+          const message = push.message(notification, { ...data, 'KAV-NOT-BADGE': String(target.unread) });
+          const sent = push.sendToCustomer(input.customerId, target.saved, message).body;
+          return sendJson(c, 200, { ok: true, unread: target.unread, push: sent });
+        }
         break;
       }
       case 'POST notification-lag': {
@@ -344,6 +362,15 @@ export async function startMockBackend(
         }
         break;
       }
+      case 'POST push-send':
+      case 'GET push-tokens':
+      case 'POST push-tokens':
+      case 'GET push-topics':
+      case 'POST push-rotate':
+      case 'POST push-fault': {
+        const reply = pushControl(action, input);
+        return sendJson(c, reply.status, reply.body);
+      }
       case 'GET requests':
         return sendJson(c, 200, { requests });
       case 'GET faults':
@@ -352,6 +379,93 @@ export async function startMockBackend(
         return sendJson(c, 404, { error: `unknown control action ${action}` });
     }
     return sendJson(c, 200, { ok: true });
+  }
+
+  /** The push channel's test hooks (README: "Push channel"). */
+  function pushControl(action: string, input: any): ChannelReply {
+    const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+    switch (action) {
+      case 'push-send': {
+        const data = typeof input.data === 'object' && input.data !== null ? input.data : {};
+        const message = push.message(input.notification ?? {}, data);
+        if (isText(input.token)) return push.sendToToken(input.token, message);
+        if (isText(input.topic)) return push.sendToTopic(input.topic, message);
+        if (isText(input.customerId)) {
+          const target = pushTargetOf(state, input.customerId);
+          if (!target) return { status: 404, body: { error: 'unknown customer' } };
+          return push.sendToCustomer(input.customerId, target.saved, message);
+        }
+        return { status: 400, body: { error: 'push-send takes {customerId | token | topic, notification?, data?}' } };
+      }
+      case 'push-tokens': {
+        if (isText(input.customerId)) {
+          const target = pushTargetOf(state, input.customerId);
+          if (!target) return { status: 404, body: { error: 'unknown customer' } };
+          return { status: 200, body: { tokens: push.customerTokens(input.customerId, target.saved) } };
+        }
+        return { status: 200, body: { devices: push.devices() } };
+      }
+      case 'push-topics':
+        return { status: 200, body: { topics: push.topicMembers() } };
+      case 'push-rotate':
+        return push.rotate(input);
+      case 'push-fault': {
+        if (typeof input.tokenRequest === 'boolean') push.faults.tokenRequest = input.tokenRequest;
+        if (Array.isArray(input.topics)) {
+          push.faults.topics.clear();
+          for (const name of input.topics) if (isText(name)) push.faults.topics.add(name);
+        }
+        const dropped = input.dropStreams === true ? push.dropStreams() : 0;
+        return {
+          status: 200,
+          body: { ok: true, tokenRequest: push.faults.tokenRequest, topics: [...push.faults.topics], dropped },
+        };
+      }
+      default:
+        return { status: 404, body: { error: `unknown control action ${action}` } };
+    }
+  }
+
+  /** The push channel the app talks to: registration, a token's stream, its topics. */
+  async function handlePush(c: Ctx): Promise<Response> {
+    const { incoming } = c.env;
+    const method = c.req.method;
+    const path = c.req.path.slice(PUSH_PREFIX.length);
+    const send = (reply: ChannelReply) => sendJson(c, reply.status, reply.body);
+    if (path === '/devices' && method === 'POST') {
+      const text = await readText(incoming);
+      if (text === undefined) return sendJson(c, 413, tooLarge().body);
+      let input: any;
+      try {
+        input = JSON.parse(text);
+      } catch {
+        return send({ status: 400, body: { error: 'register takes {deviceId}' } });
+      }
+      return send(push.register(input?.deviceId));
+    }
+    const match = /^\/tokens\/([^/]+)(\/stream|\/topics\/([^/]+))?$/.exec(path);
+    if (!match) return send({ status: 404, body: { error: `no push operation at ${path}` } });
+    let token: string;
+    let topic: string | undefined;
+    try {
+      token = decodeURIComponent(match[1]);
+      topic = match[3] === undefined ? undefined : decodeURIComponent(match[3]);
+    } catch {
+      return send({ status: 400, body: { error: 'malformed path' } });
+    }
+    if (match[2] === '/stream') {
+      if (method !== 'GET') return send({ status: 405, body: { error: 'the stream is read with GET' } });
+      if (!push.stream(token, c.env.outgoing, corsHeaders(incoming, appPorts)))
+        return send({ status: 404, body: { error: 'unknown token' } });
+      return RESPONSE_ALREADY_SENT;
+    }
+    if (topic !== undefined) {
+      if (method !== 'POST' && method !== 'DELETE') return send({ status: 405, body: { error: 'POST or DELETE' } });
+      return send(push.topic(token, topic, method === 'POST'));
+    }
+    if (method === 'GET') return send(push.describe(token));
+    if (method === 'DELETE') return send(push.remove(token));
+    return send({ status: 405, body: { error: 'GET or DELETE' } });
   }
 
   async function answer(
@@ -536,6 +650,7 @@ export async function startMockBackend(
 
   // A "/prefix/*" pattern also takes "/prefix" itself, which belongs to none of these.
   app.all(`${STORAGE_PREFIX}*`, (c) => (c.req.path.startsWith(STORAGE_PREFIX) ? storageUpload(c) : c.notFound()));
+  app.all(`${PUSH_PREFIX}/*`, (c) => (c.req.path.startsWith(`${PUSH_PREFIX}/`) ? handlePush(c) : c.notFound()));
   app.all(`${CONTROL_PREFIX}*`, (c) =>
     c.req.path.startsWith(CONTROL_PREFIX) ? handleControl(c, c.req.path.slice(CONTROL_PREFIX.length)) : c.notFound(),
   );

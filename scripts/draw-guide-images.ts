@@ -1,10 +1,12 @@
 // Draws the deposit guide's pictures as SVG, from the pictures the guide's screens and registered
 // catalogues name: machine screens (the button to press blinks, and the entry field stands where the
 // step prints the code), button caps, plain name tiles for banks and shops, method and switcher
-// pictures. Writes them beside the app's other pictures with a manifest. Run: npm run images:guide
+// pictures; and the card-delivery guide's notice, sticker and postal screens. Writes them beside the
+// app's other pictures with a manifest. Run: npm run images:guide
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CARD_DELIVERY_PICTURES } from '../src/flows/information/card-delivery/pictures';
 import {
   type FieldBox,
   fieldBox,
@@ -13,6 +15,7 @@ import {
   PICTURE_SIZES,
 } from '../src/flows/information/deposit/pictures';
 import { FORM_DIGITS, FORM_TEXTS, NUM_BOX_STEPS } from '../src/ui/styles/on-demand/depositGuides';
+import { drawCardDeliveryPicture } from './card-delivery-pictures';
 
 const IMAGES = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');
 
@@ -178,6 +181,13 @@ function main(): void {
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, draw(picture, width, height, field));
     manifest.push({ path: picture.path, file, width, height, ...(field ? { field } : {}) });
+  }
+  for (const picture of CARD_DELIVERY_PICTURES) {
+    const file = picture.path.replace(/^images\//, '').replace(/\.png$/i, '.svg');
+    const target = join(IMAGES, file);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, drawCardDeliveryPicture(picture));
+    manifest.push({ path: picture.path, file, width: picture.width, height: picture.height });
   }
   writeFileSync(join(IMAGES, 'guide-manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
   console.log(`${manifest.length} guide pictures drawn`);

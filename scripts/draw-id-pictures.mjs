@@ -139,6 +139,44 @@ function cardSide(title, tint) {
   return svg(title, 390, 310, `<rect width="390" height="310" fill="#e8eef3"/>${card}${hand}`);
 }
 
+/** A sheet of paper with a title bar, lines and a boxed number, as a certificate or notice looks. */
+function paperPicture(title, tint, { stamp = false, numberBox = false } = {}) {
+  const lines = Array.from(
+    { length: 7 },
+    (_, i) => `<rect x="40" y="${90 + i * 34}" width="${230 - (i % 3) * 40}" height="10" rx="5" fill="#b8c4ce"/>`,
+  ).join('');
+  const box = numberBox
+    ? `<rect x="40" y="330" width="230" height="34" rx="4" fill="none" stroke="${CARD_LINE}" stroke-width="3"/><g fill="${CARD_LINE}">${Array.from({ length: 12 }, (_, i) => `<rect x="${48 + i * 18}" y="340" width="10" height="14" rx="2"/>`).join('')}</g>`
+    : '';
+  const seal = stamp
+    ? '<circle cx="250" cy="60" r="22" fill="none" stroke="#d0645a" stroke-width="4"/><rect x="238" y="52" width="24" height="16" rx="3" fill="#d0645a" fill-opacity="0.6"/>'
+    : '';
+  const paper = `<rect x="15" y="10" width="280" height="380" rx="6" fill="${tint}" stroke="${CARD_LINE}" stroke-width="3"/><rect x="40" y="40" width="150" height="16" rx="8" fill="${CARD_LINE}"/>`;
+  return svg(title, 310, 400, `${paper}${seal}${lines}${box}`);
+}
+
+/** The back of the My Number card: the number in a row of boxes above lines of text. */
+function myNumberCardBack() {
+  const digits = Array.from(
+    { length: 12 },
+    (_, i) =>
+      `<rect x="${40 + i * 26}" y="70" width="20" height="30" rx="3" fill="#fff" stroke="${CARD_LINE}" stroke-width="2"/>`,
+  ).join('');
+  const card = `<rect x="10" y="15" width="370" height="230" rx="16" fill="#eae6f4" stroke="${CARD_LINE}" stroke-width="3"/><rect x="40" y="40" width="120" height="12" rx="6" fill="${CARD_LINE}"/>${digits}`;
+  const rows =
+    '<g fill="#9fb3c4"><rect x="40" y="130" width="300" height="12" rx="6"/><rect x="40" y="160" width="240" height="12" rx="6"/><rect x="290" y="170" width="60" height="55" rx="6" fill="#c3d2df"/></g>';
+  return svg('The back of the My Number card', 390, 260, `${card}${rows}`);
+}
+
+/** A passport page with a visa or a landing stamp. */
+function passportPage(title, stamp) {
+  const page = `<rect x="10" y="10" width="290" height="380" rx="10" fill="#f5efe4" stroke="${CARD_LINE}" stroke-width="3"/><rect x="30" y="30" width="120" height="12" rx="6" fill="#c9b9a0"/>`;
+  const mark = stamp
+    ? '<rect x="60" y="120" width="190" height="120" rx="10" fill="none" stroke="#4f7fb8" stroke-width="4" transform="rotate(-8 155 180)"/><g fill="#4f7fb8"><rect x="80" y="150" width="120" height="10" rx="5" transform="rotate(-8 155 180)"/><rect x="80" y="180" width="90" height="10" rx="5" transform="rotate(-8 155 180)"/></g>'
+    : '<rect x="40" y="90" width="230" height="150" rx="8" fill="#e3ecf7" stroke="#7f98ad" stroke-width="2"/><rect x="60" y="110" width="70" height="90" rx="6" fill="#c3d2df"/><g fill="#9fb3c4"><rect x="145" y="115" width="100" height="10" rx="5"/><rect x="145" y="140" width="80" height="10" rx="5"/><rect x="145" y="165" width="90" height="10" rx="5"/></g>';
+  return svg(title, 310, 400, `${page}${mark}`);
+}
+
 /** The sample pictures of each card type, by the names the document table gives them. */
 const CARDS = [
   ['zairyu', 'Residence card', '#e3ecf7', ['zairyu-front-finger', 'zairyu-back-finger', 'zairyu-example']],
@@ -164,6 +202,13 @@ const CARDS = [
 ];
 
 const files = {
+  // The three documents that show a My Number, and the other pages a request may ask for.
+  'my-number-back.svg': myNumberCardBack(),
+  'my-number-notification-card.svg': paperPicture('My Number notification card', '#eef3e6', { numberBox: true }),
+  'jyumin.svg': paperPicture('Resident record with the My Number', '#fbfaf6', { stamp: true, numberBox: true }),
+  'jyuminhyo_tokyo.svg': paperPicture('Residence certificate', '#fbfaf6', { stamp: true }),
+  'japan-visa.svg': passportPage('Passport page with a Japan visa', false),
+  'landing-permission.svg': passportPage('Passport page with a landing permission', true),
   'HAND-front_back_silhouette.svg': holdFrontBack(),
   'HAND-byside_silhouette.svg': holdSide(),
   'documents.svg': cardSample(),
@@ -175,8 +220,7 @@ for (const [name, title, tint, [front, back, example]] of CARDS) {
   files[`${example}.svg`] = cardPicture(title, tint);
   files[`${name}-side.svg`] = cardSide(title, tint);
 }
-// No selfie sample for two fingers: the sign-up never asks for two.
-for (const count of [1, 3, 4, 5]) {
+for (const count of [1, 2, 3, 4, 5]) {
   files[`SELFIE_1_${count}.svg`] = selfieSample(count);
   files[`SELFIE_2_${count}.svg`] = selfieSampleSmall(count);
 }

@@ -1,7 +1,8 @@
 // Draws the home page's pictures as SVG files: the processing mark of the review notice, the
 // expired-document warning, the deposit-instructions mark and one invite-a-friend banner per
 // language. Run again after changing a drawing: node scripts/home-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import * as hb from 'harfbuzzjs';
 
 const OUT = new URL('../src/images/home/', import.meta.url);
 mkdirSync(OUT, { recursive: true });
@@ -55,6 +56,52 @@ const INVITE = {
   vie: 'Mời bạn bè',
 };
 
+// A picture shown in an <img> reaches no font of the page, so the words are drawn as outlines,
+// shaped in the bold Noto face of their script.
+const FACES = {
+  latin: 'noto-sans/700Bold/NotoSans_700Bold.ttf',
+  chi: 'noto-sans-sc/700Bold/NotoSansSC_700Bold.ttf',
+  jpn: 'noto-sans-jp/700Bold/NotoSansJP_700Bold.ttf',
+  nep: 'noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf',
+  tha: 'noto-sans-thai/700Bold/NotoSansThai_700Bold.ttf',
+};
+const fonts = new Map();
+function fontOf(language) {
+  const file = FACES[language] ?? FACES.latin;
+  let font = fonts.get(file);
+  if (!font) {
+    const bytes = readFileSync(new URL(`../node_modules/@expo-google-fonts/${file}`, import.meta.url));
+    font = new hb.Font(new hb.Face(new hb.Blob(bytes)));
+    fonts.set(file, font);
+  }
+  return font;
+}
+
+const round = (value) => Math.round(value * 1000) / 1000;
+
+/** The words as one path of outlines, starting at (x, baseline), shrunk to fit `width`. */
+function outlined(language, words, { x, baseline, size, width }) {
+  const font = fontOf(language);
+  const buffer = new hb.Buffer();
+  buffer.addText(words);
+  buffer.guessSegmentProperties();
+  hb.shape(font, buffer);
+  const glyphs = buffer.getGlyphInfosAndPositions();
+  const upem = font.face.upem;
+  const advance = glyphs.reduce((sum, glyph) => sum + (glyph.xAdvance ?? 0), 0);
+  const scale = Math.min(size / upem, width / advance);
+  let pen = 0;
+  const parts = [];
+  for (const glyph of glyphs) {
+    const path = font.glyphToPath(glyph.codepoint);
+    const dx = pen + (glyph.xOffset ?? 0);
+    const dy = glyph.yOffset ?? 0;
+    if (path) parts.push(`<path transform="translate(${dx} ${dy})" d="${path}"/>`);
+    pen += glyph.xAdvance ?? 0;
+  }
+  return `<g transform="translate(${x} ${baseline}) scale(${round(scale)} ${round(-scale)})">${parts.join('')}</g>`;
+}
+
 for (const [language, words] of Object.entries(INVITE)) {
   pictures[`invite-${language}.svg`] = svg(
     360,
@@ -62,7 +109,7 @@ for (const [language, words] of Object.entries(INVITE)) {
     `<rect width="360" height="96" rx="10" fill="${GREEN}"/>` +
       `<rect x="20" y="30" width="44" height="40" rx="4" fill="#fff"/><rect x="38" y="30" width="8" height="40" fill="${ORANGE}"/>` +
       `<rect x="16" y="24" width="52" height="12" rx="3" fill="${ORANGE}"/>` +
-      `<text x="84" y="58" font-family="sans-serif" font-size="22" font-weight="bold" fill="#fff">${words}</text>`,
+      `<g fill="#fff">${outlined(language, words, { x: 84, baseline: 56, size: 22, width: 256 })}</g>`,
     words,
   );
 }

@@ -1,8 +1,9 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { BANK_BRANCHES, BANKS } from '../fixtures/reference';
 import { identityProviderOf } from '../identity-provider';
-import { issueUploadAddress, storageOf } from '../object-storage';
+import { issueUploadAddress } from '../object-storage';
 import { type Customer, fail, ok, type ProtocolState, type Reply } from '../protocol';
+import { pushChannelOf } from '../push-channel';
 import { recordsOf } from '../remit-data';
 import type { Handler, RouteContext, Router } from '../routes';
 import { type CustomerSeed, type Json, seedOf } from '../seeds';
@@ -11,6 +12,7 @@ import { ACTIVE, UNLINKED_CARDS, yuchoCard } from '../seeds/deposit-accounts';
 import { type BankAccount, friendPromotion, REFUND_FEE } from '../seeds/history';
 import { PROCESS } from '../seeds/notifications';
 import { TASK_PENDING, TASK_STATE } from '../seeds/tasks';
+import { asksForPhotos, filesStored, myNumberRefusal, photoRequestRefusal } from './document-requests';
 import { statementData, statementParameters, statementPdf } from './statement';
 
 // The /CustomerApi/ family: in-memory customers with their tasks, balances, deposit accounts,
@@ -333,6 +335,14 @@ function processRequestMatches(record: Json, request: Json): boolean {
 function accountById(state: ProtocolState, id: unknown): CustomerAccount | undefined {
   const login = [...state.customers.values()].find((customer) => customer.id === id);
   return login ? accountOf(state, login) : undefined;
+}
+
+/** What the push channel needs of a customer: the tokens saved and the unread count; nothing for an unknown customer. */
+export function pushTargetOf(state: ProtocolState, customerId: unknown): { saved: Json[]; unread: number } | undefined {
+  const account = accountById(state, customerId);
+  if (!account) return undefined;
+  const unread = account.notifications.filter((entry) => entry.status === 'NEW').length;
+  return { saved: account.pushTokens, unread };
 }
 
 /** A notification the back office sends: first in the customer's list. False for an unknown customer or a taken id. */
@@ -681,25 +691,8 @@ function refundRefusal(
   // A new account comes with the photo of its passbook or cash card, stored first.
   const documents = Array.isArray(input.documents) ? input.documents : [];
   if (documents.length === 0) return { field: 'documents', code: 'required' };
-  return documentsStored(state, customerId, documents) ? undefined : { field: 'documents', code: 'notStored' };
-}
-
-/** Every document names files, each one stored under the customer's own documents. */
-function documentsStored(state: ProtocolState, customerId: string, documents: unknown[]): boolean {
-  const storage = storageOf(state);
-  return documents.every(
-    (document) =>
-      isRecord(document) &&
-      Array.isArray(document.files) &&
-      document.files.length > 0 &&
-      document.files.every(
-        (file) =>
-          isRecord(file) &&
-          typeof file.path === 'string' &&
-          file.path.startsWith(`documents/${customerId}/`) &&
-          storage.read(file.path) !== undefined,
-      ),
-  );
+  const stored = documents.every((document) => filesStored(state, customerId, document));
+  return stored ? undefined : { field: 'documents', code: 'notStored' };
 }
 
 function refundAccountOf(input: Json): BankAccount {
@@ -1153,7 +1146,7 @@ export function customerRoutes(router: Router): Router {
         if (open) return refuse(-1000, { task: clone(open) });
         const documents = Array.isArray(input.documents) ? input.documents : [];
         if (documents.length === 0) return refuse(90000, { codes: { documents: ['required'] } });
-        if (!documentsStored(context.state, account.customer.id, documents)) {
+        if (!documents.every((document) => filesStored(context.state, account.customer.id, document))) {
           return refuse(90000, { codes: { documents: ['notStored'] } });
         }
         // Only the photos and the new PIN are kept; the PIN waits with the back office, and the
@@ -1237,7 +1230,12 @@ export function customerRoutes(router: Router): Router {
       'POST',
       at('requestMyNumberRegister/'),
       'customer',
-      own('requestMyNumberRegister', reviewRequest('REGISTERMYNUMBER')),
+      own('requestMyNumberRegister', (context, account) => {
+        const codes = pendingTask(account, 'REGISTERMYNUMBER')
+          ? undefined
+          : myNumberRefusal(context.state, account.customer.id, body(context));
+        return codes ? refuse(90000, { codes }) : reviewRequest('REGISTERMYNUMBER')(context, account);
+      }),
     )
     .add(
       'GET',
@@ -1499,6 +1497,10 @@ export function customerRoutes(router: Router): Router {
       own('executeProcessRequestForNotification', (context, account) => {
         const found = notification(account, context.params.notificationId);
         if (!found || !processRequestMatches(found, body(context))) return refuse(-1);
+        const codes = asksForPhotos(found)
+          ? photoRequestRefusal(context.state, account.customer.id, found, body(context))
+          : undefined;
+        if (codes) return refuse(90000, { codes });
         found.status = 'READ';
         found.processStatus = PROCESS.done;
         account.notificationLag?.add(found.id as string);
@@ -1525,6 +1527,8 @@ export function customerRoutes(router: Router): Router {
         if (typeof deviceID !== 'string' || typeof token !== 'string' || token === '') return refuse(-1);
         account.pushTokens = account.pushTokens.filter((entry) => entry.deviceID !== deviceID);
         account.pushTokens.push({ deviceID, deviceType, token });
+        // From now on the token carries this customer's messages, and no one else's.
+        pushChannelOf(context.state).claim(token, account.customer.id as string);
         return ok({});
       }),
     );

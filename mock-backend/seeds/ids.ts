@@ -37,6 +37,8 @@ export const SEED = {
   myNumberRegistered: id(1053),
   /** Signs in with the service's placeholder address (customer id @ mail domain); its contact address is unverified. */
   placeholderEmail: id(1054),
+  /** Enabled, no My Number yet; five open photo requests (a licence, a choice, bank documents, selfies). */
+  photoRequests: id(1059),
   /** Enabled 20 days ago, its post-bank card request in review and no card yet: home shows the card-delivery banner. */
   cardOnTheWay: id(1064),
   /** Signs in through a social network only (no sign-in password); a PIN reset's outcome waits unread. */

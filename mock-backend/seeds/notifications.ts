@@ -54,6 +54,17 @@ const approved = (customer: string, n: number) =>
 
 const BODY_MARK = '||#######||#######||';
 const CHANGE_TASK = tid(SEED.everyNotification, 2);
+const PHOTO_TASK = tid(SEED.photoRequests, 2);
+
+/** A request for document photos (the map of types to the sides asked, with `option` a choice). */
+const photoRequest = (n: number, title: string, body: string, data: Json) =>
+  notice(nid(SEED.photoRequests, n), 'DIRORU-NOT-0002', {
+    title,
+    body,
+    hoursAgo: n,
+    action: true,
+    data: { taskId: PHOTO_TASK, ...data },
+  });
 
 export const NOTIFICATIONS: Record<string, Json[]> = {
   [SEED.enabled]: [
@@ -179,6 +190,24 @@ export const NOTIFICATIONS: Record<string, Json[]> = {
       body: 'The app now shows your notifications on the home page.',
       hoursAgo: 24 * 3,
       payload: { 'KAV-NOT-TITLE': '' },
+    }),
+  ],
+  [SEED.photoRequests]: [
+    photoRequest(1, 'Photos of your driving licence', 'Please take the front, back and side of your licence.', {
+      documents: { '3': { front: true, back: true, side: true } },
+    }),
+    photoRequest(2, 'One more document', 'Please send your passport or your My Number card.', {
+      documents: { option: [1, 100] },
+    }),
+    photoRequest(3, 'Your refund account', 'Please send your passbook and your cash card.', {
+      bankCode: '9900',
+      documents: { '30': { general: true }, '31': { front: true } },
+    }),
+    photoRequest(4, 'A new selfie', 'Please take a selfie showing two fingers.', {
+      documents: { '1102': { general: true } },
+    }),
+    photoRequest(5, 'Two new selfies', 'Please take two selfies, with one and with three fingers.', {
+      documents: { '1101': { general: true }, '1103': { general: true } },
     }),
   ],
 };

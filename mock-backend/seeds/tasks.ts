@@ -101,6 +101,11 @@ export const TASKS: Record<string, Json[]> = {
     // The change the back office proposes, waiting for the customer's agreement and photos.
     task(tid(SEED.everyNotification, 2), 'IDDATACHANGE', 1, TASK_STATE.inReview, 1),
   ],
+  // The review the photo requests belong to.
+  [SEED.photoRequests]: [
+    approved(SEED.photoRequests),
+    task(tid(SEED.photoRequests, 2), 'IDDATACHANGE', 1, TASK_STATE.inReview, 1),
+  ],
   [SEED.cardOnTheWay]: [
     task(tid(SEED.cardOnTheWay, 1), 'APP-SUBSCRIPTION', 2, TASK_STATE.done, 20),
     task(tid(SEED.cardOnTheWay, 2), 'YUCHOCARD-REQUEST', 1, TASK_STATE.inReview, 19, {

@@ -43,6 +43,18 @@ describe('date field', () => {
     expect(data.action.birth_eraYear).toBe('3');
   });
 
+  it('shows its placeholder over the empty boxes and hides it, in place, once a part is typed', async () => {
+    setup({ placeholderTransKey: 'fields.date.select' });
+    // No catalogue here: the text names its key.
+    const opacity = () => {
+      const text = screen.getByText(/fields\.date\.select$/);
+      return getComputedStyle(text.closest('[style*="opacity"]') ?? text).opacity;
+    };
+    expect(opacity()).toBe('1');
+    await type('birth_month', '5');
+    expect(opacity()).toBe('0');
+  });
+
   it('month "2" moves on to the day box; "1" waits for a second digit', async () => {
     setup();
     await type('birth_month', '1');

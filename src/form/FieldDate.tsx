@@ -63,6 +63,7 @@ export const FieldDate = tracked(function FieldDate(props: ControlProps) {
     onFocus,
     onBlur,
     setFocusHandler,
+    placeholderTransKey,
   } = props;
   const eraMode = Boolean(japaneseEra);
   const noEnd = Boolean(japaneseEraNoEnd);
@@ -201,8 +202,19 @@ export const FieldDate = tracked(function FieldDate(props: ControlProps) {
     </UIView>
   );
 
+  // The placeholder stands above the empty boxes and keeps its line once a part is typed, so the
+  // boxes do not move under the customer's finger. The era always holds one: it is no entry.
+  const typed = (['eraYear', 'year', 'month', 'day'] as const).some((part) => parts[part] !== '');
+  const placeholder =
+    typeof placeholderTransKey === 'string' && placeholderTransKey !== '' ? (
+      <UIView css="fieldDatePlaceholder" style={{ opacity: typed ? 0 : 1 }} aria-hidden={typed}>
+        <UIText css="fieldDatePlaceholderText" transKey={placeholderTransKey} />
+      </UIView>
+    ) : null;
+
   return (
     <UIView css="fieldDateControlWrapper" cssDirection="row" cssWrap>
+      {placeholder}
       {eraMode ? (
         <>
           <UIView css="fieldDateControl_eraWrapper">

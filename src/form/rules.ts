@@ -3,9 +3,11 @@
 // from outside is run as code.
 import type { RE2JS } from 're2js';
 import { get as getChannel } from '../app/logger';
+import { isCorporateMyNumber, isPersonalMyNumber } from './my-number';
 import { addRules, type Check, type CheckInput, CORE_RULES, isEmpty, onText, whenPresent } from './validation';
 import { valueText } from './value-text';
 
+export { isCorporateMyNumber, isPersonalMyNumber } from './my-number';
 export {
   type Check,
   type CheckInput,
@@ -66,27 +68,6 @@ const dateLimit =
 const numberRule = (test: (n: number) => boolean): Check => whenPresent((value) => test(Number(value)));
 
 // ---- identity numbers
-
-/** Japan's individual number: twelve digits, the last a check digit over the first eleven. */
-export function isPersonalMyNumber(value: unknown): boolean {
-  if (typeof value !== 'string' || !/^\d{12}$/.test(value)) return false;
-  let sum = 0;
-  for (let n = 1; n <= 11; n++) {
-    const digit = Number(value[11 - n]);
-    sum += digit * (n <= 6 ? n + 1 : n - 5);
-  }
-  const r = sum % 11;
-  const check = r <= 1 ? 0 : 11 - r;
-  return Number(value[11]) === check;
-}
-
-/** Japan's corporate number: thirteen digits, the first a check digit over the other twelve. */
-export function isCorporateMyNumber(value: unknown): boolean {
-  if (typeof value !== 'string' || !/^\d{13}$/.test(value)) return false;
-  let sum = 0;
-  for (let n = 1; n <= 12; n++) sum += Number(value[13 - n]) * (n % 2 === 1 ? 1 : 2);
-  return Number(value[0]) === 9 - (sum % 9);
-}
 
 const DRIVER_LICENSE = /^(1[0-4]|2[0-5]|3[0]|4[0-9]|5[0-5]|6[0-5]|7[0-4]|8[0-3]|9[0-7])([\d]{2})([\d]{8})$/;
 const LICENSE_WEIGHTS = [5, 4, 3, 2, 7, 6, 5, 4, 3, 2];

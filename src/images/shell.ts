@@ -8,7 +8,7 @@ import qrCode from './main-menu/qrcode.svg';
 // screens that show them.
 export const SHELL_IMAGES = {
   'images/app-logo.png': appLogo,
-  'images/notification-bell.png': bell,
+  'images/main-menu/bell.png': bell,
   'images/main-menu/livechat_icon.png': liveChat,
   'images/main-menu/qrcode.png': qrCode,
 } as const;

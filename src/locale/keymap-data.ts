@@ -1851,4 +1851,6 @@ export const DEFAULT_TEXTS: Readonly<Record<string, string>> = {
     '<b>Notice on ATM maintenance</b>\n\nBecause of system maintenance at the bank, deposits with the deposit card at its ATMs are not available on the dates announced in the app.\n\nPlease deposit before or after the maintenance. We apologise for the inconvenience.',
   'deposit.holiday.warning3':
     '<b>Year-end and New Year holidays</b>\n\nDeposits made during the year-end and New Year holidays are processed on the first business day of the new year.\n\nTransfers requested during the holidays are sent after that date.',
+  'recipient.fields.agentsBanks.search': '0001-0203-7400',
+  'fields.date.select': '0001-0203-7401',
 };

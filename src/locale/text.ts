@@ -15,10 +15,17 @@ export interface StyledValue {
   toString(): string;
 }
 
-export type ReplaceValue = string | number | StyledValue;
+/** Plain and styled pieces that fill one placeholder together ("JPY 1,000 (PHP 300)", amounts bold). */
+export interface ValueRun {
+  readonly parts: readonly (string | StyledValue)[];
+  toString(): string;
+}
+
+export type ReplaceValue = string | number | StyledValue | ValueRun;
 export type ReplaceMap = Readonly<Record<string, ReplaceValue>>;
 
 const STYLED = Symbol('styledValue');
+const RUN = Symbol('valueRun');
 
 /** A value (a deposit code, an account number) drawn big and strong, by default. */
 export function styledValue(
@@ -31,4 +38,13 @@ export function styledValue(
 
 export function isStyledValue(value: unknown): value is StyledValue {
   return typeof value === 'object' && value !== null && (value as Record<symbol, unknown>)[STYLED] === true;
+}
+
+/** The pieces in order as one replace value; its plain text is theirs joined. */
+export function valueRun(...parts: (string | StyledValue)[]): ValueRun {
+  return { parts, toString: () => parts.join(''), [RUN]: true } as ValueRun;
+}
+
+export function isValueRun(value: unknown): value is ValueRun {
+  return typeof value === 'object' && value !== null && (value as Record<symbol, unknown>)[RUN] === true;
 }

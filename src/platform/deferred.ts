@@ -86,12 +86,13 @@ export function useLoaded<M>(
 /**
  * `methods` answer promises, except the ones that answer nothing: those run once the
  * implementation is in, after any call made before them. `fixed` holds the facility's plain
- * values, known without its code.
+ * values, known without its code; `subscriptions` start listenings (see `listenLater`).
  */
 export function deferredFacility<T extends object>(
   load: () => Promise<T>,
   methods: readonly MethodName<T>[],
   fixed: Partial<T> = {},
+  subscriptions: readonly MethodName<T>[] = [],
 ): T {
   const facility = loadOnce(load);
   const forward =
@@ -105,5 +106,33 @@ export function deferredFacility<T extends object>(
       answer.catch(() => undefined);
       return answer;
     };
-  return Object.freeze({ ...fixed, ...Object.fromEntries(methods.map((name) => [name, forward(name)])) }) as T;
+  return Object.freeze({
+    ...fixed,
+    ...Object.fromEntries(methods.map((name) => [name, forward(name)])),
+    ...Object.fromEntries(subscriptions.map((name) => [name, listenLater(facility, name)])),
+  }) as T;
+}
+
+/**
+ * A method that starts a listening and answers the function that ends it: before the code is in,
+ * the listening starts once it is, unless it was ended in the meantime.
+ */
+function listenLater<T>(facility: LazyModule<T>, name: MethodName<T>) {
+  return (...args: unknown[]) => {
+    const start = (loaded: T) => (loaded[name] as (...a: unknown[]) => () => void).apply(loaded, args);
+    const loaded = facility.get();
+    if (loaded) return start(loaded);
+    let ended = false;
+    let end: (() => void) | undefined;
+    facility.load().then(
+      (facilityIn) => {
+        if (!ended) end = start(facilityIn);
+      },
+      () => undefined,
+    );
+    return () => {
+      ended = true;
+      end?.();
+    };
+  };
 }

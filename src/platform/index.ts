@@ -1,5 +1,6 @@
 import type { Analytics } from './analytics';
 import { createWebAnalytics } from './analytics';
+import { type AppBadge, createWebAppBadge } from './app-badge';
 import { type AppActivity, createWebAppActivity } from './app-state';
 import { type BackButton, createWebBackButton } from './back-button';
 import type { Biometrics } from './biometrics';
@@ -14,6 +15,7 @@ import type { HttpUpload } from './http-upload';
 import { createWebKeyValueStorage, type KeyValueStorage } from './key-value-storage';
 import { createWebKeyboard, type Keyboard } from './keyboard';
 import { createWebNetworkMonitor, type NetworkMonitor } from './network';
+import type { PushService } from './push';
 import { createWebScriptUpdate, type ScriptUpdate } from './script-update';
 import { createWebSecureStore, type SecureStore } from './secure-store';
 import { deferredWebView, type WebView } from './web-view';
@@ -36,6 +38,8 @@ export interface Platform {
   camera: Camera;
   fileSystem: FileSystem;
   httpUpload: HttpUpload;
+  push: PushService;
+  appBadge: AppBadge;
   webView: WebView;
 }
 
@@ -97,7 +101,42 @@ const webFactories: Factories = {
         ),
     };
   },
+  // The push code comes with its first use, after the first screen.
+  push: () =>
+    deferredFacility<PushService>(
+      () =>
+        import('./push-web').then((module) =>
+          module.createWebPush({
+            channel: pushChannel,
+            secureStore: () => current('secureStore'),
+            deviceId: () =>
+              current('deviceInfo')
+                .getDetails()
+                .then((details) => details.uniqueId),
+          }),
+        ),
+      [
+        'requestPermission',
+        'getToken',
+        'deleteToken',
+        'getAPNSToken',
+        'getInitialNotification',
+        'setBackgroundMessageHandler',
+        'subscribeToTopic',
+        'unsubscribeFromTopic',
+      ],
+      {},
+      ['onTokenRefresh', 'onMessage', 'onNotificationOpenedApp'],
+    ),
+  appBadge: () => createWebAppBadge(),
 };
+
+let pushChannel: () => string | undefined = () => undefined;
+
+/** Where the push channel of the chosen environment is; the root view tells it once. */
+export function setPushChannel(resolve: () => string | undefined): void {
+  pushChannel = resolve;
+}
 
 /** A photo of the cache directory as bytes: the camera's files, else the upload's own cache. */
 async function readCachedFile(path: string): Promise<Blob | undefined> {
@@ -147,6 +186,7 @@ export function resetPlatform(): void {
 }
 
 export type { Analytics, AnalyticsEvent, AnalyticsProperties, AnalyticsValue } from './analytics';
+export type { AppBadge } from './app-badge';
 export type { AppActivity, AppStateName } from './app-state';
 export type { BackButton, BackHandler } from './back-button';
 export type {
@@ -172,6 +212,14 @@ export type { CachedFileReader, HttpUpload, UploadBody } from './http-upload';
 export type { KeyValueStorage } from './key-value-storage';
 export type { Keyboard, KeyboardEvent, KeyboardEventName, KeyboardListener } from './keyboard';
 export type { NetworkListener, NetworkMonitor, NetworkState } from './network';
+export type {
+  PushAuthStatus,
+  PushListener,
+  PushMessage,
+  PushNotificationText,
+  PushService,
+  Unsubscribe,
+} from './push';
 export type { ScriptUpdate, UpdateCheckOptions, UpdatePackage } from './script-update';
 export type { SecureStore } from './secure-store';
 export type {

@@ -9,6 +9,7 @@ import { FakeFileSystem } from './doubles/file-system';
 import { FakeHttpUpload } from './doubles/http-upload';
 import { FakeKeyboard } from './doubles/keyboard';
 import { FakeNetworkMonitor } from './doubles/network';
+import { FakeAppBadge, FakePush } from './doubles/push';
 import { FakeScriptUpdate } from './doubles/script-update';
 import { FakeKeyValueStorage, FakeSecureStore } from './doubles/storage';
 import { FakeWebView } from './doubles/web-view';
@@ -31,6 +32,8 @@ export interface TestPlatform {
   camera: FakeCamera;
   fileSystem: FakeFileSystem;
   httpUpload: FakeHttpUpload;
+  push: FakePush;
+  appBadge: FakeAppBadge;
   webView: FakeWebView;
   /** Puts back what was installed before. */
   restore(): void;
@@ -53,6 +56,8 @@ export function createTestDoubles(): Omit<TestPlatform, 'restore'> {
     camera: new FakeCamera(fileSystem),
     fileSystem,
     httpUpload: new FakeHttpUpload(),
+    push: new FakePush(),
+    appBadge: new FakeAppBadge(),
     webView: new FakeWebView(),
   };
 }
@@ -75,6 +80,7 @@ export { FakeHttpUpload, type RecordedPut } from './doubles/http-upload';
 export { FakeKeyboard } from './doubles/keyboard';
 export type { StorageWrite } from './doubles/memory-storage';
 export { FakeNetworkMonitor } from './doubles/network';
+export { FakeAppBadge, FakePush, type PendingTopic, pushMessage } from './doubles/push';
 export { FakeScriptUpdate } from './doubles/script-update';
 export { Scripted } from './doubles/scripted';
 export { FakeKeyValueStorage, FakeSecureStore } from './doubles/storage';

@@ -11,12 +11,13 @@ import { telemetry } from '../app/telemetry';
 import { DEBOUNCE_DELAY, watcher } from '../app/watcher';
 import { AppUnlock } from '../flows/app-lock/AppUnlock';
 import { MAIN_FLOW } from '../flows/main/context';
+import { PushNotificationIcon } from '../flows/push-notifications/PushNotificationIcon';
 import { Camera } from '../form/camera/Camera';
 import { fieldEvents } from '../form/field-events';
 import { replyTexts } from '../locale/flow-texts';
 import { lookups } from '../locale/lookups';
 import { translationEngine } from '../locale/translate';
-import { platform } from '../platform';
+import { platform, setPushChannel } from '../platform';
 import { system } from '../platform/system';
 import { storeBindings } from '../services/api-store-bindings';
 import { biometric } from '../services/biometric';
@@ -26,7 +27,8 @@ import { configureUploads } from '../services/upload-bindings';
 import { type FlowStep, FlowStepContext, UI_TEXT_KIT, UIActivityIndicator, UIButton, UIText } from '../ui';
 import { AlertHost } from '../ui/Alert';
 import { DialogHost, dialog, dialogAnimations } from '../ui/dialog-host';
-import { setOverlays, setShellCustomerRules } from '../ui/layout';
+import { setNotificationParts, setOverlays, setShellCustomerRules } from '../ui/layout';
+import { PushListenerAfterFirstPage, pushChannelOf } from './push-parts';
 import { bindServiceContext } from './service-bindings';
 import { STARTUP_STEPS } from './startup-steps';
 
@@ -63,8 +65,10 @@ export const SERVICES: readonly RootService[] = [
   [
     'api',
     ({ data }) => {
+      const bindings = storeBindings(data, ENVIRONTMENTS);
+      setPushChannel(() => pushChannelOf(bindings.getBaseUrl()));
       configureHttpClient({
-        ...storeBindings(data, ENVIRONTMENTS),
+        ...bindings,
         appJsVersion: APP_JS_VERSION,
         indicator: UIActivityIndicator,
         replyTexts,
@@ -93,6 +97,7 @@ export const SERVICES: readonly RootService[] = [
       setOverlays({ camera: Camera, appLock: AppUnlock, dialogHost: DialogHost, alertBox: AlertHost });
       // What the header and the menu show depends on the customer record.
       setShellCustomerRules({ isSignedIn, shouldShowQRCodeButton, shouldShowNotificationButton });
+      setNotificationParts({ listener: PushListenerAfterFirstPage, bell: PushNotificationIcon });
     },
   ],
   [

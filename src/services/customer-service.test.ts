@@ -82,21 +82,30 @@ const RESET_REQUEST = {
   recovery: { question: 1, answer: 'Tama' },
 };
 
-/** A photo as an earlier upload left it in object storage. */
-function storePhoto(key: string): void {
-  storageOf(h.backend.control.state).objects.set(key, {
-    key,
-    contentType: 'image/jpeg',
-    bytes: Buffer.from('card'),
-    storedAt: Date.now(),
-  });
-}
 const REFUND_REQUEST = {
   uniqueKey: 'refund-1',
   bankAccountData: { bankCode: '0005', branchCode: '001', accountType: 1, accountNumber: '1234567' },
   refundAmountData: { balance: 52000, refundFee: 660, refundAmount: 51340 },
   documents: [{ type: 31, files: [{ type: 1, path: REFUND_PHOTO }] }],
 };
+
+const MY_NUMBER_PHOTO = `documents/${AIKO}/doc-2/MyAccount_MyNumberPhoto.jpg`;
+const MY_NUMBER_REQUEST = {
+  context: {},
+  documents: [
+    { code: '123456789018', status: 0, type: 101, sendMethod: 0, files: [{ type: 2, path: MY_NUMBER_PHOTO }] },
+  ],
+};
+
+/** A photo the app stored before its request names it. */
+function storePhoto(path: string) {
+  storageOf(h.backend.control.state).objects.set(path, {
+    key: path,
+    contentType: 'image/jpeg',
+    bytes: Buffer.from('photo'),
+    storedAt: Date.now(),
+  });
+}
 
 const ROWS: Row[] = [
   // Sign-in, sign-up and sign-in password
@@ -487,10 +496,11 @@ const ROWS: Row[] = [
   },
   {
     op: 'requestMyNumberRegister',
-    params: { id: AIKO, data: { context: {}, documents: [] } },
+    params: { id: AIKO, data: MY_NUMBER_REQUEST },
+    setup: () => storePhoto(MY_NUMBER_PHOTO),
     method: 'POST',
     path: at('requestMyNumberRegister/'),
-    body: { context: {}, documents: [] },
+    body: MY_NUMBER_REQUEST,
     indicator: 'activityIndicator.saving',
     success: (result) => expect(result).toBe(true),
     refusals: [[-1000, 'rejects reply']],

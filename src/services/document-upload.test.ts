@@ -297,6 +297,38 @@ describe('re-sent documents', () => {
     expect(new Set(records.map((record) => record.id)).size).toBe(2);
   });
 
+  it('two selfie types: each photo under its own type, stored and sent as its own record', async () => {
+    const documents: Record<string, unknown> = {
+      1101: { general: true, Resend_Selfie: dataPhoto('png', 'one') },
+      1103: { general: true, Resend_Selfie: dataPhoto('png', 'three') },
+      4: { front: true, Resend_DocumentFront: dataPhoto('png', 'address') },
+    };
+    const records = (await uploadResendDocuments(resendStore(documents, 3, 3))) as DocumentRecordList;
+    expect(records.map((record) => [record.type, record.files.map((file) => file.path.split('/')[3])])).toEqual([
+      [1101, ['Resend_Selfie.png']],
+      [1103, ['Resend_Selfie.png']],
+      [4, ['Resend_DocumentFront.png']],
+    ]);
+    expect(new Set(records.map((record) => record.id)).size).toBe(3);
+    expect(Object.keys(stored(t.h)).sort()).toEqual(
+      records.flatMap((record) => record.files.map((file) => file.path)).sort(),
+    );
+  });
+
+  it('two selfie types with one photo missing send nothing', async () => {
+    const documents = {
+      1101: { general: true, Resend_Selfie: dataPhoto('png', 'one') },
+      1102: { general: true },
+      selfie: dataPhoto('png', 'the one photo of before'),
+    };
+    const result = await uploadResendDocuments(resendStore(documents, 2, 2));
+    expect(result).toMatchObject({
+      success: false,
+      message: { message: 'Required photo missing: 1102.Resend_Selfie' },
+    });
+    expect(operations(t.h)).toEqual([]);
+  });
+
   it('more than seven photos: every one is stored before a record names it', async () => {
     const passport = { front: true, back: true, side: true, japanVisa: true, landingPermission: true };
     const photos = Object.fromEntries(

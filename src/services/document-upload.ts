@@ -545,8 +545,13 @@ export function uploadResendDocuments(data: UploadStore, _ignored?: unknown): Pr
         else delete documents[code];
       }
     }
-    const keys = Object.keys(documents).filter((key) => key !== 'option' && !SELFIE_REQUESTS.has(key));
-    const selfieAsked = Object.keys(documents).some((key) => SELFIE_REQUESTS.has(key));
+    // One selfie type keeps its photo at `selfie`, counted by `selfieNum`; several keep one each,
+    // under their own entries, so that every requested selfie is sent.
+    const selfieTypes = Object.keys(documents).filter((key) => SELFIE_REQUESTS.has(key));
+    const ownSelfies = selfieTypes.length > 1;
+    const keys = Object.keys(documents).filter(
+      (key) => key !== 'option' && (ownSelfies ? key !== 'selfie' : !SELFIE_REQUESTS.has(key)),
+    );
 
     const slots: Slot[] = [];
     let members = 0;
@@ -562,6 +567,9 @@ export function uploadResendDocuments(data: UploadStore, _ignored?: unknown): Pr
             objIndex: key,
           });
         }
+      } else if (SELFIE_REQUESTS.has(key)) {
+        if (!present(photoOf(documents, 'Resend_Selfie', key))) throw new MissingPhoto(`${key}.Resend_Selfie`);
+        slots.push({ objName: 'Resend_Selfie', side: `${key}.SelfiePhoto`, kind: GENERAL, id: members, objIndex: key });
       } else if (isRecord(documents[key])) {
         for (const { flag, objName, side, kind } of RESEND_FLAGS) {
           if (!documents[key][flag]) continue;
@@ -571,9 +579,11 @@ export function uploadResendDocuments(data: UploadStore, _ignored?: unknown): Pr
       }
       if (slots.length > before) members += 1;
     }
-    if (selfieAsked && !present(documents.selfie)) throw new MissingPhoto('selfie');
     const selfieNum = data?.action?.selfieNum;
-    if (selfieAsked && selfieType(selfieNum) === undefined) throw new Error(`Unknown selfie type ${String(selfieNum)}`);
+    if (!ownSelfies && selfieTypes.length > 0) {
+      if (!present(documents.selfie)) throw new MissingPhoto('selfie');
+      if (selfieType(selfieNum) === undefined) throw new Error(`Unknown selfie type ${String(selfieNum)}`);
+    }
     // A requested document none of whose photos a record would name is refused before sending.
     for (const row of RESEND_ROWS) {
       if (row.optional || !Object.hasOwn(documents, row.key)) continue;
@@ -591,7 +601,9 @@ export function uploadResendDocuments(data: UploadStore, _ignored?: unknown): Pr
       records.push(prepareDocumentDetailsToSave({ idDocumentExpires: undefined, fileObjects, code: null, type }));
 
     RESEND_ROWS.forEach((row, index) => {
-      if (index === SELFIE_ROW_AT && present(documents.selfie) && selfieType(selfieNum) !== undefined) {
+      if (index === SELFIE_ROW_AT && ownSelfies) {
+        for (const key of selfieTypes) add([found.side(GENERAL, `${key}.SelfiePhoto`)], Number(key));
+      } else if (index === SELFIE_ROW_AT && present(documents.selfie) && selfieType(selfieNum) !== undefined) {
         add([found.side(GENERAL, 'selfie.SelfiePhoto')], Number(selfieType(selfieNum)));
       }
       if (!Object.hasOwn(documents, row.key)) return;

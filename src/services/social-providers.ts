@@ -1,4 +1,5 @@
 import { get as getChannel } from '../app/logger';
+import { isRecord } from '../app/utils/types';
 import type { ProviderError, SocialSignIn } from '../platform/social-sign-in';
 import type { SocialCallback, SocialError, SocialProfileAnswer, SocialType } from './social';
 
@@ -10,9 +11,6 @@ const log = getChannel({ name: 'social', prefix: '[social]', prefixColor: 'royal
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'] as const;
 const FACEBOOK_FIELDS = ['email', 'name', 'first_name', 'middle_name', 'last_name', 'name_format'] as const;
-
-const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The service's error as the callback gets it, flagged by its kind. */
 function flagged(error: unknown): SocialError {

@@ -2,7 +2,7 @@ import { createElement, Fragment, isValidElement, type ReactElement, type ReactN
 import { Text } from 'react-native';
 import { getSubAttributes } from '../app/utils/attributes';
 import { replacementText, replaceParts, textReplace, textTransform } from '../app/utils/text';
-import { isStyledValue, type StyledValue } from '../locale/text';
+import { isStyledValue, isValueRun, type StyledValue } from '../locale/text';
 import { translate as engineTranslate, type TranslateFn, type TranslateOptions } from '../locale/translate';
 import { AutoLink } from './AutoLink';
 import { kitLookups, useFlowStep } from './kit-context';
@@ -129,13 +129,18 @@ function renderNode(node: MarkupNode, leaf: TextProps): ReactNode {
 function styledParts(parts: ReturnType<typeof replaceParts>, props: TextProps): ReactNode {
   const { replace: _r, ...leaf } = pieceProps(props);
   const transform = props.transform as string | undefined;
-  const drawn = parts.map((part, index) => {
-    if (typeof part === 'string') return textTransform(transform, part);
-    if (!isStyledValue(part.value)) return textTransform(transform, replacementText(part.value));
-    const value: StyledValue = part.value;
+  const styled = (value: StyledValue, key: number) => {
     const css = joinClasses(leaf.css, ...value.looks.map((look) => tagClass(leaf, look)));
-    // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text never move
-    return <UIText key={index} {...leaf} transform={undefined} text={value.value} replaceHtml={false} css={css} />;
+    return <UIText key={key} {...leaf} transform={undefined} text={value.value} replaceHtml={false} css={css} />;
+  };
+  const drawn = parts.flatMap((part, index) => {
+    if (typeof part === 'string') return [textTransform(transform, part)];
+    const value = part.value;
+    const pieces = isValueRun(value) ? value.parts : [value];
+    // The pieces of one text never move: each is keyed by its place.
+    return pieces.map((piece, at) =>
+      isStyledValue(piece) ? styled(piece, index * 1000 + at) : textTransform(transform, replacementText(piece)),
+    );
   });
   return createElement(Text, null, ...drawn);
 }
@@ -290,7 +295,7 @@ function UITextImpl(props: TextProps): ReactNode {
     }
     if (replace) {
       const parts = replaceParts(text, replace);
-      if (parts.some((part) => typeof part !== 'string' && isStyledValue(part.value))) {
+      if (parts.some((part) => typeof part !== 'string' && (isStyledValue(part.value) || isValueRun(part.value)))) {
         return { node: styledParts(parts, props) };
       }
       text = textReplace(text, replace);

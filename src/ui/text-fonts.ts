@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 // The text faces the themes name. A phone has them; the browser gets them from font packages.
 // Latin fonts lack Japanese, Chinese, Devanagari and Thai glyphs, so every stack goes on to the
 // Noto face of those scripts (the current language's first) and ends in sans-serif. A script's
-// faces are added only once a language needs them; their unicode-range subsets then download
-// just the glyphs drawn.
+// faces are added only once a language needs them (Japanese always); their unicode-range subsets
+// then download just the glyphs drawn.
 
 export const SCRIPT_FACES = {
   jpn: 'Noto Sans JP',
@@ -67,10 +67,17 @@ function addSheet(language: ScriptLanguage, weight: 'regular' | 'bold'): Promise
   return pending;
 }
 
-/** Adds the script faces a UI language needs (nothing for a Latin or Cyrillic one, nor on a phone). */
+/**
+ * Adds the script faces a UI language needs (nothing on a phone). Japanese comes in every
+ * language: addresses, bank and branch names and the postal mark "〒" are written in it whatever
+ * the language shown.
+ */
 export function loadLanguageFonts(language: unknown): Promise<void> {
-  if (Platform.OS !== 'web' || !isScriptLanguage(language)) return Promise.resolve();
-  return Promise.all([addSheet(language, 'regular'), addSheet(language, 'bold')]).then(() => undefined);
+  if (Platform.OS !== 'web') return Promise.resolve();
+  const languages: ScriptLanguage[] = isScriptLanguage(language) && language !== 'jpn' ? ['jpn', language] : ['jpn'];
+  return Promise.all(languages.flatMap((each) => [addSheet(each, 'regular'), addSheet(each, 'bold')])).then(
+    () => undefined,
+  );
 }
 
 /** Adds the regular face of every script: a list of languages shows each one's own name. */

@@ -126,20 +126,25 @@ export function accountFlow(options: AccountFlowOptions = {}) {
           },
         );
         // My Number and the photos a notification asks for
-        this.addStep!(soon(A.MY_ACCOUNT_MY_NUMBER, '{parentUrl}/myaccount-my-number'));
-        this.addStep!(soon(A.MY_ACCOUNT_MY_NUMBER_CONFIRM, '{parentUrl}/myaccount-my-number-confirm'));
-        this.addStep!(
-          soon(A.ADDITIONAL_PHOTOS, '{parentUrl}/myaccount-additional-photos', {
-            listeners: {
-              // Reached only with the notification that asks for the photos.
-              $load(this: FlowNode, ev, params) {
-                if (params?.data) return;
-                ev.cancel();
-                this.emit('goHome');
-              },
-            },
-          }),
-        );
+        this.addStep!({
+          name: A.MY_ACCOUNT_MY_NUMBER,
+          url: '{parentUrl}/myaccount-my-number',
+          template: screens('MyAccountMyNumberPage'),
+          listeners: listeners('myNumber'),
+        });
+        // Declared right after the form: its "$next" comes here.
+        this.addStep!({
+          name: A.MY_ACCOUNT_MY_NUMBER_CONFIRM,
+          url: '{parentUrl}/myaccount-my-number-confirm',
+          template: screens('MyAccountMyNumberConfirmPage'),
+          listeners: listeners('myNumberConfirm'),
+        });
+        this.addStep!({
+          name: A.ADDITIONAL_PHOTOS,
+          url: '{parentUrl}/myaccount-additional-photos',
+          template: screens('AdditionalPhotosPage'),
+          listeners: listeners('additionalPhotos'),
+        });
         // Sign-in password
         this.addStep!({
           name: A.CHANGE_PASSWORD,

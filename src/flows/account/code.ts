@@ -1,10 +1,12 @@
 // The account flow's code, fetched with its screens rather than carried by the start-up script:
 // its listeners and the services they call.
 import type { Listeners } from '../../app/flow/types';
+import { additionalPhotosListeners } from './additional-photos';
 import type { AccountDeps } from './deps';
 import { emailListeners, emailVerifyListeners } from './email';
 import { generalConfirmListeners, generalListeners } from './general';
 import { flowListeners, menuListeners, profileListeners } from './listeners';
+import { myNumberConfirmListeners, myNumberListeners } from './my-number';
 import { passwordListeners } from './password';
 import {
   changePinListeners,
@@ -36,7 +38,10 @@ export function accountListeners(
   | 'resetPhotos'
   | 'recoveryQuestion'
   | 'recoveryReset'
-  | 'recoveryDocument',
+  | 'recoveryDocument'
+  | 'myNumber'
+  | 'myNumberConfirm'
+  | 'additionalPhotos',
   Listeners
 > {
   return {
@@ -55,5 +60,8 @@ export function accountListeners(
     recoveryQuestion: recoveryQuestionListeners(deps),
     recoveryReset: recoveryResetListeners(),
     recoveryDocument: recoveryDocumentListeners(deps),
+    myNumber: myNumberListeners(deps),
+    myNumberConfirm: myNumberConfirmListeners(deps),
+    additionalPhotos: additionalPhotosListeners(deps),
   };
 }

@@ -103,7 +103,7 @@ async function requestReset(deps: AccountDeps, data: Json, extra: Json = {}): Pr
   data.$setPath(`${DIRTY}.id`, id);
   // The upload reads the type and the photos only: a number or expiry left by another step stays out.
   const photos = recordAt(data, DOCUMENTS);
-  const records = await deps.uploadIdentification(
+  const records = await deps.documents.uploadAllDocumentsIdentification(
     {
       action: {
         customerUserDirty: { id, idDocument: data.$getPath(`${DIRTY}.idDocument`) },

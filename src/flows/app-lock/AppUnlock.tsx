@@ -43,7 +43,7 @@ type ScreenModule = {
   /** The lock's screen for the mounted lock. */
   renderLockScreen(view: LockView): ReactNode;
   /** Offers the biometric check, once per lock. */
-  offerBiometric(): void;
+  biometricAuthenticate(): void;
 };
 const SCREEN_MODULE = (): Promise<ScreenModule> => import('./LockScreen');
 let screenCode = lazyModule(SCREEN_MODULE);
@@ -142,7 +142,7 @@ class AppUnlockView extends Component<Record<string, never>, LockScreenState> {
         this.forceUpdate();
         // Offered only while the app is in front: on a return the app's activity offers it.
         const inFront = lock.current === 'active' || lock.current === 'unknown';
-        if (lock.offerPending && lock.visible && inFront) module.offerBiometric();
+        if (lock.offerPending && lock.visible && inFront) module.biometricAuthenticate();
         lock.offerPending = false;
       },
       (error: unknown) => {
@@ -223,7 +223,7 @@ function onAppStateChange(next: AppStateName): void {
 /** Offers the biometric check with the screen's code, which brings it; when that is not in yet, once it comes. */
 function authenticateBiometric(): void {
   const module = screenCode.get();
-  if (module) module.offerBiometric();
+  if (module) module.biometricAuthenticate();
   else lock.offerPending = true;
 }
 

@@ -163,4 +163,4 @@ export function renderLockScreen(view: LockView): ReactNode {
   );
 }
 
-export { lockActions, offerBiometric } from './lock-actions';
+export { biometricAuthenticate, lockActions } from './lock-actions';

@@ -154,7 +154,7 @@ export function lockActions(view: LockView): LockActions {
 }
 
 /** Offers the biometric check, once per lock: a lock shown again after it goes straight to the PIN. */
-export function offerBiometric(): void {
+export function biometricAuthenticate(): void {
   const view = lock.instance;
   if (!view) return;
   if (lock.status !== undefined && lock.status !== false) {

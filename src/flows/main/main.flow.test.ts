@@ -175,15 +175,15 @@ describe('navigation listeners', () => {
     });
   });
 
-  it('additional photos without the notification data go home', () => {
+  it('additional photos open with the notification as the navigation parameters', () => {
     const app = started();
-    app.data.$add('customerUser', { ...CUSTOMER });
-    app.flow.go('home');
-    app.flow.emit('takeAdditionalPhotos', { id: 'n-1' });
-    expect(app.screen()).toBe('/home');
+    const go = vi.spyOn(app.main, 'go').mockImplementation(() => undefined as never);
     app.flow.emit('takeAdditionalPhotos', { id: 'n-1', data: { documents: [] } });
-    expect(app.screen()).toBe('/account/myaccount-additional-photos');
-    expect(app.flow.currentRoute).toMatchObject({ id: 'n-1', type: '$next' });
+    app.flow.emit('takeAdditionalPhotos', undefined);
+    expect(go.mock.calls).toEqual([
+      ['account.additional-photos', { id: 'n-1', data: { documents: [] }, type: '$next' }],
+      ['account.additional-photos', { type: '$next' }],
+    ]);
   });
 });
 

@@ -56,7 +56,10 @@ describe('choosing level by level', () => {
     expect(app.dirty('destDeliveryType')).toMatchObject({
       code: 'KH-USD-BT',
       value: 'KH-USD-BT',
-      label: 'Bank transfer',
+      // Named by its text id, in the customer's language.
+      transKey: '0001-0023-0086',
+      label: null,
+      sortOrder: 1,
     });
     await vi.waitFor(() => expect(app.dirty('agentBank')).toBe(52101));
     await vi.waitFor(() => expect(names(app.dirty('formFieldsSection0'))).toContain('BankAccountNumber'));

@@ -3,9 +3,10 @@
 // recipient runs the same road to restore its choices.
 import { ROUTES } from '../../app/config';
 import type { FlowData, FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
+import { isRecord } from '../../app/utils/types';
 import type { RecipientDeps } from './deps';
 import { type HideLookup, sectionFields } from './layout';
-import { call, deletePath, isRecord, isSet, log, plain, type Row } from './store';
+import { call, deletePath, isSet, log, plain, type Row } from './store';
 
 const DIRTY = 'action.recipientDirty';
 export const DIALOG_DELAY_MS = 240;

@@ -2,11 +2,12 @@
 // the steps' own listeners and the bookkeeping of each section's form.
 import { ROUTES } from '../../app/config';
 import type { FlowData, FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
+import { isRecord } from '../../app/utils/types';
 import { createSectionForms, type SectionForm, type SectionForms, sectionStepListeners } from '../../form/sections';
 import type { ShareResult } from '../../platform/share';
 import { destinationCascadeListeners, recipientFormLoad } from './cascade';
 import type { RecipientDeps } from './deps';
-import { call, deletePath, isRecord, isSet, log, plain, type Row } from './store';
+import { call, deletePath, isSet, log, plain, type Row } from './store';
 
 /** What the customer answers rather than the beneficiary. */
 export const CUSTOMER_FIELDS = ['Relationship', 'RelationshipOther', 'TransferReason', 'FundSource'] as const;

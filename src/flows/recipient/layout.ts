@@ -1,8 +1,10 @@
 // Turns the back end's recipient form layout into the form engine's field descriptions. A layout
 // only names checks and formats: the app picks its own by those names and runs nothing it sends.
+
+import { isRecord } from '../../app/utils/types';
 import { formats } from '../../form/formats';
 import { hasRule } from '../../form/rules';
-import { isRecord, type Row } from './store';
+import type { Row } from './store';
 
 export interface HideLookup {
   lookup?: unknown;

@@ -6,19 +6,9 @@ import { ROUTES } from '../../app/config';
 import type { FlowData, FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
 import { noteLoad, noteLoadError } from '../../app/load-state';
 import { queuer } from '../../app/utils/queuer';
+import { isRecord } from '../../app/utils/types';
 import type { RecipientDeps } from './deps';
-import {
-  call,
-  deletePath,
-  dropPin,
-  isRecord,
-  isSet,
-  log,
-  plain,
-  type Row,
-  recipientsOf,
-  validationFailure,
-} from './store';
+import { call, deletePath, dropPin, isSet, log, plain, type Row, recipientsOf, validationFailure } from './store';
 
 const ITEMS = 'customerUser.recipientsItems';
 
@@ -179,7 +169,7 @@ export function viewLoad(deps: RecipientDeps) {
       ? recipientsOf(data).find((entry) => entry.id === recipientId)
       : plain<Row>(data, 'action.recipient');
     // Deleted on another phone, or a history restored after the list changed: nothing to show.
-    if (!isRecord(recipient)) {
+    if (!isRecord<Row>(recipient)) {
       log.warn('no recipient to view', recipientId);
       ev.cancel();
       if (!ev.flowState.previous) this.emit('launch', ROUTES.RECIPIENT.HOME, { type: '$next' });

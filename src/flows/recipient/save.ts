@@ -1,20 +1,10 @@
 // Saving the recipient being added, edited or approved: ids known in advance, the report of a
 // missing branch, the create or update, then on to sending money or back.
 import type { FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
+import { isRecord } from '../../app/utils/types';
 import { eventTeaser } from '../../services/recipient-service';
 import type { RecipientDeps } from './deps';
-import {
-  call,
-  deletePath,
-  dropPin,
-  isRecord,
-  isSet,
-  log,
-  plain,
-  type Row,
-  storeRecipient,
-  validationFailure,
-} from './store';
+import { call, deletePath, dropPin, isSet, log, plain, type Row, storeRecipient, validationFailure } from './store';
 
 const DIRTY = 'action.recipientDirty';
 /** A recipient answered not yet active is asked for once more after this wait. */

@@ -2,13 +2,11 @@
 import { deletePath, plainAt } from '../../app/app-data';
 import type { FlowData } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
+import { isRecord } from '../../app/utils/types';
 
 export const log = getChannel({ name: 'app', prefix: '[recipient.flow]', prefixColor: 'teal' });
 
 export type Row = Record<string, any>;
-
-export const isRecord = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 

@@ -4,6 +4,7 @@ import { ROUTES, TRANSFER } from '../../app/config';
 import { onDemand } from '../../app/flow/lazy';
 import type { FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
 import { queuer } from '../../app/utils/queuer';
+import { isRecord } from '../../app/utils/types';
 import type { FeesRatesLimits, KAVCalculator } from '../../services/kav-calculator';
 import { eventTeaser } from '../../services/recipient-service';
 import type { SendMoneyDeps } from './deps';
@@ -16,7 +17,6 @@ import {
   freshTransferRequest,
   hideMap,
   holdsAmount,
-  isRecord,
   liveSimulations,
   log,
   ORDER,
@@ -64,7 +64,7 @@ function call<T = any>(
 
 function simulationsOf(node: FlowNode): Simulation[] {
   const list = plain<unknown>(node.data, 'simulations');
-  return Array.isArray(list) ? (list.filter(isRecord) as Simulation[]) : [];
+  return Array.isArray(list) ? list.filter((entry) => isRecord<Simulation>(entry)) : [];
 }
 
 export function flowListeners(deps: SendMoneyDeps, memory: FlowMemory): Listeners {

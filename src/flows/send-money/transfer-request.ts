@@ -6,6 +6,7 @@ import { TRANSFER } from '../../app/config';
 import type { FlowData } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
 import { formatMoney } from '../../app/utils';
+import { isRecord } from '../../app/utils/types';
 import type { CalculationResult, InitialResult, KAVCalculator } from '../../services/kav-calculator';
 import type { Simulation } from '../../services/simulations';
 
@@ -20,9 +21,6 @@ export const ACCEPTED_TERMS = 'action.hasAcceptedTerms';
 
 export type Row = Record<string, any>;
 export type AmountInputMode = 'DEPOSIT' | 'DESTINATION';
-
-export const isRecord = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -223,7 +221,7 @@ function zeroTyped(typed: unknown, amount: string, result: CalculationResult): C
 /** Runs the calculator over the typed input of the mode; nothing without a mode or a calculator. */
 export function calculate(data: FlowData, calculator: KAVCalculator | undefined): void {
   const current = plain<Row>(data, CURRENT);
-  if (!isRecord(current)) return;
+  if (!isRecord<Row>(current)) return;
   const mode = current.amountInputMode as AmountInputMode;
   const spec = modeOf(mode);
   if (!spec || !calculator) return;

@@ -1,21 +1,12 @@
 // The password sign-in and what every login reply (password or social) leads to.
 import { ROUTES } from '../../app/config';
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
+import { isRecord } from '../../app/utils/types';
 import { isInFace2FaceSubscription, signInProcess, storeSignIn } from '../../services/customer-record';
 import { deletePath, type MainContext, type MainListeners } from '../main/context';
 import type { MainStore, SocialAnswer } from '../main/deps';
 import type { GlobalError } from '../main/errors';
-import {
-  codeOf,
-  DIRTY,
-  dropSecrets,
-  isRecord,
-  log,
-  NEXT_ACTION,
-  plain,
-  reloadCustomer,
-  saveAsCustomer,
-} from './sign-in-record';
+import { codeOf, DIRTY, dropSecrets, log, NEXT_ACTION, plain, reloadCustomer, saveAsCustomer } from './sign-in-record';
 
 /** The social profile handed to `login`; kept in the store only without its tokens. */
 export interface SocialProfile extends SocialAnswer {

@@ -3,11 +3,12 @@
 import { ROUTES } from '../../app/config';
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
 import { formatDate } from '../../app/utils';
+import { isRecord } from '../../app/utils/types';
 import { getMaxBirthDate, getMinBirthDate } from '../../services/customer-record';
 import type { CallApiArgs } from '../../services/service-module';
 import { deletePath, type MainContext, type MainListeners } from '../main/context';
 import type { MainDeps } from '../main/deps';
-import { codeOf, DIRTY, dropSecrets, isRecord, NEXT_ACTION, reloadCustomer, saveAsCustomer } from './sign-in-record';
+import { codeOf, DIRTY, dropSecrets, NEXT_ACTION, reloadCustomer, saveAsCustomer } from './sign-in-record';
 
 export const NOTIFICATION_METHODS = [
   { transKey: 'customer.notification.method.email', value: 1 },

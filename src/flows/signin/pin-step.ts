@@ -1,18 +1,10 @@
 // The PIN step of a customer who had only a back-office account: the app customer is created with
 // a PIN, the old recipients are imported for a classic customer, then the customer is reloaded.
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
+import { isRecord } from '../../app/utils/types';
 import { isClassicUser } from '../../services/customer-record';
 import type { MainContext, MainListeners } from '../main/context';
-import {
-  codeOf,
-  DIRTY,
-  dropSecrets,
-  exitOnBack,
-  isRecord,
-  plain,
-  reloadCustomer,
-  saveAsCustomer,
-} from './sign-in-record';
+import { codeOf, DIRTY, dropSecrets, exitOnBack, plain, reloadCustomer, saveAsCustomer } from './sign-in-record';
 
 const BODY_FIELDS = [
   'id',

@@ -3,7 +3,7 @@
 
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
-import { isRecord as isKeyed } from '../../app/utils/types';
+import { isRecord } from '../../app/utils/types';
 import { deletePath, type MainContext } from '../main/context';
 import type { MainStore } from '../main/deps';
 import { DIRTY } from './sign-in-step';
@@ -13,8 +13,6 @@ export { DIRTY, exitOnBack, NEXT_ACTION } from './sign-in-step';
 export const log = getChannel({ name: 'app', prefix: '[login.flow]', prefixColor: 'seagreen' });
 
 /** A keyed record whose members the sign-in code reads freely (replies are checked member by member). */
-export const isRecord = (value: unknown): value is Record<string, any> => isKeyed(value);
-
 /** Typed secrets of the sign-in screens: never part of the saved customer. */
 export const SIGN_IN_SECRETS = [
   'password',

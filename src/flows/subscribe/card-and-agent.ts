@@ -4,10 +4,11 @@
 import { ROUTES } from '../../app/config';
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
 import { get as getChannel } from '../../app/logger';
+import { isRecord } from '../../app/utils/types';
 import { isInFace2FaceSubscription } from '../../services/customer-record';
 import { analyticsUser, deletePath, type MainContext, type MainListeners } from '../main/context';
 import { importClassicRecipients } from '../signin/pin-step';
-import { codeOf, DIRTY, isRecord, plain, withoutSecrets } from '../signin/sign-in-record';
+import { codeOf, DIRTY, plain, withoutSecrets } from '../signin/sign-in-record';
 
 const log = getChannel({ name: 'app', prefix: '[subscribe.flow]', prefixColor: 'darkorange' });
 
@@ -126,7 +127,7 @@ export function cardCustomerListeners(context: MainContext): MainListeners {
           deps.customer.callApi({ method: 'syncEmailToKav', params: { id: dirty.id } }).catch(() => undefined);
           data.$delete('verifyLater');
         }
-        if (!isRecord(answer) || answer.code !== 0) throw answer;
+        if (!isRecord<{ code?: unknown; data?: { customer?: unknown } }>(answer) || answer.code !== 0) throw answer;
         const customer = isRecord(answer.data?.customer) ? answer.data.customer : {};
         data.$add('customerUser', {
           ...withoutSecrets(customer),
@@ -243,7 +244,10 @@ export function face2faceStepListeners({ data, deps }: MainContext): MainListene
       deps.customer
         .callApi({ method: 'confirmAgentSubscription', params: { ...form, agentSubscriptionId } })
         .then((answer: any) => {
-          log.log('finished confirmAgentSubscription:', isRecord(answer) ? answer.resultData?.code : answer);
+          log.log(
+            'finished confirmAgentSubscription:',
+            isRecord<{ resultData?: { code?: unknown } }>(answer) ? answer.resultData?.code : answer,
+          );
           const sent = isRecord(answer?.customerUserDirty) ? answer.customerUserDirty : {};
           const { PIN: _pin, ...kept } = form;
           data.$add('customerUser', withoutSecrets({ ...kept, ...sent, username: form.email }));

@@ -1,10 +1,11 @@
 // The personal-data step's work: the address from the postal code, the city list of the
 // prefecture, and the promotion-code check (one at a time).
 import type { FlowEvent, FlowNode } from '../../app/flow/types';
+import { isRecord } from '../../app/utils/types';
 import { platform } from '../../platform';
 import type { CityRow } from '../../services/address-service';
 import type { MainContext, MainListeners } from '../main/context';
-import { DIRTY, isRecord, plain } from '../signin/sign-in-record';
+import { DIRTY, plain } from '../signin/sign-in-record';
 
 export interface AddressSeam {
   callApi<T = any>(args: { method: string; params?: unknown }): Promise<T>;
@@ -21,7 +22,9 @@ const digitsOf = (value: unknown) => String(value ?? '').replace(/\D/g, '');
 export function personalDataListeners({ data, deps }: MainContext, address: AddressSeam): MainListeners {
   let checking = false;
   const cityItems = (rows: unknown): CityRow[] =>
-    (Array.isArray(rows) ? rows : []).filter(isRecord).map(({ city, cityLocal }) => ({ city, cityLocal }));
+    (Array.isArray(rows) ? rows : [])
+      .filter((row) => isRecord<CityRow>(row))
+      .map(({ city, cityLocal }) => ({ city, cityLocal }));
 
   function changePrefecture(this: FlowNode, _ev: FlowEvent, prefecture: unknown) {
     address

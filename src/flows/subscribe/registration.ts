@@ -2,10 +2,11 @@
 // a section, and the registration itself (photos first, then the customer record).
 import { ROUTES, SAMPLE_IMAGES } from '../../app/config';
 import { formatDate } from '../../app/utils';
+import { isRecord } from '../../app/utils/types';
 import { getMaxDocumentExpirationDate } from '../../services/customer-record';
 import type { DocumentRecordList, SetFailure, UploadStore } from '../../services/document-upload';
 import { deletePath, type MainContext, type MainListeners } from '../main/context';
-import { DIRTY, isRecord, plain, withoutSecrets } from '../signin/sign-in-record';
+import { DIRTY, plain, withoutSecrets } from '../signin/sign-in-record';
 import { isRegistrationComplete } from './completeness';
 
 /** A residence card: the one document a customer of any nationality but Japanese signs up with. */

@@ -3,15 +3,13 @@
 import { toPlain } from '../../app/app-data';
 import { ROUTES, TRANSFER } from '../../app/config';
 import type { FlowEvent, FlowNode, Listeners } from '../../app/flow/types';
+import { isRecord } from '../../app/utils/types';
 import { setBankInfo } from '../../services/bank-service';
 import { eventTeaser } from '../../services/recipient-service';
 import type { TransferDeps } from './deps';
 import { type Completion, depositHistorySpec, historyListener, historyLoad, log, transferHistorySpec } from './history';
 
 const ORDER = 'action.transferRequest';
-
-const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function setCanCancel(this: FlowNode, _ev: FlowEvent, done?: Completion) {
   const order = this.data.$getPath(ORDER);

@@ -1,9 +1,10 @@
 // The card-number sign-in's listeners, fetched with its screen (see vesk.flow.ts).
 import { ROUTES } from '../../app/config';
 import { get as getChannel } from '../../app/logger';
+import { isRecord } from '../../app/utils/types';
 import { signInProcess, storeSignIn } from '../../services/customer-record';
 import { analyticsUser, deletePath, type MainContext, type MainListeners } from '../main/context';
-import { codeOf, DIRTY, isRecord, plain } from '../signin/sign-in-record';
+import { codeOf, DIRTY, plain } from '../signin/sign-in-record';
 
 const log = getChannel({ name: 'app', prefix: '[subscribe.flow]', prefixColor: 'darkorange' });
 

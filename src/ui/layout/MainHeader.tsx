@@ -8,8 +8,8 @@ import { UIText } from '../UIText';
 import { UIView } from '../UIView';
 import { environmentLabel } from './environment-label';
 import { MainMenu } from './MainMenu';
+import { NotificationBellSlot } from './notification-slots';
 import { shellCustomerRules, shellStore, useShellStep } from './shell';
-import { PushNotificationIcon } from './stand-ins';
 
 const toggleMenu = () => MainMenu.toggle();
 
@@ -69,7 +69,7 @@ function Header() {
         </UIButton>
       ) : null}
       {withButtons && data && rules.shouldShowNotificationButton(data) ? (
-        <PushNotificationIcon
+        <NotificationBellSlot
           badgeCount={read('customerUser.notifications_badge_count')}
           onPress={() => step.emit('gotoNotifications')}
         />

@@ -14,10 +14,10 @@ import { KeyboardSpacer } from './KeyboardSpacer';
 import { MainHeader } from './MainHeader';
 import { MainMenu } from './MainMenu';
 import { MainPageWrapper } from './MainPageWrapper';
+import { NotificationListenerSlot } from './notification-slots';
 import { Overlays } from './overlays';
 import { SplashScreen } from './SplashScreen';
 import { type ShellStore, shellStore, useShellStep, useShellStore } from './shell';
-import { PushNotificationListener } from './stand-ins';
 
 // The frame every screen is drawn in. The root view renders it once: without a child while the
 // app starts (the splash screen), then with the flow view as its only child.
@@ -52,7 +52,7 @@ function AppBody({ data, children }: { data: ShellStore | undefined; children: R
   usePrefetchedMenu();
   return (
     <UIView css="appBody">
-      <PushNotificationListener />
+      <NotificationListenerSlot />
       <UIView css={joinClasses('opaque')} cssFlex>
         <StatusBar backgroundColor="rgba(0, 0, 0, 0.0)" barStyle="dark-content" translucent animated />
         <TrackedStatusStrip data={data} />

@@ -8,6 +8,13 @@ export { MainHeader } from './MainHeader';
 export { MainLayout } from './MainLayout';
 export { MainMenu } from './MainMenu';
 export { MainPageWrapper } from './MainPageWrapper';
+export {
+  type NotificationBellProps,
+  NotificationBellSlot,
+  NotificationListenerSlot,
+  type NotificationParts,
+  setNotificationParts,
+} from './notification-slots';
 export { OVERLAY_ORDER, type OverlayName, Overlays, setOverlays } from './overlays';
 export { SplashScreen } from './SplashScreen';
 export {
@@ -18,4 +25,3 @@ export {
   setShellCustomerRules,
   useShellStep,
 } from './shell';
-export { PushNotificationIcon, PushNotificationListener } from './stand-ins';

@@ -1,16 +1,19 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { stateManager } from '../../app/state-manager';
+import { PushNotificationIcon } from '../../flows/push-notifications/PushNotificationIcon';
 import { isSignedIn, shouldShowNotificationButton, shouldShowQRCodeButton } from '../../services/customer-record';
 import { FlowStepContext } from '../kit-context';
 import { StyleEnvironmentProvider, Styler } from '../styler';
 import { STYLE_SHEETS } from '../styles';
+import { setNotificationParts } from './notification-slots';
 import { type ShellStore, setShellCustomerRules } from './shell';
 
 // Tests only: the shell drawn on a store of the app's state manager, with every event recorded,
 // and the customer service's predicates as the root view hands them in.
 
 setShellCustomerRules({ isSignedIn, shouldShowQRCodeButton, shouldShowNotificationButton });
+setNotificationParts({ bell: PushNotificationIcon });
 
 export type TestStore = ShellStore & { $delete(...keys: string[]): void };
 

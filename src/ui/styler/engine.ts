@@ -1,6 +1,6 @@
 import { get as getChannel } from '../../app/logger';
 import { expandNames, stringListToArray } from './names';
-import { FnRegistry, isSimple, Registry } from './registry';
+import { FnRegistry, isStyleLeaf, Registry } from './registry';
 import type { StyleEnvironment, StyleRecord, Theme } from './types';
 
 const log = getChannel({ name: 'styler', prefix: '[styler]', prefixColor: 'rebeccapurple' });
@@ -290,7 +290,7 @@ export class Styler {
         if (!Object.hasOwn(theme, className)) continue;
         const entry = theme[className];
         if (!entry) continue;
-        if (isSimple(entry)) {
+        if (isStyleLeaf(entry)) {
           throw new Error(
             `expected a style object for theme:${themeName} -> class:${className} but got: ${String(entry)}`,
           );

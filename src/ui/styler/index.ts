@@ -18,7 +18,7 @@ export {
 } from './environment';
 export { expandNames, normaliseList, stringListToArray } from './names';
 export { getStyledComponentName, isEmptyStyle, resolveComponentStyle, sameAttributes, splitStyleProps } from './props';
-export { FnRegistry, isSimple, Registry, styleManager } from './registry';
+export { FnRegistry, isStyleLeaf, Registry, styleManager } from './registry';
 export { awaitLooks, Styler, StylerContext, type StylerProps, useStyler, useStyleSheets } from './Styler';
 export { createStyledClass, createStyledComponent, type StyledProps, type StyleProps, ThemerContext } from './styled';
 export { createThemer, type Themer } from './themer';

@@ -1,7 +1,7 @@
 import type { StyleRecord } from './types';
 
 // Lists, records, maps and sets are containers; everything else (functions too) is simple.
-export function isSimple(value: unknown): boolean {
+export function isStyleLeaf(value: unknown): boolean {
   if (value === null || typeof value !== 'object') return true;
   return !(
     Array.isArray(value) ||
@@ -33,7 +33,7 @@ export function deepExtend(target: Entries, source: Entries): void {
   for (const key of Object.keys(source)) {
     const value = source[key];
     const current = Object.hasOwn(target, key) ? target[key] : undefined;
-    if (isSimple(value) || isSimple(current) || !Object.hasOwn(target, key)) {
+    if (isStyleLeaf(value) || isStyleLeaf(current) || !Object.hasOwn(target, key)) {
       target[key] = value;
     } else {
       deepExtend(current as Entries, value as Entries);
@@ -50,7 +50,7 @@ export class Registry<V = unknown> {
     if (Object.hasOwn(this.map, name)) {
       throw new Error(`attempting to add key that already exists: ${this.name}.add('${name}', ${asText(value)})`);
     }
-    if (!isSimple(name)) {
+    if (!isStyleLeaf(name)) {
       throw new Error(`attempting to add an invalid key: ${this.name}.add('${asText(name)}', ${asText(value)})`);
     }
     this.map[name] = value;

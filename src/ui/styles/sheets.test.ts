@@ -32,10 +32,10 @@ const NAMES: Record<string, string> = {
     alertWindowCloseButton alertWindowFooter alertWindowButton`,
   error: 'Text Icon',
   translationInfo: 'Text',
-  lang_jpn_ios: 'Text',
-  lang_nep_ios: 'Text',
-  lang_chi_android: 'Text',
-  lang_default: 'Text',
+  lang_jpn_ios: 'Text TextInput',
+  lang_nep_ios: 'Text TextInput',
+  lang_chi_android: 'Text TextInput',
+  lang_default: 'Text TextInput',
   imagePlaceholder: 'wrapper Text',
   center: 'Text',
   primaryButton: 'Button buttonTextWrapperLeftIconOnly buttonTextWrapperRightIconOnly Text Icon',
@@ -201,6 +201,16 @@ describe('core and shell sheets', () => {
         /^"Devanagari Sangam MN Norvane", "Noto Sans Devanagari", /,
       );
       expect(style('lang_jpn lang_default', 'Text', ios).fontFamily).toBe(`Roboto, "Noto Sans JP", ${faces}`);
+    });
+
+    it('draws a text field (its placeholder too) in the same face as a text', () => {
+      for (const [theme, os] of [
+        ['lang_jpn', ios],
+        ['lang_chi', undefined],
+        ['lang_tha', undefined],
+        ['lang_nep', ios],
+      ] as const)
+        expect(style(theme, 'TextInput', os).fontFamily).toBe(style(theme, 'Text', os).fontFamily);
     });
 
     it('reaches G past both sides with fullWidth', () => {

@@ -4,6 +4,9 @@ import { fontStack } from '../text-fonts';
 import { registerAll, textFunctions } from './metrics';
 import { type Units, unitsOf } from './units';
 
+/** The face of texts and of text fields (their typed text and placeholder) alike. */
+const face = (fontFamily: string | null) => ({ Text: { fontFamily }, TextInput: { fontFamily } });
+
 export function titleText(font: Units['font']) {
   return { fontWeight: '600', textAlign: 'center', fontSize: font(-1) };
 }
@@ -19,6 +22,7 @@ export const textSheet: StyleSheetFn = (styler) => {
     DEFAULT: {
       Text: { fontSize: F, color: colors.defaultText },
       Text_android: { fontFamily: fontStack('Roboto') },
+      TextInput_android: { fontFamily: fontStack('Roboto') },
       big: { letterSpacing: 3, color: 'red' },
       small: { fontWeight: '500', fontSize: font(-1) },
       highlight: { textAlign: 'center', fontWeight: 'bold', letterSpacing: 4, color: 'red', fontSize: font(10) },
@@ -55,11 +59,11 @@ export const textSheet: StyleSheetFn = (styler) => {
       Text: { color: colors.special, fontWeight: 'normal', fontSize: font(-3) },
     },
     // The app view carries "lang_" + the language; its platform variants apply through it.
-    lang_jpn_ios: { Text: { fontFamily: fontStack('Meiryo', 'jpn') } },
-    lang_nep_ios: { Text: { fontFamily: fontStack('Devanagari Sangam MN Norvane', 'nep') } },
+    lang_jpn_ios: face(fontStack('Meiryo', 'jpn')),
+    lang_nep_ios: face(fontStack('Devanagari Sangam MN Norvane', 'nep')),
     // Han characters take the Chinese shapes in Chinese.
-    lang_chi_android: { Text: { fontFamily: fontStack('Roboto', 'chi') } },
+    lang_chi_android: face(fontStack('Roboto', 'chi')),
     // A row in another language's face; the browser still needs the stack for it.
-    lang_default: { Text: { fontFamily: Platform.OS === 'web' ? fontStack('Roboto') : null } },
+    lang_default: face(Platform.OS === 'web' ? fontStack('Roboto') : null),
   });
 };

@@ -1,9 +1,10 @@
-import { UIButton, UIList, UIPage, UIText, UIView } from '../../../ui';
+import { UIList, UIPage } from '../../../ui';
 import { useScreenStep } from '../../signin/screens/screen';
 import { plain } from '../../signin/sign-in-record';
 import { translateKey } from '../../subscribe/screens/SummaryRows';
 import { chosenMessengers, confirmPhoneLines, GENERAL_SECTION, typedNumbers } from '../general';
 import { messengerLines } from '../profile';
+import { ConfirmFooter, ConfirmHeading, ConfirmStatus } from './ConfirmParts';
 
 // The general data as they will be saved; Save only while the edit has no invalid field.
 
@@ -25,20 +26,8 @@ export function GeneralDataConfirmPage() {
     <UIPage testID="page-account.my-account-general-confirm">
       <UIPage.Header right={canSave} rightAction={save} titleTransKey="data.confirm" />
       <UIPage.Body>
-        {canSave ? (
-          <UIText css="bold" transKey="data.confirm.ok" />
-        ) : (
-          <UIText css="bold error" transKey="data.confirm.error" testID="confirm-invalid" />
-        )}
-        <UIView cssDirection="row" cssValign="center" cssMarginTop="+2">
-          <UIText cssFlex css="bold" transKey="customer.myAccountGeneralData" transform="uppercase" />
-          <UIButton
-            cssTheme="smallButton"
-            textTransKey="buttons.edit"
-            testID="confirm-edit"
-            onPress={() => emit('edit', GENERAL_SECTION)}
-          />
-        </UIView>
+        <ConfirmStatus valid={canSave} />
+        <ConfirmHeading transKey="customer.myAccountGeneralData" onEdit={() => emit('edit', GENERAL_SECTION)} />
         <UIList.Summary>
           <UIList.SummaryItem
             labelTransKey="customer.fields.occupation"
@@ -59,26 +48,7 @@ export function GeneralDataConfirmPage() {
           />
         </UIList.Summary>
       </UIPage.Body>
-      {canSave ? (
-        <UIPage.Footer split>
-          <UIView cssFlex={1}>
-            <UIButton
-              cssTheme="primaryButton negativeButton"
-              textTransKey="buttons.cancel"
-              testID="confirm-cancel"
-              onPress={() => emit('cancel')}
-            />
-          </UIView>
-          <UIView cssFlex={1}>
-            <UIButton
-              cssTheme="primaryButton primaryFilledButton"
-              textTransKey="buttons.save"
-              testID="confirm-save"
-              onPress={save}
-            />
-          </UIView>
-        </UIPage.Footer>
-      ) : null}
+      {canSave ? <ConfirmFooter onCancel={() => emit('cancel')} onSave={save} /> : null}
     </UIPage>
   );
 }

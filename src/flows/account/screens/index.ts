@@ -2,10 +2,13 @@
 import { screenTemplate } from '../../signin/screens/screen';
 import { VerifyEmailScreen as VerifyEmailView } from '../../subscribe/screens/VerifyEmailScreen';
 import { AccountMenuPage as AccountMenuScreen } from './AccountMenuPage';
+import { AdditionalPhotosPage as AdditionalPhotosScreen } from './AdditionalPhotosPage';
 import { ChangePasswordPage as ChangePasswordScreen } from './ChangePasswordPage';
 import { GeneralDataConfirmPage as GeneralDataConfirmScreen } from './GeneralDataConfirmPage';
 import { GeneralDataPage as GeneralDataScreen } from './GeneralDataPage';
 import { MyAccountEmailPage as MyAccountEmailScreen } from './MyAccountEmailPage';
+import { MyAccountMyNumberConfirmPage as MyAccountMyNumberConfirmScreen } from './MyAccountMyNumberConfirmPage';
+import { MyAccountMyNumberPage as MyAccountMyNumberScreen } from './MyAccountMyNumberPage';
 import * as Pin from './PinPages';
 import { ProfilePage as ProfileScreen } from './ProfilePage';
 
@@ -24,3 +27,9 @@ export const RecoveryQuestionPage = screenTemplate(Pin.RecoveryQuestionPage, 'Re
 export const TaskOngoingPage = screenTemplate(Pin.TaskOngoingPage, 'TaskOngoingPage');
 export const PinResetPage = screenTemplate(Pin.PinResetPage, 'PinResetPage');
 export const PinResetDocumentPage = screenTemplate(Pin.PinResetDocumentPage, 'PinResetDocumentPage');
+export const MyAccountMyNumberPage = screenTemplate(MyAccountMyNumberScreen, 'MyAccountMyNumberPage');
+export const MyAccountMyNumberConfirmPage = screenTemplate(
+  MyAccountMyNumberConfirmScreen,
+  'MyAccountMyNumberConfirmPage',
+);
+export const AdditionalPhotosPage = screenTemplate(AdditionalPhotosScreen, 'AdditionalPhotosPage');

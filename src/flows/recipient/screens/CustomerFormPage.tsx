@@ -3,9 +3,10 @@ import { tracked } from '../../../app/state-manager/react';
 import { Field, Form } from '../../../form';
 import { UIPage, useFlowStep } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
-import { DIRTY, EntryFooter, isOtherRelation, isRecord, RelationshipOtherField } from './layout-fields';
+import { DIRTY, EntryFooter, isOtherRelation, RelationshipOtherField } from './layout-fields';
 import '../../../form/capture-controls';
 import '../../../form/controls/choice-controls';
+import { isRecord } from '../../../app/utils/types';
 
 // What the customer answers about a recipient who entered their own data through a shared link:
 // the relation, the reason for the transfer and the source of funds.

@@ -8,6 +8,7 @@ import { agentLabel, branchTexts } from '../labels';
 import { fieldsOf, LayoutField, LayoutNotes } from './layout-fields';
 import { NoticeButton } from './NoticeButton';
 import '../../../form/capture-controls';
+import { isRecord } from '../../../app/utils/types';
 
 // Where the recipient receives the money: destination, delivery method, agent or bank, branch,
 // and the destination side's layout fields. Every choice is an event; the flow loads the next
@@ -21,7 +22,6 @@ export const LIST_SEARCH_ABOVE = 25;
 // The button theme writes its caption in bold; the report's is in the normal weight.
 const NORMAL_WEIGHT = { fontWeight: 'normal' } as const;
 
-const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
 const recordOf = (value: unknown): Row => (isRecord(value) ? value : {});
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 /** A level's entries once loaded as a list; an empty record means not loaded. */
@@ -94,7 +94,8 @@ function DestinationFormPageImpl() {
     name: 'agentBank',
     model: `${DIRTY}.agentBank`,
     labelTransKey: agentLabelKey,
-    placeholderTransKey: 'recipient.fields.branches.search',
+    // The field names a bank, an agent, a wallet or an area: a search by name, never "the branch".
+    placeholderTransKey: 'recipient.fields.agentsBanks.search',
     required: true,
     width: 'large',
   };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { toPlain } from '../../../app/app-data';
 import { tracked } from '../../../app/state-manager/react';
+import { isRecord } from '../../../app/utils/types';
 import { UIButton, UIList, UIPage, UIText, UIView, useFlowStep } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
 import { agentLabel, branchTexts } from '../labels';
@@ -8,7 +9,6 @@ import {
   fieldsOf,
   hasEntries,
   isOtherRelation,
-  isRecord,
   layoutRow,
   otherRelationRow,
   type Row,

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { toPlain } from '../../../app/app-data';
 import { tracked } from '../../../app/state-manager/react';
+import { isRecord } from '../../../app/utils/types';
 import { UIButton, UIList, UIPage, UIText, UIView, useFlowStep } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
 import { agentLabel } from '../labels';
 import {
   fieldsOf,
   isOtherRelation,
-  isRecord,
   layoutRow,
   otherRelationRow,
   type Row,

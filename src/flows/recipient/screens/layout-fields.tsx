@@ -6,6 +6,7 @@ import { noteItems } from '../layout';
 import '../../../form/capture-controls';
 import '../../../form/controls/choice-controls';
 import '../../../form/date-control';
+import { isRecord } from '../../../app/utils/types';
 
 // What the entry screens, the confirm screen and the recipient page share about the back end's
 // form layout: its fields drawn as form fields, its notes as bulleted texts, its rows as summary
@@ -14,9 +15,6 @@ import '../../../form/date-control';
 export type Row = Record<string, any>;
 
 export const DIRTY = 'action.recipientDirty';
-
-export const isRecord = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A built section's field descriptions; anything that is not one is left out. */
 export const fieldsOf = (list: unknown): Row[] =>

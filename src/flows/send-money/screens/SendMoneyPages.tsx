@@ -10,11 +10,10 @@ import { CURRENT, ORDER, type Row } from '../transfer-request';
 import { BalanceField, TransferCalculator } from './calculator-parts';
 import '../../../form/capture-controls';
 import '../../../form/controls/choice-controls';
+import { isRecord } from '../../../app/utils/types';
 
 // The three screens of sending money: the amounts, the order as it will be sent, and the terms
 // with Confirm.
-
-const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function useStep() {
   const step = useFlowStep() as ReturnType<typeof useFlowStep> & {

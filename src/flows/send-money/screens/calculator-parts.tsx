@@ -2,11 +2,13 @@ import euFlag from 'flag-icons/flags/4x3/eu.svg?url&no-inline';
 import { useEffect, useRef, useState } from 'react';
 import { toPlain } from '../../../app/app-data';
 import { tracked } from '../../../app/state-manager/react';
+import { isRecord } from '../../../app/utils/types';
 import { Field, formats } from '../../../form';
 import type { FormatEvent } from '../../../form/formatter';
 import type { FieldLike } from '../../../form/validation';
 import { valueText } from '../../../form/value-text';
 import { FLAGS } from '../../../locale/tables/flags';
+import { type ReplaceValue, styledValue, valueRun } from '../../../locale/text';
 import { system } from '../../../platform/system';
 import { UIImage, UIText, UIView, useFlowStep } from '../../../ui';
 import { useStyleSheets } from '../../../ui/styler';
@@ -19,7 +21,6 @@ import { holdsText, type Row } from '../transfer-request';
 
 type Mode = 'DEPOSIT' | 'DESTINATION';
 
-const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
 const asList = (value: unknown): Row[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 /** Fires on the page's own step, which holds the listener. */
@@ -338,22 +339,23 @@ const STATUS_TEXTS: Record<string, string> = {
   'INVALID-DEPOSIT-RANGE': 'sendMoney.error.invalidRange',
 };
 
-// Plain text: a replacement is never read as mark-up (a tag in it would show as written).
+// Each amount drawn bold by the kit: a value is never read as mark-up, so a tag in it would show as written.
 const amountText = (currency: unknown, amount: unknown) =>
-  `${typeof currency === 'string' ? currency : ''} ${amount ?? ''}`;
+  styledValue(`${typeof currency === 'string' ? currency : ''} ${amount ?? ''}`, ['strong']);
 
 /** The message of a limit status with its amounts, or nothing for "OK" and unknown statuses. */
 export function statusMessage(
   transfer: Row,
   mode: unknown,
-): { transKey: string; replace: Record<string, string> } | undefined {
+): { transKey: string; replace: Record<string, ReplaceValue> } | undefined {
   const transKey = STATUS_TEXTS[String(transfer.status)];
   if (!transKey) return undefined;
   const origin = amountText(transfer.originAmountCurrency, transfer.displayStatusAmount1);
   const destination = amountText(transfer.destinationAmountCurrency, transfer.displayStatusAmount2);
-  const replace: Record<string, string> = { '[1]': origin };
+  const replace: Record<string, ReplaceValue> = { '[1]': origin };
   if (transfer.status === 'MIN-AMOUNT-LIMIT' || transfer.status === 'MAX-AMOUNT-LIMIT') {
-    replace['[1]'] = mode === 'DESTINATION' ? `${destination} (${origin})` : `${origin} (${destination})`;
+    replace['[1]'] =
+      mode === 'DESTINATION' ? valueRun(destination, ' (', origin, ')') : valueRun(origin, ' (', destination, ')');
   }
   if (transfer.status === 'INVALID-DEPOSIT-RANGE') {
     replace['[2]'] = amountText(transfer.originAmountCurrency, transfer.displayStatusAmount2);

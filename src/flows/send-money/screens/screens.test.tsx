@@ -155,7 +155,27 @@ describe('the limit message', () => {
     ['MAX-DEPOSIT-LIMIT', 'DEPOSIT', { '[1]': 'JPY 1,000' }],
     ['INVALID-DEPOSIT-RANGE', 'DEPOSIT', { '[1]': 'JPY 1,000', '[2]': 'JPY 500.00' }],
   ])('%s in mode %s names its amounts', (status, mode, replace) => {
-    expect(statusMessage({ ...limit, status }, mode)?.replace).toEqual(replace);
+    const values = statusMessage({ ...limit, status }, mode)?.replace ?? {};
+    expect(Object.fromEntries(Object.entries(values).map(([key, value]) => [key, String(value)]))).toEqual(replace);
+  });
+
+  it.each([
+    ['MAX-DEPOSIT-LIMIT', ['JPY 1,000']],
+    ['MIN-AMOUNT-LIMIT', ['JPY 1,000', 'PHP 500.00']],
+  ])('%s draws each amount bold, with no tag text', (status, amounts) => {
+    mount(
+      <InForm>
+        <TransferCalculator prefix="t" />
+      </InForm>,
+      { t: { ...limit, status, inputDepositAmount: '500' } },
+    );
+    const box = screen.getByTestId('transfer-error');
+    const bold = [...box.querySelectorAll<HTMLElement>('[style*="bold"], [style*="700"]')].filter(
+      (element) => element.childElementCount === 0,
+    );
+    expect(bold.map((element) => element.textContent)).toEqual(amounts);
+    expect(visibleText(box)).not.toMatch(/<\/?strong>/);
+    expect(visibleText(box)).toContain(amounts.length > 1 ? `${amounts[0]} (${amounts[1]})` : amounts[0]);
   });
 
   it.each(['OK', 'SOMETHING-ELSE'])('shows no text for %s', (status) => {

@@ -8,21 +8,36 @@ interface Props {
   submitTransKey: string;
   /** Texts in capitals (the forgotten-password screen). */
   upperCase?: boolean;
-  /** The submit text alone in capitals. */
+  /** The submit button's text alone in capitals. */
   submitUpperCase?: boolean;
   submitIcon?: string;
+  /** Pressed in place of submitting the form (a screen without one). */
+  onSubmit?: () => void;
+  cancelTestID?: string;
+  submitTestID?: string;
 }
 
 /** The footer of a form screen: cancel (or back) on the left, submit on the right. */
-export function CancelSubmitFooter({ onCancel, back, submitTransKey, upperCase, submitUpperCase, submitIcon }: Props) {
+export function CancelSubmitFooter({
+  onCancel,
+  back,
+  submitTransKey,
+  upperCase,
+  submitUpperCase,
+  submitIcon,
+  onSubmit,
+  cancelTestID,
+  submitTestID,
+}: Props) {
   const transform = upperCase ? 'uppercase' : undefined;
   const submit = (
     <UIButton
-      type="submit"
+      {...(onSubmit ? { onPress: onSubmit } : { type: 'submit' })}
       cssTheme="primaryButton primaryFilledButton"
       textTransKey={submitTransKey}
       textTransform={submitUpperCase ? 'uppercase' : transform}
       rightIcon={submitIcon}
+      testID={submitTestID}
     />
   );
   if (!onCancel) return <UIPage.Footer>{submit}</UIPage.Footer>;
@@ -34,6 +49,7 @@ export function CancelSubmitFooter({ onCancel, back, submitTransKey, upperCase, 
           textTransKey={back ? 'buttons.back' : 'buttons.cancel'}
           textTransform={transform}
           leftIcon={back ? 'chevron-left' : undefined}
+          testID={cancelTestID}
           onPress={onCancel}
         />
       </UIView>

@@ -63,6 +63,7 @@ export function ForgotPasswordPage() {
               inline={false}
               name="birthdate"
               labelTransKey="customer.fields.birthDate"
+              placeholderTransKey="fields.date.select"
               labelTransform="capitalize"
               model="action.customerUserDirty.birthdate.isoDate"
               minDate={data.$getPath('action.minBirthDate')}

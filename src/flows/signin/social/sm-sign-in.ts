@@ -3,10 +3,11 @@
 // The sign-in step asks the provider for the profile itself (code.ts), so that its popup opens
 // within the customer's tap, before this code may have come.
 import { textTransform } from '../../../app/utils/text';
+import { isRecord } from '../../../app/utils/types';
 import type { MainContext, MainListeners } from '../../main/context';
 import type { GlobalError } from '../../main/errors';
 import type { SocialProfile } from '../login-result';
-import { codeOf, isRecord } from '../sign-in-record';
+import { codeOf } from '../sign-in-record';
 
 export const NO_LINKED_ACCOUNT = 10303;
 export const EXPIRED_TOKEN = 10302;

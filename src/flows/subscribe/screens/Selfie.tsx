@@ -9,9 +9,10 @@ import '../../../form/capture-controls';
 
 type Pictures = Readonly<Partial<Record<number, string>>>;
 
-/** The sample while no photo is taken. There is none for two fingers: the sign-up never asks for two. */
+/** The sample while no photo is taken. */
 export const SAMPLE_IMAGES: Pictures = {
   1: 'images/id/SELFIE_1_1.jpg',
+  2: 'images/id/SELFIE_1_2.jpg',
   3: 'images/id/SELFIE_1_3.jpg',
   4: 'images/id/SELFIE_1_4.jpg',
   5: 'images/id/SELFIE_1_5.jpg',
@@ -20,6 +21,7 @@ export const SAMPLE_IMAGES: Pictures = {
 /** The small sample beside the photo once it is taken. */
 export const SAMPLE_IMAGES_HAS_PHOTO: Pictures = {
   1: 'images/id/SELFIE_2_1.png',
+  2: 'images/id/SELFIE_2_2.png',
   3: 'images/id/SELFIE_2_3.png',
   4: 'images/id/SELFIE_2_4.png',
   5: 'images/id/SELFIE_2_5.png',

@@ -10,7 +10,7 @@ import { installTestPlatform } from '../../../platform/testing';
 import { getMaxDocumentExpirationDate, getMinDocumentExpirationDate } from '../../../services/customer-record';
 import { DocumentsPage } from './DocumentsPage';
 import { PinPage } from './PinPage';
-import { SAMPLE_IMAGES, SAMPLE_IMAGES_HAS_PHOTO } from './Selfie';
+import { SAMPLE_IMAGES } from './Selfie';
 import { SelfiePage } from './SelfiePage';
 import { draw, hasButton, hasText, input, press, settle, shownPictures, typeInto } from './test-kit';
 
@@ -209,14 +209,11 @@ describe('selfie', () => {
     expect(hasText(key)).toBe(true);
   });
 
-  it('for two fingers: the counted instruction and no sample', () => {
+  it('for two fingers: the counted instruction and its own sample', () => {
     const sources = shownPictures();
     selfie(2);
     expect(screen.getByLabelText('text|customer.selfie.instructions.n').textContent).toContain('2');
-    const samples = [...Object.values(SAMPLE_IMAGES), ...Object.values(SAMPLE_IMAGES_HAS_PHOTO)].map((path) =>
-      appImage(path!),
-    );
-    expect(sources().filter((src) => samples.includes(src))).toEqual([]);
+    expect(sources()).toContain(appImage(SAMPLE_IMAGES[2]!));
   });
 
   it('cannot go on without the photo', async () => {
