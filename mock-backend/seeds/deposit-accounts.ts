@@ -29,6 +29,7 @@ export const DEPOSIT_MEANS: Record<string, DepositMeans> = {
   [SEED.myNumberRegistered]: means([depositCode('45318743')]),
   [SEED.placeholderEmail]: means([depositCode('45319854')]),
   [SEED.socialPinReset]: means([depositCode('45320965')]),
+  [SEED.japanese]: means([depositCode('45321154')]),
   [SEED.photoRequests]: means([depositCode('45320591')]),
   [SEED.cardHolder]: means([yuchoCard('9900000000002')]),
   [SEED.documentOnly]: means([depositCode('45204410')]),

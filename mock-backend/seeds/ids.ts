@@ -43,6 +43,8 @@ export const SEED = {
   cardOnTheWay: id(1064),
   /** Signs in through a social network only (no sign-in password); a PIN reset's outcome waits unread. */
   socialPinReset: id(1070),
+  /** A Japanese national: native name, a driver's licence as main document. */
+  japanese: id(1154),
 } as const;
 
 export type SeedName = keyof typeof SEED;

@@ -46,6 +46,7 @@ export const TASKS: Record<string, Json[]> = {
   [SEED.myNumberRegistered]: [approved(SEED.myNumberRegistered)],
   [SEED.placeholderEmail]: [approved(SEED.placeholderEmail)],
   [SEED.socialPinReset]: [approved(SEED.socialPinReset)],
+  [SEED.japanese]: [approved(SEED.japanese)],
   [SEED.cardHolder]: [
     task(tid(SEED.cardHolder, 1), 'YUCHOCARD-REQUEST', 2, TASK_STATE.done, 60, {
       description: 'Deposit card sent by registered mail',

@@ -2,9 +2,11 @@
 // document photos' upload, the biometric checks and the service's mail domain. Tests hand in their
 // own through `accountFlow({deps})`.
 import { SERVICE_MAIL_DOMAIN } from '../../app/config';
+import { addressService } from '../../services/address-service';
 import { biometric, type PromptOptions } from '../../services/biometric';
 import { customerService } from '../../services/customer-service';
 import documentUpload from '../../services/document-upload';
+import type { AddressSeam } from '../main/address-lookup';
 import type { ServiceCaller } from '../main/deps';
 
 export interface AccountDeps {
@@ -19,6 +21,8 @@ export interface AccountDeps {
   biometricPrompt(options: PromptOptions, callback: (answer: boolean) => void): void;
   /** Customers without an address of their own sign in as "<customer id>@<domain>". */
   mailDomain: string;
+  /** Postal-code and city lookups of the address forms. */
+  address: AddressSeam;
 }
 
 export function defaultAccountDeps(): AccountDeps {
@@ -28,5 +32,6 @@ export function defaultAccountDeps(): AccountDeps {
     biometricSupport: (callback) => biometric.isSupported(callback),
     biometricPrompt: (options, callback) => biometric.prompt(options, callback),
     mailDomain: SERVICE_MAIL_DOMAIN,
+    address: addressService as AddressSeam,
   };
 }

@@ -7,6 +7,9 @@ import { ChangePasswordPage as ChangePasswordScreen } from './ChangePasswordPage
 import { GeneralDataConfirmPage as GeneralDataConfirmScreen } from './GeneralDataConfirmPage';
 import { GeneralDataPage as GeneralDataScreen } from './GeneralDataPage';
 import { MyAccountEmailPage as MyAccountEmailScreen } from './MyAccountEmailPage';
+import { MyAccountIdentificationConfirmPage as IdentificationConfirmScreen } from './MyAccountIdentificationConfirmPage';
+import { MyAccountIdentificationDocPage as IdentificationDocScreen } from './MyAccountIdentificationDocPage';
+import { MyAccountIdentificationPage as IdentificationScreen } from './MyAccountIdentificationPage';
 import { MyAccountMyNumberConfirmPage as MyAccountMyNumberConfirmScreen } from './MyAccountMyNumberConfirmPage';
 import { MyAccountMyNumberPage as MyAccountMyNumberScreen } from './MyAccountMyNumberPage';
 import * as Pin from './PinPages';
@@ -27,6 +30,12 @@ export const RecoveryQuestionPage = screenTemplate(Pin.RecoveryQuestionPage, 'Re
 export const TaskOngoingPage = screenTemplate(Pin.TaskOngoingPage, 'TaskOngoingPage');
 export const PinResetPage = screenTemplate(Pin.PinResetPage, 'PinResetPage');
 export const PinResetDocumentPage = screenTemplate(Pin.PinResetDocumentPage, 'PinResetDocumentPage');
+export const MyAccountIdentificationPage = screenTemplate(IdentificationScreen, 'MyAccountIdentificationPage');
+export const MyAccountIdentificationDocPage = screenTemplate(IdentificationDocScreen, 'MyAccountIdentificationDocPage');
+export const MyAccountIdentificationConfirmPage = screenTemplate(
+  IdentificationConfirmScreen,
+  'MyAccountIdentificationConfirmPage',
+);
 export const MyAccountMyNumberPage = screenTemplate(MyAccountMyNumberScreen, 'MyAccountMyNumberPage');
 export const MyAccountMyNumberConfirmPage = screenTemplate(
   MyAccountMyNumberConfirmScreen,
