@@ -251,7 +251,10 @@ describe('PIN reset with document photos', () => {
   });
 
   it('from the lock: home, the thanks, then the lock again; a failed mark does not stop it', async () => {
-    const app = start({ notifications: [notice('n-1', 'DIRORU-NOT-0006', 'NEW')] }, { ui: { hideMenuButton: true } });
+    // Right after a start, under the lock: the notifications are listed first.
+    const app = start({}, { ui: { hideMenuButton: true } });
+    app.customer.answer('listNotifications', () => ({ code: 0, data: [notice('n-1', 'DIRORU-NOT-0006', 'NEW')] }));
+    app.customer.answer('countUnreadNotifications', () => ({ data: { count: 1 } }));
     app.customer.refuse('setNotificationStatus', { code: -1 });
     await request(app, {
       Reset_DocumentFront: dataPhoto('png', 'front'),
@@ -260,6 +263,9 @@ describe('PIN reset with document photos', () => {
     await vi.waitFor(() => expect(app.deps.appLock.show).toHaveBeenCalled());
     expect(app.screen()).toBe('/home');
     expect(app.alerts.at(-1)).toMatchObject({ message: { transKey: 'pin.reset.submitted' } });
+    expect(app.customer.paramsOf('setNotificationStatus')).toEqual([
+      { id: SEED.enabled, notificationId: 'n-1', status: 'READ' },
+    ]);
     expect(app.dialogNames()).toContain('error');
     expect(app.$('ui.hideMenuButton')).toBeNull();
   });

@@ -263,16 +263,24 @@ export function resetPhotosListeners(deps: AccountDeps): Listeners {
     exit() {
       const { data } = this;
       const fromLock = data.$getPath(FROM_LOCK) === true;
-      const list = toPlain(data.$getPath('customerUser.notifications'));
-      const unread = (Array.isArray(list) ? list : []).filter(
-        (notice): notice is Json =>
-          isRecord<Json>(notice) && notice.notificationType === PIN_RESET_OUTCOME && notice.status === 'NEW',
-      );
-      // Side by side; a failed mark has its own error and the way home goes on.
-      const marks = unread.map(
-        (notice) => new Promise<void>((resolve) => this.emit('notificationSetAsRead', notice, () => resolve())),
-      );
-      Promise.all(marks).then(() => {
+      const markRead = () => {
+        const list = toPlain(data.$getPath('customerUser.notifications'));
+        const unread = (Array.isArray(list) ? list : []).filter(
+          (notice): notice is Json =>
+            isRecord<Json>(notice) && notice.notificationType === PIN_RESET_OUTCOME && notice.status === 'NEW',
+        );
+        // Side by side; a failed mark has its own error and the way home goes on.
+        return Promise.all(
+          unread.map(
+            (notice) => new Promise<void>((resolve) => this.emit('notificationSetAsRead', notice, () => resolve())),
+          ),
+        );
+      };
+      // Sent from the lock right after a start, the app has not listed the notifications yet.
+      const listed = Array.isArray(toPlain(data.$getPath('customerUser.notifications')))
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => this.emit('notificationsGetList', null, () => resolve()));
+      listed.then(markRead).then(() => {
         if (fromLock) this.emit('launch', ROUTES.HOME);
         else this.emit('launch', ROUTES.HOME, { type: '$back' });
         this.emit('alert', {
