@@ -44,7 +44,7 @@ const isFileAddress = (address: string) => !/^(data|https?|blob):/i.test(address
  * A loadable source of a stored address: data and web addresses as they are, files of the cache
  * through the file system. null once the file is known to be gone.
  */
-function usePicture(address: string | undefined): string | null | undefined {
+export function usePicture(address: string | undefined): string | null | undefined {
   const [resolved, setResolved] = useState<{ address: string; url: string | null } | undefined>();
   useEffect(() => {
     if (!address || !isFileAddress(address)) return;
