@@ -537,6 +537,71 @@ describe('writing routes answer records', () => {
     }
   });
 
+  describe('identification change', () => {
+    const id = SEED.japanese;
+    const call = test.as(loginOf(id).token);
+    const front = `documents/${id}/doc-7/IdentificationFront.jpg`;
+    const store = (path: string) =>
+      storageOf(test.backend.control.state).objects.set(path, {
+        key: path,
+        contentType: 'image/jpeg',
+        bytes: Buffer.from('licence'),
+        storedAt: Date.now(),
+      });
+    const context = {
+      name: { alphabet: 'HANAKO YAMADA', native: '山田 花子', phonetic: 'ヤマダ ハナコ' },
+      birthdate: { isoDate: '1985-07-07', year: 1985, month: 7, day: 7 },
+      nationality: 'JP',
+      gender: 2,
+      address: { postalCode: '160-0022', state: 'TOKYO-TO', city: 'Shinjuku-ku', ward: 'Shinjuku', complement: '1-1' },
+    };
+    const documents = (path = front) => [
+      { code: '301234567810', status: 0, type: 3, sendMethod: 0, files: [{ type: 1, path }] },
+    ];
+    const request = (body: unknown, who = id, caller = call) =>
+      caller('POST', at(who, 'requestIdentificationDataChange/'), { body });
+    const changes = async () =>
+      (await answer(call, 'GET', at(id, 'getTasks'))).tasks.filter((task: any) => task.type === 'IDDATACHANGE');
+
+    it('the Japanese seed holds its native name and a driver’s licence as main document', async () => {
+      const { customer } = await answer(call, 'GET', `/CustomerApi/get/${id}`);
+      expect(customer).toMatchObject({ nationality: 'JP', name: { native: '山田 花子' } });
+      expect(customer.documents.map((doc: any) => doc.type)).toEqual([3]);
+    });
+
+    it.each([
+      ['no birth date', { context: { ...context, birthdate: {} }, documents: documents() }, 'context.birthdate'],
+      [
+        'a postal code of 6 digits',
+        { context: { ...context, address: { ...context.address, postalCode: '160002' } }, documents: documents() },
+        'context.address.postalCode',
+      ],
+      ['a document never stored', { context, documents: documents(`documents/${id}/doc-8/Nothing.jpg`) }, 'documents'],
+      [
+        'another customer’s photo',
+        { context, documents: documents(`documents/${SEED.enabled}/doc-7/x.jpg`) },
+        'documents',
+      ],
+    ])('%s answers 90000 on its field and adds no task', async (_case, body, field) => {
+      store(front);
+      store(`documents/${SEED.enabled}/doc-7/x.jpg`);
+      expect(await request(body)).toMatchObject({ code: 90000, data: { codes: { [field]: [expect.any(String)] } } });
+      expect(await changes()).toEqual([]);
+    });
+
+    it('a stored photo and a full context make the review task; another customer’s id is refused', async () => {
+      store(front);
+      const other = await request({ context, documents: documents() }, SEED.enabled);
+      expect(other.code).toBe('FORBIDDEN');
+      await answer(call, 'POST', at(id, 'requestIdentificationDataChange/'), {
+        body: { context, documents: documents() },
+      });
+      const [task] = await changes();
+      expect(problems(taskRecord, task)).toEqual([]);
+      expect(task).toMatchObject({ status: 0, context, documents: documents() });
+    });
+  });
+
   it('orders: a placed order and a cancelled one', async () => {
     const id = SEED.enabled;
     const call = test.as(loginOf(id).token);

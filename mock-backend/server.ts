@@ -314,10 +314,8 @@ export async function startMockBackend(
         if (target) {
           const { notification, data } = checked.data.payload;
           const message = push.message(notification, { ...data, 'KAV-NOT-BADGE': String(target.unread) });
-          return sendJson(c, 200, {
-            ok: true,
-            push: push.sendToCustomer(input.customerId, target.saved, message).body,
-          });
+          const sent = push.sendToCustomer(input.customerId, target.saved, message).body;
+          return sendJson(c, 200, { ok: true, unread: target.unread, push: sent });
         }
         break;
       }

@@ -35,7 +35,12 @@ self.addEventListener('notificationclick', (event) => {
   notification?.close?.();
   const message = notification?.data;
   if (!isMessage(message)) return;
-  event.waitUntil(handOver(message));
+  const work = handOver(message);
+  try {
+    event.waitUntil(work);
+  } catch {
+    // An event made up by a script has no lifetime to extend; the hand-over goes on.
+  }
 });
 
 async function handOver(message) {

@@ -1,10 +1,12 @@
 // Draws the deposit guide's pictures as SVG, from the pictures the guide's screens and registered
 // catalogues name: machine screens (the button to press blinks, and the entry field stands where the
 // step prints the code), button caps, plain name tiles for banks and shops, method and switcher
-// pictures. Writes them beside the app's other pictures with a manifest. Run: npm run images:guide
+// pictures; and the card-delivery guide's notice, sticker and postal screens. Writes them beside the
+// app's other pictures with a manifest. Run: npm run images:guide
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CARD_DELIVERY_PICTURES } from '../src/flows/information/card-delivery/pictures';
 import {
   type FieldBox,
   fieldBox,
@@ -13,6 +15,7 @@ import {
   PICTURE_SIZES,
 } from '../src/flows/information/deposit/pictures';
 import { FORM_DIGITS, FORM_TEXTS, NUM_BOX_STEPS } from '../src/ui/styles/on-demand/depositGuides';
+import { drawCardDeliveryPicture } from './card-delivery-pictures';
 
 const IMAGES = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');
 
@@ -40,7 +43,8 @@ export function formFieldBoxes(fields: readonly string[], width: number, height:
   for (const name of fields) {
     const place = FORM_TEXTS[name];
     if (!place) continue;
-    const boxHeight = 0.16 * height;
+    // The address line runs to two lines.
+    const boxHeight = (place.width === undefined ? 0.16 : 0.3) * height;
     const top =
       place.top !== undefined ? (place.top / 100) * height : height - (place.bottom! / 100) * height - boxHeight;
     const lefts = FORM_DIGITS[name];
@@ -124,7 +128,9 @@ function draw(picture: GuidePicture, width: number, height: number, field?: Fiel
       parts.push(
         `<rect x="8" y="8" width="${width - 16}" height="${height - 16}" fill="none" stroke="${FORM_BLUE}" stroke-width="4"/>`,
       );
-      parts.push(label('払込取扱票', width / 2, 0.08 * height, 22, FORM_BLUE));
+      parts.push(
+        `<rect x="${width / 2 - 80}" y="${0.03 * height}" width="160" height="${0.05 * height}" fill="${FORM_BLUE}"/>`,
+      );
       for (const [top, left, w, h] of Object.values(NUM_BOX_STEPS)) {
         const x = (left / 100) * width;
         const y = (top / 100) * height;
@@ -158,6 +164,24 @@ function draw(picture: GuidePicture, width: number, height: number, field?: Fiel
         );
       }
       break;
+    case 'warning':
+      parts.push(
+        `<path d="M${width / 2} 8L${width - 6} ${height - 10}H6Z" fill="#fb8c00" stroke="#e65100" stroke-width="4" stroke-linejoin="round"/>`,
+      );
+      parts.push(
+        `<rect x="${width / 2 - 5}" y="${height * 0.36}" width="10" height="${height * 0.3}" rx="4" fill="#fff"/>`,
+      );
+      parts.push(`<circle cx="${width / 2}" cy="${height * 0.78}" r="6" fill="#fff"/>`);
+      break;
+    case 'tip':
+      // A light bulb.
+      parts.push(
+        `<circle cx="${width / 2}" cy="${height * 0.4}" r="${width * 0.3}" fill="#ffeb3b" stroke="#f9a825" stroke-width="4"/>`,
+      );
+      parts.push(
+        `<rect x="${width * 0.38}" y="${height * 0.68}" width="${width * 0.24}" height="${height * 0.2}" rx="4" fill="#90a4ae"/>`,
+      );
+      break;
     case 'icon':
       parts.push(`<circle cx="${width / 2}" cy="${height / 2}" r="${width / 2 - 4}" fill="#4fc3f7"/>`);
       parts.push(
@@ -178,6 +202,13 @@ function main(): void {
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, draw(picture, width, height, field));
     manifest.push({ path: picture.path, file, width, height, ...(field ? { field } : {}) });
+  }
+  for (const picture of CARD_DELIVERY_PICTURES) {
+    const file = picture.path.replace(/^images\//, '').replace(/\.png$/i, '.svg');
+    const target = join(IMAGES, file);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, drawCardDeliveryPicture(picture));
+    manifest.push({ path: picture.path, file, width: picture.width, height: picture.height });
   }
   writeFileSync(join(IMAGES, 'guide-manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
   console.log(`${manifest.length} guide pictures drawn`);

@@ -4,6 +4,7 @@ import { identityProviderOf } from '../identity-provider';
 import { issueUploadAddress } from '../object-storage';
 import { type Customer, fail, ok, type ProtocolState, type Reply } from '../protocol';
 import { pushChannelOf } from '../push-channel';
+import { PREFECTURES } from '../record-schemas';
 import { recordsOf } from '../remit-data';
 import type { Handler, RouteContext, Router } from '../routes';
 import { type CustomerSeed, type Json, seedOf } from '../seeds';
@@ -692,6 +693,34 @@ function refundRefusal(
   return stored ? undefined : { field: 'documents', code: 'notStored' };
 }
 
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
+const POSTAL_CODE = /^\d{3}-?\d{4}$/;
+const GENDERS = new Set([1, 2]);
+const filledText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+/** The fields of an identification change the operator refuses, by field name. */
+function identificationRefusals(state: ProtocolState, customerId: string, input: Json): Record<string, string[]> {
+  const codes: Record<string, string[]> = {};
+  const refuse = (field: string, code: string) => {
+    codes[field] = [code];
+  };
+  const context = isRecord(input.context) ? input.context : {};
+  const name = isRecord(context.name) ? context.name : {};
+  if (!filledText(name.alphabet)) refuse('context.name.alphabet', 'required');
+  const birthdate = isRecord(context.birthdate) ? context.birthdate : {};
+  const iso = String(birthdate.isoDate ?? '');
+  if (!ISO_DATE.test(iso) || Number.isNaN(Date.parse(iso))) refuse('context.birthdate', 'invalid');
+  if (!filledText(context.nationality)) refuse('context.nationality', 'required');
+  if (!GENDERS.has(Number(context.gender))) refuse('context.gender', 'invalid');
+  const address = isRecord(context.address) ? context.address : {};
+  if (!POSTAL_CODE.test(String(address.postalCode ?? ''))) refuse('context.address.postalCode', 'invalid');
+  if (!PREFECTURES.includes(String(address.state ?? ''))) refuse('context.address.state', 'invalid');
+  const documents = Array.isArray(input.documents) ? input.documents : [];
+  if (documents.length === 0) refuse('documents', 'required');
+  else if (!documents.every((document) => filesStored(state, customerId, document))) refuse('documents', 'notStored');
+  return codes;
+}
+
 function refundAccountOf(input: Json): BankAccount {
   return Object.fromEntries(BANK_ACCOUNT_FIELDS.map((name) => [name, input[name] ?? ''])) as unknown as BankAccount;
 }
@@ -1213,7 +1242,12 @@ export function customerRoutes(router: Router): Router {
       'POST',
       at('requestIdentificationDataChange/'),
       'customer',
-      own('requestIdentificationDataChange', reviewRequest('IDDATACHANGE')),
+      own('requestIdentificationDataChange', (context, account) => {
+        if (pendingTask(account, 'IDDATACHANGE')) return refuse(-1000);
+        const codes = identificationRefusals(context.state, String(account.customer.id), body(context));
+        if (Object.keys(codes).length > 0) return refuse(90000, { codes });
+        return reviewRequest('IDDATACHANGE')(context, account);
+      }),
     )
     .add(
       'POST',

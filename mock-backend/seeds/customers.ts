@@ -507,11 +507,44 @@ export const PROFILES: Record<string, Profile> = {
     settings: { cardRequestMessageStatus: 'full' },
     promotionCode: 'NADI-8T4K',
   }),
+  [SEED.japanese]: japaneseNational(
+    profile(SEED.japanese, {
+      code: 2021154,
+      username: 'hanako.yamada@example.com',
+      language: 'JA-JP',
+      nationality: 'JP',
+      gender: 2,
+      birthdate: '1985-07-07',
+      alphabet: 'HANAKO YAMADA',
+      phonetic: 'ヤマダ ハナコ',
+      address: OSAKA,
+      phone: '09055550154',
+      occupation: 1,
+      promotionCode: 'HANA-4K8M',
+    }),
+    '山田 花子',
+    {
+      id: 'd0c00000-0000-4000-8000-00000000a154',
+      code: '621512345640',
+      status: 1,
+      type: 3,
+      sendMethod: 0,
+      expireDate: { isoDate: '2028-08-07', year: 2028, month: 8, day: 7 },
+      sequence: 1,
+    },
+  ),
 };
 
 /** A profile with more documents beside its residence card. */
 function withDocuments(seed: Profile, documents: Json[]): Profile {
   seed.customer.documents = [...seed.customer.documents, ...documents];
+  return seed;
+}
+
+/** A Japanese national: the name in Japanese script too, and a document other than the residence card. */
+function japaneseNational(seed: Profile, native: string, document: Json): Profile {
+  seed.customer.name.native = native;
+  seed.customer.documents = [document];
   return seed;
 }
 

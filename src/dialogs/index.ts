@@ -39,7 +39,6 @@ const picker = lazyDialog(
 );
 // The QR encoder comes with the customer's code, never with the start.
 const qrcodeDialogs = lazyDialogs(withFlowTexts(() => import('./qrcode/qrcode-dialogs')));
-const cardDelivery = later((module) => module.CardDeliveryDialog, 'CardDeliveryDialog');
 const bankAccount = later((module) => module.BankAccountDialog, 'BankAccountDialog');
 
 /**
@@ -63,8 +62,7 @@ export const dialogs: DialogRegistry = createDialogRegistry(
     balanceInsufficientDialog: later((module) => module.BalanceInsufficientDialog, 'balanceInsufficientDialog'),
     bankAccount,
     veskMessage: later((module) => module.VeskMessageDialog, 'VeskMessageDialog'),
-    cardDelivery,
-    classicUserSignIn: cardDelivery,
+    classicUserSignIn: later((module) => module.ClassicUserSignInDialog, 'ClassicUserSignInDialog'),
     emailValidatedDialog: later((module) => module.EmailValidatedDialog, 'EmailValidatedDialog'),
     error: ErrorDialog,
     errorCrash: AppErrorDialog,
@@ -87,7 +85,6 @@ export const dialogs: DialogRegistry = createDialogRegistry(
     recipientsList: later((module) => module.RecipientsListDialog, 'Recipients List Dialog'),
     socialNoAccount: later((module) => module.SocialMessageDialog, 'SocialMessageDialog'),
     takePhotoSample: later((module) => module.TakePhotoSampleDialog, 'Take Photo Sample Dialog'),
-    termsAndConditions: later((module) => module.TermsDialog, 'Terms and Conditions Dialog'),
     turkeyRisk: later((module) => module.TurkeyRiskDialog, 'TurkeyRiskDialog'),
     underMaintenance: ErrorDialog,
     yuchoFee: bankAccount,
@@ -95,6 +92,19 @@ export const dialogs: DialogRegistry = createDialogRegistry(
   },
   PENDING_DIALOGS,
 );
+
+/**
+ * The registry with the dialogs whose bodies belong to features (the root wires them, as the
+ * dialogs here may not reach into a feature). A name the registry holds already is refused.
+ */
+export function withFeatureDialogs(
+  registry: DialogRegistry,
+  features: Readonly<Record<string, DialogComponent>>,
+): DialogRegistry {
+  const taken = Object.keys(features).filter((name) => Object.hasOwn(registry, name));
+  if (taken.length > 0) throw new Error(`Dialogs registered twice: ${taken.join(', ')}`);
+  return Object.freeze({ ...registry, ...features });
+}
 
 /** true when this build has the developer dialog (the main menu offers its entry only then). */
 export const HAS_DEV_DIALOG: boolean = Object.hasOwn(dialogs, 'dev');

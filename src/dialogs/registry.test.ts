@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FieldSelectDialog } from '../form/select/FieldSelectDialog';
-import { createDialogRegistry, dialogs, HAS_DEV_DIALOG, PENDING_DIALOGS, registerDialogs } from '.';
-import { CardDeliveryDialog } from './home/CardDeliveryDialog';
+import { createDialogRegistry, dialogs, HAS_DEV_DIALOG, PENDING_DIALOGS, registerDialogs, withFeatureDialogs } from '.';
+import { ClassicUserSignInDialog } from './home/ClassicUserSignInDialog';
 import type { LazyDialog } from './lazy-dialog';
 import { PlaceholderDialog } from './PlaceholderDialog';
 
-const NAMES = `addSelfLinkShared balanceInsufficientDialog bankAccount veskMessage cardDelivery classicUserSignIn
+const NAMES = `addSelfLinkShared balanceInsufficientDialog bankAccount veskMessage classicUserSignIn
   emailValidatedDialog error errorCrash errorSendMoney fieldSelectDialog general generalSuccess goldenCrown goldenWeek
   imagePreview jpbCounterForm language moreinfoDestination noInternet qrcode qrcodeScanned photoFailed pin
-  recipientsList recoveryByPassword socialNoAccount takePhotoSample termsAndConditions turkeyRisk underMaintenance
+  recipientsList recoveryByPassword socialNoAccount takePhotoSample turkeyRisk underMaintenance
   yuchoFee dev`.split(/\s+/);
 
 const Real = () => null;
@@ -16,7 +16,7 @@ const Real = () => null;
 describe('dialog registry', () => {
   it('holds every name, the developer dialog in development builds', () => {
     expect(Object.keys(dialogs).sort()).toEqual([...NAMES].sort());
-    expect(NAMES).toHaveLength(33);
+    expect(NAMES).toHaveLength(31);
     expect(HAS_DEV_DIALOG).toBe(true);
   });
 
@@ -26,8 +26,7 @@ describe('dialog registry', () => {
     ['underMaintenance', 'Error Dialog'],
     ['bankAccount', 'BankAccountDialog'],
     ['yuchoFee', 'BankAccountDialog'],
-    ['cardDelivery', 'CardDeliveryDialog'],
-    ['classicUserSignIn', 'CardDeliveryDialog'],
+    ['classicUserSignIn', 'ClassicUserSignInDialog'],
     ['errorCrash', 'App Error Dialog'],
     ['generalSuccess', 'Refund Requested Dialog'],
     ['jpbCounterForm', 'JPB Counter Dialog'],
@@ -52,8 +51,8 @@ describe('dialog registry', () => {
     // The list picker comes with the form engine.
     await deferred('fieldSelectDialog').load?.();
     expect(deferred('fieldSelectDialog').get?.()).toBe(FieldSelectDialog);
-    await deferred('cardDelivery').load?.();
-    expect(deferred('classicUserSignIn').get?.()).toBe(CardDeliveryDialog);
+    await deferred('classicUserSignIn').load?.();
+    expect(deferred('classicUserSignIn').get?.()).toBe(ClassicUserSignInDialog);
   });
 
   it('refuses a name that is both registered and pending', () => {
@@ -63,10 +62,17 @@ describe('dialog registry', () => {
     expect(createDialogRegistry({ error: Real }, ['qrcode']).error).toBe(Real);
   });
 
+  it("takes the features' dialogs beside its own, and refuses one that takes a name of its own", () => {
+    const joined = withFeatureDialogs(dialogs, { cardDelivery: Real });
+    expect(joined.cardDelivery).toBe(Real);
+    expect(joined.error).toBe(dialogs.error);
+    expect(() => withFeatureDialogs(dialogs, { error: Real })).toThrow('Dialogs registered twice: error');
+  });
+
   it('registerDialogs hands every entry to the host', () => {
     const register = vi.fn();
     registerDialogs(register);
-    expect(register).toHaveBeenCalledTimes(33);
+    expect(register).toHaveBeenCalledTimes(NAMES.length);
     expect(register).toHaveBeenCalledWith('language', dialogs.language);
   });
 

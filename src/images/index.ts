@@ -25,8 +25,8 @@ export const IMAGE_PLACEHOLDER = svgDataUri(
 
 // Pictures drawn by our own scripts as SVG stand in for the bitmaps of the same name. Files of
 // their own, never inlined: this table carries their addresses, not the pictures. The social
-// networks' logos come with the sign-in buttons (./social.ts). The deposit guide's pictures are
-// drawn by `npm run images:guide`.
+// networks' logos come with the sign-in buttons (./social.ts). The deposit guide's and the card-delivery
+// guide's pictures are drawn by `npm run images:guide`.
 const DRAWN = import.meta.glob<string>(
   [
     './sns/*.svg',
@@ -39,6 +39,10 @@ const DRAWN = import.meta.glob<string>(
     './attention.svg',
     './kombinis/*.svg',
     './jpb-deposit-card.svg',
+    './card-delivery/*.svg',
+    './norvane_remit_app_logo3.svg',
+    './contact-us/*.svg',
+    './main-menu/livechat_icon_blue.svg',
   ],
   {
     eager: true,

@@ -54,6 +54,8 @@ export const LIST_SEPARATORS: Readonly<Record<string, string>> = {
   'deposit.otherBanks.cashCard.instructions.1': '\n',
   'deposit.instructions.keepReceipt': '\n',
   'recipient.add-self.shared.msg': '\n\n',
+  'infopolicy.text': '\n\n',
+  'infopolicy.text2': '\n\n',
   'deposit.jpb.instructions.notes': '\n\n',
   'deposit.instructions.postNotes.1': '\n\n',
   'deposit.jpb.instructions.notes.a': '\n\n',

@@ -241,6 +241,7 @@ export function createWebPush(options: WebPushOptions): PushService {
         const message = readPushMessage(said.message);
         if (message) for (const listener of [...openedListeners]) listener(message);
       });
+      workers.startMessages?.();
       await workers.register(new URL(PUSH_WORKER_PATH, win.document.baseURI).href);
       return workers.ready;
     })().catch(() => undefined);

@@ -21,6 +21,18 @@ const PIN = '2580';
 const DOCUMENT_ID = 'd0c00000-0000-4000-8000-00000000beef';
 const NOTICE = 'n0000000-0000-4000-8000-000000001001';
 
+const IDENTIFICATION_PHOTO = `documents/${AIKO}/d-9/MyAccount_DocumentFront.jpg`;
+const IDENTIFICATION_CHANGE = {
+  context: {
+    name: { alphabet: 'AIKO TANAKA', native: null, phonetic: null },
+    birthdate: { isoDate: '1992-04-18' },
+    nationality: 'PH',
+    gender: 2,
+    address: { postalCode: '160-0022', state: 'TOKYO-TO', city: 'Shinjuku-ku', ward: 'Shinjuku', complement: '1' },
+  },
+  documents: [{ code: 'AB12345678CD', type: 2, files: [{ type: 1, path: IDENTIFICATION_PHOTO }] }],
+};
+
 let h: Harness;
 
 beforeAll(async () => {
@@ -476,14 +488,15 @@ const ROWS: Row[] = [
   },
   {
     op: 'requestIdentificationDataChange',
-    params: { id: AIKO, data: { context: { nationality: 'JP' }, documents: [] } },
+    params: { id: AIKO, data: IDENTIFICATION_CHANGE },
     method: 'POST',
     path: at('requestIdentificationDataChange/'),
-    body: { context: { nationality: 'JP' }, documents: [] },
+    body: IDENTIFICATION_CHANGE,
     indicator: 'activityIndicator.saving',
+    setup: () => storePhoto(IDENTIFICATION_PHOTO),
     success: (result, backend) => {
       expect(result).toBe(true);
-      expect(backend.tasks.at(-1)).toMatchObject({ type: 'IDDATACHANGE', status: 0, context: { nationality: 'JP' } });
+      expect(backend.tasks.at(-1)).toMatchObject({ type: 'IDDATACHANGE', status: 0, ...IDENTIFICATION_CHANGE });
     },
     refusals: [[-1000, 'rejects reply']],
   },

@@ -164,11 +164,22 @@ describe('registration set', () => {
   });
 });
 
+const IDENTITY = {
+  name: { alphabet: 'AIKO TANAKA' },
+  birthdate: { isoDate: '1992-04-18' },
+  nationality: 'PH',
+  gender: 2,
+  address: { postalCode: '1600022', state: 'TOKYO-TO' },
+};
+
 /** What a caller does: the records go with its request only when the set succeeded. */
 async function changeIdentification(data: ReturnType<typeof store>) {
   const records = await uploadAllDocumentsIdentification(data, 'MyAccount');
   if (!Array.isArray(records)) return records;
-  return callApi({ method: 'requestIdentificationDataChange', params: { id: AIKO, data: { documents: records } } });
+  return callApi({
+    method: 'requestIdentificationDataChange',
+    params: { id: AIKO, data: { context: IDENTITY, documents: records } },
+  });
 }
 
 describe('identification change set', () => {

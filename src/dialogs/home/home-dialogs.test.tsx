@@ -126,7 +126,6 @@ describe('notices and buttons', () => {
     ['classicUserSignIn', 'button|transfer.deposit.title', 'goDepositInstructions'],
     ['classicUserSignIn', 'button|buttons.close', 'dialogHide'],
     ['addSelfLinkShared', 'button|buttons.ok', 'dialogHide'],
-    ['cardDelivery', 'button|buttons.close', 'dialogHide'],
   ])('%s: %s fires %s', (name, button, event) => {
     const { emit } = showDialog(name);
     fireEvent.click(screen.getByRole('button', { name: button }));

@@ -86,11 +86,24 @@ export function accountFlow(options: AccountFlowOptions = {}) {
         // Identification data and identity document
         this.addFlow!(
           A.MY_ACCOUNT_IDENTIFICATION,
-          { url: '{parentUrl}/identification' },
+          { url: '{parentUrl}/identification', listeners: listeners('identification') },
           function identification(this: FlowNode) {
-            this.addStep!({ template: placeholderPage(A.MY_ACCOUNT_IDENTIFICATION) });
-            this.addStep!(soon(A.MY_ACCOUNT_IDENTIFICATION_DOC, '{parentUrl}/documents'));
-            this.addStep!(soon(A.MY_ACCOUNT_IDENTIFICATION_CONFIRM, '{parentUrl}/confirm'));
+            this.addStep!({
+              template: screens('MyAccountIdentificationPage'),
+              listeners: listeners('identificationData'),
+            });
+            this.addStep!({
+              name: A.MY_ACCOUNT_IDENTIFICATION_DOC,
+              url: '{parentUrl}/documents',
+              template: screens('MyAccountIdentificationDocPage'),
+              listeners: listeners('identificationDoc'),
+            });
+            this.addStep!({
+              name: A.MY_ACCOUNT_IDENTIFICATION_CONFIRM,
+              url: '{parentUrl}/confirm',
+              template: screens('MyAccountIdentificationConfirmPage'),
+              listeners: listeners('identificationConfirm'),
+            });
           },
         );
         // My Number and the photos a notification asks for

@@ -5,6 +5,7 @@ import { additionalPhotosListeners } from './additional-photos';
 import type { AccountDeps } from './deps';
 import { emailListeners, emailVerifyListeners } from './email';
 import { generalConfirmListeners, generalListeners } from './general';
+import { type IdentificationNode, identificationListeners } from './identification';
 import { flowListeners, menuListeners, profileListeners } from './listeners';
 import { myNumberConfirmListeners, myNumberListeners } from './my-number';
 import { passwordListeners } from './password';
@@ -25,11 +26,14 @@ export function accountListeners(
   | 'emailVerify'
   | 'myNumber'
   | 'myNumberConfirm'
-  | 'additionalPhotos',
+  | 'additionalPhotos'
+  | IdentificationNode,
   Listeners
 > {
+  const { account: saveIdentification, ...identification } = identificationListeners(deps);
   return {
-    flow: flowListeners(deps),
+    ...identification,
+    flow: { ...flowListeners(deps), ...saveIdentification },
     menu: menuListeners(deps),
     profile: profileListeners(deps),
     general: generalListeners(),

@@ -1,18 +1,25 @@
 // What the account flow reaches outside the flow engine and the store: the customer service, the
 // document photos' upload, the biometric check and the service's mail domain. Tests hand in their own through `accountFlow({deps})`.
 import { SERVICE_MAIL_DOMAIN } from '../../app/config';
+import { addressService } from '../../services/address-service';
 import { biometric } from '../../services/biometric';
 import { customerService } from '../../services/customer-service';
 import documentUpload from '../../services/document-upload';
+import type { AddressSeam } from '../main/address-lookup';
 import type { ServiceCaller } from '../main/deps';
 
 export interface AccountDeps {
   customer: ServiceCaller;
-  documents: Pick<typeof documentUpload, 'uploadMyNumberDocument' | 'uploadResendDocuments'>;
+  documents: Pick<
+    typeof documentUpload,
+    'uploadMyNumberDocument' | 'uploadResendDocuments' | 'uploadAllDocumentsIdentification'
+  >;
   /** The kind of sensor when biometric unlock is available, else false. */
   biometricSupport(callback: (supported: string | false, error?: unknown) => void): void;
   /** Customers without an address of their own sign in as "<customer id>@<domain>". */
   mailDomain: string;
+  /** Postal-code and city lookups of the address forms. */
+  address: AddressSeam;
 }
 
 export function defaultAccountDeps(): AccountDeps {
@@ -21,5 +28,6 @@ export function defaultAccountDeps(): AccountDeps {
     documents: documentUpload,
     biometricSupport: (callback) => biometric.isSupported(callback),
     mailDomain: SERVICE_MAIL_DOMAIN,
+    address: addressService as AddressSeam,
   };
 }

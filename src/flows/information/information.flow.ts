@@ -5,7 +5,6 @@ import { lazyListeners, lazyModule, lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, Listeners } from '../../app/flow/types';
 import { withFlowTexts } from '../../locale/flow-texts';
 import type { FeatureFlow } from '../main/main.flow';
-import { placeholderPage } from '../main/placeholders';
 import type * as Code from './code';
 import type { InformationDeps } from './deps';
 import type { ActionHolder } from './listeners';
@@ -37,19 +36,20 @@ export function informationFlow(options: InformationFlowOptions = {}): FeatureFl
   const pages = lazyScreens(withFlowTexts(() => import('./screens')));
   // The deposit guide, its catalogues and pictures in a chunk of their own.
   const guidePages = lazyScreens(withFlowTexts(() => import('./deposit/screens')));
+  // The legal documents too, shared with the terms dialog.
+  const legalPages = lazyScreens(withFlowTexts(() => import('./legal')));
   const screens: InformationScreens = {
     menu: pages('menu'),
     fees: pages('fees'),
-    // Still to come: an empty page each, under its route's name.
-    terms: placeholderPage(I.TERMS),
+    terms: legalPages('terms'),
     method: guidePages('method'),
     location: guidePages('location'),
     detail: guidePages('detail'),
-    contact: placeholderPage(I.CONTACT_US),
-    environment: placeholderPage('information.environment'),
-    environmentSelect: placeholderPage('information.environment-select'),
-    cardDelivery: placeholderPage(I.CARD_DELIVERY),
-    cardDeliveryNotice: placeholderPage(I.CARD_DELIVERY_NOTICE),
+    contact: pages('contact'),
+    environment: pages('environment'),
+    environmentSelect: pages('environmentSelect'),
+    cardDelivery: pages('cardDelivery'),
+    cardDeliveryNotice: pages('cardDeliveryNotice'),
     ...options.screens,
   };
   return (context) => {

@@ -12,12 +12,14 @@ interface Props {
   section: string;
   titleTransKey: string;
   testID: string;
+  /** Back to the step before (with Back in the footer), not out of the edit with Cancel. */
+  stepBack?: boolean;
   children?: ReactNode;
 }
 
 type FormHandle = InstanceType<typeof Form>;
 
-export function EditFrame({ section, titleTransKey, testID, children }: Props) {
+export function EditFrame({ section, titleTransKey, testID, stepBack = false, children }: Props) {
   const { data, emit } = useScreenStep();
   const form = useRef<FormHandle>(null);
   const confirming = data.$getPath('action.isConfirmingRegistration') === true;
@@ -26,25 +28,31 @@ export function EditFrame({ section, titleTransKey, testID, children }: Props) {
     emit('setFormForSection', section, form.current);
   }, []);
   const submitted = () => emit(data.$getPath('action.isConfirmingRegistration') === true ? 'done' : '$next');
+  const leave = () => emit(stepBack ? '$back' : 'cancel');
   return (
     <Form ref={form} data={data} action={submitted}>
       <UIPage testID={testID}>
-        <UIPage.Header
-          left={!confirming}
-          leftAction={() => emit('cancel')}
-          right="submit"
-          titleTransKey={titleTransKey}
-        />
+        <UIPage.Header left={!confirming} leftAction={leave} right="submit" titleTransKey={titleTransKey} />
         <UIPage.Body>{children}</UIPage.Body>
         <SectionFooter
           confirming={confirming}
           back={
-            <UIButton
-              cssTheme="primaryButton negativeButton"
-              textTransKey="buttons.cancel"
-              testID="edit-cancel"
-              onPress={() => emit('cancel')}
-            />
+            stepBack ? (
+              <UIButton
+                cssTheme="primaryButton"
+                textTransKey="buttons.back"
+                leftIcon="chevron-left"
+                testID="edit-back"
+                onPress={leave}
+              />
+            ) : (
+              <UIButton
+                cssTheme="primaryButton negativeButton"
+                textTransKey="buttons.cancel"
+                testID="edit-cancel"
+                onPress={leave}
+              />
+            )
           }
         />
       </UIPage>

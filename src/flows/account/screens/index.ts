@@ -7,6 +7,9 @@ import { ChangePasswordPage as ChangePasswordScreen } from './ChangePasswordPage
 import { GeneralDataConfirmPage as GeneralDataConfirmScreen } from './GeneralDataConfirmPage';
 import { GeneralDataPage as GeneralDataScreen } from './GeneralDataPage';
 import { MyAccountEmailPage as MyAccountEmailScreen } from './MyAccountEmailPage';
+import { MyAccountIdentificationConfirmPage as IdentificationConfirmScreen } from './MyAccountIdentificationConfirmPage';
+import { MyAccountIdentificationDocPage as IdentificationDocScreen } from './MyAccountIdentificationDocPage';
+import { MyAccountIdentificationPage as IdentificationScreen } from './MyAccountIdentificationPage';
 import { MyAccountMyNumberConfirmPage as MyAccountMyNumberConfirmScreen } from './MyAccountMyNumberConfirmPage';
 import { MyAccountMyNumberPage as MyAccountMyNumberScreen } from './MyAccountMyNumberPage';
 import { ProfilePage as ProfileScreen } from './ProfilePage';
@@ -18,6 +21,12 @@ export const GeneralDataPage = screenTemplate(GeneralDataScreen, 'GeneralDataPag
 export const GeneralDataConfirmPage = screenTemplate(GeneralDataConfirmScreen, 'GeneralDataConfirmPage');
 export const MyAccountEmailPage = screenTemplate(MyAccountEmailScreen, 'MyAccountEmailPage');
 export const VerifyEmailScreen = screenTemplate(VerifyEmailView, 'VerifyEmailScreen');
+export const MyAccountIdentificationPage = screenTemplate(IdentificationScreen, 'MyAccountIdentificationPage');
+export const MyAccountIdentificationDocPage = screenTemplate(IdentificationDocScreen, 'MyAccountIdentificationDocPage');
+export const MyAccountIdentificationConfirmPage = screenTemplate(
+  IdentificationConfirmScreen,
+  'MyAccountIdentificationConfirmPage',
+);
 export const MyAccountMyNumberPage = screenTemplate(MyAccountMyNumberScreen, 'MyAccountMyNumberPage');
 export const MyAccountMyNumberConfirmPage = screenTemplate(
   MyAccountMyNumberConfirmScreen,

@@ -1,4 +1,5 @@
 import type { SampleImageSet } from '../../../app/config/sample-images';
+import { tracked } from '../../../app/state-manager/react';
 import { Field } from '../../../form';
 import { appImage } from '../../../images';
 import { UIButton, UIText, UIView } from '../../../ui';
@@ -34,13 +35,13 @@ const CARD_TEXTS: PhotoTexts = {
 };
 
 /** Labels and button texts (before and after a photo) of the photo fields, by document type. */
-export function photoTexts(type: number): PhotoTexts {
+export function photoTexts(type: number, cardLabel = CARD_TEXTS.frontLabel): PhotoTexts {
   if (type === PASSPORT) {
     const add: [string, string] = ['customer.document.add', 'customer.document.change'];
     return { frontLabel: 'customer.document.photo.instructions.general', front: add, back: add };
   }
   if (type === MY_NUMBER_CARD) return { ...CARD_TEXTS, frontLabel: 'customer.document.photo.instructions.front' };
-  return CARD_TEXTS;
+  return { ...CARD_TEXTS, frontLabel: cardLabel };
 }
 
 /** The number field's settings, by type; none for types without a number. */
@@ -77,24 +78,28 @@ interface FieldsProps {
   samples: SampleImageSet;
   minDate: unknown;
   maxDate: unknown;
+  /** Leads the photos' names in the store ("MyAccount_" for the account's change). */
+  prefix?: string;
+  /** The account's change: one label over a card's photos, and no photo of the side. */
+  account?: boolean;
 }
 
-function DocumentFields({ type, samples, minDate, maxDate }: FieldsProps) {
+export function DocumentFields({ type, samples, minDate, maxDate, prefix = '', account = false }: FieldsProps) {
   const { emit } = useScreenStep();
-  const texts = photoTexts(type);
+  const texts = photoTexts(type, account ? 'customer.document.photo.instructions' : undefined);
   // The passport is photographed open, with no card to hold.
   const overlay = type === PASSPORT ? {} : { cameraOverlay: image(HOLD_FACE_ON) };
   const theme = type === PASSPORT ? { cssTheme: 'primaryPassportPhotoButton' } : {};
   const numberProps = numberFieldProps(type);
   return (
     <UIView>
-      {type === RESIDENCE_CARD || type === DRIVING_LICENCE || type === JUKI_CARD ? (
+      {!account && (type === RESIDENCE_CARD || type === DRIVING_LICENCE || type === JUKI_CARD) ? (
         <UIText css="fieldLabel" cssMarginTop="+1" transKey="customer.document.photo.instructions" />
       ) : null}
       <Field
         type="photo"
-        name="DocumentFront"
-        model="action.customerDocumentsDirty.DocumentFront"
+        name={`${prefix}DocumentFront`}
+        model={`action.customerDocumentsDirty.${prefix}DocumentFront`}
         required
         inline={false}
         labelTransKey={texts.frontLabel}
@@ -107,8 +112,8 @@ function DocumentFields({ type, samples, minDate, maxDate }: FieldsProps) {
       {type === MY_NUMBER_CARD ? null : (
         <Field
           type="photo"
-          name="DocumentBack"
-          model="action.customerDocumentsDirty.DocumentBack"
+          name={`${prefix}DocumentBack`}
+          model={`action.customerDocumentsDirty.${prefix}DocumentBack`}
           required
           inline={false}
           buttonTextTransKey={texts.back[0]}
@@ -118,7 +123,7 @@ function DocumentFields({ type, samples, minDate, maxDate }: FieldsProps) {
           {...theme}
         />
       )}
-      {samples.side ? (
+      {samples.side && !account ? (
         <Field
           type="photo"
           name="DocumentSide"
@@ -175,14 +180,18 @@ function DocumentFields({ type, samples, minDate, maxDate }: FieldsProps) {
   );
 }
 
-export function DocumentsPage() {
+/** The document's type (a choice for Japanese nationals only), its photos, number and expiry. */
+export const DocumentSection = tracked(function DocumentSection({
+  prefix,
+  account,
+}: Pick<FieldsProps, 'prefix' | 'account'>) {
   const { data, emit } = useScreenStep();
   const japanese = data.$getPath('action.customerUserDirty.nationality') === 'JP';
   const type = Number(data.$getPath('action.customerUserDirty.idDocument'));
   const samples = (data.$getPath('action.sampleImages') ?? {}) as Record<number, SampleImageSet>;
   const chosen = Number.isFinite(type) && type > 0 ? samples[type] : undefined;
   return (
-    <SectionScreen section="document" titleTransKey="customer.document" testID="page-subscribe.documents">
+    <>
       <UIText transKey={japanese ? 'customer.document.instructions' : 'customer.document.instructions.zairyu'} />
       <UIText css="center" cssMarginTop="+1" transKey="customer.document.instructions2" />
       <UIView cssAlign="right">
@@ -212,8 +221,18 @@ export function DocumentsPage() {
           samples={plain(chosen)}
           minDate={data.$getPath('action.minDocumentExpirationDate')}
           maxDate={data.$getPath('action.maxDocumentExpirationDate')}
+          prefix={prefix}
+          account={account}
         />
       ) : null}
+    </>
+  );
+});
+
+export function DocumentsPage() {
+  return (
+    <SectionScreen section="document" titleTransKey="customer.document" testID="page-subscribe.documents">
+      <DocumentSection />
     </SectionScreen>
   );
 }

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Field, Form } from '../../../form';
-import { getKey } from '../../../services/address-service';
 import { UIButton, UIPage, UIText } from '../../../ui';
 import { CancelSubmitFooter } from '../../signin/screens/CancelSubmitFooter';
 import { useScreenStep } from '../../signin/screens/screen';
+import { AddressFields } from './AddressFields';
 import { ContactFields } from './ContactFields';
 import { GenderField, OccupationField } from './ProfileFields';
 import '../../../form/capture-controls';
@@ -48,23 +48,11 @@ export function PersonalDataPage() {
   const dirty = (field: string) => data.$getPath(`${DIRTY}.${field}`);
   const confirming = data.$getPath('action.isConfirmingRegistration') === true;
   const nationality = dirty('nationality');
-  const prefecture = dirty('address.state');
-  // Read so that a change of UI language draws the screen again with the other city names.
-  data.$getPath('language.locale');
-  const cityKey = getKey('city');
-  const cityLabelKey = dirty('addressCache.cityLabelKey');
-  const cityItems = dirty('addressCache.cityItems');
-
   // biome-ignore lint/correctness/useExhaustiveDependencies: the form registers once, when it mounts
   useEffect(() => {
     emit('setFormForSection', 'info', form.current);
     return () => emit('setFormForSection', 'info');
   }, []);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: emit is the step's, stable for the screen
-  useEffect(() => {
-    if (cityLabelKey !== undefined && cityKey !== cityLabelKey) emit('updateCitiesSort');
-  }, [cityKey, cityLabelKey]);
-
   const promoCode = ({ value }: { value: unknown }) =>
     isEmpty(value) || data.$getPath('action.promoCodeValid') !== false;
 
@@ -151,63 +139,7 @@ export function PersonalDataPage() {
           <OccupationField tabIndex={TAB.occupation} />
           <ContactFields phoneCountry={dirty('phoneNumberCountry')} messengers={dirty('socialNetworks')} order={TAB} />
           <UIText css="small" cssMarginTop="+1" transKey="customer.fields.address.tip" />
-          <Form.FieldGroup name="Address" labelTransKey="customer.fields.address">
-            <Field
-              type="text"
-              name="postalCode"
-              model={`${DIRTY}.address.postalCode`}
-              placeholder="〒"
-              keyboardType="number-pad"
-              format="postalCode"
-              maxLength={8}
-              validate="postalCode"
-              invalid={dirty('invalidPostalCode') === true ? true : undefined}
-              tabIndex={TAB.postalCode}
-              onChange={(value: unknown) => emit('changePostalCode', value)}
-            />
-            <Field
-              type="select"
-              name="state"
-              model={`${DIRTY}.address.state`}
-              titleTranskey="customer.fields.prefecture"
-              placeholderTransKey="customer.fields.prefecture"
-              itemsLookup="prefecture"
-              showSearch
-              tabIndex={TAB.prefecture}
-              onChange={(value: unknown) => emit('changePrefecture', value)}
-            />
-            {isEmpty(prefecture) ? null : (
-              <Field
-                type="select"
-                name="city"
-                model={`${DIRTY}.address.city`}
-                titleTranskey="customer.fields.city"
-                placeholderTransKey="customer.fields.city"
-                items={Array.isArray(cityItems) ? cityItems : []}
-                itemsLabelKey={cityKey}
-                itemsValueKey="city"
-                showSearch
-                tabIndex={TAB.city}
-                width="large"
-              />
-            )}
-            <Field
-              type="text"
-              name="ward"
-              model={`${DIRTY}.address.ward`}
-              placeholderTransKey="customer.fields.area"
-              tabIndex={TAB.ward}
-              width="large"
-            />
-            <Field
-              type="text"
-              name="complement"
-              model={`${DIRTY}.address.complement`}
-              placeholderTransKey="customer.fields.complement.example"
-              tabIndex={TAB.complement}
-              width="large"
-            />
-          </Form.FieldGroup>
+          <AddressFields order={TAB} />
           <UIText css="small" cssMarginTop="+1" transKey="customer.fields.promo.description" />
           <Form.FieldGroup name="promoCode" labelTransKey="customer.fields.promo.label">
             <Field
