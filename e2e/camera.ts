@@ -60,3 +60,12 @@ export async function readScreenQrCode(page: Page, element: Locator): Promise<st
   const pixels = new Uint8ClampedArray(Buffer.from(base64, 'base64'));
   return jsQR(pixels, width, height)?.data;
 }
+
+/** Takes a picture with the in-app camera, which shows the fake camera's moving pattern. */
+export async function photograph(page: Page, key: string): Promise<void> {
+  await page.getByRole('button', { name: `button|${key}`, exact: true }).click();
+  await page.getByTestId('camera-preview').waitFor();
+  await page.waitForFunction(() => (document.querySelector('video') as HTMLVideoElement | null)?.videoWidth);
+  await page.getByRole('button', { name: 'button|capture-photo', exact: true }).click();
+  await page.getByTestId('camera-preview').waitFor({ state: 'detached' });
+}

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { CONTROL_TOKEN_HEADER } from '../mock-backend/control-token';
-import { control } from './backend';
+import { control, mock, stored } from './backend';
 import { phonePage, useBrowser } from './browser';
+import { photograph } from './camera';
 
 // The end of the sign-up in Chromium with the fake camera: a foreign resident photographs the
 // residence card and takes the selfie, chooses a PIN, registers and reaches home; a card holder
@@ -17,30 +17,11 @@ const field = (page: Page, name: string) => page.getByLabel(`field-text|${name}`
 const button = (page: Page, key: string) => page.getByRole('button', { name: `button|${key}`, exact: true });
 
 /** A value of the running app's store. */
-const stored = (page: Page, path: string) =>
-  page.evaluate(
-    (at) =>
-      JSON.parse(
-        JSON.stringify(
-          (globalThis as { __remit?: { data: { $getPath(path: string): unknown } } }).__remit?.data.$getPath(at) ??
-            null,
-        ),
-      ),
-    path,
-  );
-
 async function pick(page: Page, name: string, value: string, search?: string): Promise<void> {
   await page.getByRole('button', { name: `field-select|${name}` }).click();
   if (search) await page.getByTestId('dialog-host').getByLabel('field-text|name', { exact: true }).fill(search);
   await page.getByRole('button', { name: `select-item|${value}` }).click();
   await page.getByTestId('dialog-host').waitFor({ state: 'detached' });
-}
-
-async function mock<T>(path: string): Promise<T> {
-  const reply = await fetch(`${inject('backendUrl')}${path}`, {
-    headers: { [CONTROL_TOKEN_HEADER]: inject('controlToken') },
-  });
-  return reply.json() as Promise<T>;
 }
 
 const mailedCode = async (to: string) =>
@@ -53,15 +34,6 @@ interface LoggedRequest {
   body: string;
 }
 const received = async () => (await mock<{ requests: LoggedRequest[] }>('/__mock/control/requests')).requests;
-
-/** Takes a picture with the in-app camera, which shows the fake camera's moving pattern. */
-async function photograph(page: Page, key: string): Promise<void> {
-  await button(page, key).click();
-  await page.getByTestId('camera-preview').waitFor();
-  await page.waitForFunction(() => (document.querySelector('video') as HTMLVideoElement | null)?.videoWidth);
-  await button(page, 'capture-photo').click();
-  await page.getByTestId('camera-preview').waitFor({ state: 'detached' });
-}
 
 async function openApp(page: Page, errors: string[], analytics: string[]) {
   page.on('pageerror', (error) => errors.push(error.message));
