@@ -9,6 +9,7 @@ import { flowTextsGraph } from './scripts/flow-texts';
 import { appIconFont } from './scripts/icon-font';
 import { appGlyphs } from './scripts/icon-names';
 import { kitSideEffectRules } from './scripts/kit-side-effects';
+import { receiptFontsPlugin } from './scripts/receipt-fonts';
 import { type SourceReader, sourceReader } from './scripts/source-files';
 import { CLIENT_STORE_PREFIX, storedKey } from './src/app/stored-key';
 import { CATALOGUE_LOCALES } from './src/language/catalogues';
@@ -195,6 +196,7 @@ export default defineConfig(({ command, mode }) => {
       keyTable(texts),
       iconGlyphs(command === 'serve', read),
       catalogueParts(texts),
+      receiptFontsPlugin(command === 'serve', fileURLToPath(new URL('src/language', import.meta.url))),
       firstScreenHintsPlugin(fileURLToPath(new URL('.', import.meta.url)), (path) =>
         storedKey(CLIENT_STORE_PREFIX, path),
       ),

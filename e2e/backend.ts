@@ -37,6 +37,8 @@ export const TASKS_PATH = tasksPath();
 export interface Logged {
   seq: number;
   path: string;
+  /** The back end's port the request came in on. */
+  port?: number;
   replyCode?: number | string;
 }
 

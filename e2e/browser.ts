@@ -7,7 +7,7 @@ import {
   chromium,
   type Page,
 } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 
 // Debian's Chromium, found through CHROMIUM_PATH or on PATH.
 function chromiumPath(): string {
@@ -137,4 +137,23 @@ export async function addPlatformAuthenticator(cdp: CDPSession): Promise<string>
     },
   });
   return authenticatorId;
+}
+
+type Remit = { data: { $getPath(path: string): unknown } };
+
+/** Whether the app's main menu is open, as its store says. */
+export const menuVisible = (page: Page) =>
+  page.evaluate(() => (globalThis as { __remit?: Remit }).__remit?.data.$getPath('ui.menu.isVisible') === true);
+
+/** Opens the main menu, presses `entry` and waits for the screen `opens`, with the menu closed behind it. */
+export async function fromMenu(page: Page, entry: string, opens: string): Promise<void> {
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('main-menu-content').waitFor();
+  await expect.poll(() => menuVisible(page)).toBe(true);
+  // The entries take presses once the menu has slid in.
+  await page.waitForTimeout(300);
+  await page.getByTestId(entry).click();
+  await page.getByTestId(opens).waitFor();
+  // Closed a little after the entry's screen shows; until then back closes it.
+  await expect.poll(() => menuVisible(page)).toBe(false);
 }

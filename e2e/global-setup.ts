@@ -57,6 +57,7 @@ export default async function setup(project: TestProject) {
   }
   project.provide('appUrl', appUrl);
   project.provide('backendUrl', backend.url);
+  project.provide('backendSecondUrl', backend.secondUrl);
   // The test hooks of the back end answer only with this run's control token.
   project.provide('controlToken', backend.controlToken);
   return async () => {
@@ -69,6 +70,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     backendUrl: string;
+    /** The same back end on its second port: the UAT host of the build. */
+    backendSecondUrl: string;
     controlToken: string;
   }
 }

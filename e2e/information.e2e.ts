@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { control, openSignedIn, requests, tasksPath, until } from './backend';
-import { phonePage, useBrowser } from './browser';
+import { fromMenu, phonePage, useBrowser } from './browser';
 
 // The information area from home: fees, limits and delivery times for a destination found by the
 // picker's search (with the SMBC card's table for a customer who holds the card), the page
@@ -9,23 +9,6 @@ import { phonePage, useBrowser } from './browser';
 
 const FEES = '/RemittanceApi/getFeesLimitsDeliveryTime/';
 const FEES_PAGE = 'page-information.fee-limits-delivery-times';
-
-type Remit = { data: { $getPath(path: string): unknown } };
-
-const menuVisible = (page: Page) =>
-  page.evaluate(() => (globalThis as { __remit?: Remit }).__remit?.data.$getPath('ui.menu.isVisible') === true);
-
-async function fromMenu(page: Page, entry: string, opens: string): Promise<void> {
-  await page.getByTestId('menu-button').click();
-  await page.getByTestId('main-menu-content').waitFor();
-  await expect.poll(() => menuVisible(page)).toBe(true);
-  // The entries take presses once the menu has slid in.
-  await page.waitForTimeout(300);
-  await page.getByTestId(entry).click();
-  await page.getByTestId(opens).waitFor();
-  // Closed a little after the entry's screen shows; until then back closes it.
-  await expect.poll(() => menuVisible(page)).toBe(false);
-}
 
 async function chooseDestination(page: Page, search: string, code: string): Promise<void> {
   await page.getByRole('button', { name: 'field-select|feesDestination' }).click();

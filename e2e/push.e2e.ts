@@ -125,6 +125,10 @@ describe('push messages', () => {
     const topics: Record<string, { deviceId: string }[]> = (await control('push-topics')).topics;
     expect(topics.prospects ?? []).toEqual([]);
 
+    // A dropped stream is taken up again by the page.
+    expect((await control('push-fault', { dropStreams: true })).dropped).toBe(1);
+    await registered(deviceId, SEED.enabled);
+
     // A notification added at the back end arrives in front: the count on the bell and the icon, a list reload.
     let mark = await lastSeq();
     const added = await control('notification', { customerId: SEED.enabled, record: record() });

@@ -45,3 +45,33 @@ export async function pdfText(base64: string): Promise<string> {
   }
   return parts.join('\n').replace(/\s+/g, ' ');
 }
+
+/** From home: the transfer history, then the delivered transfer of the seeded customer "history", on a later page. */
+export async function openDeliveredTransfer(page: Page): Promise<void> {
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('menu-menu.transferHistory').click();
+  await page.locator('[aria-label="button|buttons.transfers"]').click();
+  const rows = page.locator('[aria-label^="button|transfer-row|"]');
+  const row = rows.filter({ hasText: 'Emre Kaya' }).first();
+  await rows.first().waitFor();
+  for (let round = 0; round < 10 && (await row.count()) === 0; round++) {
+    await rows.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+  }
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await page.getByTestId('page-transfer.detail').waitFor();
+}
+
+/** Presses the open transfer's receipt button; answers the PDF shared, as base64, once it is there. */
+export async function shareReceipt(page: Page, timeout = 60_000): Promise<string> {
+  const before = (await sharedFiles(page)).length;
+  await page.locator('[aria-label="button|transfer.details.receipt"]').click();
+  await page.waitForFunction(
+    (count) => ((window as unknown as { __shared: Shared[] }).__shared ?? []).length > count,
+    before,
+    { timeout },
+  );
+  return (await sharedFiles(page))[before].files[0].base64;
+}

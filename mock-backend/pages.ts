@@ -65,14 +65,18 @@ const BRIDGE = `<script>
   window.addEventListener('message', function (event) {
     var message = event.data;
     if (event.source !== window.parent || !message || message.channel !== CHANNEL) return;
-    if (message.type === 'goBack') history.back();
+    if (message.type === 'goBack') {
+      // The frame's own history where the browser keeps one apart, else the window's.
+      if (window.navigation && navigation.canGoBack) navigation.back();
+      else history.back();
+    }
     if (message.type === 'follow' && typeof message.url === 'string') {
       var target = new URL(message.url, location.href);
       if (target.origin === location.origin) location.assign(target.href);
     }
   });
+  // Every showing of the page, a return from the back-forward cache included.
   window.addEventListener('pageshow', report);
-  report();
 })();
 </script>`;
 

@@ -50,6 +50,13 @@ declare module 'virtual:icon-font' {
   export const APP_ICON_FONT_URL: string;
 }
 
+/** For each receipt face, the address of its cut and of the whole face (scripts/receipt-fonts.ts). */
+declare module 'virtual:receipt-fonts' {
+  export const RECEIPT_FONT_FILES: Readonly<
+    Record<'latin' | 'jpn' | 'chi' | 'tha' | 'nep', { readonly cut: string; readonly whole: string }>
+  >;
+}
+
 /**
  * By locale, a loader of each part of its catalogue (`lang_xxx.json?part=NAME`), in the order of
  * CATALOGUE_PARTS (src/language/catalogues.ts). A part other than the start-up one may bring

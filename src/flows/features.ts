@@ -1,5 +1,6 @@
 // The feature flows that are built, by the slot of the root flow each one fills.
 import { accountFlow } from './account/account.flow';
+import { chatFlow } from './chat/chat.flow';
 import { homeFlow } from './home/home.flow';
 import { INFORMATION_DIALOGS } from './information/dialogs';
 import { informationFlow } from './information/information.flow';
@@ -13,6 +14,7 @@ import { veskFlow } from './vesk/vesk.flow';
 export const FEATURE_FLOWS: NonNullable<MainFlowOptions['features']> = {
   home: homeFlow({ children: { account: accountFlow(), promo: promoFlow(), notification: notificationFlow() } }),
   information: informationFlow(),
+  chat: chatFlow,
   signin: signinFlow,
   subscribe: subscribeFlow,
   vesk: veskFlow,

@@ -40,6 +40,9 @@ const DRAWN = import.meta.glob<string>(
     './kombinis/*.svg',
     './jpb-deposit-card.svg',
     './card-delivery/*.svg',
+    './norvane_remit_app_logo3.svg',
+    './contact-us/*.svg',
+    './main-menu/livechat_icon_blue.svg',
   ],
   {
     eager: true,

@@ -1,20 +1,13 @@
 // @vitest-environment jsdom
 
-import { readFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { receiptHtml } from '../flows/transfer/views/receipt';
 import { fontsAverta, logoBase64 } from '../flows/transfer/views/receipt-assets';
 import { BT } from '../flows/transfer/views/testing';
-import { createWebHtmlToPdf, embeddedFaces, htmlToPdfBytes } from './html-pdf';
+import { receiptFontStore } from '../test/receipt-fonts';
+import { installFontStore } from './fonts';
+import { createWebHtmlToPdf, documentFaces, htmlToPdfBytes } from './html-pdf';
 import { installTestPlatform } from './testing';
-
-// The fonts as the app would fetch them, read from the installed packages.
-async function readFont(load: () => Promise<{ default: string }>): Promise<string> {
-  const address = (await load()).default;
-  const file = resolve('node_modules', address.slice(address.indexOf('@expo-google-fonts')).split('?')[0]);
-  return (await readFile(file)).toString('base64');
-}
 
 async function textOf(bytes: Uint8Array): Promise<string> {
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
@@ -38,6 +31,12 @@ const texts = (labels: Record<string, string> = {}) => ({
   bankAccountTypeName: () => 'Saving',
 });
 
+const fonts = receiptFontStore();
+let restoreFonts: () => void;
+beforeAll(() => {
+  restoreFonts = installFontStore(fonts.store);
+});
+afterAll(() => restoreFonts());
 afterEach(() => vi.restoreAllMocks());
 
 describe('HTML to PDF', () => {
@@ -47,7 +46,7 @@ describe('HTML to PDF', () => {
         request: { ...BT, fullName: '<b>A&B</b> Teresa Sato' },
         originCurrency: 'JPY',
         customer: { nameAlphabet: 'AIKO TANAKA', code: '5001234' },
-        fonts: await fontsAverta('eng', readFont),
+        fonts: await fontsAverta('eng'),
         logo: logoBase64,
       },
       texts(),
@@ -66,26 +65,40 @@ describe('HTML to PDF', () => {
     }
   });
 
-  it('takes the script face for the characters in its range and the Latin one for the rest', async () => {
-    const fonts = await fontsAverta('tha', readFont);
-    const parsed = new DOMParser().parseFromString(`<html><head>${fonts}</head></html>`, 'text/html');
-    expect(embeddedFaces(parsed).map((face) => [face.family, face.ranges])).toEqual([
-      ['ReceiptLatin', null],
-      ['ReceiptScript', [[0x0e00, 0x0e7f]]],
-    ]);
-    const html = receiptHtml(
-      {
-        request: BT,
-        originCurrency: 'JPY',
-        customer: { nameAlphabet: 'SOMCHAI', code: '1' },
-        fonts,
-        logo: logoBase64,
-      },
-      texts({ 'transfer.details': 'รายละเอียดการโอน' }),
-    );
-    const text = await textOf(await htmlToPdfBytes(html));
-    expect(text).toContain('รายละเอียดการโอน');
-    expect(text).toContain('SOMCHAI');
+  it.each([
+    ['tha', 'transfer.details', 'รายละเอียดการโอน'],
+    ['nep', 'transfer.details', 'स्थानान्तरण विवरण'],
+    ['jpn', 'transfer.details', '送金の詳細'],
+  ])(
+    'draws a %s receipt with the Latin face and its own, shaped where the script needs it',
+    async (language, key, label) => {
+      const style = await fontsAverta(language);
+      const parsed = new DOMParser().parseFromString(`<html><head>${style}</head></html>`, 'text/html');
+      expect(documentFaces(parsed).map((face) => face.address)).toEqual([
+        '/@receipt-fonts/latin-cut.ttf',
+        `/@receipt-fonts/${language}-cut.ttf`,
+      ]);
+      const html = receiptHtml(
+        {
+          request: BT,
+          originCurrency: 'JPY',
+          customer: { nameAlphabet: 'SOMCHAI', code: '1' },
+          fonts: style,
+          logo: logoBase64,
+        },
+        texts({ [key]: label }),
+      );
+      const text = await textOf(await htmlToPdfBytes(html));
+      expect(text).toContain(label);
+      expect(text).toContain('SOMCHAI');
+    },
+  );
+
+  it('names no face the font store has not loaded, and draws with the others', async () => {
+    const html = `<html><head><style>@font-face{font-family:"Elsewhere";src:url("http://127.0.0.1:9/x.ttf");}</style></head><body><p>Plain</p></body></html>`;
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    expect(await textOf(await htmlToPdfBytes(html))).toContain('Plain');
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 
   it('parses inertly: no script runs and nothing is fetched', async () => {

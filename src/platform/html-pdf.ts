@@ -1,9 +1,11 @@
+import { fontBinaryString, fontCoverage, fontStore } from './fonts';
 import { platform } from './index';
 import type { FontFace } from './pdf-layout';
+import { loadShaper, NEEDS_SHAPING } from './pdf-shaping';
 
 // The HTML-to-PDF converter: {html, fileName} in, the path of the PDF file out. On the web the
-// document is parsed inertly (no script runs, nothing loads), its fonts are taken from the
-// @font-face rules that carry them as data addresses, and only its own elements are laid out.
+// document is parsed inertly (no script runs, nothing loads), its @font-face rules name faces the
+// app has loaded into the font store, and only its own elements are laid out.
 // The file goes into the folder "Receipts" of the cache directory. Tests install a double.
 
 export const PDF_FOLDER = 'Receipts';
@@ -20,53 +22,50 @@ export interface HtmlToPdf {
 
 const SAFE_NAME = /^[A-Za-z0-9_-]{1,80}$/;
 
-export interface EmbeddedFace {
+export interface DocumentFace {
   family: string;
-  base64: string;
-  ranges: [number, number][] | null;
+  /** The address the document names; its bytes come from the font store. */
+  address: string;
 }
 
-/** The faces of the document's @font-face rules whose source is a TrueType data address. */
-export function embeddedFaces(doc: Document): EmbeddedFace[] {
+/** The faces of the document's @font-face rules, in the order of preference their rules give. */
+export function documentFaces(doc: Document): DocumentFace[] {
   const css = Array.from(doc.querySelectorAll('style'))
     .map((style) => style.textContent ?? '')
     .join('\n');
-  const faces: EmbeddedFace[] = [];
+  const faces: DocumentFace[] = [];
   for (const [, rule] of css.matchAll(/@font-face\s*\{([^}]*)\}/g)) {
     const family = /font-family\s*:\s*["']?([\w -]+?)["']?\s*;/.exec(rule)?.[1];
-    const base64 =
-      /src\s*:\s*url\(\s*["']?data:(?:font\/ttf|font\/truetype|application\/x-font-ttf);base64,([A-Za-z0-9+/=]+)/.exec(
-        rule,
-      )?.[1];
-    if (!family || !base64) continue;
-    const range = /unicode-range\s*:\s*([^;]+)/.exec(rule)?.[1];
-    faces.push({ family, base64, ranges: range ? parseRanges(range) : null });
+    const address = /src\s*:\s*url\(\s*["']?([^"')\s]+)["']?\s*\)/.exec(rule)?.[1];
+    if (family && address) faces.push({ family, address });
   }
   return faces;
 }
 
-function parseRanges(text: string): [number, number][] {
-  return text
-    .split(',')
-    .map((part) => /U\+([0-9a-f]+)(?:-([0-9a-f]+))?/i.exec(part.trim()))
-    .filter((match): match is RegExpExecArray => match !== null)
-    .map((match) => [Number.parseInt(match[1], 16), Number.parseInt(match[2] ?? match[1], 16)]);
-}
+/** Lets the main thread draw a frame and take a tap between the converter's steps. */
+const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** The PDF bytes of an HTML document. */
+/** The PDF bytes of an HTML document, made in a few steps so that no one task holds the screen long. */
 export async function htmlToPdfBytes(html: string): Promise<Uint8Array> {
   const [{ jsPDF }, { PdfLayout }] = await Promise.all([import('jspdf'), import('./pdf-layout')]);
   // DOMParser documents are inert: scripts do not run and no resource is fetched.
   const parsed = new DOMParser().parseFromString(html, 'text/html');
   const doc = new jsPDF({ unit: 'pt', format: 'a4', compress: true });
-  const faces: FontFace[] = [];
-  for (const face of embeddedFaces(parsed)) {
+  const faces: (FontFace & { bytes: Uint8Array })[] = [];
+  for (const face of documentFaces(parsed)) {
+    // Only a face the app loaded itself: the document never makes the converter fetch.
+    const bytes = fontStore.loaded(face.address);
+    if (!bytes) continue;
     const file = `${face.family}.ttf`;
-    doc.addFileToVFS(file, face.base64);
+    doc.addFileToVFS(file, fontBinaryString(bytes));
     doc.addFont(file, face.family, 'normal');
-    faces.push({ family: face.family, ranges: face.ranges });
+    faces.push({ family: face.family, covers: fontCoverage(bytes), bytes });
   }
-  new PdfLayout(doc, faces).draw(parsed.body);
+  const shaper =
+    faces.length > 0 && NEEDS_SHAPING.test(parsed.body.textContent ?? '') ? await loadShaper(faces) : undefined;
+  await yieldToMain();
+  new PdfLayout(doc, faces, shaper).draw(parsed.body);
+  await yieldToMain();
   return new Uint8Array(doc.output('arraybuffer'));
 }
 

@@ -1,4 +1,5 @@
 import type { jsPDF } from 'jspdf';
+import { NEEDS_SHAPING, type ShapedRun, type Shaper } from './pdf-shaping';
 
 // Lays out a small, known subset of HTML on PDF pages: blocks, two-column tables, h3, hr, br,
 // coloured spans, text alignment and widths in per cent, and PNG or JPEG pictures given as data
@@ -8,8 +9,8 @@ type Rgb = [number, number, number];
 
 export interface FontFace {
   family: string;
-  /** Code point ranges this face draws; null for the face that draws everything else. */
-  ranges: [number, number][] | null;
+  /** The code points the face has a glyph for. */
+  covers: ReadonlySet<number>;
 }
 
 interface Box {
@@ -47,8 +48,11 @@ const BLOCKS = new Set([
   'FOOTER',
 ]);
 const SKIPPED = new Set(['SCRIPT', 'STYLE', 'HEAD', 'TITLE', 'META', 'LINK', 'IFRAME', 'OBJECT', 'EMBED', 'SVG']);
-// Scripts written without spaces between words: a line may break after any character.
+// Scripts written without spaces between words: a line may break after any character (a whole
+// one: a Thai consonant keeps its marks).
 const BREAK_ANYWHERE = /[\u3000-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff00-\uffef\u0e00-\u0e7f]/;
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+const characters = (text: string) => Array.from(graphemes.segment(text), (part) => part.segment);
 
 export function styleOf(element: Element): Record<string, string> {
   const style: Record<string, string> = {};
@@ -89,6 +93,18 @@ function alignOf(style: Record<string, string>, fallback: Box['align']): Box['al
   return value === 'left' || value === 'center' || value === 'right' ? value : fallback;
 }
 
+/** Neighbouring pieces of one look as one text, so that shaping sees whole words. */
+function joined<T extends { text: string; color: Rgb; size: number }>(line: T[]): T[] {
+  const out: T[] = [];
+  for (const piece of line) {
+    const last = out.at(-1);
+    if (last && last.size === piece.size && last.color.join() === piece.color.join()) {
+      out[out.length - 1] = { ...last, text: last.text + piece.text };
+    } else out.push(piece);
+  }
+  return out;
+}
+
 export class PdfLayout {
   private y = PAGE_MARGIN;
   private readonly bottom: number;
@@ -96,7 +112,9 @@ export class PdfLayout {
 
   constructor(
     private readonly doc: jsPDF,
+    /** In the order of preference: a character is drawn by the first face that has it. */
     private readonly faces: FontFace[],
+    private readonly shaper?: Shaper,
   ) {
     this.pageWidth = doc.internal.pageSize.getWidth();
     this.bottom = doc.internal.pageSize.getHeight() - PAGE_MARGIN;
@@ -109,16 +127,19 @@ export class PdfLayout {
 
   private faceFor(char: string): string | undefined {
     const code = char.codePointAt(0) ?? 0;
-    const ranged = this.faces.find((face) => face.ranges?.some(([low, high]) => code >= low && code <= high));
-    return (ranged ?? this.faces.find((face) => face.ranges === null))?.family;
+    return (this.faces.find((face) => face.covers.has(code)) ?? this.faces[0])?.family;
   }
 
-  /** Pieces of one text, each drawn with one face. */
+  /** Pieces of one text, each drawn with one face; a mark stays with the face of its base. */
   private pieces(text: string): { text: string; family: string | undefined }[] {
     const out: { text: string; family: string | undefined }[] = [];
-    for (const char of text) {
-      const family = this.faceFor(char);
+    for (const char of characters(text)) {
       const last = out.at(-1);
+      // A space stays in the run it falls in, so that a shaped run keeps its words' gaps.
+      const family =
+        last && char === ' ' && this.faces.find((face) => face.family === last.family)?.covers.has(0x20)
+          ? last.family
+          : this.faceFor(char);
       if (last && last.family === family) last.text += char;
       else out.push({ text: char, family });
     }
@@ -131,13 +152,63 @@ export class PdfLayout {
     this.doc.setFontSize(size);
   }
 
+  /** The run as the face's rules draw it, where the one-to-one mapping would misdraw it. */
+  private shaped(text: string, family: string | undefined): ShapedRun | undefined {
+    if (!this.shaper || !family || !NEEDS_SHAPING.test(text)) return undefined;
+    return this.shaper.shape(family, text);
+  }
+
   private measure(text: string, size: number): number {
     let width = 0;
     for (const piece of this.pieces(text)) {
+      const run = this.shaped(piece.text, piece.family);
+      if (run) {
+        width += (run.advance * size) / run.unitsPerEm;
+        continue;
+      }
       this.selectFont(piece.family, size);
       width += this.doc.getTextWidth(piece.text);
     }
     return width;
+  }
+
+  /**
+   * Draws a shaped run as the glyphs' outlines, with the text itself laid invisibly on top, so
+   * that the receipt's words can still be searched, copied and read out.
+   */
+  private drawShaped(run: ShapedRun, text: string, x: number, baseline: number, size: number, color: Rgb): number {
+    const scale = size / run.unitsPerEm;
+    // Written straight into the page's content: a receipt line has thousands of outline points,
+    // which the writer's own path calls would turn into strings one by one.
+    const k = this.doc.internal.scaleFactor;
+    const height = this.doc.internal.pageSize.getHeight();
+    const ops: string[] = [];
+    for (const glyph of run.glyphs) {
+      const px = (value: number) => ((x + (glyph.x + value) * scale) * k).toFixed(2);
+      const py = (value: number) => ((height - baseline + (glyph.y + value) * scale) * k).toFixed(2);
+      let at: [number, number] = [0, 0];
+      for (const { type, values: v } of glyph.outline) {
+        if (type === 'M' || type === 'L') {
+          ops.push(`${px(v[0])} ${py(v[1])} ${type === 'M' ? 'm' : 'l'}`);
+          at = [v[0], v[1]];
+        } else if (type === 'Q') {
+          // A quadratic piece as the cubic with the same curve.
+          const c1 = [at[0] + (2 / 3) * (v[0] - at[0]), at[1] + (2 / 3) * (v[1] - at[1])];
+          const c2 = [v[2] + (2 / 3) * (v[0] - v[2]), v[3] + (2 / 3) * (v[1] - v[3])];
+          ops.push(`${px(c1[0])} ${py(c1[1])} ${px(c2[0])} ${py(c2[1])} ${px(v[2])} ${py(v[3])} c`);
+          at = [v[2], v[3]];
+        } else if (type === 'C') {
+          ops.push(`${px(v[0])} ${py(v[1])} ${px(v[2])} ${py(v[3])} ${px(v[4])} ${py(v[5])} c`);
+          at = [v[4], v[5]];
+        } else if (type === 'Z') ops.push('h');
+      }
+    }
+    if (ops.length > 0) {
+      this.doc.setFillColor(...color);
+      (this.doc.internal as unknown as { write(content: string): void }).write(`${ops.join('\n')}\nf`);
+    }
+    this.doc.text(text, x, baseline, { renderingMode: 'invisible' });
+    return run.advance * scale;
   }
 
   private ensureRoom(height: number): void {
@@ -219,8 +290,11 @@ export class PdfLayout {
         newLine();
         continue;
       }
-      const text = item.text.replace(/\s+/g, ' ');
-      for (const token of text.split(/(\s)/).flatMap((part) => (BREAK_ANYWHERE.test(part) ? [...part] : [part]))) {
+      // Composed forms first: a Vietnamese letter typed as letter + accents has one glyph for it.
+      const text = item.text.normalize('NFC').replace(/\s+/g, ' ');
+      for (const token of text
+        .split(/(\s)/)
+        .flatMap((part) => (BREAK_ANYWHERE.test(part) ? characters(part) : [part]))) {
         if (token === '') continue;
         const line = lines[lines.length - 1];
         if (token === ' ' && line.length === 0) continue;
@@ -232,7 +306,7 @@ export class PdfLayout {
           // the time grows with the word's length, and every character is kept.
           rest = '';
           width = 0;
-          for (const char of token) {
+          for (const char of characters(token)) {
             const charWidth = this.measure(char, item.size);
             if (rest !== '' && lineWidth + width + charWidth > box.width) {
               lines[lines.length - 1].push({ ...item, text: rest, width });
@@ -256,12 +330,16 @@ export class PdfLayout {
       const total = line.reduce((sum, piece) => sum + piece.width, 0);
       let x = alignedX(box, total);
       const baseline = this.y + size;
-      for (const piece of line) {
+      for (const piece of joined(line)) {
         this.doc.setTextColor(...piece.color);
         for (const part of this.pieces(piece.text)) {
           this.selectFont(part.family, piece.size);
-          this.doc.text(part.text, x, baseline);
-          x += this.doc.getTextWidth(part.text);
+          const run = this.shaped(part.text, part.family);
+          if (run) x += this.drawShaped(run, part.text, x, baseline, piece.size, piece.color);
+          else {
+            this.doc.text(part.text, x, baseline);
+            x += this.doc.getTextWidth(part.text);
+          }
         }
       }
       this.y += height;

@@ -7,8 +7,9 @@ import { FRAME_BRIDGE_CHANNEL, type WebView, type WebViewProps } from './web-vie
 
 export const REPORT_GRACE_MS = 1000;
 
-const FILL: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
-const FRAME: CSSProperties = { ...FILL, width: '100%', height: '100%', border: 0 };
+// The loading and error views fill the frame's box, as a flex column like every view of the app.
+const FILL: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
+const FRAME: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 };
 // Scripts and forms for the page, new windows for its own links; never the app's own window.
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
@@ -115,7 +116,7 @@ export function createFrameWebView(options: FrameWebViewOptions = {}): WebView {
     };
 
     return (
-      <div style={{ position: 'relative', flex: 1, alignSelf: 'stretch' }} data-testid={testID}>
+      <div style={{ position: 'relative', display: 'flex', flex: 1, alignSelf: 'stretch' }} data-testid={testID}>
         <iframe
           ref={frame}
           src={source.uri}

@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ANONYMOUS_CUSTOMER_TOKEN } from '../../app/config';
 import { splitForStorage } from '../../app/persisted-paths';
-import { flush, serviceDouble, startMain } from '../main/testing';
+import { flush, quietFakeClock, serviceDouble, startMain } from '../main/testing';
 import { environmentRows, environmentsOf } from './environment';
 import { informationFlow } from './information.flow';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  for (const method of ['log', 'info', 'warn'] as const) vi.spyOn(console, method).mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+quietFakeClock();
 
 const CONTACT = '/information/contact-us';
 const PASSWORD = '/information/environment';

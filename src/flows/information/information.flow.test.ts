@@ -1,16 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CUSTOMER, flush, serviceDouble, startMain } from '../main/testing';
+import { CUSTOMER, flush, quietFakeClock, serviceDouble, startMain } from '../main/testing';
 import { informationFlow } from './information.flow';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  for (const method of ['log', 'info', 'warn'] as const) vi.spyOn(console, method).mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+quietFakeClock();
 
 const GUIDE = '/information/deposit_instructions';
 const METHOD = `${GUIDE}/method`;

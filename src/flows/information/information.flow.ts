@@ -5,7 +5,6 @@ import { lazyListeners, lazyModule, lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, Listeners } from '../../app/flow/types';
 import { withFlowTexts } from '../../locale/flow-texts';
 import type { FeatureFlow } from '../main/main.flow';
-import { placeholderPage } from '../main/placeholders';
 import type * as Code from './code';
 import type { InformationDeps } from './deps';
 import type { ActionHolder } from './listeners';
@@ -46,10 +45,9 @@ export function informationFlow(options: InformationFlowOptions = {}): FeatureFl
     method: guidePages('method'),
     location: guidePages('location'),
     detail: guidePages('detail'),
-    // Still to come: an empty page each, under its route's name.
-    contact: placeholderPage(I.CONTACT_US),
-    environment: placeholderPage('information.environment'),
-    environmentSelect: placeholderPage('information.environment-select'),
+    contact: pages('contact'),
+    environment: pages('environment'),
+    environmentSelect: pages('environmentSelect'),
     cardDelivery: pages('cardDelivery'),
     cardDeliveryNotice: pages('cardDeliveryNotice'),
     ...options.screens,

@@ -45,11 +45,10 @@ export function placeholderFlow(name: string, steps: StepSpec[], options: NodeOp
 
 /** The flows built as features: no placeholder stands in for them. */
 export type BuiltFeature =
-  'signin' | 'subscribe' | 'vesk' | 'information' | 'home' | 'recipient' | 'transfer' | 'sendMoney';
+  'signin' | 'subscribe' | 'vesk' | 'chat' | 'information' | 'home' | 'recipient' | 'transfer' | 'sendMoney';
 
 export function placeholderInstallers(_context: MainContext): Omit<FeatureInstallers, BuiltFeature> {
   return {
-    chat: placeholderFlow(ROUTES.CHAT.HOME, [{ url: '/chat' }]),
     settings: placeholderFlow(ROUTES.SETTINGS.HOME, [{ url: '/settings' }]),
   };
 }

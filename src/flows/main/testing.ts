@@ -1,6 +1,6 @@
 // Tests only: the root flow on a fresh flow manager and store, with doubles for the app shell,
 // the app lock, biometrics and the services.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { ROUTES } from '../../app/config';
 import { createFlow } from '../../app/flow';
 import { createStateManager } from '../../app/state-manager';
@@ -287,6 +287,18 @@ export const CUSTOMER = {
   settings: { cardRequestMessageStatus: 'partial' },
   token: 'customer-token',
 };
+
+/** Each test of the file on fake timers, with the flows' log lines kept off the console. */
+export function quietFakeClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    for (const method of ['log', 'info', 'warn'] as const) vi.spyOn(console, method).mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}
 
 /** Lets pending promise callbacks and 0 ms timers run. */
 export const flush = async () => {

@@ -253,6 +253,24 @@ describe('push registration listener', () => {
     expect(callApi.mock.calls.filter(([call]) => call.method === 'getPushNotificationTopics')).toHaveLength(1);
   });
 
+  it('drops the topics when the permission goes, and puts them back without a save when it comes back', async () => {
+    answer();
+    start();
+    await flush();
+    phone.push.permission = 'denied';
+    phone.appActivity.change('background');
+    phone.appActivity.change('active');
+    await flush();
+    expect(currentTopics.size).toBe(0);
+    expect(phone.push.script.callsOf('deleteToken')).toEqual([]);
+    phone.push.permission = 'authorized';
+    phone.appActivity.change('background');
+    phone.appActivity.change('active');
+    await flush();
+    expect(saves()).toHaveLength(1);
+    expect([...currentTopics].sort()).toEqual(['all', 'lang-en']);
+  });
+
   it('keeps no refused token: the next hand-over sends it again', async () => {
     const refused = new Error('refused');
     callApi.mockRejectedValueOnce(refused);

@@ -1,5 +1,7 @@
 import { type ComponentType, createElement } from 'react';
 import { CardDeliveryNoticePage, CardDeliveryPage } from '../card-delivery/pages';
+import { ContactUsPage } from './ContactUsPage';
+import { EnvironmentPasswordPage, EnvironmentSelectPage } from './EnvironmentPages';
 import { FeeLimitsDeliveryTimesPage } from './FeeLimitsDeliveryTimesPage';
 import { InformationMenu } from './InformationMenu';
 
@@ -16,5 +18,8 @@ function screen(Page: ComponentType) {
 
 export const menu = screen(InformationMenu);
 export const fees = screen(FeeLimitsDeliveryTimesPage);
+export const contact = screen(ContactUsPage);
+export const environment = screen(EnvironmentPasswordPage);
+export const environmentSelect = screen(EnvironmentSelectPage);
 export const cardDelivery = screen(CardDeliveryPage);
 export const cardDeliveryNotice = screen(CardDeliveryNoticePage);

@@ -53,19 +53,21 @@ export async function createAndSharePDF(
 ): Promise<boolean> {
   if (!allowsShare(request)) return false;
   try {
-    const html = receiptHtml(
-      {
-        request,
-        originCurrency: order.originCurrency,
-        customer: {
-          nameAlphabet: readStore(data, 'customerUser.name.alphabet'),
-          code: readStore(data, 'customerUser.code'),
-        },
-        fonts: await fontsAverta(readStore(data, 'language.value')),
-        logo: logoBase64,
+    const texts = receiptTexts();
+    const input = {
+      request,
+      originCurrency: order.originCurrency,
+      customer: {
+        nameAlphabet: readStore(data, 'customerUser.name.alphabet'),
+        code: readStore(data, 'customerUser.code'),
       },
-      receiptTexts(),
-    );
+      logo: logoBase64,
+    };
+    // The faces follow what the receipt shows: a rare character in a name brings its whole face.
+    const shown = new DOMParser().parseFromString(receiptHtml({ ...input, fonts: '' }, texts), 'text/html').body
+      .textContent;
+    const fonts = await fontsAverta(readStore(data, 'language.value'), shown ?? '');
+    const html = receiptHtml({ ...input, fonts }, texts);
     const { filePath } = await htmlToPdf.convert({ html, fileName: receiptFileName(request, order.id) });
     await shareSheet.share({ url: `file://${filePath}` }, {});
     return true;

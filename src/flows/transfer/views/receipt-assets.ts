@@ -1,56 +1,65 @@
-import { encodeBase64 } from '../../../platform/file-system';
+import { RECEIPT_FONT_FILES } from 'virtual:receipt-fonts';
+import { type FontStore, fontCoverage, fontStore } from '../../../platform/fonts';
 import { LOGO_PNG_DATA_URL } from './receipt-logo';
 
-// The receipt's two assets: the font style block and the logo. The labels are in the customer's
-// language, so the face that covers its script is embedded beside the Latin one; each face is
-// loaded only when a receipt in that language is made.
+// The receipt's two assets: the font style block and the logo. Each face comes cut to what a
+// receipt holds (ASCII, Latin-1, Vietnamese, Cyrillic, the catalogues' letters, the everyday
+// kanji and hanzi); a name with a character outside the cut brings the whole face, then and only
+// then. Faces are fetched once per run and kept in the font store; the style block names them
+// by address and the PDF converter takes their bytes from the store.
 
-type FontAddress = () => Promise<{ default: string }>;
+type FaceId = keyof typeof RECEIPT_FONT_FILES;
 
-const LATIN: FontAddress = () => import('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf?url');
+/** The face of the customer's language, for the languages whose script the Latin face lacks. */
+const LANGUAGE_FACES: Readonly<Record<string, FaceId>> = { jpn: 'jpn', chi: 'chi', tha: 'tha', nep: 'nep' };
 
-interface ScriptFace {
-  load: FontAddress;
-  ranges: string;
+const IN_CJK = /[\u3000-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff00-\uffef\u{20000}-\u{2ffff}]/u;
+const IN_THAI = /[\u0e00-\u0e7f]/;
+const IN_DEVANAGARI = /[\u0900-\u097f\u1cd0-\u1cff\ua8e0-\ua8ff]/;
+
+/** The face that should draw a character the loaded faces lack, by its script. */
+function faceForScript(char: string, own: FaceId | undefined): FaceId {
+  if (IN_CJK.test(char)) return own === 'chi' ? 'chi' : 'jpn';
+  if (IN_THAI.test(char)) return 'tha';
+  if (IN_DEVANAGARI.test(char)) return 'nep';
+  return 'latin';
 }
 
-const CJK = 'U+3000-30FF, U+3400-4DBF, U+4E00-9FFF, U+F900-FAFF, U+FF00-FFEF';
+const ALL_FILES = Object.values(RECEIPT_FONT_FILES).flatMap((files) => [files.cut, files.whole]);
+let pruned = false;
 
-/** Faces for the languages whose script the Latin face lacks, by three-letter language code. */
-const SCRIPT_FACES: Record<string, ScriptFace> = {
-  jpn: { load: () => import('@expo-google-fonts/noto-sans-jp/400Regular/NotoSansJP_400Regular.ttf?url'), ranges: CJK },
-  chi: { load: () => import('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf?url'), ranges: CJK },
-  tha: {
-    load: () => import('@expo-google-fonts/noto-sans-thai/400Regular/NotoSansThai_400Regular.ttf?url'),
-    ranges: 'U+0E00-0E7F',
-  },
-  nep: {
-    load: () => import('@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf?url'),
-    ranges: 'U+0900-097F, U+1CD0-1CFF, U+A8E0-A8FF',
-  },
-};
+/**
+ * `fontsAverta`: the style block naming the receipt's faces for a language and the text the
+ * receipt shows, each loaded into the store before it is named.
+ */
+export async function fontsAverta(language: unknown, shown = '', store: FontStore = fontStore): Promise<string> {
+  if (!pruned) {
+    pruned = true;
+    void store.keepOnly(ALL_FILES).catch(() => {});
+  }
+  const own = LANGUAGE_FACES[String(language)];
+  const files = [RECEIPT_FONT_FILES.latin.cut, ...(own ? [RECEIPT_FONT_FILES[own].cut] : [])];
+  const loaded = await Promise.all(files.map((file) => store.load(file)));
+  const covered = (code: number) => loaded.some((bytes) => fontCoverage(bytes).has(code));
+  const lacking = (chars: readonly string[]) => chars.filter((char) => !covered(char.codePointAt(0) as number));
 
-/** The base64 text of a font file: fetched from the app's own assets. */
-export type FontReader = (load: FontAddress) => Promise<string>;
-
-const fetchFont: FontReader = async (load) => {
-  const address = (await load()).default;
-  const reply = await fetch(address);
-  if (!reply.ok) throw new Error(`Font not loaded (${reply.status})`);
-  return encodeBase64(new Uint8Array(await reply.arrayBuffer()));
-};
-
-const face = (family: string, base64: string, ranges?: string) =>
-  `@font-face{font-family:"${family}";src:url(data:font/ttf;base64,${base64});${ranges ? `unicode-range:${ranges};` : ''}}`;
-
-/** `fontsAverta`: the style block that embeds the receipt's fonts for a language. */
-export async function fontsAverta(language: unknown, read: FontReader = fetchFont): Promise<string> {
-  const script = SCRIPT_FACES[String(language)];
-  const [latin, other] = await Promise.all([read(LATIN), script ? read(script.load) : undefined]);
-  const faces = [face('ReceiptLatin', latin)];
-  if (script && other) faces.push(face('ReceiptScript', other, script.ranges));
-  const families = script ? '"ReceiptLatin","ReceiptScript"' : '"ReceiptLatin"';
-  return `<style>${faces.join('')}*{font-family:${families};}</style>`;
+  let missing = lacking(
+    [...new Set(shown.normalize('NFC'))].filter((char) => /\S/u.test(char) && !/\p{M}/u.test(char)),
+  );
+  // Per script, the cut where it is not loaded yet, then the whole face; what neither has stays out.
+  for (const face of new Set(missing.map((char) => faceForScript(char, own)))) {
+    for (const file of [RECEIPT_FONT_FILES[face].cut, RECEIPT_FONT_FILES[face].whole]) {
+      const ofFace = missing.filter((char) => faceForScript(char, own) === face);
+      if (ofFace.length === 0) break;
+      if (files.includes(file)) continue;
+      files.push(file);
+      loaded.push(await store.load(file));
+      missing = lacking(missing);
+    }
+  }
+  const families = files.map((_, index) => `"Receipt${index}"`);
+  const faces = files.map((file, index) => `@font-face{font-family:${families[index]};src:url("${file}");}`);
+  return `<style>${faces.join('')}*{font-family:${families.join(',')};}</style>`;
 }
 
 /** `logoBase64`: the logo as an image element. */
