@@ -2,13 +2,12 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { control, mock, stored } from './backend';
 import { phonePage, useBrowser } from './browser';
-import { photograph } from './camera';
+import { FAKE_CAMERA, photograph } from './camera';
 
 // The end of the sign-up in Chromium with the fake camera: a foreign resident photographs the
 // residence card and takes the selfie, chooses a PIN, registers and reaches home; a card holder
 // verifies later and reaches home; a customer whose registration an agent began confirms it.
 
-const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 const EMAIL = 'road.customer@example.com';
 const PASSWORD = 'fresh-Passw0rd';
 const PIN = '4826';
@@ -16,7 +15,6 @@ const PIN = '4826';
 const field = (page: Page, name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
 const button = (page: Page, key: string) => page.getByRole('button', { name: `button|${key}`, exact: true });
 
-/** A value of the running app's store. */
 async function pick(page: Page, name: string, value: string, search?: string): Promise<void> {
   await page.getByRole('button', { name: `field-select|${name}` }).click();
   if (search) await page.getByTestId('dialog-host').getByLabel('field-text|name', { exact: true }).fill(search);

@@ -32,6 +32,12 @@ export function navigationListeners({ data, deps, flow }: MainContext): MainList
     ]);
   };
 
+  // The lock sends a customer who forgot the PIN to the reset request: it opens beneath the lock,
+  // which steps aside only once the request is on screen, so that nothing else shows meanwhile.
+  const lockSendsToReset = (target: { path?: readonly { name?: string }[] }) =>
+    data.$getPath('ui.hideMenuButton') === true &&
+    (target.path ?? []).some((node) => node.name === ROUTES.ACCOUNT.RESET_PIN_SM);
+
   return {
     $changeStart(ev) {
       deps.telemetry.breadcrumb('flow', `starting change to: ${ev.target.url} ...`);
@@ -51,7 +57,7 @@ export function navigationListeners({ data, deps, flow }: MainContext): MainList
         },
         deps.languages,
       );
-      if (!deps.appLock.isVisible()) return;
+      if (!deps.appLock.isVisible() || lockSendsToReset(ev.target)) return;
       // No screen changes while the lock is up: wait for it to report "active".
       ev.pause();
       const onLock: AppLockListener = (state) => {
