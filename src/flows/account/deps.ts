@@ -2,6 +2,7 @@
 // document photos' upload, the biometric check and the service's mail domain. Tests hand in their own through `accountFlow({deps})`.
 import { SERVICE_MAIL_DOMAIN } from '../../app/config';
 import { addressService } from '../../services/address-service';
+import { applicationService } from '../../services/application-service';
 import { biometric } from '../../services/biometric';
 import { customerService } from '../../services/customer-service';
 import documentUpload from '../../services/document-upload';
@@ -10,9 +11,11 @@ import type { ServiceCaller } from '../main/deps';
 
 export interface AccountDeps {
   customer: ServiceCaller;
+  /** Unique keys of requests the back end must know again on a retry. */
+  application: ServiceCaller;
   documents: Pick<
     typeof documentUpload,
-    'uploadMyNumberDocument' | 'uploadResendDocuments' | 'uploadAllDocumentsIdentification'
+    'uploadMyNumberDocument' | 'uploadResendDocuments' | 'uploadAllDocumentsIdentification' | 'uploadAllDocuments'
   >;
   /** The kind of sensor when biometric unlock is available, else false. */
   biometricSupport(callback: (supported: string | false, error?: unknown) => void): void;
@@ -25,6 +28,7 @@ export interface AccountDeps {
 export function defaultAccountDeps(): AccountDeps {
   return {
     customer: customerService,
+    application: applicationService,
     documents: documentUpload,
     biometricSupport: (callback) => biometric.isSupported(callback),
     mailDomain: SERVICE_MAIL_DOMAIN,
