@@ -43,7 +43,8 @@ export function formFieldBoxes(fields: readonly string[], width: number, height:
   for (const name of fields) {
     const place = FORM_TEXTS[name];
     if (!place) continue;
-    const boxHeight = 0.16 * height;
+    // The address line runs to two lines.
+    const boxHeight = (place.width === undefined ? 0.16 : 0.3) * height;
     const top =
       place.top !== undefined ? (place.top / 100) * height : height - (place.bottom! / 100) * height - boxHeight;
     const lefts = FORM_DIGITS[name];
@@ -127,7 +128,9 @@ function draw(picture: GuidePicture, width: number, height: number, field?: Fiel
       parts.push(
         `<rect x="8" y="8" width="${width - 16}" height="${height - 16}" fill="none" stroke="${FORM_BLUE}" stroke-width="4"/>`,
       );
-      parts.push(label('払込取扱票', width / 2, 0.08 * height, 22, FORM_BLUE));
+      parts.push(
+        `<rect x="${width / 2 - 80}" y="${0.03 * height}" width="160" height="${0.05 * height}" fill="${FORM_BLUE}"/>`,
+      );
       for (const [top, left, w, h] of Object.values(NUM_BOX_STEPS)) {
         const x = (left / 100) * width;
         const y = (top / 100) * height;
@@ -160,6 +163,24 @@ function draw(picture: GuidePicture, width: number, height: number, field?: Fiel
           `<path d="M${x + 20} 60L${x + w - 20} ${height - 60}M${x + w - 20} 60L${x + 20} ${height - 60}" stroke="#d32f2f" stroke-width="10"/>`,
         );
       }
+      break;
+    case 'warning':
+      parts.push(
+        `<path d="M${width / 2} 8L${width - 6} ${height - 10}H6Z" fill="#fb8c00" stroke="#e65100" stroke-width="4" stroke-linejoin="round"/>`,
+      );
+      parts.push(
+        `<rect x="${width / 2 - 5}" y="${height * 0.36}" width="10" height="${height * 0.3}" rx="4" fill="#fff"/>`,
+      );
+      parts.push(`<circle cx="${width / 2}" cy="${height * 0.78}" r="6" fill="#fff"/>`);
+      break;
+    case 'tip':
+      // A light bulb.
+      parts.push(
+        `<circle cx="${width / 2}" cy="${height * 0.4}" r="${width * 0.3}" fill="#ffeb3b" stroke="#f9a825" stroke-width="4"/>`,
+      );
+      parts.push(
+        `<rect x="${width * 0.38}" y="${height * 0.68}" width="${width * 0.24}" height="${height * 0.2}" rx="4" fill="#90a4ae"/>`,
+      );
       break;
     case 'icon':
       parts.push(`<circle cx="${width / 2}" cy="${height / 2}" r="${width / 2 - 4}" fill="#4fc3f7"/>`);

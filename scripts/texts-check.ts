@@ -14,6 +14,8 @@ import { referenceTableIds } from '../src/locale/catalogue-parts';
 import { composedKeys } from '../src/locale/keymap';
 import { KEY_IDS } from '../src/locale/keymap-data';
 import { FILLED_PLACEHOLDERS, LIST_SEPARATORS, PLAIN_TEXT_KEYS } from '../src/locale/keymap-forms';
+import { OPERATION_INDICATOR_KEYS } from '../src/services/customer-operations';
+import { SERVICE_INDICATOR_KEYS } from '../src/services/customer-service';
 
 const path = (file: string) => fileURLToPath(new URL(`../${file}`, import.meta.url));
 
@@ -41,7 +43,8 @@ function backEndIds(value: unknown, found: Set<string>, member = ''): Set<string
 }
 
 const namedKeys = keysNamedInCode(path('src/'), (key) => Object.hasOwn(KEY_IDS, key));
-const formedKeys = composedKeys();
+// The busy texts the back-end operations show while they run.
+const formedKeys = [...composedKeys(), ...new Set([...OPERATION_INDICATOR_KEYS, ...SERVICE_INDICATOR_KEYS])];
 const referenceIds = referenceTableIds();
 const backEnd = backEndIds([corridors, MOCK_DESTINATIONS], new Set());
 

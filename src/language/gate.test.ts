@@ -7,6 +7,7 @@ import { createLanguageManager } from '../locale/language-manager';
 import { createMemoryStore } from '../locale/store';
 import { SELECT_LISTS } from '../locale/tables';
 import { translate, translationEngine } from '../locale/translate';
+import { indicatorKeys } from '../services/customer-recipes';
 import { checkLanguage, describe as describeProblems, readIds } from './gate';
 
 const KEY_IDS = {
@@ -132,5 +133,19 @@ describe('texts of the real catalogues', () => {
       '翻訳テキストがありません - transfer.status.13',
     );
     expect(translate({ transKey: composeKey('transferStatus', 14), textOnly: true })).toBe('処理中');
+  });
+});
+
+describe("the operations' busy texts", () => {
+  it('reads the busy text of every operation that names one, and reports one a catalogue lacks', () => {
+    const keys = indicatorKeys({
+      getBalance: { method: 'GET', path: () => '/x', indicator: 'getBalance', outcome: (reply) => reply },
+      quiet: { method: 'GET', path: () => '/y', outcome: (reply) => reply },
+    });
+    expect(keys).toEqual(['activityIndicator.getBalance']);
+    const keyIds = { 'activityIndicator.getBalance': '0001-0203-0167' };
+    const { read } = readIds({ keyIds, keys, ids: [] });
+    const report = checkLanguage('eng', {}, { '0001-0203-0167': '残高を読み込んでいます' }, keyIds, read, FORMS);
+    expect(describeProblems(report)).toEqual(['eng activityIndicator.getBalance 0001-0203-0167 is missing']);
   });
 });

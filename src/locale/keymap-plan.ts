@@ -6,6 +6,15 @@
 import type { IdFamily } from '../language/renumber';
 
 export const FIXED_IDS: Readonly<Record<string, string>> = {
+  // The terms of use: its head on group 0063, its reference notes in the terms family of 0203.
+  'terms.title': '0001-0063-0002',
+  'terms.agreement': '0001-0063-0003',
+  'terms.description': '0001-0063-0004',
+  'terms.general': '0001-0063-0005',
+  'terms.reference.1.title': '0001-0203-0635',
+  'terms.reference.2.heading': '0001-0203-0636',
+  'terms.reference.3.body': '0001-0203-0637',
+  'terms.reference.3.title': '0001-0203-0638',
   'customer.document.type.passport': '0001-0023-0004',
   'customer.document.type.residenceCard': '0001-0023-0005',
   'customer.document.type.driversLicense': '0001-0023-0006',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeKeyTable, keyHash } from './key-table';
 import { addKeyTable, composeKey, keyEntry } from './keymap';
+import { KEY_IDS } from './keymap-data';
 import { KEY_MAP } from './keymap-full';
 
 describe('semantic key map', () => {
@@ -76,5 +77,20 @@ describe('compact key table', () => {
     expect(() => encodeKeyTable({ 'key.23zx': '0001-0203-0001', 'key.dpad': '0001-0203-0002' }, {})).toThrow(
       /"key\.23zx" and "key\.dpad"/,
     );
+  });
+});
+
+describe('the terms of use in the key map', () => {
+  it.each([
+    ['terms.title', '0001-0063-0002'],
+    ['terms.agreement', '0001-0063-0003'],
+    ['terms.description', '0001-0063-0004'],
+    ['terms.general', '0001-0063-0005'],
+    ['terms.reference.1.title', '0001-0203-0635'],
+    ['terms.reference.2.heading', '0001-0203-0636'],
+    ['terms.reference.3.body', '0001-0203-0637'],
+    ['terms.reference.3.title', '0001-0203-0638'],
+  ])('%s reads %s', (key, id) => {
+    expect(KEY_IDS[key]).toBe(id);
   });
 });

@@ -9,6 +9,7 @@ import {
   fromRecipe,
   INVALID_CODE,
   id,
+  indicatorKeys,
   isOk,
   noticeOutcome,
   type Outcome,
@@ -395,6 +396,9 @@ const RECIPES: Record<string, Recipe> = {
   },
   getTokenForPutObject: { method: 'GET', path: uploadObjectPath, outcome: anyOutcome },
 };
+
+/** The busy texts these operations show. */
+export const OPERATION_INDICATOR_KEYS = indicatorKeys(RECIPES);
 
 /** The operations, by name. */
 export const operations: Record<string, Operation> = Object.fromEntries(

@@ -87,6 +87,10 @@ export function balanceTypes(types: unknown): string {
   return list.map((type) => encodeURIComponent(String(type).trim())).join(',');
 }
 
+/** The busy-text keys a recipe table shows, for the catalogue gate. */
+export const indicatorKeys = (recipes: Record<string, Recipe>): string[] =>
+  Object.values(recipes).flatMap((recipe) => (recipe.indicator ? [`activityIndicator.${recipe.indicator}`] : []));
+
 export function defaultIndicator(recipe: Recipe, indicator: string | null | undefined): string | null | undefined {
   if (indicator !== undefined) return indicator;
   return recipe.indicator ? `activityIndicator.${recipe.indicator}` : undefined;

@@ -11,6 +11,7 @@ import {
   fromRecipe,
   INVALID_CODE,
   id,
+  indicatorKeys,
   noticeOutcome,
   type Recipe,
   replyOutcome,
@@ -94,6 +95,9 @@ const RECIPES: Record<string, Recipe> = {
     outcome: noticeOutcome,
   },
 };
+
+/** The busy texts these operations show. */
+export const SERVICE_INDICATOR_KEYS = indicatorKeys(RECIPES);
 
 /** The operations of the later chunk, by name. */
 export const LATER_OPERATIONS: readonly string[] = [

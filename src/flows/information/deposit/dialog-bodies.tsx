@@ -80,7 +80,7 @@ function Cell({ deposits, fee }: { deposits: readonly Deposit[]; fee: string }) 
 /** Several deposits inside the lower fee band leave more than fewer, larger ones: three totals worked out. */
 export function DepositTipDialogBody() {
   return (
-    <UIView testID="deposit-tip">
+    <UIView testID="deposit-tip" cssPadding="+2">
       <UIText css="lightBold center" transKey={`${P}tip`} transform="uppercase" />
       <UIText cssMarginTop="+2" transKey={`${P}tip.details`} />
       {SECTIONS.map((section) => (
@@ -109,7 +109,7 @@ export function DepositTipDialogBody() {
 /** Only the blue payment form can be matched to the customer: the forms that must not be used. */
 export function UnusableFormsDialogBody() {
   return (
-    <UIView testID="deposit-unusable-forms">
+    <UIView testID="deposit-unusable-forms" cssPadding="+2">
       <UIText transKey="deposit.jpb.dc.bc.instructions.1b.1" />
       <UIImage source={appImage(UNUSABLE_FORMS_PICTURE)} responsive cssMarginTop="+2" />
     </UIView>

@@ -245,14 +245,14 @@ function CounterForm({ screen, maxNum }: { screen: GuideScreen; maxNum: 4 | 7 })
           </UIButton>
         ))}
       </UIView>
-      <UIView cssAlign="center" cssMarginTop="+2">
-        <UIButton
-          testID="deposit-unusable-button"
-          textTransKey="deposit.jpb.dc.bc.instructions.1b"
-          textCss="red center"
-          onPress={screen.invoke('dialogShow', 'general', UNUSABLE_FORMS_DIALOG)}
-        />
-      </UIView>
+      <UIButton
+        cssMarginTop="+2"
+        testID="deposit-unusable-button"
+        accessibilityLabel="button|deposit.jpb.dc.bc.instructions.1b"
+        onPress={screen.invoke('dialogShow', 'general', UNUSABLE_FORMS_DIALOG)}
+      >
+        <UIText css="red center" cssFlex transKey="deposit.jpb.dc.bc.instructions.1b" />
+      </UIButton>
     </UIView>
   );
 }

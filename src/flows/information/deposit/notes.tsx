@@ -29,7 +29,7 @@ function noteText({ key, list, css, fontSize }: NoteText, index: number): ReactN
 export function attentionRow(key: string, testID?: string): ReactNode {
   return (
     <UIView cssTheme="attentionAlert" css="alertWrapper" cssDirection="row" cssValign="center" testID={testID}>
-      <UIImage source={appImage(ATTENTION_PICTURE)} css="alertIcon" />
+      <UIImage source={appImage(ATTENTION_PICTURE)} css="alertIcon" cssMarginRight="+2" />
       <UIText css="red" cssFontSize="-1" cssFlex transKey={key} />
     </UIView>
   );
@@ -45,7 +45,7 @@ export function attentionBox(key: string): ReactNode {
       cssValign="center"
       testID="deposit-attention"
     >
-      <UIImage source={appImage(ATTENTION_PICTURE)} css="alertIcon" />
+      <UIImage source={appImage(ATTENTION_PICTURE)} css="alertIcon" cssMarginRight="+2" />
       <UIView cssFlex>
         <UIText css="bold red" transKey="general.attention" transform="uppercase" />
         <UIText cssFontSize="-1" transKey={key} />

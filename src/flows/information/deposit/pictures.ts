@@ -18,7 +18,7 @@ import type { ContentTree, DepositGuideItem, GuideRow, GuideScreen } from './typ
 export { METHOD_PICTURES, SWITCH_PICTURES };
 
 export type PictureKind =
-  'machine' | 'button' | 'logo' | 'method' | 'switch' | 'icon' | 'form' | 'closeUp' | 'unusable';
+  'machine' | 'button' | 'logo' | 'method' | 'switch' | 'icon' | 'form' | 'closeUp' | 'unusable' | 'warning' | 'tip';
 
 /** Natural sizes of the drawn pictures, by kind. */
 export const PICTURE_SIZES: Record<PictureKind, [number, number]> = {
@@ -28,6 +28,8 @@ export const PICTURE_SIZES: Record<PictureKind, [number, number]> = {
   method: [400, 260],
   switch: [300, 220],
   icon: [96, 96],
+  warning: [96, 96],
+  tip: [96, 96],
   form: [600, 420],
   closeUp: [600, 300],
   unusable: [600, 360],
@@ -113,7 +115,8 @@ export function guidePictures(): GuidePicture[] {
   const into = new Map<string, GuidePicture>();
   for (const path of Object.values(METHOD_PICTURES)) into.set(path, { path, kind: 'method' });
   for (const path of Object.values(SWITCH_PICTURES)) into.set(path, { path, kind: 'icon' });
-  for (const path of [ATTENTION_PICTURE, TIPS_PICTURE]) into.set(path, { path, kind: 'icon' });
+  into.set(ATTENTION_PICTURE, { path: ATTENTION_PICTURE, kind: 'warning' });
+  into.set(TIPS_PICTURE, { path: TIPS_PICTURE, kind: 'tip' });
   into.set(FAMILY_MART_LOGO, { path: FAMILY_MART_LOGO, kind: 'logo' });
   into.set(COUNTER_FORM_PICTURE, { path: COUNTER_FORM_PICTURE, kind: 'form' });
   into.set(UNUSABLE_FORMS_PICTURE, { path: UNUSABLE_FORMS_PICTURE, kind: 'unusable' });

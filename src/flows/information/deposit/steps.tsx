@@ -35,10 +35,11 @@ const moreTexts = (row: GuideRow) =>
 function title(row: GuideRow, values: StepValues): ReactNode {
   const replace = row.form === 'codeTitle' ? { '[1]': styledValue(row.code) } : undefined;
   const wide = isWide(row, values.language);
+  const look = strong(row) ? 'depositInstructionsStrongTitle' : 'depositInstructionsTitle';
   const text = (
     <UIText
-      css={strong(row) ? 'depositInstructionsStrongTitle' : 'depositInstructionsTitle'}
-      cssFlex={!row.button || wide}
+      css={row.button && !wide ? `${look} depositInstructionsTitleNatural` : look}
+      cssFlex={!row.button || wide ? true : undefined}
       transKey={row.title}
       replace={replace}
       testID={wide && row.button ? 'deposit-title-wide' : undefined}

@@ -103,12 +103,15 @@ export const depositGuidesSheet: StyleSheetFn = (styler) => {
     depositInstructionsTitleRowWithButton: { ...row, flexWrap: 'wrap', alignItems: 'center' },
     depositInstructionsHighlight: {
       alignSelf: 'stretch',
+      width: '100%',
       ...centred,
       ...border(1, colors.border),
       marginVertical: step(3),
       paddingVertical: step(5),
     },
     depositInstructionsTitle: { fontSize: font(1), fontWeight: '600' },
+    // Its own width, at most the row's: the button beside it moves under it when they do not fit.
+    depositInstructionsTitleNatural: { flexShrink: 0, maxWidth: '100%' },
     depositInstructionsStrongTitle: { fontWeight: 'bold' },
     depositInstructionsPreNotes: {
       backgroundColor: colors.shadedBackground,
@@ -209,10 +212,10 @@ export const depositGuidesSheet: StyleSheetFn = (styler) => {
 
     // Deposit guides: step pictures
     instructionStepTitleImageWrapper: { height: 1.9 * F },
-    instructionStepTitleImageLineWrapper: { height: 1.9 * F, marginBottom: 10 },
+    instructionStepTitleImageLineWrapper: { height: 1.9 * F, marginBottom: 10, alignItems: 'flex-start' },
     instructionStepTitleImageWrapper_large: { height: 2.5 * F },
     instructionStepTitleImage: { height: 1.9 * F, marginLeft: 4 },
-    instructionStepTitleImageLine: { height: 1.9 * F },
+    instructionStepTitleImageLine: contained({ height: 1.9 * F, width: 3.8 * F }),
     instructionStepTitleImage_large: { maxHeight: 2.5 * F },
     instructionStepNoCoinsImage: { maxWidth: '25%' },
     numBoxStep: { position: 'absolute', ...border(1.5, '#D93F7B') },

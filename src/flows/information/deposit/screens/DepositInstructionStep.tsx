@@ -24,7 +24,7 @@ function DepositInstructionStepImpl({ item, index, isLast, ...viewProps }: Depos
       </UIView>
       {imageSource || body ? (
         <UIView>
-          {imageSource ? <UIImage source={appImage(imageSource)} responsive /> : null}
+          {imageSource ? <UIImage source={appImage(imageSource)} responsive testID="deposit-step-picture" /> : null}
           {body as never}
         </UIView>
       ) : null}

@@ -26,6 +26,8 @@ function Label({ transKey, chosen, anyChosen }: { transKey: string; chosen: bool
       )}
       cssAlign="center"
       cssFontSize="-2"
+      // The button lays its content in a row: the label takes its width, and wraps in it.
+      cssFlex
       transform="uppercase"
       transKey={transKey}
     />

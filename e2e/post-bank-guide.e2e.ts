@@ -1,0 +1,112 @@
+import type { Locator } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import manifest from '../src/images/guide-manifest.json';
+import { control, signedInPhone } from './backend';
+import { useBrowser } from './browser';
+
+// The post-bank guide from home's balance widget: the deposit card's tip and its counter form,
+// whose dialog writes the card number onto the form, then the cash card at a regular ATM, whose
+// step 14 prints the deposit code inside the machine screen's entry field.
+
+const CARD = '9900000000009';
+const CODE = '4540885402';
+
+async function box(locator: Locator) {
+  const rect = await locator.boundingBox();
+  if (!rect) throw new Error('not drawn');
+  return rect;
+}
+
+/** The box of an element's text itself (the element may reach wider). */
+const textBox = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+
+type Rect = { x: number; y: number; width: number; height: number };
+const inside = (inner: Rect, outer: Rect, slack = 1) =>
+  inner.x >= outer.x - slack &&
+  inner.y >= outer.y - slack &&
+  inner.x + inner.width <= outer.x + outer.width + slack &&
+  inner.y + inner.height <= outer.y + outer.height + slack;
+
+describe('post-bank deposit guide', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await control('reset', {});
+  });
+
+  it('shows the deposit card’s tip and counter form, then the cash card’s code inside the machine’s field', async () => {
+    const { page, context, errors } = await signedInPhone(browser(), 'everyDepositMeans');
+    await page.getByTestId('home-deposit-instructions').click();
+    await page.getByTestId('deposit-method-jpbDepositCard').click();
+    await page.getByTestId('page-transfer.deposit.detail').waitFor();
+
+    // The tip from the deposit-card notes opens and closes.
+    await page.getByTestId('deposit-switch-regular').click();
+    await page.getByTestId('deposit-tip-button').click();
+    await page.getByTestId('deposit-tip').waitFor();
+    await page.getByTestId('dialog-host').getByLabel('button|close').click();
+    await page.getByTestId('deposit-tip').waitFor({ state: 'detached' });
+
+    // The counter: hot-spot 1 opens the form at page 1; page 4 carries the card number.
+    await page.waitForTimeout(600);
+    await page.getByTestId('deposit-switch-counter').click();
+    await page.getByTestId('deposit-hotspot-1').click();
+    const dialog = page.getByTestId('jpb-counter-form');
+    await dialog.waitFor();
+    expect(await page.getByTestId('form-page').textContent()).toBe('1');
+    expect(await page.getByTestId('form-previous').count()).toBe(0);
+    for (let n = 2; n <= 4; n += 1) {
+      await page.waitForTimeout(600);
+      await page.getByTestId('form-next').click();
+      await expect.poll(() => page.getByTestId('form-page').textContent()).toBe(String(n));
+    }
+    expect(await page.getByTestId('form-next').count()).toBe(0);
+    const card = page.getByTestId('form-card');
+    expect(await card.textContent()).toBe(CARD);
+    expect(inside(await textBox(card), await box(page.getByTestId('form-picture')))).toBe(true);
+    expect(await page.getByTestId('form-caption-card').textContent()).toBe(CARD);
+    await page.screenshot({ path: 'e2e/artifacts/post-bank-counter-form.png' });
+    await page.getByLabel('button|dialog-mask').click({ position: { x: 8, y: 8 } });
+    await dialog.waitFor({ state: 'detached' });
+
+    // Home, then a bank transfer at a regular post-bank ATM.
+    await page.getByTestId('deposit-final').click();
+    await page.getByTestId('page-home').waitFor();
+    await page.getByTestId('home-deposit-instructions').click();
+    await page.getByTestId('deposit-method-bankTransfer').click();
+    await page.getByTestId('deposit-place-jpb').click();
+    await page.getByTestId('page-transfer.deposit.detail').waitFor();
+    await page.getByTestId('deposit-switch-regular').click();
+    // The list draws its rows as they scroll into reach.
+    const step = page.getByTestId('deposit-step-14');
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 80 && (await step.count()) === 0; i += 1) await page.mouse.wheel(0, 600);
+    await step.scrollIntoViewIfNeeded();
+    const overlay = step.getByTestId('deposit-code-overlay');
+    expect(await overlay.textContent()).toBe(CODE);
+    const picture = step.getByTestId('deposit-step-picture');
+    await expect.poll(async () => (await box(picture)).height).toBeGreaterThan(50);
+    const entry = manifest.find((row) => row.path.endsWith('/JPBANK_CASH_JP-FRST_s14.gif')) as
+      | { width: number; height: number; field: { top: number; left: number; width: number; height: number } }
+      | undefined;
+    expect(entry?.field).toBeTruthy();
+    const shown = await box(picture);
+    const scale = shown.width / entry!.width;
+    const field = {
+      x: shown.x + entry!.field.left * scale,
+      y: shown.y + entry!.field.top * scale,
+      width: entry!.field.width * scale,
+      height: entry!.field.height * scale,
+    };
+    const text = await textBox(overlay);
+    expect(inside(text, field), JSON.stringify({ text, field })).toBe(true);
+    await page.screenshot({ path: 'e2e/artifacts/post-bank-cash-card-14.png' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
