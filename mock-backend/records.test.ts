@@ -7,6 +7,7 @@ import { buildOrderBody } from '../src/services/remittance-order';
 import { CONTROL_TOKEN_HEADER } from './control-token';
 import { DELIVERY_METHODS, DESTINATIONS } from './fixtures/corridors';
 import customers from './fixtures/customers.json' with { type: 'json' };
+import idpAccounts from './fixtures/idp-accounts.json' with { type: 'json' };
 import { POSTAL_CODES } from './fixtures/reference';
 import { storageOf } from './object-storage';
 import {
@@ -633,6 +634,69 @@ describe('writing routes answer records', () => {
         `VITE_SERVICE_MAIL_DOMAIN=${SERVICE_MAIL_DOMAIN}\n`,
       );
     }
+  });
+
+  it('seeds: a customer of a social network, with an unread PIN-reset outcome', async () => {
+    const id = SEED.socialPinReset;
+    const login = loginOf(id);
+    const linked = Object.values(idpAccounts)
+      .flat()
+      .filter((profile) => 'linkedUsername' in profile && profile.linkedUsername === login.username);
+    expect(linked).toHaveLength(1);
+    const list = await answer(test.as(login.token), 'POST', at(id, 'getListOfNotifications/'), { body: {} });
+    expect(list.filter((notice: any) => notice.notificationType === 'DIRORU-NOT-0006')).toMatchObject([
+      { status: 'NEW' },
+    ]);
+  });
+
+  describe('PIN reset request', () => {
+    const id = SEED.socialPinReset;
+    const photo = `documents/${id}/doc-1/Reset_DocumentFront.jpg`;
+    const request = (path: string) => ({
+      id,
+      documents: [{ code: 'LK1', status: 1, type: 2, sendMethod: 0, files: [{ type: 0, path }] }],
+      authenticationMethod: { type: 0, password: '4826' },
+    });
+    const store = (path: string) =>
+      storageOf(test.backend.control.state).objects.set(path, {
+        key: path,
+        contentType: 'image/jpeg',
+        bytes: Buffer.from('photo'),
+        storedAt: Date.now(),
+      });
+
+    it('takes stored photos and answers the pending task, which refuses a second request', async () => {
+      const call = test.as(loginOf(id).token);
+      store(photo);
+      const { task } = await answer(call, 'POST', at(id, 'requestAuthenticationMethodReset/'), {
+        body: { ...request(photo), myNumber: '123456789012', mypass: 'typed' },
+      });
+      expect(problems(taskRecord, task)).toEqual([]);
+      expect(task).toMatchObject({ type: 'PINRESET', status: 0 });
+      expect(JSON.stringify(task)).not.toMatch(/4826|123456789012|typed/);
+      const again = await call('POST', at(id, 'requestAuthenticationMethodReset/'), { body: request(photo) });
+      expect(again).toMatchObject({ code: -1000 });
+    });
+
+    it.each([
+      ['a photo never stored', `documents/${SEED.socialPinReset}/doc-1/never.jpg`],
+      ['a photo of another customer', `documents/${SEED.enabled}/doc-1/DocumentFront.jpg`],
+    ])('refuses %s with 90000, creating no task', async (_case, path) => {
+      store(`documents/${SEED.enabled}/doc-1/DocumentFront.jpg`);
+      const call = test.as(loginOf(id).token);
+      const reply = await call('POST', at(id, 'requestAuthenticationMethodReset/'), { body: request(path) });
+      expect(reply).toMatchObject({ code: 90000, data: { codes: { documents: ['notStored'] } } });
+      const { tasks } = await answer(call, 'GET', at(id, 'getTasks'));
+      expect(tasks.filter((task: any) => task.type === 'PINRESET')).toEqual([]);
+    });
+
+    it('refuses another customer’s id with 403', async () => {
+      store(photo);
+      const reply = await test.as(loginOf(SEED.enabled).token)('POST', at(id, 'requestAuthenticationMethodReset/'), {
+        body: request(photo),
+      });
+      expect(reply).toMatchObject({ error: { statusCode: 403 } });
+    });
   });
 
   describe('identification change', () => {

@@ -37,6 +37,8 @@ export interface CustomerAccount extends CustomerSeed {
   emailCode?: { code: string; issuedAt: number; wrong: number };
   /** The address a code was last sent for: it becomes the sign-in name only once the code is typed. */
   pendingEmail?: string;
+  /** The PIN a pending reset request asked for, until the back office works it. */
+  resetPin?: string;
   /** A temporary password asked for; the real one stays valid until it is used. */
   temporaryPassword?: string;
   /** Wrong PINs (every route that takes one), passwords and recovery answers: one counter. */
@@ -287,6 +289,7 @@ export function resetCustomerPin(state: ProtocolState, id: string, pin: string):
   login.pin = pin;
   const account = accountOf(state, login);
   account.attempts = { failed: 0, lockedUntil: 0 };
+  account.resetPin = undefined;
   for (const task of account.tasks) {
     if (task.type === 'PINRESET' && (task.status === 0 || task.status === 1))
       Object.assign(task, { status: 2, state: 'DONE' });
@@ -333,6 +336,12 @@ function processRequestMatches(record: Json, request: Json): boolean {
 function accountById(state: ProtocolState, id: unknown): CustomerAccount | undefined {
   const login = [...state.customers.values()].find((customer) => customer.id === id);
   return login ? accountOf(state, login) : undefined;
+}
+
+/** A copy of the customer's stored settings, as the back office sees them; nothing for an unknown customer. */
+export function customerSettingsOf(state: ProtocolState, customerId: unknown): Json | undefined {
+  const account = accountById(state, customerId);
+  return account ? clone(account.customer.settings ?? {}) : undefined;
 }
 
 /** What the push channel needs of a customer: the tokens saved and the unread count; nothing for an unknown customer. */
@@ -1211,11 +1220,19 @@ export function customerRoutes(router: Router): Router {
       'customer',
       own('requestAuthenticationMethodReset', (context, account) => {
         const input = body(context);
-        if (weakPin(input.authenticationMethod?.password)) return refuse(9999);
+        const pin = isRecord(input.authenticationMethod) ? input.authenticationMethod.password : undefined;
+        if (weakPin(pin)) return refuse(9999);
         const open = account.tasks.find((task) => task.type === 'PINRESET' && (task.status === 0 || task.status === 1));
         if (open) return refuse(-1000, { task: clone(open) });
-        // The new PIN waits with the back office; the task never carries it back.
-        const task = newTask(account, 'PINRESET', { documents: input.documents ?? [] });
+        const documents = Array.isArray(input.documents) ? input.documents : [];
+        if (documents.length === 0) return refuse(90000, { codes: { documents: ['required'] } });
+        if (!documents.every((document) => filesStored(context.state, account.customer.id, document))) {
+          return refuse(90000, { codes: { documents: ['notStored'] } });
+        }
+        // Only the photos and the new PIN are kept; the PIN waits with the back office, and the
+        // task never carries it back.
+        account.resetPin = String(pin);
+        const task = newTask(account, 'PINRESET', { documents: clone(documents) });
         return ok({ task: clone(task) });
       }),
     )

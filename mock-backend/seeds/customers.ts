@@ -507,6 +507,22 @@ export const PROFILES: Record<string, Profile> = {
     settings: { cardRequestMessageStatus: 'full' },
     promotionCode: 'NADI-8T4K',
   }),
+  [SEED.socialPinReset]: profile(SEED.socialPinReset, {
+    code: 2020965,
+    username: 'nimal.perera@example.com',
+    language: 'EN-US',
+    nationality: 'LK',
+    gender: 1,
+    birthdate: '1992-07-14',
+    alphabet: 'NIMAL PERERA',
+    phonetic: 'ニマル ペレラ',
+    address: OSAKA,
+    phone: '08024682468',
+    occupation: 3,
+    residenceCard: ['LK19920714GH', '2029-07-31'],
+    promotionCode: 'NIMA-3K7P',
+    balances: { A: 8000 },
+  }),
   [SEED.japanese]: japaneseNational(
     profile(SEED.japanese, {
       code: 2021154,

@@ -28,6 +28,7 @@ export const DEPOSIT_MEANS: Record<string, DepositMeans> = {
   [SEED.enabled]: means([depositCode('45100451')]),
   [SEED.myNumberRegistered]: means([depositCode('45318743')]),
   [SEED.placeholderEmail]: means([depositCode('45319854')]),
+  [SEED.socialPinReset]: means([depositCode('45320965')]),
   [SEED.japanese]: means([depositCode('45321154')]),
   [SEED.photoRequests]: means([depositCode('45320591')]),
   [SEED.cardHolder]: means([yuchoCard('9900000000002')]),

@@ -41,6 +41,8 @@ export const SEED = {
   photoRequests: id(1059),
   /** Enabled 20 days ago, its post-bank card request in review and no card yet: home shows the card-delivery banner. */
   cardOnTheWay: id(1064),
+  /** Signs in through a social network only (no sign-in password); a PIN reset's outcome waits unread. */
+  socialPinReset: id(1070),
   /** A Japanese national: native name, a driver's licence as main document. */
   japanese: id(1154),
 } as const;

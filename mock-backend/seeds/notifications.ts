@@ -78,6 +78,16 @@ export const NOTIFICATIONS: Record<string, Json[]> = {
     { ...approved(SEED.enabled, 0), id: 'n0000000-0000-4000-8000-000000001002' },
   ],
   [SEED.documentOnly]: [approved(SEED.documentOnly, 1)],
+  [SEED.socialPinReset]: [
+    // The outcome of an earlier reset, still unread: the next reset request marks it read.
+    notice(nid(SEED.socialPinReset, 1), 'DIRORU-NOT-0006', {
+      title: 'PIN reset not done',
+      body: 'The photos could not be read. Please request the PIN reset again.',
+      hoursAgo: 48,
+      data: { data: { taskEvent: 'CANCELLED' } },
+    }),
+    approved(SEED.socialPinReset, 2),
+  ],
   [SEED.faceToFace]: [
     notice(nid(SEED.faceToFace, 1), 'DIRORU-NOT-0012', {
       title: 'Confirm your registration',

@@ -45,6 +45,7 @@ export const TASKS: Record<string, Json[]> = {
   [SEED.enabled]: [approved(SEED.enabled)],
   [SEED.myNumberRegistered]: [approved(SEED.myNumberRegistered)],
   [SEED.placeholderEmail]: [approved(SEED.placeholderEmail)],
+  [SEED.socialPinReset]: [approved(SEED.socialPinReset)],
   [SEED.japanese]: [approved(SEED.japanese)],
   [SEED.cardHolder]: [
     task(tid(SEED.cardHolder, 1), 'YUCHOCARD-REQUEST', 2, TASK_STATE.done, 60, {

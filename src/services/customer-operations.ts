@@ -117,6 +117,8 @@ const RECIPES: Record<string, Recipe> = {
     indicator: 'loading',
     outcome: rejectWithKey(
       {
+        // -1000, like -2000 and -2100: the address belongs to another account.
+        [-1000]: 'customer.login.accountExists',
         [-2000]: 'customer.login.accountExists',
         [-2100]: 'customer.login.accountExists',
         90000: 'register.account.email.invalid',

@@ -86,6 +86,14 @@ const FIELD_RECORD = {
 const at = (name: string) => `/CustomerApi/${AIKO}/${name}`;
 
 const REFUND_PHOTO = `documents/${AIKO}/doc-1/DocumentFront.jpg`;
+const RESET_PHOTO = `documents/${AIKO}/doc-2/Reset_DocumentFront.jpg`;
+const RESET_REQUEST = {
+  id: AIKO,
+  documents: [{ code: '', status: 1, type: 100, sendMethod: 0, files: [{ type: 0, path: RESET_PHOTO }] }],
+  authenticationMethod: { type: 0, password: '4826' },
+  recovery: { question: 1, answer: 'Tama' },
+};
+
 const REFUND_REQUEST = {
   uniqueKey: 'refund-1',
   bankAccountData: { bankCode: '0005', branchCode: '001', accountType: 1, accountNumber: '1234567' },
@@ -233,6 +241,7 @@ const ROWS: Row[] = [
       expect(backend.emailCode?.code).toMatch(/^\d{4}$/);
     },
     refusals: [
+      [-1000, { rejects: 'customer.login.accountExists' }],
       [-2000, { rejects: 'customer.login.accountExists' }],
       [-2100, { rejects: 'customer.login.accountExists' }],
       [90000, { rejects: 'register.account.email.invalid' }],
@@ -410,13 +419,11 @@ const ROWS: Row[] = [
   },
   {
     op: 'requestAuthenticationMethodReset',
-    params: {
-      id: AIKO,
-      data: { authenticationMethod: { type: 0, password: '4826' }, recovery: { question: 1, answer: 'Tama' } },
-    },
+    params: { id: AIKO, data: RESET_REQUEST },
+    setup: () => storePhoto(RESET_PHOTO),
     method: 'POST',
     path: at('requestAuthenticationMethodReset/'),
-    body: { authenticationMethod: { type: 0, password: '4826' }, recovery: { question: 1, answer: 'Tama' } },
+    body: RESET_REQUEST,
     indicator: 'activityIndicator.validateRecoveryAnswer',
     success: (data) => expect(data.task).toMatchObject({ type: 'PINRESET', status: 0 }),
     refusals: [[-1000, 'rejects reply']],

@@ -48,16 +48,48 @@ export function accountFlow(options: AccountFlowOptions = {}) {
       { url: '{parentUrl}/account', listeners: listeners('flow') },
       function build(this: FlowNode) {
         // PIN change and reset
-        this.addStep!(soon(A.PIN_RECOVERY_INFO, '{parentUrl}/pin-home'));
-        this.addStep!(soon(A.CHANGE_PIN, '{parentUrl}/change-pin'));
-        this.addStep!(soon(A.CHANGE_RECOVERY_INFO, '{parentUrl}/change-recovery-info'));
-        this.addStep!(soon(A.BOS_TASK_ONGOING, '{parentUrl}/bos-task-ongoing'));
-        this.addStep!(soon(A.RESET_PIN, '{parentUrl}/reset'));
-        this.addStep!(soon(A.RESET_DOCUMENT, '{parentUrl}/reset-document'));
-        this.addFlow!(A.RESET_PIN_SM, { url: '{parentUrl}/reset-pin-sm' }, function resetPinSm(this: FlowNode) {
-          this.addStep!({ template: placeholderPage(A.RESET_PIN_SM) });
-          this.addStep!({ url: '{parentUrl}/document', template: placeholderPage(`${A.RESET_PIN_SM}.document`) });
+        this.addStep!({ name: A.PIN_RECOVERY_INFO, url: '{parentUrl}/pin-home', template: screens('PinMenuPage') });
+        this.addStep!({
+          name: A.CHANGE_PIN,
+          url: '{parentUrl}/change-pin',
+          template: screens('ChangePinPage'),
+          listeners: listeners('changePin'),
         });
+        this.addStep!({
+          name: A.CHANGE_RECOVERY_INFO,
+          url: '{parentUrl}/change-recovery-info',
+          template: screens('RecoveryQuestionPage'),
+          listeners: listeners('recoveryQuestion'),
+        });
+        this.addStep!({
+          name: A.BOS_TASK_ONGOING,
+          url: '{parentUrl}/bos-task-ongoing',
+          template: screens('TaskOngoingPage'),
+        });
+        this.addStep!({
+          name: A.RESET_PIN,
+          url: '{parentUrl}/reset',
+          template: screens('PinResetPage'),
+          listeners: listeners('recoveryReset'),
+        });
+        this.addStep!({
+          name: A.RESET_DOCUMENT,
+          url: '{parentUrl}/reset-document',
+          template: screens('PinResetDocumentPage'),
+          listeners: listeners('recoveryDocument'),
+        });
+        this.addFlow!(
+          A.RESET_PIN_SM,
+          { url: '{parentUrl}/reset-pin-sm', listeners: listeners('resetFlow') },
+          function resetPinSm(this: FlowNode) {
+            this.addStep!({ template: screens('PinResetNewPinPage'), listeners: listeners('resetPin') });
+            this.addStep!({
+              url: '{parentUrl}/document',
+              template: screens('PinResetPhotosPage'),
+              listeners: listeners('resetPhotos'),
+            });
+          },
+        );
         // Menu, profile and general data
         this.addStep!({
           name: A.MY_ACCOUNT,

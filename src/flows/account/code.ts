@@ -10,6 +10,15 @@ import { type IdentificationNode, identificationListeners } from './identificati
 import { flowListeners, menuListeners, profileListeners } from './listeners';
 import { myNumberConfirmListeners, myNumberListeners } from './my-number';
 import { passwordListeners } from './password';
+import {
+  changePinListeners,
+  recoveryDocumentListeners,
+  recoveryQuestionListeners,
+  recoveryResetListeners,
+  resetFlowListeners,
+  resetPhotosListeners,
+  resetPinListeners,
+} from './pin';
 
 export { defaultAccountDeps } from './deps';
 
@@ -25,6 +34,13 @@ export function accountListeners(
   | 'password'
   | 'email'
   | 'emailVerify'
+  | 'changePin'
+  | 'resetFlow'
+  | 'resetPin'
+  | 'resetPhotos'
+  | 'recoveryQuestion'
+  | 'recoveryReset'
+  | 'recoveryDocument'
   | 'myNumber'
   | 'myNumberConfirm'
   | 'additionalPhotos'
@@ -45,6 +61,13 @@ export function accountListeners(
     password: passwordListeners(deps),
     email: emailListeners(deps),
     emailVerify: emailVerifyListeners(deps),
+    changePin: changePinListeners(deps),
+    resetFlow: resetFlowListeners(),
+    resetPin: resetPinListeners(),
+    resetPhotos: resetPhotosListeners(deps),
+    recoveryQuestion: recoveryQuestionListeners(deps),
+    recoveryReset: recoveryResetListeners(),
+    recoveryDocument: recoveryDocumentListeners(deps),
     myNumber: myNumberListeners(deps),
     myNumberConfirm: myNumberConfirmListeners(deps),
     additionalPhotos: additionalPhotosListeners(deps),

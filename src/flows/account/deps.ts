@@ -1,9 +1,10 @@
 // What the account flow reaches outside the flow engine and the store: the customer service, the
-// document photos' upload, the biometric check and the service's mail domain. Tests hand in their own through `accountFlow({deps})`.
+// document photos' upload, the biometric checks and the service's mail domain. Tests hand in their
+// own through `accountFlow({deps})`.
 import { SERVICE_MAIL_DOMAIN } from '../../app/config';
 import { addressService } from '../../services/address-service';
 import { applicationService } from '../../services/application-service';
-import { biometric } from '../../services/biometric';
+import { biometric, type PromptOptions } from '../../services/biometric';
 import { customerService } from '../../services/customer-service';
 import documentUpload from '../../services/document-upload';
 import type { AddressSeam } from '../main/address-lookup';
@@ -19,6 +20,8 @@ export interface AccountDeps {
   >;
   /** The kind of sensor when biometric unlock is available, else false. */
   biometricSupport(callback: (supported: string | false, error?: unknown) => void): void;
+  /** Offers an accepted PIN to biometric unlock; answers once whatever happens. */
+  biometricPrompt(options: PromptOptions, callback: (answer: boolean) => void): void;
   /** Customers without an address of their own sign in as "<customer id>@<domain>". */
   mailDomain: string;
   /** Postal-code and city lookups of the address forms. */
@@ -31,6 +34,7 @@ export function defaultAccountDeps(): AccountDeps {
     application: applicationService,
     documents: documentUpload,
     biometricSupport: (callback) => biometric.isSupported(callback),
+    biometricPrompt: (options, callback) => biometric.prompt(options, callback),
     mailDomain: SERVICE_MAIL_DOMAIN,
     address: addressService as AddressSeam,
   };

@@ -336,10 +336,14 @@ describe('PIN entry', () => {
 
 describe('forgot PIN', () => {
   it("a social customer's request hides the menu button, opens the reset request and keeps isPinLocked", async () => {
-    const { data, emit } = await mount({ settings: { isPinLocked: true }, extra: { smUser: { type: 'apple' } } });
+    const { data, emit } = await mount({
+      settings: { isPinLocked: true },
+      extra: { smUser: { type: 'apple' }, flow: { history: [{ url: '/home' }] } },
+    });
     press('buttons.forgotPin');
     expect(data.ui.hideMenuButton).toBe(true);
     expect(emit.mock.calls).toEqual([['launch', 'account.reset-pin-sm', { type: 'go' }]]);
+    data.flow.history.push({ url: '/home/account/reset-pin-sm' });
     await act(() => vi.advanceTimersByTimeAsync(PIN_RESET_SM_DELAY - 1));
     expect(locked()).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(1));
@@ -348,6 +352,20 @@ describe('forgot PIN', () => {
     // Not unlocked: a restart before the request is sent must lock again.
     expect(data.customerUser.settings.isPinLocked).toBe(true);
     expect(data.ui.hideMenuButton).toBe(true);
+  });
+
+  it.each([
+    ['refused (a reset is pending)', (data: any) => delete data.ui.hideMenuButton],
+    ['not on screen (its navigation failed)', () => {}],
+  ])('a reset request %s leaves the lock on', async (_case, after) => {
+    const { data } = await mount({
+      settings: { isPinLocked: true },
+      extra: { smUser: { type: 'apple' }, flow: { history: [{ url: '/home' }] } },
+    });
+    press('buttons.forgotPin');
+    after(data);
+    await act(() => vi.advanceTimersByTimeAsync(PIN_RESET_SM_DELAY + 20_000));
+    expect(locked()).toBe(true);
   });
 
   it('the password unlocks; the menu button comes back', async () => {

@@ -56,6 +56,28 @@ function leaveForSignOut(failure: Failure | undefined): boolean {
   return true;
 }
 
+/** The url of the last step of the history, where a finished navigation leaves its step. */
+function lastStep(data: Store): unknown {
+  const history = data.$getPath('flow.history');
+  return Array.isArray(history) ? history.at(-1)?.url : undefined;
+}
+
+const RESET_SHOWN_POLL = 200;
+const RESET_SHOWN_TRIES = 75;
+
+/**
+ * The lock steps aside for the reset request only once that request is on screen: a refused or
+ * failed navigation (a reset already pending, no connection) leaves the app underneath, which
+ * stays covered. The request clears `ui.hideMenuButton` when it refuses.
+ */
+function hideOnceShown(view: LockView, data: Store, before: unknown, delay: number, tries = RESET_SHOWN_TRIES): void {
+  view.later(() => {
+    if (!AppUnlock.isVisible() || data.$getPath('ui.hideMenuButton') !== true) return;
+    if (lastStep(data) !== before) AppUnlock.hide('pinResetSm', { skipDismissKeyboard: true });
+    else if (tries > 0) hideOnceShown(view, data, before, RESET_SHOWN_POLL, tries - 1);
+  }, delay);
+}
+
 export function lockActions(view: LockView): LockActions {
   const actions: LockActions = {
     // ---- PIN screen
@@ -85,8 +107,9 @@ export function lockActions(view: LockView): LockActions {
       }
       if (ttl === undefined) {
         data.$setPath('ui.hideMenuButton', true);
+        const before = lastStep(data);
         view.emit('launch', ROUTES.ACCOUNT.RESET_PIN_SM, { type: 'go' });
-        view.later(() => AppUnlock.hide('pinResetSm', { skipDismissKeyboard: true }), PIN_RESET_SM_DELAY);
+        hideOnceShown(view, data, before, PIN_RESET_SM_DELAY);
         return;
       }
       const buttons = [

@@ -146,14 +146,15 @@ describe('small PIN listeners', () => {
     expect(app.data.action.customerUserDirty.$raw()).toEqual({ id: 'c-1', mypass: null });
   });
 
-  it('a social-network customer who forgot the PIN goes to its reset request', () => {
+  it('a social-network customer who forgot the PIN goes to its reset request', async () => {
     const app = signedIn();
     app.main.trigger('dialogShow', 'pin', {});
     app.data.$setPath('action.validationError', { pin: {} });
     app.flow.emit('pinForgotSmUser', { action: 'pinRecovery' });
     expect(app.deps.dialog.isVisible()).toBe(false);
     expect(app.data.action.validationError).toBeUndefined();
-    expect(app.screen()).toBe('/account/reset-pin-sm');
+    // The request opens once the tasks have been checked for a pending one.
+    await vi.waitFor(() => expect(app.screen()).toBe('/account/reset-pin-sm'));
     expect(app.flow.currentRoute).toMatchObject({ type: '$next' });
   });
 

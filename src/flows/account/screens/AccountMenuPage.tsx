@@ -12,7 +12,15 @@ const BIOMETRIC = 'customerUser.settings.allowBiometricAuth';
 
 const label = (transKey: string) => String(UIText.translate({ transKey, textOnly: true }) ?? transKey);
 
-function SwitchRow({ transKey, model, onChange }: { transKey: string; model: string; onChange(on: boolean): void }) {
+export function SwitchRow({
+  transKey,
+  model,
+  onChange,
+}: {
+  transKey: string;
+  model: string;
+  onChange(on: boolean): void;
+}) {
   return (
     <UIList.SubMenuItem textTransKey={transKey} cssPaddingVertical="+1">
       <UISwitch model={model} accessibilityLabel={label(transKey)} testID={`switch-${transKey}`} onChange={onChange} />

@@ -12,6 +12,7 @@ import { MyAccountIdentificationDocPage as IdentificationDocScreen } from './MyA
 import { MyAccountIdentificationPage as IdentificationScreen } from './MyAccountIdentificationPage';
 import { MyAccountMyNumberConfirmPage as MyAccountMyNumberConfirmScreen } from './MyAccountMyNumberConfirmPage';
 import { MyAccountMyNumberPage as MyAccountMyNumberScreen } from './MyAccountMyNumberPage';
+import * as Pin from './PinPages';
 import { ProfilePage as ProfileScreen } from './ProfilePage';
 
 export const AccountMenuPage = screenTemplate(AccountMenuScreen, 'AccountMenuPage');
@@ -21,6 +22,14 @@ export const GeneralDataPage = screenTemplate(GeneralDataScreen, 'GeneralDataPag
 export const GeneralDataConfirmPage = screenTemplate(GeneralDataConfirmScreen, 'GeneralDataConfirmPage');
 export const MyAccountEmailPage = screenTemplate(MyAccountEmailScreen, 'MyAccountEmailPage');
 export const VerifyEmailScreen = screenTemplate(VerifyEmailView, 'VerifyEmailScreen');
+export const ChangePinPage = screenTemplate(Pin.ChangePinPage, 'ChangePinPage');
+export const PinResetNewPinPage = screenTemplate(Pin.PinResetNewPinPage, 'PinResetNewPinPage');
+export const PinResetPhotosPage = screenTemplate(Pin.PinResetPhotosPage, 'PinResetPhotosPage');
+export const PinMenuPage = screenTemplate(Pin.PinMenuPage, 'PinMenuPage');
+export const RecoveryQuestionPage = screenTemplate(Pin.RecoveryQuestionPage, 'RecoveryQuestionPage');
+export const TaskOngoingPage = screenTemplate(Pin.TaskOngoingPage, 'TaskOngoingPage');
+export const PinResetPage = screenTemplate(Pin.PinResetPage, 'PinResetPage');
+export const PinResetDocumentPage = screenTemplate(Pin.PinResetDocumentPage, 'PinResetDocumentPage');
 export const MyAccountIdentificationPage = screenTemplate(IdentificationScreen, 'MyAccountIdentificationPage');
 export const MyAccountIdentificationDocPage = screenTemplate(IdentificationDocScreen, 'MyAccountIdentificationDocPage');
 export const MyAccountIdentificationConfirmPage = screenTemplate(

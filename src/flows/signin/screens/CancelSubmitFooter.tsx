@@ -1,7 +1,10 @@
 import { UIButton, UIPage, UIView } from '../../../ui';
 
 interface Props {
-  onCancel: () => void;
+  /** The left button; without it the submit button stands alone. */
+  onCancel?: () => void;
+  /** The left button says Back, with a chevron, rather than Cancel. */
+  back?: boolean;
   submitTransKey: string;
   /** Texts in capitals (the forgotten-password screen). */
   upperCase?: boolean;
@@ -14,9 +17,10 @@ interface Props {
   submitTestID?: string;
 }
 
-/** The split footer of a form screen: cancel on the left, submit on the right. */
+/** The footer of a form screen: cancel (or back) on the left, submit on the right. */
 export function CancelSubmitFooter({
   onCancel,
+  back,
   submitTransKey,
   upperCase,
   submitUpperCase,
@@ -26,27 +30,30 @@ export function CancelSubmitFooter({
   submitTestID,
 }: Props) {
   const transform = upperCase ? 'uppercase' : undefined;
+  const submit = (
+    <UIButton
+      {...(onSubmit ? { onPress: onSubmit } : { type: 'submit' })}
+      cssTheme="primaryButton primaryFilledButton"
+      textTransKey={submitTransKey}
+      textTransform={submitUpperCase ? 'uppercase' : transform}
+      rightIcon={submitIcon}
+      testID={submitTestID}
+    />
+  );
+  if (!onCancel) return <UIPage.Footer>{submit}</UIPage.Footer>;
   return (
     <UIPage.Footer split>
       <UIView cssFlex={1}>
         <UIButton
-          cssTheme="primaryButton negativeButton"
-          textTransKey="buttons.cancel"
+          cssTheme={back ? 'primaryButton' : 'primaryButton negativeButton'}
+          textTransKey={back ? 'buttons.back' : 'buttons.cancel'}
           textTransform={transform}
+          leftIcon={back ? 'chevron-left' : undefined}
           testID={cancelTestID}
           onPress={onCancel}
         />
       </UIView>
-      <UIView cssFlex={1}>
-        <UIButton
-          {...(onSubmit ? { onPress: onSubmit } : { type: 'submit' })}
-          cssTheme="primaryButton primaryFilledButton"
-          textTransKey={submitTransKey}
-          textTransform={submitUpperCase ? 'uppercase' : transform}
-          rightIcon={submitIcon}
-          testID={submitTestID}
-        />
-      </UIView>
+      <UIView cssFlex={1}>{submit}</UIView>
     </UIPage.Footer>
   );
 }

@@ -1,5 +1,6 @@
 import { Form } from '../../../form';
-import { UIButton, UIPage, UIText } from '../../../ui';
+import { UIPage, UIText } from '../../../ui';
+import { CancelSubmitFooter } from './CancelSubmitFooter';
 import { PasswordPair } from './PasswordPair';
 import { useScreenStep } from './screen';
 
@@ -24,14 +25,7 @@ export function ResetPasswordPage() {
             fieldProps={{ invalid, onChange: changed }}
           />
         </UIPage.Body>
-        <UIPage.Footer>
-          <UIButton
-            type="submit"
-            cssTheme="primaryButton primaryFilledButton"
-            textTransKey="buttons.next"
-            rightIcon="chevron-right"
-          />
-        </UIPage.Footer>
+        <CancelSubmitFooter submitTransKey="buttons.next" submitIcon="chevron-right" />
       </UIPage>
     </Form>
   );

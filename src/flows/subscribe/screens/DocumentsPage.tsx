@@ -73,6 +73,67 @@ const hasNumber = (type: number) => numberFieldProps(type) !== undefined;
 
 const image = (path: string | undefined) => (path ? appImage(path) : undefined);
 
+interface PhotoProps {
+  /** The photo's name under `action.customerDocumentsDirty`. */
+  name: string;
+  labelTransKey?: string;
+  /** The button's text before and after a photo. */
+  texts: readonly string[];
+  sample: string | undefined;
+  /** Camera overlay or button theme. */
+  look: Record<string, unknown>;
+}
+
+/** One required photo of an identity document, with its sample picture. */
+export function DocumentPhoto({ name, labelTransKey, texts, sample, look }: PhotoProps) {
+  return (
+    <Field
+      type="photo"
+      name={name}
+      model={`action.customerDocumentsDirty.${name}`}
+      required
+      inline={false}
+      labelTransKey={labelTransKey}
+      buttonTextTransKey={texts[0]}
+      buttonChangeTextTransKey={texts[1]}
+      sampleImage={image(sample)}
+      {...look}
+    />
+  );
+}
+
+/** "Example" in small letters: the dialog of sample photos. */
+export function PhotoSamplesButton() {
+  const { emit } = useScreenStep();
+  return (
+    <UIView cssAlign="right">
+      <UIButton
+        cssTheme="smallButton"
+        textTransKey="buttons.example"
+        textTransform="lowercase"
+        testID="document-photo-samples"
+        onPress={() => emit('dialogShow', 'takePhotoSample')}
+      />
+    </UIView>
+  );
+}
+
+/** The required choice of the document type, among `action.documentTypes`. */
+export function DocumentTypeChoice() {
+  const { data } = useScreenStep();
+  return (
+    <Field
+      type="radio"
+      name="idDocument"
+      model="action.customerUserDirty.idDocument"
+      labelTransKey="customer.document.type"
+      inline={false}
+      items={plain(data.$getPath('action.documentTypes')) ?? []}
+      required
+    />
+  );
+}
+
 interface FieldsProps {
   type: number;
   samples: SampleImageSet;
@@ -96,45 +157,28 @@ export function DocumentFields({ type, samples, minDate, maxDate, prefix = '', a
       {!account && (type === RESIDENCE_CARD || type === DRIVING_LICENCE || type === JUKI_CARD) ? (
         <UIText css="fieldLabel" cssMarginTop="+1" transKey="customer.document.photo.instructions" />
       ) : null}
-      <Field
-        type="photo"
+      <DocumentPhoto
         name={`${prefix}DocumentFront`}
-        model={`action.customerDocumentsDirty.${prefix}DocumentFront`}
-        required
-        inline={false}
         labelTransKey={texts.frontLabel}
-        buttonTextTransKey={texts.front[0]}
-        buttonChangeTextTransKey={texts.front[1]}
-        sampleImage={image(samples.front)}
-        {...overlay}
-        {...theme}
+        texts={texts.front}
+        sample={samples.front}
+        look={{ ...overlay, ...theme }}
       />
       {type === MY_NUMBER_CARD ? null : (
-        <Field
-          type="photo"
+        <DocumentPhoto
           name={`${prefix}DocumentBack`}
-          model={`action.customerDocumentsDirty.${prefix}DocumentBack`}
-          required
-          inline={false}
-          buttonTextTransKey={texts.back[0]}
-          buttonChangeTextTransKey={texts.back[1]}
-          sampleImage={image(samples.back)}
-          {...overlay}
-          {...theme}
+          texts={texts.back}
+          sample={samples.back}
+          look={{ ...overlay, ...theme }}
         />
       )}
       {samples.side && !account ? (
-        <Field
-          type="photo"
+        <DocumentPhoto
           name="DocumentSide"
-          model="action.customerDocumentsDirty.DocumentSide"
-          required
-          inline={false}
           labelTransKey="customer.document.photo.instructions.id.side"
-          buttonTextTransKey="buttons.photo.side"
-          buttonChangeTextTransKey="buttons.photo.change.side"
-          sampleImage={image(samples.side)}
-          {...(type === PASSPORT ? {} : { cameraOverlay: image(HOLD_SIDE) })}
+          texts={['buttons.photo.side', 'buttons.photo.change.side']}
+          sample={samples.side}
+          look={type === PASSPORT ? {} : { cameraOverlay: image(HOLD_SIDE) }}
         />
       ) : null}
       <UIText
@@ -185,7 +229,7 @@ export const DocumentSection = tracked(function DocumentSection({
   prefix,
   account,
 }: Pick<FieldsProps, 'prefix' | 'account'>) {
-  const { data, emit } = useScreenStep();
+  const { data } = useScreenStep();
   const japanese = data.$getPath('action.customerUserDirty.nationality') === 'JP';
   const type = Number(data.$getPath('action.customerUserDirty.idDocument'));
   const samples = (data.$getPath('action.sampleImages') ?? {}) as Record<number, SampleImageSet>;
@@ -194,26 +238,8 @@ export const DocumentSection = tracked(function DocumentSection({
     <>
       <UIText transKey={japanese ? 'customer.document.instructions' : 'customer.document.instructions.zairyu'} />
       <UIText css="center" cssMarginTop="+1" transKey="customer.document.instructions2" />
-      <UIView cssAlign="right">
-        <UIButton
-          cssTheme="smallButton"
-          textTransKey="buttons.example"
-          textTransform="lowercase"
-          testID="document-photo-samples"
-          onPress={() => emit('dialogShow', 'takePhotoSample')}
-        />
-      </UIView>
-      {japanese ? (
-        <Field
-          type="radio"
-          name="idDocument"
-          model="action.customerUserDirty.idDocument"
-          labelTransKey="customer.document.type"
-          inline={false}
-          items={plain(data.$getPath('action.documentTypes')) ?? []}
-          required
-        />
-      ) : null}
+      <PhotoSamplesButton />
+      {japanese ? <DocumentTypeChoice /> : null}
       {/* One set of fields for every type, so that a change of type keeps what was taken and typed. */}
       {chosen ? (
         <DocumentFields
