@@ -5,7 +5,7 @@
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { PRIVACY_CONTACT_EMAIL } from '../src/app/config/general';
+import { PRIVACY_CONTACT_EMAIL } from '../src/app/config/operator';
 import { CATALOGUE_CODES } from '../src/language/check';
 import { figureLine, reviewLanguage } from '../src/language/review';
 import { REVIEW_ALLOWED_KEYS, REVIEW_BRANDS, REVIEW_LEGAL } from '../src/language/review-lists';
