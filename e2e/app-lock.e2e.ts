@@ -148,4 +148,32 @@ describe('app lock', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it('while the lock shows, Tab and Enter reach nothing behind it and the menu does not open', async () => {
+    const { page, context, errors } = await open();
+    await pinField(page).waitFor();
+    // The header's buttons are there, under the lock.
+    expect(await page.getByTestId('menu-button').count()).toBe(1);
+    const outside = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        if (!active || active === document.body) return null;
+        return document.querySelector('[data-testid="app-lock"]')?.contains(active)
+          ? null
+          : active.outerHTML.slice(0, 120);
+      });
+    for (let press = 0; press < 12; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await outside()).toBeNull();
+    }
+    // Focus put on the hidden menu button by force does not take, and Enter opens nothing.
+    await page.getByTestId('menu-button').evaluate((button) => (button as HTMLElement).focus());
+    expect(await outside()).toBeNull();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('menu-button').dispatchEvent('click');
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('main-menu').isVisible()).toBe(false);
+    expect(await pinField(page).isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -32,6 +32,7 @@ export {
   useFlowStep,
 } from './kit-context';
 export { LoadFailedRow } from './LoadFailedRow';
+export { isLayerShown, ModalLayer, useCoveredProps, useModalLayer } from './modal-layers';
 export { type StoreWriter, useStoreValue, writeStore } from './store-binding';
 export { type IndicatorEntry, UIActivityIndicator } from './UIActivityIndicator';
 export { UIButton } from './UIButton';

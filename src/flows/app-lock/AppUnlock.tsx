@@ -5,7 +5,7 @@ import { lazyModule } from '../../app/flow/lazy';
 import { get as getChannel } from '../../app/logger';
 import type { AppStateName } from '../../platform';
 import { biometric } from '../../services/biometric';
-import { FlowStepContext, UIButton } from '../../ui';
+import { FlowStepContext, ModalLayer, UIButton } from '../../ui';
 import type { LockScreenHandle, LockScreenState } from './LockScreen';
 import type { LockView } from './lock-actions';
 
@@ -41,7 +41,7 @@ const UNLOCKS = new Set<string>(['pinSuccess', 'passwordSuccess', 'biometricSucc
 
 type ScreenModule = {
   /** The lock's screen for the mounted lock. */
-  renderLockScreen(view: LockView): ReactNode;
+  renderLockScreen(view: LockView, layer?: Record<string, unknown>): ReactNode;
   /** Offers the biometric check, once per lock. */
   biometricAuthenticate(): void;
 };
@@ -167,16 +167,20 @@ class AppUnlockView extends Component<Record<string, never>, LockScreenState> {
     const module = screenCode.get();
     if (!module)
       return (
-        <UIButton
-          css="pinUnlockDialog"
-          activeOpacity={1}
-          name="app-lock-cover"
-          accessibilityLabel="button|app-lock-cover"
-          onPress={this.fetchScreen}
-        />
+        <ModalLayer name="appLock">
+          {() => (
+            <UIButton
+              css="pinUnlockDialog"
+              activeOpacity={1}
+              name="app-lock-cover"
+              accessibilityLabel="button|app-lock-cover"
+              onPress={this.fetchScreen}
+            />
+          )}
+        </ModalLayer>
       );
-    // The mounted lock is the view its screen's actions work on.
-    return module.renderLockScreen(this);
+    // The mounted lock is the view its screen's actions work on; nothing behind it can be reached.
+    return <ModalLayer name="appLock">{(layer) => module.renderLockScreen(this, layer)}</ModalLayer>;
   }
 }
 

@@ -39,6 +39,8 @@ interface Props {
   passwordConfirm(): void;
   forgotPassword(): void;
   forgotPinCancel(): void;
+  /** The modal layer's props for the root view. */
+  layer?: Record<string, unknown>;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -53,7 +55,7 @@ function LockScreenImpl(props: Props) {
   const awaitingReset = data ? isAwaitingPinReset(data as never) : false;
 
   return (
-    <UIView css="pinUnlockDialog" testID="app-lock">
+    <UIView css="pinUnlockDialog" testID="app-lock" {...props.layer}>
       {showTtl ? null : (
         <UIView css="pinHeaderLogoWrapper" cssAlign="center">
           <UIImage
@@ -145,7 +147,7 @@ export const LockScreen = tracked(LockScreenImpl, { name: 'AppUnlock' });
 const actionsOf = new WeakMap<LockView, LockActions>();
 
 /** The screen of the mounted lock; its actions are made once per lock. */
-export function renderLockScreen(view: LockView): ReactNode {
+export function renderLockScreen(view: LockView, layer?: Record<string, unknown>): ReactNode {
   const actions = actionsOf.get(view) ?? lockActions(view);
   actionsOf.set(view, actions);
   return (
@@ -159,6 +161,7 @@ export function renderLockScreen(view: LockView): ReactNode {
       passwordConfirm={actions.passwordConfirm}
       forgotPassword={actions.forgotPassword}
       forgotPinCancel={actions.forgotPinCancel}
+      layer={layer}
     />
   );
 }

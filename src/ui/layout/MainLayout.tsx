@@ -6,6 +6,7 @@ import { tracked } from '../../app/state-manager/react';
 import { FlowStepContext } from '../kit-context';
 import { useLazyPart } from '../lazy-part';
 import { joinClasses } from '../markup';
+import { useCoveredProps } from '../modal-layers';
 import { languageTheme, StyleEnvironmentProvider, Styler } from '../styler';
 import { LATER_LOOKS, START_SHEETS } from '../styles/start';
 import { loadLanguageFonts } from '../text-fonts';
@@ -50,10 +51,12 @@ const TrackedStatusStrip = tracked(StatusStrip, { name: 'StatusStrip' });
 
 function AppBody({ data, children }: { data: ShellStore | undefined; children: ReactNode }) {
   usePrefetchedMenu();
+  // Out of reach while the lock, a dialog, an alert or the busy mask shows.
+  const covered = useCoveredProps('screen');
   return (
     <UIView css="appBody">
       <NotificationListenerSlot />
-      <UIView css={joinClasses('opaque')} cssFlex>
+      <UIView css={joinClasses('opaque')} cssFlex {...covered}>
         <StatusBar backgroundColor="rgba(0, 0, 0, 0.0)" barStyle="dark-content" translucent animated />
         <TrackedStatusStrip data={data} />
         <MainHeader />

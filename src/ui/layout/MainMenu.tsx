@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 import { tracked } from '../../app/state-manager/react';
 import { Animated, Easing } from '../../platform/animated';
 import { interactions } from '../../platform/interactions';
+import { isLayerShown } from '../modal-layers';
 import { useStyler } from '../styler';
 import { UIView } from '../UIView';
 import { type ShellStore, useShellStore } from './shell';
@@ -95,7 +96,9 @@ export const MainMenu = {
   animationDuration: ANIMATION_DURATION,
   View,
   show(callback?: () => void): void {
-    if (store && menuExists() && store.$getPath('ui.menu.isVisible') !== true) changeVisibility(store, true);
+    // The menu never opens under the lock.
+    if (!isLayerShown('appLock') && store && menuExists() && store.$getPath('ui.menu.isVisible') !== true)
+      changeVisibility(store, true);
     afterInteractions(callback);
   },
   hide(callback?: () => void): void {

@@ -1,13 +1,12 @@
 import { type ComponentType, Suspense } from 'react';
 import { get as getChannel } from '../../app/logger';
+import { OVERLAY_ORDER, type OverlayName } from '../modal-layers';
 import { UIActivityIndicator } from '../UIActivityIndicator';
 
 // The app-wide overlays, one instance each, from bottom to top: the busy overlay covers a dialog,
 // a dialog covers the lock screen, the lock screen covers the camera.
 
-export const OVERLAY_ORDER = ['camera', 'appLock', 'dialogHost', 'alertBox', 'busy'] as const;
-
-export type OverlayName = (typeof OVERLAY_ORDER)[number];
+export { OVERLAY_ORDER, type OverlayName };
 
 const log = getChannel({ name: 'layout', prefix: '[layout-overlays]', prefixColor: 'orangered' });
 
