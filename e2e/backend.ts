@@ -16,6 +16,7 @@ function customerUserOf(seed: SeedName) {
     id: SEED[seed],
     code: customer.code,
     status: customer.status,
+    subscriptionChannel: customer.subscriptionChannel,
     username: customer.username,
     name: { alphabet: customer.name.alphabet },
     emails: [{ address: customer.username }],

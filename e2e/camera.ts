@@ -9,6 +9,15 @@ import QRCode from 'qrcode';
 
 export const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
+/** Takes a picture with the in-app camera, opened by the button of `key`, which shows the fake camera's moving pattern. */
+export async function photograph(page: Page, key: string): Promise<void> {
+  await page.getByRole('button', { name: `button|${key}`, exact: true }).click();
+  await page.getByTestId('camera-preview').waitFor();
+  await page.waitForFunction(() => (document.querySelector('video') as HTMLVideoElement | null)?.videoWidth);
+  await page.getByRole('button', { name: 'button|capture-photo', exact: true }).click();
+  await page.getByTestId('camera-preview').waitFor({ state: 'detached' });
+}
+
 /** A one-frame video (YUV4MPEG2, grey levels only) that shows the fake camera a QR code. */
 export function qrVideo(text: string): string {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });

@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { CONTROL_TOKEN_HEADER } from '../mock-backend/control-token';
 import { control } from './backend';
 import { phonePage, useBrowser } from './browser';
+import { FAKE_CAMERA, photograph } from './camera';
 
 // The end of the sign-up in Chromium with the fake camera: a foreign resident photographs the
 // residence card and takes the selfie, chooses a PIN, registers and reaches home; a card holder
 // verifies later and reaches home; a customer whose registration an agent began confirms it.
 
-const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 const EMAIL = 'road.customer@example.com';
 const PASSWORD = 'fresh-Passw0rd';
 const PIN = '4826';
@@ -53,15 +53,6 @@ interface LoggedRequest {
   body: string;
 }
 const received = async () => (await mock<{ requests: LoggedRequest[] }>('/__mock/control/requests')).requests;
-
-/** Takes a picture with the in-app camera, which shows the fake camera's moving pattern. */
-async function photograph(page: Page, key: string): Promise<void> {
-  await button(page, key).click();
-  await page.getByTestId('camera-preview').waitFor();
-  await page.waitForFunction(() => (document.querySelector('video') as HTMLVideoElement | null)?.videoWidth);
-  await button(page, 'capture-photo').click();
-  await page.getByTestId('camera-preview').waitFor({ state: 'detached' });
-}
 
 async function openApp(page: Page, errors: string[], analytics: string[]) {
   page.on('pageerror', (error) => errors.push(error.message));

@@ -24,6 +24,7 @@ import { addDeliveredOrders, MAX_ADDED_ORDERS, markProcessed, recordsOf } from '
 import { API_PREFIX, apiRoutes, type Router } from './routes';
 import {
   addNotification,
+  customerSettingsOf,
   outboxOf,
   pushTargetOf,
   resetCustomerPin,
@@ -370,6 +371,12 @@ export async function startMockBackend(
       case 'POST push-fault': {
         const reply = pushControl(action, input);
         return sendJson(c, reply.status, reply.body);
+      }
+      case 'POST customer-settings': {
+        // What the back end holds of a customer's settings: {id}.
+        const settings = customerSettingsOf(state, input.id);
+        if (!settings) return sendJson(c, 404, { error: 'unknown customer' });
+        return sendJson(c, 200, { settings });
       }
       case 'GET requests':
         return sendJson(c, 200, { requests });

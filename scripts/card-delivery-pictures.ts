@@ -51,17 +51,17 @@ function notice(width: number, height: number): string {
     bar(290, 150, 380, 26, '#ffcdd2'),
   ];
   // The notice's text: who came, when, for which item.
-  for (let i = 0; i < 6; i++) parts.push(bar(90, 320 + i * 64, i % 3 === 2 ? 720 : 1040));
-  // Form fields: date and time of the visit, item number, sender.
-  const fields = [480, 640, 800, 960];
+  for (let i = 0; i < 3; i++) parts.push(bar(90, 300 + i * 56, i === 2 ? 720 : 1040));
+  // Form fields: date and time of the visit, item number, sender, address.
+  const fields = [480, 650, 820, 990];
   for (const y of fields) {
+    parts.push(bar(90, y, 260, 26, '#90a4ae'));
     parts.push(
       `<rect x="90" y="${y + 40}" width="1069" height="110" rx="10" fill="#fff" stroke="${LINE}" stroke-width="4"/>`,
     );
-    parts.push(bar(90, y, 260, 26, '#90a4ae'));
   }
-  parts.push(number('12 / 28', 330, 645, 64), number('14:20', 800, 645, 64));
-  parts.push(number('1234-5678-9012', 624, 805, 64));
+  parts.push(number('12 / 28', 330, 618, 60), number('14:20', 800, 618, 60));
+  parts.push(number('1234-5678-9012', 624, 788, 60));
   // The sticker, with its code, as the notice carries it.
   parts.push(`<rect x="90" y="1180" width="500" height="520" rx="18" fill="#fff" stroke="#90a4ae" stroke-width="5"/>`);
   parts.push(qrCode(STICKER_QR_TEXT, { left: 180, top: 1300, width: 320, height: 320 }));

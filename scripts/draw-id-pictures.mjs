@@ -140,32 +140,50 @@ function cardSide(title, tint) {
 }
 
 /** A sheet of paper with a title bar, lines and a boxed number, as a certificate or notice looks. */
-function paperPicture(title, tint, { stamp = false, numberBox = false } = {}) {
+function paperPicture(title, tint, { stamp = false } = {}) {
   const lines = Array.from(
     { length: 7 },
     (_, i) => `<rect x="40" y="${90 + i * 34}" width="${230 - (i % 3) * 40}" height="10" rx="5" fill="#b8c4ce"/>`,
   ).join('');
-  const box = numberBox
-    ? `<rect x="40" y="330" width="230" height="34" rx="4" fill="none" stroke="${CARD_LINE}" stroke-width="3"/><g fill="${CARD_LINE}">${Array.from({ length: 12 }, (_, i) => `<rect x="${48 + i * 18}" y="340" width="10" height="14" rx="2"/>`).join('')}</g>`
-    : '';
   const seal = stamp
     ? '<circle cx="250" cy="60" r="22" fill="none" stroke="#d0645a" stroke-width="4"/><rect x="238" y="52" width="24" height="16" rx="3" fill="#d0645a" fill-opacity="0.6"/>'
     : '';
   const paper = `<rect x="15" y="10" width="280" height="380" rx="6" fill="${tint}" stroke="${CARD_LINE}" stroke-width="3"/><rect x="40" y="40" width="150" height="16" rx="8" fill="${CARD_LINE}"/>`;
-  return svg(title, 310, 400, `${paper}${seal}${lines}${box}`);
+  return svg(title, 310, 400, `${paper}${seal}${lines}`);
 }
+
+/** The small pictures of the My Number form are wide, so that they show whole in their row. */
+const WIDE = [390, 210];
 
 /** The back of the My Number card: the number in a row of boxes above lines of text. */
 function myNumberCardBack() {
   const digits = Array.from(
     { length: 12 },
     (_, i) =>
-      `<rect x="${40 + i * 26}" y="70" width="20" height="30" rx="3" fill="#fff" stroke="${CARD_LINE}" stroke-width="2"/>`,
+      `<rect x="${38 + i * 26}" y="60" width="20" height="30" rx="3" fill="#fff" stroke="${CARD_LINE}" stroke-width="2"/>`,
   ).join('');
-  const card = `<rect x="10" y="15" width="370" height="230" rx="16" fill="#eae6f4" stroke="${CARD_LINE}" stroke-width="3"/><rect x="40" y="40" width="120" height="12" rx="6" fill="${CARD_LINE}"/>${digits}`;
+  const card = `<rect x="8" y="8" width="374" height="194" rx="16" fill="#eae6f4" stroke="${CARD_LINE}" stroke-width="3"/><rect x="38" y="30" width="120" height="12" rx="6" fill="${CARD_LINE}"/>${digits}`;
   const rows =
-    '<g fill="#9fb3c4"><rect x="40" y="130" width="300" height="12" rx="6"/><rect x="40" y="160" width="240" height="12" rx="6"/><rect x="290" y="170" width="60" height="55" rx="6" fill="#c3d2df"/></g>';
-  return svg('The back of the My Number card', 390, 260, `${card}${rows}`);
+    '<g fill="#9fb3c4"><rect x="38" y="115" width="230" height="12" rx="6"/><rect x="38" y="145" width="190" height="12" rx="6"/><rect x="290" y="115" width="60" height="60" rx="6" fill="#c3d2df"/></g>';
+  return svg('The back of the My Number card', ...WIDE, `${card}${rows}`);
+}
+
+/** A wide sheet: a notice or a certificate with the number in a row of boxes. */
+function widePaper(title, tint, { stamp = false } = {}) {
+  const lines = Array.from(
+    { length: 3 },
+    (_, i) => `<rect x="34" y="${66 + i * 28}" width="${250 - i * 50}" height="10" rx="5" fill="#b8c4ce"/>`,
+  ).join('');
+  const digits = Array.from(
+    { length: 12 },
+    (_, i) => `<rect x="${42 + i * 20}" y="160" width="12" height="16" rx="2" fill="${CARD_LINE}"/>`,
+  ).join('');
+  const box = `<rect x="34" y="150" width="250" height="36" rx="4" fill="none" stroke="${CARD_LINE}" stroke-width="3"/>${digits}`;
+  const seal = stamp
+    ? '<circle cx="330" cy="60" r="24" fill="none" stroke="#d0645a" stroke-width="4"/><rect x="317" y="52" width="26" height="16" rx="3" fill="#d0645a" fill-opacity="0.6"/>'
+    : '';
+  const paper = `<rect x="8" y="8" width="374" height="194" rx="6" fill="${tint}" stroke="${CARD_LINE}" stroke-width="3"/><rect x="34" y="30" width="150" height="14" rx="7" fill="${CARD_LINE}"/>`;
+  return svg(title, ...WIDE, `${paper}${seal}${lines}${box}`);
 }
 
 /** A passport page with a visa or a landing stamp. */
@@ -204,8 +222,8 @@ const CARDS = [
 const files = {
   // The three documents that show a My Number, and the other pages a request may ask for.
   'my-number-back.svg': myNumberCardBack(),
-  'my-number-notification-card.svg': paperPicture('My Number notification card', '#eef3e6', { numberBox: true }),
-  'jyumin.svg': paperPicture('Resident record with the My Number', '#fbfaf6', { stamp: true, numberBox: true }),
+  'my-number-notification-card.svg': widePaper('My Number notification card', '#eef3e6'),
+  'jyumin.svg': widePaper('Resident record with the My Number', '#fbfaf6', { stamp: true }),
   'jyuminhyo_tokyo.svg': paperPicture('Residence certificate', '#fbfaf6', { stamp: true }),
   'japan-visa.svg': passportPage('Passport page with a Japan visa', false),
   'landing-permission.svg': passportPage('Passport page with a landing permission', true),

@@ -338,6 +338,12 @@ function accountById(state: ProtocolState, id: unknown): CustomerAccount | undef
   return login ? accountOf(state, login) : undefined;
 }
 
+/** A copy of the customer's stored settings, as the back office sees them; nothing for an unknown customer. */
+export function customerSettingsOf(state: ProtocolState, customerId: unknown): Json | undefined {
+  const account = accountById(state, customerId);
+  return account ? clone(account.customer.settings ?? {}) : undefined;
+}
+
 /** What the push channel needs of a customer: the tokens saved and the unread count; nothing for an unknown customer. */
 export function pushTargetOf(state: ProtocolState, customerId: unknown): { saved: Json[]; unread: number } | undefined {
   const account = accountById(state, customerId);

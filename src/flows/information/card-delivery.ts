@@ -34,9 +34,10 @@ function refreshTasks(step: FlowNode, ev: FlowEvent, deps: InformationDeps): voi
   const limit = deps.limitToCustomer(data as never);
   const smbc = smbcRequestOf(data);
   const filter = taskFilter();
+  // In the background: no busy overlay over the page the customer is reading.
   const request = smbc
-    ? deps.customer.callApi({ method: 'getTask', params: { id, taskId: smbc.id, filter } })
-    : deps.customer.callApi({ method: 'getTasks', params: { id, filter } });
+    ? deps.customer.callApi({ method: 'getTask', params: { id, taskId: smbc.id, filter }, indicator: null })
+    : deps.customer.callApi({ method: 'getTasks', params: { id, filter }, indicator: null });
   Promise.resolve(request)
     .then((reply) => limit('cardDeliveryTasks', reply))
     .then((reply: unknown) => {

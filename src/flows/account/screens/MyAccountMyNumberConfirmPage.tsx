@@ -1,4 +1,5 @@
 import { maskText } from '../../../app/utils/format';
+import { usePicture } from '../../../form/FieldPhoto';
 import { triggerAt, UIButton, UIImage, UIList, UIPage, UIText, UIView, useFlowStep } from '../../../ui';
 import { useScreenStep } from '../../signin/screens/screen';
 import { plain } from '../../signin/sign-in-record';
@@ -49,9 +50,12 @@ export function MyAccountMyNumberConfirmPage() {
   const step = useFlowStep();
   const photo = data.$getPath(MY_NUMBER_PHOTO);
   const hasPhoto = typeof photo === 'string' && photo !== '';
+  // A photo of the file cache shows through its loadable address.
+  const picture = usePicture(hasPhoto ? photo : undefined);
   const number = String(data.$getPath('action.customerUserDirty.myNumber') ?? '');
   const invalid = plain<unknown>(data.$getPath(`action.sections.${MY_NUMBER_SECTION}.invalidFields`));
-  const canSave = Array.isArray(invalid) && invalid.length === 0;
+  // The number is never kept on the device: after a restart it is gone, and the photo alone is no registration.
+  const canSave = Array.isArray(invalid) && invalid.length === 0 && hasPhoto && number !== '';
   const save = () => emit('save');
   return (
     <UIPage testID="page-account.my-account-my-number-confirm">
@@ -61,13 +65,19 @@ export function MyAccountMyNumberConfirmPage() {
         <ConfirmHeading transKey="customer.myNumber.card" onEdit={() => triggerAt(step, 'edit', MY_NUMBER_SECTION)} />
         <UIView cssMarginTop="+1">
           {hasPhoto ? (
-            <UIButton
-              name="my-number-photo"
-              accessibilityLabel="button|my-number-photo"
-              onPress={() => triggerAt(step, 'imagePreview', photo, 'customer.myNumber.photo')}
-            >
-              <UIImage source={photo} responsive css="imageMyNumberThumb" testID="my-number-photo" />
-            </UIButton>
+            // A thumbnail of half the width; a press shows the photo whole.
+            <UIView cssDirection="row">
+              <UIView cssFlex={1}>
+                <UIButton
+                  name="my-number-photo"
+                  accessibilityLabel="button|my-number-photo"
+                  onPress={() => triggerAt(step, 'imagePreview', picture ?? photo, 'customer.myNumber.photo')}
+                >
+                  <UIImage source={picture ?? undefined} responsive css="imageMyNumberThumb" testID="my-number-photo" />
+                </UIButton>
+              </UIView>
+              <UIView cssFlex={1} />
+            </UIView>
           ) : (
             <NoPhoto numberGiven={number !== ''} />
           )}

@@ -49,8 +49,11 @@ export function MyAccountMyNumberPage() {
             <Sample path="images/id/my-number-back.png" transKey="customer.myNumber.card" />
             <Sample path="images/id/my-number-notification-card.png" transKey="customer.myNumber.notificationCard" />
           </UIView>
+          {/* Alone on its row, at the width of the two above. */}
           <UIView cssDirection="row">
+            <UIView cssFlex={0.5} />
             <Sample path="images/id/jyumin.png" transKey="customer.myNumber.jyumin" />
+            <UIView cssFlex={0.5} />
           </UIView>
         </UIView>
       )}

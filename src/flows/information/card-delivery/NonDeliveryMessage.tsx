@@ -122,7 +122,7 @@ export function NonDeliveryMessage({ showTitle = true }: { showTitle?: boolean }
           testID="card-delivery-sticker"
           wrapperStyle={{ width: 220, alignSelf: 'center' }}
           imageStyle={{ width: '100%' }}
-          labelSpacer={{ cssMarginTop: '+4' }}
+          labelSpacer={{ cssPaddingTop: '+4' }}
         />
       </UIView>
       <UIText cssMarginTop="+4" transKey="cardDelivery.delivery.howTo.noQRApp" />
