@@ -4,16 +4,16 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { missingSettings } from './scripts/build-settings.mjs';
-import { firstScreenHintsPlugin } from './scripts/first-screen-hints';
-import { flowTextsGraph } from './scripts/flow-texts';
-import { appIconFont } from './scripts/icon-font';
-import { appGlyphs } from './scripts/icon-names';
-import { kitSideEffectRules } from './scripts/kit-side-effects';
-import { receiptFontsPlugin } from './scripts/receipt-fonts';
-import { type SourceReader, sourceReader } from './scripts/source-files';
-import { CLIENT_STORE_PREFIX, storedKey } from './src/app/stored-key';
-import { CATALOGUE_LOCALES } from './src/language/catalogues';
-import { CATALOGUE_CODES } from './src/language/check';
+import { firstScreenHintsPlugin } from './scripts/first-screen-hints.ts';
+import { flowTextsGraph } from './scripts/flow-texts.ts';
+import { appIconFont } from './scripts/icon-font.ts';
+import { appGlyphs } from './scripts/icon-names.ts';
+import { kitSideEffectRules } from './scripts/kit-side-effects.ts';
+import { receiptFontsPlugin } from './scripts/receipt-fonts.ts';
+import { type SourceReader, sourceReader } from './scripts/source-files.ts';
+import { CLIENT_STORE_PREFIX, storedKey } from './src/app/stored-key.ts';
+import { CATALOGUE_LOCALES } from './src/language/catalogues.ts';
+import { CATALOGUE_CODES } from './src/language/check.ts';
 import {
   CATALOGUE_PARTS,
   type CataloguePart,
@@ -26,9 +26,9 @@ import {
   type PartIds,
   runtimeKeys,
   tablesPartIds,
-} from './src/locale/catalogue-parts';
-import { encodeKeyTable } from './src/locale/key-table';
-import { DEFAULT_TEXTS, KEY_IDS } from './src/locale/keymap-data';
+} from './src/locale/catalogue-parts.ts';
+import { encodeKeyTable } from './src/locale/key-table.ts';
+import { DEFAULT_TEXTS, KEY_IDS } from './src/locale/keymap-data.ts';
 
 // react-native imports resolve to react-native-web; `.web.*` files win over plain ones.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -175,6 +175,11 @@ function catalogueParts(texts: TextSplit): Plugin {
 }
 
 export default defineConfig(({ command, mode }) => {
+  // The unit tests' settings come from .env.test alone: a VITE_ variable of the shell (the back-end
+  // addresses npm start hands its children, say) would otherwise win over the file.
+  if (mode === 'test' && process.env.VITEST) {
+    for (const name of Object.keys(process.env)) if (name.startsWith('VITE_')) delete process.env[name];
+  }
   if (command === 'build') {
     const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
     const missing = missingSettings(env);

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { minify, type Plugin, transformWithOxc } from 'vite';
-import { CATALOGUE_LOCALES } from '../src/language/catalogues';
-import type { FirstScreenHints } from '../src/web/first-screen-hint';
+import { CATALOGUE_LOCALES } from '../src/language/catalogues.ts';
+import type { FirstScreenHints } from '../src/web/first-screen-hint.ts';
 
 // The page's list of what each first screen fetches: the chunks of the modules its step loads
 // (src/root/first-screen.ts), with the chunks they import, and each catalogue's parts, written by

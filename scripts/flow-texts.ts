@@ -1,8 +1,8 @@
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { parseSync } from 'vite';
-import { COMPOSED_KEY_PREFIXES, composedKeys } from '../src/locale/keymap-composed';
-import { KEY_LITERAL, type SourceReader, sourceFiles, sourceReader } from './source-files';
+import { COMPOSED_KEY_PREFIXES, composedKeys } from '../src/locale/keymap-composed.ts';
+import { KEY_LITERAL, type SourceReader, sourceFiles, sourceReader } from './source-files.ts';
 
 // The text keys that only the screens of flows loaded with `withFlowTexts` name: their texts make
 // the "flows" part of each catalogue, which those screens wait for as they wait for their code.

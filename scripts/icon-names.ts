@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 import { parseSync } from 'vite';
-import { type SourceReader, sourceFiles, sourceReader } from './source-files';
+import { type SourceReader, sourceFiles, sourceReader } from './source-files.ts';
 
 // The icon names the app can draw, found in its source: the start-up script carries the glyphs of
 // these names only (virtual:icon-glyphs), not the font's ~2,000. A name is found where code hands

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { basename } from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
-import { CATALOGUE_CODES } from '../src/language/check';
+import { CATALOGUE_CODES } from '../src/language/check.ts';
 
 // The receipt's faces, cut at build time to what a receipt holds: the whole Japanese face is
 // 5.4 MB and the Chinese one 10.5 MB, of which a receipt draws a few hundred glyphs. A name with a

@@ -1,4 +1,4 @@
-import type { CATALOGUE_CODES } from './check';
+import type { CATALOGUE_CODES } from './check.ts';
 
 // What the bundler writes the catalogues' loaders from (virtual:catalogue-loads, vite.config.ts):
 // the parts each catalogue is built into (src/locale/catalogue-parts.ts), in the order of each

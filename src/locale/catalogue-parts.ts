@@ -1,9 +1,9 @@
-import { CATALOGUE_PARTS, type CataloguePart } from '../language/catalogues';
-import { APP_GROUP, ID_PATTERN } from '../language/check';
-import { composedKeys } from './keymap-composed';
-import { COUNTRY_CODES, countryTextId } from './tables/country-codes';
-import { DESTINATION_TABLE } from './tables/destinations';
-import { BANK_ACCOUNT_ROWS, JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS, SELECT_LISTS } from './tables/select-lists';
+import { CATALOGUE_PARTS, type CataloguePart } from '../language/catalogues.ts';
+import { APP_GROUP, ID_PATTERN } from '../language/check.ts';
+import { composedKeys } from './keymap-composed.ts';
+import { COUNTRY_CODES, countryTextId } from './tables/country-codes.ts';
+import { DESTINATION_TABLE } from './tables/destinations.ts';
+import { BANK_ACCOUNT_ROWS, JAPAN_FINANCIAL_INSTITUTION_TYPE_ROWS, SELECT_LISTS } from './tables/select-lists.ts';
 
 // Each catalogue is built into parts (the bundler asks for `lang_xxx.json?part=NAME`, see
 // vite.config.ts). More than half of a catalogue names the rows of the reference tables: those

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeKeyTable, keyHash } from './key-table';
 import { addKeyTable, composeKey, keyEntry } from './keymap';
-import { KEY_IDS } from './keymap-data';
+import { DEFAULT_TEXTS, KEY_IDS } from './keymap-data';
 import { KEY_MAP } from './keymap-full';
 
 describe('semantic key map', () => {
@@ -59,6 +59,14 @@ describe('semantic key map', () => {
 
   it('the table the app carries answers every key of keymap-data.ts with its entry', () => {
     for (const [key, entry] of KEY_MAP) expect(keyEntry(key), key).toEqual(entry);
+  });
+});
+
+describe('key map data', () => {
+  it('holds wordings in the English defaults, never a key map entry written into them by mistake', () => {
+    const id = /^\d{4}-\d{4}-\d{4}$/;
+    const misplaced = Object.entries(DEFAULT_TEXTS).filter(([key, text]) => id.test(text) && !(key in KEY_IDS));
+    expect(misplaced).toEqual([]);
   });
 });
 

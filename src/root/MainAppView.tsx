@@ -11,6 +11,7 @@ import { telemetry } from '../app/telemetry';
 import { DEBOUNCE_DELAY, watcher } from '../app/watcher';
 import { AppUnlock } from '../flows/app-lock/AppUnlock';
 import { MAIN_FLOW } from '../flows/main/context';
+import { pressBack } from '../flows/main/navigation';
 import { PushNotificationIcon } from '../flows/push-notifications/PushNotificationIcon';
 import { Camera } from '../form/camera/Camera';
 import { fieldEvents } from '../form/field-events';
@@ -163,12 +164,12 @@ export const MainAppView = createRootView({
 export const data = MainAppView.getData();
 export const { getData, getFlowManager, getStateManager, crashHandler } = MainAppView;
 
-/** The hardware back button fires `androidBack` from the current step; the press is always consumed. */
+/** The hardware back button closes what lies over the page, else fires `androidBack` from the current step; the press is always consumed. */
 export function registerBackButton(): () => void {
   return platform.backButton.addListener(() => {
     log.log('Android back button pressed');
     try {
-      Flow.getCurrent()?.emit('androidBack');
+      pressBack(Flow.getCurrent());
     } catch (error) {
       // A listener's error thrown on by the crash handler still reaches the crash reporter, on the
       // next turn: the press itself stays consumed and never closes the app.

@@ -57,6 +57,22 @@ describe('Alert', () => {
     expect(isOpen()).toBe(false);
   });
 
+  it.each([
+    [true, false],
+    [false, true],
+  ])('back on a box with cancelable %s takes the press and leaves it open: %s', (cancelable, stays) => {
+    render(<Alert />);
+    expect(Alert.back()).toBe(false);
+    open({ title: 'Close app?', cancelable, buttons: [{ text: 'Cancel' }, { text: 'OK', onPress: vi.fn() }] });
+    let took = false;
+    act(() => {
+      took = Alert.back();
+    });
+    expect(took).toBe(true);
+    expect(isOpen()).toBe(stays);
+    expect(Alert.isVisible()).toBe(stays);
+  });
+
   it('an empty button list gets the "buttons.ok" button, so a box that is not cancelable still closes', () => {
     render(<Alert />);
     open({ message: 'Stuck?', buttons: [], cancelable: false });

@@ -81,6 +81,9 @@ function textProps(value: AlertText | undefined, css: string, transform?: string
   return { css, text: value, transform };
 }
 
+// The box on show, if any: back closes it when it is cancelable.
+let onShow: { cancelable: boolean; close: () => void } | null = null;
+
 // Each box shown is a new one: the buttons of the box before it (the same slot, when an action
 // opens the next alert) would still hold their guard against a second press.
 let shown = 0;
@@ -97,10 +100,19 @@ function AlertImpl() {
     };
   }, []);
 
+  const close = () => setOpen(null);
+  const cancelable = open?.settings.cancelable === true;
+  useEffect(() => {
+    if (!open) return;
+    const shownNow = { cancelable, close };
+    onShow = shownNow;
+    return () => {
+      if (onShow === shownNow) onShow = null;
+    };
+  });
+
   if (!open) return null;
   const { settings } = open;
-  const close = () => setOpen(null);
-  const cancelable = settings.cancelable === true;
   const buttons = alertButtons(settings);
   const { title, message } = settings;
 
@@ -165,6 +177,9 @@ type AlertComponent = typeof AlertImpl & {
   displayName: string;
   show(settings: AlertSettings): void;
   hide(): void;
+  isVisible(): boolean;
+  /** Back on the box: a cancelable one closes as its mask would close it; answers whether one showed. */
+  back(): boolean;
 };
 
 /** Mounted once by the main layout; `Alert.show(settings)` opens it from anywhere. */
@@ -177,6 +192,12 @@ Alert.show = (settings) => {
   instance({ ...settings });
 };
 Alert.hide = () => target()?.(null);
+Alert.isVisible = () => onShow !== null;
+Alert.back = () => {
+  if (!onShow) return false;
+  if (onShow.cancelable) onShow.close();
+  return true;
+};
 
 /** The name the main layout mounts. */
 export const AlertHost = Alert;

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 // The rate's calculator is fetched on demand: loaded here, so that its import takes no longer than a flush.
 import '../../services/kav-calculator';
 import { getDepositType } from '../../services/remittance-service';
+import { pressBack } from '../main/navigation';
 import { placeholderPage } from '../main/placeholders';
 import { CUSTOMER, flush, serviceDouble, startMain } from '../main/testing';
 import type { HomeDeps } from './deps';
@@ -347,20 +348,29 @@ describe('a failed load never reads as empty', () => {
 });
 
 describe('back on the home page', () => {
-  it('asks whether to leave the app, also under a dialog; an open main menu closes first', async () => {
+  it('closes an open picker or menu first, and asks whether to leave the app only with nothing open', async () => {
     const app = start();
     app.flow.go('home');
     await flush();
-    app.main.trigger('dialogShow', 'error', {});
-    app.flow.emit('androidBack');
-    expect(app.alerts.map((alert) => alert.title)).toEqual([{ transKey: 'exitApp.title' }]);
-    expect(app.deps.dialog.hide).not.toHaveBeenCalled();
+    const press = () => pressBack(app.flow.getCurrent());
+    app.main.trigger('dialogShow', 'fieldSelectDialog', { items: [] });
+    press();
+    expect(app.deps.dialog.hide).toHaveBeenCalledTimes(1);
+    expect(app.alerts).toEqual([]);
 
     vi.mocked(app.deps.menu.close).mockClear();
     app.openMenu();
     app.data.$setPath('ui.menu.isVisible', true);
-    app.flow.emit('androidBack');
+    press();
     expect(app.deps.menu.close).toHaveBeenCalledTimes(1);
+    expect(app.alerts).toEqual([]);
+    app.data.$setPath('ui.menu.isVisible', false);
+
+    press();
+    expect(app.alerts.map((alert) => alert.title)).toEqual([{ transKey: 'exitApp.title' }]);
+    // The box on show takes the next press (the app's own box closes, being cancelable).
+    vi.mocked(app.deps.Alert.back).mockReturnValueOnce(true);
+    press();
     expect(app.alerts).toHaveLength(1);
     expect(app.screen()).toBe('/home');
   });

@@ -65,6 +65,8 @@ export interface DialogHost {
 
 export interface AlertBox {
   alert(settings: AlertSettings): void;
+  /** Back on the box on show: a cancelable one closes; answers whether a box showed. */
+  back(): boolean;
 }
 
 export interface MainMenu {
@@ -211,7 +213,7 @@ export function defaultDeps(): MainDeps {
   const customer: CustomerSeam = customerServiceOnDemand;
   return {
     dialog: hostDialog,
-    Alert: { alert: (settings) => Alert.show(settings as never) },
+    Alert: { alert: (settings) => Alert.show(settings as never), back: () => Alert.back() },
     menu: appMenu(),
     camera: {
       isVisible: () => Camera.isVisible(),

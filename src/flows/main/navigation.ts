@@ -1,9 +1,10 @@
 // The root flow's navigation, dialog, language and app-lock listeners.
 import { ROUTES } from '../../app/config';
+import type { FlowNode } from '../../app/flow';
 import { whenIdleInTurn } from '../../app/utils/idle';
 import { chooseLanguageOnNavigation, LOOKUPS_SORT_DELAY_CHANGE } from '../../locale/language-choice';
 import { ANONYMOUS_FLOW, localeStore, log, type MainContext, type MainListeners } from './context';
-import type { AppLockListener } from './deps';
+import type { AppLockListener, MainDeps } from './deps';
 import { signOutArrived } from './signout';
 
 /** How long after navigating `launch` closes an open main menu. */
@@ -11,6 +12,34 @@ export const MENU_CLOSE_DELAY = 140;
 
 /** The flows a signed-out customer's menu and start pages reach; a signed-in one reaches every flow. */
 export const SIGNED_OUT_FLOWS: readonly string[] = [ANONYMOUS_FLOW, ROUTES.SETTINGS.HOME, ROUTES.INFORMATION.HOME];
+
+/**
+ * Back on what lies over the page, topmost first: the alert box, the main menu, a dialog or a
+ * picker, the camera. Answers whether something was there (a modal dialog or a box that is not
+ * cancelable stays, and takes the press all the same).
+ */
+function closeOverlay(deps: Pick<MainDeps, 'Alert' | 'dialog' | 'menu' | 'camera'>, target: FlowNode): boolean {
+  if (deps.Alert.back()) return true;
+  // A modal dialog (the crash notice) ignores back: only its own buttons close it.
+  if (deps.dialog.isModal()) return true;
+  if (deps.menu.isVisible()) deps.menu.close();
+  else if (deps.dialog.isVisible()) target.emit('dialogHide');
+  else if (deps.camera.isVisible()) deps.camera.hide();
+  else return false;
+  return true;
+}
+
+/**
+ * One press of the back button from the current step: what lies over the page closes first, and
+ * only when nothing did does the step hear `androidBack` (home asks whether to leave the app).
+ */
+export function pressBack(current: FlowNode | undefined): void {
+  let closed = false;
+  current?.emit('closeOverlay', () => {
+    closed = true;
+  });
+  if (!closed) current?.emit('androidBack');
+}
 
 export function navigationListeners({ data, deps, flow }: MainContext): MainListeners {
   const prefetched = new Set<'signedIn' | 'signedOut'>();
@@ -82,20 +111,22 @@ export function navigationListeners({ data, deps, flow }: MainContext): MainList
       deps.Alert.alert(settings ?? {});
     },
 
+    closeOverlay(ev, closed) {
+      ev.cancel();
+      if (closeOverlay(deps, ev.target) && typeof closed === 'function') closed();
+    },
+
     androidBack(ev) {
       ev.cancel();
-      // A modal dialog (the crash notice) ignores back: only its own buttons close it.
-      if (deps.dialog.isModal()) return;
-      if (deps.menu.isVisible()) deps.menu.close();
-      else if (deps.dialog.isVisible()) ev.target.emit('dialogHide');
-      else if (deps.camera.isVisible()) deps.camera.hide();
-      else ev.target.emit('$back');
+      if (!closeOverlay(deps, ev.target)) ev.target.emit('$back');
     },
 
     androidExit() {
       this.trigger('alert', {
         title: { transKey: 'exitApp.title' },
         message: { transKey: 'exitApp.message' },
+        // Back on the question is its Cancel.
+        cancelable: true,
         buttons: [{ transKey: 'buttons.cancel' }, { transKey: 'buttons.ok', onPress: () => deps.exitApp() }],
       });
     },

@@ -83,7 +83,10 @@ export function createDoubles() {
       isVisible: () => dialogVisible,
       isModal: () => dialogVisible && shown.at(-1)?.params?.modal === true,
     },
-    Alert: { alert: vi.fn((settings: AlertSettings) => void alerts.push(settings)) },
+    Alert: {
+      alert: vi.fn((settings: AlertSettings) => void alerts.push(settings)),
+      back: vi.fn(() => false),
+    },
     menu: {
       isVisible: () => menuOpen,
       close: vi.fn((done?: () => void) => {

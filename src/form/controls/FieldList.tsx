@@ -127,11 +127,11 @@ export const FieldList = tracked(function FieldList(props: ListProps) {
               css="fieldListOption"
               cssFlexDirection="row"
               cssFlexShrink={1}
-              cssAlignItems={showIcon ? 'center' : undefined}
+              cssValign={showIcon ? 'center' : undefined}
             >
               <OptionButton type={kind} css={itemsOptionCss} icon={icon} selected={selected} invalid={invalid} />
               {picture ? <UIImage source={picture} css={item.css} /> : null}
-              <KitView cssFlexShrink={1}>
+              <KitView css="fieldListOptionLabel">
                 {showLabel ? (
                   <KitText
                     {...labelRest}

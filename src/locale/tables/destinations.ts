@@ -1,4 +1,4 @@
-import type { DestinationRecord } from './types';
+import type { DestinationRecord } from './types.ts';
 
 // The remittance corridors built into the app. The back end's destination list replaces or
 // updates them at run time; this table itself never changes.

@@ -1,4 +1,4 @@
-import type { LookupRow } from './types';
+import type { LookupRow } from './types.ts';
 
 // Nationalities: ISO code, last group of the eText id (group 0036), English nationality word.
 const NATIONALITIES = `

@@ -1,4 +1,4 @@
-import type { LookupRow, LookupValue } from './types';
+import type { LookupRow, LookupValue } from './types.ts';
 
 // Indonesian provinces and regencies, named by the back end's recipient form layouts. Values are
 // Bank Indonesia location codes; codes below 1000 are texts that keep their leading zero.

@@ -1,6 +1,6 @@
-import { NATIONALITY_ROWS } from './nationalities';
-import { PROVINCE_ROWS, REGENCY_ROWS } from './regencies';
-import type { LookupRow, LookupValue, OrderedLookupRow } from './types';
+import { NATIONALITY_ROWS } from './nationalities.ts';
+import { PROVINCE_ROWS, REGENCY_ROWS } from './regencies.ts';
+import type { LookupRow, LookupValue, OrderedLookupRow } from './types.ts';
 
 // The select-list categories, in the order the lists show their rows.
 

@@ -10,8 +10,17 @@ export function adornment(side: 'left' | 'right'): StyleRecord {
 }
 
 /** The frame of an option mark (radio, check, tick). */
+const OPTION_MARK = 28;
+
 export function optionMark({ colors }: Units, extra: StyleRecord): StyleRecord {
-  return { width: 28, height: 28, ...border(2, colors.mediumBorder), ...centred, overflow: 'hidden', ...extra };
+  return {
+    width: OPTION_MARK,
+    height: OPTION_MARK,
+    ...border(2, colors.mediumBorder),
+    ...centred,
+    overflow: 'hidden',
+    ...extra,
+  };
 }
 
 export function adornmentText({ colors, font }: Units): StyleRecord {
@@ -66,6 +75,8 @@ export const formFieldsSheet: StyleSheetFn = (styler) => {
       // The radio mark (the language choice has it); the option button animates the inner dot
       // between its two states.
       radio: optionMark(units, { borderRadius: 14, marginRight: 4 }),
+      // An option's texts, as high as its mark at least: a one-line label is centred on the mark.
+      fieldListOptionLabel: { flexShrink: 1, minHeight: OPTION_MARK, justifyContent: 'center' },
       radioWithError: { borderColor: colors.error },
       radioInner: { borderRadius: 9, backgroundColor: colors.primaryBorder, width: 0, height: 0, opacity: 0 },
       radioSelected: { borderColor: colors.primaryBorder },

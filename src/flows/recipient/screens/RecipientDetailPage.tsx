@@ -184,7 +184,7 @@ function RecipientDetailPageImpl() {
           ) : null}
           {edit ? (
             <UIButton
-              cssTheme={edit.approve ? 'positiveButton filledButton' : 'positiveButton'}
+              cssTheme={edit.approve ? 'primaryButton primaryFilledButton' : 'positiveButton'}
               cssFlex
               textTransKey={edit.transKey}
               textTransform="uppercase"

@@ -70,8 +70,8 @@ function BalanceFieldImpl({ model }: BalanceFieldProps) {
   }, [decidedBy]);
   const shown = isRecord(balance) && typeof balance.amountDisplay === 'string' ? balance.amountDisplay : '0';
   return (
-    <UIView cssFlexDirection="row" cssJustifyContent="space-between" cssAlignItems="center" cssMarginBottom="+2">
-      <UIText css="small" transKey="sendMoney.balance.A" transform="uppercase" />
+    <UIView cssDirection="row" cssAlign="space-between" cssValign="center" cssMarginBottom="+2">
+      <UIText css="small" cssFlex cssMarginRight="+2" transKey="sendMoney.balance.A" transform="uppercase" />
       <UIText testID="balance-A" css={shown === '0' ? 'lightText' : 'bold'} text={`JPY ${shown}`} />
     </UIView>
   );
@@ -183,9 +183,8 @@ function TransferInputImpl({ type, prefix, transfer, showError }: TransferInputP
       cssTheme={errorLook ? 'CurrencyBox CurrencyBoxWithError' : 'CurrencyBox'}
       css="currencyBoxWrapper"
       cssFlexDirection="row"
-      cssAlignItems="center"
     >
-      <UIView css="currencyBox" cssAlignItems="center" cssPaddingHorizontal="+2">
+      <UIView css="currencyBox" cssAlign="center" cssValign="center" cssPaddingHorizontal="+2">
         {flag ? <UIImage source={flag} cssWidth={32} cssHeight={24} testID={`flag-${type}`} /> : null}
         <UIText css="lightBold" text={typeof currency === 'string' ? currency : ''} />
       </UIView>
@@ -246,10 +245,10 @@ export function TransferDetailsRow({
   testID,
 }: TransferDetailsRowProps) {
   return (
-    <UIView testID={testID} cssFlexDirection="row" cssAlignItems="stretch">
-      <UIView cssAlignItems="center" cssWidth={24}>
+    <UIView testID={testID} cssFlexDirection="row">
+      <UIView cssAlign="center" cssWidth={24}>
         <UIView css="bulletVerticalSeparator" cssFlex={1} />
-        <UIView css={sign ? 'bullet bulletFilled' : 'bullet'} cssAlignItems="center" cssJustifyContent="center">
+        <UIView css={sign ? 'bullet bulletFilled' : 'bullet'} cssAlign="center" cssValign="center">
           {sign ? <UIText css="bold small" text={sign} /> : null}
         </UIView>
         <UIView css="bulletVerticalSeparator" cssFlex={1} />
@@ -259,7 +258,7 @@ export function TransferDetailsRow({
         cssFlex={1}
         cssFlexDirection="row"
         cssFlexWrap="wrap"
-        cssAlignItems="center"
+        cssValign="center"
         cssPaddingVertical="+1"
         cssMarginLeft="+1"
       >
@@ -319,7 +318,8 @@ export function TransferDetails({ transfer }: { transfer: Row }) {
       />
       <TransferDetailsRow
         testID="detail-rate"
-        sign="✕"
+        // "×" rather than "✕": every face the app loads has it, no system face is needed.
+        sign="×"
         value={shownAmount(transfer.destinationExchangeRate)}
         currency={transfer.destinationAmountCurrency}
         labelTransKey="sendMoney.exchangeRate"

@@ -20,9 +20,18 @@ export const currencyBoxSheet: StyleSheetFn = (styler) => {
         paddingRight: step(4),
       },
       currencyBox: { borderRightWidth: 1, borderRightColor: '#ddd' },
+      // The field sits in a wrapping row: from no width of its own it takes what the box leaves,
+      // never the width its input would draw at the large size (which ran past the screen).
+      fieldWrapper: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
       fieldTextControl: { height: 1.6 * controlHeight },
       // The amount takes the box's width, not the width the input would draw at this size alone.
-      currencyBoxInputText: { textAlign: 'right', fontSize: font(10), width: '100%', minWidth: 0 },
+      currencyBoxInputText: {
+        textAlign: 'right',
+        fontSize: font(10),
+        width: '100%',
+        minWidth: 0,
+        paddingRight: step(3),
+      },
       currencyBoxInputTextMedium: { fontSize: font(8) },
       currencyBoxInputTextSmall: { fontSize: font(5) },
     },

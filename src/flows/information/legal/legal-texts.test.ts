@@ -1,0 +1,39 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { OPERATOR, type OperatorLanguage, PRIVACY_CONTACT_EMAIL } from '../../../app/config';
+import { KEY_IDS } from '../../../locale/keymap-data';
+import { policyPreview } from '../../subscribe/screens/TermsPage';
+import { blockKeys, DOCUMENTS } from './documents';
+
+// The operator's documents as every catalogue holds them.
+const LANGUAGES = Object.keys(OPERATOR) as OperatorLanguage[];
+const catalogue = (code: string): Record<string, string> =>
+  JSON.parse(readFileSync(fileURLToPath(new URL(`../../../language/lang_${code}.json`, import.meta.url)), 'utf8'));
+const CATALOGUES = Object.fromEntries(LANGUAGES.map((code) => [code, catalogue(code)]));
+const text = (code: OperatorLanguage, key: string) => CATALOGUES[code][KEY_IDS[key]];
+
+describe('the remittance restrictions', () => {
+  it('read as title 0008, lead 0007, then items 0001 to 0006', () => {
+    expect(blockKeys(DOCUMENTS.RemittanceRegulations).map((key) => KEY_IDS[key].slice(-4))).toEqual([
+      '0008',
+      '0007',
+      ...['0001', '0002', '0003', '0004', '0005', '0006'],
+    ]);
+  });
+});
+
+describe('the consent to the handling of personal information', () => {
+  it.each(LANGUAGES)('%s: the preview ends before the privacy address, which the text holds', (code) => {
+    const consent = text(code, 'remit.terms.handlingPersonalInfo.text');
+    const preview = policyPreview(consent);
+    expect(consent).toContain(OPERATOR[code].privacyEmail);
+    expect(preview.trim()).not.toBe('');
+    expect(preview.length).toBeLessThan(consent.length);
+  });
+
+  it('a text without the address is shown whole', () => {
+    expect(policyPreview('1. Purpose\nWe use data to send money.')).toBe('1. Purpose\nWe use data to send money.');
+    expect(OPERATOR.eng.privacyEmail).toBe(PRIVACY_CONTACT_EMAIL);
+  });
+});
