@@ -3,6 +3,7 @@ import { get as getChannel } from '../app/logger';
 import { isRecord } from '../app/utils/types';
 import type { ReplaceMap } from '../locale/text';
 import { translate } from '../locale/translate';
+import { layerTitleId, useModalLayer } from './modal-layers';
 import { UIButton } from './UIButton';
 import { UIText } from './UIText';
 import { UIView } from './UIView';
@@ -111,13 +112,14 @@ function AlertImpl() {
     };
   });
 
+  const layer = useModalLayer('alertBox', open !== null);
   if (!open) return null;
   const { settings } = open;
   const buttons = alertButtons(settings);
   const { title, message } = settings;
 
   return (
-    <UIView key={open.serial} css="alertWindowWrapper" testID="alert-window">
+    <UIView key={open.serial} css="alertWindowWrapper" testID="alert-window" {...layer}>
       <UIButton
         cssTheme="absoluteButton"
         activeOpacity={1}
@@ -140,12 +142,15 @@ function AlertImpl() {
         ) : null}
         {title ? (
           <UIView css="alertWindowTitle">
-            <UIText {...textProps(title, 'alertWindowTitleText', 'uppercase')} />
+            <UIText {...textProps(title, 'alertWindowTitleText', 'uppercase')} nativeID={layerTitleId('alertBox')} />
           </UIView>
         ) : null}
         {message ? (
           <UIView css="alertWindowBody">
-            <UIText {...textProps(message, 'alertWindowBodyText')} />
+            <UIText
+              {...textProps(message, 'alertWindowBodyText')}
+              nativeID={title ? undefined : layerTitleId('alertBox')}
+            />
           </UIView>
         ) : null}
         <UIView css="alertWindowFooter">

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { get as getChannel } from '../app/logger';
+import { layerTitleId, useModalLayer } from './modal-layers';
 import { UIText } from './UIText';
 import { UIView } from './UIView';
 
@@ -152,6 +153,8 @@ function UIActivityIndicatorImpl({ color = 'white', size = 'large' }: UIActivity
     };
   }, [controller]);
 
+  // Nothing under the mask can be reached while it shows.
+  const layer = useModalLayer('busy', controller.isVisible);
   if (!controller.isVisible) {
     log.log('render - hidden');
     return null;
@@ -159,11 +162,11 @@ function UIActivityIndicatorImpl({ color = 'white', size = 'large' }: UIActivity
   log.log('render - visible', entries);
   const keys = [...new Set(entries.map((entry) => entry.transKey).filter((key): key is string => !!key))];
   return (
-    <UIView cssTheme="activityIndicator" css="activityIndicatorWrapper" testID="activity-indicator">
+    <UIView cssTheme="activityIndicator" css="activityIndicatorWrapper" testID="activity-indicator" {...layer}>
       <UIView css="activityIndicatorMask" />
       <UIView css="activityIndicatorBox">
         <ActivityIndicator color={color} size={size} />
-        <UIText css="activityIndicatorText" transKey="activityIndicator.title" />
+        <UIText css="activityIndicatorText" transKey="activityIndicator.title" nativeID={layerTitleId('busy')} />
         {keys.map((key) => (
           <UIText key={key} css="activityIndicatorDetailsText" transKey={key} after=" ..." />
         ))}

@@ -86,6 +86,15 @@ describe('UIButton presses', () => {
     expect(getByLabelText('button|refresh')).toBeTruthy();
   });
 
+  it('takes a role its caller gives: a tick is a checkbox with its checked state', () => {
+    const { getByRole, rerender } = render(
+      <UIButton accessibilityRole="checkbox" accessibilityState={{ checked: true }} text="Agree" onPress={() => {}} />,
+    );
+    expect(getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    rerender(<UIButton text="Agree" onPress={() => {}} />);
+    expect(getByRole('button').hasAttribute('aria-checked')).toBe(false);
+  });
+
   it('submits the enclosing form, and fails outside one', () => {
     const submit = vi.fn();
     const { getByRole } = render(

@@ -1,5 +1,5 @@
 import { type ReactNode, useContext, useRef } from 'react';
-import { Keyboard, TouchableOpacity } from 'react-native';
+import { type AccessibilityRole, Keyboard, TouchableOpacity } from 'react-native';
 import { getSubAttributes } from '../app/utils/attributes';
 import { translate } from '../locale/translate';
 import { SHARE_NOT_LOADED, shareSheet } from '../platform/share';
@@ -96,7 +96,11 @@ function ButtonInner(props: Props) {
     <TouchableOpacity
       {...touchable}
       // A button without an action is only a look (the share button's glyph): no nested button.
-      accessibilityRole={typeof onPress === 'function' || type === 'submit' ? 'button' : undefined}
+      // A caller's role wins: a tick or a radio is announced as one, with its checked state.
+      accessibilityRole={
+        (rest.accessibilityRole as AccessibilityRole | undefined) ??
+        (typeof onPress === 'function' || type === 'submit' ? 'button' : undefined)
+      }
       accessibilityLabel={label as string | undefined}
       disabled={disabled as boolean | undefined}
       onPress={handlePress}

@@ -3,6 +3,7 @@ import { ActivityIndicator } from 'react-native';
 import { getSubAttributes } from '../app/utils/attributes';
 import { useFlowStep } from './kit-context';
 import { joinClasses } from './markup';
+import { layerTitleId } from './modal-layers';
 import { UIButton } from './UIButton';
 import { UIScroller } from './UIScroller';
 import { UIText } from './UIText';
@@ -56,6 +57,8 @@ export function UIDialog(props: Props) {
           <UIView css="dialogTitleText">
             <UIText
               css="bold center"
+              accessibilityRole="header"
+              nativeID={layerTitleId('dialogHost')}
               text={title as string | undefined}
               transKey={titleTransKey}
               transform={titleTransform}

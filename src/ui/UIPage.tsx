@@ -83,7 +83,13 @@ function Header(props: Props) {
   const { title, left, right, leftAction, rightAction, children, css, ...others } = props;
   const sub = getSubAttributes(others, ['title'] as const);
   const sides = getSubAttributes(others, ['left', 'right'] as const, true);
-  const titleProps: Record<string, unknown> = { text: title, transform: 'uppercase', ...sub.title };
+  // The page's title is its heading for a screen reader.
+  const titleProps: Record<string, unknown> = {
+    text: title,
+    transform: 'uppercase',
+    accessibilityRole: 'header',
+    ...sub.title,
+  };
   titleProps.css = joinClasses('headerText', sub.title.css);
 
   return (

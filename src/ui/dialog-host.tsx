@@ -5,6 +5,7 @@ import { get as getChannel } from '../app/logger';
 import { useFlowStep } from './kit-context';
 import { waitingRequest } from './lazy-part';
 import { joinClasses } from './markup';
+import { useModalLayer } from './modal-layers';
 import { UIButton } from './UIButton';
 import { UIView } from './UIView';
 import { AnimatedView, viewAnimations } from './view-animations';
@@ -289,6 +290,8 @@ export function DialogHost({ css = '', bodyCss = '', cssTheme = '' }: DialogHost
   const current = state;
   const params = evaluate(current.params, view?.receiver);
   const Dialog = current.name !== null && hasComponent(current.name) ? registry[current.name] : null;
+  // Modal while it shows; on its way out the screen is back in reach.
+  const layer = useModalLayer('dialogHost', Dialog !== null && current.isVisible);
   if (!Dialog || current.name === null) return null;
 
   const { wrapperCss, bodyClasses, themes } = dialogClassLists(params, { css, bodyCss, cssTheme });
@@ -305,7 +308,7 @@ export function DialogHost({ css = '', bodyCss = '', cssTheme = '' }: DialogHost
   };
 
   return (
-    <UIView safeArea css={wrapperCss} cssTheme={themes || undefined} testID="dialog-host">
+    <UIView safeArea css={wrapperCss} cssTheme={themes || undefined} testID="dialog-host" {...layer}>
       <UIButton
         cssTheme="absoluteButton"
         activeOpacity={1}

@@ -50,6 +50,23 @@ describe('modal layers', () => {
     expect(isCovered('screen')).toBe(false);
   });
 
+  it('leaves a lock or dialog under the busy mask in reach, with its focus', () => {
+    const view = (busy: boolean) => (
+      <>
+        <Screen />
+        <Layer name="dialogHost" showing />
+        <Layer name="busy" showing={busy} />
+      </>
+    );
+    const { rerender } = render(view(false));
+    const dialog = screen.getByTestId('dialogHost');
+    expect(document.activeElement).toBe(dialog);
+    rerender(view(true));
+    expect(dialog.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(dialog);
+    expect(screen.getByTestId('screen').hasAttribute('inert')).toBe(true);
+  });
+
   it('moves focus in on open and gives it back on close', async () => {
     const view = (shown: boolean) => (
       <>

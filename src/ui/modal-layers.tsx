@@ -13,17 +13,28 @@ export type LayerLevel = OverlayName | 'screen';
 
 const shown = new Map<OverlayName, number>();
 const listeners = new Set<() => void>();
-let version = 0;
 
 function change(name: OverlayName, delta: number): void {
   const count = (shown.get(name) ?? 0) + delta;
   if (count > 0) shown.set(name, count);
   else shown.delete(name);
-  version += 1;
   for (const listener of [...listeners]) listener();
 }
 
 const levelOf = (level: LayerLevel) => (level === 'screen' ? -1 : OVERLAY_ORDER.indexOf(level));
+
+// The busy mask comes up for work behind a lock or a dialog that still takes the PIN being typed:
+// it covers only the screen (and the camera) and leaves those in reach.
+const BUSY_COVERS_UP_TO = levelOf('camera');
+
+function covers(layer: OverlayName, level: LayerLevel): boolean {
+  const own = levelOf(level);
+  if (layer === 'busy') return own <= BUSY_COVERS_UP_TO;
+  return levelOf(layer) > own;
+}
+
+/** The id of the text that names a layer (a dialog's title, an alert's title or message). */
+export const layerTitleId = (name: OverlayName) => `layer-title-${name}`;
 
 /** True while the named layer shows. */
 export function isLayerShown(name: OverlayName): boolean {
@@ -32,10 +43,13 @@ export function isLayerShown(name: OverlayName): boolean {
 
 /** True while a layer above the given level shows. */
 export function isCovered(level: LayerLevel): boolean {
-  const own = levelOf(level);
-  for (const name of shown.keys()) if (levelOf(name) > own) return true;
+  for (const name of shown.keys()) if (name !== level && covers(name, level)) return true;
   return false;
 }
+
+/** The busy mask takes focus only from the screen, never from a lock, dialog or alert. */
+const takesFocus = (name: OverlayName) =>
+  name !== 'busy' || ![...shown.keys()].some((other) => other !== 'busy' && !covers('busy', other));
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
@@ -44,12 +58,8 @@ function subscribe(listener: () => void): () => void {
 
 /** Renders again when a layer shows or goes. */
 export function useCovered(level: LayerLevel): boolean {
-  useSyncExternalStore(
-    subscribe,
-    () => version,
-    () => version,
-  );
-  return isCovered(level);
+  const covered = () => isCovered(level);
+  return useSyncExternalStore(subscribe, covered, covered);
 }
 
 /** The props that take a part under a showing layer out of reach. */
@@ -68,7 +78,7 @@ export function useModalLayer(name: OverlayName, showing: boolean, label?: strin
     if (!showing) return;
     const before = focusedElement();
     change(name, 1);
-    focusInto(node.current);
+    if (takesFocus(name)) focusInto(node.current);
     return () => {
       change(name, -1);
       // Only once nothing else is over the screen, or focus would land behind that layer.
@@ -84,7 +94,7 @@ export function useModalLayer(name: OverlayName, showing: boolean, label?: strin
     role: 'dialog',
     'aria-modal': true,
     tabIndex: -1,
-    ...(label ? { accessibilityLabel: label } : {}),
+    ...(label ? { accessibilityLabel: label } : { 'aria-labelledby': layerTitleId(name) }),
     ...coveredProps(covered),
   };
 }
@@ -103,5 +113,4 @@ export function ModalLayer(props: {
 /** Tests only: forget every layer. */
 export function resetModalLayers(): void {
   shown.clear();
-  version += 1;
 }

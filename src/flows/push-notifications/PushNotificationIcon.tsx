@@ -1,5 +1,6 @@
 import { shellImage } from '../../images/shell';
 import { UIButton, UIImage, UIText, UIView } from '../../ui';
+import { iconButtonLabel } from '../../ui/layout';
 
 // The header's bell with the unread count; pressing it opens the notification list.
 
@@ -17,6 +18,7 @@ export function PushNotificationIcon({ badgeCount, onPress }: PushNotificationIc
   return (
     <UIButton
       name="notification-icon"
+      accessibilityLabel={iconButtonLabel('notifications')}
       cssTheme="NotificationButton"
       css={count > 0 ? 'notification_button_withBadgeCount' : undefined}
       onPress={onPress}

@@ -137,6 +137,7 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
         <KitView css="fieldTextRightIconWrapper">
           <KitButton
             accessibilityLabel={`button|secureTextEntryToggle|${props.fieldName ?? ''}`}
+            accessibilityRole="switch"
             accessibilityState={{ checked: !hidden }}
             allowDoublePress
             skipKeyboardDismiss

@@ -10,13 +10,11 @@ export interface OptionButtonProps {
 
 const join = (...parts: unknown[]) => parts.filter((part) => typeof part === 'string' && part !== '').join(' ');
 
-/** The option mark of list controls; touches pass through to the option's button. */
+/** The option mark of list controls; touches pass through to the option's button, which carries the role and state. */
 export function OptionButton({ type, selected, invalid, icon, css }: OptionButtonProps) {
   return (
     <KitView
       pointerEvents="none"
-      accessibilityRole={type === 'radio' ? 'radio' : undefined}
-      accessibilityState={type === 'radio' ? { checked: Boolean(selected) } : undefined}
       css={join(type, selected ? `${type}Selected` : '', invalid ? `${type}WithError` : '', css)}
     >
       <KitView css={join(`${type}Inner`, selected ? `${type}SelectedInner` : '')}>

@@ -7,6 +7,7 @@ import { UIImage } from '../UIImage';
 import { UIText } from '../UIText';
 import { UIView } from '../UIView';
 import { environmentLabel } from './environment-label';
+import { iconButtonLabel } from './icon-names';
 import { MainMenu } from './MainMenu';
 import { NotificationBellSlot } from './notification-slots';
 import { shellCustomerRules, shellStore, useShellStep } from './shell';
@@ -38,6 +39,7 @@ function Header() {
         <UIButton
           cssTheme="chatButton"
           name="chat"
+          accessibilityLabel={iconButtonLabel('chat')}
           onPress={() => step.emit('launch', ROUTES.CHAT.HOME, { type: '$next' })}
           testID="chat-button"
         >
@@ -62,6 +64,7 @@ function Header() {
         <UIButton
           cssTheme={joinClasses('qrCodeButton', hasCustomer ? 'qrCodeButtonSignedIn' : undefined)}
           name="qrcode"
+          accessibilityLabel={iconButtonLabel('qrcode')}
           onPress={(...args: unknown[]) => step.emit('qrcodeShow', ...args)}
           testID="qrcode-button"
         >

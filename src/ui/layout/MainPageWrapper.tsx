@@ -5,6 +5,7 @@ import { joinClasses } from '../markup';
 import { useStyler } from '../styler';
 import { UIButton } from '../UIButton';
 import { UIView } from '../UIView';
+import { iconButtonLabel } from './icon-names';
 import { MainMenu } from './MainMenu';
 import { useShellStore } from './shell';
 
@@ -60,7 +61,13 @@ function Wrapper({ children }: { children?: ReactNode }) {
       <Suspense fallback={null}>{children}</Suspense>
       <UIView animated css="pageMaskButton" style={{ opacity: mask }} pointerEvents="box-none" testID="page-mask">
         {visible ? (
-          <UIButton css="absoluteFill" name="menu-mask" onPress={toggleMenu} testID="page-mask-button" />
+          <UIButton
+            css="absoluteFill"
+            name="menu-mask"
+            accessibilityLabel={iconButtonLabel('menu-mask')}
+            onPress={toggleMenu}
+            testID="page-mask-button"
+          />
         ) : null}
       </UIView>
     </UIView>

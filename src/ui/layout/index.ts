@@ -2,6 +2,7 @@
 // and the keyboard spacer. The menu's entries are no part of it: they load when the menu first
 // opens (MainMenuContent, menu-entries).
 export { environmentLabel, LABELLED_ENVIRONMENTS } from './environment-label';
+export { ICON_BUTTON_NAMES, type IconButtonName, iconButtonLabel } from './icon-names';
 export { KeyboardBar, KeyboardSpacer } from './KeyboardSpacer';
 export { KeyboardTracker, layoutAnimationType } from './keyboard-tracker';
 export { MainHeader } from './MainHeader';

@@ -22,6 +22,7 @@ import {
   writeStore,
 } from '../../../ui';
 import { readStore } from '../../../ui/kit-context';
+import { iconButtonLabel } from '../../../ui/layout';
 import { RecipientView } from '../../../ui/RecipientView';
 import { NotificationHomeView } from '../../notification/NotificationHomeView';
 import { AddRecipientButton } from '../../recipient/AddRecipientButton';
@@ -94,7 +95,12 @@ export const InviteFriend = tracked(function InviteFriend() {
   const language = read('language.value');
   const source = INVITE_IMAGES[typeof language === 'string' ? language : 'eng'] ?? INVITE_IMAGES.eng;
   return (
-    <UIButton cssMarginBottom="+2" testID="home-invite" onPress={() => trigger('goPromo')}>
+    <UIButton
+      cssMarginBottom="+2"
+      testID="home-invite"
+      accessibilityLabel={iconButtonLabel('invite')}
+      onPress={() => trigger('goPromo')}
+    >
       <UIImage source={source} style={{ width: '100%', aspectRatio: 360 / 96 }} skipAspectRatio />
     </UIButton>
   );
