@@ -1792,6 +1792,11 @@ export const KEY_IDS: Readonly<Record<string, string>> = {
   'yucho.new.fee.2020.title': '0001-0203-1240',
   'recipient.fields.agentsBanks.search': '0001-0203-7400',
   'fields.date.select': '0001-0203-7401',
+  'iconButtons.chat': '0001-0203-8200',
+  'iconButtons.qrcode': '0001-0203-8201',
+  'iconButtons.notifications': '0001-0203-8202',
+  'iconButtons.invite': '0001-0203-8203',
+  'iconButtons.closeMenu': '0001-0203-8204',
 };
 
 // English texts shown where the current catalogue lacks the entry's id.
@@ -1853,9 +1858,4 @@ export const DEFAULT_TEXTS: Readonly<Record<string, string>> = {
     '<b>Notice on ATM maintenance</b>\n\nBecause of system maintenance at the bank, deposits with the deposit card at its ATMs are not available on the dates announced in the app.\n\nPlease deposit before or after the maintenance. We apologise for the inconvenience.',
   'deposit.holiday.warning3':
     '<b>Year-end and New Year holidays</b>\n\nDeposits made during the year-end and New Year holidays are processed on the first business day of the new year.\n\nTransfers requested during the holidays are sent after that date.',
-  'iconButtons.chat': '0001-0203-8200',
-  'iconButtons.qrcode': '0001-0203-8201',
-  'iconButtons.notifications': '0001-0203-8202',
-  'iconButtons.invite': '0001-0203-8203',
-  'iconButtons.closeMenu': '0001-0203-8204',
 };
