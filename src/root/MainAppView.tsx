@@ -3,6 +3,7 @@ import { appStateMonitor } from '../app/app-state-monitor';
 import { clientStore } from '../app/client-store';
 import { bridgeChildContext } from '../app/component';
 import { APP_JS_VERSION, CLIENT_STORE_PREFIX, ENABLE_CRASH_INTERCEPT, ENVIRONTMENTS } from '../app/config';
+import { afterFirstPage } from '../app/first-page';
 import { Flow } from '../app/flow';
 import { get as getChannel } from '../app/logger';
 import { createRootView, type RootService } from '../app/root-view';
@@ -21,6 +22,7 @@ import { translationEngine } from '../locale/translate';
 import { platform, setPushChannel } from '../platform';
 import { system } from '../platform/system';
 import { storeBindings } from '../services/api-store-bindings';
+import { applicationService } from '../services/application-service';
 import { biometric } from '../services/biometric';
 import { isSignedIn, shouldShowNotificationButton, shouldShowQRCodeButton } from '../services/customer-predicates';
 import { addListener as addApiListener, configureHttpClient } from '../services/http-client';
@@ -162,6 +164,15 @@ export const MainAppView = createRootView({
 });
 
 export const data = MainAppView.getData();
+
+// A run's first sign-in or sign-up needs a session: it is fetched while the first page idles, so
+// that the customer's first request is not refused for the want of one and sent again.
+afterFirstPage(() => {
+  if (data.$getPath('KAVSessionToken')) return;
+  applicationService.callApi({ method: 'getSession', indicator: null }).catch((error: unknown) => {
+    log.log('no session ahead of the first request', error);
+  });
+});
 export const { getData, getFlowManager, getStateManager, crashHandler } = MainAppView;
 
 /** The hardware back button closes what lies over the page, else fires `androidBack` from the current step; the press is always consumed. */
