@@ -47,6 +47,26 @@ describe('the policy on specific personal information', () => {
   });
 });
 
+describe('the privacy policy for the financial field', () => {
+  it('reads its ids 0001 to 0036 in display order', () => {
+    expect(blockKeys(DOCUMENTS.PrivacyPolicyFinance).map((key) => KEY_IDS[key])).toEqual(
+      Array.from({ length: 36 }, (_, i) => `0001-0065-${String(i + 1).padStart(4, '0')}`),
+    );
+  });
+
+  it.each(LANGUAGES)('%s: the customer-service block quotes the operator table', (code) => {
+    const lines = text(code, 'privacy.part5.text5').split('\n');
+    const operator = OPERATOR[code];
+    expect(lines.slice(0, 2)).toEqual([operator.supportDesk, operator.postalAddress]);
+    expect(lines).toHaveLength(5);
+    expect([
+      lines[2].endsWith(operator.phone),
+      lines[3].endsWith(operator.hours),
+      lines[4].endsWith(operator.supportEmail),
+    ]).toEqual([true, true, true]);
+  });
+});
+
 describe('the remittance restrictions', () => {
   it('read as title 0008, lead 0007, then items 0001 to 0006', () => {
     expect(blockKeys(DOCUMENTS.RemittanceRegulations).map((key) => KEY_IDS[key].slice(-4))).toEqual([
