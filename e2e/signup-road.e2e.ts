@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { control } from './backend';
+import { control, mock, stored } from './backend';
 import { phonePage, useBrowser } from './browser';
 import { FAKE_CAMERA } from './camera';
-import { button, field, mock, PASSWORD, PIN, pick, signUpResident, stored } from './signup-steps';
+import { button, field, PASSWORD, PIN, pick, signUpResident } from './signup-steps';
 
 // The end of the sign-up in Chromium with the fake camera: a foreign resident photographs the
 // residence card and takes the selfie, chooses a PIN, registers and reaches home; a card holder

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
-import { CONTROL_TOKEN_HEADER } from '../mock-backend/control-token';
+import { expect } from 'vitest';
+import { mock, stored } from './backend';
 import { photograph } from './camera';
 
 // What the sign-up's browser tests do alike: its fields, the local back end's mail and request
@@ -13,31 +13,11 @@ export const PIN = '4826';
 export const field = (page: Page, name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
 export const button = (page: Page, key: string) => page.getByRole('button', { name: `button|${key}`, exact: true });
 
-/** A value of the running app's store. */
-export const stored = (page: Page, path: string) =>
-  page.evaluate(
-    (at) =>
-      JSON.parse(
-        JSON.stringify(
-          (globalThis as { __remit?: { data: { $getPath(path: string): unknown } } }).__remit?.data.$getPath(at) ??
-            null,
-        ),
-      ),
-    path,
-  );
-
 export async function pick(page: Page, name: string, value: string, search?: string): Promise<void> {
   await page.getByRole('button', { name: `field-select|${name}` }).click();
   if (search) await page.getByTestId('dialog-host').getByLabel('field-text|name', { exact: true }).fill(search);
   await page.getByRole('button', { name: `select-item|${value}` }).click();
   await page.getByTestId('dialog-host').waitFor({ state: 'detached' });
-}
-
-export async function mock<T>(path: string): Promise<T> {
-  const reply = await fetch(`${inject('backendUrl')}${path}`, {
-    headers: { [CONTROL_TOKEN_HEADER]: inject('controlToken') },
-  });
-  return reply.json() as Promise<T>;
 }
 
 export const mailedCode = async (to: string) =>

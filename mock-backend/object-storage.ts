@@ -66,6 +66,11 @@ export class ObjectStorage {
     return `${origin}${STORAGE_PREFIX}${path}?expires=${expires}&signature=${signature}`;
   }
 
+  /** An object as a finished upload leaves it: for tests that start from a stored photo. */
+  put(key: string, bytes: Buffer = Buffer.from('photo'), contentType = 'image/jpeg'): void {
+    this.objects.set(key, { key, contentType, bytes, storedAt: this.now() });
+  }
+
   read(key: string): StoredObject | undefined {
     return this.objects.get(key);
   }

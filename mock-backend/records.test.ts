@@ -105,12 +105,6 @@ const RECORD_ROUTES: RecordRoute[] = [
     schema: () => depositAccountsData,
   },
   {
-    route: 'card request check',
-    method: 'GET',
-    path: (id) => at(id, 'checkYuchoCardRequestAllowed'),
-    schema: () => yuchoCheck,
-  },
-  {
     route: 'balance',
     method: 'GET',
     path: (id) => at(id, 'getBalance/A,B'),
@@ -176,6 +170,18 @@ describe.each(customers)('seed $username', ({ id, token, username, password }) =
 
   it.each(RECORD_ROUTES)('$route', async ({ method, path, query, body, schema }) => {
     expect(problems(schema(id), await answer(call, method, path(id), { query, body }))).toEqual([]);
+  });
+
+  it('answers the card request check, or 9999 when a card is held, set aside or asked for', async () => {
+    const reply = await call('GET', at(id, 'checkYuchoCardRequestAllowed'));
+    const means = await answer(call, 'GET', at(id, 'getDepositAccounts'));
+    const { tasks } = await answer(call, 'GET', at(id, 'getTasks'));
+    const blocked =
+      means.depositAccounts.some((card: any) => card.type === 'YUCHOCARD' && card.status === 5) ||
+      means.depositAccountPreAssign?.type === 'YUCHOCARD' ||
+      tasks.some((task: any) => task.type === 'YUCHOCARD-REQUEST' && (task.status !== 2 || task.state === 99));
+    if (blocked) expect(reply).toMatchObject({ code: 9999 });
+    else expect(problems(yuchoCheck, reply.data)).toEqual([]);
   });
 
   it('answers each task, notification, transfer and recipient by its own route', async () => {
@@ -303,8 +309,13 @@ describe('writing routes answer records', () => {
     });
     expect(problems(z.strictObject({ depositAccount: depositAccountRecord }), linked)).toEqual([]);
     expect(problems(depositAccountsData, await answer(call, 'GET', at(id, 'getDepositAccounts')))).toEqual([]);
+    const path = `documents/${id}/doc-3/DocumentFront.jpg`;
+    storageOf(test.backend.control.state).put(path, Buffer.from('card'));
     const smbc = await answer(call, 'POST', at(id, 'requestSMBCCard'), {
-      body: { context: { katakanaName: 'ルシア', phoneNumber: '08055556666' }, documents: [] },
+      body: {
+        context: { katakanaName: 'ルシア', phoneNumber: '08055556666' },
+        documents: [{ type: 2, files: [{ type: 1, path }] }],
+      },
     });
     expect(problems(z.strictObject({ task: taskRecord }), smbc)).toEqual([]);
   });
@@ -329,6 +340,93 @@ describe('writing routes answer records', () => {
       expect(await register(caller, who, number), number).toMatchObject({ code });
     }
     expect(await cards()).toEqual(before);
+  });
+
+  describe('card request refusals store nothing', () => {
+    const tasksOf = async (call: Caller, id: string) => (await answer(call, 'GET', at(id, 'getTasks'))).tasks;
+    const closeTask = (customerId: string, taskId: string) =>
+      fetch(`${test.backend.url}/__mock/control/task`, {
+        method: 'POST',
+        headers: { [CONTROL_TOKEN_HEADER]: test.backend.controlToken },
+        body: JSON.stringify({ customerId, taskId, status: 2 }),
+      });
+
+    it.each([
+      ['a card holder', SEED.cardHolder, 'key-1', 1],
+      ['a request pending', SEED.pendingCardRequest, 'key-2', 2],
+      ['no key', SEED.noDepositMeans, '', 90000],
+    ])('post-bank card, %s: %i', async (_case, id, requestUniqueKey, code) => {
+      const call = test.as(loginOf(id).token);
+      const before = await tasksOf(call, id);
+      expect(await call('POST', at(id, 'requestYuchoCard/'), { body: { id, requestUniqueKey } })).toMatchObject({
+        code,
+      });
+      expect(await tasksOf(call, id)).toEqual(before);
+    });
+
+    it('a post-bank request once handled answers 3, and the check 9999 from the first request on', async () => {
+      const id = SEED.noDepositMeans;
+      const call = test.as(loginOf(id).token);
+      expect(await call('GET', at(id, 'checkYuchoCardRequestAllowed'))).toMatchObject({
+        code: 0,
+        data: { isYuchoCardRequestRequired: true },
+      });
+      const { task } = await answer(call, 'POST', at(id, 'requestYuchoCard/'), {
+        body: { id, requestUniqueKey: 'k1' },
+      });
+      expect(await call('GET', at(id, 'checkYuchoCardRequestAllowed'))).toMatchObject({ code: 9999 });
+      expect((await closeTask(id, task.id)).status).toBe(200);
+      const request = { body: { id, requestUniqueKey: 'k2' } };
+      expect(await call('POST', at(id, 'requestYuchoCard/'), request)).toMatchObject({ code: 3 });
+    });
+
+    it("another customer's id answers 403", async () => {
+      const call = test.as(loginOf(SEED.noDepositMeans).token);
+      for (const [method, operation] of [
+        ['GET', 'checkYuchoCardRequestAllowed'],
+        ['POST', 'requestYuchoCard/'],
+        ['POST', 'registerYuchoCard'],
+        ['POST', 'requestSMBCCard'],
+      ]) {
+        const body = { id: SEED.enabled, requestUniqueKey: 'k', kavPaymentCardNumber: UNLINKED_CARDS[0] };
+        const reply = await call(method, at(SEED.enabled, operation), { body: method === 'POST' ? body : undefined });
+        expect(reply.error, operation).toMatchObject({ code: 'FORBIDDEN', statusCode: 403 });
+      }
+    });
+
+    const id = SEED.noDepositMeans;
+    const stored = `documents/${id}/doc-5/DocumentFront.jpg`;
+    const request = { katakanaName: 'ルシア', phoneNumber: '08055556666', occupation: { type: 1, subCategory: null } };
+    const documents = [{ type: 2, files: [{ type: 1, path: stored }] }];
+    it.each<[string, Record<string, unknown>, unknown[], string]>([
+      ['no katakana name', { katakanaName: '' }, documents, 'katakanaName'],
+      ['a name in latin letters', { katakanaName: 'Lucia' }, documents, 'katakanaName'],
+      ['a phone number of 5 digits', { phoneNumber: '08055' }, documents, 'phoneNumber'],
+      [
+        'occupation 2 without sub-category',
+        { occupation: { type: 2, subCategory: null } },
+        documents,
+        'occupationSMBC',
+      ],
+      ['occupation 6 without sub-category', { occupation: { type: 6 } }, documents, 'occupationSMBC'],
+      ['no documents', {}, [], 'documents'],
+      [
+        'a photo never stored',
+        {},
+        [{ type: 2, files: [{ type: 1, path: `documents/${id}/doc-6/x.jpg` }] }],
+        'documents',
+      ],
+    ])('SMBC card, %s: 90000 on its field', async (_case, change, docs, field) => {
+      storageOf(test.backend.control.state).put(stored, Buffer.from('card'));
+      const call = test.as(loginOf(id).token);
+      const before = await tasksOf(call, id);
+      const reply = await call('POST', at(id, 'requestSMBCCard'), {
+        body: { context: { ...request, ...change }, documents: docs },
+      });
+      expect(reply).toMatchObject({ code: 90000, data: { codes: { [field]: [expect.any(String)] } } });
+      expect(Object.keys((reply.data as any).codes)).toEqual([field]);
+      expect(await tasksOf(call, id)).toEqual(before);
+    });
   });
 
   it('a card request of a customer without a card answers its task', async () => {
@@ -605,13 +703,7 @@ describe('writing routes answer records', () => {
     const id = SEED.japanese;
     const call = test.as(loginOf(id).token);
     const front = `documents/${id}/doc-7/IdentificationFront.jpg`;
-    const store = (path: string) =>
-      storageOf(test.backend.control.state).objects.set(path, {
-        key: path,
-        contentType: 'image/jpeg',
-        bytes: Buffer.from('licence'),
-        storedAt: Date.now(),
-      });
+    const store = (path: string) => storageOf(test.backend.control.state).put(path, Buffer.from('licence'));
     const context = {
       name: { alphabet: 'HANAKO YAMADA', native: '山田 花子', phonetic: 'ヤマダ ハナコ' },
       birthdate: { isoDate: '1985-07-07', year: 1985, month: 7, day: 7 },
@@ -732,12 +824,7 @@ describe('writing routes answer records', () => {
     };
     // The passbook's photo, stored first as the app's upload does.
     const path = `documents/${id}/doc-1/DocumentGeneral.jpg`;
-    storageOf(test.backend.control.state).objects.set(path, {
-      key: path,
-      contentType: 'image/jpeg',
-      bytes: Buffer.from('photo'),
-      storedAt: Date.now(),
-    });
+    storageOf(test.backend.control.state).put(path, Buffer.from('photo'));
     const { refundAmountData } = await answer(call, 'POST', at(id, 'checkRefundRequest'));
     const documents = [{ code: '1234567', status: 0, type: 30, sendMethod: 1, files: [{ type: 0, path }] }];
     const requested = await answer(call, 'POST', at(id, 'requestRefund/'), {

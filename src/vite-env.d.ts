@@ -15,7 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_STORE_LINK_IOS?: string;
   readonly VITE_LIVECHAT_URL?: string;
   readonly VITE_OAUTH_WEB_CLIENT_ID?: string;
-  readonly VITE_DEPOSIT_ACCOUNT_NUM?: string;
   readonly VITE_COLLECTION_BANK_NAME?: string;
   readonly VITE_COLLECTION_BRANCH?: string;
   readonly VITE_COLLECTION_BRANCH_READING?: string;

@@ -250,12 +250,7 @@ describe('refund refusals', () => {
       'documents',
     ],
   ])('%s answers 90000 on its field and stores nothing', async (_case, change, field) => {
-    storageOf(h.backend.control.state).objects.set(stored, {
-      key: stored,
-      contentType: 'image/jpeg',
-      bytes: Buffer.from('card'),
-      storedAt: Date.now(),
-    });
+    storageOf(h.backend.control.state).put(stored, Buffer.from('card'));
     const { data: check } = await callApi({ method: 'checkRefundRequest', params: { id: AIKO, data: {} } });
     const data = {
       uniqueKey: 'r-9',
@@ -291,12 +286,7 @@ describe('requests kept for retries', () => {
 
   it('a second open refund is refused, a retry of the first is not', async () => {
     const path = `documents/${AIKO}/doc-1/DocumentFront.jpg`;
-    storageOf(h.backend.control.state).objects.set(path, {
-      key: path,
-      contentType: 'image/jpeg',
-      bytes: Buffer.from('card'),
-      storedAt: Date.now(),
-    });
+    storageOf(h.backend.control.state).put(path, Buffer.from('card'));
     const { data: check } = await callApi({ method: 'checkRefundRequest', params: { id: AIKO, data: {} } });
     const refund = (uniqueKey: string) =>
       callApi({

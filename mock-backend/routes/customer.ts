@@ -522,6 +522,51 @@ function hasYuchoCard(account: CustomerAccount): boolean {
   return account.depositAccounts.some((entry) => entry.type === 'YUCHOCARD' && entry.status === ACTIVE);
 }
 
+const YUCHO_REQUEST = 'YUCHOCARD-REQUEST';
+
+const handledYuchoRequest = (account: CustomerAccount) =>
+  account.tasks.some((task) => task.type === YUCHO_REQUEST && task.state === TASK_STATE.done);
+
+function yuchoRequestBlocked(account: CustomerAccount): boolean {
+  return (
+    hasYuchoCard(account) ||
+    preAssignedCard(account)?.type === 'YUCHOCARD' ||
+    pendingTask(account, YUCHO_REQUEST) !== undefined ||
+    handledYuchoRequest(account)
+  );
+}
+
+/** Occupations whose SMBC request names a sub-category. */
+const SMBC_SUB_CATEGORY_OCCUPATIONS = new Set([2, 6]);
+const KATAKANA = /^[\u30A0-\u30FF \u3000]+$/;
+
+/** The field errors of an SMBC card request: a katakana name, a national number, the sub-category, stored photos. */
+function smbcRequestRefusal(
+  state: ProtocolState,
+  customerId: string,
+  input: Json,
+): Record<string, string[]> | undefined {
+  const context = isRecord(input.context) ? input.context : {};
+  const codes: Record<string, string[]> = {};
+  const name = typeof context.katakanaName === 'string' ? context.katakanaName.trim() : '';
+  if (!name) codes.katakanaName = ['required'];
+  else if (!KATAKANA.test(name)) codes.katakanaName = ['invalid'];
+  const phone = context.phoneNumber;
+  if (phone !== undefined && phone !== null && !(typeof phone === 'string' && /^0\d{9,10}$/.test(phone))) {
+    codes.phoneNumber = ['invalid'];
+  }
+  const occupation = isRecord(context.occupation) ? context.occupation : {};
+  const sub = isRecord(occupation.subCategory) ? occupation.subCategory : undefined;
+  if (SMBC_SUB_CATEGORY_OCCUPATIONS.has(Number(occupation.type)) && (sub?.type === undefined || sub.type === null)) {
+    codes.occupationSMBC = ['required'];
+  }
+  const documents = Array.isArray(input.documents) ? input.documents : [];
+  if (documents.length === 0 || !documents.every((document) => filesStored(state, customerId, document))) {
+    codes.documents = ['notStored'];
+  }
+  return Object.keys(codes).length > 0 ? codes : undefined;
+}
+
 /** The customer's general data as changeAdditionalData takes it: the occupation comes as {type, subCategory}. */
 function additionalData(changes: Json): Json {
   const stored: Json = {};
@@ -1292,14 +1337,10 @@ export function customerRoutes(router: Router): Router {
       'GET',
       at('checkYuchoCardRequestAllowed'),
       'customer',
-      own('checkYuchoCardRequestAllowed', (_context, account) => {
-        // A card holder, a pending request or a card already set aside: nothing to request.
-        const required =
-          !hasYuchoCard(account) &&
-          !pendingTask(account, 'YUCHOCARD-REQUEST') &&
-          preAssignedCard(account)?.type !== 'YUCHOCARD';
-        return ok({ isYuchoCardRequestRequired: required });
-      }),
+      own('checkYuchoCardRequestAllowed', (_context, account) =>
+        // 9999: nothing to request (a card held or set aside, a request pending or handled).
+        yuchoRequestBlocked(account) ? refuse(9999) : ok({ isYuchoCardRequestRequired: true }),
+      ),
     )
     .add(
       'POST',
@@ -1312,8 +1353,10 @@ export function customerRoutes(router: Router): Router {
         // A retry with the same key answers the task of the first request.
         const known = account.requestKeys.get(key);
         if (known) return ok({ task: clone(known) });
-        if (pendingTask(account, 'YUCHOCARD-REQUEST')) return refuse(-1000);
-        const task = newTask(account, 'YUCHOCARD-REQUEST');
+        // 2: a request is being handled; 3: one was handled already.
+        if (pendingTask(account, YUCHO_REQUEST)) return refuse(2);
+        if (handledYuchoRequest(account)) return refuse(3);
+        const task = newTask(account, YUCHO_REQUEST);
         account.requestKeys.set(key, task);
         return ok({ task: clone(task) });
       }),
@@ -1348,6 +1391,8 @@ export function customerRoutes(router: Router): Router {
       own('requestSMBCCard', (context, account) => {
         if (!account.smbcCard.requireRequest) return refuse(-1000);
         const input = body(context);
+        const codes = smbcRequestRefusal(context.state, account.customer.id, input);
+        if (codes) return refuse(90000, { codes });
         const task = newTask(account, 'SMBCCARD-REQUEST', {
           context: input.context ?? {},
           documents: input.documents ?? [],

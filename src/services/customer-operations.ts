@@ -278,7 +278,7 @@ const RECIPES: Record<string, Recipe> = {
     path: (p) => apiPath`/CustomerApi/${id(p)}/requestSMBCCard`,
     body: data,
     indicator: 'saving',
-    outcome: anyOutcome,
+    outcome: replyOutcome,
   },
   isTransferAllowed: {
     method: 'POST',

@@ -109,14 +109,15 @@ const MY_NUMBER_REQUEST = {
   ],
 };
 
+const SMBC_PHOTO = `documents/${AIKO}/doc-3/DocumentFront.jpg`;
+const SMBC_REQUEST = {
+  context: { katakanaName: 'アイコ', phoneNumber: '09012345678' },
+  documents: [{ type: 2, files: [{ type: 1, path: SMBC_PHOTO }] }],
+};
+
 /** A photo the app stored before its request names it. */
 function storePhoto(path: string) {
-  storageOf(h.backend.control.state).objects.set(path, {
-    key: path,
-    contentType: 'image/jpeg',
-    bytes: Buffer.from('photo'),
-    storedAt: Date.now(),
-  });
+  storageOf(h.backend.control.state).put(path, Buffer.from('photo'));
 }
 
 const ROWS: Row[] = [
@@ -538,7 +539,7 @@ const ROWS: Row[] = [
     refusals: [
       [-7, 'resolves reply'],
       [1, 'resolves reply'],
-      [9999, 'rejects reply'],
+      [9999, { resolves: { code: 9999, data: { isYuchoCardRequestRequired: false } } }],
     ],
   },
   {
@@ -563,13 +564,17 @@ const ROWS: Row[] = [
   },
   {
     op: 'requestSMBCCard',
-    params: { id: AIKO, data: { context: { katakanaName: 'アイコ', phoneNumber: '09012345678' }, documents: [] } },
+    params: { id: AIKO, data: SMBC_REQUEST },
+    setup: () => storePhoto(SMBC_PHOTO),
     method: 'POST',
     path: at('requestSMBCCard'),
-    body: { context: { katakanaName: 'アイコ', phoneNumber: '09012345678' }, documents: [] },
+    body: SMBC_REQUEST,
     indicator: 'activityIndicator.saving',
     success: (reply) => expect(reply.data.task.type).toBe('SMBCCARD-REQUEST'),
-    refusals: [[-1000, 'resolves reply']],
+    refusals: [
+      [-1000, 'rejects reply'],
+      [90000, 'rejects reply'],
+    ],
   },
 
   // Balance, orders, statements and refunds

@@ -68,10 +68,9 @@ const RECIPES: Record<string, Recipe> = {
     method: 'GET',
     path: (p) => apiPath`/CustomerApi/${id(p)}/checkYuchoCardRequestAllowed`,
     query: (p) => (isRecord(p.data) ? p.data : undefined),
-    outcome: (reply) => {
-      if (reply.code === INVALID_CODE) throw reply;
-      return reply;
-    },
+    // 9999 is a normal answer: no request is possible (a card held or set aside, a request pending).
+    outcome: (reply) =>
+      reply.code === INVALID_CODE ? { ...reply, data: { isYuchoCardRequestRequired: false } } : reply,
   },
   // Balance, orders, statements and refunds
   getBalance: {

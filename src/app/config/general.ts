@@ -7,8 +7,6 @@ export const ENABLE_CRASH_INTERCEPT = false;
 export const APPUNLOCK_PAUSE_TIMEOUT = 45000;
 export const DATE_SEPARATOR = '-';
 export const SHOW_SOCIAL_BUTTONS = true;
-/** The operator's privacy contact: the sign-up's policy preview ends just before it. */
-export const PRIVACY_CONTACT_EMAIL = 'privacy@remit.example';
 
 export const JPB_BANK_CODE = '9900';
 export const JAPAN_FINANCIAL_INSTITUTION_TYPES = { bank: 1, JPB: 2 } as const;

@@ -4,6 +4,7 @@ export * from './console';
 export * from './customer';
 export * from './environments';
 export * from './general';
+export * from './operator';
 export * from './routes';
 export * from './sample-images';
 export {
@@ -16,7 +17,6 @@ export {
   COLLECTION_BRANCH,
   COLLECTION_BRANCH_READING,
   COLLECTION_PAYEE_NAME,
-  DEPOSIT_ACCOUNT_NUM,
   LIVECHAT_URL,
   OAUTH_WEB_CLIENT_ID,
   SERVICE_MAIL_DOMAIN,

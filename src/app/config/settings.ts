@@ -14,7 +14,6 @@ export interface BuildSettings {
   oauthWebClientId: string;
   /** The web build's stand-in of the social sign-in services; none: no social sign-in on the web. */
   socialIdpUrl: string;
-  depositAccountNum: string;
   /** The service's own bank account that receives transfers from any bank, as the bank writes it. */
   collection: {
     bankName: string;
@@ -55,7 +54,6 @@ export function readSettings(env: Env): BuildSettings {
     livechatUrl: text(env, 'VITE_LIVECHAT_URL'),
     oauthWebClientId: text(env, 'VITE_OAUTH_WEB_CLIENT_ID'),
     socialIdpUrl: text(env, 'VITE_SOCIAL_IDP_URL'),
-    depositAccountNum: text(env, 'VITE_DEPOSIT_ACCOUNT_NUM'),
     collection: {
       bankName: text(env, 'VITE_COLLECTION_BANK_NAME'),
       branch: text(env, 'VITE_COLLECTION_BRANCH'),
@@ -91,7 +89,6 @@ export const settings: BuildSettings = readSettings({
   VITE_LIVECHAT_URL: import.meta.env.VITE_LIVECHAT_URL,
   VITE_OAUTH_WEB_CLIENT_ID: import.meta.env.VITE_OAUTH_WEB_CLIENT_ID,
   VITE_SOCIAL_IDP_URL: import.meta.env.VITE_SOCIAL_IDP_URL,
-  VITE_DEPOSIT_ACCOUNT_NUM: import.meta.env.VITE_DEPOSIT_ACCOUNT_NUM,
   VITE_COLLECTION_BANK_NAME: import.meta.env.VITE_COLLECTION_BANK_NAME,
   VITE_COLLECTION_BRANCH: import.meta.env.VITE_COLLECTION_BRANCH,
   VITE_COLLECTION_BRANCH_READING: import.meta.env.VITE_COLLECTION_BRANCH_READING,
@@ -113,7 +110,6 @@ export const STORE_LINK_IOS = settings.storeLinkIos;
 export const LIVECHAT_URL = settings.livechatUrl;
 export const OAUTH_WEB_CLIENT_ID = settings.oauthWebClientId;
 export const SOCIAL_IDP_URL = settings.socialIdpUrl;
-export const DEPOSIT_ACCOUNT_NUM = settings.depositAccountNum;
 export const COLLECTION_BANK_NAME = settings.collection.bankName;
 export const COLLECTION_BRANCH = settings.collection.branch;
 export const COLLECTION_BRANCH_READING = settings.collection.branchReading;

@@ -3,7 +3,7 @@
 // so they stay as they are spelt here. Areas still to come stand as placeholder pages.
 import { ROUTES } from '../../app/config';
 import { lazyListeners, lazyModule, lazyScreens } from '../../app/flow/lazy';
-import type { FlowNode, Listeners } from '../../app/flow/types';
+import type { FlowNode, NodeOptions } from '../../app/flow/types';
 import { withFlowTexts } from '../../locale/flow-texts';
 import { withLookupTables } from '../../locale/lookups';
 import { placeholderPage } from '../main/placeholders';
@@ -34,7 +34,7 @@ export function accountFlow(options: AccountFlowOptions = {}) {
       made ??= code.accountListeners({ ...code.defaultAccountDeps(), ...options.deps });
       return made[node];
     });
-  const soon = (name: string, url: string, extra: { listeners?: Listeners } = {}) => ({
+  const soon = (name: string, url: string, extra: Pick<NodeOptions, 'listeners'> = {}) => ({
     name,
     url,
     template: placeholderPage(name),
@@ -166,12 +166,22 @@ export function accountFlow(options: AccountFlowOptions = {}) {
           listeners: listeners('password'),
         });
         // Deposit cards
-        this.addStep!(soon(A.MY_DEPOSIT_CARDS, '{parentUrl}/myaccount--deposit-cards'));
+        this.addStep!(
+          soon(A.MY_DEPOSIT_CARDS, '{parentUrl}/myaccount--deposit-cards', { listeners: listeners('depositCards') }),
+        );
         this.addStep!(soon(A.YUCHO_REQUEST_DETAILS, '{parentUrl}/myaccount-deposit-cards-yucho-request-details'));
-        this.addStep!(soon(A.YUCHO_REQUEST_ADDRESS, '{parentUrl}/myaccount-deposit-cards-yucho-request-address'));
+        this.addStep!(
+          soon(A.YUCHO_REQUEST_ADDRESS, '{parentUrl}/myaccount-deposit-cards-yucho-request-address', {
+            listeners: listeners('yuchoAddress'),
+          }),
+        );
         this.addStep!(soon(A.YUCHO_REQUEST_DONE, '{parentUrl}/myaccount-deposit-cards-yucho-request-done'));
         this.addStep!(soon(A.SMBC_REQUEST_DETAILS, '{parentUrl}/myaccount-deposit-cards-smbc-request-details'));
-        this.addStep!(soon(A.SMBC_REQUEST_DOCUMENT, '{parentUrl}/myaccount-smbc-request-document'));
+        this.addStep!(
+          soon(A.SMBC_REQUEST_DOCUMENT, '{parentUrl}/myaccount-smbc-request-document', {
+            listeners: listeners('smbcDocument'),
+          }),
+        );
         this.addStep!(soon(A.SMBC_REQUEST_DONE, '{parentUrl}/my-deposit-cards-smbc-request-done'));
         // E-mail address
         this.addStep!({

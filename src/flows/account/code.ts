@@ -2,6 +2,7 @@
 // its listeners and the services they call.
 import type { Listeners } from '../../app/flow/types';
 import { additionalPhotosListeners } from './additional-photos';
+import { depositCardsListeners, smbcDocumentListeners, yuchoAddressListeners } from './deposit-cards';
 import type { AccountDeps } from './deps';
 import { emailListeners, emailVerifyListeners } from './email';
 import { generalConfirmListeners, generalListeners } from './general';
@@ -43,6 +44,9 @@ export function accountListeners(
   | 'myNumber'
   | 'myNumberConfirm'
   | 'additionalPhotos'
+  | 'depositCards'
+  | 'yuchoAddress'
+  | 'smbcDocument'
   | IdentificationNode,
   Listeners
 > {
@@ -67,5 +71,8 @@ export function accountListeners(
     myNumber: myNumberListeners(deps),
     myNumberConfirm: myNumberConfirmListeners(deps),
     additionalPhotos: additionalPhotosListeners(deps),
+    depositCards: depositCardsListeners(deps),
+    yuchoAddress: yuchoAddressListeners(deps),
+    smbcDocument: smbcDocumentListeners(deps),
   };
 }

@@ -3,6 +3,7 @@
 // own through `accountFlow({deps})`.
 import { SERVICE_MAIL_DOMAIN } from '../../app/config';
 import { addressService } from '../../services/address-service';
+import { applicationService } from '../../services/application-service';
 import { biometric, type PromptOptions } from '../../services/biometric';
 import { customerService } from '../../services/customer-service';
 import documentUpload from '../../services/document-upload';
@@ -11,9 +12,11 @@ import type { ServiceCaller } from '../main/deps';
 
 export interface AccountDeps {
   customer: ServiceCaller;
+  /** Unique keys of requests the back end must know again on a retry. */
+  application: ServiceCaller;
   documents: Pick<
     typeof documentUpload,
-    'uploadMyNumberDocument' | 'uploadResendDocuments' | 'uploadAllDocumentsIdentification'
+    'uploadMyNumberDocument' | 'uploadResendDocuments' | 'uploadAllDocumentsIdentification' | 'uploadAllDocuments'
   >;
   /** The kind of sensor when biometric unlock is available, else false. */
   biometricSupport(callback: (supported: string | false, error?: unknown) => void): void;
@@ -28,6 +31,7 @@ export interface AccountDeps {
 export function defaultAccountDeps(): AccountDeps {
   return {
     customer: customerService,
+    application: applicationService,
     documents: documentUpload,
     biometricSupport: (callback) => biometric.isSupported(callback),
     biometricPrompt: (options, callback) => biometric.prompt(options, callback),

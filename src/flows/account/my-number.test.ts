@@ -123,13 +123,15 @@ describe('the form step', () => {
 });
 
 describe('the confirm step', () => {
-  it('Save stores the photo, sends the number with it and goes back to the profile', async () => {
+  it('Save, pressed twice, stores the photo once, sends the number with it and goes back to the profile', async () => {
     const app = start();
     await openForm(app);
     fill(app);
     await toConfirm(app);
     step(app, 'account.my-account-my-number-confirm').emit('save');
+    step(app, 'account.my-account-my-number-confirm').emit('save');
     await vi.waitFor(() => expect(app.screen()).toBe(PROFILE));
+    expect(h.sentTo(REGISTER)).toHaveLength(1);
     const [sent] = h.sentTo(REGISTER);
     const body = sent.body as { documents: { files: { path: string }[] }[] };
     expect(body).toMatchObject({ context: {}, documents: [{ type: 101, code: VALID, status: 0 }] });

@@ -54,7 +54,8 @@ export function MyAccountMyNumberConfirmPage() {
   const picture = usePicture(hasPhoto ? photo : undefined);
   const number = String(data.$getPath('action.customerUserDirty.myNumber') ?? '');
   const invalid = plain<unknown>(data.$getPath(`action.sections.${MY_NUMBER_SECTION}.invalidFields`));
-  const canSave = Array.isArray(invalid) && invalid.length === 0;
+  // The number is never kept on the device: after a restart it is gone, and the photo alone is no registration.
+  const canSave = Array.isArray(invalid) && invalid.length === 0 && hasPhoto && number !== '';
   const save = () => emit('save');
   return (
     <UIPage testID="page-account.my-account-my-number-confirm">

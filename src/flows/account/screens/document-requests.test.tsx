@@ -94,8 +94,12 @@ describe('My Number confirm', () => {
     expect(visibleText(screen.getByTestId(id)).toLowerCase()).toContain(marker);
   });
 
-  it('an invalid section offers no Save', () => {
-    draw({ myNumber: '1' }, PHOTO, ['myNumber']);
+  it.each<[string, Record<string, unknown>, string | undefined, string[]]>([
+    ['an invalid section', { myNumber: '1' }, PHOTO, ['myNumber']],
+    ['a number lost with a restart', {}, PHOTO, []],
+    ['no photo', { myNumber: '123456789018' }, undefined, []],
+  ])('%s offers no Save', (_case, dirty, photo, invalidFields) => {
+    draw(dirty, photo, invalidFields);
     expect(screen.getByTestId('confirm-invalid')).toBeTruthy();
     expect(screen.queryByTestId('confirm-save')).toBeNull();
   });
