@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { CONTROL_TOKEN_HEADER } from '../mock-backend/control-token';
 import { SEED } from '../mock-backend/seeds';
-import { control, openSignedIn, requests } from './backend';
+import { control, openSignedIn, picture, requests } from './backend';
 import { addPlatformAuthenticator, phonePage, useBrowser } from './browser';
 
 // The account area from home: the account menu from the main menu, with the biometric row only
@@ -30,16 +30,6 @@ async function bodiesSentTo(path: string): Promise<unknown[]> {
   });
   const { requests: log } = (await reply.json()) as { requests: { path: string; body: string }[] };
   return log.filter((entry) => entry.path === path).map((entry) => JSON.parse(entry.body));
-}
-
-/** Waits until the screen has stopped moving and nothing is loading, then keeps a picture of it. */
-async function picture(page: Page, name: string) {
-  await page.waitForTimeout(700);
-  await page
-    .getByTestId('activity-indicator')
-    .waitFor({ state: 'detached' })
-    .catch(() => undefined);
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
 
 async function openProfile(page: Page) {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import customers from '../mock-backend/fixtures/customers.json' with { type: 'json' };
 import { SEED } from '../mock-backend/seeds';
 import { control, requests, seedSignedIn, until } from './backend';
-import { addPlatformAuthenticator, phonePage, useBrowser } from './browser';
+import { addPlatformAuthenticator, leaveAndReturn, phonePage, setVisible, useBrowser } from './browser';
 
 // The PIN lock against the local back end, with a virtual platform authenticator standing in for
 // the phone's sensor. WebAuthn refuses IP-address origins, so the app is opened as localhost
@@ -15,23 +15,6 @@ const PIN = customers.find((login) => login.id === SEED[SEEDED])!.pin;
 const VALIDATE_PIN = `/CustomerApi/${SEED[SEEDED]}/validateAuthenticationMethod/`;
 
 const appUrl = () => inject('appUrl').replace('127.0.0.1', 'localhost');
-
-/** Headless Chromium never hides a tab: play the page going away and coming back. */
-function setVisible(page: Page, visible: boolean) {
-  return page.evaluate((shown) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (shown ? 'visible' : 'hidden'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
-}
-
-async function leaveAndReturn(page: Page) {
-  await setVisible(page, false);
-  await setVisible(page, true);
-}
 
 type DevHandle = {
   __remit?: {

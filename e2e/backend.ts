@@ -153,3 +153,34 @@ export async function reenterHome(page: Page): Promise<void> {
   await expect.poll(() => lastStep(page)).toBe('/home/transfers/detail');
   await page.keyboard.press('Escape');
 }
+
+/** A value of the running app's store, as plain data (null when absent). */
+export const stored = (page: Page, path: string) =>
+  page.evaluate(
+    (at) =>
+      JSON.parse(
+        JSON.stringify(
+          (globalThis as { __remit?: { data: { $getPath(path: string): unknown } } }).__remit?.data.$getPath(at) ??
+            null,
+        ),
+      ),
+    path,
+  );
+
+/** A test hook of the local back end read with the run's control token. */
+export async function mock<T>(path: string): Promise<T> {
+  const reply = await fetch(`${inject('backendUrl')}${path}`, {
+    headers: { [CONTROL_TOKEN_HEADER]: inject('controlToken') },
+  });
+  return reply.json() as Promise<T>;
+}
+
+/** Waits until the screen has stopped moving and nothing is loading, then keeps a picture of it. */
+export async function picture(page: Page, name: string, options: { fullPage?: boolean } = {}) {
+  await page.waitForTimeout(700);
+  await page
+    .getByTestId('activity-indicator')
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
+  await page.screenshot({ path: `e2e/artifacts/${name}.png`, ...options });
+}

@@ -157,3 +157,20 @@ export async function fromMenu(page: Page, entry: string, opens: string): Promis
   // Closed a little after the entry's screen shows; until then back closes it.
   await expect.poll(() => menuVisible(page)).toBe(false);
 }
+
+/** Headless Chromium never hides a tab: play the page going away and coming back. */
+export function setVisible(page: Page, visible: boolean) {
+  return page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+export async function leaveAndReturn(page: Page) {
+  await setVisible(page, false);
+  await setVisible(page, true);
+}

@@ -4,7 +4,7 @@ import { CONTROL_TOKEN_HEADER } from '../mock-backend/control-token';
 import customers from '../mock-backend/fixtures/customers.json' with { type: 'json' };
 import { SEED, type SeedName } from '../mock-backend/seeds';
 import { control, seedSignedIn, until } from './backend';
-import { addPlatformAuthenticator, phonePage, useBrowser } from './browser';
+import { addPlatformAuthenticator, leaveAndReturn, phonePage, useBrowser } from './browser';
 import { FAKE_CAMERA } from './camera';
 
 // The PIN changed from the account menu, which biometric unlock then releases, and the PIN reset
@@ -19,20 +19,6 @@ const NEW_PIN = '4826';
 const button = (page: Page, key: string) => page.getByRole('button', { name: `button|${key}`, exact: true });
 const lock = (page: Page) => page.getByTestId('app-lock');
 const home = (page: Page) => page.getByTestId('page-home');
-
-/** Headless Chromium never hides a tab: play the page going away and coming back. */
-async function leaveAndReturn(page: Page) {
-  for (const shown of [false, true]) {
-    await page.evaluate((visible) => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (visible ? 'visible' : 'hidden'),
-      });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, shown);
-  }
-}
 
 /** A press half a second after the one before, so that it is not taken for a double press. */
 async function press(page: Page, key: string) {

@@ -1,8 +1,8 @@
 import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import manifest from '../src/images/guide-manifest.json';
 import { control, signedInPhone } from './backend';
 import { useBrowser } from './browser';
+import { inside, scrollToDrawn, shownField, textBox } from './deposit-guide-helpers';
 
 // The post-bank guide from home's balance widget: the deposit card's tip and its counter form,
 // whose dialog writes the card number onto the form, then the cash card at a regular ATM, whose
@@ -16,22 +16,6 @@ async function box(locator: Locator) {
   if (!rect) throw new Error('not drawn');
   return rect;
 }
-
-/** The box of an element's text itself (the element may reach wider). */
-const textBox = (locator: Locator) =>
-  locator.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const { x, y, width, height } = range.getBoundingClientRect();
-    return { x, y, width, height };
-  });
-
-type Rect = { x: number; y: number; width: number; height: number };
-const inside = (inner: Rect, outer: Rect, slack = 1) =>
-  inner.x >= outer.x - slack &&
-  inner.y >= outer.y - slack &&
-  inner.x + inner.width <= outer.x + outer.width + slack &&
-  inner.y + inner.height <= outer.y + outer.height + slack;
 
 describe('post-bank deposit guide', () => {
   const browser = useBrowser();
@@ -82,27 +66,13 @@ describe('post-bank deposit guide', () => {
     await page.getByTestId('deposit-place-jpb').click();
     await page.getByTestId('page-transfer.deposit.detail').waitFor();
     await page.getByTestId('deposit-switch-regular').click();
-    // The list draws its rows as they scroll into reach.
     const step = page.getByTestId('deposit-step-14');
-    await page.mouse.move(195, 500);
-    for (let i = 0; i < 80 && (await step.count()) === 0; i += 1) await page.mouse.wheel(0, 600);
-    await step.scrollIntoViewIfNeeded();
+    await scrollToDrawn(page, step);
     const overlay = step.getByTestId('deposit-code-overlay');
     expect(await overlay.textContent()).toBe(CODE);
     const picture = step.getByTestId('deposit-step-picture');
     await expect.poll(async () => (await box(picture)).height).toBeGreaterThan(50);
-    const entry = manifest.find((row) => row.path.endsWith('/JPBANK_CASH_JP-FRST_s14.gif')) as
-      | { width: number; height: number; field: { top: number; left: number; width: number; height: number } }
-      | undefined;
-    expect(entry?.field).toBeTruthy();
-    const shown = await box(picture);
-    const scale = shown.width / entry!.width;
-    const field = {
-      x: shown.x + entry!.field.left * scale,
-      y: shown.y + entry!.field.top * scale,
-      width: entry!.field.width * scale,
-      height: entry!.field.height * scale,
-    };
+    const field = await shownField(picture, '/JPBANK_CASH_JP-FRST_s14.gif');
     const text = await textBox(overlay);
     expect(inside(text, field), JSON.stringify({ text, field })).toBe(true);
     await page.screenshot({ path: 'e2e/artifacts/post-bank-cash-card-14.png' });

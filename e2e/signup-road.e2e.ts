@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { CONTROL_TOKEN_HEADER } from '../mock-backend/control-token';
-import { control } from './backend';
+import { control, mock, stored } from './backend';
 import { phonePage, useBrowser } from './browser';
 import { FAKE_CAMERA, photograph } from './camera';
 
@@ -16,31 +15,11 @@ const PIN = '4826';
 const field = (page: Page, name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
 const button = (page: Page, key: string) => page.getByRole('button', { name: `button|${key}`, exact: true });
 
-/** A value of the running app's store. */
-const stored = (page: Page, path: string) =>
-  page.evaluate(
-    (at) =>
-      JSON.parse(
-        JSON.stringify(
-          (globalThis as { __remit?: { data: { $getPath(path: string): unknown } } }).__remit?.data.$getPath(at) ??
-            null,
-        ),
-      ),
-    path,
-  );
-
 async function pick(page: Page, name: string, value: string, search?: string): Promise<void> {
   await page.getByRole('button', { name: `field-select|${name}` }).click();
   if (search) await page.getByTestId('dialog-host').getByLabel('field-text|name', { exact: true }).fill(search);
   await page.getByRole('button', { name: `select-item|${value}` }).click();
   await page.getByTestId('dialog-host').waitFor({ state: 'detached' });
-}
-
-async function mock<T>(path: string): Promise<T> {
-  const reply = await fetch(`${inject('backendUrl')}${path}`, {
-    headers: { [CONTROL_TOKEN_HEADER]: inject('controlToken') },
-  });
-  return reply.json() as Promise<T>;
 }
 
 const mailedCode = async (to: string) =>

@@ -14,7 +14,7 @@ import {
   guidePictures,
   PICTURE_SIZES,
 } from '../src/flows/information/deposit/pictures';
-import { FORM_DIGITS, FORM_TEXTS, NUM_BOX_STEPS } from '../src/ui/styles/on-demand/depositGuides';
+import { DEPOSIT_CODES, FORM_DIGITS, FORM_TEXTS, NUM_BOX_STEPS } from '../src/ui/styles/on-demand/depositGuides';
 import { drawCardDeliveryPicture } from './card-delivery-pictures';
 
 const IMAGES = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');
@@ -75,8 +75,11 @@ function draw(picture: GuidePicture, width: number, height: number, field?: Fiel
       parts.push(`<rect width="${width}" height="${height}" rx="18" fill="#455a64"/>`);
       parts.push(`<rect x="30" y="30" width="${width - 60}" height="${height - 110}" rx="8" fill="#e3f2fd"/>`);
       if (field) {
+        // A light code prints into a dark field, as on the machine.
+        const look = picture.overlay ? DEPOSIT_CODES[picture.overlay] : undefined;
+        const light = look?.color !== undefined && /^(white|#fff(fff)?)$/i.test(look.color);
         parts.push(
-          `<rect x="${field.left}" y="${field.top}" width="${field.width}" height="${field.height}" fill="#fff" stroke="#1e88e5" stroke-width="2"/>`,
+          `<rect x="${field.left}" y="${field.top}" width="${field.width}" height="${field.height}" fill="${light ? '#1a237e' : '#fff'}" stroke="#1e88e5" stroke-width="2"/>`,
         );
       }
       // The button to press.
@@ -90,7 +93,8 @@ function draw(picture: GuidePicture, width: number, height: number, field?: Fiel
       parts.push(
         `<rect x="4" y="4" width="${width - 8}" height="${height - 8}" rx="14" fill="#eceff1" stroke="#607d8b" stroke-width="3"/>`,
       );
-      parts.push(label(name, width / 2, height / 2 + 7, 20));
+      // The file's name, as large as fits the cap.
+      parts.push(label(name, width / 2, height / 2 + 7, Math.min(20, Math.floor((1.7 * (width - 16)) / name.length))));
       break;
     case 'logo':
       // A plain name tile: nothing of any bank's own mark.
@@ -195,7 +199,7 @@ function draw(picture: GuidePicture, width: number, height: number, field?: Fiel
 function main(): void {
   const manifest: ManifestEntry[] = [];
   for (const picture of guidePictures()) {
-    const [width, height] = PICTURE_SIZES[picture.kind];
+    const [width, height] = picture.size ?? PICTURE_SIZES[picture.kind];
     const field = fieldBox(picture.overlay, width, height);
     const file = picture.path.replace(/^images\//, '').replace(/\.(png|jpe?g|gif)$/i, '.svg');
     const target = join(IMAGES, file);

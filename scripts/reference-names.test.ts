@@ -17,7 +17,9 @@ const languages = LANGUAGES.map((language) => [language.value, language.locale] 
 describe('prefecture names', () => {
   it('name each prefecture of the select list once, with the suffix of its kind in kanji', () => {
     expect(PREFECTURE_NAMES.map(([value]) => value)).toEqual(SELECT_LISTS.prefecture.map((row) => row.value));
-    for (const [value, jpn, chi, rus, latin] of PREFECTURE_NAMES) {
+    for (const [value, jpn, chi, rus, latin, tha, nep] of PREFECTURE_NAMES) {
+      expect(tha).toMatch(/^\p{Script=Thai}+$/u);
+      expect(nep).toMatch(/^\p{Script=Devanagari}+$/u);
       const kind = value === 'HOKKAIDO' ? '道' : value.split('-')[1];
       expect(jpn.at(-1)).toBe({ KEN: '県', TO: '都', FU: '府', 道: '道' }[kind]);
       expect(chi.at(-1)).toBe({ KEN: '县', TO: '都', FU: '府', 道: '道' }[kind]);

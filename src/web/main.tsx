@@ -8,6 +8,7 @@ import { AppRegistry } from 'react-native';
 import { withFlowTexts } from '../locale/flow-texts';
 import { installHostEvents } from '../platform/host-events';
 import { APP_KEY, registerApp } from '../root/entry';
+import { DIALOGS } from '../root/root-parts';
 import { PhoneHost } from './PhoneHost';
 
 // React Native's animation code calls `global.cancelAnimationFrame` when an animation is stopped
@@ -33,7 +34,11 @@ const DEV_PAGES: Record<string, ComponentType> = __DEV__
       ),
       form: lazy(withFlowTexts(() => import('../form/dev/FormDevPage').then((m) => ({ default: m.FormDevPage })))),
       dialogs: lazy(
-        withFlowTexts(() => import('../dialogs/dev/DialogGalleryPage').then((m) => ({ default: m.DialogGalleryPage }))),
+        withFlowTexts(() =>
+          import('../dialogs/dev/DialogGalleryPage').then((m) => ({
+            default: () => <m.DialogGalleryPage registry={DIALOGS} />,
+          })),
+        ),
       ),
     }
   : {};

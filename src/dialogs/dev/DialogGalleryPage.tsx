@@ -7,7 +7,7 @@ import { translationEngine } from '../../locale/translate';
 import { DialogHost, dialog, FlowStepContext, UI_TEXT_KIT, UIButton, UIScroller, UIText, UIView } from '../../ui';
 import { StyleEnvironmentProvider, Styler } from '../../ui/styler';
 import { STYLE_SHEETS } from '../../ui/styles';
-import { dialogs } from '..';
+import { type DialogRegistry, dialogs } from '..';
 import type { DialogParamsRecord } from '../types';
 
 // Development page: opens each registered dialog with fixture parameters, for the eye and the
@@ -65,27 +65,30 @@ const INITIAL_STATE = {
 
 const FULL_HEIGHT = { height: '100vh', maxHeight: 844 } as never;
 
-const registered = (name: string | null) => (name && Object.hasOwn(dialogs, name) ? name : null);
-const initialOpen = () => registered(new URLSearchParams(window.location.search).get('open'));
-const hashOpen = () => registered(new URLSearchParams(window.location.hash.slice(1)).get('open'));
+/** The registered dialog that the address asks to open (`open=name` in its query or hash). */
+function askedIn(registry: DialogRegistry, where: string): string | null {
+  const name = new URLSearchParams(where).get('open');
+  return name && Object.hasOwn(registry, name) ? name : null;
+}
 
 function galleryLanguage() {
   const locale = new URLSearchParams(window.location.search).get('lang');
   return LANGUAGES.find((entry) => entry.locale === locale) ?? LANGUAGES.find((entry) => entry.value === 'eng')!;
 }
 
-export function DialogGalleryPage() {
+/** Every dialog of `registry` (the app's, with the features' dialogs, when the web host passes it). */
+export function DialogGalleryPage({ registry = dialogs }: { registry?: DialogRegistry }) {
   const [store] = useState(() => stateManager.createStore<Record<string, unknown>>(structuredClone(INITIAL_STATE)));
   const [ready, setReady] = useState(false);
-  const [open, setOpen] = useState<string | null>(initialOpen);
+  const [open, setOpen] = useState<string | null>(() => askedIn(registry, window.location.search));
   const [events, setEvents] = useState<string[]>([]);
   const [language] = useState(galleryLanguage);
 
   useEffect(() => {
-    const follow = () => setOpen(hashOpen());
+    const follow = () => setOpen(askedIn(registry, window.location.hash.slice(1)));
     window.addEventListener('hashchange', follow);
     return () => window.removeEventListener('hashchange', follow);
-  }, []);
+  }, [registry]);
 
   useEffect(() => {
     const localeStore = {
@@ -95,8 +98,8 @@ export function DialogGalleryPage() {
     languageManager.init({ data: localeStore });
     translationEngine.init({ data: localeStore, languages: languageManager, kit: UI_TEXT_KIT, targets: [UIText] });
     languageManager.change(language.locale).then(() => setReady(true), console.error);
-    dialog.init({ dialogs });
-  }, [store, language]);
+    dialog.init({ dialogs: registry });
+  }, [store, language, registry]);
 
   useEffect(() => {
     if (!ready) return;
@@ -124,7 +127,7 @@ export function DialogGalleryPage() {
             <UIScroller contentContainerStyle={{ padding: 16 }}>
               <UIText css="bold" cssFontSize="+1" text="Dialogs" />
               <UIView cssDirection="row" cssWrap>
-                {Object.keys(dialogs).map((name) => (
+                {Object.keys(registry).map((name) => (
                   <UIButton
                     key={name}
                     cssTheme="primaryButton smallButton"

@@ -126,6 +126,14 @@ describe('data step', () => {
     const app = start();
     await app.open(A, URL);
     expect(app.$('action.customerUserDirty.address.postalCode')).toBe('160-0022');
+    // The prefecture's cities come in, and the city stays among them.
+    await vi.waitFor(() =>
+      expect(app.$('action.customerUserDirty.addressCache.cityItems')).toContainEqual({
+        city: 'Shinjuku-ku',
+        cityLocal: '新宿区',
+      }),
+    );
+    expect(app.$('action.customerUserDirty.address.city')).toBe('Shinjuku-ku');
     app.data.$setPath('action.customerUserDirty.name.alphabet', 'AIKO T');
     app.step(A).emit('cancel');
     await vi.waitFor(() => expect(app.alerts).toHaveLength(1));

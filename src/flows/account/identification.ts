@@ -99,7 +99,7 @@ function prepareAddress(node: FlowNode) {
   const postalCode = dirty.address?.postalCode;
   if (postalCode) data.$setPath(`${DIRTY}.address.postalCode`, formPostalCode(postalCode));
   const state = dirty.address?.state;
-  if (state) node.trigger('changePrefecture', state);
+  if (state) node.emit('changePrefecture', state);
 }
 
 function defaultSection(data: Json, section: string) {

@@ -278,6 +278,33 @@ describe('PIN reset with document photos', () => {
     expect(app.screen()).toBe(PHOTOS);
   });
 
+  it('the reset by recovery answer sends the question and answer too, and nothing else', async () => {
+    const app = start({ nationality: 'JP' });
+    app.data.$setPath('action.customerUserDirty', { mypin: '0000', myNumber: '123456789018' });
+    app.main.trigger('launch', 'account.reset-pin', { type: '$next' });
+    await vi.waitFor(() => expect(app.screen()).toBe('/account/reset'));
+    expect(app.$('action.documentTypes').map((row: { value: number }) => row.value)).toEqual([3, 8, 100]);
+    for (const [key, value] of Object.entries({
+      authenticationMethodPin: '4826',
+      recoveryQuestion: 'First pet',
+      recoveryAnswer: 'Tama',
+      idDocument: 3,
+    })) {
+      app.data.$setPath(`action.customerUserDirty.${key}`, value);
+    }
+    app.current().emit('$next');
+    await vi.waitFor(() => expect(app.screen()).toBe('/account/reset-document'));
+    app.data.$setPath('action.customerDocumentsDirty.Reset_DocumentFront', dataPhoto('png', 'front'));
+    app.data.$setPath('action.customerDocumentsDirty.Reset_DocumentBack', dataPhoto('png', 'back'));
+    app.current().emit('done');
+    await vi.waitFor(() => expect(app.screen()).toBe('/home'));
+    const body = app.body(RESET_REQUEST)!;
+    expect(Object.keys(body).sort()).toEqual(['authenticationMethod', 'documents', 'id', 'recovery']);
+    expect(body.recovery).toEqual({ question: 'First pet', answer: 'Tama' });
+    expect(body.documents).toMatchObject([{ type: 3 }]);
+    expect(app.$('action.customerUserDirty.authenticationMethodPin')).toBeNull();
+  });
+
   it('sent by the lock, it opens beneath it; back asks whether to leave the app; an unlock goes home', async () => {
     const app = start({}, { ui: { hideMenuButton: true } });
     app.setLockVisible(true);

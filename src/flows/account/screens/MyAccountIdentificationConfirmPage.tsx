@@ -15,6 +15,7 @@ import {
   sectionInvalids,
   UPLOAD_PREFIX,
 } from '../identification';
+import { ConfirmFooter, ConfirmHeading, ConfirmStatus } from './ConfirmParts';
 
 // The change as it will be sent: the identification data (unless the document is renewed
 // alone), the document with its photos, and Save only while every counted section is valid.
@@ -28,21 +29,6 @@ const prefectureName = (state: string) => {
   const key = lookupKey('prefecture', state);
   return key ? translateKey(key) : state;
 };
-
-function SectionHeading({ transKey, section }: { transKey: string; section: string }) {
-  const { emit } = useScreenStep();
-  return (
-    <UIView cssDirection="row" cssValign="center" cssMarginTop="+2">
-      <UIText cssFlex css="bold" transKey={transKey} transform="uppercase" />
-      <UIButton
-        cssTheme="smallButton"
-        textTransKey="buttons.edit"
-        testID={`confirm-edit-${section}`}
-        onPress={() => emit('edit', section)}
-      />
-    </UIView>
-  );
-}
 
 function Photo({
   photo,
@@ -69,7 +55,7 @@ function Photo({
     );
   }
   return (
-    <UIView css="confirmNoPhoto" cssTheme="error" cssPadding="+1" testID={`${testID}-missing`}>
+    <UIView css="noPhoto" cssPadding="+1" testID={`${testID}-missing`}>
       <UIText css="error center" transKey={missingTransKey} transform="capitalize" />
       <UIText
         css="error center small"
@@ -105,14 +91,10 @@ export function MyAccountIdentificationConfirmPage() {
     <UIPage testID="page-account.my-account-identification-confirm">
       <UIPage.Header right={valid} rightAction={save} titleTransKey="data.confirm" />
       <UIPage.Body>
-        {valid ? (
-          <UIText css="bold" transKey="data.confirm.ok" />
-        ) : (
-          <UIText css="bold error" transKey="data.confirm.error" testID="confirm-invalid" />
-        )}
+        <ConfirmStatus valid={valid} />
         {full ? (
           <>
-            <SectionHeading transKey="customer.myAccountData" section={IDENTIFICATION_SECTION} />
+            <ConfirmHeading transKey="customer.myAccountData" onEdit={() => emit('edit', IDENTIFICATION_SECTION)} />
             <UIList.Summary>
               <UIList.SummaryItem
                 labelTransKey="customer.fields.nationality"
@@ -162,7 +144,7 @@ export function MyAccountIdentificationConfirmPage() {
             </UIList.Summary>
           </>
         ) : null}
-        <SectionHeading transKey="customer.myAccountDocument" section={DOCUMENT_SECTION} />
+        <ConfirmHeading transKey="customer.myAccountDocument" onEdit={() => emit('edit', DOCUMENT_SECTION)} />
         <UIView cssDirection="row" cssMarginVertical="+1">
           <UIView cssFlex={1} cssMarginRight={frontOnly ? undefined : '+1'}>
             <Photo
@@ -210,26 +192,7 @@ export function MyAccountIdentificationConfirmPage() {
           )}
         </UIList.Summary>
       </UIPage.Body>
-      {valid ? (
-        <UIPage.Footer split>
-          <UIView cssFlex={1}>
-            <UIButton
-              cssTheme="primaryButton negativeButton"
-              textTransKey="buttons.cancel"
-              testID="confirm-cancel"
-              onPress={() => emit('cancel')}
-            />
-          </UIView>
-          <UIView cssFlex={1}>
-            <UIButton
-              cssTheme="primaryButton primaryFilledButton"
-              textTransKey="buttons.save"
-              testID="confirm-save"
-              onPress={save}
-            />
-          </UIView>
-        </UIPage.Footer>
-      ) : null}
+      {valid ? <ConfirmFooter onCancel={() => emit('cancel')} onSave={save} /> : null}
     </UIPage>
   );
 }

@@ -38,8 +38,6 @@ export function NewPinField({ onChange, anyDigits }: PinProps) {
         name="PIN"
         model={NEW_PIN}
         labelTransKey={anyDigits ? 'customer.fields.pin' : 'customer.fields.newPin'}
-        labelCss="center"
-        inline={false}
         autoFocus
         contextMenuHidden
         validatePinCreateDOB={data.$getPath('customerUser.birthdate.isoDate')}

@@ -128,7 +128,13 @@ export const CardDeliveryMessage = tracked(function CardDeliveryMessage({ inDial
     <UIView testID="card-delivery-message">
       {dialog && notEnabled ? (
         <UIView cssMarginBottom="+4">
-          <UIText css="bold italic center" cssFontSize="+2" transKey="cardDelivery.forms.title" />
+          {/* Clear of the dialog's close button in the corner. */}
+          <UIText
+            css="bold italic center"
+            cssFontSize="+2"
+            cssMarginHorizontal="+8"
+            transKey="cardDelivery.forms.title"
+          />
           <UIText css="italic" cssMarginTop="+2" transKey="cardDelivery.card.intro.pre" />
         </UIView>
       ) : null}

@@ -2,7 +2,7 @@
 // registered catalogues use: the picture script draws them, the tests check them.
 import { DEPOSIT_LOCATION } from '../../../app/config/lookups';
 import { COUNTER_FORM_FIELDS, COUNTER_FORM_PAGES } from '../../../dialogs/deposit/counter-form';
-import { DEPOSIT_CODES } from '../../../ui/styles/on-demand/depositGuides';
+import { DEPOSIT_CODES, LOGO_SHARES } from '../../../ui/styles/on-demand/depositGuides';
 import {
   ATTENTION_PICTURE,
   COUNTER_FORM_PICTURE,
@@ -58,6 +58,8 @@ export interface GuidePicture {
   kind: PictureKind;
   /** The overlay class of the code printed over it, when a step prints one. */
   overlay?: string;
+  /** Its own size, where its kind's does not fit. */
+  size?: [number, number];
   /** The classes of the texts printed over a payment form close-up. */
   fields?: readonly string[];
 }
@@ -110,6 +112,15 @@ function itemPictures(item: DepositGuideItem, screen: GuideScreen, into: Map<str
   for (const sub of Object.values(item.items ?? {})) itemPictures(sub, screen, into);
 }
 
+/**
+ * A name tile as wide as it may be for its list class: drawn at the class's tallest, it takes
+ * three fifths of the content width.
+ */
+function logoSize(css: string | undefined): [number, number] | undefined {
+  const share = css && Object.hasOwn(LOGO_SHARES, css) ? LOGO_SHARES[css] : undefined;
+  return share === undefined ? undefined : [400, Math.round((400 * share) / 0.6)];
+}
+
 /** The pictures of the guide's screens and of every registered catalogue. */
 export function guidePictures(): GuidePicture[] {
   const into = new Map<string, GuidePicture>();
@@ -124,7 +135,10 @@ export function guidePictures(): GuidePicture[] {
     into.set(path, { path, kind: 'closeUp', fields: COUNTER_FORM_FIELDS[i] });
   });
   for (const rows of Object.values(DEPOSIT_LOCATION)) {
-    for (const row of rows) if (row.imageSource) into.set(row.imageSource, { path: row.imageSource, kind: 'logo' });
+    for (const row of rows) {
+      if (!row.imageSource) continue;
+      into.set(row.imageSource, { path: row.imageSource, kind: 'logo', size: logoSize(row.css) });
+    }
   }
   for (const provider of Object.values(depositContentByLocation)) {
     if (!provider) continue;

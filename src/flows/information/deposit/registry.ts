@@ -1,15 +1,14 @@
-// The guide's catalogue of each place. A place whose catalogue is still to come shows an empty page.
+// The guide's catalogue of each place.
 import { FamilyMartDepositContent } from './catalogues/familyMart';
 import { JpbDepositContent } from './catalogues/jpb';
+import { MizuhoDepositContent } from './catalogues/mizuho';
+import { MufgDepositContent } from './catalogues/mufg';
 import { OtherBanksDepositContent } from './catalogues/otherBanks';
+import { ResonaDepositContent } from './catalogues/resona';
+import { SumitomoDepositContent } from './catalogues/smbc';
 import type { ContentProvider } from './types';
 
 export type PlaceKey = 'jpb' | 'sumitomo' | 'mizuho' | 'mufg' | 'resona' | 'otherBanks' | 'familyMart';
-
-const SumitomoDepositContent: ContentProvider | undefined = undefined;
-const MizuhoDepositContent: ContentProvider | undefined = undefined;
-const MufgDepositContent: ContentProvider | undefined = undefined;
-const ResonaDepositContent: ContentProvider | undefined = undefined;
 
 export const depositContentByLocation: Record<PlaceKey, ContentProvider | undefined> = {
   jpb: JpbDepositContent,

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { styledValue } from '../../../locale/text';
 import { UIText, UIView } from '../../../ui';
+import { joinClasses } from '../../../ui/markup';
 import { GUIDE_VIEWS, InstructionButtonImage, InstructionButtonImageLine } from './guide-parts';
 import { attentionBox } from './notes';
 import type { DepositGuideStep, GuideRow, GuideScreen } from './types';
@@ -29,7 +30,12 @@ function codeBox(code: string | undefined): ReactNode {
 
 const moreTexts = (row: GuideRow) =>
   (row.more ?? []).map((key) => (
-    <UIText key={key} css={row.moreAsTitle ? 'depositInstructionsTitle' : undefined} transKey={key} />
+    <UIText
+      key={key}
+      // Inside the title's row a text takes a line of its own.
+      css={joinClasses(row.moreAsTitle && 'depositInstructionsTitle', row.moreInRow && 'depositInstructionsRowText')}
+      transKey={key}
+    />
   ));
 
 function title(row: GuideRow, values: StepValues): ReactNode {

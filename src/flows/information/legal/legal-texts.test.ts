@@ -13,6 +13,60 @@ const catalogue = (code: string): Record<string, string> =>
 const CATALOGUES = Object.fromEntries(LANGUAGES.map((code) => [code, catalogue(code)]));
 const text = (code: OperatorLanguage, key: string) => CATALOGUES[code][KEY_IDS[key]];
 
+// As the policy list reads it: items at blank lines, the first line the heading.
+const items = (value: string) =>
+  value.split('\n\n').map((item) => {
+    const [heading, ...body] = item.trim().split('\n');
+    return { heading, body };
+  });
+
+describe('the policy on specific personal information', () => {
+  it.each(LANGUAGES)('%s: three items, then two, each a heading and a body', (code) => {
+    const first = items(text(code, 'infopolicy.text'));
+    const second = items(text(code, 'infopolicy.text2'));
+    expect(first).toHaveLength(3);
+    expect(second).toHaveLength(2);
+    for (const item of [...first, ...second]) {
+      expect(item.heading.trim()).not.toBe('');
+      expect(item.body.length).toBeGreaterThan(0);
+      expect(item.body.every((line) => line.trim() !== '')).toBe(true);
+    }
+  });
+
+  it.each(LANGUAGES)('%s: item 5 is the inquiry desk in six lines, as the operator table has it', (code) => {
+    const desk = items(text(code, 'infopolicy.text2'))[1].body;
+    const operator = OPERATOR[code];
+    expect(desk).toHaveLength(6);
+    expect(desk.slice(0, 3)).toEqual([operator.company, operator.privacyDesk, operator.postalAddress]);
+    for (const [line, value] of [
+      [desk[3], operator.phone],
+      [desk[4], operator.hours],
+      [desk[5], operator.privacyEmail],
+    ])
+      expect(line.endsWith(value)).toBe(true);
+  });
+});
+
+describe('the privacy policy for the financial field', () => {
+  it('reads its ids 0001 to 0036 in display order', () => {
+    expect(blockKeys(DOCUMENTS.PrivacyPolicyFinance).map((key) => KEY_IDS[key])).toEqual(
+      Array.from({ length: 36 }, (_, i) => `0001-0065-${String(i + 1).padStart(4, '0')}`),
+    );
+  });
+
+  it.each(LANGUAGES)('%s: the customer-service block quotes the operator table', (code) => {
+    const lines = text(code, 'privacy.part5.text5').split('\n');
+    const operator = OPERATOR[code];
+    expect(lines.slice(0, 2)).toEqual([operator.supportDesk, operator.postalAddress]);
+    expect(lines).toHaveLength(5);
+    expect([
+      lines[2].endsWith(operator.phone),
+      lines[3].endsWith(operator.hours),
+      lines[4].endsWith(operator.supportEmail),
+    ]).toEqual([true, true, true]);
+  });
+});
+
 describe('the remittance restrictions', () => {
   it('read as title 0008, lead 0007, then items 0001 to 0006', () => {
     expect(blockKeys(DOCUMENTS.RemittanceRegulations).map((key) => KEY_IDS[key].slice(-4))).toEqual([

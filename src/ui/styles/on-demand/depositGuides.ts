@@ -63,6 +63,16 @@ export const DEPOSIT_CODES: Record<string, CodeLook> = {
   depositCodeImgResona2: { top: 47.5, left: 32, font: -2, color: '#000' },
 };
 
+/** The tallest a place's logo shows in the place lists, as a share of the content width. */
+export const LOGO_SHARES: Record<string, number> = {
+  depositInstructionsListIconJpb: 0.1,
+  depositInstructionsListIconMizuho: 0.17,
+  depositInstructionsListIconMufg: 0.1,
+  depositInstructionsListIconResona: 0.22,
+  depositInstructionsListIconFamilyMart: 0.08,
+  depositInstructionsListIconSmbc: 0.13,
+};
+
 /** Left places (per cent of the payment form picture) of the digits printed over it. */
 export const FORM_DIGITS: Record<string, readonly number[]> = {
   DepositInstructionsNumbBoxAccount: [13.5, 19.5, 25, 30.5, 35.8, 45.5, 54.5, 60.5, 65.8, 71.5, 77, 82.5],
@@ -112,6 +122,7 @@ export const depositGuidesSheet: StyleSheetFn = (styler) => {
     depositInstructionsTitle: { fontSize: font(1), fontWeight: '600' },
     // Its own width, at most the row's: the button beside it moves under it when they do not fit.
     depositInstructionsTitleNatural: { flexShrink: 0, maxWidth: '100%' },
+    depositInstructionsRowText: { width: '100%' },
     depositInstructionsStrongTitle: { fontWeight: 'bold' },
     depositInstructionsPreNotes: {
       backgroundColor: colors.shadedBackground,
@@ -167,16 +178,16 @@ export const depositGuidesSheet: StyleSheetFn = (styler) => {
     depositInstructionsListIconDepositMethodYUCHO: contained({ width: '60%', alignSelf: 'center' }),
     depositInstructionsListIconDepositMethodSMBC: contained({ width: '60%', alignSelf: 'center' }),
     depositInstructionsImage: contained({ width: '40%', alignSelf: 'center' }),
-    depositInstructionsListIconJpb: listIcon(0.1, { marginRight: 10 }),
+    depositInstructionsListIconJpb: listIcon(LOGO_SHARES.depositInstructionsListIconJpb, { marginRight: 10 }),
     depositInstructionsListIconJpb2: listIcon(0.1, { marginRight: 10 }),
-    depositInstructionsListIconMizuho: listIcon(0.17),
-    depositInstructionsListIconMufg: listIcon(0.1, { marginVertical: 8 }),
-    depositInstructionsListIconResona: listIcon(0.22),
+    depositInstructionsListIconMizuho: listIcon(LOGO_SHARES.depositInstructionsListIconMizuho),
+    depositInstructionsListIconMufg: listIcon(LOGO_SHARES.depositInstructionsListIconMufg, { marginVertical: 8 }),
+    depositInstructionsListIconResona: listIcon(LOGO_SHARES.depositInstructionsListIconResona),
     depositInstructionsListIconSeven: listIcon(0.12, { maxWidth: 0.15 * cw, marginRight: 10 }),
-    depositInstructionsListIconFamilyMart: listIcon(0.08),
+    depositInstructionsListIconFamilyMart: listIcon(LOGO_SHARES.depositInstructionsListIconFamilyMart),
     depositInstructionsListIconFamilyMart2: listIcon(0.08),
     depositInstructionsListIconLawson: listIcon(0.07),
-    depositInstructionsListIconSmbc: listIcon(0.13),
+    depositInstructionsListIconSmbc: listIcon(LOGO_SHARES.depositInstructionsListIconSmbc),
     smbcCard: contained({ width: 0.35 * cw }),
     smbcCardRequest: contained({ width: 0.8 * cw }),
     cardImage: contained({ maxWidth: 4 * F }),

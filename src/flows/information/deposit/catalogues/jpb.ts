@@ -2,6 +2,7 @@
 // post-bank account (cash card at a machine, or internet banking), and cash paid in at a counter
 // without an account. Every list is rows of data drawn by the shared step builder.
 import type { ContentTree, DepositGuideItem, GuideRow, GuideScreen, NoteSpec } from '../types';
+import { type CustomerValues, customerValues } from './values';
 
 const D = 'images/deposit-instructions/';
 const DC_ATM = `${D}jpb/deposit-card/atm/`;
@@ -20,28 +21,6 @@ export const JPB_PICTURES = {
 
 // Languages (three-letter codes) in which a title takes the width its button leaves.
 const JA = ['jpn'];
-
-/** The customer values every list of one run reads. */
-interface Values {
-  enabled: boolean;
-  code?: string;
-  card?: string;
-}
-
-function present(value: unknown): string | undefined {
-  if (typeof value === 'number') return String(value);
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-export function customerValues(screen: GuideScreen): Values {
-  const { data } = screen;
-  const status = data.$getPath('customerUser.status');
-  return {
-    enabled: status !== undefined && status !== null && status === data.$getPath('action.customerEnabledStatus'),
-    code: present(data.$getPath('action.depositCode')),
-    card: present(data.$getPath('action.yuchoCode')),
-  };
-}
 
 // Deposit card --------------------------------------------------------------------------------
 
@@ -331,7 +310,7 @@ const POST_NOTES = {
   D: [{ kind: 'texts', texts: [{ key: 'deposit.jpb.instructions.notes.counter.2', list: 'warning2' }] }],
 } satisfies Record<string, readonly NoteSpec[]>;
 
-function counterCardNotes({ enabled, card }: Values, requestRequired: boolean): readonly NoteSpec[] {
+function counterCardNotes({ enabled, card }: CustomerValues, requestRequired: boolean): readonly NoteSpec[] {
   if (card) {
     const texts = [{ key: 'deposit.instructions.preNotes.jpb.counter', list: 'warning3' }] as const;
     return [{ kind: 'box', texts, testID: 'deposit-counter-notes' }];
