@@ -1,16 +1,17 @@
-import { Field, Form } from '../../form';
-import { UIButton, UIView, useStoreValue } from '../../ui';
-import { useScreenStep } from '../signin/screens/screen';
+import { Field, Form, type FormStore } from '../../form';
+import { UIButton, UIView, useFlowStep, useStoreValue } from '../../ui';
 import { CARD_NUMBER, CARD_NUMBER_INVALID, CARD_NUMBER_LENGTH } from './card-link';
 
 // The post-bank card number typed to link a card in hand: the account area's and the settings'.
 // No rule but the length: an empty number reaches the step, which marks it.
 
 export function CardNumberForm() {
-  const { data, emit } = useScreenStep();
+  const step = useFlowStep();
+  const { data } = step;
+  const emit = (name: string) => step.emit(name);
   const invalid = useStoreValue(CARD_NUMBER_INVALID) === true;
   return (
-    <Form data={data} action={() => emit('submit')} submitLastField>
+    <Form data={data as FormStore} action={() => emit('submit')} submitLastField>
       <Form.FieldGroup name="Yucho" labelTransKey="yucho.card.number" required inline={false}>
         <Field
           type="text"

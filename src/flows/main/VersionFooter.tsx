@@ -1,12 +1,10 @@
 import { APP_JS_VERSION } from '../../app/config';
-import { UIPage, UIText, UIView } from '../../ui';
-import { useScreenStep } from '../signin/screens/screen';
+import { UIPage, UIText, UIView, useStoreValue } from '../../ui';
 
 // The footer of the account menus: the installed app's version and the version of its code.
 
 export function VersionFooter({ testID }: { testID: string }) {
-  const { data } = useScreenStep();
-  const version = `v${data.$getPath('deviceInfo.version') ?? ''}a${APP_JS_VERSION}`;
+  const version = `v${useStoreValue('deviceInfo.version') ?? ''}a${APP_JS_VERSION}`;
   return (
     <UIPage.Footer split>
       <UIView cssFlex={1}>
