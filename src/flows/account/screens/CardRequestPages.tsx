@@ -16,6 +16,8 @@ const JPB_LOGO = 'images/bank/jpb-logo.png';
 const SMBC_LOGO = 'images/bank/smbc_logo.png';
 export const FAMILY_MART_LOGO = 'images/kombinis/familymart-logo2.png';
 
+const LOGO_WIDTH = 240;
+
 type Part = { text: string } | { logos: string[] } | { guide: string };
 
 interface DetailsContent {
@@ -48,8 +50,14 @@ function CardDetails({ testID, titleTransKey, picture, parts, submitTransKey }: 
             return (
               <UIView key={key} cssAlign="center" cssMarginBottom="+2">
                 {part.logos.map((logo) => (
-                  <UIView key={logo} css="depositInstructionsImage" cssMarginBottom="+1">
-                    <UIImage source={appImage(logo)} responsive />
+                  <UIView key={logo} cssMarginBottom="+1">
+                    <UIImage
+                      source={appImage(logo)}
+                      cssWidth={160}
+                      cssHeight={48}
+                      accessible={false}
+                      testID="card-logo"
+                    />
                   </UIView>
                 ))}
               </UIView>
