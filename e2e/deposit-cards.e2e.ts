@@ -33,7 +33,10 @@ describe('deposit cards', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await openSignedIn(page, seed);
     if (locale) {
-      await page.evaluate((chosen) => localStorage.setItem('norvaneApp-language.locale', JSON.stringify(chosen)), locale);
+      await page.evaluate(
+        (chosen) => localStorage.setItem('norvaneApp-language.locale', JSON.stringify(chosen)),
+        locale,
+      );
       await page.reload();
       await page.getByTestId('page-home').waitFor();
     }
