@@ -79,6 +79,10 @@ const QUOTED: [string, (keyof OperatorContacts)[]][] = [
   ['antisocial.descr', ['company']],
   ['declaration-anti.descr', ['company']],
   ['electronic.text2', ['supportDesk']],
+  ['terms.top.body', ['company', 'licence']],
+  ['terms.20.body', ['supportDesk', 'phone', 'hours', 'supportEmail']],
+  ['terms.29.body', ['licence']],
+  ['terms.34.body.1', ['supportDesk', 'phone', 'supportEmail']],
 ];
 
 describe("the operator's data in the documents", () => {
