@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { SEED, type SeedName } from '../mock-backend/seeds';
 import { UNLINKED_CARDS } from '../mock-backend/seeds/deposit-accounts';
 import { control, openSignedIn, picture, requests, until } from './backend';
@@ -117,6 +117,41 @@ describe('deposit cards', () => {
     await page.getByTestId('page-account.my-deposit-cards-yucho-request-address').waitFor();
     await picture(page, `deposit-cards-address-${locale}`);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['ja-JP', 'vi-VN'])('the card-number form in %s', async (locale) => {
+    const { page, context, errors } = await open('depositCodeOnly', locale);
+    await openCards(page);
+    await page.getByTestId('yucho-card-submit').click();
+    await picture(page, `deposit-cards-entry-${locale}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['ja-JP', 'vi-VN'])('the SMBC document step (reached by its route) in %s', async (locale) => {
+    const { page, context, errors } = await open('enabled', locale);
+    const url = '/home/account/myaccount-smbc-request-document';
+    await page.evaluate((at) => {
+      localStorage.setItem('norvaneApp-flow.history', JSON.stringify([{ url: '/home' }, { url: at }]));
+    }, url);
+    await page.reload();
+    await page.getByTestId('page-account.my-deposit-cards-smbc-request-document').waitFor();
+    await picture(page, `smbc-document-${locale}`);
+    await picture(page, `smbc-document-full-${locale}`, { fullPage: true });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['ja-JP', 'vi-VN'])('the settings menu before sign-in in %s', async (locale) => {
+    const { page, context } = await phonePage(browser(), { locale });
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('page-signin').waitFor();
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-menu.myAccount').click();
+    await page.getByTestId('page-settings').waitFor();
+    expect(await page.getByRole('button', { name: 'button|menu.cards' }).count()).toBe(0);
+    await picture(page, `settings-menu-${locale}`);
     await context.close();
   });
 });

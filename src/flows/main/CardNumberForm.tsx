@@ -5,6 +5,9 @@ import { CARD_NUMBER, CARD_NUMBER_INVALID, CARD_NUMBER_LENGTH } from './card-lin
 // The post-bank card number typed to link a card in hand: the account area's and the settings'.
 // No rule but the length: an empty number reaches the step, which marks it.
 
+/** The error reads from the field's start, under the number. */
+const LEFT = { textAlign: 'left', alignSelf: 'stretch' } as const;
+
 export function CardNumberForm() {
   const step = useFlowStep();
   const { data } = step;
@@ -25,6 +28,7 @@ export function CardNumberForm() {
           invalid={invalid}
           errorInvalidTransKey="register.account.yucho.invalid"
           errorTextCss="left"
+          errorTextStyle={LEFT}
           testID="yucho-card-number"
           onChange={() => emit('onYuchoChange')}
         />

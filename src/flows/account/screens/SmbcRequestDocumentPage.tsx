@@ -53,9 +53,7 @@ function SmbcRequestDocumentImpl() {
           rightAction={() => form.current?.submit()}
         />
         <UIPage.Body>
-          <UIView cssAlign="center">
-            <CardPicture picture={SMBC_CARD} />
-          </UIView>
+          <CardPicture picture={SMBC_CARD} />
           <UIText transKey="customer.document.instructions.smbc" />
           {dirty('nationality') === 'JP' ? (
             <UIText cssMarginTop="+1" transKey="customer.document.instructions" />
