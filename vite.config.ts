@@ -9,7 +9,7 @@ import { flowTextsGraph } from './scripts/flow-texts.ts';
 import { appIconFont } from './scripts/icon-font.ts';
 import { appGlyphs } from './scripts/icon-names.ts';
 import { kitSideEffectRules } from './scripts/kit-side-effects.ts';
-import { receiptFontsPlugin } from './scripts/receipt-fonts.ts';
+import { harfbuzzPlugin, receiptFontsPlugin } from './scripts/receipt-fonts.ts';
 import { type SourceReader, sourceReader } from './scripts/source-files.ts';
 import { CLIENT_STORE_PREFIX, storedKey } from './src/app/stored-key.ts';
 import { CATALOGUE_LOCALES } from './src/language/catalogues.ts';
@@ -201,6 +201,7 @@ export default defineConfig(({ command, mode }) => {
       keyTable(texts),
       iconGlyphs(command === 'serve', read),
       catalogueParts(texts),
+      harfbuzzPlugin(command === 'serve'),
       receiptFontsPlugin(command === 'serve', fileURLToPath(new URL('src/language', import.meta.url))),
       firstScreenHintsPlugin(fileURLToPath(new URL('.', import.meta.url)), (path) =>
         storedKey(CLIENT_STORE_PREFIX, path),

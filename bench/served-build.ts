@@ -41,6 +41,7 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
 };
 
 /** A static server for one build; `/__seed` is an empty page of the origin for writing device storage. */

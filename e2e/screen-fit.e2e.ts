@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { control, openSignedIn } from './backend';
 import { phonePage, useBrowser } from './browser';
 import { openRecipients, typePin } from './recipient-steps';
+import { startTransfer } from './send-money-steps';
 
 // The main screens in the languages of other scripts: nothing reaches past the screen's width,
 // and every text (placeholders included) draws in a face the app loaded, never in a fallback
@@ -97,14 +98,7 @@ describe('screens in Japanese, Vietnamese and Thai', () => {
       await check(page, `${locale}-home`);
 
       // Send money with an amount above the limit: the large amount and the limit message show.
-      await page
-        .getByRole('button', { name: /^button\|recipient\|/ })
-        .filter({ hasText: 'Maria Santos' })
-        .click();
-      await page.getByTestId('page-send-money').waitFor();
-      const deposit = page.locator('[aria-label="field-text|inputDepositAmount"]');
-      await deposit.click();
-      await deposit.pressSequentially('2000000', { delay: 20 });
+      await startTransfer(page, 'Maria Santos', '2000000');
       await page.getByTestId('transfer-error').getByText('1,002,980').waitFor();
       await page.getByTestId('transfer-details').click();
       await check(page, `${locale}-send-money`);

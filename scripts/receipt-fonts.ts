@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { basename } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import { CATALOGUE_CODES } from '../src/language/check.ts';
@@ -205,6 +205,41 @@ export function receiptFontsPlugin(serving: boolean, languageDir: string): Plugi
           next(error);
         }
       });
+    },
+  };
+}
+
+const HARFBUZZ_MODULE = 'virtual:harfbuzz';
+const HARFBUZZ_DIR = dirname(require.resolve('harfbuzzjs/dist/harfbuzz.wasm'));
+const HARFBUZZ_VERSION = (
+  JSON.parse(readFileSync(join(HARFBUZZ_DIR, '../package.json'), 'utf8')) as { version: string }
+).version;
+
+/**
+ * virtual:harfbuzz: `loadHarfBuzz()`, the shaper's module. HarfBuzz's module starts with a
+ * top-level await, and one such module in the graph turns off the bundler's merging of common
+ * chunks for the whole app (the start-up script then comes in some 80 pieces). So a build ships it
+ * beside the bundle as its own files, loaded by address; the dev server and the tests import it.
+ */
+export function harfbuzzPlugin(serving: boolean): Plugin {
+  const moduleId = `\0${HARFBUZZ_MODULE}`;
+  return {
+    name: 'harfbuzz-runtime',
+    resolveId: (source) => (source === HARFBUZZ_MODULE ? moduleId : undefined),
+    load(source) {
+      if (source !== moduleId) return undefined;
+      if (serving) return `export const loadHarfBuzz = () => import('harfbuzzjs');`;
+      const folder = `assets/harfbuzz-${HARFBUZZ_VERSION}`;
+      // The three files keep their names: the module finds the others relative to its own address.
+      for (const file of ['harfbuzz.js', 'harfbuzz.wasm']) {
+        this.emitFile({ type: 'asset', fileName: `${folder}/${file}`, source: readFileSync(join(HARFBUZZ_DIR, file)) });
+      }
+      const api = this.emitFile({
+        type: 'asset',
+        fileName: `${folder}/index.js`,
+        source: readFileSync(join(HARFBUZZ_DIR, 'index.mjs')),
+      });
+      return `export const loadHarfBuzz = () => import(/* @vite-ignore */ import.meta.ROLLUP_FILE_URL_${api});`;
     },
   };
 }

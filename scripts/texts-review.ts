@@ -5,10 +5,15 @@
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { PRIVACY_CONTACT_EMAIL } from '../src/app/config/operator';
+import { OPERATOR, type OperatorLanguage, PRIVACY_CONTACT_EMAIL } from '../src/app/config/operator';
 import { CATALOGUE_CODES } from '../src/language/check';
 import { figureLine, reviewLanguage } from '../src/language/review';
-import { REVIEW_ALLOWED_KEYS, REVIEW_BRANDS, REVIEW_LEGAL } from '../src/language/review-lists';
+import {
+  REVIEW_ALLOWED_KEYS,
+  REVIEW_BRANDS,
+  REVIEW_CONSENT_KEYS,
+  REVIEW_LEGAL_GROUPS,
+} from '../src/language/review-lists';
 import { KEY_IDS } from '../src/locale/keymap-data';
 import { LIST_SEPARATORS } from '../src/locale/keymap-forms';
 import { PROVINCE_ROWS, REGENCY_ROWS } from '../src/locale/tables/regencies';
@@ -32,6 +37,12 @@ const allowed = new Set([
   ...[...PROVINCE_ROWS, ...REGENCY_ROWS].map((row) => row.transKey),
 ]);
 
+const legalIds = new Set(
+  [...read.keys()].filter((id) =>
+    REVIEW_LEGAL_GROUPS.some((group) => (group.endsWith('-') ? id.startsWith(group) : id === group)),
+  ),
+);
+
 const reviews = CATALOGUE_CODES.filter((code) => code !== 'jpn').map((language) =>
   reviewLanguage({
     language,
@@ -41,10 +52,23 @@ const reviews = CATALOGUE_CODES.filter((code) => code !== 'jpn').map((language) 
     read,
     lists,
     allowed,
-    brands: REVIEW_BRANDS,
+    // The operator's names and addresses as the legal texts quote them (the Japanese address too).
+    brands: [
+      ...REVIEW_BRANDS,
+      ...Object.values(OPERATOR).flatMap((contacts) => [
+        contacts.company,
+        contacts.postalAddress,
+        contacts.representative,
+      ]),
+      ...Object.values(OPERATOR[language as OperatorLanguage] ?? {}),
+    ],
     names: new Set(referenceIds),
     messaging: idsOf((key) => key.startsWith('sns.')),
-    legal: { ids: REVIEW_LEGAL.ids, consent: REVIEW_LEGAL.consent, privacyAddress: PRIVACY_CONTACT_EMAIL },
+    legal: {
+      ids: legalIds,
+      consent: idsOf((key) => REVIEW_CONSENT_KEYS.includes(key)),
+      privacyAddress: PRIVACY_CONTACT_EMAIL,
+    },
   }),
 );
 

@@ -49,6 +49,11 @@ declare module 'virtual:icon-font' {
   export const APP_ICON_FONT_URL: string;
 }
 
+/** The text shaper's module, loaded on demand (scripts/receipt-fonts.ts). */
+declare module 'virtual:harfbuzz' {
+  export const loadHarfBuzz: () => Promise<unknown>;
+}
+
 /** For each receipt face, the address of its cut and of the whole face (scripts/receipt-fonts.ts). */
 declare module 'virtual:receipt-fonts' {
   export const RECEIPT_FONT_FILES: Readonly<

@@ -7,6 +7,7 @@ import { informationFlow } from './information/information.flow';
 import type { MainFlowOptions } from './main/main.flow';
 import { notificationFlow } from './notification/notification.flow';
 import { promoFlow } from './promo/promo.flow';
+import { settingsFlow } from './settings/settings.flow';
 import { signinFlow } from './signin/signin.flow';
 import { subscribeFlow } from './subscribe/subscribe.flow';
 import { veskFlow } from './vesk/vesk.flow';
@@ -15,6 +16,7 @@ export const FEATURE_FLOWS: NonNullable<MainFlowOptions['features']> = {
   home: homeFlow({ children: { account: accountFlow(), promo: promoFlow(), notification: notificationFlow() } }),
   information: informationFlow(),
   chat: chatFlow,
+  settings: settingsFlow(),
   signin: signinFlow,
   subscribe: subscribeFlow,
   vesk: veskFlow,

@@ -11,6 +11,8 @@ export const REVIEW_ALLOWED_KEYS: readonly string[] = [
   'customer.myNumber',
   'contactUs.email',
   'contactUs.phone',
+  // An outside body's name and address, as it writes them.
+  'privacyPolicy.authorized.value',
 ];
 
 /** Names of products and services, left out when a text's letters are counted. */
@@ -32,8 +34,17 @@ export const REVIEW_BRANDS: readonly string[] = [
   'JP Bank',
 ];
 
-/** The legal documents' texts, and among them the consents, which must name the privacy desk. */
-export const REVIEW_LEGAL: { ids: ReadonlySet<string>; consent: ReadonlySet<string> } = {
-  ids: new Set(),
-  consent: new Set(),
-};
+/** The legal documents' text groups (ids, or prefixes ending in "-"). */
+export const REVIEW_LEGAL_GROUPS: readonly string[] = [
+  '0001-0063-0185',
+  '0001-0063-0186',
+  '0001-0064-',
+  '0001-0065-',
+  '0001-0066-',
+  '0001-0067-',
+  '0001-0084-',
+  '0001-1122-',
+];
+
+/** The consent texts, which must name the privacy desk's address. */
+export const REVIEW_CONSENT_KEYS: readonly string[] = ['remit.terms.handlingPersonalInfo.text'];

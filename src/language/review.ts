@@ -33,7 +33,7 @@ export interface ReviewInput {
   lists: ReadonlyMap<string, string>;
   /** Names, codes and addresses, written alike in every language. */
   allowed: ReadonlySet<string>;
-  /** Names of products and services, not counted as letters of any language. */
+  /** Names of products, services and the operator (its company, desks and address), not counted as letters. */
   brands: readonly string[];
   /** Ids of the reference tables' names (kinds, countries, months, languages, nationalities). */
   names: ReadonlySet<string>;
@@ -59,11 +59,13 @@ export interface LanguageReview {
 
 // Codes, addresses and abbreviations read alike in every language: PIN, ATM, EUR, an e-mail address.
 const CODES = /\b[A-Z][A-Z0-9]{1,5}\b|[\w.+-]+@[\w-]+(?:\.[\w-]+)+|https?:\/\/\S+/g;
-const letters = (text: string, brands: readonly string[]) => {
+/** The text without its codes, addresses and names of products, places and people. */
+const bareText = (text: string, brands: readonly string[]) => {
   let bare = text.replace(CODES, ' ');
-  for (const brand of brands) bare = bare.split(brand).join(' ');
-  return bare.match(LETTER) ?? [];
+  for (const brand of brands) if (brand) bare = bare.split(brand).join(' ');
+  return bare;
 };
+const letters = (text: string, brands: readonly string[]) => bareText(text, brands).match(LETTER) ?? [];
 
 export function reviewLanguage(input: ReviewInput): LanguageReview {
   const { language, catalogue, english, japanese, read } = input;
@@ -89,7 +91,7 @@ export function reviewLanguage(input: ReviewInput): LanguageReview {
       const share = found.filter((char) => own.test(char)).length / found.length;
       if (share < OWN_SCRIPT_SHARE) flag(`only ${Math.round(share * 100)}% of its letters in the language's script`);
     }
-    if (KANA.test(text)) flag('holds kana');
+    if (!allowed && KANA.test(bareText(text, input.brands))) flag('holds kana');
 
     // A Japanese copy shows as kana or as Han outside Chinese; an English one only this way.
     // Names of the reference tables (countries, currencies) are often spelt alike in Latin letters,

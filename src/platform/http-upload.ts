@@ -60,8 +60,9 @@ export function createWebHttpUpload(options: WebHttpUploadOptions = {}): HttpUpl
           body: bytes,
           signal: AbortSignal.timeout(timeoutMs),
         });
-        // The answer's body is not needed; let the connection go.
-        await response.body?.cancel().catch(() => undefined);
+        // The answer's body is not needed, but it is read to its end: a body given up counts as an
+        // aborted request, which the developer tools show as a failure though the photo was stored.
+        await response.arrayBuffer().catch(() => undefined);
         return response.status;
       } catch {
         return 0;

@@ -1,3 +1,4 @@
+import { loadHarfBuzz } from 'virtual:harfbuzz';
 import type { SvgPathCommand } from 'harfbuzzjs';
 
 // Text shaping for the PDF writer, which maps characters to glyphs one by one: Devanagari
@@ -30,7 +31,7 @@ interface LoadedFont {
 const loadedFonts = new WeakMap<Uint8Array, LoadedFont>();
 
 export async function loadShaper(faces: readonly { family: string; bytes: Uint8Array }[]): Promise<Shaper> {
-  const hb = await import('harfbuzzjs');
+  const hb = (await loadHarfBuzz()) as HarfBuzz;
   const fontOf = (family: string): LoadedFont | undefined => {
     const bytes = faces.find((face) => face.family === family)?.bytes;
     if (!bytes) return undefined;

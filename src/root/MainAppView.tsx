@@ -3,7 +3,9 @@ import { appStateMonitor } from '../app/app-state-monitor';
 import { clientStore } from '../app/client-store';
 import { bridgeChildContext } from '../app/component';
 import { APP_JS_VERSION, CLIENT_STORE_PREFIX, ENABLE_CRASH_INTERCEPT, ENVIRONTMENTS } from '../app/config';
+import { afterFirstPage } from '../app/first-page';
 import { Flow } from '../app/flow';
+import { pressBack } from '../app/flow/back';
 import { get as getChannel } from '../app/logger';
 import { createRootView, type RootService } from '../app/root-view';
 import { stateManager } from '../app/state-manager';
@@ -11,7 +13,6 @@ import { telemetry } from '../app/telemetry';
 import { DEBOUNCE_DELAY, watcher } from '../app/watcher';
 import { AppUnlock } from '../flows/app-lock/AppUnlock';
 import { MAIN_FLOW } from '../flows/main/context';
-import { pressBack } from '../flows/main/navigation';
 import { PushNotificationIcon } from '../flows/push-notifications/PushNotificationIcon';
 import { Camera } from '../form/camera/Camera';
 import { fieldEvents } from '../form/field-events';
@@ -21,6 +22,7 @@ import { translationEngine } from '../locale/translate';
 import { platform, setPushChannel } from '../platform';
 import { system } from '../platform/system';
 import { storeBindings } from '../services/api-store-bindings';
+import { applicationService } from '../services/application-service';
 import { biometric } from '../services/biometric';
 import { isSignedIn, shouldShowNotificationButton, shouldShowQRCodeButton } from '../services/customer-predicates';
 import { addListener as addApiListener, configureHttpClient } from '../services/http-client';
@@ -162,6 +164,16 @@ export const MainAppView = createRootView({
 });
 
 export const data = MainAppView.getData();
+
+// A run's first sign-in or sign-up needs a session: it is fetched while the first page idles, so
+// that the customer's first request is not refused for the want of one and sent again.
+afterFirstPage(() => {
+  // Offline, nothing is asked: the first request then gets its session as any request does.
+  if (data.$getPath('KAVSessionToken') || data.$getPath('hasInternetConnection') !== true) return;
+  applicationService.callApi({ method: 'getSession', indicator: null }).catch((error: unknown) => {
+    log.log('no session ahead of the first request', error);
+  });
+});
 export const { getData, getFlowManager, getStateManager, crashHandler } = MainAppView;
 
 /** The hardware back button closes what lies over the page, else fires `androidBack` from the current step; the press is always consumed. */

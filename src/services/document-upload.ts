@@ -162,9 +162,12 @@ export async function uploadDocument(obj: UploadObj): Promise<UploadOutcome> {
     const body = fileBlob
       ? ({ kind: 'bytes', bytes: fileBlob } as const)
       : ({ kind: 'file', path: String(path), type: contentType, name: String(name) } as const);
-    return await putPhoto(api, contentType, body, (url, status) =>
-      channel.warn('xhr:', { method: 'PUT', url: loggedAddress(url), contentType, status }),
-    );
+    // A stored photo is no news: only a refused or unanswered upload is a warning.
+    return await putPhoto(api, contentType, body, (url, status) => {
+      const sent = { method: 'PUT', url: loggedAddress(url), contentType, status };
+      if (status === 200) channel.log('xhr:', sent);
+      else channel.warn('xhr:', sent);
+    });
   } catch (failure) {
     throw uploadError(failure);
   }

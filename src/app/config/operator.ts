@@ -15,6 +15,8 @@ const JAPANESE_ADDRESS = '〒100-0005 東京都千代田区丸の内1-1-1';
 
 export interface OperatorContacts {
   company: string;
+  /** The representative director's title and name, as the policies sign. */
+  representative: string;
   /** Customer service desk and the privacy inquiry desk, as each language names them. */
   supportDesk: string;
   privacyDesk: string;
@@ -33,6 +35,7 @@ const SHARED = { phone: '03-0000-0000', supportEmail: 'support@norvane.example',
 export const OPERATOR: Readonly<Record<OperatorLanguage, OperatorContacts>> = {
   jpn: {
     ...SHARED,
+    representative: '代表取締役 山田 太郎',
     company: 'ノルヴァーン送金株式会社',
     supportDesk: 'お客様サポートセンター',
     privacyDesk: '個人情報相談窓口',
@@ -42,6 +45,7 @@ export const OPERATOR: Readonly<Record<OperatorLanguage, OperatorContacts>> = {
   },
   chi: {
     ...SHARED,
+    representative: '代表董事 山田太郎',
     company: '诺瓦恩汇款株式会社',
     supportDesk: '客户支持中心',
     privacyDesk: '个人信息咨询窗口',
@@ -51,6 +55,7 @@ export const OPERATOR: Readonly<Record<OperatorLanguage, OperatorContacts>> = {
   },
   eng: {
     ...SHARED,
+    representative: 'Taro Yamada, Representative Director',
     company: LATIN_NAME,
     supportDesk: 'Customer Support Center',
     privacyDesk: 'Personal Information Desk',
@@ -60,6 +65,7 @@ export const OPERATOR: Readonly<Record<OperatorLanguage, OperatorContacts>> = {
   },
   esp: {
     ...SHARED,
+    representative: 'Taro Yamada, Director Representante',
     company: LATIN_NAME,
     supportDesk: 'Centro de Atención al Cliente',
     privacyDesk: 'Oficina de Datos Personales',
@@ -69,6 +75,7 @@ export const OPERATOR: Readonly<Record<OperatorLanguage, OperatorContacts>> = {
   },
   ind: {
     ...SHARED,
+    representative: 'Taro Yamada, Direktur Utama',
     company: LATIN_NAME,
     supportDesk: 'Pusat Layanan Pelanggan',
     privacyDesk: 'Layanan Informasi Pribadi',
@@ -78,6 +85,7 @@ export const OPERATOR: Readonly<Record<OperatorLanguage, OperatorContacts>> = {
   },
   nep: {
     ...SHARED,
+    representative: 'Taro Yamada, प्रतिनिधि निर्देशक',
     company: LATIN_NAME,
     supportDesk: 'ग्राहक सहायता केन्द्र',
     privacyDesk: 'व्यक्तिगत जानकारी सोधपुछ कक्ष',
@@ -87,6 +95,7 @@ export const OPERATOR: Readonly<Record<OperatorLanguage, OperatorContacts>> = {
   },
   por: {
     ...SHARED,
+    representative: 'Taro Yamada, Diretor Representante',
     company: LATIN_NAME,
     supportDesk: 'Central de Atendimento ao Cliente',
     privacyDesk: 'Balcão de Dados Pessoais',
@@ -96,6 +105,7 @@ export const OPERATOR: Readonly<Record<OperatorLanguage, OperatorContacts>> = {
   },
   rus: {
     ...SHARED,
+    representative: 'Таро Ямада, представительный директор',
     company: LATIN_NAME,
     supportDesk: 'Центр поддержки клиентов',
     privacyDesk: 'Отдел по вопросам персональных данных',
@@ -105,6 +115,7 @@ export const OPERATOR: Readonly<Record<OperatorLanguage, OperatorContacts>> = {
   },
   tag: {
     ...SHARED,
+    representative: 'Taro Yamada, Representative Director',
     company: LATIN_NAME,
     supportDesk: 'Customer Support Center',
     privacyDesk: 'Tanggapan sa Personal na Impormasyon',
@@ -114,6 +125,7 @@ export const OPERATOR: Readonly<Record<OperatorLanguage, OperatorContacts>> = {
   },
   tha: {
     ...SHARED,
+    representative: 'Taro Yamada กรรมการผู้แทนบริษัท',
     company: LATIN_NAME,
     supportDesk: 'ศูนย์บริการลูกค้า',
     privacyDesk: 'ฝ่ายข้อมูลส่วนบุคคล',
@@ -123,6 +135,7 @@ export const OPERATOR: Readonly<Record<OperatorLanguage, OperatorContacts>> = {
   },
   tur: {
     ...SHARED,
+    representative: 'Taro Yamada, Temsilci Direktör',
     company: LATIN_NAME,
     supportDesk: 'Müşteri Destek Merkezi',
     privacyDesk: 'Kişisel Veri Başvuru Masası',
@@ -132,6 +145,7 @@ export const OPERATOR: Readonly<Record<OperatorLanguage, OperatorContacts>> = {
   },
   vie: {
     ...SHARED,
+    representative: 'Taro Yamada, Giám đốc đại diện',
     company: LATIN_NAME,
     supportDesk: 'Trung tâm hỗ trợ khách hàng',
     privacyDesk: 'Bộ phận thông tin cá nhân',

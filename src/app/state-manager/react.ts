@@ -14,19 +14,34 @@ connectReact();
 
 const bump = (n: number) => n + 1;
 
-/** A state mapper that lives as long as the component; its update makes the component render. */
+/**
+ * A state mapper that lives as long as the component; its update makes the component render. An
+ * update between the first render and the mount (the store changed meanwhile) waits for the mount:
+ * React takes no update of a component that has not mounted yet.
+ */
 export function useStateMapper(name?: string, manager: StateManager = stateManager): StateMapper {
   const [, rerender] = useReducer(bump, 0);
-  const ref = useRef<{ mapper: StateMapper; removed: boolean } | null>(null);
-  if (ref.current === null) ref.current = { mapper: manager.getMapper(() => rerender(), name), removed: false };
+  const ref = useRef<{ mapper: StateMapper; removed: boolean; mounted: boolean; missed: boolean } | null>(null);
+  if (ref.current === null) {
+    const entry = { mapper: undefined as unknown as StateMapper, removed: false, mounted: false, missed: false };
+    entry.mapper = manager.getMapper(() => {
+      if (entry.mounted) rerender();
+      else entry.missed = true;
+    }, name);
+    ref.current = entry;
+  }
   const entry = ref.current;
   useEffect(() => {
-    // Mounted again after a removal (strict mode): the reads were dropped, so record them anew.
-    if (entry.removed) {
+    entry.mounted = true;
+    // Mounted again after a removal (strict mode): the reads were dropped, so record them anew;
+    // or the store changed before the mount.
+    if (entry.removed || entry.missed) {
       entry.removed = false;
+      entry.missed = false;
       rerender();
     }
     return () => {
+      entry.mounted = false;
       entry.removed = true;
       entry.mapper.remove();
     };

@@ -23,6 +23,7 @@ export interface AccountFlowOptions {
 }
 
 type Made = ReturnType<typeof Code.accountListeners>;
+type CardPage = `${'MyDepositCards' | 'YuchoRequest' | 'SmbcRequest'}${string}Page` & keyof typeof import('./screens');
 
 /** The installer the home flow runs to add the account area below itself. */
 export function accountFlow(options: AccountFlowOptions = {}) {
@@ -166,23 +167,33 @@ export function accountFlow(options: AccountFlowOptions = {}) {
           listeners: listeners('password'),
         });
         // Deposit cards
-        this.addStep!(
-          soon(A.MY_DEPOSIT_CARDS, '{parentUrl}/myaccount--deposit-cards', { listeners: listeners('depositCards') }),
+        const card = (name: string, url: string, page: CardPage, node?: keyof Made) =>
+          this.addStep!({ name, url, template: screens(page), ...(node ? { listeners: listeners(node) } : {}) });
+        card(A.MY_DEPOSIT_CARDS, '{parentUrl}/myaccount--deposit-cards', 'MyDepositCardsPage', 'depositCards');
+        card(
+          A.YUCHO_REQUEST_DETAILS,
+          '{parentUrl}/myaccount-deposit-cards-yucho-request-details',
+          'YuchoRequestDetailsPage',
         );
-        this.addStep!(soon(A.YUCHO_REQUEST_DETAILS, '{parentUrl}/myaccount-deposit-cards-yucho-request-details'));
-        this.addStep!(
-          soon(A.YUCHO_REQUEST_ADDRESS, '{parentUrl}/myaccount-deposit-cards-yucho-request-address', {
-            listeners: listeners('yuchoAddress'),
-          }),
+        card(
+          A.YUCHO_REQUEST_ADDRESS,
+          '{parentUrl}/myaccount-deposit-cards-yucho-request-address',
+          'YuchoRequestAddressPage',
+          'yuchoAddress',
         );
-        this.addStep!(soon(A.YUCHO_REQUEST_DONE, '{parentUrl}/myaccount-deposit-cards-yucho-request-done'));
-        this.addStep!(soon(A.SMBC_REQUEST_DETAILS, '{parentUrl}/myaccount-deposit-cards-smbc-request-details'));
-        this.addStep!(
-          soon(A.SMBC_REQUEST_DOCUMENT, '{parentUrl}/myaccount-smbc-request-document', {
-            listeners: listeners('smbcDocument'),
-          }),
+        card(A.YUCHO_REQUEST_DONE, '{parentUrl}/myaccount-deposit-cards-yucho-request-done', 'YuchoRequestDonePage');
+        card(
+          A.SMBC_REQUEST_DETAILS,
+          '{parentUrl}/myaccount-deposit-cards-smbc-request-details',
+          'SmbcRequestDetailsPage',
         );
-        this.addStep!(soon(A.SMBC_REQUEST_DONE, '{parentUrl}/my-deposit-cards-smbc-request-done'));
+        card(
+          A.SMBC_REQUEST_DOCUMENT,
+          '{parentUrl}/myaccount-smbc-request-document',
+          'SmbcRequestDocumentPage',
+          'smbcDocument',
+        );
+        card(A.SMBC_REQUEST_DONE, '{parentUrl}/my-deposit-cards-smbc-request-done', 'SmbcRequestDonePage');
         // E-mail address
         this.addStep!({
           name: A.MY_ACCOUNT_EMAIL,

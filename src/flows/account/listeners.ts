@@ -9,6 +9,7 @@ import { isRecord } from '../../app/utils/types';
 import { createSectionForms, type SectionForm } from '../../form/sections';
 import { limitToCustomer } from '../../services/customer-predicates';
 import { getMaxBirthDate, getMinBirthDate } from '../../services/customer-record';
+import { changeCustomerLanguage } from '../main/customer-language';
 import type { AccountDeps } from './deps';
 import { IDENTITY_CHANGE, mainDocument, pendingTask, VIEW_DOCUMENT_TYPES } from './profile';
 
@@ -58,19 +59,7 @@ export function flowListeners(deps: AccountDeps): Listeners {
         this.emit('apiError', ev, error);
       });
     },
-    changeCustomerLanguage(ev) {
-      const { data } = this;
-      const id = data.$getPath('customerUser.id');
-      new Promise((resolve) =>
-        resolve(
-          deps.customer.callApi({
-            method: 'changeAdditionalData',
-            params: { id, data: { context: { language: locale(data) } } },
-            indicator: '',
-          }),
-        ),
-      ).catch((error: unknown) => this.emit('apiError', ev, error));
-    },
+    changeCustomerLanguage: changeCustomerLanguage(deps.customer),
     cancel(ev) {
       ev.cancel();
       deletePath(this.data, 'action.isConfirmingRegistration');

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // The rate's calculator is fetched on demand: loaded here, so that its import takes no longer than a flush.
 import '../../services/kav-calculator';
+import { pressBack } from '../../app/flow/back';
 import { getDepositType } from '../../services/remittance-service';
-import { pressBack } from '../main/navigation';
 import { placeholderPage } from '../main/placeholders';
 import { CUSTOMER, flush, serviceDouble, startMain } from '../main/testing';
 import type { HomeDeps } from './deps';

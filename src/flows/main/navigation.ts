@@ -29,18 +29,6 @@ function closeOverlay(deps: Pick<MainDeps, 'Alert' | 'dialog' | 'menu' | 'camera
   return true;
 }
 
-/**
- * One press of the back button from the current step: what lies over the page closes first, and
- * only when nothing did does the step hear `androidBack` (home asks whether to leave the app).
- */
-export function pressBack(current: FlowNode | undefined): void {
-  let closed = false;
-  current?.emit('closeOverlay', () => {
-    closed = true;
-  });
-  if (!closed) current?.emit('androidBack');
-}
-
 export function navigationListeners({ data, deps, flow }: MainContext): MainListeners {
   const prefetched = new Set<'signedIn' | 'signedOut'>();
   // Once a screen is up, the screens a first tap can reach from there, and the reference tables

@@ -45,10 +45,17 @@ export function placeholderFlow(name: string, steps: StepSpec[], options: NodeOp
 
 /** The flows built as features: no placeholder stands in for them. */
 export type BuiltFeature =
-  'signin' | 'subscribe' | 'vesk' | 'chat' | 'information' | 'home' | 'recipient' | 'transfer' | 'sendMoney';
+  | 'signin'
+  | 'subscribe'
+  | 'vesk'
+  | 'chat'
+  | 'settings'
+  | 'information'
+  | 'home'
+  | 'recipient'
+  | 'transfer'
+  | 'sendMoney';
 
 export function placeholderInstallers(_context: MainContext): Omit<FeatureInstallers, BuiltFeature> {
-  return {
-    settings: placeholderFlow(ROUTES.SETTINGS.HOME, [{ url: '/settings' }]),
-  };
+  return {};
 }

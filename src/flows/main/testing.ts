@@ -224,8 +224,9 @@ const quietHome = (children: HomeChildren) =>
     }),
   });
 
-/** The home flow's children in tests about other flows: an empty page each, unless a test installs the real one. */
+/** The home flow's children and the settings area in tests about other flows: an empty page each, unless a test installs the real one. */
 const standInChildren: Partial<FeatureInstallers> = {
+  settings: placeholderFlow(ROUTES.SETTINGS.HOME, [{ url: '/settings' }]),
   recipient: placeholderFlow(ROUTES.RECIPIENT.HOME, [{ url: '/recipient/home' }]),
   transfer: placeholderFlow(ROUTES.TRANSFER.HOME, [{ url: '/transfers' }]),
   sendMoney: placeholderFlow(ROUTES.SEND_MONEY, [{ url: '/send-money' }]),

@@ -45,7 +45,8 @@ export function useStyleSheets(...sheets: StyleSheetFn[]): void {
  * never without its looks. Called while rendering, before the style is resolved.
  */
 export function awaitLooks(styler: StylerInstance | null | undefined, themes: string, css: string | undefined): void {
-  if (styler?.awaitsLater(themes, css)) use(styler.loadLater(true));
+  const arrival = styler?.laterLooks(themes, css);
+  if (arrival) use(arrival);
 }
 
 export interface StylerProps {

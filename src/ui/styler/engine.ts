@@ -105,6 +105,8 @@ export class Styler {
 
   private listeners: StylerListener[] = [];
   private later?: PendingLater;
+  /** The later sheets once in: their names still tell which styles waited for them. */
+  private arrived?: PendingLater;
   /** Told when a fetch of the later sheets fails (the app shows its no-internet notice). */
   onLaterFailed?: (error: unknown) => void;
   /** Sheets brought in by screens loaded after start-up (addSheet), in the order they came. */
@@ -179,10 +181,16 @@ export class Styler {
   /** The sheets the first screens do not draw with: fetched by `loadLater`, or when a style names them. */
   deferSheets(later: LaterSheets): void {
     if (this.later) return;
-    let done!: () => void;
-    const ready = new Promise<void>((resolve) => {
-      done = resolve;
+    let resolve!: () => void;
+    const ready = new Promise<void>((settle) => {
+      resolve = settle;
     });
+    // Marked settled as React marks a promise it read, so that a part drawn after the sheets are in
+    // reads it without suspending.
+    const done = () => {
+      Object.assign(ready, { status: 'fulfilled', value: undefined });
+      resolve();
+    };
     this.later = {
       themes: new Set(stringListToArray(later.themes)),
       classes: new Set(stringListToArray(later.classes)),
@@ -197,8 +205,21 @@ export class Styler {
 
   /** Whether a style of these themes and classes must wait for the later sheets. */
   awaitsLater(themes: string | undefined, css: string | undefined): boolean {
-    const later = this.later;
-    if (!later) return false;
+    return this.later !== undefined && this.namesLater(this.later, themes, css);
+  }
+
+  /**
+   * What a style of these themes and classes waits on: the later sheets' arrival while they are
+   * still to come, and the same settled promise once they are in (a part that waited reads it on
+   * every draw, as React wants of a part that suspended); nothing for a style of the first sheets.
+   */
+  laterLooks(themes: string | undefined, css: string | undefined): Promise<void> | undefined {
+    if (this.later) return this.namesLater(this.later, themes, css) ? this.loadLater(true) : undefined;
+    const arrived = this.arrived;
+    return arrived && this.namesLater(arrived, themes, css) ? arrived.ready : undefined;
+  }
+
+  private namesLater(later: PendingLater, themes: string | undefined, css: string | undefined): boolean {
     const key = `${themes ?? ''}|${css ?? ''}`;
     let waits = later.checked.get(key);
     if (waits === undefined) {
@@ -223,6 +244,7 @@ export class Styler {
       (sheets) => {
         for (const sheet of sheets) this.addSheet(sheet);
         this.later = undefined;
+        this.arrived = later;
         later.done();
       },
       (error: unknown) => {

@@ -1,6 +1,7 @@
-import { APP_JS_VERSION, ROUTES } from '../../../app/config';
+import { ROUTES } from '../../../app/config';
 import { isAwaitingPinReset, isSmUser } from '../../../services/customer-predicates';
 import { UIList, UIPage, UISwitch, UIText, UIView } from '../../../ui';
+import { VersionFooter } from '../../main/VersionFooter';
 import { useScreenStep } from '../../signin/screens/screen';
 
 // The account menu: profile, deposit cards, language, the PIN lock and biometric switches, PIN
@@ -32,7 +33,6 @@ export function AccountMenuPage() {
   const { data, emit } = useScreenStep();
   const launch = (route: string) => () => emit('launch', route, { type: '$next' });
   const pinResetPending = isAwaitingPinReset(data);
-  const version = `v${data.$getPath('deviceInfo.version') ?? ''}a${APP_JS_VERSION}`;
   return (
     <UIPage hasNavBar testID="page-account.my-account">
       <UIPage.Header left titleTransKey="menu.myAccount" />
@@ -98,14 +98,7 @@ export function AccountMenuPage() {
           />
         </UIList.SubMenu>
       </UIPage.Body>
-      <UIPage.Footer split>
-        <UIView cssFlex={1}>
-          <UIText css="lightBold" transKey="app.version" />
-        </UIView>
-        <UIView cssFlex={1} cssAlign="right">
-          <UIText text={version} testID="account-version" />
-        </UIView>
-      </UIPage.Footer>
+      <VersionFooter testID="account-version" />
     </UIPage>
   );
 }

@@ -3,6 +3,7 @@ import { screenTemplate } from '../../signin/screens/screen';
 import { VerifyEmailScreen as VerifyEmailView } from '../../subscribe/screens/VerifyEmailScreen';
 import { AccountMenuPage as AccountMenuScreen } from './AccountMenuPage';
 import { AdditionalPhotosPage as AdditionalPhotosScreen } from './AdditionalPhotosPage';
+import * as CardRequests from './CardRequestPages';
 import { ChangePasswordPage as ChangePasswordScreen } from './ChangePasswordPage';
 import { GeneralDataConfirmPage as GeneralDataConfirmScreen } from './GeneralDataConfirmPage';
 import { GeneralDataPage as GeneralDataScreen } from './GeneralDataPage';
@@ -12,8 +13,10 @@ import { MyAccountIdentificationDocPage as IdentificationDocScreen } from './MyA
 import { MyAccountIdentificationPage as IdentificationScreen } from './MyAccountIdentificationPage';
 import { MyAccountMyNumberConfirmPage as MyAccountMyNumberConfirmScreen } from './MyAccountMyNumberConfirmPage';
 import { MyAccountMyNumberPage as MyAccountMyNumberScreen } from './MyAccountMyNumberPage';
+import { MyDepositCardsPage as MyDepositCardsScreen } from './MyDepositCardsPage';
 import * as Pin from './PinPages';
 import { ProfilePage as ProfileScreen } from './ProfilePage';
+import { SmbcRequestDocumentPage as SmbcRequestDocumentScreen } from './SmbcRequestDocumentPage';
 
 export const AccountMenuPage = screenTemplate(AccountMenuScreen, 'AccountMenuPage');
 export const ProfilePage = screenTemplate(ProfileScreen, 'ProfilePage');
@@ -42,3 +45,10 @@ export const MyAccountMyNumberConfirmPage = screenTemplate(
   'MyAccountMyNumberConfirmPage',
 );
 export const AdditionalPhotosPage = screenTemplate(AdditionalPhotosScreen, 'AdditionalPhotosPage');
+export const MyDepositCardsPage = screenTemplate(MyDepositCardsScreen, 'MyDepositCardsPage');
+export const YuchoRequestDetailsPage = screenTemplate(CardRequests.YuchoRequestDetailsPage, 'YuchoRequestDetailsPage');
+export const YuchoRequestAddressPage = screenTemplate(CardRequests.YuchoRequestAddressPage, 'YuchoRequestAddressPage');
+export const YuchoRequestDonePage = screenTemplate(CardRequests.YuchoRequestDonePage, 'YuchoRequestDonePage');
+export const SmbcRequestDetailsPage = screenTemplate(CardRequests.SmbcRequestDetailsPage, 'SmbcRequestDetailsPage');
+export const SmbcRequestDocumentPage = screenTemplate(SmbcRequestDocumentScreen, 'SmbcRequestDocumentPage');
+export const SmbcRequestDonePage = screenTemplate(CardRequests.SmbcRequestDonePage, 'SmbcRequestDonePage');

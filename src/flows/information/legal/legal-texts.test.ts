@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { OPERATOR, type OperatorLanguage, PRIVACY_CONTACT_EMAIL } from '../../../app/config';
+import { OPERATOR, type OperatorContacts, type OperatorLanguage, PRIVACY_CONTACT_EMAIL } from '../../../app/config';
 import { KEY_IDS } from '../../../locale/keymap-data';
 import { policyPreview } from '../../subscribe/screens/TermsPage';
 import { blockKeys, DOCUMENTS } from './documents';
@@ -44,6 +44,53 @@ describe('the policy on specific personal information', () => {
       [desk[5], operator.privacyEmail],
     ])
       expect(line.endsWith(value)).toBe(true);
+  });
+});
+
+describe('the privacy policy for the financial field', () => {
+  it('reads its ids 0001 to 0036 in display order', () => {
+    expect(blockKeys(DOCUMENTS.PrivacyPolicyFinance).map((key) => KEY_IDS[key])).toEqual(
+      Array.from({ length: 36 }, (_, i) => `0001-0065-${String(i + 1).padStart(4, '0')}`),
+    );
+  });
+
+  it.each(LANGUAGES)('%s: the customer-service block quotes the operator table', (code) => {
+    const lines = text(code, 'privacy.part5.text5').split('\n');
+    const operator = OPERATOR[code];
+    expect(lines.slice(0, 2)).toEqual([operator.supportDesk, operator.postalAddress]);
+    expect(lines).toHaveLength(5);
+    expect([
+      lines[2].endsWith(operator.phone),
+      lines[3].endsWith(operator.hours),
+      lines[4].endsWith(operator.supportEmail),
+    ]).toEqual([true, true, true]);
+  });
+});
+
+// The texts that carry the operator's data, and the fields of the table each must quote.
+const QUOTED: [string, (keyof OperatorContacts)[]][] = [
+  ['remit.terms.handlingPersonalInfo.text', ['company', 'privacyDesk', 'postalAddress', 'privacyEmail']],
+  ['privacyPolicy.header', ['company', 'representative']],
+  ['privacyPolicy.customerService.address', ['privacyDesk', 'postalAddress', 'privacyEmail', 'hours']],
+  ['privacyPolicy.note.company.value', ['company', 'postalAddress', 'representative']],
+  ['privacyPolicy.contactInfo.value', ['company', 'privacyDesk', 'postalAddress', 'phone', 'hours', 'privacyEmail']],
+  ['privacy.generalPrinciples.text', ['company']],
+  ['infopolicy.description', ['company']],
+  ['antisocial.descr', ['company']],
+  ['declaration-anti.descr', ['company']],
+  ['electronic.text2', ['supportDesk']],
+  ['terms.top.body', ['company', 'licence']],
+  ['terms.20.body', ['supportDesk', 'phone', 'hours', 'supportEmail']],
+  ['terms.29.body', ['licence']],
+  ['terms.34.body.1', ['supportDesk', 'phone', 'supportEmail']],
+];
+
+describe("the operator's data in the documents", () => {
+  it.each(LANGUAGES)('%s: every text that carries it quotes the operator table', (code) => {
+    const missing = QUOTED.flatMap(([key, fields]) =>
+      fields.filter((field) => !text(code, key).includes(OPERATOR[code][field])).map((field) => `${key} ${field}`),
+    );
+    expect(missing).toEqual([]);
   });
 });
 

@@ -223,12 +223,10 @@ export function SendMoneyTermsPage() {
                 <UIText css="lightBold" transKey="terms" />
                 <UIText css="small" transKey="sendMoney.confirm.terms.teaser" />
               </UIView>
-              <UIButton
-                cssTheme="smallButton"
-                textTransKey="buttons.details"
-                textTransform="lowercase"
-                onPress={openTerms}
-              />
+              {/* The look of a button: the whole row is the button (a button in a button is no HTML). */}
+              <UIView cssTheme="smallButton" css="Button" pointerEvents="none">
+                <UIText transKey="buttons.details" transform="lowercase" />
+              </UIView>
             </UIList.Item>
           </UIList>
           <Field

@@ -52,12 +52,10 @@ export function TermsPage() {
                 ))}
                 <UIView style={{ backgroundColor: 'rgba(255,255,255,0.95)', alignItems: 'center', padding: 4 }}>
                   <UIText css="bold" transKey="terms.openFullTerms" />
-                  <UIButton
-                    cssTheme="positiveButton"
-                    textTransKey="buttons.clickHere"
-                    textTransform="lowercase"
-                    onPress={openTerms}
-                  />
+                  {/* The look of a button: the whole preview is the button (a button in a button is no HTML). */}
+                  <UIView cssTheme="positiveButton" css="Button" pointerEvents="none">
+                    <UIText transKey="buttons.clickHere" transform="lowercase" />
+                  </UIView>
                 </UIView>
               </UIView>
             </UIView>
