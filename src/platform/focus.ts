@@ -28,6 +28,9 @@ export function focusInto(node: unknown): void {
   if (!element || typeof element.focus !== 'function') return;
   const active = doc()?.activeElement;
   if (active && typeof element.contains === 'function' && element.contains(active)) return;
+  // The layer itself is no control: no focus ring round the whole screen.
+  const style = (element as { style?: { outline?: string } }).style;
+  if (style) style.outline = 'none';
   element.focus({ preventScroll: true });
 }
 
