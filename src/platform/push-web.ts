@@ -1,3 +1,4 @@
+import { isRecord } from './guards';
 import type { PushAuthStatus, PushListener, PushMessage, PushService } from './push';
 import type { SecureStore } from './secure-store';
 
@@ -40,9 +41,6 @@ export class PushChannelError extends Error {
 }
 
 const RESERVED = new Set(['messageId', 'notification', 'data', 'local_notification', 'opened_from_tray']);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const shortText = (value: unknown): string | undefined =>
   typeof value === 'string' && value.length <= MAX_VALUE_LENGTH ? value : undefined;

@@ -1,3 +1,4 @@
+import { isRecord } from './guards';
 import type { AccessToken, ProviderError, ProviderErrorCode, SocialSignIn, WebSocialOptions } from './social-sign-in';
 
 // The browser's sign-in services: each is an OAuth authorize page in a popup. The answer comes
@@ -15,9 +16,6 @@ const POPUP_FEATURES = 'popup,width=420,height=680';
 const CLOSED_POLL_MS = 400;
 
 const failure = (code: ProviderErrorCode, message: string): ProviderError => ({ code, message });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function randomText(bytes = 16): string {
   const values = crypto.getRandomValues(new Uint8Array(bytes));

@@ -149,23 +149,23 @@ describe('folder layering', () => {
   });
 });
 
-// The shared guards (isRecord ...) are written once, in app/utils/types.ts. The platform layer
-// sits below the app and cannot import them, so it keeps its own where it needs one.
+// The shared guards (isRecord ...) are written once: in app/utils/types.ts, or for those the
+// platform layer needs too, in platform/guards.ts, which the app re-exports.
 const GUARDS_FILE = 'app/utils/types.ts';
-const GUARD_HOMES_BELOW_APP = ['platform'];
+const PLATFORM_GUARDS_FILE = 'platform/guards.ts';
 
 /** Where a file defines a function of one of these names again, one line each. */
 function guardCopies(files: readonly { file: string; text: string }[], guards: readonly string[]): string[] {
   const definition = new RegExp(`(?:^|[\\s;])(?:function\\s+|(?:const|let|var)\\s+)(${guards.join('|')})\\b`, 'gm');
   return files.flatMap(({ file, text }) =>
-    file === GUARDS_FILE || GUARD_HOMES_BELOW_APP.includes(folderOf(file))
+    file === GUARDS_FILE || file === PLATFORM_GUARDS_FILE
       ? []
       : [...text.matchAll(definition)].map((match) => `${file}: defines ${match[1]} again`),
   );
 }
 
 describe('shared guards', () => {
-  const shared = readFileSync(join(SRC, GUARDS_FILE), 'utf8');
+  const shared = [GUARDS_FILE, PLATFORM_GUARDS_FILE].map((file) => readFileSync(join(SRC, file), 'utf8')).join('\n');
   const guards = [...shared.matchAll(/^export function (is\w+)/gm)].map((match) => match[1]);
 
   it('are defined once, and imported everywhere else', () => {
@@ -177,17 +177,19 @@ describe('shared guards', () => {
     expect(guardCopies(files, guards)).toEqual([]);
   });
 
-  it('names a copy, whether a function or an arrow, and leaves aliases and the platform alone', () => {
+  it('names a copy, whether a function or an arrow, in any layer, and leaves aliases alone', () => {
     const fixture = [
       { file: 'flows/a/store.ts', text: 'export const isRecord = (value: unknown): value is Row =>\n  true;' },
       { file: 'flows/b/view.tsx', text: 'function isRecord(value) {}\nconst isRecordList = 1;' },
       { file: 'flows/c/code.ts', text: "import { isRecord as isKeyed } from '../../app/utils/types';" },
       { file: 'platform/social.ts', text: 'const isRecord = () => true;' },
       { file: GUARDS_FILE, text: 'export function isRecord() {}' },
+      { file: PLATFORM_GUARDS_FILE, text: 'export function isRecord() {}' },
     ];
     expect(guardCopies(fixture, ['isRecord'])).toEqual([
       'flows/a/store.ts: defines isRecord again',
       'flows/b/view.tsx: defines isRecord again',
+      'platform/social.ts: defines isRecord again',
     ]);
   });
 });

@@ -6,7 +6,6 @@ import { lazyListeners, lazyModule, lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, NodeOptions } from '../../app/flow/types';
 import { withFlowTexts } from '../../locale/flow-texts';
 import { withLookupTables } from '../../locale/lookups';
-import { placeholderPage } from '../main/placeholders';
 import type * as Code from './code';
 import type { AccountDeps } from './deps';
 import type { RefundDeps } from './refund/deps';
@@ -35,12 +34,6 @@ export function accountFlow(options: AccountFlowOptions = {}) {
       made ??= code.accountListeners({ ...code.defaultAccountDeps(), ...options.deps });
       return made[node];
     });
-  const soon = (name: string, url: string, extra: Pick<NodeOptions, 'listeners'> = {}) => ({
-    name,
-    url,
-    template: placeholderPage(name),
-    ...extra,
-  });
 
   const refund = refundFlow(options.refund);
   return function install(this: FlowNode) {

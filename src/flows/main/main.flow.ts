@@ -16,7 +16,7 @@ import { defaultDeps, type MainDeps, type MainStore } from './deps';
 import { errorListeners } from './errors';
 import { CUSTOMER_EVENTS, LATER_EVENTS, mainCustomerCode, mainLaterCode } from './later-code';
 import { authenticatedGuard, navigationListeners } from './navigation';
-import { type FeatureInstallers, type FlowInstaller, placeholderInstallers } from './placeholders';
+import type { FeatureInstallers, FlowInstaller } from './placeholders';
 import { signOutListeners } from './signout';
 
 export { ANONYMOUS_FLOW, AUTHENTICATED_FLOW, MAIN_FLOW } from './context';
@@ -26,7 +26,7 @@ export type FeatureFlow = (context: MainContext, tree: () => FeatureInstallers) 
 
 export interface MainFlowOptions {
   deps?: Partial<MainDeps>;
-  /** The feature flows that are built; the others stay placeholders. */
+  /** The feature flows, by name. */
   features?: Partial<Record<keyof FeatureInstallers, FeatureFlow>>;
   /** Installers that replace whatever else would be installed (tests). */
   installers?: Partial<FeatureInstallers>;
@@ -93,7 +93,7 @@ export function createMainFlow(flow: MainFlowManager, options: MainFlowOptions =
     for (const [name, make] of Object.entries(options.features ?? {})) {
       if (make) built[name as keyof FeatureInstallers] = make(ctx, () => tree);
     }
-    const installers = { ...placeholderInstallers(ctx), ...built, ...options.installers };
+    const installers = { ...built, ...options.installers };
     const missing = (['signin', 'vesk', 'home', 'recipient', 'transfer', 'sendMoney'] as const).filter(
       (name) => !installers[name],
     );

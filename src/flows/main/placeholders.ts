@@ -1,10 +1,8 @@
-// Feature flows the root flow installs, as placeholders until each feature is built: the steps the
-// root listeners and the built flows navigate to, each with an empty page. Their page loads on
-// demand, as every flow's screens do.
+// The feature flows the root flow installs, by name, and empty stand-in flows and pages for tests
+// that run one flow without the others (found under `page-<id>`; loaded on demand like any screen).
 import { ROUTES } from '../../app/config';
 import { type LazyTemplate, lazyScreens } from '../../app/flow/lazy';
 import type { FlowNode, NodeOptions } from '../../app/flow/types';
-import type { MainContext } from './context';
 
 export type FlowInstaller = (this: FlowNode) => void;
 
@@ -41,21 +39,4 @@ export function placeholderFlow(name: string, steps: StepSpec[], options: NodeOp
       for (const step of steps) this.addStep!({ template: placeholderPage(step.name ?? name), ...step });
     });
   };
-}
-
-/** The flows built as features: no placeholder stands in for them. */
-export type BuiltFeature =
-  | 'signin'
-  | 'subscribe'
-  | 'vesk'
-  | 'chat'
-  | 'settings'
-  | 'information'
-  | 'home'
-  | 'recipient'
-  | 'transfer'
-  | 'sendMoney';
-
-export function placeholderInstallers(_context: MainContext): Omit<FeatureInstallers, BuiltFeature> {
-  return {};
 }
