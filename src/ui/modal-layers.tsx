@@ -47,10 +47,6 @@ export function isCovered(level: LayerLevel): boolean {
   return false;
 }
 
-/** The busy mask takes focus only from the screen, never from a lock, dialog or alert. */
-const takesFocus = (name: OverlayName) =>
-  name !== 'busy' || ![...shown.keys()].some((other) => other !== 'busy' && !covers('busy', other));
-
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -78,9 +74,13 @@ export function useModalLayer(name: OverlayName, showing: boolean, label?: strin
     if (!showing) return;
     const before = focusedElement();
     change(name, 1);
-    if (takesFocus(name)) focusInto(node.current);
+    // The busy mask moves no focus: it often ends on another page, and focus given back to a
+    // field of the page just left would raise the keyboard there and hide the new page's footer.
+    const moves = name !== 'busy';
+    if (moves) focusInto(node.current);
     return () => {
       change(name, -1);
+      if (!moves) return;
       // Only once nothing else is over the screen, or focus would land behind that layer.
       const giveBack = () => {
         if (!isCovered('screen')) restoreFocus(before);
