@@ -178,7 +178,8 @@ describe('push messages', () => {
     expect(own.push).toMatchObject({ reached: 1 });
     await expect.poll(() => page.getByTestId('app-icon-badge').textContent()).toBe(String(own.unread));
     expect(errors).toEqual([]);
-  });
+    // Two sign-ins, a sign-out and the push round trips: more than the usual 30 s on a loaded machine.
+  }, 60_000);
 
   it('sends no token without the permission', async () => {
     const { page } = await browser().newPhone();
