@@ -57,7 +57,13 @@ describe('QR codes', () => {
       await context.grantPermissions(['camera']);
 
       const image = await openQrCode(page);
-      const payload = JSON.parse((await readScreenQrCode(page, image)) ?? 'null');
+      // Read until the code is drawn: on a loaded machine the first shot can come before it.
+      const text = await until(
+        () => readScreenQrCode(page, image),
+        (read) => read !== undefined,
+        'the customer QR code on screen',
+      );
+      const payload = JSON.parse(text ?? 'null');
       expect(payload).toEqual({ type: 'CUSTOMER', data: { code: CUSTOMER.code, id: CUSTOMER.id, depositValue: 0 } });
       await page.screenshot({ path: `${ARTIFACTS}/qrcode.png` });
 
