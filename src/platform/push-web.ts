@@ -1,4 +1,4 @@
-import { isRecord } from './guards';
+import { isRecord } from '../app/utils/types';
 import type { PushAuthStatus, PushListener, PushMessage, PushService } from './push';
 import type { SecureStore } from './secure-store';
 

@@ -1,4 +1,4 @@
-import { isRecord } from './guards';
+import { isRecord } from '../app/utils/types';
 import type { AccessToken, ProviderError, ProviderErrorCode, SocialSignIn, WebSocialOptions } from './social-sign-in';
 
 // The browser's sign-in services: each is an OAuth authorize page in a popup. The answer comes

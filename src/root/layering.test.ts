@@ -31,6 +31,7 @@ const SIDEWAYS: readonly (readonly [string, string])[] = [
 ];
 
 const SRC = normalize(join(import.meta.dirname, '..'));
+const GUARDS_FILE = 'app/utils/types.ts';
 const IMPORT =
   /(?:^|[\s;])(?:import|export)\b[^'"]*?(?:from\s*)?['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
 const isTestCode = (path: string) => /\.test\.|(^|\/)test-|(^|\/)testing\.|^test\//.test(path);
@@ -57,7 +58,10 @@ function sourceImports(): Import[] {
     return [...readFileSync(path, 'utf8').matchAll(IMPORT)].flatMap((match) => {
       const specifier = match[1] ?? match[2];
       const target = normalize(join(dirname(path), specifier));
-      return target.startsWith(SRC) ? [{ file, specifier, target: relative(SRC, target) }] : [];
+      const inSrc = relative(SRC, target);
+      // The shared guards import nothing, so any layer may use them without a loop.
+      if (!target.startsWith(SRC) || `${inSrc}.ts` === GUARDS_FILE) return [];
+      return [{ file, specifier, target: inSrc }];
     });
   });
 }
@@ -149,10 +153,9 @@ describe('folder layering', () => {
   });
 });
 
-// The shared guards (isRecord ...) are written once: in app/utils/types.ts, or for those the
-// platform layer needs too, in platform/guards.ts, which the app re-exports.
-const GUARDS_FILE = 'app/utils/types.ts';
-const PLATFORM_GUARDS_FILE = 'platform/guards.ts';
+// The shared guards (isRecord ...) are written once, in app/utils/types.ts, a module that imports
+// nothing: every layer may import it, the platform included.
+const PLATFORM_GUARDS_FILE = GUARDS_FILE;
 
 /** Where a file defines a function of one of these names again, one line each. */
 function guardCopies(files: readonly { file: string; text: string }[], guards: readonly string[]): string[] {

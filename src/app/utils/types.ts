@@ -96,5 +96,7 @@ export function stringListToArray(text: string | null | undefined): string[] {
   return trimmed ? trimmed.split(/[\s,]+/) : [];
 }
 
-/** A keyed object such as a JSON object: not null, not an array (written in the platform layer, below the app). */
-export { isRecord } from '../../platform/guards';
+/** A keyed object such as a JSON object: not null, not an array. */
+export function isRecord<T extends object = Record<string, unknown>>(value: unknown): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
