@@ -28,6 +28,8 @@ export interface Sizes {
   defaultFieldWidth: number;
   defaultLabelWidth: number;
   statusBarHeight: number;
+  /** The customer's text size: the styler multiplies text sizes by it; boxes that hold text read it. */
+  fontScale: number;
   menuWidth: number;
   buttonMaxWidth: number;
   /** Added by the icons sheet. */
@@ -81,6 +83,7 @@ export function computeSizes(env: StyleEnvironment): Sizes {
     defaultFieldWidth: roundHalfUp(0.48 * contentAreaWidth),
     defaultLabelWidth: roundHalfUp(0.35 * contentAreaWidth),
     statusBarHeight: statusBarHeight || 0,
+    fontScale: env.fontScale > 0 ? env.fontScale : 1,
     menuWidth: 20 * entry.font,
     buttonMaxWidth: BUTTON_MAX_WIDTH,
   };
