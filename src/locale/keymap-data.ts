@@ -1797,6 +1797,9 @@ export const KEY_IDS: Readonly<Record<string, string>> = {
   'iconButtons.notifications': '0001-0203-8202',
   'iconButtons.invite': '0001-0203-8203',
   'iconButtons.closeMenu': '0001-0203-8204',
+  'appLock.name': '0001-0203-8260',
+  'mainMenu.name': '0001-0203-8261',
+  'signin.heading': '0001-0203-8262',
 };
 
 // English texts shown where the current catalogue lacks the entry's id.

@@ -4,6 +4,7 @@ import { stateManager } from '../../app/state-manager';
 import { tracked } from '../../app/state-manager/react';
 import { translate } from '../../locale/translate';
 import { useForm } from '../Form';
+import { fieldTies } from '../field-ties';
 import type { ControlProps } from '../field-types';
 import { KitButton, KitIcon, KitText, KitView, StyledTextInput } from '../kit';
 import { valueText } from '../value-text';
@@ -122,6 +123,7 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
         }}
         onBlur={() => onBlur()}
         onSubmitEditing={() => onSubmitEditing()}
+        {...fieldTies(props)}
       />
       {iconName ? (
         <KitView css="fieldTextLeftIconWrapper" pointerEvents="none">
