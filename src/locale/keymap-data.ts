@@ -1799,6 +1799,7 @@ export const KEY_IDS: Readonly<Record<string, string>> = {
   'iconButtons.closeMenu': '0001-0203-8204',
   'appLock.name': '0001-0203-8260',
   'mainMenu.name': '0001-0203-8261',
+  'signin.heading': '0001-0203-8262',
 };
 
 // English texts shown where the current catalogue lacks the entry's id.

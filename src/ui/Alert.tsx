@@ -126,6 +126,9 @@ function AlertImpl() {
         name="alert-mask"
         accessibilityLabel="button|alert-mask"
         onPress={cancelable ? close : undefined}
+        // A touch outside closes the box; a keyboard or a screen reader has its buttons.
+        focusable={false}
+        aria-hidden
       >
         <UIView css="alertWindowMask" />
       </UIButton>

@@ -69,6 +69,7 @@ export function computeSizes(env: StyleEnvironment): Sizes {
     env.os === 'ios' ? (iosStatusBarHeight(env.deviceModel) ?? env.statusBarHeight) : env.statusBarHeight;
   // Japanese glyphs on iOS run large: the font shrinks, the layout sizes keep the base font.
   const defaultFontSize = env.os === 'ios' && env.language === 'jpn' ? entry.font - 2 : entry.font;
+  const fontScale = env.fontScale > 0 ? env.fontScale : 1;
   return {
     screenWidth,
     screenHeight,
@@ -79,11 +80,12 @@ export function computeSizes(env: StyleEnvironment): Sizes {
     gutterSize,
     contentAreaWidth,
     hairlineWidth: env.hairlineWidth,
-    defaultFieldControlHeight: roundHalfUp(2.41 * entry.font),
+    // A field holds a line of text: it grows with the customer's text size.
+    defaultFieldControlHeight: roundHalfUp(2.41 * entry.font * fontScale),
     defaultFieldWidth: roundHalfUp(0.48 * contentAreaWidth),
     defaultLabelWidth: roundHalfUp(0.35 * contentAreaWidth),
     statusBarHeight: statusBarHeight || 0,
-    fontScale: env.fontScale > 0 ? env.fontScale : 1,
+    fontScale,
     menuWidth: 20 * entry.font,
     buttonMaxWidth: BUTTON_MAX_WIDTH,
   };
