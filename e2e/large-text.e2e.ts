@@ -207,6 +207,7 @@ describe('large text', () => {
     [1, 'en-US'],
     [2, 'en-US'],
     [1.3, 'en-US'],
+    [1.3, 'vi-VN'],
     [2, 'ja-JP'],
     [2, 'vi-VN'],
   ])(
@@ -227,6 +228,10 @@ describe('large text', () => {
 
       await startTransfer(page, 'Maria Santos', '2000000');
       await page.getByTestId('transfer-error').waitFor();
+      // While the amount is typed too (the footer gives way to the keyboard then), in either box.
+      expect.soft(await misfits(page), `${tag}-send-money typing`).toEqual([]);
+      await page.locator('[aria-label="field-text|inputDestinationAmount"]').click();
+      expect.soft(await misfits(page), `${tag}-send-money typing the amount received`).toEqual([]);
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       await check(page, `${tag}-send-money`);
       await page.keyboard.press('Escape');
