@@ -265,18 +265,23 @@ describe('large text', () => {
     90_000,
   );
 
-  it.each(['en-US', 'ja-JP', 'vi-VN'])('at 2 in %s the app lock fits', async (locale) => {
+  it.each([
+    [1.3, 'en-US'],
+    [2, 'en-US'],
+    [2, 'ja-JP'],
+    [2, 'vi-VN'],
+  ])('at %s in %s the app lock fits', async (scale, locale) => {
     const { page, context } = await phonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(atScale(2));
+    await page.goto(atScale(scale));
     await page.getByTestId('page-signin').waitFor();
     await page.waitForFunction(() => localStorage.getItem('norvaneApp-flow.history')?.includes('/signin'));
     await seedSignedIn(page, 'enabled', { requirePinUnlock: true });
     await page.evaluate((value) => localStorage.setItem('norvaneApp-language.locale', JSON.stringify(value)), locale);
     await page.reload();
     await page.getByTestId('app-lock').waitFor();
-    await check(page, `2-${locale}-lock`);
+    await check(page, `${scale}-${locale}-lock`);
     expect(errors).toEqual([]);
     await context.close();
   });
