@@ -147,7 +147,7 @@ const lastStep = (page: Page) =>
 export async function reenterHome(page: Page): Promise<void> {
   await page.getByTestId('page-home').waitFor();
   await expect.poll(() => lastStep(page)).toBe('/home');
-  await page.getByRole('button', { name: 'button|transfer|0' }).click();
+  await page.getByTestId('button|transfer|0').click();
   await page.getByTestId('page-transfer.detail').waitFor();
   // Back goes by the history, which takes the new step once the screens have switched.
   await expect.poll(() => lastStep(page)).toBe('/home/transfers/detail');

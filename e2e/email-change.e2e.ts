@@ -10,8 +10,8 @@ import { phonePage, useBrowser } from './browser';
 const NEW = 'aiko.renamed@example.com';
 const PASSWORD = 'demo-Passw0rd-aiko';
 
-const field = (page: Page, name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
-const button = (page: Page, key: string) => page.getByRole('button', { name: `button|${key}`, exact: true });
+const field = (page: Page, name: string) => page.getByTestId(`field-text|${name}`);
+const button = (page: Page, key: string) => page.getByTestId(`button|${key}`);
 
 async function mailedCode(to: string): Promise<string | undefined> {
   const reply = await fetch(`${inject('backendUrl')}/__mock/outbox?to=${encodeURIComponent(to)}`, {
@@ -56,7 +56,7 @@ describe('sign-in e-mail change', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-menu.signout').click();
-    await page.getByTestId('alert-window').getByRole('button', { name: 'button|buttons.ok' }).click();
+    await page.getByTestId('alert-window').getByTestId('button|buttons.ok').click();
     await page.getByTestId('page-signin').waitFor();
     await expect.poll(() => field(page, 'username').inputValue()).toBe(NEW);
     await field(page, 'password').fill(PASSWORD);

@@ -178,12 +178,17 @@ describe('first meeting', () => {
   it('keeps every part of a date field inside the screen', async () => {
     const { page, context } = await phonePage(browser());
     await page.goto(`${inject('appUrl')}/?dev=capture`);
-    const field = page.locator('[aria-label="fieldWrapper-date|expiry"]');
+    const field = page.locator('[data-testid="fieldWrapper-date|expiry"]');
     await field.waitFor();
     const boxes = await field.evaluate((wrapper) =>
       [...wrapper.querySelectorAll('input, [role="button"]')].map((part) => {
         const box = part.getBoundingClientRect();
-        return { part: part.getAttribute('aria-label'), left: box.left, right: box.right, width: box.width };
+        return {
+          part: part.getAttribute('data-testid') ?? part.getAttribute('aria-label'),
+          left: box.left,
+          right: box.right,
+          width: box.width,
+        };
       }),
     );
     expect(boxes.length).toBeGreaterThanOrEqual(4);

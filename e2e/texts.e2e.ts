@@ -58,7 +58,7 @@ describe('texts in every language', () => {
 
       const dialog = page.getByTestId('dialog-host');
       await dialog.getByText('Language/言語').waitFor();
-      await dialog.getByRole('button', { name: `button|language|${value}` }).click();
+      await dialog.getByTestId(`button|language|${value}`).click();
       await dialog.waitFor({ state: 'detached' });
       await page.getByTestId('page-home').waitFor();
       await expect
@@ -73,8 +73,8 @@ describe('texts in every language', () => {
       await page.goto(`${inject('appUrl')}/?dev=dialogs&lang=${locale}`);
       await page.getByTestId('dialog-gallery').waitFor();
       const names = await page
-        .getByRole('button', { name: /^open\|/ })
-        .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')?.slice(5) ?? ''));
+        .getByTestId(/^open\|/)
+        .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-testid')?.slice(5) ?? ''));
       expect(names.length).toBeGreaterThan(0);
       const shown: Record<string, string[]> = {};
       let allText = '';

@@ -32,6 +32,7 @@ export interface ControlProps {
   invalid?: boolean;
   accessible?: boolean;
   accessibilityLabel?: string;
+  testID?: string;
   fieldName?: string;
   fieldErrors: string[];
   onValueChange: (value: unknown, ...extra: unknown[]) => void;

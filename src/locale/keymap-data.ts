@@ -1797,6 +1797,23 @@ export const KEY_IDS: Readonly<Record<string, string>> = {
   'iconButtons.notifications': '0001-0203-8202',
   'iconButtons.invite': '0001-0203-8203',
   'iconButtons.closeMenu': '0001-0203-8204',
+  'iconButtons.close': '0001-0203-8210',
+  'iconButtons.refresh': '0001-0203-8211',
+  'iconButtons.back': '0001-0203-8212',
+  'iconButtons.next': '0001-0203-8213',
+  'iconButtons.share': '0001-0203-8214',
+  'iconButtons.menu': '0001-0203-8215',
+  'iconButtons.hideKeyboard': '0001-0203-8216',
+  'iconButtons.showPassword': '0001-0203-8217',
+  'iconButtons.tip': '0001-0203-8218',
+  'iconButtons.capturePhoto': '0001-0203-8219',
+  'iconButtons.cancelCamera': '0001-0203-8220',
+  'iconButtons.rotateCamera': '0001-0203-8221',
+  'iconButtons.viewPhoto': '0001-0203-8222',
+  'iconButtons.closePhoto': '0001-0203-8223',
+  'iconButtons.unlock': '0001-0203-8224',
+  'iconButtons.search': '0001-0203-8225',
+  'iconButtons.scanQr': '0001-0203-8226',
 };
 
 // English texts shown where the current catalogue lacks the entry's id.

@@ -78,12 +78,14 @@ describe('UIButton presses', () => {
   });
 
   it('is labelled "button|" + the key of its text unless given a label', () => {
-    const { getByLabelText, rerender } = render(<UIButton textTransKey="buttons.submit" onPress={() => {}} />);
-    expect(getByLabelText('button|buttons.submit')).toBeTruthy();
+    const { getByTestId, getByLabelText, rerender } = render(
+      <UIButton textTransKey="buttons.submit" onPress={() => {}} />,
+    );
+    expect(getByTestId('button|buttons.submit')).toBeTruthy();
     rerender(<UIButton textTransKey="buttons.submit" accessibilityLabel="own" />);
     expect(getByLabelText('own')).toBeTruthy();
     rerender(<UIButton rightIcon="refresh" onPress={() => {}} />);
-    expect(getByLabelText('button|refresh')).toBeTruthy();
+    expect(getByTestId('button|refresh')).toBeTruthy();
   });
 
   it('takes a role its caller gives: a tick is a checkbox with its checked state', () => {

@@ -1,4 +1,5 @@
 import { UIButton, UIDialog, UIImage, UIView, useFlowStep } from '../../ui';
+import { spokenText } from '../../ui/icon-labels';
 import { type DialogProps, named } from '../types';
 
 // One picture; a tap on it closes the dialog.
@@ -26,7 +27,12 @@ function ImagePreviewDialogImpl({ params }: DialogProps) {
       hideCloseButton={hideCloseButton}
     >
       <UIView cssAlign="center" cssValign="center">
-        <UIButton name="imagePreview" accessibilityLabel="button|imagePreview" onPress={() => emit('dialogHide')}>
+        <UIButton
+          name="imagePreview"
+          testID="button|imagePreview"
+          accessibilityLabel={spokenText('iconButtons.closePhoto')}
+          onPress={() => emit('dialogHide')}
+        >
           {previewImage ? (
             <UIImage
               source={previewImage}

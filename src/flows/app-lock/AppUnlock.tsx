@@ -6,6 +6,7 @@ import { get as getChannel } from '../../app/logger';
 import type { AppStateName } from '../../platform';
 import { biometric } from '../../services/biometric';
 import { FlowStepContext, ModalLayer, UIButton } from '../../ui';
+import { spokenText } from '../../ui/icon-labels';
 import type { LockScreenHandle, LockScreenState } from './LockScreen';
 import type { LockView } from './lock-actions';
 
@@ -173,7 +174,8 @@ class AppUnlockView extends Component<Record<string, never>, LockScreenState> {
               css="pinUnlockDialog"
               activeOpacity={1}
               name="app-lock-cover"
-              accessibilityLabel="button|app-lock-cover"
+              testID="button|app-lock-cover"
+              accessibilityLabel={spokenText('iconButtons.unlock')}
               onPress={this.fetchScreen}
             />
           )}

@@ -3,6 +3,7 @@ import type { TextInput } from 'react-native';
 import { stateManager } from '../../app/state-manager';
 import { tracked } from '../../app/state-manager/react';
 import { translate } from '../../locale/translate';
+import { spokenText } from '../../ui/icon-labels';
 import { useForm } from '../Form';
 import type { ControlProps } from '../field-types';
 import { KitButton, KitIcon, KitText, KitView, StyledTextInput } from '../kit';
@@ -52,6 +53,7 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
     invalid,
     accessible,
     accessibilityLabel,
+    testID,
     controlWidth,
     onValueChange,
     onFocus,
@@ -110,6 +112,7 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
         clearButtonMode={clearButtonMode}
         accessible={accessible}
         accessibilityLabel={accessibilityLabel}
+        testID={testID}
         aria-invalid={invalid ? true : undefined}
         onChangeText={(typed: string) => {
           onValueChange(typed);
@@ -136,7 +139,8 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
       {secureTextEntryToggle ? (
         <KitView css="fieldTextRightIconWrapper">
           <KitButton
-            accessibilityLabel={`button|secureTextEntryToggle|${props.fieldName ?? ''}`}
+            testID={`button|secureTextEntryToggle|${props.fieldName ?? ''}`}
+            accessibilityLabel={spokenText('iconButtons.showPassword')}
             accessibilityRole="switch"
             accessibilityState={{ checked: !hidden }}
             allowDoublePress

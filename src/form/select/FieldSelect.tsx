@@ -108,6 +108,7 @@ export function FieldSelectControl(props: ControlProps) {
     setFocusHandler,
     scrollIntoView,
     accessibilityLabel,
+    testID,
   } = props;
   const latest = useRef(props);
   latest.current = props;
@@ -189,6 +190,7 @@ export function FieldSelectControl(props: ControlProps) {
       css="fieldSelectWrapper"
       cssTheme={errorCssTheme || undefined}
       accessibilityLabel={accessibilityLabel}
+      testID={testID}
       onPress={open}
     >
       <UIView css="fieldSelectContent" cssDirection="row" cssValign="center" pointerEvents="none">

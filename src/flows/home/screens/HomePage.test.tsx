@@ -100,7 +100,7 @@ describe('dated banners', () => {
   ])('%s', (_name, now, customer, key) => {
     at(now);
     draw(<HomePage />, { customerUser: customer });
-    expect(screen.getByLabelText(`text|${key}`)).toBeTruthy();
+    expect(screen.getByTestId(`text|${key}`)).toBeTruthy();
   });
 });
 
@@ -244,7 +244,7 @@ describe('lists whose load failed', () => {
     expect(visibleText(container).includes('You have no recipients yet.')).toBe(none);
     expect(visibleText(container).split('Rosa Cruz').length - 1).toBe(rows);
     if (failed) {
-      fireEvent.click(screen.getByRole('button', { name: 'button|buttons.retry' }));
+      fireEvent.click(screen.getByTestId('button|buttons.retry'));
       expect(emit).toHaveBeenCalledWith('getRecipients');
     }
   });
@@ -252,7 +252,7 @@ describe('lists whose load failed', () => {
   it('recent transfers: a failed load shows its heading with the retry, an empty one nothing', () => {
     const failed = draw(<RecentTransferList />, { customerUser: {}, ui: { loadFailed: { recentTransfers: true } } });
     expect(screen.getByTestId('load-failed-recentTransfers')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'button|buttons.retry' }));
+    fireEvent.click(screen.getByTestId('button|buttons.retry'));
     expect(failed.emit).toHaveBeenCalledWith('getRecentTransfers', 'activityIndicator.loading');
     cleanup();
     draw(<RecentTransferList />, { customerUser: { transfers: [] } });

@@ -37,7 +37,6 @@ export function SocialButtons(props: Record<string, unknown>) {
           key={type}
           cssTheme={THEMES[type]}
           cssMarginHorizontal="+0"
-          accessibilityLabel={`button|social|${type}`}
           testID={`social-${type}`}
           onPress={() => void press(type)}
         >
