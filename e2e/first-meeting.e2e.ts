@@ -217,7 +217,7 @@ describe('first meeting', () => {
       }),
     );
     await page.getByTestId('dialog-host').waitFor();
-    await page.getByRole('button', { name: /OSAKA-FU/ }).waitFor();
+    await page.getByTestId('select-item|OSAKA-FU').waitFor();
     expect(await page.getByTestId('dialog-host').getByText('Osaka').count()).toBe(1);
     expect(problems).toEqual([]);
     await context.close();

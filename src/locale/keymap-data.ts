@@ -1814,6 +1814,9 @@ export const KEY_IDS: Readonly<Record<string, string>> = {
   'iconButtons.unlock': '0001-0203-8224',
   'iconButtons.search': '0001-0203-8225',
   'iconButtons.scanQr': '0001-0203-8226',
+  'iconButtons.social.apple': '0001-0203-8227',
+  'iconButtons.social.facebook': '0001-0203-8228',
+  'iconButtons.social.google': '0001-0203-8229',
 };
 
 // English texts shown where the current catalogue lacks the entry's id.

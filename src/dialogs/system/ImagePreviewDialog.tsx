@@ -1,5 +1,4 @@
-import { UIButton, UIDialog, UIImage, UIView, useFlowStep } from '../../ui';
-import { spokenText } from '../../ui/icon-labels';
+import { spokenText, UIButton, UIDialog, UIImage, UIView, useFlowStep } from '../../ui';
 import { type DialogProps, named } from '../types';
 
 // One picture; a tap on it closes the dialog.

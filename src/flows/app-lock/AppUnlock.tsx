@@ -5,8 +5,7 @@ import { lazyModule } from '../../app/flow/lazy';
 import { get as getChannel } from '../../app/logger';
 import type { AppStateName } from '../../platform';
 import { biometric } from '../../services/biometric';
-import { FlowStepContext, ModalLayer, UIButton } from '../../ui';
-import { spokenText } from '../../ui/icon-labels';
+import { FlowStepContext, ModalLayer, spokenText, UIButton } from '../../ui';
 import type { LockScreenHandle, LockScreenState } from './LockScreen';
 import type { LockView } from './lock-actions';
 

@@ -1,7 +1,6 @@
 import { maskText } from '../../../app/utils/format';
 import { usePicture } from '../../../form/FieldPhoto';
-import { triggerAt, UIButton, UIImage, UIList, UIPage, UIText, UIView, useFlowStep } from '../../../ui';
-import { spokenText } from '../../../ui/icon-labels';
+import { spokenText, triggerAt, UIButton, UIImage, UIList, UIPage, UIText, UIView, useFlowStep } from '../../../ui';
 import { useScreenStep } from '../../signin/screens/screen';
 import { plain } from '../../signin/sign-in-record';
 import { MY_NUMBER_PHOTO, MY_NUMBER_SECTION } from '../my-number';

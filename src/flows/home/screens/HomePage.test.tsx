@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { stateManager } from '../../../app/state-manager';
-import { setUpTexts, visibleText } from '../../../dialogs/test-harness';
+import { setUpTexts, spokenNameFaults, visibleText } from '../../../dialogs/test-harness';
 import { FlowStepContext } from '../../../ui';
 import { Styler } from '../../../ui/styler';
 import { STYLE_SHEETS } from '../../../ui/styles';
@@ -257,5 +257,22 @@ describe('lists whose load failed', () => {
     cleanup();
     draw(<RecentTransferList />, { customerUser: { transfers: [] } });
     expect(screen.queryByTestId('home-transfers')).toBeNull();
+  });
+});
+
+describe('names a screen reader reads', () => {
+  const ROSA = { id: 'r1', fullName: 'Rosa Cruz', status: 'active', destination: { country: 'PH', currency: 'PHP' } };
+
+  it('are the words on screen, never keys, and every button has one', () => {
+    const { container } = draw(<HomePage />, {
+      language: { value: 'eng' },
+      customerUser: { status: 2, balance: { amount: 11346 }, recipients: [ROSA], transfers: [] },
+    });
+    expect(screen.getAllByRole('button').length).toBeGreaterThan(2);
+    expect(spokenNameFaults(container)).toEqual([]);
+    // The key stays the test id; the name is the text shown.
+    const invite = screen.getByTestId('home-invite');
+    expect(invite.getAttribute('aria-label')).toBe('Invite a friend');
+    expect(screen.getByRole('button', { name: /Rosa Cruz/ }).getAttribute('data-testid')).toBe('button|recipient|0');
   });
 });
