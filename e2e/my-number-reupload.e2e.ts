@@ -84,10 +84,7 @@ describe('My Number and requested photos', () => {
     await context.close();
   });
 
-  // Skipped: since the deposit-cards landing the form's Next leaves the confirm page before its
-  // Save can be pressed (the profile shows); the cause is still to be found. The listener and
-  // screen tests of the registration pass.
-  it.skip('registers My Number from the profile, which then shows the request in review', async () => {
+  it('registers My Number from the profile, which then shows the request in review', async () => {
     const { page, context, errors } = await signedInPhone(browser(), 'photoRequests');
     await context.grantPermissions(['camera']);
     page.setDefaultTimeout(10_000);
@@ -112,6 +109,11 @@ describe('My Number and requested photos', () => {
     await number.fill('123456789012');
     await next.click();
     await page.getByText('This is not a valid My Number. Please check the digits.').waitFor();
+    // The field shows its error as it loses focus; the press's own check may still be running.
+    // Typing on before it settles would let it read the new number, and the next press would
+    // land on the confirm page's Save, in the same place.
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('page-account.my-account-my-number-confirm').count()).toBe(0);
     await number.fill('123456789018');
     await page.screenshot({ path: 'e2e/artifacts/my-number-form.png' });
     await page.waitForTimeout(600);

@@ -113,10 +113,12 @@ export interface CatalogueNames {
 
 /** The names for the catalogue of a language (three-letter code and the app's locale). */
 export function catalogueNames(code: string, appLocale: string): CatalogueNames {
-  const locale = icuLocale(appLocale);
+  const currencyLocale = icuLocale(appLocale);
+  // Tagalog names countries, nationalities, languages, months and days in English.
+  const locale = code === 'tag' ? 'en-US' : currencyLocale;
   const regions = new Intl.DisplayNames([locale], { type: 'region', fallback: 'code' });
   const regionOrNothing = new Intl.DisplayNames([locale], { type: 'region', fallback: 'none' });
-  const currencies = new Intl.DisplayNames([locale], { type: 'currency', fallback: 'code' });
+  const currencies = new Intl.DisplayNames([currencyLocale], { type: 'currency', fallback: 'code' });
   const languages = new Intl.DisplayNames([locale], { type: 'language', fallback: 'code' });
   const months = new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' });
   const owned: Record<string, string> = {};

@@ -1,4 +1,4 @@
-import { Component, createElement, type FunctionComponent, type ReactNode, type Ref, useContext } from 'react';
+import { Component, createElement, type FunctionComponent, type ReactNode, type Ref, useContext, useId } from 'react';
 import { Keyboard } from 'react-native';
 import { lazyModule } from '../app/flow/lazy';
 import { get as getChannel } from '../app/logger';
@@ -79,6 +79,8 @@ export interface FieldProps {
 }
 
 interface InnerProps extends FieldProps {
+  /** Unique per mounted field: the ids of its label and error texts derive from it. */
+  $id: string;
   $form: Form;
   $group: GroupHandle | null;
   $scroller: ScrollerApi | null;
@@ -100,6 +102,7 @@ const OWN = new Set([
   'error',
   'errors',
   'ref',
+  '$id',
   '$form',
   '$group',
   '$scroller',
@@ -310,6 +313,9 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
     for (const [key, value] of Object.entries(props)) if (!OWN.has(key)) rest[key] = value;
     const families = getSubAttributes(rest, FAMILIES);
     const label = families.label;
+    // The visible label names the control and the error texts describe it, unless the caller names it.
+    const labelId = `${props.$id}-label`;
+    const errorId = `${props.$id}-errors`;
 
     const control: ControlProps = {
       css: join('fieldControl', `${height}HeightField`, props.fieldCss),
@@ -336,6 +342,13 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
     };
 
     const errorBlock = invalid ? this.drawErrors(errors) : null;
+    if (errorBlock) control.fieldErrorId = errorId;
+    // The errors' live region is there before any error, so that a screen reader reads them out as they appear.
+    const errorRegion = (
+      <KitView nativeID={errorId} accessibilityLiveRegion="polite">
+        {errorBlock}
+      </KitView>
+    );
     const controlClasses = join(
       'fieldWrapper',
       `${type}FieldWrapper`,
@@ -349,7 +362,7 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
       return (
         <KitView ref={this.setWrapper} cssTheme={`FieldGroup ${theme}`} css={join('fieldGroupWrapper', controlClasses)}>
           <Control {...control} />
-          {errorBlock}
+          {errorRegion}
         </KitView>
       );
     }
@@ -387,6 +400,7 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
             >
               <FieldLabelPart
                 {...label}
+                nativeID={labelId}
                 required={props.required}
                 invalid={invalid}
                 model={props.model}
@@ -399,7 +413,7 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
             <Control {...control} />
           </KitView>
         </KitView>
-        {errorBlock}
+        {errorRegion}
       </KitView>
     );
   }
@@ -446,7 +460,10 @@ export function Field(props: FieldProps) {
   if (!form) throw new Error(FIELD_OUTSIDE_FORM);
   const group = useContext(GroupContext);
   const scroller = useContext(ScrollerContext);
-  return <FieldImpl {...props} ref={props.ref as Ref<FieldImpl>} $form={form} $group={group} $scroller={scroller} />;
+  const id = useId();
+  return (
+    <FieldImpl {...props} ref={props.ref as Ref<FieldImpl>} $id={id} $form={form} $group={group} $scroller={scroller} />
+  );
 }
 
 Field.addListener = (event: string, listener: (...args: any[]) => void) => fieldEvents.addListener(event, listener);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { JAPANESE_ERA_LOOKUP } from '../app/config/general';
 import { get as getChannel } from '../app/logger';
 import { tracked } from '../app/state-manager/react';
@@ -7,6 +7,7 @@ import { useStyleSheets } from '../ui/styler';
 import { dateFieldSheet } from '../ui/styles/on-demand/dateField';
 import { Field } from './Field';
 import { useForm } from './Form';
+import { fieldTies } from './field-ties';
 import type { ControlProps, FieldHandle } from './field-types';
 import {
   applyPartChange,
@@ -75,6 +76,7 @@ export const FieldDate = tracked(function FieldDate(props: ControlProps) {
   const mounted = useRef(true);
   const latest = useRef(props);
   latest.current = props;
+  const captionId = useId();
 
   useEffect(() => {
     mounted.current = true;
@@ -181,8 +183,15 @@ export const FieldDate = tracked(function FieldDate(props: ControlProps) {
     onBlur: onPartBlur(part),
   });
 
-  const caption = (transKey: string, after?: string) => (
-    <UIText css="fieldDateCaption" cssFontSize="-2" transKey={transKey} transform="lowercase" after={after} />
+  const caption = (part: DatePart, transKey: string, after?: string) => (
+    <UIText
+      nativeID={`${captionId}-${part}`}
+      css="fieldDateCaption"
+      cssFontSize="-2"
+      transKey={transKey}
+      transform="lowercase"
+      after={after}
+    />
   );
   const year = parts.year;
   const showGregorian = eraMode && parts.era !== '' && parts.eraYear !== '' && year !== '';
@@ -213,7 +222,7 @@ export const FieldDate = tracked(function FieldDate(props: ControlProps) {
     ) : null;
 
   return (
-    <UIView css="fieldDateControlWrapper" cssDirection="row" cssWrap>
+    <UIView css="fieldDateControlWrapper" cssDirection="row" cssWrap accessibilityRole="group" {...fieldTies(props)}>
       {placeholder}
       {eraMode ? (
         <>
@@ -231,7 +240,7 @@ export const FieldDate = tracked(function FieldDate(props: ControlProps) {
             2,
             2,
             eraChecks.eraYear,
-            caption('fields.date.selectYear', showGregorian ? ` (${year})` : undefined),
+            caption('eraYear', 'fields.date.selectYear', showGregorian ? ` (${year})` : undefined),
           )}
           <Field {...common('year', 3)} type="hidden" required={false} />
         </>
@@ -239,11 +248,11 @@ export const FieldDate = tracked(function FieldDate(props: ControlProps) {
         <>
           <Field {...common('era', 1)} type="hidden" required={false} />
           <Field {...common('eraYear', 2)} type="hidden" required={false} />
-          {numberBox('year', 3, 4, 'date_year', caption('fields.date.selectYear'))}
+          {numberBox('year', 3, 4, 'date_year', caption('year', 'fields.date.selectYear'))}
         </>
       )}
-      {numberBox('month', 4, 2, eraMode ? eraChecks.month : 'date_month', caption('fields.date.selectMonth'))}
-      {numberBox('day', 5, 2, eraMode ? eraChecks.day : 'date_day', caption('fields.date.selectDay'))}
+      {numberBox('month', 4, 2, eraMode ? eraChecks.month : 'date_month', caption('month', 'fields.date.selectMonth'))}
+      {numberBox('day', 5, 2, eraMode ? eraChecks.day : 'date_day', caption('day', 'fields.date.selectDay'))}
     </UIView>
   );
 });

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactNode, useId } from 'react';
 import { getSubAttributes } from '../app/utils';
 import { FieldLabel } from './FieldLabel';
 import type { FieldHandle, GroupHandle } from './field-types';
@@ -20,6 +20,11 @@ interface GroupState {
 }
 
 const join = (...parts: unknown[]) => parts.filter((part) => typeof part === 'string' && part !== '').join(' ');
+
+/** Gives a class component's drawing an id unique to its mounted place. */
+function WithId({ children }: { children: (id: string) => ReactNode }) {
+  return children(useId());
+}
 
 /** Several fields under one label; the label shows invalid while any member does. */
 export class FieldGroup extends Component<FieldGroupProps, GroupState> implements GroupHandle {
@@ -49,30 +54,38 @@ export class FieldGroup extends Component<FieldGroupProps, GroupState> implement
     const { css, required, invalid, inline, children, ...rest } = this.props;
     const { label } = getSubAttributes(rest, ['label']);
     const { tipTransKey, tipAction, ...labelRest } = label;
+    const labelled = Object.keys(label).length > 0;
     return (
       <GroupContext.Provider value={this}>
-        <KitView
-          css={join(
-            'formLabelAndFieldAndErrorWrapper fieldGroup',
-            inline ? 'fieldGroupInline' : '',
-            css,
-            this.state.wrapperCss,
-          )}
-          {...rest}
-        >
-          {Object.keys(label).length > 0 ? (
-            <KitView css="fieldLabelWrapper fieldGroupLabelWrapper">
-              <FieldLabel
-                {...labelRest}
-                tipTransKey={tipTransKey as string | undefined}
-                tipAction={tipAction as (() => void) | undefined}
-                required={required}
-                invalid={invalid === true || this.showAsInvalid()}
-              />
+        <WithId>
+          {(id) => (
+            // The label names the group; its fields keep their own names (placeholders, captions).
+            <KitView
+              css={join(
+                'formLabelAndFieldAndErrorWrapper fieldGroup',
+                inline ? 'fieldGroupInline' : '',
+                css,
+                this.state.wrapperCss,
+              )}
+              {...(labelled ? { accessibilityRole: 'group', accessibilityLabelledBy: `${id}-label` } : {})}
+              {...rest}
+            >
+              {labelled ? (
+                <KitView css="fieldLabelWrapper fieldGroupLabelWrapper">
+                  <FieldLabel
+                    {...labelRest}
+                    nativeID={`${id}-label`}
+                    tipTransKey={tipTransKey as string | undefined}
+                    tipAction={tipAction as (() => void) | undefined}
+                    required={required}
+                    invalid={invalid === true || this.showAsInvalid()}
+                  />
+                </KitView>
+              ) : null}
+              {children}
             </KitView>
-          ) : null}
-          {children}
-        </KitView>
+          )}
+        </WithId>
       </GroupContext.Provider>
     );
   }

@@ -11,6 +11,7 @@ import { useStyleSheets } from '../ui/styler';
 import { photoFieldSheet } from '../ui/styles/on-demand/photoField';
 import { Camera } from './camera/Camera';
 import { useForm } from './Form';
+import { fieldTies } from './field-ties';
 import type { ControlProps } from './field-types';
 
 // The photo field: a sample of what to photograph, the camera button, and the taken photo as a
@@ -183,7 +184,7 @@ export const FieldPhoto = tracked(function FieldPhoto(props: ControlProps) {
   }
 
   return (
-    <UIView css="fieldPhotoWrapper">
+    <UIView css="fieldPhotoWrapper" accessibilityRole="group" {...fieldTies(props)}>
       {content}
       <UIView css="fieldPhotoButtonAddWrapper" cssMarginTop="+1">
         <UIButton

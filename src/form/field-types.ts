@@ -35,6 +35,10 @@ export interface ControlProps {
   testID?: string;
   fieldName?: string;
   fieldErrors: string[];
+  /** The id of the field's visible label, when that names the control (see fieldTies). */
+  fieldLabelId?: string;
+  /** The id of the field's error texts while they show. */
+  fieldErrorId?: string;
   onValueChange: (value: unknown, ...extra: unknown[]) => void;
   onSubmitEditing: (...extra: unknown[]) => void;
   onFocus: (...extra: unknown[]) => void;

@@ -1,4 +1,5 @@
 // The UI kit pieces the form engine draws with, plus the styled platform text input.
+import type { ComponentProps } from 'react';
 import { TextInput } from 'react-native';
 import { UIButton, UIIcon, UIText, UIView } from '../ui';
 import { createStyledClass } from '../ui/styler';
@@ -7,4 +8,9 @@ export const KitView = UIView;
 export const KitText = UIText;
 export const KitButton = UIButton;
 export const KitIcon = UIIcon;
-export const StyledTextInput = createStyledClass('TextInput', TextInput, { baseCss: 'TextInput' });
+// The styler scales the typed text to the customer's text size already; the phone must not again.
+function UnscaledTextInput(props: ComponentProps<typeof TextInput>) {
+  return <TextInput allowFontScaling={false} {...props} />;
+}
+
+export const StyledTextInput = createStyledClass('TextInput', UnscaledTextInput, { baseCss: 'TextInput' });

@@ -83,6 +83,24 @@ describe('catalogue files', () => {
     ]);
   });
 
+  it('with Tagalog chosen, bank-account kinds, documents, countries, months and nationalities read in English', () => {
+    const tagalog = JSON.parse(raw('tag')) as Record<string, string>;
+    const english = JSON.parse(raw('eng')) as Record<string, string>;
+    const documents = ['passport', 'residenceCard', 'driversLicense', 'healthInsuranceCard'].map(
+      (name) => `customer.document.type.${name}`,
+    );
+    const ids = [
+      ...SELECT_LISTS.bankaccounttype.map((row) => row.transKey),
+      ...documents.map((key) => KEY_MAP.get(key)!.id),
+      ...COUNTRY_TABLE.country.map((row) => row.transKey),
+      ...SELECT_LISTS.month.map((row) => row.transKey),
+      ...SELECT_LISTS.nationality.map((row) => row.transKey),
+    ];
+    expect(ids.filter((id) => tagalog[id] === undefined || tagalog[id] !== english[id])).toEqual([]);
+    // Its prose stays Tagalog.
+    expect(tagalog[KEY_MAP.get('buttons.cancel')!.id]).not.toBe(english[KEY_MAP.get('buttons.cancel')!.id]);
+  });
+
   it('reports how many key-map ids each catalogue still lacks', () => {
     const report = CODES.map((code) => `${code} ${missingIds(JSON.parse(raw(code)), keyMapIds).length}`);
     console.info(`key-map ids still missing (of ${new Set(keyMapIds).size}): ${report.join(', ')}`);

@@ -7,6 +7,7 @@ const OWN_SCRIPT: Readonly<Record<string, RegExp>> = {
   tha: /\p{Script=Thai}/u,
   rus: /\p{Script=Cyrillic}/u,
   chi: /\p{Script=Han}/u,
+  jpn: /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u,
 };
 const LATIN = /\p{Script=Latin}/u;
 const LETTER = /\p{L}/gu;
@@ -67,6 +68,14 @@ const bareText = (text: string, brands: readonly string[]) => {
 };
 const letters = (text: string, brands: readonly string[]) => bareText(text, brands).match(LETTER) ?? [];
 
+/** The share of a text's letters in the language's own script; null for under three letters. */
+export function ownScriptShare(language: string, text: string, brands: readonly string[]): number | null {
+  const found = letters(text, brands);
+  if (found.length < 3) return null;
+  const own = OWN_SCRIPT[language] ?? LATIN;
+  return found.filter((char) => own.test(char)).length / found.length;
+}
+
 export function reviewLanguage(input: ReviewInput): LanguageReview {
   const { language, catalogue, english, japanese, read } = input;
   const errors: Finding[] = [];
@@ -87,9 +96,10 @@ export function reviewLanguage(input: ReviewInput): LanguageReview {
       // Nepali writes the services' names as they are said, in Devanagari.
       if (language === 'nep' && found.length > 0 && !found.some((char) => own.test(char)))
         flag('messaging name not in Devanagari');
-    } else if (!allowed && !tagalogName && found.length >= 3) {
-      const share = found.filter((char) => own.test(char)).length / found.length;
-      if (share < OWN_SCRIPT_SHARE) flag(`only ${Math.round(share * 100)}% of its letters in the language's script`);
+    } else if (!allowed && !tagalogName) {
+      const share = ownScriptShare(language, text, input.brands);
+      if (share !== null && share < OWN_SCRIPT_SHARE)
+        flag(`only ${Math.round(share * 100)}% of its letters in the language's script`);
     }
     if (!allowed && KANA.test(bareText(text, input.brands))) flag('holds kana');
 

@@ -1817,6 +1817,9 @@ export const KEY_IDS: Readonly<Record<string, string>> = {
   'iconButtons.social.apple': '0001-0203-8227',
   'iconButtons.social.facebook': '0001-0203-8228',
   'iconButtons.social.google': '0001-0203-8229',
+  'appLock.name': '0001-0203-8260',
+  'mainMenu.name': '0001-0203-8261',
+  'signin.heading': '0001-0203-8262',
 };
 
 // English texts shown where the current catalogue lacks the entry's id.

@@ -128,6 +128,9 @@ function AlertImpl() {
         testID="button|alert-mask"
         accessibilityLabel={cancelable ? spokenText('iconButtons.close') : undefined}
         onPress={cancelable ? close : undefined}
+        // A touch outside closes the box; a keyboard or a screen reader has its buttons.
+        focusable={false}
+        aria-hidden
       >
         <UIView css="alertWindowMask" />
       </UIButton>

@@ -197,14 +197,15 @@ function SummaryItem(props: Props) {
       )}
     </UIView>
   );
-  const labelText = <UIText {...sub.label} css={joinClasses('fieldLabel', sub.label.css)} />;
+  const labelText = <UIText cssShrink={1} {...sub.label} css={joinClasses('fieldLabel', sub.label.css)} />;
 
   return (
     <Item {...rest} cssPaddingVertical={cssPaddingVertical} name={name}>
       {horizontal ? (
         <UIView cssDirection="row" cssWrap cssValign="center" cssFlex>
           {labelText}
-          <UIView cssFlex cssAlign="right" cssMarginLeft="-1">
+          {/* Beside the label while it leaves the value room (a large text size may not): else under it. */}
+          <UIView cssFlex cssMinWidth="40%" cssAlign="right" cssMarginLeft="-1">
             {valueBlock}
           </UIView>
         </UIView>

@@ -271,6 +271,7 @@ function Footer({ split, css, cssTheme, children, ...rest }: Props) {
   const keyboardUp = useStoreValue('ui.keyboard.isActive') === true;
   return (
     <UIView
+      testID="page-footer"
       {...rest}
       css={joinClasses('pageFooter', css, keyboardUp ? 'hidden' : undefined, split ? 'pageFooterSplit' : undefined)}
       cssTheme={joinClasses('PageFooter', cssTheme)}

@@ -327,6 +327,8 @@ function UITextImpl(props: TextProps): ReactNode {
     native[name] = props[name];
   }
   native.css = joinClasses(props.css, props.cssAlign);
+  // The styler scales the text to the customer's text size already; the phone must not again.
+  native.allowFontScaling ??= false;
   return createElement(StyledText, native, ...nodes);
 }
 

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { appStateMonitor } from '../../app/app-state-monitor';
 import { lazyModule } from '../../app/flow/lazy';
 import { get as getChannel } from '../../app/logger';
+import { translate } from '../../locale/translate';
 import type { AppStateName } from '../../platform';
 import { biometric } from '../../services/biometric';
 import { FlowStepContext, ModalLayer, spokenText, UIButton } from '../../ui';
@@ -38,6 +39,9 @@ interface Store {
 }
 
 const UNLOCKS = new Set<string>(['pinSuccess', 'passwordSuccess', 'biometricSuccess']);
+
+/** What a screen reader calls the lock: it shows no title of its own. */
+const lockName = () => translate({ transKey: 'appLock.name', textOnly: true }) as string;
 
 type ScreenModule = {
   /** The lock's screen for the mounted lock. */
@@ -167,7 +171,7 @@ class AppUnlockView extends Component<Record<string, never>, LockScreenState> {
     const module = screenCode.get();
     if (!module)
       return (
-        <ModalLayer name="appLock">
+        <ModalLayer name="appLock" label={lockName()}>
           {() => (
             <UIButton
               css="pinUnlockDialog"
@@ -181,7 +185,11 @@ class AppUnlockView extends Component<Record<string, never>, LockScreenState> {
         </ModalLayer>
       );
     // The mounted lock is the view its screen's actions work on; nothing behind it can be reached.
-    return <ModalLayer name="appLock">{(layer) => module.renderLockScreen(this, layer)}</ModalLayer>;
+    return (
+      <ModalLayer name="appLock" label={lockName()}>
+        {(layer) => module.renderLockScreen(this, layer)}
+      </ModalLayer>
+    );
   }
 }
 

@@ -293,6 +293,15 @@ describe('PIN entry', () => {
     expect(locked()).toBe(true);
   });
 
+  it('names itself for a screen reader; a wrong PIN describes the field', async () => {
+    await mount({ settings: { isPinLocked: true }, pin: WRONG });
+    expect(screen.getByRole('dialog', { name: 'App lock' })).toBeTruthy();
+    const tie = (attribute: string) => document.getElementById(pinField()!.getAttribute(attribute) ?? '')?.textContent;
+    expect(pinField()!.hasAttribute('aria-describedby')).toBe(false);
+    await type('PIN', '1111');
+    expect(tie('aria-describedby')).toBe('The PIN is incorrect.');
+  });
+
   it('too many attempts take a password customer to the password screen with the lock time', async () => {
     await mount({ settings: { isPinLocked: true }, pin: LOCKED_OUT });
     await type('PIN', '1111');

@@ -26,7 +26,7 @@ function TitleLine({ title }: { title: string }) {
   return (
     <UIView>
       <UIView css="notificationMarker" />
-      <UIText css="bold primary" transform="uppercase" text={title} />
+      <UIText css="bold primary" transform="uppercase" text={title} testID="notification-title" />
     </UIView>
   );
 }

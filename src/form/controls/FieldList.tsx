@@ -5,6 +5,7 @@ import { lookups } from '../../locale/lookups';
 import { UIImage } from '../../ui';
 import { looseEqual } from '../equality';
 import { useForm } from '../Form';
+import { fieldTies } from '../field-ties';
 import type { ControlProps } from '../field-types';
 import { KitButton, KitText, KitView } from '../kit';
 import { OptionButton } from './OptionButton';
@@ -100,7 +101,8 @@ export const FieldList = tracked(function FieldList(props: ListProps) {
     <KitView
       cssTheme={join(`${kind}List`, cssTheme)}
       css={join(inline ? 'fieldListControlInline' : '', css)}
-      accessibilityRole={listType === 'radio' ? 'radiogroup' : undefined}
+      accessibilityRole={listType === 'radio' ? 'radiogroup' : 'group'}
+      {...(listType === 'tick' ? {} : fieldTies(props))}
     >
       {items.map((item, index) => {
         // An empty entry is no option; the others keep their place in the items.
@@ -122,6 +124,8 @@ export const FieldList = tracked(function FieldList(props: ListProps) {
             activeOpacity={0.8}
             allowDoublePress={props.allowDoublePress !== false}
             onPress={() => select(value, index, selected)}
+            // The single tick is the control itself: its error texts describe it.
+            {...(listType === 'tick' ? fieldTies({ fieldErrorId: props.fieldErrorId }) : {})}
           >
             {/* The option shrinks inside the button's row, so that a long label wraps rather than runs off the screen. */}
             <KitView

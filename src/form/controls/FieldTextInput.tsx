@@ -5,6 +5,7 @@ import { tracked } from '../../app/state-manager/react';
 import { translate } from '../../locale/translate';
 import { spokenText } from '../../ui/icon-labels';
 import { useForm } from '../Form';
+import { fieldTies } from '../field-ties';
 import type { ControlProps } from '../field-types';
 import { KitButton, KitIcon, KitText, KitView, StyledTextInput } from '../kit';
 import { valueText } from '../value-text';
@@ -125,6 +126,7 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
         }}
         onBlur={() => onBlur()}
         onSubmitEditing={() => onSubmitEditing()}
+        {...fieldTies(props)}
       />
       {iconName ? (
         <KitView css="fieldTextLeftIconWrapper" pointerEvents="none">

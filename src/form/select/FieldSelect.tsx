@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { get as getChannel } from '../../app/logger';
 import { tracked } from '../../app/state-manager/react';
 import { getSubAttributes } from '../../app/utils';
@@ -6,6 +6,7 @@ import { UIButton, UIIcon, UIImage, UIText, UIView, useFlowStep } from '../../ui
 import { FieldTextInput } from '../controls/FieldTextInput';
 import { SELECT_DIALOG } from '../dialog-names';
 import { useForm } from '../Form';
+import { fieldTies } from '../field-ties';
 import type { ControlProps } from '../field-types';
 import {
   type Autocomplete,
@@ -112,6 +113,8 @@ export function FieldSelectControl(props: ControlProps) {
   } = props;
   const latest = useRef(props);
   latest.current = props;
+  // The box is named by the field's label and then the value it shows.
+  const valueId = useId();
 
   const open = () => {
     const current = latest.current;
@@ -187,6 +190,7 @@ export function FieldSelectControl(props: ControlProps) {
 
   return (
     <UIButton
+      {...fieldTies(props, valueId)}
       css="fieldSelectWrapper"
       cssTheme={errorCssTheme || undefined}
       accessibilityLabel={accessibilityLabel}
@@ -194,7 +198,9 @@ export function FieldSelectControl(props: ControlProps) {
       onPress={open}
     >
       <UIView css="fieldSelectContent" cssDirection="row" cssValign="center" pointerEvents="none">
-        <UIView cssFlex>{content}</UIView>
+        <UIView cssFlex nativeID={valueId}>
+          {content}
+        </UIView>
         <UIIcon name="keyboard-arrow-down" />
       </UIView>
     </UIButton>

@@ -41,7 +41,8 @@ describe('main menu', () => {
     MainMenu.toggle();
     await tick();
     expect(data.$getPath('ui.menu.isVisible')).toBe(true);
-    expect(screen.getByTestId('main-menu')).toBeTruthy();
+    // Named by its own key (these tests load no catalogue).
+    expect(screen.getByRole('navigation', { name: /mainMenu\.name/ })).toBe(screen.getByTestId('main-menu'));
     MainMenu.toggle();
     await tick();
     expect(MainMenu.isVisible()).toBe(false);

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { tracked } from '../../app/state-manager/react';
+import { translate } from '../../locale/translate';
 import { Animated, Easing } from '../../platform/animated';
 import { interactions } from '../../platform/interactions';
 import { isLayerShown } from '../modal-layers';
@@ -82,6 +83,8 @@ function MenuPanel({ visible, children }: { visible: boolean; children?: ReactNo
       style={style}
       pointerEvents={visible ? 'auto' : 'none'}
       aria-hidden={!visible}
+      role="navigation"
+      aria-label={translate({ transKey: 'mainMenu.name', textOnly: true }) as string}
       testID="main-menu"
     >
       <ScrollView contentContainerStyle={bodyStyle as never}>{children}</ScrollView>

@@ -13,6 +13,21 @@ export interface StylerSettings {
   defaultThemeName: string;
   classPlatformSeparator: string;
   mobilePlatformName: string;
+  /** The base classes of components that draw text: their sizes follow the customer's text size. */
+  textClasses: readonly string[];
+}
+
+// Text sizes the customer's text size multiplies (spacing, icons and boxes keep theirs).
+const SCALED_TEXT_ATTRIBUTES = ['fontSize', 'lineHeight'] as const;
+
+/** A text's record at this text size: its font size and line height multiplied, in place. */
+export function scaleTextRecord(record: StyleRecord, scale: number): StyleRecord {
+  if (scale === 1) return record;
+  for (const name of SCALED_TEXT_ATTRIBUTES) {
+    const value = record[name];
+    if (typeof value === 'number' && Number.isFinite(value)) record[name] = Math.round(value * scale * 100) / 100;
+  }
+  return record;
 }
 
 /** A style sheet: reads `vars`, fills `themes`, `vars` and `fns`. Its answer is ignored. */
@@ -128,6 +143,7 @@ export class Styler {
       defaultThemeName: DEFAULT_THEME_NAME,
       classPlatformSeparator: '_',
       mobilePlatformName: 'mobile',
+      textClasses: ['Text', 'TextInput'],
     };
     log.log('... finished initializing');
   }
@@ -298,6 +314,11 @@ export class Styler {
     return names;
   }
 
+  private drawsText(classList: string): boolean {
+    const { textClasses } = this.settings;
+    return this.classNames(classList).some((name) => textClasses.includes(name));
+  }
+
   /** Theme order decides first, class order second; later wins per attribute. */
   parseThemes(themeList: string | undefined, classList: string | undefined): StyleRecord {
     const themeNames = this.themeNames(themeList ?? '');
@@ -374,6 +395,9 @@ export class Styler {
     }
     const record = this.parseThemes(themes, css);
     if (cssStyles) Object.assign(record, this.fns.apply(cssStyles));
+    // Every size a text ends with (a class's, an attribute's, a sheet's number) is scaled here, once.
+    const scale = this.env.fontScale;
+    if (scale > 0 && scale !== 1 && this.drawsText(css)) scaleTextRecord(record, scale);
     const frozen = Object.keys(record).length === 0 ? EMPTY : Object.freeze(record);
     if (cacheable) {
       if (this.resolvedCount >= MAX_CACHED) {

@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
 import { StatusBar, StyleSheet, useWindowDimensions } from 'react-native';
+import { parseFontScale, fontScale as platformFontScale } from '../../platform/font-scale';
 import { system } from '../../platform/system';
 import type { StyleEnvironment } from './types';
 
@@ -10,10 +11,11 @@ import type { StyleEnvironment } from './types';
 export const StyleEnvironmentContext = createContext<Partial<StyleEnvironment> | null>(null);
 
 export function StyleEnvironmentProvider(props: Partial<StyleEnvironment> & { children?: ReactNode }) {
-  const { children, screenWidth, screenHeight, os, language, deviceModel, statusBarHeight, hairlineWidth } = props;
+  const { children, screenWidth, screenHeight, os, language, deviceModel, statusBarHeight, hairlineWidth, fontScale } =
+    props;
   const value = useMemo(
-    () => ({ screenWidth, screenHeight, os, language, deviceModel, statusBarHeight, hairlineWidth }),
-    [screenWidth, screenHeight, os, language, deviceModel, statusBarHeight, hairlineWidth],
+    () => ({ screenWidth, screenHeight, os, language, deviceModel, statusBarHeight, hairlineWidth, fontScale }),
+    [screenWidth, screenHeight, os, language, deviceModel, statusBarHeight, hairlineWidth, fontScale],
   );
   return <StyleEnvironmentContext.Provider value={value}>{children}</StyleEnvironmentContext.Provider>;
 }
@@ -34,9 +36,11 @@ export function useStyleEnvironment(): StyleEnvironment {
   const deviceModel = given?.deviceModel ?? '';
   const statusBarHeight = given?.statusBarHeight ?? platformStatusBarHeight();
   const hairlineWidth = given?.hairlineWidth ?? StyleSheet.hairlineWidth;
+  const hostScale = useSyncExternalStore(platformFontScale.subscribe, platformFontScale.get);
+  const fontScale = parseFontScale(given?.fontScale) ?? hostScale;
   return useMemo(
-    () => ({ screenWidth, screenHeight, os, language, deviceModel, statusBarHeight, hairlineWidth }),
-    [screenWidth, screenHeight, os, language, deviceModel, statusBarHeight, hairlineWidth],
+    () => ({ screenWidth, screenHeight, os, language, deviceModel, statusBarHeight, hairlineWidth, fontScale }),
+    [screenWidth, screenHeight, os, language, deviceModel, statusBarHeight, hairlineWidth, fontScale],
   );
 }
 
@@ -50,6 +54,7 @@ export function environmentSignature(env: StyleEnvironment): string {
     ['screenHeight', env.screenHeight],
     ['statusBarHeight', env.statusBarHeight],
     ['hairlineWidth', env.hairlineWidth],
+    ['fontScale', env.fontScale],
   ];
   return entries.map(([name, value]) => `${name}:${value ? String(value) : "''"}`).join('|');
 }

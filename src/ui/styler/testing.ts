@@ -11,6 +11,7 @@ export function testEnvironment(overrides: Partial<StyleEnvironment> = {}): Styl
     deviceModel: '',
     statusBarHeight: 24,
     hairlineWidth: 0.5,
+    fontScale: 1,
     ...overrides,
   };
 }

@@ -23,6 +23,8 @@ export interface StyleEnvironment {
   statusBarHeight: number;
   /** The platform's thinnest line width. */
   hairlineWidth: number;
+  /** The customer's text size (the phone's setting), 0.8..3: text sizes are multiplied by it. */
+  fontScale: number;
 }
 
 export interface ScreenSize {

@@ -167,7 +167,8 @@ export const buttonsSheet: StyleSheetFn = (styler) => {
   };
 
   styler.themes.extend({
-    DEFAULT: { Button: { flexDirection: 'row' } },
+    // A long label (or a large text size) wraps inside its button rather than running past it.
+    DEFAULT: { Button: { flexDirection: 'row' }, buttonTextWrapper: { flexShrink: 1, maxWidth: '100%' } },
     center: { Text: { textAlign: 'center' } },
     ...roles,
     ...modifiers,

@@ -92,8 +92,8 @@ const NAMES: Record<string, string> = {
   FieldSelect: 'outerWrapper fieldSelectWrapper fieldTextControl fieldSelectContent Icon',
   fieldPhotoSelfie: 'fieldPhotoSample fieldPhotoThumbnail',
   fieldPlain: 'fieldTextControl',
-  CurrencyBox: `currencyBoxWrapper currencyBoxHoverText currencyBox fieldTextControl currencyBoxInputText
-    currencyBoxInputTextMedium currencyBoxInputTextSmall`,
+  CurrencyBox: `currencyBoxWrapper currencyBoxField currencyBoxHoverText currencyBox fieldTextControl currencyBoxInputText
+    currencyBoxInputTextMedium currencyBoxInputTextSmall currencyBoxInputTextSmaller currencyBoxInputTextSmallest`,
   CurrencyBoxWithError: 'currencyBoxWrapper currencyBox currencyBoxHoverText',
   numBlock: 'numBlockWrapper Text',
   numBlockTurkey: 'numBlockWrapperTurkey Text',

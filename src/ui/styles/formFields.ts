@@ -46,7 +46,8 @@ export const formFieldsSheet: StyleSheetFn = (styler) => {
       formLabelAndFieldWrapper: { flexDirection: 'column' },
       formLabelAndFieldWrapperValignTop: { alignItems: 'flex-start' },
       fieldLabelWrapperValignTop: { paddingTop: step(1) },
-      fieldWrapper: { flexGrow: 1 },
+      // Gives way in a wrapping row: at a large text size an input would draw wider than the screen.
+      fieldWrapper: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
       inlineFieldLabelWrapper: { paddingVertical: sizes.defaultPadSize, marginRight: step(2), minWidth: 115 },
       fieldLabelWrapper: { paddingVertical: sizes.defaultPadSize },
       fieldLabelWithTip: { ...row, alignItems: 'center' },

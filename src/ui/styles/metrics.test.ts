@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { StyleSheetFn } from '../styler/engine';
 import { runSheets, testEnvironment } from '../styler/testing';
+import type { StyleRecord } from '../styler/types';
 import { STYLE_SHEETS } from '.';
 import { computeSizes, iosStatusBarHeight, type Sizes } from './metrics';
 
@@ -133,5 +135,35 @@ describe('attribute functions', () => {
       flexDirection: 'row',
       alignItems: 'flex-end',
     });
+  });
+});
+
+describe('text size', () => {
+  const lined: StyleSheetFn = (styler) => styler.themes.extend({ DEFAULT: { lined: { lineHeight: 20 } } });
+  const at = (fontScale: number) => runSheets([...STYLE_SHEETS, lined], { fontScale });
+  const pick = (style: unknown, names: string[]) =>
+    Object.fromEntries(names.map((name) => [name, (style as StyleRecord)[name]]));
+
+  it.each([
+    // Text sizes follow the customer's text size, however a sheet or a screen gave them ...
+    ['a text', { css: 'Text' }, ['fontSize'], { 1: [15], 1.3: [19.5], 2: [30] }],
+    ['a small text', { css: 'Text small' }, ['fontSize'], { 1: [13.5], 1.3: [17.55], 2: [27] }],
+    ['a step', { css: 'Text', cssStyles: { fontSize: '+2' } }, ['fontSize'], { 1: [18], 1.3: [23.4], 2: [36] }],
+    ['a line height', { css: 'Text lined' }, ['lineHeight'], { 1: [20], 1.3: [26], 2: [40] }],
+    ['a typed text', { css: 'TextInput fieldTextControl' }, ['fontSize'], { 1: [15], 1.3: [19.5], 2: [30] }],
+    // ... while spacing and icons keep theirs.
+    ['padding', { css: 'Text', cssStyles: { padding: '+2' } }, ['padding'], { 1: [9], 1.3: [9], 2: [9] }],
+    ['an icon', { css: 'Icon' }, ['fontSize'], { 1: [21], 1.3: [21], 2: [21] }],
+    ['a line height not on a text', { css: 'View lined' }, ['lineHeight'], { 1: [20], 1.3: [20], 2: [20] }],
+  ])('scales %s as the text size asks', (_name, request, names, table) => {
+    for (const [scale, values] of Object.entries(table)) {
+      const style = at(Number(scale)).parseStyles(request);
+      expect(pick(style, names), `at ${scale}`).toEqual(Object.fromEntries(names.map((name, i) => [name, values[i]])));
+    }
+  });
+
+  it('tells the sheets the scale, for the boxes that hold text', () => {
+    expect(at(2).vars.get<Sizes>('sizes')?.fontScale).toBe(2);
+    expect(at(1).vars.get<Sizes>('sizes')).toMatchObject({ fontScale: 1, defaultFontSize: 15, defaultIconSize: 21 });
   });
 });

@@ -28,6 +28,8 @@ export interface Sizes {
   defaultFieldWidth: number;
   defaultLabelWidth: number;
   statusBarHeight: number;
+  /** The customer's text size: the styler multiplies text sizes by it; boxes that hold text read it. */
+  fontScale: number;
   menuWidth: number;
   buttonMaxWidth: number;
   /** Added by the icons sheet. */
@@ -67,6 +69,7 @@ export function computeSizes(env: StyleEnvironment): Sizes {
     env.os === 'ios' ? (iosStatusBarHeight(env.deviceModel) ?? env.statusBarHeight) : env.statusBarHeight;
   // Japanese glyphs on iOS run large: the font shrinks, the layout sizes keep the base font.
   const defaultFontSize = env.os === 'ios' && env.language === 'jpn' ? entry.font - 2 : entry.font;
+  const fontScale = env.fontScale > 0 ? env.fontScale : 1;
   return {
     screenWidth,
     screenHeight,
@@ -77,10 +80,12 @@ export function computeSizes(env: StyleEnvironment): Sizes {
     gutterSize,
     contentAreaWidth,
     hairlineWidth: env.hairlineWidth,
-    defaultFieldControlHeight: roundHalfUp(2.41 * entry.font),
+    // A field holds a line of text: it grows with the customer's text size.
+    defaultFieldControlHeight: roundHalfUp(2.41 * entry.font * fontScale),
     defaultFieldWidth: roundHalfUp(0.48 * contentAreaWidth),
     defaultLabelWidth: roundHalfUp(0.35 * contentAreaWidth),
     statusBarHeight: statusBarHeight || 0,
+    fontScale,
     menuWidth: 20 * entry.font,
     buttonMaxWidth: BUTTON_MAX_WIDTH,
   };

@@ -274,7 +274,13 @@ export const CurrentExchangeRate = tracked(function CurrentExchangeRate() {
         </>
       )}
       <RateLine name="lastUpdated" value={String(rate.lastUpdated)}>
-        <UIText css="caption" transKey="lastUpdate" transform="lowercase" after={`: ${rate.lastUpdated}`} />
+        <UIText
+          css="caption"
+          cssShrink={1}
+          transKey="lastUpdate"
+          transform="lowercase"
+          after={`: ${rate.lastUpdated}`}
+        />
       </RateLine>
     </UIView>
   );

@@ -1,5 +1,6 @@
 import euFlag from 'flag-icons/flags/4x3/eu.svg?url&no-inline';
 import { useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { toPlain } from '../../../app/app-data';
 import { tracked } from '../../../app/state-manager/react';
 import { isRecord } from '../../../app/utils/types';
@@ -11,7 +12,8 @@ import { FLAGS } from '../../../locale/tables/flags';
 import { type ReplaceValue, styledValue, valueRun } from '../../../locale/text';
 import { system } from '../../../platform/system';
 import { UIImage, UIText, UIView, useFlowStep } from '../../../ui';
-import { useStyleSheets } from '../../../ui/styler';
+import { useStyler, useStyleSheets } from '../../../ui/styler';
+import type { Sizes } from '../../../ui/styles/metrics';
 import { currencyBoxSheet } from '../../../ui/styles/on-demand/currencyBox';
 import { AnimatedView } from '../../../ui/view-animations';
 import { holdsText, type Row } from '../transfer-request';
@@ -101,12 +103,56 @@ export function insertedText(before: string, after: string): string | undefined 
   return after.slice(head, after.length - tail);
 }
 
-/** Long amounts are drawn smaller so that they fit the box. */
-export function inputTextCss(text: unknown): string {
-  const length = typeof text === 'string' ? text.length : 0;
-  if (length > 12) return 'currencyBoxInputText currencyBoxInputTextSmall';
-  if (length > 7) return 'currencyBoxInputText currencyBoxInputTextMedium';
-  return 'currencyBoxInputText';
+/** The room an amount has: the input's width for the text, the base font and the text size. */
+export interface AmountRoom {
+  width: number;
+  font: number;
+  fontScale: number;
+}
+
+// The amount's sizes, largest first: a class suffix and its font step (the sheet's sizes).
+const AMOUNT_SIZES: readonly [string, number][] = [
+  ['', 10],
+  ['Medium', 8],
+  ['Small', 5],
+  ['Smaller', 2],
+  ['Smallest', -1],
+];
+
+// About how wide an amount draws, in ems: digits are a little over half an em, separators a quarter.
+function amountEms(text: string): number {
+  let ems = 0.5; // the caret and a margin
+  for (const char of text) ems += char === ',' || char === '.' ? 0.28 : 0.6;
+  return ems;
+}
+
+/**
+ * Long amounts are drawn smaller so that they fit the box: medium above 7 characters, small above
+ * 12; in a box too narrow for that size (a large text size) smaller still, until it fits.
+ */
+export function inputTextCss(text: unknown, room?: AmountRoom): string {
+  const value = typeof text === 'string' ? text : '';
+  let at = value.length > 12 ? 2 : value.length > 7 ? 1 : 0;
+  if (room && room.width > 0) {
+    const ems = amountEms(value);
+    const drawn = (step: number) => ems * (room.font + 1.5 * step) * room.fontScale;
+    while (at < AMOUNT_SIZES.length - 1 && drawn(AMOUNT_SIZES[at][1]) > room.width) at += 1;
+  }
+  const suffix = AMOUNT_SIZES[at][0];
+  return suffix ? `currencyBoxInputText currencyBoxInputText${suffix}` : 'currencyBoxInputText';
+}
+
+/** The room of the amount in a box of this width (the input's own paddings taken off). */
+function useAmountRoom(): [AmountRoom | undefined, (width: number) => void] {
+  const sizes = useStyler()?.vars.get<Sizes>('sizes');
+  const [width, setWidth] = useState(0);
+  const measure = (next: number) => {
+    if (Math.abs(next - width) >= 1) setWidth(next);
+  };
+  if (!sizes || width <= 0) return [undefined, measure];
+  // The input's sides (8 each) and the amount's right padding (step 3).
+  const padding = 16 + sizes.defaultPadSize + sizes.padSizeIncrementer * 3;
+  return [{ width: width - padding, font: sizes.defaultFontSize, fontScale: sizes.fontScale }, measure];
 }
 
 const INPUTS = {
@@ -176,6 +222,7 @@ function TransferInputImpl({ type, prefix, transfer, showError }: TransferInputP
   const destination = isRecord(transfer.destination) ? transfer.destination : {};
   const flag = type === 'DEPOSIT' ? FLAGS.jp : flagFor(currency, destination.country);
   const text = transfer[spec.name];
+  const [room, measure] = useAmountRoom();
   const android = system.OS === 'android';
   return (
     <UIView
@@ -188,7 +235,13 @@ function TransferInputImpl({ type, prefix, transfer, showError }: TransferInputP
         {flag ? <UIImage source={flag} cssWidth={32} cssHeight={24} testID={`flag-${type}`} /> : null}
         <UIText css="lightBold" text={typeof currency === 'string' ? currency : ''} />
       </UIView>
-      <UIView cssFlex={1} cssMinWidth={0} cssOverflow="hidden" cssPaddingTop="+3">
+      <UIView
+        css="currencyBoxField"
+        cssFlex={1}
+        cssMinWidth={0}
+        cssOverflow="hidden"
+        onLayout={(event: LayoutChangeEvent) => measure(event.nativeEvent.layout.width)}
+      >
         <Field
           type="text"
           name={spec.name}
@@ -197,7 +250,7 @@ function TransferInputImpl({ type, prefix, transfer, showError }: TransferInputP
           formatDecimals={transfer[spec.decimals] ?? 0}
           maxLength={spec.maxLength}
           keyboardType={spec.keyboardType}
-          fieldCss={inputTextCss(text)}
+          fieldCss={inputTextCss(text, room)}
           width="none"
           cssTheme="fieldPlain"
           required={own}

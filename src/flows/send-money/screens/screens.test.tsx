@@ -72,6 +72,19 @@ describe('the amount inputs and the lines between them', () => {
     expect(inputTextCss(text)).toBe(css);
   });
 
+  it.each([
+    // A box of 262 px at a base font of 16: the sizes by length fit at the usual text size ...
+    ['755,272.96', 1, 'currencyBoxInputText currencyBoxInputTextMedium'],
+    ['999,999,999.99', 1, 'currencyBoxInputText currencyBoxInputTextSmall'],
+    // ... at a larger one the amount is drawn smaller until it fits.
+    ['20,000', 1.3, 'currencyBoxInputText'],
+    ['2,000,000', 2, 'currencyBoxInputText currencyBoxInputTextSmall'],
+    ['755,272.96', 2, 'currencyBoxInputText currencyBoxInputTextSmaller'],
+    ['999,999,999.99', 2, 'currencyBoxInputText currencyBoxInputTextSmallest'],
+  ])('draws %s at a text size of %s in the class %s', (text, fontScale, css) => {
+    expect(inputTextCss(text, { width: 262, font: 16, fontScale })).toBe(css);
+  });
+
   it('shows three lines without a discount and five with one, the fee row carrying the sign only without', () => {
     const rows = (transfer: Record<string, unknown>) => {
       const { container } = mount(<TransferDetails transfer={transfer} />);

@@ -1,6 +1,7 @@
 import { SHOW_SOCIAL_BUTTONS } from '../../../app/config';
 import { Field, Form } from '../../../form/core';
 import { shellImage } from '../../../images/shell';
+import { translate } from '../../../locale/translate';
 import { UIButton, UIImage, UIPage, UIText, UIView } from '../../../ui';
 import { SocialButtons } from '../social/SocialButtons';
 import { useScreenStep } from './screen';
@@ -15,7 +16,13 @@ export function SignInPage() {
     <Form data={data} action={() => emit('doLogin')} submitLastField>
       <UIPage testID="page-signin">
         <UIPage.Body>
-          <UIView cssAlign="center" cssMarginVertical="+4">
+          {/* The page shows no title: the logo is its heading for a screen reader. */}
+          <UIView
+            cssAlign="center"
+            cssMarginVertical="+4"
+            accessibilityRole="header"
+            accessibilityLabel={translate({ transKey: 'signin.heading', textOnly: true }) as string}
+          >
             <UIImage
               source={shellImage('images/app-logo.png')}
               css="pinHeaderLogoMain"
