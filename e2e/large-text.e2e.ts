@@ -232,7 +232,7 @@ describe('large text', () => {
       await page.keyboard.press('Escape');
       await page.getByTestId('page-home').waitFor();
 
-      await page.getByRole('button', { name: 'button|transfer|0' }).click();
+      await page.getByTestId('button|transfer|0').click();
       await page.getByTestId('page-transfer.detail').waitFor();
       await check(page, `${tag}-detail`);
       await page.keyboard.press('Escape');
