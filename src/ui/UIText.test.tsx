@@ -251,8 +251,8 @@ describe('keyed texts', () => {
     await manager.change('ja-JP');
   });
 
-  it('renders the translation with its mark-up, the label "text|" + key, and never the children', () => {
-    const { container, getByTestId, getByLabelText } = show(
+  it('renders the translation with its mark-up, the test id "text|" + key, and never the children', () => {
+    const { container, getByTestId } = show(
       <UIText transKey="buttons.ok" text="ignored">
         <UIText text="ignored child" />
       </UIText>,
