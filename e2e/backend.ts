@@ -125,6 +125,32 @@ export async function openSignedIn(page: Page, seed: SeedName = 'enabled', url =
   await until(requests, (log) => log.some((entry) => entry.path === tasks && entry.replyCode === 0), 'tasks');
 }
 
+/**
+ * A signed-in customer with no language stored, on a device in a language the app does not offer
+ * (so the app asks), who picks `value` (a catalogue code) in the language dialog at start; ends
+ * on home.
+ */
+export async function pickLanguageAtStart(browser: Browser, value: string, seed: SeedName = 'enabled') {
+  const { page, context } = await phonePage(browser, { locale: 'ko-KR' });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('page-signin').waitFor();
+  await page.waitForFunction(() => localStorage.getItem('norvaneApp-flow.history')?.includes('/signin'));
+  await seedSignedIn(page, seed);
+  await page.evaluate(() => {
+    localStorage.removeItem('norvaneApp-isLanguageSet');
+    localStorage.removeItem('norvaneApp-language.locale');
+  });
+  await page.reload();
+  const dialog = page.getByTestId('dialog-host');
+  await dialog.getByText('Language/言語').waitFor();
+  await dialog.getByTestId(`button|language|${value}`).click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByTestId('page-home').waitFor();
+  return { page, context, errors };
+}
+
 /** A phone page of a signed-in customer, with the page errors it raises collected. */
 export async function signedInPhone(browser: Browser, seed: SeedName = 'enabled') {
   const { page, context } = await phonePage(browser);

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED } from '../mock-backend/seeds';
 import { CATALOGUE_CODES } from '../src/language/check';
 import { OWN_SCRIPT_SHARE, ownScriptShare } from '../src/language/review';
 import { REVIEW_BRANDS } from '../src/language/review-lists';
-import { control, seedSignedIn } from './backend';
-import { phonePage, useBrowser } from './browser';
+import { control, pickLanguageAtStart } from './backend';
+import { useBrowser } from './browser';
 
 // Each of the twelve languages as a signed-in customer with no language stored meets it: picked
 // in the language dialog at start, then the main menu, a notice, an error, the notification list
@@ -49,24 +49,8 @@ describe('the twelve languages', () => {
     '%s: picked at start, then the menu and the data-change card in it',
     async (code) => {
       const texts = catalogue(code);
-      // A device language the app does not offer, so that the dialog asks.
-      const { page, context } = await phonePage(browser(), { locale: 'ko-KR' });
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(inject('appUrl'));
-      await page.getByTestId('page-signin').waitFor();
-      await page.waitForFunction(() => localStorage.getItem('norvaneApp-flow.history')?.includes('/signin'));
-      await seedSignedIn(page, 'everyNotification');
-      await page.evaluate(() => {
-        localStorage.removeItem('norvaneApp-isLanguageSet');
-        localStorage.removeItem('norvaneApp-language.locale');
-      });
-      await page.reload();
+      const { page, context, errors } = await pickLanguageAtStart(browser(), code, 'everyNotification');
       const dialog = page.getByTestId('dialog-host');
-      await dialog.getByText('Language/言語').waitFor();
-      await dialog.getByTestId(`button|language|${code}`).click();
-      await dialog.getByText('Language/言語').waitFor({ state: 'detached' });
-      await page.getByTestId('page-home').waitFor();
       await page.screenshot({ path: `e2e/artifacts/languages-${code}.png` });
 
       // The data-change card: nationality and prefecture by this catalogue.

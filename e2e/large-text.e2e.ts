@@ -182,6 +182,9 @@ async function check(page: Page, name: string): Promise<void> {
   expect.soft([...found], name).toEqual([]);
 }
 
+/** The element of this key: its test id (its accessible name before names were the words on screen). */
+const keyed = (page: Page, key: string) => page.locator(`[data-testid="${key}"], [aria-label="${key}"]`).first();
+
 const atScale = (scale: number, url = inject('appUrl')) => `${url}${url.includes('?') ? '&' : '?'}fontScale=${scale}`;
 
 async function openIn(page: Page, scale: number, locale?: string): Promise<void> {
@@ -207,6 +210,7 @@ describe('large text', () => {
     [1, 'en-US'],
     [2, 'en-US'],
     [1.3, 'en-US'],
+    [1.3, 'vi-VN'],
     [2, 'ja-JP'],
     [2, 'vi-VN'],
   ])(
@@ -227,12 +231,16 @@ describe('large text', () => {
 
       await startTransfer(page, 'Maria Santos', '2000000');
       await page.getByTestId('transfer-error').waitFor();
+      // While the amount is typed too (the footer gives way to the keyboard then), in either box.
+      expect.soft(await misfits(page), `${tag}-send-money typing`).toEqual([]);
+      await keyed(page, 'field-text|inputDestinationAmount').click();
+      expect.soft(await misfits(page), `${tag}-send-money typing the amount received`).toEqual([]);
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       await check(page, `${tag}-send-money`);
       await page.keyboard.press('Escape');
       await page.getByTestId('page-home').waitFor();
 
-      await page.getByTestId('button|transfer|0').click();
+      await keyed(page, 'button|transfer|0').click();
       await page.getByTestId('page-transfer.detail').waitFor();
       await check(page, `${tag}-detail`);
       await page.keyboard.press('Escape');
@@ -246,6 +254,9 @@ describe('large text', () => {
       await page.getByTestId('menu-button').click();
       await page.getByTestId('menu-menu.transferHistory').click();
       await page.getByTestId('page-transfer').waitFor();
+      await keyed(page, 'button|buttons.transfers').click();
+      await page.getByTestId('page-transfer.history').waitFor();
+      await keyed(page, 'button|transfer-row|0').waitFor();
       await check(page, `${tag}-history`);
 
       expect(errors).toEqual([]);
@@ -254,18 +265,23 @@ describe('large text', () => {
     90_000,
   );
 
-  it.each(['en-US', 'ja-JP', 'vi-VN'])('at 2 in %s the app lock fits', async (locale) => {
+  it.each([
+    [1.3, 'en-US'],
+    [2, 'en-US'],
+    [2, 'ja-JP'],
+    [2, 'vi-VN'],
+  ])('at %s in %s the app lock fits', async (scale, locale) => {
     const { page, context } = await phonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(atScale(2));
+    await page.goto(atScale(scale));
     await page.getByTestId('page-signin').waitFor();
     await page.waitForFunction(() => localStorage.getItem('norvaneApp-flow.history')?.includes('/signin'));
     await seedSignedIn(page, 'enabled', { requirePinUnlock: true });
     await page.evaluate((value) => localStorage.setItem('norvaneApp-language.locale', JSON.stringify(value)), locale);
     await page.reload();
     await page.getByTestId('app-lock').waitFor();
-    await check(page, `2-${locale}-lock`);
+    await check(page, `${scale}-${locale}-lock`);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { LANGUAGES } from '../src/locale/config';
 import { KEY_IDS } from '../src/locale/keymap-data';
-import { control, seedSignedIn } from './backend';
-import { phonePage, useBrowser } from './browser';
+import { control, pickLanguageAtStart } from './backend';
+import { useBrowser } from './browser';
 
 // Every language, as a signed-in customer who has not chosen one yet picks it at start: the home
 // page with its header, the main menu and every registered dialog show catalogue texts, never the
@@ -42,25 +42,8 @@ describe('texts in every language', () => {
     async ({ value, locale }) => {
       const texts = catalogue(value);
       const marks = noTranslationMarks(texts);
-      // Korean is not one of the app's languages, so the app asks.
-      const { page, context } = await phonePage(browser(), { locale: 'ko-KR' });
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(inject('appUrl'));
-      await page.getByTestId('page-signin').waitFor();
-      await page.waitForFunction(() => localStorage.getItem('norvaneApp-flow.history')?.includes('/signin'));
-      await seedSignedIn(page);
-      await page.evaluate(() => {
-        localStorage.removeItem('norvaneApp-isLanguageSet');
-        localStorage.removeItem('norvaneApp-language.locale');
-      });
-      await page.reload();
-
+      const { page, context, errors } = await pickLanguageAtStart(browser(), value);
       const dialog = page.getByTestId('dialog-host');
-      await dialog.getByText('Language/言語').waitFor();
-      await dialog.getByTestId(`button|language|${value}`).click();
-      await dialog.waitFor({ state: 'detached' });
-      await page.getByTestId('page-home').waitFor();
       await expect
         .poll(() => page.evaluate(() => localStorage.getItem('norvaneApp-language.locale')))
         .toBe(JSON.stringify(locale));

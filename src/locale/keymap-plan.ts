@@ -15,6 +15,11 @@ export const FIXED_IDS: Readonly<Record<string, string>> = {
   'terms.reference.2.heading': '0001-0203-0636',
   'terms.reference.3.body': '0001-0203-0637',
   'terms.reference.3.title': '0001-0203-0638',
+  // Article 28's two later sub-articles, added after the family's first numbers were given.
+  'terms.28.2.body': '0001-0203-1040',
+  'terms.28.2.title': '0001-0203-1041',
+  'terms.28.3.body': '0001-0203-1042',
+  'terms.28.3.title': '0001-0203-1043',
   // The privacy policy for the financial field: its keys in display order on 0065 0001 to 0036.
   'privacy.title': '0001-0065-0001',
   'privacy.generalPrinciples': '0001-0065-0002',

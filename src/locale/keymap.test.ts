@@ -98,6 +98,10 @@ describe('the terms of use in the key map', () => {
     ['terms.reference.2.heading', '0001-0203-0636'],
     ['terms.reference.3.body', '0001-0203-0637'],
     ['terms.reference.3.title', '0001-0203-0638'],
+    ['terms.28.2.body', '0001-0203-1040'],
+    ['terms.28.2.title', '0001-0203-1041'],
+    ['terms.28.3.body', '0001-0203-1042'],
+    ['terms.28.3.title', '0001-0203-1043'],
   ])('%s reads %s', (key, id) => {
     expect(KEY_IDS[key]).toBe(id);
   });

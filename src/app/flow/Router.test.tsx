@@ -71,6 +71,8 @@ const mounted = () =>
     .map((node) => node.getAttribute('data-testid'))
     .sort();
 
+const tappable = (url: string) => getComputedStyle(screen.getByTestId(`route:${url}`)).pointerEvents !== 'none';
+
 afterEach(() => {
   cleanup();
   running.splice(0);
@@ -99,8 +101,11 @@ describe('router', () => {
     });
     expect(mounted()).toEqual(['route:/a', 'route:/b']);
     expect(successes).toEqual(['a']);
+    // Neither screen takes a tap while they switch.
+    expect(['/a', '/b'].map(tappable)).toEqual([false, false]);
     expect(endAnimations()).toEqual(['fadeInRightBig 200', 'fadeOutLeftBig 200']);
     expect(mounted()).toEqual(['route:/b']);
+    expect(tappable('/b')).toBe(true);
     expect(successes).toEqual(['a', 'b']);
     expect(urls(flow)).toEqual(['/a', '/b']);
 

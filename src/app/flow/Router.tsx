@@ -175,8 +175,11 @@ export class Router extends Component<RouterProps> {
 
   #screen(route: RouteRecord, progress: AnimatedValue | undefined) {
     const style = route.animation && progress ? animationStyle(route.animation as never, progress) : undefined;
+    // While screens switch, neither takes a tap: a quick second tap on a "Next" would otherwise
+    // land on whatever the arriving screen has in that place (a confirm page's Save).
+    const switching = this.session.incoming ? styles.switching : undefined;
     return (
-      <Animated.View key={route.url} style={[styles.screen, style]} testID={`route:${route.url}`}>
+      <Animated.View key={route.url} style={[styles.screen, style, switching]} testID={`route:${route.url}`}>
         {route.view}
       </Animated.View>
     );
@@ -197,4 +200,5 @@ export class Router extends Component<RouterProps> {
 const styles = StyleSheet.create({
   wrapper: { flex: 1 },
   screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
+  switching: { pointerEvents: 'none' },
 });

@@ -4,6 +4,7 @@ import { type ReactNode, Suspense, useState } from 'react';
 import { Text, View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageShown } from '../../app/first-page';
+import { fontScale as platformFontScale } from '../../platform/font-scale';
 import { system } from '../../platform/system';
 import { STYLE_SHEETS } from '../styles';
 import type { StyleSheetFn } from './engine';
@@ -210,6 +211,27 @@ describe('Styler', () => {
       system.setOS('android');
     }
     expect((last('inner').style as Record<string, unknown>).fontWeight).toBe('600');
+  });
+
+  it("sizes texts by the host's text size, and again when it changes", () => {
+    // A small text in a window of no width: 12.5 px at the usual size.
+    const fontSize = () => (last('inner').style as Record<string, unknown>).fontSize;
+    window.history.replaceState(null, '', '/?fontScale=2');
+    platformFontScale.refresh();
+    try {
+      render(
+        <Styler imports={STYLE_SHEETS}>
+          <Inner css="small" />
+        </Styler>,
+      );
+      expect(fontSize()).toBe(25);
+      window.history.replaceState(null, '', '/?fontScale=1.3');
+      act(() => platformFontScale.refresh());
+      expect(fontSize()).toBe(16.25);
+    } finally {
+      window.history.replaceState(null, '', '/');
+      platformFontScale.refresh();
+    }
   });
 
   it("brings in a screen's own sheet before its children resolve, and keeps it through a new run", () => {

@@ -57,7 +57,8 @@ function TransferTeaserImpl({ transfer, depositChannel, ...props }: TransferTeas
   const origin = textOf(transfer?.originCurrency);
   return (
     <UIView {...props}>
-      <UIView cssDirection="row">
+      {/* Rows that wrap: at a large text size the amounts (or the date) go on a line of their own. */}
+      <UIView cssDirection="row" cssWrap>
         <UIText cssFontSize="-2" transKey="sendMoney.date.created" transform="lowercase" />
         <UIText cssFontSize="-2" text={` ${dateTimeText(transfer?.referenceDateTime)}`} />
       </UIView>
@@ -68,7 +69,7 @@ function TransferTeaserImpl({ transfer, depositChannel, ...props }: TransferTeas
           <UIView key={textOf(request?.id) || String(index)}>
             <TransferStatus transfer={request} />
             <UIText css="lightBold" text={textOf(request?.fullName)} />
-            <UIView cssDirection="row" cssValign="center">
+            <UIView cssDirection="row" cssWrap cssValign="center">
               <UIText text={`${origin} ${amounts.orderAmount}`} />
               <UIIcon name="arrow-forward" cssMarginHorizontal="-1" />
               <UIText text={`${textOf(request?.destination?.currency)} ${destination.destinationAmount}`} />
