@@ -106,7 +106,8 @@ describe('sign-in', () => {
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-menu.signout').click();
     await page.getByTestId('alert-window').getByTestId('button|buttons.ok').click();
-    await page.getByTestId('page-signin').waitFor();
+    // The screen empties the password once it has arrived: type after that.
+    await shown(page, '/signin');
     await expect.poll(() => field(page, 'username').inputValue()).toBe(AIKO.email);
     await expect.poll(() => field(page, 'password').inputValue()).toBe('');
 

@@ -24,7 +24,7 @@ function Header() {
   const hasCustomer = read('customerUser') != null;
   const label = environmentLabel(read('env.currentEnv'), read('ui.hideEnvironmentHeader'));
   return (
-    <UIView css={joinClasses('headerBar', white ? 'headerBarWhite' : undefined)} testID="main-header">
+    <UIView css={joinClasses('headerBar', white ? 'headerBarWhite' : undefined)} role="banner" testID="main-header">
       {withButtons ? (
         <UIButton
           cssTheme="mainMenuButton"

@@ -55,6 +55,8 @@ function Wrapper({ children }: { children?: ReactNode }) {
       animated
       css={joinClasses('pageWrapper', visible ? 'pageWrapperWithMenuVisible' : undefined)}
       style={{ left }}
+      // The page is the screen's main landmark, beside the header's banner and the menu's navigation.
+      role="main"
       testID="page-wrapper"
     >
       {/* A page that names looks still to be fetched draws once they are in. */}
