@@ -34,7 +34,7 @@ async function bodiesSentTo(path: string): Promise<unknown[]> {
 
 async function openProfile(page: Page) {
   await openAccountMenu(page);
-  await page.getByRole('button', { name: 'button|menu.profile' }).click();
+  await page.getByTestId('button|menu.profile').click();
   await page.getByTestId('page-account.my-account-view').waitFor();
   await page.getByTestId('profile-email').waitFor();
 }
@@ -73,7 +73,7 @@ describe('account area', () => {
     const { page, context, errors } = await open();
     await openAccountMenu(page);
     // The profile load brings the back end's setting (on).
-    await page.getByRole('button', { name: 'button|menu.profile' }).click();
+    await page.getByTestId('button|menu.profile').click();
     await page.getByTestId('page-account.my-account-view').waitFor();
     await page.getByText('aiko.tanaka@example.com').first().waitFor();
     expect(await page.getByTestId('page-account.my-account-view').textContent()).toContain('09012345678');
@@ -99,15 +99,15 @@ describe('account area', () => {
     await page.getByTestId('profile-edit-general').click();
     const edit = page.getByTestId('page-account.my-account-general');
     await edit.waitFor();
-    await page.getByRole('button', { name: 'field-select|PhoneNumberCountry' }).nth(1).click();
-    await page.getByTestId('dialog-host').getByLabel('field-text|name', { exact: true }).fill('Philip');
-    await page.getByRole('button', { name: 'select-item|ph-63' }).click();
+    await page.getByTestId('field-select|PhoneNumberCountry').nth(1).click();
+    await page.getByTestId('dialog-host').getByTestId('field-text|name').fill('Philip');
+    await page.getByTestId('select-item|ph-63').click();
     await page.getByTestId('dialog-host').waitFor({ state: 'detached' });
-    await page.getByLabel('field-text|PhoneNumber', { exact: true }).nth(1).fill('9171234567');
-    await page.getByLabel('list-check-option|1', { exact: true }).click();
+    await page.getByTestId('field-text|PhoneNumber').nth(1).fill('9171234567');
+    await page.getByTestId('list-check-option|1').click();
     // Two numbers: WhatsApp gets an account field, which starts as the first number.
     await expect
-      .poll(() => page.getByLabel('field-text|socialNetworks.account.1', { exact: true }).inputValue())
+      .poll(() => page.getByTestId('field-text|socialNetworks.account.1').inputValue())
       .toBe('+8109012345678');
     await picture(page, 'account-general');
     await page.getByTestId('section-next').click();
@@ -141,7 +141,7 @@ describe('account area', () => {
     await page.getByTestId('page-home').waitFor();
     await openAccountMenu(page);
     await picture(page, `account-menu-${locale}`);
-    await page.getByRole('button', { name: 'button|menu.profile' }).click();
+    await page.getByTestId('button|menu.profile').click();
     await page.getByTestId('profile-email').waitFor();
     await picture(page, `account-profile-${locale}`);
     await page.getByTestId('profile-edit-general').click();

@@ -89,20 +89,20 @@ describe('alert box and dialog mask', () => {
     // The title is shown in capitals.
     expect(await box.innerText()).toContain('TRANSFER LIMIT');
     expect(await box.innerText()).toContain('The amount is over your daily limit.');
-    const cancel = box.getByRole('button', { name: 'button|buttons.cancel' });
-    const ok = box.getByRole('button', { name: 'button|buttons.ok' });
+    const cancel = box.getByTestId('button|buttons.cancel');
+    const ok = box.getByTestId('button|buttons.ok');
     expect(await cancel.innerText()).toBe('Cancel');
     expect(await ok.innerText()).toBe('OK');
     // Not cancelable: no close button.
-    expect(await box.getByRole('button', { name: 'button|close' }).count()).toBe(0);
+    expect(await box.getByTestId('button|close').count()).toBe(0);
 
-    const mask = page.getByLabel('button|alert-mask').locator(':scope > *');
+    const mask = page.getByTestId('button|alert-mask').locator(':scope > *');
     expect(await maskStyle(mask)).toEqual({ backgroundColor: 'rgb(0, 0, 0)', opacity: 0.2, width: 390, height: 844 });
     const shot = await page.screenshot({ path: `${ARTIFACTS}/alert.png` });
     expectDimmed(before, await patchColour(page, shot, corner.x, corner.y), 0.2);
 
     // A tap on the mask of an alert that is not cancelable leaves it open.
-    await page.getByLabel('button|alert-mask').click({ position: corner });
+    await page.getByTestId('button|alert-mask').click({ position: corner });
     await page.waitForTimeout(100);
     expect(await alertWindow.count()).toBe(1);
 
@@ -118,9 +118,9 @@ describe('alert box and dialog mask', () => {
       });
     });
     await alertWindow.waitFor();
-    expect(await alertWindow.getByRole('button', { name: 'button|buttons.ok' }).innerText()).toBe('OK');
-    await alertWindow.getByRole('button', { name: 'button|close' }).waitFor();
-    await page.getByLabel('button|alert-mask').click({ position: corner });
+    expect(await alertWindow.getByTestId('button|buttons.ok').innerText()).toBe('OK');
+    await alertWindow.getByTestId('button|close').waitFor();
+    await page.getByTestId('button|alert-mask').click({ position: corner });
     await alertWindow.waitFor({ state: 'detached' });
 
     expect(errors).toEqual([]);
@@ -143,14 +143,14 @@ describe('alert box and dialog mask', () => {
     await shell.getByText('Dialog', { exact: true }).click();
     await page.getByTestId('dialog-host').waitFor();
     await page.getByText('GALLERY DIALOG').waitFor();
-    const mask = page.getByLabel('button|dialog-mask').locator(':scope > *');
+    const mask = page.getByTestId('button|dialog-mask').locator(':scope > *');
     // The fade-in ends on the mask's opacity.
     await expect.poll(async () => (await maskStyle(mask)).opacity).toBeCloseTo(0.6, 5);
     expect(await maskStyle(mask)).toMatchObject({ backgroundColor: 'rgb(0, 0, 0)', width: 390, height: 844 });
     const shot = await page.screenshot({ path: `${ARTIFACTS}/dialog-mask.png` });
     expectDimmed(before, await patchColour(page, shot, corner.x, corner.y), 0.6);
 
-    await page.getByTestId('dialog-host').getByRole('button', { name: 'button|buttons.ok' }).click();
+    await page.getByTestId('dialog-host').getByTestId('button|buttons.ok').click();
     await page.getByTestId('dialog-host').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await context.close();

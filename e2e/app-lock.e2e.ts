@@ -29,7 +29,7 @@ const emitFromCurrentStep = (page: Page, name: string, ...args: unknown[]) =>
     args,
   });
 
-const pinField = (page: Page) => page.getByLabel('field-text|PIN');
+const pinField = (page: Page) => page.getByTestId('field-text|PIN');
 const lockShown = (page: Page) => page.getByTestId('app-lock').isVisible();
 
 describe('app lock', () => {
@@ -64,7 +64,7 @@ describe('app lock', () => {
     const { page, context, cdp, authenticatorId, errors } = await open();
     await typePin(page);
     await page.getByText('Unlock with your fingerprint or face from now on?').waitFor();
-    await page.getByRole('button', { name: 'button|buttons.yes' }).click();
+    await page.getByTestId('button|buttons.yes').click();
     await page.getByTestId('app-lock').waitFor({ state: 'detached' });
     await page.getByTestId('page-home').waitFor();
     // No PIN in device storage: neither in the persisted store nor in the clear in the secure store.
@@ -91,7 +91,7 @@ describe('app lock', () => {
   it('a PIN request that skips biometrics opens the PIN dialog; the right PIN runs the action', async () => {
     const { page, context, errors } = await open();
     await typePin(page);
-    await page.getByRole('button', { name: 'button|buttons.yes' }).click();
+    await page.getByTestId('button|buttons.yes').click();
     await page.getByTestId('app-lock').waitFor({ state: 'detached' });
     await page.getByTestId('page-home').waitFor();
 
@@ -113,7 +113,7 @@ describe('app lock', () => {
   it('a return 30 s after a hand-over to another app does not lock; one 45 s after does', async () => {
     const { page, context, errors } = await open({ clock: true });
     await typePin(page);
-    await page.getByRole('button', { name: 'button|buttons.no' }).click();
+    await page.getByTestId('button|buttons.no').click();
     await page.getByTestId('app-lock').waitFor({ state: 'detached' });
 
     const handOver = () => emitFromCurrentStep(page, 'appUnlockPause');

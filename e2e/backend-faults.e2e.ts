@@ -76,7 +76,7 @@ describe('back-end failures', () => {
     await control('inject', { fault: { kind: 'drop' }, path: TASKS_PATH, times: 50 });
 
     // The refresh button of the page's header loads the home data again, the tasks among them.
-    const refresh = page.getByTestId('page-home').getByRole('button', { name: 'button|refresh' });
+    const refresh = page.getByTestId('page-home').getByTestId('button|refresh');
     await refresh.click();
     const dialog = page.getByTestId('dialog-host');
     await dialog.getByText('No Internet Connection').waitFor();
@@ -86,7 +86,7 @@ describe('back-end failures', () => {
       () => new Promise((done) => (window as DevWindow).__remit!.Flow.getCurrent()!.emit('getTasks', null, done)),
     );
     expect(await page.getByText('No Internet Connection').count()).toBe(1);
-    await dialog.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await dialog.getByTestId('button|buttons.ok').click();
     await dialog.waitFor({ state: 'detached' });
 
     // The device going offline later brings the notice up again: closing it cleared its flag. A
@@ -97,7 +97,7 @@ describe('back-end failures', () => {
     await page.waitForTimeout(600);
     await refresh.click();
     await dialog.getByText('No Internet Connection').waitFor();
-    await dialog.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await dialog.getByTestId('button|buttons.ok').click();
     await dialog.waitFor({ state: 'detached' });
 
     await context.setOffline(false);
@@ -121,7 +121,7 @@ describe('back-end failures', () => {
     await dialog.getByText('Please try again later.').waitFor();
     await dialog.getByText('Notice', { exact: true }).waitFor();
     await dialog.getByText('KAVSERVICEMAINTENANCE').waitFor();
-    await dialog.getByRole('button', { name: 'button|close' }).click();
+    await dialog.getByTestId('button|close').click();
     await dialog.waitFor({ state: 'detached' });
 
     await homeLoadsAgain(page);
@@ -153,7 +153,7 @@ describe('back-end failures', () => {
       await dialog.getByText('Notice', { exact: true }).waitFor();
       for (const text of texts) await dialog.getByText(text, { exact: true }).waitFor();
       if (hidden) expect(await dialog.getByText(hidden).count()).toBe(0);
-      await dialog.getByRole('button', { name: 'button|close' }).click();
+      await dialog.getByTestId('button|close').click();
       await dialog.waitFor({ state: 'detached' });
 
       await homeLoadsAgain(page);

@@ -145,7 +145,7 @@ export async function pickLanguageAtStart(browser: Browser, value: string, seed:
   await page.reload();
   const dialog = page.getByTestId('dialog-host');
   await dialog.getByText('Language/言語').waitFor();
-  await dialog.getByRole('button', { name: `button|language|${value}` }).click();
+  await dialog.getByTestId(`button|language|${value}`).click();
   await dialog.waitFor({ state: 'detached' });
   await page.getByTestId('page-home').waitFor();
   return { page, context, errors };
@@ -173,7 +173,7 @@ const lastStep = (page: Page) =>
 export async function signOut(page: Page): Promise<void> {
   await page.getByTestId('menu-button').click();
   await page.getByTestId('menu-menu.signout').click();
-  await page.getByTestId('alert-window').getByRole('button', { name: 'button|buttons.ok' }).click();
+  await page.getByTestId('alert-window').getByTestId('button|buttons.ok').click();
   await page.getByTestId('page-signin').waitFor();
   await expect.poll(() => lastStep(page)).toBe('/signin');
 }
@@ -182,7 +182,7 @@ export async function signOut(page: Page): Promise<void> {
 export async function reenterHome(page: Page): Promise<void> {
   await page.getByTestId('page-home').waitFor();
   await expect.poll(() => lastStep(page)).toBe('/home');
-  await page.getByRole('button', { name: 'button|transfer|0' }).click();
+  await page.getByTestId('button|transfer|0').click();
   await page.getByTestId('page-transfer.detail').waitFor();
   // Back goes by the history, which takes the new step once the screens have switched.
   await expect.poll(() => lastStep(page)).toBe('/home/transfers/detail');

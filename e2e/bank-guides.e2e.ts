@@ -63,7 +63,7 @@ describe('city bank deposit guides', () => {
 
     // Back to the places: Resona has one path of 23 steps.
     await toTop(page);
-    await page.getByRole('button', { name: 'button|chevron-left' }).first().click();
+    await page.getByTestId('button|chevron-left').filter({ visible: true }).first().click();
     await page.getByTestId('page-transfer.deposit.location').waitFor();
     await page.getByTestId('deposit-place-resona').click();
     await page.getByTestId('page-transfer.deposit.detail').waitFor();

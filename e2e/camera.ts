@@ -11,10 +11,10 @@ export const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui
 
 /** Takes a picture with the in-app camera, opened by the button of `key`, which shows the fake camera's moving pattern. */
 export async function photograph(page: Page, key: string): Promise<void> {
-  await page.getByRole('button', { name: `button|${key}`, exact: true }).click();
+  await page.getByTestId(`button|${key}`).click();
   await page.getByTestId('camera-preview').waitFor();
   await page.waitForFunction(() => (document.querySelector('video') as HTMLVideoElement | null)?.videoWidth);
-  await page.getByRole('button', { name: 'button|capture-photo', exact: true }).click();
+  await page.getByTestId('button|capture-photo').click();
   await page.getByTestId('camera-preview').waitFor({ state: 'detached' });
 }
 

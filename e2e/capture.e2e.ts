@@ -29,10 +29,10 @@ describe('camera and pickers in Chromium', () => {
 
     it('takes a photo and shows it as the field picture', async () => {
       const { page, errors, close } = await openPage(browser);
-      await page.getByRole('button', { name: 'button|buttons.photo' }).first().click();
+      await page.getByTestId('button|buttons.photo').first().click();
       await page.getByTestId('camera-preview').waitFor();
       await page.waitForFunction(() => (document.querySelector('video') as HTMLVideoElement | null)?.videoWidth);
-      await page.getByRole('button', { name: 'button|capture-photo' }).click();
+      await page.getByTestId('button|capture-photo').click();
       await page.getByTestId('camera-preview').waitFor({ state: 'detached' });
       const values = JSON.parse((await page.getByTestId('capture-values').textContent()) ?? '{}');
       expect(values.front).toMatch(/^file:\/\/\/cache\/Camera\/.+\.jpg$/);
@@ -42,7 +42,7 @@ describe('camera and pickers in Chromium', () => {
         const img = document.querySelector('[data-testid="photo-image"] img') as HTMLImageElement | null;
         return img?.complete && img.naturalWidth > 0;
       });
-      await expect(page.getByRole('button', { name: 'button|buttons.photo.change' }).count()).resolves.toBe(1);
+      await expect(page.getByTestId('button|buttons.photo.change').count()).resolves.toBe(1);
       mkdirSync(ARTIFACTS, { recursive: true });
       await page.screenshot({ path: `${ARTIFACTS}/capture-photo.png` });
       expect(errors).toEqual([]);
@@ -51,14 +51,14 @@ describe('camera and pickers in Chromium', () => {
 
     it('opens the country select scrolled to the chosen one', async () => {
       const { page, errors, close } = await openPage(browser);
-      await page.getByRole('button', { name: 'field-select|country' }).click();
-      const chosen = page.getByRole('button', { name: 'select-item|jp-81' });
+      await page.getByTestId('field-select|country').click();
+      const chosen = page.getByTestId('select-item|jp-81');
       await chosen.waitFor();
       // Japan is far down the 244 rows: the list itself scrolls so that the row stands 20 % of
       // the list's height below its top.
       const place = () =>
         page.evaluate(() => {
-          const row = document.querySelector('[aria-label="select-item|jp-81"]');
+          const row = document.querySelector('[data-testid="select-item|jp-81"]');
           let list = row?.parentElement ?? null;
           while (list && !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== 'visible')) {
             list = list.parentElement;
@@ -93,9 +93,9 @@ describe('camera and pickers in Chromium', () => {
           performance.getEntriesByType('resource').some((entry) => /\/jsQR-[^/]*\.js$/.test(entry.name)),
         );
       await expect(decoder()).resolves.toBe(false);
-      await page.getByRole('button', { name: 'button|scan-qr' }).click();
+      await page.getByTestId('button|scan-qr').click();
       await page.getByTestId('camera-preview').waitFor();
-      await expect(page.getByRole('button', { name: 'button|capture-photo' }).count()).resolves.toBe(0);
+      await expect(page.getByTestId('button|capture-photo').count()).resolves.toBe(0);
       await page.getByTestId('camera-preview').waitFor({ state: 'detached', timeout: 15_000 });
       await expect(page.getByTestId('capture-qr').textContent()).resolves.toBe(QR_TEXT);
       await expect(decoder()).resolves.toBe(true);

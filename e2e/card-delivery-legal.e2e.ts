@@ -99,7 +99,7 @@ describe('card delivery and legal documents', () => {
     await page.getByTestId('page-information').waitFor();
     await emitFromScreen(page, 'launch', 'home', { type: '$back' });
     await page.getByTestId('card-delivery-message').waitFor();
-    expect(await page.getByRole('button', { name: 'button|buttons.close' }).count()).toBe(0);
+    expect(await page.getByTestId('button|buttons.close').count()).toBe(0);
     await picture(page, 'card-delivery-dialog');
     await page.getByTestId('card-delivery-guide').click();
     await page.getByTestId('page-transfer.deposit').waitFor();

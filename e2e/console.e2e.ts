@@ -16,7 +16,7 @@ import { signUpResident } from './signup-steps';
  */
 const INTENDED: readonly { pattern: RegExp; reason: string }[] = [];
 
-const field = (page: Page, name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
+const field = (page: Page, name: string) => page.getByTestId(`field-text|${name}`);
 
 function collect(page: Page): string[] {
   const unmeant: string[] = [];
@@ -50,7 +50,7 @@ describe('a quiet console', () => {
 
     // The rate picker: back closes it, and it opens again.
     await page.getByTestId('home-rate-destinationExchangeRate').waitFor();
-    const entries = page.getByTestId('dialog-host').getByRole('button', { name: /^select-item\|/ });
+    const entries = page.getByTestId('dialog-host').getByTestId(/^select-item\|/);
     for (let time = 0; time < 2; time++) {
       await page.getByTestId('home-rate-row').click();
       await entries.first().waitFor();
@@ -66,7 +66,9 @@ describe('a quiet console', () => {
     await page.getByTestId('alert-window').waitFor({ state: 'detached' });
 
     await startTransfer(page, 'Maria Santos', '20000');
-    await expect.poll(() => page.locator('[aria-label="field-text|inputDestinationAmount"]').inputValue()).not.toBe('');
+    await expect
+      .poll(() => page.locator('[data-testid="field-text|inputDestinationAmount"]').inputValue())
+      .not.toBe('');
     await page.getByTestId('transfer-details').click();
     await page.getByTestId('send-money-next').click();
     await page.getByTestId('page-send-money.review').waitFor();
@@ -76,7 +78,7 @@ describe('a quiet console', () => {
     await page.getByTestId('dialog-host').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('dialog-host').waitFor({ state: 'detached' });
-    await page.getByLabel('list-tick-option|true').click();
+    await page.getByTestId('list-tick-option|true').click();
     await page.getByTestId('terms-confirm').click();
     await page.getByTestId('page-home').waitFor();
     await page.waitForTimeout(1000);

@@ -14,7 +14,7 @@ async function openCards(page: Page) {
   await page.getByTestId('menu-button').click();
   await page.getByTestId('menu-menu.myAccount').click();
   await page.getByTestId('page-account.my-account').waitFor();
-  await page.getByRole('button', { name: 'button|menu.cards' }).click();
+  await page.getByTestId('button|menu.cards').click();
   await page.getByTestId('page-account.my-deposit-cards').waitFor();
 }
 
@@ -75,7 +75,7 @@ describe('deposit cards', () => {
   it('a customer still to be enabled links a card; a wrong number marks the field', async () => {
     const { page, context, errors } = await open('depositCodeOnly');
     await openCards(page);
-    const field = page.getByLabel('field-text|yucho');
+    const field = page.getByTestId('field-text|yucho');
     await field.fill('9900000000999');
     await page.getByTestId('page-account.my-deposit-cards').click({ position: { x: 10, y: 400 } });
     await page.getByTestId('yucho-card-submit').click();
@@ -85,11 +85,11 @@ describe('deposit cards', () => {
     expect(await page.getByText('Check the card number and try again.').count()).toBe(0);
     await pause(page);
     await page.getByTestId('yucho-card-submit').click();
-    const ok = page.getByTestId('alert-window').getByRole('button', { name: 'button|buttons.ok' });
+    const ok = page.getByTestId('alert-window').getByTestId('button|buttons.ok');
     await ok.click();
     await page.getByTestId('deposit-cards-yucho-numbers').waitFor();
     expect(await page.getByTestId('deposit-cards-yucho-numbers').textContent()).toBe(UNLINKED_CARDS[0]);
-    expect(await page.getByLabel('field-text|yucho').count()).toBe(0);
+    expect(await page.getByTestId('field-text|yucho').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -150,7 +150,7 @@ describe('deposit cards', () => {
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-menu.myAccount').click();
     await page.getByTestId('page-settings').waitFor();
-    expect(await page.getByRole('button', { name: 'button|menu.cards' }).count()).toBe(0);
+    expect(await page.getByTestId('button|menu.cards').count()).toBe(0);
     await picture(page, `settings-menu-${locale}`);
     await context.close();
   });

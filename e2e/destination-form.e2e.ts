@@ -15,17 +15,17 @@ async function openDestinationForm(page: Page): Promise<void> {
   await page.getByTestId('menu-menu.recipients').click();
   await page.getByTestId('page-recipient').waitFor();
   // The list page's button: the home page below has one too.
-  await page.getByTestId('page-recipient').getByRole('button', { name: 'button|recipient.add' }).click();
-  await page.getByLabel('field-text|PIN', { exact: true }).fill(PIN);
+  await page.getByTestId('page-recipient').getByTestId('button|recipient.add').click();
+  await page.getByTestId('field-text|PIN').fill(PIN);
   await page.getByTestId('page-recipient.add_self').waitFor();
-  await page.getByRole('button', { name: 'button|recipient.add-information' }).click();
+  await page.getByTestId('button|recipient.add-information').click();
   await page.getByTestId('page-recipient.destination_form').waitFor();
 }
 
 async function chooseDestination(page: Page, search: string, code: string): Promise<void> {
-  await page.getByRole('button', { name: 'field-select|destination' }).click();
-  await page.getByLabel('field-text|name').fill(search);
-  await page.getByRole('button', { name: `select-item|${code}`, exact: true }).click();
+  await page.getByTestId('field-select|destination').click();
+  await page.getByTestId('field-text|name').fill(search);
+  await page.getByTestId(`select-item|${code}`).click();
 }
 
 /** The footer hides while a text field has the keyboard. */
@@ -45,25 +45,25 @@ describe('destination form', () => {
     const form = page.getByTestId('page-recipient.destination_form');
 
     await chooseDestination(page, 'Nep', 'NP-NPR');
-    await page.getByLabel('list-radio-option|NP-NPR-CP').click();
+    await page.getByTestId('list-radio-option|NP-NPR-CP').click();
     // Its only agent is chosen by itself; its branches are too many to list.
     await form.getByText('IME Cash Point').waitFor();
-    await page.getByRole('button', { name: 'field-select|branches' }).click();
-    await page.getByLabel('field-text|name').fill('Pokh');
-    await page.getByRole('button', { name: /^select-item\|.*Pokhara Lakeside/ }).click();
+    await page.getByTestId('field-select|branches').click();
+    await page.getByTestId('field-text|name').fill('Pokh');
+    await page.getByTestId(/^select-item\|.*Pokhara Lakeside/).click();
     await form.getByText('Pokhara Lakeside').waitFor();
 
     // A reported branch in place of a chosen one: the notes are then what the form asks for.
     await chooseDestination(page, 'Phil', 'PH-PHP');
-    await page.getByLabel('list-radio-option|PH-PHP-CP').click();
-    await page.getByRole('button', { name: 'field-select|agentBank' }).click();
-    await page.getByRole('button', { name: 'select-item|47102', exact: true }).click();
-    await page.getByRole('button', { name: 'button|recipient.branches.add' }).click();
-    await page.getByLabel('field-text|FirstName').fill('Liza');
-    await page.getByLabel('field-text|LastName').fill('Garcia');
+    await page.getByTestId('list-radio-option|PH-PHP-CP').click();
+    await page.getByTestId('field-select|agentBank').click();
+    await page.getByTestId('select-item|47102').click();
+    await page.getByTestId('button|recipient.branches.add').click();
+    await page.getByTestId('field-text|FirstName').fill('Liza');
+    await page.getByTestId('field-text|LastName').fill('Garcia');
     await blur(page);
-    await form.getByRole('button', { name: 'button|buttons.next' }).click();
-    const notes = page.getByLabel('field-text|branchNotes');
+    await form.getByTestId('button|buttons.next').click();
+    const notes = page.getByTestId('field-text|branchNotes');
     await expect.poll(() => notes.getAttribute('aria-invalid')).toBe('true');
     expect(await page.getByTestId('page-recipient.recipient_form').count()).toBe(0);
 
@@ -71,7 +71,7 @@ describe('destination form', () => {
     await blur(page);
     // Past the button's guard against double presses.
     await page.waitForTimeout(600);
-    await form.getByRole('button', { name: 'button|buttons.next' }).click();
+    await form.getByTestId('button|buttons.next').click();
     await page.getByTestId('page-recipient.recipient_form').waitFor();
     expect(errors).toEqual([]);
     await context.close();
@@ -85,13 +85,13 @@ describe('destination form', () => {
 
     // The corridor's one method is chosen by itself, and its risk notice follows.
     await chooseDestination(page, 'Tur', 'TR-EUR');
-    await page.getByLabel('text|turkeyRisk.title').waitFor();
-    await page.getByRole('button', { name: 'button|close' }).click();
-    await page.getByRole('button', { name: 'field-select|agentBank' }).click();
-    await page.getByRole('button', { name: 'select-item|47565', exact: true }).click();
-    await page.getByLabel('text|goldenCrown.title').waitFor();
-    await page.getByRole('button', { name: 'button|close' }).click();
-    await page.getByRole('button', { name: 'field-select|branches' }).waitFor();
+    await page.getByTestId('text|turkeyRisk.title').waitFor();
+    await page.getByTestId('button|close').click();
+    await page.getByTestId('field-select|agentBank').click();
+    await page.getByTestId('select-item|47565').click();
+    await page.getByTestId('text|goldenCrown.title').waitFor();
+    await page.getByTestId('button|close').click();
+    await page.getByTestId('field-select|branches').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

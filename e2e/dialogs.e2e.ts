@@ -25,8 +25,8 @@ describe('dialog gallery', () => {
     await page.goto(`${inject('appUrl')}/?dev=dialogs`);
     await page.getByTestId('dialog-gallery').waitFor();
     const names = await page
-      .getByRole('button', { name: /^open\|/ })
-      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')?.slice(5) ?? ''));
+      .getByTestId(/^open\|/)
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-testid')?.slice(5) ?? ''));
     expect(names).toHaveLength(33);
     mkdirSync(ARTIFACTS, { recursive: true });
 
@@ -48,7 +48,7 @@ describe('dialog gallery', () => {
     // Texts come from the catalogue, never a missing-translation marker.
     await page.goto(`${inject('appUrl')}/?dev=dialogs&open=balanceInsufficientDialog`);
     await page.getByText('INSUFFICIENT BALANCE').waitFor();
-    await page.getByRole('button', { name: 'button|transfer.deposit.title' }).click();
+    await page.getByTestId('button|transfer.deposit.title').click();
     await page.getByText('goDepositInstructions').waitFor();
 
     expect(errors).toEqual([]);

@@ -10,8 +10,8 @@ import { phonePage, useBrowser } from './browser';
 const NEW = 'aiko.renamed@example.com';
 const PASSWORD = 'demo-Passw0rd-aiko';
 
-const field = (page: Page, name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
-const button = (page: Page, key: string) => page.getByRole('button', { name: `button|${key}`, exact: true });
+const field = (page: Page, name: string) => page.getByTestId(`field-text|${name}`);
+const button = (page: Page, key: string) => page.getByTestId(`button|${key}`);
 
 async function mailedCode(to: string): Promise<string | undefined> {
   const reply = await fetch(`${inject('backendUrl')}/__mock/outbox?to=${encodeURIComponent(to)}`, {

@@ -37,7 +37,7 @@ describe('failed loads and sign-out', () => {
   it('a maintenance reply to the recipients load keeps the rows and offers a retry', async () => {
     const { page, context } = await phonePage(browser());
     await openSignedIn(page);
-    const rows = page.getByTestId('home-recipients').getByRole('button', { name: /^button\|recipient\|/ });
+    const rows = page.getByTestId('home-recipients').getByTestId(/^button\|recipient\|/);
     await rows.first().waitFor();
     const shown = await rows.count();
     await control('inject', {
@@ -47,14 +47,14 @@ describe('failed loads and sign-out', () => {
     await reenterHome(page);
     const dialog = page.getByTestId('dialog-host');
     await dialog.getByText('KAVSERVICEMAINTENANCE').waitFor();
-    await dialog.getByRole('button', { name: 'button|close' }).click();
+    await dialog.getByTestId('button|close').click();
     await dialog.waitFor({ state: 'detached' });
 
     const failed = page.getByTestId('load-failed-recipients');
     await failed.waitFor();
     expect(await rows.count()).toBe(shown);
     expect(await page.getByTestId('home-recipients').textContent()).not.toContain('You have no recipients yet.');
-    await failed.getByRole('button', { name: 'button|buttons.retry' }).click();
+    await failed.getByTestId('button|buttons.retry').click();
     await failed.waitFor({ state: 'detached' });
     expect(await rows.count()).toBe(shown);
     await context.close();

@@ -178,12 +178,17 @@ describe('first meeting', () => {
   it('keeps every part of a date field inside the screen', async () => {
     const { page, context } = await phonePage(browser());
     await page.goto(`${inject('appUrl')}/?dev=capture`);
-    const field = page.locator('[aria-label="fieldWrapper-date|expiry"]');
+    const field = page.locator('[data-testid="fieldWrapper-date|expiry"]');
     await field.waitFor();
     const boxes = await field.evaluate((wrapper) =>
       [...wrapper.querySelectorAll('input, [role="button"]')].map((part) => {
         const box = part.getBoundingClientRect();
-        return { part: part.getAttribute('aria-label'), left: box.left, right: box.right, width: box.width };
+        return {
+          part: part.getAttribute('data-testid') ?? part.getAttribute('aria-label'),
+          left: box.left,
+          right: box.right,
+          width: box.width,
+        };
       }),
     );
     expect(boxes.length).toBeGreaterThanOrEqual(4);
@@ -212,7 +217,7 @@ describe('first meeting', () => {
       }),
     );
     await page.getByTestId('dialog-host').waitFor();
-    await page.getByRole('button', { name: /OSAKA-FU/ }).waitFor();
+    await page.getByTestId('select-item|OSAKA-FU').waitFor();
     expect(await page.getByTestId('dialog-host').getByText('Osaka').count()).toBe(1);
     expect(problems).toEqual([]);
     await context.close();

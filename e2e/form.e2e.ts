@@ -11,8 +11,8 @@ describe('form development page', () => {
     await page.goto(`${inject('appUrl')}/?dev=form`);
     await page.getByTestId('form-dev').waitFor();
 
-    const field = (name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
-    const error = (key: string) => page.getByLabel(`text|${key}`, { exact: true });
+    const field = (name: string) => page.getByTestId(`field-text|${name}`);
+    const error = (key: string) => page.getByTestId(`text|${key}`);
 
     // Nothing shows before the field is left.
     await field('email').fill('not-an-address');
@@ -30,7 +30,7 @@ describe('form development page', () => {
     await expect(field('amount').inputValue()).resolves.toBe('1,234.50');
 
     // A failed submission marks every field.
-    await page.getByRole('button', { name: 'button|buttons.next' }).click();
+    await page.getByTestId('button|buttons.next').click();
     await expect
       .poll(() => page.getByTestId('form-attempts').textContent())
       .toBe('attempts 1: email,password,pin,gender,terms');
@@ -40,13 +40,13 @@ describe('form development page', () => {
     await field('password').fill('abc12345');
     await field('pin').fill('8901');
     await page
-      .getByLabel(/^list-radio-option\|/)
+      .getByTestId(/^list-radio-option\|/)
       .first()
       .click();
-    await page.getByLabel('list-tick-option|true').click();
+    await page.getByTestId('list-tick-option|true').click();
     // The button ignores a second press within 500 ms of the first.
     await page.waitForTimeout(600);
-    await page.getByRole('button', { name: 'button|buttons.next' }).click();
+    await page.getByTestId('button|buttons.next').click();
     await expect.poll(() => page.getByTestId('form-submitted').textContent(), { timeout: 5000 }).toBe('submitted 1');
     const values = JSON.parse((await page.getByTestId('form-values').textContent()) ?? '{}');
     expect(values).toMatchObject({
@@ -66,7 +66,7 @@ describe('form development page', () => {
     await page.goto(`${inject('appUrl')}/?dev=form`);
     await page.getByTestId('form-dev').waitFor();
 
-    const field = (name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
+    const field = (name: string) => page.getByTestId(`field-text|${name}`);
     const hasFocus = (name: string) => field(name).evaluate((input) => input === document.activeElement);
 
     await field('city').fill('Shinjuku');

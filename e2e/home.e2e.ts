@@ -26,15 +26,15 @@ describe('home page', () => {
     await rateLine.waitFor();
     expect(await rateLine.textContent()).toBe('JPY 1 = PHP 0.3782');
     await page.getByTestId('home-transfers').waitFor();
-    expect(await page.getByRole('button', { name: /^button\|transfer\|/ }).count()).toBeGreaterThan(0);
-    expect(await page.getByRole('button', { name: /^button\|recipient\|/ }).count()).toBeGreaterThan(1);
+    expect(await page.getByTestId(/^button\|transfer\|/).count()).toBeGreaterThan(0);
+    expect(await page.getByTestId(/^button\|recipient\|/).count()).toBeGreaterThan(1);
     await page.screenshot({ path: 'e2e/artifacts/home.png' });
 
     // Another corridor: the picker lists one entry per destination, currency and delivery method.
     const before = (await requests()).length;
     await page.getByTestId('home-rate-row').click();
     const dialog = page.getByTestId('dialog-host');
-    const entries = dialog.getByRole('button', { name: /^select-item\|/ });
+    const entries = dialog.getByTestId(/^select-item\|/);
     await entries.first().waitFor();
     expect(await entries.count()).toBeGreaterThan(1);
     await entries.nth(1).click();
@@ -49,7 +49,7 @@ describe('home page', () => {
     expect(await rateLine.textContent()).toBe('JPY 1 = PHP 0.3782');
 
     // A recent transfer opens its detail; back returns to the home page.
-    await page.getByRole('button', { name: 'button|transfer|0' }).click();
+    await page.getByTestId('button|transfer|0').click();
     await page.getByTestId('page-transfer.detail').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('page-home').waitFor();
@@ -79,9 +79,9 @@ describe('home page', () => {
       const { data } = (globalThis as { __remit?: { data: { $getPath(path: string): any } } }).__remit!;
       data.$getPath('customerUser').$delete('recipients');
     });
-    await page.getByRole('button', { name: 'button|transfer|0' }).click();
+    await page.getByTestId('button|transfer|0').click();
 
-    const ok = page.getByTestId('alert-window').getByRole('button', { name: 'button|buttons.ok' });
+    const ok = page.getByTestId('alert-window').getByTestId('button|buttons.ok');
     await ok.waitFor();
     expect(await page.getByTestId('page-transfer.detail').count()).toBe(0);
     // Still offline: OK brings the notice back, a new box whose button takes the next press at once.

@@ -10,8 +10,8 @@ import { FAKE_CAMERA, photograph } from './camera';
 // fake camera; the back office sees the request and closes it. A foreign resident renews the
 // residence card alone.
 
-const field = (page: Page, name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
-const button = (page: Page, key: string) => page.getByRole('button', { name: `button|${key}`, exact: true });
+const field = (page: Page, name: string) => page.getByTestId(`field-text|${name}`);
+const button = (page: Page, key: string) => page.getByTestId(`button|${key}`);
 
 interface LoggedRequest {
   path: string;
@@ -66,14 +66,14 @@ describe('identification change', () => {
       });
     expect(await stored(page, 'action.customerUserDirty.address.ward')).not.toBe('');
     // The city select names the city in Japanese.
-    await expect.poll(() => page.getByRole('button', { name: 'field-select|city' }).textContent()).toContain('新宿区');
+    await expect.poll(() => page.getByTestId('field-select|city').textContent()).toContain('新宿区');
     await field(page, 'complement').fill('1-2-3');
     await field(page, 'complement').blur();
     await picture(page, 'identification-data-ja-JP');
     await page.getByTestId('section-next').click();
 
     await page.getByTestId('page-account.my-account-identification-doc').waitFor();
-    await page.getByLabel('list-radio-option|3').click();
+    await page.getByTestId('list-radio-option|3').click();
     await photograph(page, 'customer.document.front');
     await photograph(page, 'customer.document.back');
     await field(page, 'idDocumentNo').fill('301234567810');
@@ -137,10 +137,8 @@ describe('identification change', () => {
     // The data screen first, left again through the question.
     await page.getByTestId('profile-edit-identification').click();
     await page.getByTestId('page-account.my-account-identification').waitFor();
-    expect(await page.getByLabel('field-text|nameNative', { exact: true }).count()).toBe(0);
-    await expect
-      .poll(() => page.getByRole('button', { name: 'field-select|city' }).textContent())
-      .toContain('Shinjuku');
+    expect(await page.getByTestId('field-text|nameNative').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('field-select|city').textContent()).toContain('Shinjuku');
     await picture(page, 'identification-data-vi-VN');
     await page.getByTestId('edit-cancel').click();
     await button(page, 'buttons.yes').click();
@@ -148,7 +146,7 @@ describe('identification change', () => {
     await page.getByTestId('profile-email').waitFor();
     await page.getByTestId('profile-edit-document').click();
     await page.getByTestId('page-account.my-account-identification-doc').waitFor();
-    expect(await page.getByLabel('list-radio-option|3').count()).toBe(0);
+    expect(await page.getByTestId('list-radio-option|3').count()).toBe(0);
     await photograph(page, 'customer.document.front');
     await photograph(page, 'customer.document.back');
     const year = new Date().getFullYear() + 4;

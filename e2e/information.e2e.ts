@@ -11,9 +11,9 @@ const FEES = '/RemittanceApi/getFeesLimitsDeliveryTime/';
 const FEES_PAGE = 'page-information.fee-limits-delivery-times';
 
 async function chooseDestination(page: Page, search: string, code: string): Promise<void> {
-  await page.getByRole('button', { name: 'field-select|feesDestination' }).click();
-  await page.getByLabel('field-text|name').fill(search);
-  await page.getByRole('button', { name: `select-item|${code}`, exact: true }).click();
+  await page.getByTestId('field-select|feesDestination').click();
+  await page.getByTestId('field-text|name').fill(search);
+  await page.getByTestId(`select-item|${code}`).click();
   await page.getByTestId('dialog-host').waitFor({ state: 'detached' });
 }
 

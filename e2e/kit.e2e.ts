@@ -68,7 +68,7 @@ describe('kit gallery', () => {
     await expect(page.getByText('<script>alert(1)</script>', { exact: false }).count()).resolves.toBeGreaterThan(0);
 
     // A press reaches the press listeners.
-    await page.getByRole('button', { name: 'button|buttons.next' }).first().click();
+    await page.getByTestId('button|buttons.next').first().click();
     await page.getByText('press buttons.next').waitFor();
 
     mkdirSync(ARTIFACTS, { recursive: true });

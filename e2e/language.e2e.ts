@@ -32,10 +32,10 @@ describe('language', () => {
 
       const dialog = page.getByTestId('dialog-host');
       await dialog.getByText('Language/言語').waitFor();
-      expect(await dialog.getByRole('button', { name: /^button\|language\|/ }).count()).toBe(12);
+      expect(await dialog.getByTestId(/^button\|language\|/).count()).toBe(12);
       // Each row's name and mark fill the row, the mark at its end.
       const fill = await dialog
-        .getByRole('button', { name: 'button|language|eng' })
+        .getByTestId('button|language|eng')
         .evaluate(
           (row) => (row.firstElementChild?.getBoundingClientRect().width ?? 0) / row.getBoundingClientRect().width,
         );
@@ -43,7 +43,7 @@ describe('language', () => {
       await page.screenshot({ path: `e2e/artifacts/language-dialog-${value}.png` });
       await expect.poll(() => page.getByTestId('signin-login').textContent()).toBe('Sign in');
       expect(await fontOf(page, 'signin-login')).not.toContain(font);
-      await dialog.getByRole('button', { name: `button|language|${value}` }).click();
+      await dialog.getByTestId(`button|language|${value}`).click();
       await dialog.waitFor({ state: 'detached' });
 
       await expect.poll(() => page.getByTestId('signin-login').textContent()).toBe(login);

@@ -73,7 +73,7 @@ describe('the twelve languages', () => {
       const notice = page.getByTestId('alert-window');
       await notice.waitFor();
       expect(await foreignLines(page, 'alert-window', code, names)).toEqual([]);
-      await notice.getByRole('button', { name: 'button|buttons.cancel' }).click();
+      await notice.getByTestId('button|buttons.cancel').click();
       await notice.waitFor({ state: 'detached' });
 
       // An error: the notification list's load refused once, then the list itself.
@@ -82,10 +82,10 @@ describe('the twelve languages', () => {
       await dialog.getByText(MAINTENANCE).waitFor();
       // The dialog quotes the back end's code as it came.
       expect(await foreignLines(page, 'dialog-host', code, [...names, MAINTENANCE])).toEqual([]);
-      await dialog.getByRole('button', { name: 'button|close' }).click();
+      await dialog.getByTestId('button|close').click();
       await dialog.waitFor({ state: 'detached' });
       const list = page.getByTestId('page-notification');
-      const rows = list.locator('[aria-label^="button|notification|"]');
+      const rows = list.locator('[data-testid^="button|notification|"]');
       await rows.first().waitFor();
       // The titles are the operator's words, as its records carry them; the list's own texts are ours.
       const titles = (await list.getByTestId('notification-title').allInnerTexts()).map((title) => title.trim());

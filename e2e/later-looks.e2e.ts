@@ -35,8 +35,8 @@ describe("the kit's later looks", () => {
       offline: false,
     });
     await openSignedIn(page);
-    await page.getByRole('button', { name: 'button|transfer|0' }).click();
-    const cancel = page.getByRole('button', { name: 'button|sendMoney.cancel.button' });
+    await page.getByTestId('button|transfer|0').click();
+    const cancel = page.getByTestId('button|sendMoney.cancel.button');
     await cancel.waitFor();
     // The step is kept for a reload.
     await expect

@@ -30,15 +30,15 @@ describe('dialogs loaded on demand', () => {
     const notice = page.getByText('No internet connection', { exact: false });
     await notice.waitFor();
     expect(connection.refused.length).toBeGreaterThan(0);
-    await expect(page.getByRole('button', { name: /^select-item\|/ }).count()).resolves.toBe(0);
+    await expect(page.getByTestId(/^select-item\|/).count()).resolves.toBe(0);
 
     connection.reconnect();
-    await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await page.getByTestId('button|buttons.ok').click();
     await notice.waitFor({ state: 'hidden' });
     // Presses closer together than this count as one.
     await page.waitForTimeout(DOUBLE_PRESS_MS);
     await rateRow.click();
-    const entries = page.getByTestId('dialog-host').getByRole('button', { name: /^select-item\|/ });
+    const entries = page.getByTestId('dialog-host').getByTestId(/^select-item\|/);
     await entries.first().waitFor();
     expect(await entries.count()).toBeGreaterThan(1);
     expect(errors).toEqual([]);

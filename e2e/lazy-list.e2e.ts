@@ -19,7 +19,7 @@ async function openTransfers(page: Page) {
   await page.getByTestId('menu-button').click();
   await page.getByTestId('menu-menu.transferHistory').click();
   await page.getByTestId('page-transfer').waitFor();
-  await page.locator('[aria-label="button|buttons.transfers"]').click();
+  await page.locator('[data-testid="button|buttons.transfers"]').click();
   await page.getByTestId('page-transfer.history').waitFor();
 }
 
@@ -39,11 +39,11 @@ describe('the virtualised list loaded on demand', () => {
     await openTransfers(page);
     const notice = page.getByText('No internet connection', { exact: false });
     await notice.waitFor();
-    const rows = page.locator('[aria-label^="button|transfer-row|"]');
+    const rows = page.locator('[data-testid^="button|transfer-row|"]');
     await expect(rows.count()).resolves.toBe(0);
 
     reconnect();
-    await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await page.getByTestId('button|buttons.ok').click();
     await notice.waitFor({ state: 'hidden' });
     await openTransfers(page);
     await expect.poll(() => rows.count()).toBe(10);

@@ -48,7 +48,7 @@ describe('screens loaded on demand', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await openSignedIn(page);
-    await page.getByRole('button', { name: 'button|transfer|0' }).click();
+    await page.getByTestId('button|transfer|0').click();
     await page.getByTestId('route:/home/transfers/detail').waitFor();
     await expect.poll(() => lastStep(page)).toBe('/home/transfers/detail');
 
@@ -74,7 +74,7 @@ describe('screens loaded on demand', () => {
     await expect(page.getByTestId('route:/signin').count()).resolves.toBe(0);
 
     reconnect();
-    await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await page.getByTestId('button|buttons.ok').click();
     await page.getByTestId('route:/signin').waitFor();
     await expect(notice.count()).resolves.toBe(0);
     expect(errors).toEqual([]);
@@ -98,7 +98,7 @@ describe('screens loaded on demand', () => {
     await expect(page.getByTestId('page-home').count()).resolves.toBe(0);
 
     reconnect();
-    await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await page.getByTestId('button|buttons.ok').click();
     await page.getByTestId('page-home').waitFor();
     await page.getByTestId('home-balance-A').waitFor();
     await expect(notice.count()).resolves.toBe(0);
@@ -133,7 +133,7 @@ describe('screens loaded on demand', () => {
       await expect(page.getByTestId('route:/home').count()).resolves.toBe(1);
 
       connection.reconnect();
-      await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+      await page.getByTestId('button|buttons.ok').click();
       await notice.waitFor({ state: 'hidden' });
       await openRecipients();
       await page.getByTestId('page-recipient').waitFor();
@@ -166,13 +166,13 @@ describe('screens loaded on demand', () => {
     await rate.click();
     await notice.waitFor();
     reconnect();
-    await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await page.getByTestId('button|buttons.ok').click();
     await notice.waitFor({ state: 'hidden' });
     // The corridor picker names each destination in the customer's language.
     // The row drops a second press within half a second of the first.
     await page.waitForTimeout(600);
     await rate.click();
-    const entries = page.getByTestId('dialog-host').getByRole('button', { name: /^select-item\|/ });
+    const entries = page.getByTestId('dialog-host').getByTestId(/^select-item\|/);
     await entries.first().waitFor();
     const names = await entries.allTextContents();
     expect(names.length).toBeGreaterThan(1);
@@ -198,7 +198,7 @@ describe('screens loaded on demand', () => {
     await expect(page.getByTestId('page-recipient').count()).resolves.toBe(0);
 
     reconnect();
-    await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await page.getByTestId('button|buttons.ok').click();
     await notice.waitFor({ state: 'hidden' });
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-menu.recipients').click();
@@ -226,7 +226,7 @@ describe('code fetched when first called', () => {
     expect(refused.length).toBeGreaterThan(0);
 
     // Sending money prices the amount with it: the customer stays on home behind the notice.
-    const maria = page.getByRole('button', { name: /^button\|recipient\|/ }).filter({ hasText: 'Maria Santos' });
+    const maria = page.getByTestId(/^button\|recipient\|/).filter({ hasText: 'Maria Santos' });
     await maria.click();
     const notice = page.getByText('No internet connection', { exact: false });
     await notice.waitFor();
@@ -234,17 +234,17 @@ describe('code fetched when first called', () => {
     await expect(page.getByTestId('route:/home').count()).resolves.toBe(1);
 
     reconnect();
-    await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await page.getByTestId('button|buttons.ok').click();
     await notice.waitFor({ state: 'hidden' });
     // A second press of a button within half a second is taken for a double press and dropped.
     await page.waitForTimeout(600);
     await maria.click();
     await page.getByTestId('page-send-money').waitFor();
-    const amount = page.locator('[aria-label="field-text|inputDepositAmount"]');
+    const amount = page.locator('[data-testid="field-text|inputDepositAmount"]');
     await amount.click();
     await amount.pressSequentially('20000', { delay: 30 });
     await expect
-      .poll(() => page.locator('[aria-label="field-text|inputDestinationAmount"]').inputValue())
+      .poll(() => page.locator('[data-testid="field-text|inputDestinationAmount"]').inputValue())
       .toBe('7,231.18');
     expect(errors).toEqual([]);
     await context.close();
@@ -262,7 +262,7 @@ describe('code fetched when first called', () => {
     await expect(page.getByTestId('main-menu-content').count()).resolves.toBe(0);
 
     reconnect();
-    await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await page.getByTestId('button|buttons.ok').click();
     await notice.waitFor({ state: 'hidden' });
     // The notice closed the menu: the next opening fetches the entries again.
     await expect(page.getByTestId('main-menu').getAttribute('aria-hidden')).resolves.toBe('true');

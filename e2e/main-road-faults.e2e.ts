@@ -16,7 +16,7 @@ const FAULTS = ALL_FAULTS.filter(
 const RUNS = [11, 23, 37, 41, 59];
 const CUSTOMER = SEED.enabled;
 
-const amount = (page: Page) => page.locator('[aria-label="field-text|inputDepositAmount"]');
+const amount = (page: Page) => page.locator('[data-testid="field-text|inputDepositAmount"]');
 
 /** Closes whatever dialog or alert a failure brought up; answers whether there was one. */
 async function dismiss(page: Page): Promise<boolean> {
@@ -31,7 +31,7 @@ async function dismiss(page: Page): Promise<boolean> {
   }
   const dialog = page.getByTestId('dialog-host');
   if (await dialog.isVisible().catch(() => false)) {
-    const close = dialog.getByRole('button', { name: /^button\|(close|buttons\.ok|buttons\.close)$/ });
+    const close = dialog.getByTestId(/^button\|(close|buttons\.ok|buttons\.close)$/);
     if ((await close.count()) > 0)
       await close
         .first()
@@ -67,9 +67,9 @@ async function noFalseEmpty(page: Page): Promise<void> {
 
 async function walk(page: Page): Promise<void> {
   const home = page.getByTestId('page-home');
-  const maria = page.getByRole('button', { name: /^button\|recipient\|/ }).filter({ hasText: 'Maria Santos' });
+  const maria = page.getByTestId(/^button\|recipient\|/).filter({ hasText: 'Maria Santos' });
   await step(page, 'the recipients on home', maria, () =>
-    page.getByTestId('page-home').getByRole('button', { name: 'button|refresh' }).click(),
+    page.getByTestId('page-home').getByTestId('button|refresh').click(),
   );
   await noFalseEmpty(page);
 
@@ -85,7 +85,7 @@ async function walk(page: Page): Promise<void> {
   });
   const terms = page.getByTestId('page-send-money.terms');
   await step(page, 'the terms', terms, () => page.getByTestId('review-next').click());
-  const tick = page.getByLabel('list-tick-option|true');
+  const tick = page.getByTestId('list-tick-option|true');
   await step(page, 'the order placed', home, async () => {
     if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
     await page.getByTestId('terms-confirm').click();
@@ -99,12 +99,10 @@ async function walk(page: Page): Promise<void> {
       await page.getByTestId('menu-menu.transferHistory').click();
       await page.getByTestId('page-transfer').waitFor({ timeout: 5_000 });
     }
-    await page.locator('[aria-label="button|buttons.transfers"]').click();
+    await page.locator('[data-testid="button|buttons.transfers"]').click();
   });
-  const rows = page.locator('[aria-label^="button|transfer-row|"]');
-  await step(page, 'a row of the history', rows.first(), () =>
-    history.getByRole('button', { name: 'button|refresh' }).click(),
-  );
+  const rows = page.locator('[data-testid^="button|transfer-row|"]');
+  await step(page, 'a row of the history', rows.first(), () => history.getByTestId('button|refresh').click());
   await noFalseEmpty(page);
   const detail = page.getByTestId('page-transfer.detail');
   await step(page, 'the detail', detail, () => rows.first().click());
@@ -113,7 +111,7 @@ async function walk(page: Page): Promise<void> {
   await step(page, 'the sign-out', signin, async () => {
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-menu.signout').click();
-    await page.getByTestId('alert-window').getByRole('button', { name: 'button|buttons.ok' }).click();
+    await page.getByTestId('alert-window').getByTestId('button|buttons.ok').click();
   });
 }
 

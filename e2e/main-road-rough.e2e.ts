@@ -13,15 +13,15 @@ import { pdfText, RECORD_SHARES, sharedFiles } from './shares';
 // back from the e-mail code to the account and on again; a recipient's name typed with spaces around it.
 
 const input = (page: Page, name: 'inputDepositAmount' | 'inputDestinationAmount') =>
-  page.locator(`[aria-label="field-text|${name}"]`);
+  page.locator(`[data-testid="field-text|${name}"]`);
 
 const maria = (page: Page) =>
   page
-    .getByRole('button', { name: /^button\|recipient\|/ })
+    .getByTestId(/^button\|recipient\|/)
     .filter({ hasText: 'Maria Santos' })
     .click();
 
-const field = (page: Page, name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
+const field = (page: Page, name: string) => page.getByTestId(`field-text|${name}`);
 
 const mailedCodes = async (to: string): Promise<(string | undefined)[]> => {
   const reply = await fetch(`${inject('backendUrl')}/__mock/outbox?to=${encodeURIComponent(to)}`, {
@@ -88,7 +88,7 @@ describe('the main road as customers walk it', () => {
     await page.getByTestId('send-money-next').click();
     await page.getByTestId('review-next').click();
     await page.getByTestId('page-send-money.terms').waitFor();
-    await page.getByLabel('list-tick-option|true').click();
+    await page.getByTestId('list-tick-option|true').click();
     await page.getByTestId('terms-confirm').click();
     await page.getByTestId('page-home').waitFor();
 
@@ -112,10 +112,10 @@ describe('the main road as customers walk it', () => {
       (index) => index >= 0,
       'the order among the recent transfers',
     );
-    await page.getByRole('button', { name: `button|transfer|${at}` }).click();
+    await page.getByTestId(`button|transfer|${at}`).click();
     await page.getByTestId('page-transfer.detail').waitFor();
     await expect.poll(() => page.getByTestId('page-transfer.detail').textContent()).toContain('Banco de Oro');
-    await page.locator('[aria-label="button|transfer.details.receipt"]').click();
+    await page.locator('[data-testid="button|transfer.details.receipt"]').click();
     const [receipt] = await until(
       () => sharedFiles(page),
       (list) => list.length > 0,
@@ -146,7 +146,7 @@ describe('the main road as customers walk it', () => {
     await page.goto(inject('appUrl'));
     await page.getByTestId('signin-create').click();
     await page.getByTestId('page-subscribe.terms').waitFor();
-    for (const tick of await page.getByLabel('list-tick-option|true').all()) await tick.click();
+    for (const tick of await page.getByTestId('list-tick-option|true').all()) await tick.click();
     await page.getByTestId('terms-next').click();
     await page.getByTestId('page-subscribe.account').waitFor();
     await field(page, 'email').fill(email);
@@ -188,7 +188,7 @@ describe('the main road as customers walk it', () => {
     await openRecipients(page);
     await recipientRow(page, 'Maria Santos').click();
     await page.getByTestId('page-recipient.view').waitFor();
-    await page.getByRole('button', { name: 'button|buttons.edit' }).click();
+    await page.getByTestId('button|buttons.edit').click();
     await typePin(page);
     await page.getByTestId('page-recipient.destination_form').waitFor();
     await closeNotice(page);
@@ -197,7 +197,7 @@ describe('the main road as customers walk it', () => {
     await page.getByTestId('page-recipient.recipient_form').waitFor();
     await submit(page, 'buttons.next');
     await page.getByTestId('page-recipient.confirm').waitFor();
-    await page.getByRole('button', { name: 'button|buttons.save' }).click();
+    await page.getByTestId('button|buttons.save').click();
     await page.getByTestId('page-recipient').waitFor();
     await recipientRow(page, 'Rosa Santos').waitFor();
     // As the back end answered it saved.

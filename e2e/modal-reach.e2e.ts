@@ -53,7 +53,7 @@ describe('modal alerts and dialogs', () => {
     // The screen behind is inert.
     expect(await page.getByTestId('main-header').evaluate((header) => header.closest('[inert]') !== null)).toBe(true);
 
-    await alertWindow.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await alertWindow.getByTestId('button|buttons.ok').click();
     await alertWindow.waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
     expect(await field.evaluate((input) => input === document.activeElement)).toBe(true);

@@ -14,8 +14,7 @@ const PROCESS = `/CustomerApi/${ID}/executeProcessRequestForNotification/`;
 const REGISTER = `/CustomerApi/${ID}/requestMyNumberRegister/`;
 const LICENCE = 'Photos of your driving licence';
 
-const button = (page: Page | Locator, name: string) =>
-  page.getByRole('button', { name: `button|${name}`, exact: true });
+const button = (page: Page | Locator, name: string) => page.getByTestId(`button|${name}`);
 
 async function storedObjects(): Promise<string[]> {
   const reply = await fetch(`${inject('backendUrl')}/__mock/storage/objects`, {
@@ -35,7 +34,7 @@ async function sentTo(path: string) {
 async function openNotification(page: Page, title: string) {
   await page.getByTestId('notification-icon').click();
   const list = page.getByTestId('page-notification');
-  await list.locator('[aria-label^="button|notification|"]').filter({ hasText: title }).click();
+  await list.locator('[data-testid^="button|notification|"]').filter({ hasText: title }).click();
   const detail = page.getByTestId('page-notification.detail');
   await detail.waitFor();
   return detail;
@@ -103,9 +102,9 @@ describe('My Number and requested photos', () => {
     await form.getByTestId('my-number-samples').waitFor();
     await photograph(page, 'customer.document.add');
     expect(await form.getByTestId('my-number-samples').count()).toBe(0);
-    const number = page.getByLabel('field-text|myNumber', { exact: true });
+    const number = page.getByTestId('field-text|myNumber');
     // The header's submit button shows while the keyboard hides the footer.
-    const next = page.getByRole('button', { name: 'button|chevron-right' });
+    const next = page.getByTestId('button|chevron-right');
     // A wrong check digit is refused on the field.
     await number.fill('123456789012');
     await next.click();
@@ -152,7 +151,7 @@ describe('My Number and requested photos', () => {
       const detail = await openNotification(page, title);
       await button(detail, 'buttons.photo').click();
       await photos.waitFor();
-      if (name === 'choice') await page.getByLabel('list-radio-option|1', { exact: true }).first().click();
+      if (name === 'choice') await page.getByTestId('list-radio-option|1').first().click();
       await page.waitForTimeout(700);
       await page.screenshot({ path: `e2e/artifacts/additional-photos-${name}-${locale}.png` });
       await button(page, 'buttons.cancel').click();
@@ -170,7 +169,7 @@ describe('My Number and requested photos', () => {
     await page.waitForTimeout(700);
     await page.screenshot({ path: `e2e/artifacts/my-number-form-${locale}.png` });
     // Without its photo the form does not go on.
-    await page.getByLabel('field-text|myNumber', { exact: true }).fill('123456789018');
+    await page.getByTestId('field-text|myNumber').fill('123456789018');
     await page.getByTestId('my-number-samples').click();
     await page.waitForTimeout(600);
     await page.getByTestId('section-next').click();

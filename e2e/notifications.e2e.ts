@@ -30,14 +30,14 @@ describe('notifications', () => {
     const cards = home.getByTestId('notification-cards');
     await cards.getByText('Press Agree if they are right.').waitFor();
     await cards.getByRole('link', { name: 'https://www.example.com/holidays' }).waitFor();
-    expect(await cards.getByLabel('button|buttons.agree', { exact: true }).count()).toBe(1);
-    expect(await cards.getByLabel('button|buttons.photo', { exact: true }).count()).toBe(2);
+    expect(await cards.getByTestId('button|buttons.agree').count()).toBe(1);
+    expect(await cards.getByTestId('button|buttons.photo').count()).toBe(2);
     expect(await home.getByText('Please confirm your new details').count()).toBe(0);
 
     // The bell opens the list of every record, the unread ones marked.
     await page.getByTestId('notification-icon').click();
     const list = page.getByTestId('page-notification');
-    const rows = list.locator('[aria-label^="button|notification|"]');
+    const rows = list.locator('[data-testid^="button|notification|"]');
     await expect.poll(() => rows.count()).toBe(12);
     expect(await list.getByTestId('notification-new').count()).toBeGreaterThan(0);
     // A record whose push title is empty is listed by its own.
@@ -52,7 +52,7 @@ describe('notifications', () => {
       .getByTestId('notification-address')
       .getByText(/〒1000001/)
       .waitFor();
-    await detail.getByLabel('button|buttons.agree', { exact: true }).click();
+    await detail.getByTestId('button|buttons.agree').click();
 
     await list.waitFor();
     await expect.poll(() => rows.nth(0).getByTestId('notification-new').count()).toBe(0);
@@ -62,7 +62,7 @@ describe('notifications', () => {
     // Opened again, it shows the agreement as done.
     await rows.nth(0).click();
     await detail.getByText('Agreed').waitFor();
-    expect(await detail.getByLabel('button|buttons.agree', { exact: true }).count()).toBe(0);
+    expect(await detail.getByTestId('button|buttons.agree').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -71,12 +71,12 @@ describe('notifications', () => {
     const { page, context, errors } = await signedInPhone(browser(), 'everyNotification');
     await page.getByTestId('notification-icon').click();
     const list = page.getByTestId('page-notification');
-    const rows = list.locator('[aria-label^="button|notification|"]');
+    const rows = list.locator('[data-testid^="button|notification|"]');
     await expect.poll(() => rows.count()).toBe(12);
 
     await answerNext('getListOfNotifications', -1);
     const before = (await requests()).length;
-    await list.getByLabel('button|refresh').click();
+    await list.getByTestId('button|refresh').click();
     await until(
       requests,
       (log) => log.slice(before).some((entry) => entry.path.endsWith('/getListOfNotifications/')),

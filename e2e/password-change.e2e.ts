@@ -7,7 +7,7 @@ import { phonePage, useBrowser } from './browser';
 
 // The sign-in password changed from the account menu, then the sign-in with the new one.
 
-const field = (page: Page, name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
+const field = (page: Page, name: string) => page.getByTestId(`field-text|${name}`);
 /** Off the inputs, so that the keyboard goes and the footer shows, then Save. */
 async function save(page: Page): Promise<void> {
   await page.getByTestId('page-account.change-password').getByText('Current password').first().click();
@@ -16,7 +16,7 @@ async function save(page: Page): Promise<void> {
   );
   // A second press of one button within half a second counts as the first one's double press.
   await page.waitForTimeout(600);
-  await page.getByRole('button', { name: 'button|buttons.save' }).click();
+  await page.getByTestId('button|buttons.save').click();
 }
 
 const AIKO = customers.find((entry) => entry.id === SEED.enabled)!;
@@ -36,7 +36,7 @@ describe('sign-in password change', () => {
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-menu.myAccount').click();
     await page.getByTestId('page-account.my-account').waitFor();
-    await page.getByRole('button', { name: 'button|menu.changePassword' }).click();
+    await page.getByTestId('button|menu.changePassword').click();
     const form = page.getByTestId('page-account.change-password');
     await form.waitFor();
 

@@ -16,7 +16,7 @@ const appUrl = () => inject('appUrl').replace('127.0.0.1', 'localhost');
 const pinOf = (seed: SeedName) => customers.find((login) => login.id === SEED[seed])!.pin;
 const NEW_PIN = '4826';
 
-const button = (page: Page, key: string) => page.getByRole('button', { name: `button|${key}`, exact: true });
+const button = (page: Page, key: string) => page.getByTestId(`button|${key}`);
 const lock = (page: Page) => page.getByTestId('app-lock');
 const home = (page: Page) => page.getByTestId('page-home');
 
@@ -28,8 +28,8 @@ async function press(page: Page, key: string) {
 
 /** Off the field, so that the keyboard goes and the footer shows, then the footer's button. */
 async function typeThenPress(page: Page, form: ReturnType<Page['getByTestId']>, pin: string, key: string) {
-  await form.getByLabel('field-text|PIN').pressSequentially(pin);
-  await form.getByLabel('field-text|PIN').blur();
+  await form.getByTestId('field-text|PIN').pressSequentially(pin);
+  await form.getByTestId('field-text|PIN').blur();
   await page.waitForFunction(
     () => (globalThis as { __remit?: any }).__remit?.data.$getPath('ui.keyboard.isActive') !== true,
   );
@@ -80,7 +80,7 @@ describe('PIN change and reset', () => {
 
   it('a PIN changed through the PIN dialog is the one the next biometric unlock releases', async () => {
     const { page, context, errors } = await open('enabled');
-    await page.getByLabel('field-text|PIN').pressSequentially(pinOf('enabled'));
+    await page.getByTestId('field-text|PIN').pressSequentially(pinOf('enabled'));
     await page.getByText('Unlock with your fingerprint or face from now on?').waitFor();
     await button(page, 'buttons.yes').click();
     await lock(page).waitFor({ state: 'detached' });
@@ -90,7 +90,7 @@ describe('PIN change and reset', () => {
     await page.getByTestId('menu-menu.myAccount').click();
     await page.getByTestId('page-account.my-account').waitFor();
     await button(page, 'menu.pin.changePin').click();
-    await page.getByTestId('dialog-host').getByLabel('field-text|PIN').pressSequentially(pinOf('enabled'));
+    await page.getByTestId('dialog-host').getByTestId('field-text|PIN').pressSequentially(pinOf('enabled'));
     const form = page.getByTestId('page-account.change-pin');
     await form.waitFor();
     await typeThenPress(page, form, NEW_PIN, 'buttons.save');
@@ -105,7 +105,7 @@ describe('PIN change and reset', () => {
     const [check] = (await until(checks, (list) => list.length === before + 1, 'the biometric PIN check')).slice(-1);
     expect(JSON.parse(check.body)).toMatchObject({ type: 0, password: NEW_PIN });
     await lock(page).waitFor({ state: 'detached' });
-    expect(await page.getByLabel('field-text|PIN').count()).toBe(0);
+    expect(await page.getByTestId('field-text|PIN').count()).toBe(0);
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(NEW_PIN);
     expect(errors).toEqual([]);
     await context.close();
@@ -121,7 +121,7 @@ describe('PIN change and reset', () => {
     expect(await button(page, 'buttons.cancel').count()).toBe(0);
     await page.keyboard.press('Escape');
     await page.getByTestId('alert-window').getByText('Close app').first().waitFor();
-    await page.getByTestId('alert-window').getByRole('button', { name: 'button|buttons.cancel' }).click();
+    await page.getByTestId('alert-window').getByTestId('button|buttons.cancel').click();
     expect(await first.isVisible()).toBe(true);
 
     await typeThenPress(page, first, NEW_PIN, 'buttons.next');
@@ -132,7 +132,7 @@ describe('PIN change and reset', () => {
     await first.waitFor();
     expect(await home(page).isVisible()).toBe(false);
     // The new PIN is still there; its field takes the focus again.
-    expect(await first.getByLabel('field-text|PIN').inputValue()).toBe(NEW_PIN);
+    expect(await first.getByTestId('field-text|PIN').inputValue()).toBe(NEW_PIN);
     await typeThenPress(page, first, '', 'buttons.next');
     await photos.waitFor();
     for (const side of ['customer.document.front', 'customer.document.back']) {
@@ -173,7 +173,7 @@ describe('PIN change and reset', () => {
     await lock(page).waitFor();
     await page.keyboard.press('Escape');
     expect(await lock(page).isVisible()).toBe(true);
-    await page.getByLabel('field-text|PIN').pressSequentially(pinOf('socialPinReset'));
+    await page.getByTestId('field-text|PIN').pressSequentially(pinOf('socialPinReset'));
     const offer = button(page, 'buttons.no');
     await offer.click();
     await lock(page).waitFor({ state: 'detached' });

@@ -33,7 +33,7 @@ describe('post-bank deposit guide', () => {
     await page.getByTestId('deposit-switch-regular').click();
     await page.getByTestId('deposit-tip-button').click();
     await page.getByTestId('deposit-tip').waitFor();
-    await page.getByTestId('dialog-host').getByLabel('button|close').click();
+    await page.getByTestId('dialog-host').getByTestId('button|close').click();
     await page.getByTestId('deposit-tip').waitFor({ state: 'detached' });
 
     // The counter: hot-spot 1 opens the form at page 1; page 4 carries the card number.
@@ -55,7 +55,7 @@ describe('post-bank deposit guide', () => {
     expect(inside(await textBox(card), await box(page.getByTestId('form-picture')))).toBe(true);
     expect(await page.getByTestId('form-caption-card').textContent()).toBe(CARD);
     await page.screenshot({ path: 'e2e/artifacts/post-bank-counter-form.png' });
-    await page.getByLabel('button|dialog-mask').click({ position: { x: 8, y: 8 } });
+    await page.getByTestId('button|dialog-mask').click({ position: { x: 8, y: 8 } });
     await dialog.waitFor({ state: 'detached' });
 
     // Home, then a bank transfer at a regular post-bank ATM.

@@ -45,7 +45,7 @@ describe('invite a friend', () => {
     expect(await promo.innerText()).toContain('100% OFF THE FEE');
     expect(await promo.innerText()).toContain('for 3 transfers');
 
-    const field = page.getByLabel('field-text|promoCode');
+    const field = page.getByTestId('field-text|promoCode');
     await field.fill(OWN);
     await field.press('Enter');
     await expect.poll(() => promo.innerText()).toContain('You cannot use your own promotion code.');
@@ -56,7 +56,7 @@ describe('invite a friend', () => {
     const box = page.getByTestId('alert-window').getByRole('alert');
     await box.waitFor();
     expect(await box.innerText()).toContain('Your promotion code has been registered.');
-    await box.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await box.getByTestId('button|buttons.ok').click();
     await page.getByTestId('promo-form').waitFor({ state: 'detached' });
     await expect.poll(() => friends.allInnerTexts()).toEqual(['JOY REYES', 'DEWI LESTARI', 'AIKO TANAKA']);
     expect((await requests()).filter((entry) => entry.path === REGISTER).map((entry) => entry.replyCode)).toEqual([0]);

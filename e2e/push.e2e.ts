@@ -71,7 +71,7 @@ const reloadsSince = async (seq: number, id: string) =>
 async function signOut(page: Page) {
   await page.getByTestId('menu-button').click();
   await page.getByTestId('menu-menu.signout').click();
-  await page.getByTestId('alert-window').getByRole('button', { name: 'button|buttons.ok' }).click();
+  await page.getByTestId('alert-window').getByTestId('button|buttons.ok').click();
   await page.getByTestId('page-signin').waitFor();
 }
 
@@ -162,8 +162,8 @@ describe('push messages', () => {
     await expect.poll(() => page.getByTestId('app-icon-badge').count()).toBe(0);
 
     // The next customer on this phone: a new token; the first customer's messages reach nobody.
-    await page.getByLabel('field-text|username', { exact: true }).fill(LUCIA.username);
-    await page.getByLabel('field-text|password', { exact: true }).fill(LUCIA.password);
+    await page.getByTestId('field-text|username').fill(LUCIA.username);
+    await page.getByTestId('field-text|password').fill(LUCIA.password);
     await page.getByTestId('signin-login').click();
     await page.getByTestId('page-home').waitFor();
     const next = await registered(deviceId, LUCIA.id);

@@ -33,7 +33,7 @@ async function openQrCode(page: Page) {
 
 /** Scans with the fake camera from the button named, and waits for the camera to close. */
 async function scan(page: Page, button: string) {
-  await page.getByRole('button', { name: button }).click();
+  await page.getByTestId(button).click();
   await page.getByTestId('camera-preview').waitFor();
   await page.getByTestId('camera-preview').waitFor({ state: 'detached', timeout: 15_000 });
 }
@@ -84,7 +84,7 @@ describe('QR codes', () => {
         .filter((entry) => entry.path === REGISTER_PATH)
         .map((entry) => entry.replyCode);
       expect(replies).toEqual([0, -1000]);
-      await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+      await page.getByTestId('button|buttons.ok').click();
       await page.getByTestId('alert-window').waitFor({ state: 'detached' });
 
       // The next opening of the code reloads the customer, whose deposit accounts list the card.

@@ -8,21 +8,21 @@ import { closeNotice, openRecipients, recipientList, recipientRow, submit, typeP
 // Philippines added from the list, and a saved bank-transfer recipient changed from the confirm
 // screen.
 
-const text = (page: Page, name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
+const text = (page: Page, name: string) => page.getByTestId(`field-text|${name}`);
 const onPage = (page: Page, step: string) => page.getByTestId(`page-recipient.${step}`).waitFor();
 const row = recipientRow;
 
 /** Opens a select and picks the row with the text, searching for it first when asked. */
 async function pick(page: Page, field: string, rowText: string, search?: string): Promise<void> {
-  await page.getByRole('button', { name: `field-select|${field}` }).click();
+  await page.getByTestId(`field-select|${field}`).click();
   if (search !== undefined) await text(page, 'name').fill(search);
   await page
-    .getByRole('button', { name: /^select-item\|/ })
+    .getByTestId(/^select-item\|/)
     .filter({ hasText: rowText })
     .first()
     .click();
   await page
-    .getByRole('button', { name: /^select-item\|/ })
+    .getByTestId(/^select-item\|/)
     .first()
     .waitFor({ state: 'detached' });
 }
@@ -41,14 +41,14 @@ describe('recipient entry', () => {
 
   it('adds a cash pick-up recipient in the Philippines and finds it in the list', async () => {
     const { page, context, errors } = await open();
-    await recipientList(page).getByRole('button', { name: 'button|recipient.add' }).click();
+    await recipientList(page).getByTestId('button|recipient.add').click();
     await typePin(page);
     await onPage(page, 'add_self');
-    await page.getByRole('button', { name: 'button|recipient.add-information' }).click();
+    await page.getByTestId('button|recipient.add-information').click();
 
     await onPage(page, 'destination_form');
     await pick(page, 'destination', 'Philippines', 'Phil');
-    await page.getByLabel('list-radio-option|PH-PHP-CP').click();
+    await page.getByTestId('list-radio-option|PH-PHP-CP').click();
     await pick(page, 'agentBank', 'Cebuana Lhuillier');
     await pick(page, 'branches', 'Iloilo Jaro');
     await text(page, 'FirstName').fill('Rosa');
@@ -61,14 +61,14 @@ describe('recipient entry', () => {
     await text(page, 'PhoneNumber').fill('+639171234567');
     await pick(page, 'Relationship', 'Brother/Sister');
     await pick(page, 'TransferReason', 'Living expenses');
-    await page.getByLabel('list-radio-option|1').click();
+    await page.getByTestId('list-radio-option|1').click();
     await submit(page, 'buttons.next');
 
     await onPage(page, 'confirm');
     const confirm = page.getByTestId('page-recipient.confirm');
     await confirm.getByText('Iloilo City, Iloilo').waitFor();
     await confirm.getByText('Cebuana Lhuillier').waitFor();
-    await page.getByRole('button', { name: 'button|buttons.save' }).click();
+    await page.getByTestId('button|buttons.save').click();
 
     await page.getByTestId('page-recipient').waitFor();
     await row(page, 'Rosa Cruz').waitFor();
@@ -85,7 +85,7 @@ describe('recipient entry', () => {
     const { page, context, errors } = await open();
     await row(page, 'Maria Santos').click();
     await onPage(page, 'view');
-    await page.getByRole('button', { name: 'button|buttons.edit' }).click();
+    await page.getByTestId('button|buttons.edit').click();
     await typePin(page);
 
     await onPage(page, 'destination_form');
@@ -107,7 +107,7 @@ describe('recipient entry', () => {
     await submit(page, 'buttons.done');
     await onPage(page, 'confirm');
     await page.getByTestId('page-recipient.confirm').getByText('009876543210').waitFor();
-    await page.getByRole('button', { name: 'button|buttons.save' }).click();
+    await page.getByTestId('button|buttons.save').click();
 
     await page.getByTestId('page-recipient').waitFor();
     await expect.poll(() => row(page, 'Maria Santos').textContent()).toContain('Account number: 009876543210');

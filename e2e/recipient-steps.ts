@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 export const PIN = '2580';
 
 export async function typePin(page: Page): Promise<void> {
-  const field = page.getByLabel('field-text|PIN', { exact: true });
+  const field = page.getByTestId('field-text|PIN');
   await field.waitFor();
   await field.fill(PIN);
 }
@@ -23,17 +23,14 @@ export const recipientList = (page: Page) => page.getByTestId('page-recipient');
 /** The list's row of the recipient with this name. */
 export const recipientRow = (page: Page, name: string) =>
   recipientList(page)
-    .getByRole('button', { name: /^button\|recipient\|/ })
+    .getByTestId(/^button\|recipient\|/)
     .filter({ hasText: name });
 
 /** The form's Next (or Done) in its footer, which shows once the keyboard is down. */
 export async function submit(page: Page, key: 'buttons.next' | 'buttons.done'): Promise<void> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page
-    .getByRole('button', { name: `button|${key}` })
-    .last()
-    .click();
+  await page.getByTestId(`button|${key}`).last().click();
 }
 
 /** Closes the notice a bank transfer opens over the destination form. */
-export const closeNotice = (page: Page) => page.getByRole('button', { name: 'button|close' }).click();
+export const closeNotice = (page: Page) => page.getByTestId('button|close').click();

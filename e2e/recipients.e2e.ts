@@ -57,7 +57,7 @@ describe('recipients', () => {
     await row(page, 'Maria Santos').click();
     await page.getByTestId('page-recipient.view').waitFor();
     await page.getByTestId('page-recipient.view').getByText('MARIA SANTOS').waitFor();
-    await page.getByRole('button', { name: 'button|buttons.delete' }).click();
+    await page.getByTestId('button|buttons.delete').click();
     await page.getByText('This recipient will be removed from your list.', { exact: false }).waitFor();
     await typePin(page);
 
@@ -70,7 +70,7 @@ describe('recipients', () => {
 
   it('shares the link for the recipient to fill in, then goes back to the list', async () => {
     const { page, context, errors } = await open();
-    await recipientList(page).getByRole('button', { name: 'button|recipient.add' }).click();
+    await recipientList(page).getByTestId('button|recipient.add').click();
     await typePin(page);
     await page.getByTestId('page-recipient.add_self').waitFor();
 
@@ -82,7 +82,7 @@ describe('recipients', () => {
     await expect.poll(async () => (await shared(page)).length).toBe(1);
     // Past the button's guard against double presses.
     await page.waitForTimeout(600);
-    expect(await page.getByRole('button', { name: 'button|buttons.ok' }).count()).toBe(0);
+    expect(await page.getByTestId('button|buttons.ok').count()).toBe(0);
 
     await page.evaluate(() => {
       (globalThis as { __dismissShare?: boolean }).__dismissShare = false;
@@ -93,7 +93,7 @@ describe('recipients', () => {
     const backend = new URL(inject('backendUrl')).host;
     expect(sent.text).toMatch(new RegExp(`so that I can send you money: http://${backend}/recipient-form/[0-9a-f]+$`));
 
-    await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await page.getByTestId('button|buttons.ok').click();
     await page.getByTestId('page-recipient').waitFor();
     expect(errors).toEqual([]);
     await context.close();

@@ -10,14 +10,14 @@ import { phonePage, useBrowser } from './browser';
 // requests the refund; the request then shows as open, and in the refund history.
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-const button = (page: Page, name: string) => page.getByRole('button', { name: `button|${name}`, exact: true });
-const text = (page: Page, name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
+const button = (page: Page, name: string) => page.getByTestId(`button|${name}`);
+const text = (page: Page, name: string) => page.getByTestId(`field-text|${name}`);
 
 async function pick(page: Page, field: string, search: string, rowText: string): Promise<void> {
-  await page.getByRole('button', { name: `field-select|${field}` }).click();
+  await page.getByTestId(`field-select|${field}`).click();
   await text(page, 'name').fill(search);
   const row = page
-    .getByRole('button', { name: /^select-item\|/ })
+    .getByTestId(/^select-item\|/)
     .filter({ hasText: rowText })
     .first();
   await row.click();
@@ -56,10 +56,10 @@ describe('refund of the yen balance', () => {
     await page.getByTestId('refund-next').click();
 
     await page.getByTestId('page-account.refund.register.form').waitFor();
-    await page.getByLabel('list-radio-option|1').first().click();
+    await page.getByTestId('list-radio-option|1').first().click();
     await pick(page, 'bank', 'MUFG', 'MUFG');
     await pick(page, 'branch', 'Head', 'Head Office');
-    await page.getByLabel('list-radio-option|1').nth(1).click();
+    await page.getByTestId('list-radio-option|1').nth(1).click();
     await text(page, 'accountNumber').fill('1234567');
     // Off the input, so that the keyboard goes and the footer shows.
     await page.getByText('Enter your bank account information').click();
@@ -67,7 +67,7 @@ describe('refund of the yen balance', () => {
     await page.getByTestId('page-account.refund.register.form-next').click();
 
     await page.getByTestId('page-account.refund.register.document').waitFor();
-    await page.getByLabel('list-radio-option|31').click();
+    await page.getByTestId('list-radio-option|31').click();
     await button(page, 'buttons.photo').click();
     await page.getByTestId('camera-preview').waitFor();
     await page.waitForFunction(() => (document.querySelector('video') as HTMLVideoElement | null)?.videoWidth);
@@ -83,7 +83,7 @@ describe('refund of the yen balance', () => {
 
     const dialog = page.getByTestId('dialog-host');
     await dialog.getByText('Your refund request was successfully submitted').waitFor();
-    await dialog.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await dialog.getByTestId('button|buttons.ok').click();
     await page.getByTestId('page-home').waitFor();
 
     expect((await storedObjects()).filter((key) => key.startsWith(`documents/${SEED.enabled}/`))).toHaveLength(1);
@@ -101,7 +101,7 @@ describe('refund of the yen balance', () => {
     await page.getByTestId('page-transfer').waitFor();
     await button(page, 'refunds').click();
     await page.getByTestId('page-transfer.refunds').waitFor();
-    await expect.poll(() => page.getByLabel(/^button\|refund-row\|/).count()).toBe(1);
+    await expect.poll(() => page.getByTestId(/^button\|refund-row\|/).count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -104,24 +104,24 @@ describe('screens in Japanese, Vietnamese and Thai', () => {
       await check(page, `${locale}-send-money`);
 
       // The recipient form: the country list with its search box, then a cash pick-up's agent field.
-      await page.getByTestId('page-send-money').getByRole('button', { name: 'button|buttons.cancel' }).click();
+      await page.getByTestId('page-send-money').getByTestId('button|buttons.cancel').click();
       await page.getByTestId('page-home').waitFor();
       await openRecipients(page);
-      await page.getByTestId('page-recipient').getByRole('button', { name: 'button|recipient.add' }).click();
+      await page.getByTestId('page-recipient').getByTestId('button|recipient.add').click();
       await typePin(page);
       await page.getByTestId('page-recipient.add_self').waitFor();
-      await page.getByRole('button', { name: 'button|recipient.add-information' }).click();
+      await page.getByTestId('button|recipient.add-information').click();
       await page.getByTestId('page-recipient.destination_form').waitFor();
-      await page.getByRole('button', { name: 'field-select|destination' }).click();
+      await page.getByTestId('field-select|destination').click();
       await page
-        .getByRole('button', { name: /^select-item\|/ })
+        .getByTestId(/^select-item\|/)
         .first()
         .waitFor();
       await check(page, `${locale}-countries`);
-      await page.getByLabel('field-text|name', { exact: true }).fill(philippines);
-      await page.getByLabel('select-item|PH-PHP').click();
-      await page.getByLabel('list-radio-option|PH-PHP-CP').click();
-      await page.getByRole('button', { name: 'field-select|agentBank' }).waitFor();
+      await page.getByTestId('field-text|name').fill(philippines);
+      await page.getByTestId('select-item|PH-PHP').click();
+      await page.getByTestId('list-radio-option|PH-PHP-CP').click();
+      await page.getByTestId('field-select|agentBank').waitFor();
       await page.waitForTimeout(600);
       await check(page, `${locale}-recipient-form`);
       expect(errors).toEqual([]);

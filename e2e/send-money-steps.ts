@@ -6,11 +6,11 @@ import type { Page } from 'playwright-core';
 /** From home, the send-money calculator for the recipient of that name, with the deposit typed. */
 export async function startTransfer(page: Page, recipient: string, deposit: string): Promise<void> {
   await page
-    .getByRole('button', { name: /^button\|recipient\|/ })
+    .getByTestId(/^button\|recipient\|/)
     .filter({ hasText: recipient })
     .click();
   await page.getByTestId('page-send-money').waitFor();
-  const input = page.locator('[aria-label="field-text|inputDepositAmount"]');
+  const input = page.locator('[data-testid="field-text|inputDepositAmount"]');
   await input.click();
   await input.pressSequentially(deposit, { delay: 20 });
 }

@@ -14,7 +14,7 @@ const feesAnswered = async () =>
   (await requests()).filter((entry) => entry.path.startsWith(FEES) && entry.replyCode === 0).length;
 
 const input = (page: Page, name: 'inputDepositAmount' | 'inputDestinationAmount') =>
-  page.locator(`[aria-label="field-text|${name}"]`);
+  page.locator(`[data-testid="field-text|${name}"]`);
 
 const text = async (page: Page, testID: string) => (await page.getByTestId(testID).textContent()) ?? '';
 
@@ -23,7 +23,7 @@ async function composeOrder(page: Page): Promise<number> {
   await openSignedIn(page);
   const before = await feesAnswered();
   await page
-    .getByRole('button', { name: /^button\|recipient\|/ })
+    .getByTestId(/^button\|recipient\|/)
     .filter({ hasText: 'Maria Santos' })
     .click();
   await page.getByTestId('page-send-money').waitFor();
@@ -54,14 +54,14 @@ async function composeOrder(page: Page): Promise<number> {
 }
 
 async function confirm(page: Page) {
-  await page.getByLabel('list-tick-option|true').click();
+  await page.getByTestId('list-tick-option|true').click();
   await page.getByTestId('terms-confirm').click();
 }
 
 /** The place of the new order (for Maria Santos) among the recent transfers. */
 async function newOrderRow(page: Page): Promise<{ index: number; text: string }> {
   await page.getByTestId('page-home').waitFor();
-  const rows = page.getByRole('button', { name: /^button\|transfer\|/ });
+  const rows = page.getByTestId(/^button\|transfer\|/);
   const find = async () => {
     const texts = await rows.allTextContents();
     const index = texts.findIndex((row) => row.includes('Maria Santos') && row.includes('20,000'));
@@ -115,7 +115,7 @@ describe('send money', () => {
     const alert = page.getByTestId('alert-window');
     await alert.waitFor();
     expect(await alert.textContent()).toContain('The exchange rate has changed');
-    await alert.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await alert.getByTestId('button|buttons.ok').click();
     await page.getByTestId('page-send-money').waitFor();
     await expect.poll(() => input(page, 'inputDestinationAmount').inputValue()).toBe('7,267.51');
     expect(await text(page, 'detail-rate')).toContain('0.3801 PHP');

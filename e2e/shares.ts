@@ -50,8 +50,8 @@ export async function pdfText(base64: string): Promise<string> {
 export async function openDeliveredTransfer(page: Page): Promise<void> {
   await page.getByTestId('menu-button').click();
   await page.getByTestId('menu-menu.transferHistory').click();
-  await page.locator('[aria-label="button|buttons.transfers"]').click();
-  const rows = page.locator('[aria-label^="button|transfer-row|"]');
+  await page.locator('[data-testid="button|buttons.transfers"]').click();
+  const rows = page.locator('[data-testid^="button|transfer-row|"]');
   const row = rows.filter({ hasText: 'Emre Kaya' }).first();
   await rows.first().waitFor();
   for (let round = 0; round < 10 && (await row.count()) === 0; round++) {
@@ -67,7 +67,7 @@ export async function openDeliveredTransfer(page: Page): Promise<void> {
 /** Presses the open transfer's receipt button; answers the PDF shared, as base64, once it is there. */
 export async function shareReceipt(page: Page, timeout = 60_000): Promise<string> {
   const before = (await sharedFiles(page)).length;
-  await page.locator('[aria-label="button|transfer.details.receipt"]').click();
+  await page.locator('[data-testid="button|transfer.details.receipt"]').click();
   await page.waitForFunction(
     (count) => ((window as unknown as { __shared: Shared[] }).__shared ?? []).length > count,
     before,

@@ -15,8 +15,8 @@ const OPERATOR_TEXTS = /\/assets\/lang_[a-z]+-operator-[^/]+\.js$/;
 const englishText = (id: string) =>
   (JSON.parse(readFileSync('src/language/lang_eng.json', 'utf8')) as Record<string, string>)[id];
 
-const field = (page: Page, name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
-const button = (page: Page, key: string) => page.getByRole('button', { name: `button|${key}`, exact: true });
+const field = (page: Page, name: string) => page.getByTestId(`field-text|${name}`);
+const button = (page: Page, key: string) => page.getByTestId(`button|${key}`);
 
 /** Waits until the step is shown and its screen switch has ended (the history has it last). */
 async function shown(page: Page, url: string): Promise<void> {
@@ -59,7 +59,7 @@ describe('sign-in', () => {
     await page.getByTestId('signin-forgot').click();
     const forgot = page.getByTestId('page-signin.forgot-user-password');
     await forgot.waitFor();
-    await page.getByLabel('list-radio-option|1').click();
+    await page.getByTestId('list-radio-option|1').click();
     await field(page, 'Email').fill(AIKO.email);
     const [year, month, day] = AIKO.birth;
     await field(page, 'birthdate_year').fill(year);
@@ -72,7 +72,7 @@ describe('sign-in', () => {
     // Back on the sign-in screen with the notice that the password is on its way.
     await page.getByTestId('page-signin').waitFor();
     const notice = page.getByTestId('dialog-host');
-    await notice.getByLabel('text|customer.forgot.userPassword.success').waitFor();
+    await notice.getByTestId('text|customer.forgot.userPassword.success').waitFor();
     await notice.getByRole('button').last().click();
     await notice.waitFor({ state: 'detached' });
     await shown(page, '/signin');
@@ -87,7 +87,7 @@ describe('sign-in', () => {
     await field(page, 'newPassword').fill('fresh-Passw0rd');
     await field(page, 'confirmPassword').fill('fresh-Passw0rd-typo');
     await field(page, 'confirmPassword').blur();
-    await page.getByLabel('text|register.account.password.mismatch').waitFor();
+    await page.getByTestId('text|register.account.password.mismatch').waitFor();
     await button(page, 'buttons.next').click();
     // The form submits a moment after the press, and a button takes no second press within 500 ms:
     // a customer who reads the message before typing again waits longer than this.
@@ -177,7 +177,7 @@ describe('the sign-in calls on demand', () => {
     await page.getByTestId('page-home').waitFor();
     await page.getByTestId('home-rate-destinationExchangeRate').waitFor();
     await page.getByTestId('home-rate-row').click();
-    const entries = page.getByTestId('dialog-host').getByRole('button', { name: /^select-item\|/ });
+    const entries = page.getByTestId('dialog-host').getByTestId(/^select-item\|/);
     await entries.first().waitFor();
     const names = (await entries.allInnerTexts()).join('\n');
     // The methods' names come in the replies as text ids.
@@ -205,7 +205,7 @@ describe('the sign-in calls on demand', () => {
     await expect(page.getByTestId('page-home').count()).resolves.toBe(0);
 
     connection.reconnect();
-    await page.getByRole('button', { name: 'button|buttons.ok' }).click();
+    await page.getByTestId('button|buttons.ok').click();
     await notice.waitFor({ state: 'hidden' });
     expect(await field(page, 'username').inputValue()).toBe(AIKO.email);
     expect(await field(page, 'password').inputValue()).toBe('demo-Passw0rd-aiko');
@@ -248,10 +248,10 @@ describe('social and card sign-in', () => {
 
     await providerSignIn(page, 'google', 'Ken Ito');
     const dialog = page.getByTestId('dialog-host');
-    await dialog.getByLabel('text|customer.login.sm.noAccount.title').waitFor();
-    expect(await dialog.getByLabel('text|customer.login.sm.noAccount.title').innerText()).toContain('Google');
+    await dialog.getByTestId('text|customer.login.sm.noAccount.title').waitFor();
+    expect(await dialog.getByTestId('text|customer.login.sm.noAccount.title').innerText()).toContain('Google');
     await page.screenshot({ path: 'e2e/artifacts/signin-social-no-account.png' });
-    await dialog.getByRole('button', { name: 'button|buttons.close' }).click();
+    await dialog.getByTestId('button|buttons.close').click();
     await dialog.waitFor({ state: 'detached' });
 
     await page.getByTestId('signin-vesk').click();

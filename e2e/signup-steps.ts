@@ -10,13 +10,13 @@ export const EMAIL = 'road.customer@example.com';
 export const PASSWORD = 'fresh-Passw0rd';
 export const PIN = '4826';
 
-export const field = (page: Page, name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
-export const button = (page: Page, key: string) => page.getByRole('button', { name: `button|${key}`, exact: true });
+export const field = (page: Page, name: string) => page.getByTestId(`field-text|${name}`);
+export const button = (page: Page, key: string) => page.getByTestId(`button|${key}`);
 
 export async function pick(page: Page, name: string, value: string, search?: string): Promise<void> {
-  await page.getByRole('button', { name: `field-select|${name}` }).click();
-  if (search) await page.getByTestId('dialog-host').getByLabel('field-text|name', { exact: true }).fill(search);
-  await page.getByRole('button', { name: `select-item|${value}` }).click();
+  await page.getByTestId(`field-select|${name}`).click();
+  if (search) await page.getByTestId('dialog-host').getByTestId('field-text|name').fill(search);
+  await page.getByTestId(`select-item|${value}`).click();
   await page.getByTestId('dialog-host').waitFor({ state: 'detached' });
 }
 
@@ -32,7 +32,7 @@ export const mailedCode = async (to: string) =>
 export async function signUpResident(page: Page): Promise<{ fingers: number }> {
   await page.getByTestId('signin-create').click();
   await page.getByTestId('page-subscribe.terms').waitFor();
-  for (const tick of await page.getByLabel('list-tick-option|true').all()) await tick.click();
+  for (const tick of await page.getByTestId('list-tick-option|true').all()) await tick.click();
   await page.getByTestId('terms-next').click();
   await page.getByTestId('page-subscribe.account').waitFor();
   await field(page, 'email').fill(EMAIL);
@@ -51,7 +51,7 @@ export async function signUpResident(page: Page): Promise<{ fingers: number }> {
   await field(page, 'birthdate_year').fill('1994');
   await field(page, 'birthdate_month').fill('07');
   await field(page, 'birthdate_day').fill('15');
-  await page.getByLabel('list-radio-option|2').click();
+  await page.getByTestId('list-radio-option|2').click();
   await pick(page, 'Occupation', '9');
   await field(page, 'PhoneNumber').fill('09012345678');
   await field(page, 'postalCode').fill('100-0001');
@@ -86,7 +86,7 @@ export async function signUpResident(page: Page): Promise<{ fingers: number }> {
   await field(page, 'PIN').press('Enter');
 
   await page.getByTestId('page-subscribe.confirm').waitFor();
-  await page.getByLabel('text|customer.confirm.ok').waitFor();
+  await page.getByTestId('text|customer.confirm.ok').waitFor();
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'e2e/artifacts/signup-confirm.png', fullPage: true });
   await page.getByTestId('confirm-register').click();

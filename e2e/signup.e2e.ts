@@ -10,7 +10,7 @@ import { phonePage, useBrowser } from './browser';
 const EMAIL = 'new.customer@example.com';
 const PASSWORD = 'fresh-Passw0rd';
 
-const field = (page: Page, name: string) => page.getByLabel(`field-text|${name}`, { exact: true });
+const field = (page: Page, name: string) => page.getByTestId(`field-text|${name}`);
 
 /** A field of the record being entered, read from the running app's store. */
 const dirty = (page: Page, path: string) =>
@@ -28,9 +28,9 @@ const dirty = (page: Page, path: string) =>
 
 /** Opens a select's list and picks a row, searching for it first when a search text is given. */
 async function pick(page: Page, name: string, value: string, search?: string): Promise<void> {
-  await page.getByRole('button', { name: `field-select|${name}` }).click();
-  if (search) await page.getByTestId('dialog-host').getByLabel('field-text|name', { exact: true }).fill(search);
-  await page.getByRole('button', { name: `select-item|${value}` }).click();
+  await page.getByTestId(`field-select|${name}`).click();
+  if (search) await page.getByTestId('dialog-host').getByTestId('field-text|name').fill(search);
+  await page.getByTestId(`select-item|${value}`).click();
   await page.getByTestId('dialog-host').waitFor({ state: 'detached' });
 }
 
@@ -58,11 +58,11 @@ describe('sign-up', () => {
     const terms = page.getByTestId('page-subscribe.terms');
     await terms.waitFor();
     // One tick is not enough.
-    await page.getByLabel('list-tick-option|true').first().click();
+    await page.getByTestId('list-tick-option|true').first().click();
     await page.getByTestId('terms-next').click();
     await page.waitForTimeout(800);
     expect(await terms.isVisible()).toBe(true);
-    await page.getByLabel('list-tick-option|true').last().click();
+    await page.getByTestId('list-tick-option|true').last().click();
     await page.screenshot({ path: 'e2e/artifacts/signup-terms.png' });
     await page.getByTestId('terms-next').click();
 
@@ -101,7 +101,7 @@ describe('sign-up', () => {
     await field(page, 'birthdate_year').fill('1994');
     await field(page, 'birthdate_month').fill('07');
     await field(page, 'birthdate_day').fill('15');
-    await page.getByLabel('list-radio-option|2').click();
+    await page.getByTestId('list-radio-option|2').click();
     await pick(page, 'Occupation', '9');
     await field(page, 'PhoneNumber').fill('09012345678');
     // The postal code fills prefecture, city and area.
@@ -109,12 +109,12 @@ describe('sign-up', () => {
     await expect
       .poll(() => dirty(page, 'address'))
       .toMatchObject({ postalCode: '100-0001', state: 'TOKYO-TO', city: 'Chiyoda-ku', ward: 'Chiyoda' });
-    await page.getByRole('button', { name: 'field-select|city' }).waitFor();
+    await page.getByTestId('field-select|city').waitFor();
     await field(page, 'promoCode').fill('WELCOME2026');
     // Closing the keyboard brings the footer back.
     await field(page, 'promoCode').blur();
     await page.screenshot({ path: 'e2e/artifacts/signup-personal-data.png', fullPage: true });
-    await page.getByRole('button', { name: 'button|buttons.next' }).click();
+    await page.getByTestId('button|buttons.next').click();
     await page.getByTestId('page-subscribe.documents').waitFor();
     expect(await dirty(page, 'phoneNumberCountry')).toBe('jp-81');
 
@@ -138,7 +138,7 @@ describe('sign-up', () => {
     await page.goto(inject('appUrl'));
     await page.getByTestId('signin-create').click();
     await page.getByTestId('page-subscribe.terms').waitFor();
-    for (const tick of await page.getByLabel('list-tick-option|true').all()) await tick.click();
+    for (const tick of await page.getByTestId('list-tick-option|true').all()) await tick.click();
     await page.getByTestId('terms-next').click();
     await page.getByTestId('page-subscribe.account').waitFor();
 

@@ -24,7 +24,7 @@ async function chatShows(page: Page, heading: string): Promise<void> {
 async function headerBack(page: Page): Promise<void> {
   // A button takes one press per half second.
   await page.waitForTimeout(600);
-  await page.getByTestId(CHAT).getByRole('button', { name: 'button|chevron-left' }).click();
+  await page.getByTestId(CHAT).getByTestId('button|chevron-left').click();
 }
 
 describe('support', () => {
@@ -51,20 +51,20 @@ describe('support', () => {
     const field = passwordPage.locator('input[type="password"]');
     await field.fill(OPERATOR_PASSWORD);
     await page.screenshot({ path: 'e2e/artifacts/support-environment-password.png' });
-    await passwordPage.getByRole('button', { name: 'button|buttons.next' }).click();
+    await passwordPage.getByTestId('button|buttons.next').click();
 
     const select = page.getByTestId('page-information.environment-select');
     await select.waitFor();
     // The back end's order, the one in use (its answer names DEV) chosen.
     expect(await select.textContent()).toMatch(/LAB.*DEV.*UAT.*QA2.*Production/);
-    const row = (key: string) => select.getByLabel(`list-radio-option|local-android-${key}-deployment-key`);
+    const row = (key: string) => select.getByTestId(`list-radio-option|local-android-${key}-deployment-key`);
     expect(await row('dev').getAttribute('aria-checked')).toBe('true');
     await page.screenshot({ path: 'e2e/artifacts/support-environment-select.png' });
     await row('staging').click();
     await expect.poll(() => row('staging').getAttribute('aria-checked')).toBe('true');
     await page.waitForTimeout(600);
     const since = (await requests()).length;
-    await select.getByRole('button', { name: 'button|buttons.done' }).click();
+    await select.getByTestId('button|buttons.done').click();
     await page.getByTestId('page-signin').waitFor();
 
     // Device storage: the chosen environment, and the password nowhere.
@@ -77,9 +77,9 @@ describe('support', () => {
     // A request after the switch goes to the UAT host, the back end's second port: the fees of a destination.
     const second = Number(new URL(inject('backendSecondUrl')).port);
     await fromMenu(page, 'menu-menu.feeLimitDeliveryTime', 'page-information.fee-limits-delivery-times');
-    await page.getByRole('button', { name: 'field-select|feesDestination' }).click();
-    await page.getByLabel('field-text|name').fill('Philip');
-    await page.getByRole('button', { name: 'select-item|PH-PHP', exact: true }).click();
+    await page.getByTestId('field-select|feesDestination').click();
+    await page.getByTestId('field-text|name').fill('Philip');
+    await page.getByTestId('select-item|PH-PHP').click();
     const later = await until(
       async () => (await requests()).slice(since),
       (log) => log.some((entry) => entry.path.startsWith('/RemittanceApi/getFeesLimitsDeliveryTime/')),

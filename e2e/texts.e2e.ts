@@ -56,8 +56,8 @@ describe('texts in every language', () => {
       await page.goto(`${inject('appUrl')}/?dev=dialogs&lang=${locale}`);
       await page.getByTestId('dialog-gallery').waitFor();
       const names = await page
-        .getByRole('button', { name: /^open\|/ })
-        .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')?.slice(5) ?? ''));
+        .getByTestId(/^open\|/)
+        .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-testid')?.slice(5) ?? ''));
       expect(names.length).toBeGreaterThan(0);
       const shown: Record<string, string[]> = {};
       let allText = '';

@@ -8,7 +8,7 @@ import { pdfText, RECORD_SHARES, sharedFiles } from './shares';
 // The history area as the customer with a long history walks it: the transfers page by page, a
 // delivered transfer's receipt, cancelling the queued order, and the statement of all recipients.
 
-const button = (page: Page, name: string) => page.locator(`[aria-label="button|${name}"]`);
+const button = (page: Page, name: string) => page.locator(`[data-testid="button|${name}"]`);
 
 async function openHistoryMenu(page: Page) {
   await page.getByTestId('menu-button').click();
@@ -33,7 +33,7 @@ describe('transfers, receipts and the statement', () => {
     const before = (await requests()).length;
     await button(page, 'buttons.transfers').click();
     await page.getByTestId('page-transfer.history').waitFor();
-    const rows = page.locator('[aria-label^="button|transfer-row|"]');
+    const rows = page.locator('[data-testid^="button|transfer-row|"]');
     await expect.poll(() => rows.count()).toBe(10);
     // Scrolling to the end asks for the next pages until all 25 are in.
     for (let round = 0; round < 10 && (await rows.count()) < 25; round++) {
@@ -85,11 +85,11 @@ describe('transfers, receipts and the statement', () => {
       );
     const at = (await transfers()).findIndex((order) => order.id === queued.id);
     expect(at).toBeGreaterThanOrEqual(0);
-    await page.getByRole('button', { name: `button|transfer|${at}` }).click();
+    await page.getByTestId(`button|transfer|${at}`).click();
     await page.getByTestId('page-transfer.detail').waitFor();
     await button(page, 'sendMoney.cancel.button').click();
     const box = page.getByTestId('alert-window').getByRole('alert');
-    await box.getByRole('button', { name: 'button|buttons.yes' }).click();
+    await box.getByTestId('button|buttons.yes').click();
     await page.getByTestId('page-home').waitFor();
     const after = await control('orders', { customerId: SEED.history });
     expect(after.orders.find((order: { id: string }) => order.id === queued.id).status).toBe(90);

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import type { LazyModule } from '../app/flow/lazy';
@@ -98,4 +98,18 @@ export function emitted(emit: ReturnType<typeof vi.fn>): unknown[][] {
 /** The text a reader sees: icon glyphs (private-use characters) left out. */
 export function visibleText(container: HTMLElement): string {
   return (container.textContent ?? '').replace(/\p{Co}/gu, '');
+}
+
+/**
+ * What a screen reader would get wrong on a drawn screen: names that are keys ("button|…"), and
+ * buttons with no name at all. Empty when every name is words.
+ */
+export function spokenNameFaults(container: HTMLElement): string[] {
+  const keyed = [...container.querySelectorAll('[aria-label*="|"]')].map(
+    (node) => `keyed name: ${node.getAttribute('aria-label')}`,
+  );
+  const unnamed = within(container)
+    .queryAllByRole('button', { name: (name) => name.trim() === '' })
+    .map((node) => `button without a name: ${node.getAttribute('data-testid') ?? node.outerHTML.slice(0, 80)}`);
+  return [...keyed, ...unnamed];
 }

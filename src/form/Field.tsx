@@ -327,9 +327,7 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
       controlHeight: height,
       ...families.field,
       ...rest,
-      ...(name && rest.accessibilityLabel === undefined
-        ? { accessible: true, accessibilityLabel: `field-${type}|${name}` }
-        : {}),
+      ...(name ? { accessible: true, testID: `field-${type}|${name}` } : {}),
       ...(invalid ? { invalid: true } : {}),
       fieldName: name,
       fieldErrors: invalid ? errors : [],
@@ -381,9 +379,7 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
         ref={this.setWrapper}
         cssTheme={theme}
         css={join('formLabelAndFieldAndErrorWrapper', wrapperClasses, this.wrapperCss)}
-        {...(name && wrapperRest.accessibilityLabel === undefined
-          ? { accessibilityLabel: `fieldWrapper-${type}|${name}` }
-          : {})}
+        {...(name && wrapperRest.testID === undefined ? { testID: `fieldWrapper-${type}|${name}` } : {})}
         {...wrapperRest}
       >
         <KitView

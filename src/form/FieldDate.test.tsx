@@ -10,7 +10,7 @@ import './date-control';
 afterEach(() => cleanup());
 
 const tick = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-const box = (name: string) => screen.getByLabelText(`field-text|${name}`) as HTMLInputElement;
+const box = (name: string) => screen.getByTestId(`field-text|${name}`) as HTMLInputElement;
 
 function setup(props: Record<string, unknown> = {}, action: Record<string, unknown> = {}) {
   const data = createStore<any>({ action, ui: {} });
@@ -151,7 +151,7 @@ describe('date field', () => {
         </Form>
       </FlowStepContext.Provider>,
     );
-    fireEvent.click(screen.getByLabelText('field-select|birth_era'));
+    fireEvent.click(screen.getByTestId('field-select|birth_era'));
     const [, , params] = emit.mock.calls.find(([event]) => event === 'dialogShow')!;
     act(() => params.onHide());
     await tick();

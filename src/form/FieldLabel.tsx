@@ -71,7 +71,7 @@ export const FieldLabel = tracked(function FieldLabel(props: FieldLabelProps) {
           onPress={toggleTip}
           allowDoublePress
           rightIcon={isTipVisible ? 'help' : 'help-outline'}
-          accessibilityLabel={`button|tip|${model ?? ''}`}
+          testID={`button|tip|${model ?? ''}`}
           accessibilityState={{ expanded: isTipVisible }}
         />
       </KitView>

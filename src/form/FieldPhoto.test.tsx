@@ -30,7 +30,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 function press(label: string) {
   now += 1000;
   vi.setSystemTime(now);
-  fireEvent.click(screen.getByLabelText(label));
+  fireEvent.click(screen.getByTestId(label));
 }
 
 function setup(action: Record<string, unknown> = {}, props: Record<string, unknown> = {}) {
@@ -58,7 +58,7 @@ describe('photo field', () => {
     await settle();
     expect(data.action.front).toBe('file:///cache/Camera/fixture-1.jpg');
     expect(onBlur).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('button|buttons.photo.change')).toBeTruthy();
+    expect(screen.getByTestId('button|buttons.photo.change')).toBeTruthy();
   });
 
   it('a field unmounted right after the press does not open the camera', async () => {
@@ -141,7 +141,7 @@ describe('photo field', () => {
     const { data } = setup({ front: 'file:///cache/Camera/old.jpg' });
     await settle();
     expect(data.action.front).toBeUndefined();
-    expect(screen.getByLabelText('button|buttons.photo')).toBeTruthy();
+    expect(screen.getByTestId('button|buttons.photo')).toBeTruthy();
   });
 
   it('a picture in the cache is kept and shown', async () => {

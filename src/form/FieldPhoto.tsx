@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import { CAMERA_ERRORS } from '../platform/camera';
 import { system } from '../platform/system';
 import { UIButton, UIImage, UIText, UIView, useFlowStep } from '../ui';
+import { spokenText } from '../ui/icon-labels';
 import { useStyleSheets } from '../ui/styler';
 import { photoFieldSheet } from '../ui/styles/on-demand/photoField';
 import { Camera } from './camera/Camera';
@@ -161,7 +162,12 @@ export const FieldPhoto = tracked(function FieldPhoto(props: ControlProps) {
         </UIView>
         <UIView cssFlex cssMarginLeft="+1">
           {banner}
-          <UIButton name="photo-thumbnail" accessibilityLabel="button|photo-thumbnail" onPress={preview}>
+          <UIButton
+            name="photo-thumbnail"
+            testID="button|photo-thumbnail"
+            accessibilityLabel={spokenText('iconButtons.viewPhoto')}
+            onPress={preview}
+          >
             <UIImage
               source={picture}
               responsive

@@ -16,8 +16,8 @@ afterEach(() => {
 });
 
 const tick = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-const input = (name: string) => screen.getByLabelText(`field-text|${name}`) as HTMLInputElement;
-const errorText = (key: string) => screen.queryByLabelText(`text|${key}`);
+const input = (name: string) => screen.getByTestId(`field-text|${name}`) as HTMLInputElement;
+const errorText = (key: string) => screen.queryByTestId(`text|${key}`);
 
 function setup(children: ReactNode, props: Record<string, unknown> = {}, initial: Record<string, unknown> = {}) {
   const data = createStore<any>({ action: {}, ui: {}, ...initial });
@@ -117,7 +117,7 @@ describe('errors', () => {
     fireEvent.blur(input('pw'));
     await tick();
     expect(input('pw').getAttribute('aria-invalid')).toBe('true');
-    expect(screen.queryByLabelText('text|x')).toBeNull();
+    expect(screen.queryByTestId('text|x')).toBeNull();
   });
 
   it('reports changed rule results to onError', async () => {
@@ -271,7 +271,7 @@ describe('submission', () => {
       </>,
       { action: own },
     );
-    fireEvent.click(screen.getByLabelText('button|buttons.next'));
+    fireEvent.click(screen.getByTestId('button|buttons.next'));
     vi.advanceTimersByTime(20);
     expect(own).toHaveBeenCalledTimes(1);
     form.current!.submit({ action: once });
@@ -301,7 +301,7 @@ describe('focus order', () => {
     let current = 'four';
     for (let i = 0; i < 4; i++) {
       enter(current);
-      current = (document.activeElement?.getAttribute('aria-label') ?? '').replace('field-text|', '');
+      current = (document.activeElement?.getAttribute('data-testid') ?? '').replace('field-text|', '');
       visited.push(current);
     }
     expect(visited).toEqual(['second', 'nine2', 'nine3', 'ten']);
@@ -368,7 +368,7 @@ describe('label, tip and group', () => {
       <Field type="text" name="zip" model="action.zip" labelTransKey="zip" tipTransKey="zip.tip" />,
     );
     expect(errorText('zip.tip')).toBeNull();
-    fireEvent.click(screen.getByLabelText('button|tip|action.zip'));
+    fireEvent.click(screen.getByTestId('button|tip|action.zip'));
     expect(data.action.zip_isTipVisible).toBe(true);
     await tick();
     expect(errorText('zip.tip')).not.toBeNull();
@@ -381,7 +381,7 @@ describe('label, tip and group', () => {
         <Field type="text" name="b" model="action.b" labelTransKey="label.b" required />
       </>,
     );
-    expect(screen.getAllByLabelText('text|optional')).toHaveLength(1);
+    expect(screen.getAllByTestId('text|optional')).toHaveLength(1);
   });
 
   it('shows a group invalid while a member shows invalid, and normal once it is corrected', async () => {

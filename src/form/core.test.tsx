@@ -42,8 +42,8 @@ describe('the form engine without its index', () => {
         <Field type="text" name="zip" model="action.zip" labelTransKey="zip" />
       </Form>,
     );
-    expect(screen.getByLabelText('field-text|zip')).toBeTruthy();
-    expect(screen.queryByLabelText('text|zip')).toBeNull();
-    expect(await screen.findByLabelText('text|zip')).toBeTruthy();
+    expect(screen.getByTestId('field-text|zip')).toBeTruthy();
+    expect(screen.queryByTestId('text|zip')).toBeNull();
+    expect(await screen.findByTestId('text|zip')).toBeTruthy();
   });
 });

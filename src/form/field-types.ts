@@ -32,6 +32,7 @@ export interface ControlProps {
   invalid?: boolean;
   accessible?: boolean;
   accessibilityLabel?: string;
+  testID?: string;
   fieldName?: string;
   fieldErrors: string[];
   /** The id of the field's visible label, when that names the control (see fieldTies). */

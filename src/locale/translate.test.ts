@@ -118,9 +118,11 @@ describe('translate: developer suffix', () => {
 describe('translate: element form', () => {
   const el = (options: TranslateOptions) => translate({ ...options, textOnly: false }) as ReactElement<any>;
 
-  it('labels the text with the key as given and passes other props through', () => {
+  it('gives the text its key as test id (a given one wins) and passes other props through', () => {
+    expect(el({ transKey: 'I0001-0023-0014' }).props).toMatchObject({ testID: 'text|I0001-0023-0014' });
     const element = el({ transKey: 'I0001-0023-0014', testID: 'gender' });
-    expect(element.props).toMatchObject({ accessibilityLabel: 'text|I0001-0023-0014', testID: 'gender' });
+    expect(element.props).toMatchObject({ testID: 'gender' });
+    expect(element.props.accessibilityLabel).toBeUndefined();
     expect(element.props.children).toBe('男性');
     expect(el({ transKey: 'buttons.ok', accessibilityLabel: 'own' }).props.accessibilityLabel).toBe('own');
   });
@@ -179,7 +181,7 @@ describe('translate: no key', () => {
     const options = { transKey, replace: { キー: 'x' } } as TranslateOptions;
     expect(t(options)).toBe('キーが渡されていません');
     const element = translate({ ...options, textOnly: false }) as ReactElement<any>;
-    expect(element.props.accessibilityLabel).toBeUndefined();
+    expect(element.props.testID).toBeUndefined();
     expect(element.props.children).toBe('キーが渡されていません');
   });
 });

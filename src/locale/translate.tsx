@@ -98,7 +98,8 @@ function translateImpl(options: TranslateOptions): string | ReactElement {
     replace = {};
     suffixId = undefined;
   } else {
-    if (props.accessibilityLabel === undefined) props.accessibilityLabel = `text|${transKey}`;
+    // The key is the text's test id; its name is its words.
+    if (props.testID === undefined) props.testID = `text|${transKey}`;
     const found = resolveEntry(catalogue, transKey);
     entry = found.entry;
     suffixId = found.suffixId;

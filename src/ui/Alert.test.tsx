@@ -33,7 +33,7 @@ afterEach(() => {
 const open = (settings: Parameters<typeof Alert.show>[0]) => act(() => Alert.show(settings));
 const press = (label: string) => {
   now += 1_000;
-  fireEvent.click(screen.getByLabelText(label));
+  fireEvent.click(screen.getByTestId(label));
 };
 const isOpen = () => screen.queryByTestId('alert-window') !== null;
 
@@ -49,7 +49,7 @@ describe('Alert', () => {
     open({ title: 'Notice', message: 'Saved' });
     expect(screen.getByText('NOTICE')).toBeTruthy();
     expect(screen.getByText('Saved')).toBeTruthy();
-    expect(screen.queryByLabelText('button|close')).toBeNull();
+    expect(screen.queryByTestId('button|close')).toBeNull();
     press('button|alert-mask');
     expect(isOpen()).toBe(true);
     expect(screen.getByText('Okay')).toBeTruthy();
@@ -105,7 +105,7 @@ describe('Alert', () => {
     press('button|buttons.ok');
     expect(screen.getByText('Second')).toBeTruthy();
     now += 100;
-    fireEvent.click(screen.getByLabelText('button|buttons.ok'));
+    fireEvent.click(screen.getByTestId('button|buttons.ok'));
     expect(isOpen()).toBe(false);
   });
 

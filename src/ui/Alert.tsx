@@ -3,6 +3,7 @@ import { get as getChannel } from '../app/logger';
 import { isRecord } from '../app/utils/types';
 import type { ReplaceMap } from '../locale/text';
 import { translate } from '../locale/translate';
+import { spokenText } from './icon-labels';
 import { layerTitleId, useModalLayer } from './modal-layers';
 import { UIButton } from './UIButton';
 import { UIText } from './UIText';
@@ -124,7 +125,8 @@ function AlertImpl() {
         cssTheme="absoluteButton"
         activeOpacity={1}
         name="alert-mask"
-        accessibilityLabel="button|alert-mask"
+        testID="button|alert-mask"
+        accessibilityLabel={cancelable ? spokenText('iconButtons.close') : undefined}
         onPress={cancelable ? close : undefined}
         // A touch outside closes the box; a keyboard or a screen reader has its buttons.
         focusable={false}
@@ -139,7 +141,7 @@ function AlertImpl() {
             leftIcon="close"
             leftIconCssTheme="primaryButton"
             name="alert-close"
-            accessibilityLabel="button|close"
+            testID="button|close"
             onPress={close}
           />
         ) : null}

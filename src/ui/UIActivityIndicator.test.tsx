@@ -16,7 +16,7 @@ afterEach(() => {
 
 function mount() {
   const view = render(<UIActivityIndicator />);
-  return { visible: () => view.queryByLabelText('text|activityIndicator.title') !== null, view };
+  return { visible: () => view.queryByTestId('text|activityIndicator.title') !== null, view };
 }
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -77,8 +77,8 @@ describe('busy overlay timing', () => {
     act(() => void UIActivityIndicator.show('activityIndicator.uploadingImages'));
     wait(1000);
     expect(visible()).toBe(true);
-    expect(view.queryByLabelText('text|activityIndicator.uploadingImages')).not.toBeNull();
-    expect(view.queryByLabelText('text|activityIndicator.loading')).toBeNull();
+    expect(view.queryByTestId('text|activityIndicator.uploadingImages')).not.toBeNull();
+    expect(view.queryByTestId('text|activityIndicator.loading')).toBeNull();
   });
 
   it('shows a key once however many entries carry it, and follows setText', () => {
@@ -88,10 +88,10 @@ describe('busy overlay timing', () => {
       UIActivityIndicator.show('activityIndicator.loading');
     });
     wait(200);
-    expect(view.queryAllByLabelText('text|activityIndicator.loading')).toHaveLength(1);
+    expect(view.queryAllByTestId('text|activityIndicator.loading')).toHaveLength(1);
     act(() => void UIActivityIndicator.setText('activityIndicator.saving').setText('activityIndicator.saving'));
-    expect(view.queryAllByLabelText('text|activityIndicator.loading')).toHaveLength(1);
-    expect(view.queryAllByLabelText('text|activityIndicator.saving')).toHaveLength(1);
+    expect(view.queryAllByTestId('text|activityIndicator.loading')).toHaveLength(1);
+    expect(view.queryAllByTestId('text|activityIndicator.saving')).toHaveLength(1);
   });
 
   it('flush hides at once, without the minimum time', () => {
@@ -121,7 +121,7 @@ describe('busy overlay timing', () => {
       </>,
     );
     wait(1000);
-    expect(view.queryByLabelText('text|activityIndicator.title') !== null).toBe(shown);
+    expect(view.queryByTestId('text|activityIndicator.title') !== null).toBe(shown);
   });
 });
 

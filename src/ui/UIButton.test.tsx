@@ -77,13 +77,19 @@ describe('UIButton presses', () => {
     expect(order).toEqual(['action after 1 press events']);
   });
 
-  it('is labelled "button|" + the key of its text unless given a label', () => {
-    const { getByLabelText, rerender } = render(<UIButton textTransKey="buttons.submit" onPress={() => {}} />);
-    expect(getByLabelText('button|buttons.submit')).toBeTruthy();
-    rerender(<UIButton textTransKey="buttons.submit" accessibilityLabel="own" />);
-    expect(getByLabelText('own')).toBeTruthy();
+  it('takes the key of its text or its icon as test id, and its words or a text of the icon as name', () => {
+    const { getByTestId, getByRole, getByLabelText, rerender } = render(
+      <UIButton textTransKey="buttons.submit" onPress={() => {}} />,
+    );
+    expect(getByTestId('button|buttons.submit').hasAttribute('aria-label')).toBe(false);
+    rerender(<UIButton textTransKey="buttons.submit" accessibilityLabel="own" onPress={() => {}} />);
+    expect(getByLabelText('own')).toBe(getByTestId('button|buttons.submit'));
+    // A test id of the caller's own: the key's id stays on the text's wrapper.
+    rerender(<UIButton textTransKey="buttons.submit" testID="mine" onPress={() => {}} />);
+    expect(getByTestId('mine').contains(getByTestId('button|buttons.submit'))).toBe(true);
     rerender(<UIButton rightIcon="refresh" onPress={() => {}} />);
-    expect(getByLabelText('button|refresh')).toBeTruthy();
+    expect(getByRole('button').getAttribute('data-testid')).toBe('button|refresh');
+    expect(getByRole('button').getAttribute('aria-label')).not.toMatch(/^$|\|/);
   });
 
   it('takes a role its caller gives: a tick is a checkbox with its checked state', () => {

@@ -4,6 +4,7 @@ import { getSubAttributes } from '../app/utils/attributes';
 import { translate } from '../locale/translate';
 import { SHARE_NOT_LOADED, shareSheet } from '../platform/share';
 import { system } from '../platform/system';
+import { iconName } from './icon-labels';
 import { FormContext, useFlowStep } from './kit-context';
 import { joinClasses } from './markup';
 import { createStyledComponent } from './styler';
@@ -74,13 +75,17 @@ function ButtonInner(props: Props) {
     action(...args);
   };
 
-  let label = accessibilityLabel;
-  if (label === undefined && typeof textRecord.transKey === 'string' && textRecord.transKey !== '') {
-    label = `button|${textRecord.transKey}`;
-  }
-  // An icon alone (the header's refresh) is named by its icon, so it can still be found and announced.
+  // The keyed text or the icon is the button's test id; its name is the words it shows (read from
+  // its content) or, for an icon alone, a text of the icon's own. A button given a test id of its own
+  // keeps the key's id on its text's wrapper, so either finds it.
   const icon = firstNonEmpty(leftIcon, rightIcon);
-  if (label === undefined && textRecord.text === undefined && icon !== '') label = `button|${icon}`;
+  let keyId: string | undefined;
+  if (typeof textRecord.transKey === 'string' && textRecord.transKey !== '') keyId = `button|${textRecord.transKey}`;
+  else if (textRecord.text === undefined && icon !== '') keyId = `button|${icon}`;
+  const testID = (rest.testID as string | undefined) ?? keyId;
+  const wrapperId = testID === keyId ? undefined : keyId;
+  let label = accessibilityLabel as string | undefined;
+  if (label === undefined && !hasText && children == null && icon !== '') label = iconName(icon);
   const wrapperCss = joinClasses(
     'buttonTextWrapper',
     leftIcon && !rightIcon ? 'buttonTextWrapperLeftIconOnly' : undefined,
@@ -101,7 +106,8 @@ function ButtonInner(props: Props) {
         (rest.accessibilityRole as AccessibilityRole | undefined) ??
         (typeof onPress === 'function' || type === 'submit' ? 'button' : undefined)
       }
-      accessibilityLabel={label as string | undefined}
+      accessibilityLabel={label}
+      testID={testID}
       disabled={disabled as boolean | undefined}
       onPress={handlePress}
     >
@@ -109,7 +115,7 @@ function ButtonInner(props: Props) {
         <UIIcon {...sub.leftIcon} name={leftIcon as string} css={joinClasses('buttonLeftIcon', sub.leftIcon.css)} />
       ) : null}
       {hasText ? (
-        <UIView css={wrapperCss}>
+        <UIView css={wrapperCss} testID={wrapperId}>
           <UIText {...textRecord} css={joinClasses('buttonText', textRecord.css)} />
         </UIView>
       ) : (

@@ -70,7 +70,7 @@ export function UIDialog(props: Props) {
               leftIcon="close"
               leftIconCssSize="+0"
               leftIconCssTheme="primaryButton"
-              accessibilityLabel="button|close"
+              testID="button|close"
               onPress={hide}
             />
           )}
@@ -82,7 +82,7 @@ export function UIDialog(props: Props) {
           leftIcon="close"
           leftIconCssSize="+2"
           leftIconCssTheme="primaryButton"
-          accessibilityLabel="button|close"
+          testID="button|close"
           onPress={hide}
         />
       )}

@@ -131,20 +131,20 @@ describe('UIList rows', () => {
 
 describe('UIDialog', () => {
   it('a keyed title with hideCloseButton has no close button', () => {
-    const { container, queryByLabelText } = render(<UIDialog titleTransKey="buttons.ok" hideCloseButton />);
+    const { container, queryByTestId } = render(<UIDialog titleTransKey="buttons.ok" hideCloseButton />);
     expect(container.textContent).toBe('OKAY');
-    expect(queryByLabelText('button|close')).toBeNull();
+    expect(queryByTestId('button|close')).toBeNull();
   });
 
   it('without a title the close button stands alone and emits dialogHide', () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const emit = vi.fn();
-    const { getByLabelText } = render(
+    const { getByTestId } = render(
       <FlowStepContext.Provider value={{ emit }}>
         <UIDialog body={() => <UIText text="body" />} bodyText="more" footerText="foot" scroll={false} />
       </FlowStepContext.Provider>,
     );
-    fireEvent.click(getByLabelText('button|close'));
+    fireEvent.click(getByTestId('button|close'));
     expect(emit).toHaveBeenCalledWith('dialogHide');
     // The body pieces need no keys: React does not warn.
     expect(consoleError).not.toHaveBeenCalled();

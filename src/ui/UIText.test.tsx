@@ -251,23 +251,23 @@ describe('keyed texts', () => {
     await manager.change('ja-JP');
   });
 
-  it('renders the translation with its mark-up, the label "text|" + key, and never the children', () => {
-    const { container, getByLabelText } = show(
+  it('renders the translation with its mark-up, the test id "text|" + key, and never the children', () => {
+    const { container, getByTestId } = show(
       <UIText transKey="buttons.ok" text="ignored">
         <UIText text="ignored child" />
       </UIText>,
     );
     expect(container.textContent).toBe('OK');
     expect(styleOf(container, 'K').fontWeight).toBe('bold');
-    expect(getByLabelText('text|buttons.ok')).toBeTruthy();
+    expect(getByTestId('text|buttons.ok')).toBeTruthy();
   });
 
   it.each([
     ['list mark-up', {}],
     ['a list option', { transList: true }],
   ])('a keyed text drawn as a list (%s) carries its label once, on the whole list', (_name, extra) => {
-    const { getAllByLabelText } = show(<UIText transKey="0001-0999-0001" {...extra} />);
-    const labelled = getAllByLabelText('text|0001-0999-0001');
+    const { getAllByTestId } = show(<UIText transKey="0001-0999-0001" {...extra} />);
+    const labelled = getAllByTestId('text|0001-0999-0001');
     expect(labelled).toHaveLength(1);
     expect(labelled[0].textContent).toMatch(/one.*two/);
   });
@@ -310,7 +310,7 @@ describe('keyed texts', () => {
   });
 
   it('lets a given accessibility label win', () => {
-    const { getByLabelText } = show(<UIText transKey="buttons.ok" accessibilityLabel="mine" />);
+    const { getByTestId, getByLabelText } = show(<UIText transKey="buttons.ok" accessibilityLabel="mine" />);
     expect(getByLabelText('mine')).toBeTruthy();
   });
 

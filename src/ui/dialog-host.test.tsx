@@ -151,7 +151,7 @@ describe('dialog host: the mask', () => {
   ])('modal %s: a tap fires %j', (modal, fired, stillVisible) => {
     mountHost();
     show('A', { modal });
-    fireEvent.click(screen.getByLabelText('button|dialog-mask'));
+    fireEvent.click(screen.getByTestId('button|dialog-mask'));
     expect(emitted).toEqual(fired);
     expect(dialog.isVisible()).toBe(stillVisible);
   });

@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useReducer } from 'react';
 import { deepEqual } from '../app/app-data';
 import type { LazyModule } from '../app/flow/lazy';
 import { get as getChannel } from '../app/logger';
+import { spokenText } from './icon-labels';
 import { useFlowStep } from './kit-context';
 import { waitingRequest } from './lazy-part';
 import { joinClasses } from './markup';
@@ -313,7 +314,8 @@ export function DialogHost({ css = '', bodyCss = '', cssTheme = '' }: DialogHost
         cssTheme="absoluteButton"
         activeOpacity={1}
         name="dialog-mask"
-        accessibilityLabel="button|dialog-mask"
+        testID="button|dialog-mask"
+        accessibilityLabel={params.modal ? undefined : spokenText('iconButtons.close')}
         onPress={params.modal ? undefined : () => emit('dialogHide')}
       >
         <AnimatedView

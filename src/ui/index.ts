@@ -20,6 +20,7 @@ export {
   dialog,
   dialogAnimations,
 } from './dialog-host';
+export { iconName, spokenText } from './icon-labels';
 export {
   type FlowStep,
   FlowStepContext,

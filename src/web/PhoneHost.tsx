@@ -12,7 +12,7 @@ function AppIconNumber() {
   useEffect(() => onAppBadgeChange(setCount), []);
   if (count <= 0) return null;
   return (
-    <View style={styles.badge} pointerEvents="none" testID="app-icon-badge" aria-label={`app-icon-badge|${count}`}>
+    <View style={styles.badge} pointerEvents="none" testID="app-icon-badge">
       <Text style={styles.badgeText}>{count > 99 ? '99+' : String(count)}</Text>
     </View>
   );

@@ -18,8 +18,8 @@ describe('card-number sign-in message', () => {
     ['tooManyAttempts', 'button|buttons.ok', 'home'],
   ])('%s: its button launches %s then closes', (messageType, button, route) => {
     const { emit } = showDialog('veskMessage', { messageType, modal: true });
-    expect(screen.queryByRole('button', { name: 'button|close' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(screen.queryByTestId('button|close')).toBeNull();
+    fireEvent.click(screen.getByTestId(button));
     expect(emitted(emit)).toEqual([['launch', route, { type: '$back' }], ['dialogHide']]);
   });
 
@@ -44,7 +44,7 @@ describe('social sign-in without account', () => {
     expect(screen.getByText('No account linked to Google')).toBeTruthy();
     expect(visibleText(container)).toContain('linked to this Google profile');
     expect(visibleText(container)).not.toContain('[1]');
-    fireEvent.click(screen.getByRole('button', { name: 'button|buttons.createAccount' }));
+    fireEvent.click(screen.getByTestId('button|buttons.createAccount'));
     expect(emitted(emit)).toEqual([['launch', 'subscribe', { type: '$next' }], ['dialogHide']]);
   });
 });
@@ -56,7 +56,7 @@ describe('general success', () => {
     });
     expect(visibleText(container)).not.toContain('Success');
     expect(visibleText(container)).toContain('We will notify you as soon as it is processed');
-    fireEvent.click(screen.getByRole('button', { name: 'button|buttons.ok' }));
+    fireEvent.click(screen.getByTestId('button|buttons.ok'));
     expect(emitted(emit)).toEqual([['dialogHide']]);
   });
 
@@ -87,7 +87,7 @@ describe('photo samples and e-mail verified', () => {
     const { emit } = showDialog('emailValidatedDialog', { onHide: () => {} });
     expect(screen.getByText('Your e-mail address has been verified.')).toBeTruthy();
     const buttons = screen.getAllByRole('button');
-    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(['button|close']);
+    expect(buttons.map((button) => button.getAttribute('data-testid'))).toEqual(['button|close']);
     fireEvent.click(buttons[0]);
     expect(emitted(emit)).toEqual([['dialogHide']]);
   });

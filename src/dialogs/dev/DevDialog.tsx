@@ -75,7 +75,7 @@ function GoButton({ onPress, name }: { onPress: () => void; name: string }) {
       cssTheme="primaryButton smallButton"
       text="GO"
       name={name}
-      accessibilityLabel={`button|dev|${name}`}
+      testID={`button|dev|${name}`}
       onPress={onPress}
     />
   );
@@ -167,7 +167,7 @@ const AddBalanceRow = tracked(function AddBalanceRow({ store }: { store: Store }
           <UIButton
             key={type.value}
             name={`devDepositMethod ${type.value}`}
-            accessibilityLabel={`button|devDepositMethod|${type.value}`}
+            testID={`button|devDepositMethod|${type.value}`}
             cssMarginRight="+4"
             onPress={() => store.set('action.devDepositMethod', type.value)}
           >
@@ -181,7 +181,7 @@ const AddBalanceRow = tracked(function AddBalanceRow({ store }: { store: Store }
       <UIView cssDirection="row" cssValign="center" cssMarginTop="+0" css={invalid ? 'error' : undefined}>
         <UIText text="¥" />
         <TextInput
-          accessibilityLabel="field|devDepositAmount"
+          testID="field|devDepositAmount"
           keyboardType="number-pad"
           value={amountText}
           maxLength={9}

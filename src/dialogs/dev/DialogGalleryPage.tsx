@@ -133,7 +133,7 @@ export function DialogGalleryPage({ registry = dialogs }: { registry?: DialogReg
                     cssTheme="primaryButton smallButton"
                     cssMargin="-2"
                     text={name}
-                    accessibilityLabel={`open|${name}`}
+                    testID={`open|${name}`}
                     onPress={() => setOpen(name)}
                   />
                 ))}

@@ -188,7 +188,7 @@ describe('switches and the credit form follow the store', () => {
     await waitFor(() =>
       expect((screen.getByRole('switch', { name: 'Show translation keys' }) as HTMLInputElement).checked).toBe(true),
     );
-    fireEvent.change(screen.getByLabelText('field|devDepositAmount'), { target: { value: '12000' } });
+    fireEvent.change(screen.getByTestId('field|devDepositAmount'), { target: { value: '12000' } });
     expect(store.$getPath('action.devDepositAmount')).toBe('12,000');
   });
 });
@@ -209,7 +209,7 @@ describe('clear client storage', () => {
     vi.spyOn(devTools, 'clearStorage').mockImplementation(clear);
     const restart = vi.spyOn(devTools, 'restartApp').mockImplementation(() => {});
     const { emit } = showDialog('dev', {}, { env: { currentEnv: 'LAB' } });
-    fireEvent.click(screen.getByRole('button', { name: 'button|dev|clearClientStorage' }));
+    fireEvent.click(screen.getByTestId('button|dev|clearClientStorage'));
     await waitFor(() => expect(restart.mock.calls.length + emit.mock.calls.length).toBeGreaterThan(0));
     expect(restart).toHaveBeenCalledTimes(restarts);
     expect(emit.mock.calls).toEqual(events);
@@ -224,7 +224,7 @@ describe('biometric row', () => {
       {},
       { env: { currentEnv: 'UAT' }, customerUser: { settings: { allowBiometricAuth: true, lang: 'en' } } },
     );
-    const go = screen.getByRole('button', { name: 'button|dev|clearBiometric' });
+    const go = screen.getByTestId('button|dev|clearBiometric');
     fireEvent.click(go);
     await waitFor(() => expect(screen.getByTestId('dev-biometric-status').textContent).toBe('cleared'));
     expect(store.$getPath('customerUser.settings')).toEqual({ lang: 'en' });

@@ -41,7 +41,7 @@ function RecipientsListDialogImpl({ params }: DialogProps) {
             key={String(recipient?.id ?? index)}
             topBorder={place > 0}
             name={`recipient ${index}`}
-            accessibilityLabel={`button|recipient|${index}`}
+            testID={`button|recipient|${index}`}
             cssPaddingVertical="+3"
             onPress={() => press(index)}
           >

@@ -31,7 +31,7 @@ describe('recipient picker', () => {
     vi.useFakeTimers();
     const onSelect = vi.fn();
     const { emit } = showDialog('recipientsList', { excludeRecipientIds: [11], onSelect }, RECIPIENTS);
-    const rows = screen.getAllByRole('button', { name: /^button\|recipient\|/ });
+    const rows = screen.getAllByTestId(/^button\|recipient\|/);
     expect(rows.map((row) => row.textContent)).toEqual(['Binh Tran', 'Chandra Rai']);
     fireEvent.click(rows[0]);
     expect(onSelect).toHaveBeenCalledWith(1, false);
@@ -43,7 +43,7 @@ describe('recipient picker', () => {
     vi.useFakeTimers();
     const onSelect = vi.fn();
     showDialog('recipientsList', { onSelect }, RECIPIENTS);
-    const row = () => screen.getByRole('button', { name: 'button|recipient|2' });
+    const row = () => screen.getByTestId('button|recipient|2');
     fireEvent.click(row());
     // Past the button's double-press guard, still before the host took the dialog away.
     act(() => vi.advanceTimersByTime(600));
@@ -57,7 +57,7 @@ describe('recipient picker', () => {
   it('with every recipient excluded shows the title and no rows', () => {
     const { container } = showDialog('recipientsList', { excludeRecipientIds: [11, 12, 13] }, RECIPIENTS);
     expect(visibleText(container)).toBe('RECIPIENTS');
-    expect(screen.queryAllByRole('button', { name: /^button\|recipient\|/ })).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^button\|recipient\|/)).toHaveLength(0);
   });
 
   it('without recipients in the store draws an empty list', () => {
@@ -128,7 +128,7 @@ describe('notices and buttons', () => {
     ['addSelfLinkShared', 'button|buttons.ok', 'dialogHide'],
   ])('%s: %s fires %s', (name, button, event) => {
     const { emit } = showDialog(name);
-    fireEvent.click(screen.getByRole('button', { name: button }));
+    fireEvent.click(screen.getByTestId(button));
     expect(emitted(emit)).toEqual([[event]]);
   });
 

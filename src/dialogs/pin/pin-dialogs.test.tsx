@@ -15,14 +15,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const field = (name: string) => screen.getByLabelText(`field-text|${name}`) as HTMLInputElement;
+const field = (name: string) => screen.getByTestId(`field-text|${name}`) as HTMLInputElement;
 const type = (name: string, value: string) => {
   act(() => {
     fireEvent.change(field(name), { target: { value } });
     stateManager.commit();
   });
 };
-const press = (key: string) => fireEvent.click(screen.getByRole('button', { name: `button|${key}` }));
+const press = (key: string) => fireEvent.click(screen.getByTestId(`button|${key}`));
 const names = (emit: ReturnType<typeof vi.fn>) => emitted(emit).map((call) => call[0]);
 
 type Check = (valid: boolean, failure?: Record<string, unknown>) => void;
@@ -110,7 +110,7 @@ describe('dialog "pin"', () => {
 
   it('forgot PIN is disabled while a PIN reset is pending', () => {
     const { emit } = pinDialog({}, [true], PINRESET_PENDING);
-    const button = screen.getByRole('button', { name: 'button|buttons.forgotPin' });
+    const button = screen.getByTestId('button|buttons.forgotPin');
     expect(button.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(button);
     expect(emit).not.toHaveBeenCalled();

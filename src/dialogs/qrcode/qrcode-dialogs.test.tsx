@@ -32,7 +32,7 @@ const SIGNED_IN = {
   customerUser: { id: '1001', code: '5000123', balance: { A: { amount: 10_000 } } },
   ui: { screen: { screenWidth: 390, screenHeight: 844 } },
 };
-const scanButton = () => screen.queryByRole('button', { name: 'button|qr.code.scan' });
+const scanButton = () => screen.queryByTestId('button|qr.code.scan');
 // The generator answers on the next turn.
 const settle = () => act(async () => {});
 
@@ -154,7 +154,7 @@ describe('scanned QR code dialog', () => {
     expect(visibleText(container)).toBe(
       'SCAN QR CODEThis QR code cannot be used in this app.<b>99</b>Scan another code',
     );
-    fireEvent.click(screen.getByRole('button', { name: 'button|qr.code.scanAnother' }));
+    fireEvent.click(screen.getByTestId('button|qr.code.scanAnother'));
     expect(emitted(emit)).toEqual([['qrcodeScan']]);
   });
 });

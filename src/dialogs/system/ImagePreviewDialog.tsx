@@ -1,4 +1,4 @@
-import { UIButton, UIDialog, UIImage, UIView, useFlowStep } from '../../ui';
+import { spokenText, UIButton, UIDialog, UIImage, UIView, useFlowStep } from '../../ui';
 import { type DialogProps, named } from '../types';
 
 // One picture; a tap on it closes the dialog.
@@ -26,7 +26,12 @@ function ImagePreviewDialogImpl({ params }: DialogProps) {
       hideCloseButton={hideCloseButton}
     >
       <UIView cssAlign="center" cssValign="center">
-        <UIButton name="imagePreview" accessibilityLabel="button|imagePreview" onPress={() => emit('dialogHide')}>
+        <UIButton
+          name="imagePreview"
+          testID="button|imagePreview"
+          accessibilityLabel={spokenText('iconButtons.closePhoto')}
+          onPress={() => emit('dialogHide')}
+        >
           {previewImage ? (
             <UIImage
               source={previewImage}

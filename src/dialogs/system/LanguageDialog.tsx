@@ -62,7 +62,7 @@ function LanguageDialogImpl(_props: DialogProps) {
           <UIButton
             key={language.locale}
             name={`select language: ${language.label} (${language.value}/${language.locale})`}
-            accessibilityLabel={`button|language|${language.value}`}
+            testID={`button|language|${language.value}`}
             css={index < languages.length - 1 ? 'bottomBorder' : undefined}
             onPress={() => choose(language.locale, isCurrent)}
           >

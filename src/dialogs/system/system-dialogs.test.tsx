@@ -29,12 +29,12 @@ describe('language dialog', () => {
   it('lists the twelve languages in their own names, the current one selected', () => {
     showDialog('language', {}, LANGUAGE_STATE);
     // The scroller draws the first rows at once and the rest as they come into view.
-    const rows = screen.getAllByRole('button', { name: /^button\|language\|/ });
+    const rows = screen.getAllByTestId(/^button\|language\|/);
     expect(rows.map((row) => row.textContent?.replace(/[^\p{L}\p{M} ]/gu, ''))).toEqual(
       languageManager.LANGUAGES.slice(0, rows.length).map((language) => language.label),
     );
     expect(rows.length).toBeGreaterThanOrEqual(6);
-    expect(screen.getByText('English').closest('[role="button"]')?.getAttribute('aria-label')).toBe(
+    expect(screen.getByText('English').closest('[role="button"]')?.getAttribute('data-testid')).toBe(
       'button|language|eng',
     );
     // The button lays out its content in a row: the label and mark must fill it, the mark at the end.
@@ -54,7 +54,7 @@ describe('language dialog', () => {
   ])('choosing another language, %s, then closes after the delay', (_name, extra, expected) => {
     vi.useFakeTimers();
     const { emit } = showDialog('language', {}, { ...LANGUAGE_STATE, ...extra });
-    fireEvent.click(screen.getByRole('button', { name: 'button|language|jpn' }));
+    fireEvent.click(screen.getByTestId('button|language|jpn'));
     expect(emitted(emit)).toEqual(expected);
     act(() => vi.advanceTimersByTime(LANGUAGE_CLOSE_DELAY - 1));
     expect(emit).not.toHaveBeenCalledWith('dialogHide');
@@ -64,14 +64,14 @@ describe('language dialog', () => {
 
   it('the current language only closes the dialog', () => {
     const { emit } = showDialog('language', {}, LANGUAGE_STATE);
-    fireEvent.click(screen.getByRole('button', { name: 'button|language|eng' }));
+    fireEvent.click(screen.getByTestId('button|language|eng'));
     expect(emitted(emit)).toEqual([['dialogHide']]);
   });
 
   it('a pending close does not fire once the dialog is gone', () => {
     vi.useFakeTimers();
     const { emit, unmount } = showDialog('language', {}, LANGUAGE_STATE);
-    fireEvent.click(screen.getByRole('button', { name: 'button|language|jpn' }));
+    fireEvent.click(screen.getByTestId('button|language|jpn'));
     unmount();
     act(() => vi.advanceTimersByTime(LANGUAGE_CLOSE_DELAY));
     expect(emit).not.toHaveBeenCalledWith('dialogHide');
@@ -97,13 +97,13 @@ describe('error dialog', () => {
     expect(screen.getByText('Status code (400)')).toBeTruthy();
     expect(screen.getByText('Refused')).toBeTruthy();
     expect(screen.getByText('Please try again later.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'button|close' })).toBeNull();
+    expect(screen.queryByTestId('button|close')).toBeNull();
   });
 
   it('without any field shows the title alone, with its close button', () => {
     const { container } = showDialog('error', {});
     expect(visibleText(container)).toBe('Notice');
-    expect(screen.getByRole('button', { name: 'button|close' })).toBeTruthy();
+    expect(screen.getByTestId('button|close')).toBeTruthy();
   });
 
   it('falls back to ErrorInfo for the message', () => {
@@ -128,7 +128,7 @@ describe('no-internet and maintenance dialogs', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     cleanup();
     const { emit } = showDialog('noInternet', { onHide: () => {} });
-    fireEvent.click(screen.getByRole('button', { name: 'button|buttons.ok' }));
+    fireEvent.click(screen.getByTestId('button|buttons.ok'));
     expect(emitted(emit)).toEqual([['dialogHide']]);
   });
 
@@ -151,9 +151,9 @@ describe('send-money error dialog', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { container, emit } = showDialog('errorSendMoney', { reason: 'MYNRR', code: 7 });
     expect(screen.getByText('Please register your My Number.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'button|customer.myNumber.register' })).toBeTruthy();
+    expect(screen.getByTestId('button|customer.myNumber.register')).toBeTruthy();
     expect(container.textContent?.endsWith('MYNRR 7')).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: 'button|customer.myNumber.register' }));
+    fireEvent.click(screen.getByTestId('button|customer.myNumber.register'));
     expect(emitted(emit)).toEqual([['launch', 'account.my-account-my-number'], ['dialogHide']]);
   });
 });
@@ -176,10 +176,10 @@ describe('crash dialog', () => {
         modal: true,
       });
       expect(screen.getByText('boom')).toBeTruthy();
-      expect(screen.queryByRole('button', { name: 'button|close' })).toBeNull();
+      expect(screen.queryByTestId('button|close')).toBeNull();
       expect(back.press()).toBe(true);
       expect(rootBack).not.toHaveBeenCalled();
-      fireEvent.click(screen.getByRole('button', { name: 'button|buttons.ok' }));
+      fireEvent.click(screen.getByTestId('button|buttons.ok'));
       expect(onSubmit).toHaveBeenCalledTimes(1);
       expect(emit).not.toHaveBeenCalled();
       unmount();
@@ -193,13 +193,13 @@ describe('crash dialog', () => {
 describe('photo-failure and image preview', () => {
   it('photo failure keeps its close button whatever the caller passes', () => {
     showDialog('photoFailed', { msgTransKey: 'fields.photo.errorAndroid', hideCloseButton: true });
-    expect(screen.getByRole('button', { name: 'button|close' })).toBeTruthy();
+    expect(screen.getByTestId('button|close')).toBeTruthy();
     expect(screen.getByText(/allow camera access/)).toBeTruthy();
   });
 
   it('a tap on the preview closes it', () => {
     const { emit } = showDialog('imagePreview', { previewImage: 'data:image/png;base64,AAAA', hideCloseButton: true });
-    fireEvent.click(screen.getByRole('button', { name: 'button|imagePreview' }));
+    fireEvent.click(screen.getByTestId('button|imagePreview'));
     expect(emitted(emit)).toEqual([['dialogHide']]);
   });
 });

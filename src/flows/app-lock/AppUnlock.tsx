@@ -6,7 +6,7 @@ import { get as getChannel } from '../../app/logger';
 import { translate } from '../../locale/translate';
 import type { AppStateName } from '../../platform';
 import { biometric } from '../../services/biometric';
-import { FlowStepContext, ModalLayer, UIButton } from '../../ui';
+import { FlowStepContext, ModalLayer, spokenText, UIButton } from '../../ui';
 import type { LockScreenHandle, LockScreenState } from './LockScreen';
 import type { LockView } from './lock-actions';
 
@@ -177,7 +177,8 @@ class AppUnlockView extends Component<Record<string, never>, LockScreenState> {
               css="pinUnlockDialog"
               activeOpacity={1}
               name="app-lock-cover"
-              accessibilityLabel="button|app-lock-cover"
+              testID="button|app-lock-cover"
+              accessibilityLabel={spokenText('iconButtons.unlock')}
               onPress={this.fetchScreen}
             />
           )}

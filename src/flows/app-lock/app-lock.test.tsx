@@ -79,7 +79,7 @@ async function mount({ settings = {}, pin = [true], password = [true], kept, ext
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const names = (emit: ReturnType<typeof vi.fn>) => emit.mock.calls.map((call) => call[0]);
-const pinField = () => screen.queryByLabelText('field-text|PIN') as HTMLInputElement | null;
+const pinField = () => screen.queryByTestId('field-text|PIN') as HTMLInputElement | null;
 const locked = () => AppUnlock.isVisible();
 
 async function appState(state: AppStateName) {
@@ -89,14 +89,14 @@ async function appState(state: AppStateName) {
 
 async function type(name: string, value: string) {
   act(() => {
-    fireEvent.change(screen.getByLabelText(`field-text|${name}`), { target: { value } });
+    fireEvent.change(screen.getByTestId(`field-text|${name}`), { target: { value } });
   });
   await settle();
 }
 
 const press = (key: string) =>
   act(() => {
-    fireEvent.click(screen.getByRole('button', { name: `button|${key}` }));
+    fireEvent.click(screen.getByTestId(`button|${key}`));
   });
 
 describe('app-state changes', () => {
@@ -307,7 +307,7 @@ describe('PIN entry', () => {
     await type('PIN', '1111');
     expect(pinField()).toBeNull();
     expect(screen.getByText(/locked for 300 seconds/)).toBeTruthy();
-    expect(screen.getByLabelText('field-text|password')).toBeTruthy();
+    expect(screen.getByTestId('field-text|password')).toBeTruthy();
   });
 
   it.each([
@@ -330,7 +330,7 @@ describe('PIN entry', () => {
 
   it('forgot PIN is disabled while a reset is pending', async () => {
     await mount({ settings: { isPinLocked: true }, extra: { tasks: [{ type: 'PINRESET', status: 1 }] } });
-    expect(screen.getByRole('button', { name: 'button|buttons.forgotPin' }).getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByTestId('button|buttons.forgotPin').getAttribute('aria-disabled')).toBe('true');
   });
 
   it('a lost token hides the lock without an unlock, so the sign-out can go ahead', async () => {
@@ -404,7 +404,7 @@ describe('forgot PIN', () => {
     press('buttons.confirm');
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(screen.getByText('The password is incorrect.')).toBeTruthy();
-    expect((screen.getByLabelText('field-text|password') as HTMLInputElement).value).toBe('');
+    expect((screen.getByTestId('field-text|password') as HTMLInputElement).value).toBe('');
     press('buttons.cancel');
     await settle();
     expect(pinField()).not.toBeNull();
@@ -445,14 +445,14 @@ describe('the lock screen fetched on the first lock', () => {
     const { emit } = await mount({ settings: { isPinLocked: true } });
     expect(locked()).toBe(true);
     expect(pinField()).toBeNull();
-    expect(screen.getByLabelText('button|app-lock-cover')).toBeTruthy();
+    expect(screen.getByTestId('button|app-lock-cover')).toBeTruthy();
     expect(emit).toHaveBeenCalledWith('$screenLoadFailed', expect.any(TypeError));
 
     press('app-lock-cover');
     await settle();
     expect(load).toHaveBeenCalledTimes(2);
     expect(pinField()).not.toBeNull();
-    expect(screen.queryByLabelText('button|app-lock-cover')).toBeNull();
+    expect(screen.queryByTestId('button|app-lock-cover')).toBeNull();
   });
 
   it('the biometric check comes with the screen: offered when it arrives in front, on the return when it arrives behind', async () => {

@@ -29,7 +29,6 @@ export function CardNumberForm() {
           errorInvalidTransKey="register.account.yucho.invalid"
           errorTextCss="left"
           errorTextStyle={LEFT}
-          testID="yucho-card-number"
           onChange={() => emit('onYuchoChange')}
         />
       </Form.FieldGroup>

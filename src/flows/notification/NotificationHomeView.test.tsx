@@ -31,7 +31,7 @@ function draw(records: unknown[], details = true, initial: Record<string, unknow
   return mountScreen(<NotificationHomeView notifications={records} details={details} />, initial);
 }
 
-const agree = () => screen.queryByLabelText('button|buttons.agree');
+const agree = () => screen.queryByTestId('button|buttons.agree');
 const text = (id: string) => screen.getByTestId(id).textContent;
 /** Rows and separators of a summary list: a border is one more child. */
 const parts = (id: string) => screen.getByTestId(id).children.length;
@@ -64,7 +64,7 @@ describe('data-change card', () => {
     expect(card).toMatch(/^Above the data.*〒1000001 Chiyoda-ku Chiyoda 1-1.*Below the data$/s);
     expect(screen.queryByTestId('notification-address')).toBeNull();
     expect(agree()).toBeNull();
-    expect(screen.queryByLabelText('button|buttons.agree.done')).toBeNull();
+    expect(screen.queryByTestId('button|buttons.agree.done')).toBeNull();
   });
 
   it('asking: the address alone above Agree, its top border only below other changed data', () => {
@@ -111,7 +111,7 @@ describe('photo request and plain cards', () => {
       record('DIRORU-NOT-0002', { processRequired: 1 }, { 'KAV-NOT-BODY': 'New photos' }),
       record('DIRORU-NOT-0020', { id: 'n-2', processRequired: 0, data: { documentUploadRequired: 1 } }),
     ]);
-    const buttons = screen.getAllByLabelText('button|buttons.photo');
+    const buttons = screen.getAllByTestId('button|buttons.photo');
     expect(buttons).toHaveLength(1);
     fireEvent.click(buttons[0]);
     expect(emit).toHaveBeenCalledWith('takeAdditionalPhotos', expect.objectContaining({ id: 'n-1' }));
@@ -127,7 +127,7 @@ describe('photo request and plain cards', () => {
 
   it('the card-delivery button opens the registered-mail guidance', () => {
     const { emit } = draw([record('DIRORU-NOT-0004', {}, { 'KAV-NOT-BODY': 'On its way' })]);
-    fireEvent.click(screen.getByLabelText('button|cardDelivery.notice.link'));
+    fireEvent.click(screen.getByTestId('button|cardDelivery.notice.link'));
     expect(emit).toHaveBeenCalledWith('launch', 'information.card-delivery-notice', { type: '$next' });
   });
 });

@@ -19,7 +19,7 @@ const record = (id: string, status: string, title: string, pushTitle?: string) =
   payload: { notification: { title: 'Tray' }, data: pushTitle === undefined ? {} : { 'KAV-NOT-TITLE': pushTitle } },
 });
 
-const rows = () => screen.queryAllByLabelText(/^button\|notification\|/);
+const rows = () => screen.queryAllByTestId(/^button\|notification\|/);
 
 describe('list page', () => {
   it('lists every record in order, the unread ones marked, by push title or own title', () => {
@@ -43,7 +43,7 @@ describe('list page', () => {
     expect(rows()).toHaveLength(0);
     expect(screen.getByText('You have no notifications.')).toBeTruthy();
     expect(screen.queryByTestId('notification-list')).toBeNull();
-    act(() => fireEvent.click(screen.getByLabelText('button|refresh')));
+    act(() => fireEvent.click(screen.getByTestId('button|refresh')));
     expect(emit).toHaveBeenCalledWith('notificationsGetList', null, expect.any(Function));
   });
 });

@@ -46,12 +46,7 @@ function Row({
     emit('showNotificationDetail', { notificationId: record.id });
   };
   return (
-    <UIList.Item
-      topBorder={index > 0}
-      cssPaddingVertical="+2"
-      accessibilityLabel={`button|notification|${index}`}
-      onPress={open}
-    >
+    <UIList.Item topBorder={index > 0} cssPaddingVertical="+2" testID={`button|notification|${index}`} onPress={open}>
       <UIView cssFlex>
         <TitleLine title={listTitle(record)} />
         <UIText css="notificationDate" text={sentAt(record.sendTime)} />

@@ -24,7 +24,7 @@ afterEach(() => {
 function press(label: string) {
   now += 1000;
   vi.setSystemTime(now);
-  fireEvent.click(screen.getByLabelText(`button|${label}`));
+  fireEvent.click(screen.getByTestId(`button|${label}`));
 }
 
 async function settle() {
@@ -122,7 +122,7 @@ describe('camera overlay', () => {
   it('QR mode has no capture button and answers the first code only', () => {
     const callback = vi.fn();
     act(() => Camera.open({ captureBarcode: true, barCodeTypes: 'qr' }, callback));
-    expect(screen.queryByLabelText('button|capture-photo')).toBeNull();
+    expect(screen.queryByTestId('button|capture-photo')).toBeNull();
     act(() => {
       test.camera.showQr('https://example.test/a');
       test.camera.showQr('https://example.test/b');

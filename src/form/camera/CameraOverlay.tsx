@@ -5,6 +5,7 @@ import { platform } from '../../platform';
 import { CAMERA_ERRORS, type CameraPreviewHandle, type CaptureResult, cameraError } from '../../platform/camera';
 import { system } from '../../platform/system';
 import { UIButton, UIIcon, UIImage, UIView } from '../../ui';
+import { spokenText } from '../../ui/icon-labels';
 import { useStyleSheets } from '../../ui/styler';
 import { cameraSheet } from '../../ui/styles/on-demand/camera';
 import type { CameraCallback, CameraInstance } from './Camera';
@@ -160,14 +161,20 @@ export function CameraOverlay({ attach }: { attach: (self: CameraInstance) => ()
       </UIView>
       <UIView css="cameraButtonBar">
         {opening.captureBarcode ? null : (
-          <UIButton name="capture-photo" accessibilityLabel="button|capture-photo" onPress={capture}>
+          <UIButton
+            name="capture-photo"
+            testID="button|capture-photo"
+            accessibilityLabel={spokenText('iconButtons.capturePhoto')}
+            onPress={capture}
+          >
             <UIIcon name="camera" css="cameraIcon" cssFontSize="+10" />
           </UIButton>
         )}
         <UIButton
           name="cancel-camera"
           css="cameraCancelButton"
-          accessibilityLabel="button|cancel-camera"
+          testID="button|cancel-camera"
+          accessibilityLabel={spokenText('iconButtons.cancelCamera')}
           onPress={() => answer({ type: 'cancel' })}
         >
           <UIIcon name="cancel" css="cameraIcon" />
@@ -175,7 +182,8 @@ export function CameraOverlay({ attach }: { attach: (self: CameraInstance) => ()
         <UIButton
           name="rotate-camera"
           css="cameraRotateButton"
-          accessibilityLabel="button|rotate-camera"
+          testID="button|rotate-camera"
+          accessibilityLabel={spokenText('iconButtons.rotateCamera')}
           onPress={rotate}
         >
           <UIIcon name="cameraswitch" css="cameraIcon" />

@@ -117,7 +117,8 @@ export const FieldList = tracked(function FieldList(props: ListProps) {
             // biome-ignore lint/suspicious/noArrayIndexKey: two options may carry the same value
             key={`${index}-${optionLabel(value)}`}
             css={item.cssButton}
-            accessibilityLabel={item.accessibilityLabel ?? `list-${listType ?? 'list'}-option|${optionLabel(value)}`}
+            accessibilityLabel={item.accessibilityLabel}
+            testID={`list-${listType ?? 'list'}-option|${optionLabel(value)}`}
             accessibilityRole={listType === 'radio' ? 'radio' : listType ? 'checkbox' : 'button'}
             accessibilityState={listType ? { checked: selected } : { selected }}
             activeOpacity={0.8}

@@ -3,6 +3,7 @@ import type { TextInput } from 'react-native';
 import { stateManager } from '../../app/state-manager';
 import { tracked } from '../../app/state-manager/react';
 import { translate } from '../../locale/translate';
+import { spokenText } from '../../ui/icon-labels';
 import { useForm } from '../Form';
 import { fieldTies } from '../field-ties';
 import type { ControlProps } from '../field-types';
@@ -53,6 +54,7 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
     invalid,
     accessible,
     accessibilityLabel,
+    testID,
     controlWidth,
     onValueChange,
     onFocus,
@@ -111,6 +113,7 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
         clearButtonMode={clearButtonMode}
         accessible={accessible}
         accessibilityLabel={accessibilityLabel}
+        testID={testID}
         aria-invalid={invalid ? true : undefined}
         onChangeText={(typed: string) => {
           onValueChange(typed);
@@ -138,7 +141,8 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
       {secureTextEntryToggle ? (
         <KitView css="fieldTextRightIconWrapper">
           <KitButton
-            accessibilityLabel={`button|secureTextEntryToggle|${props.fieldName ?? ''}`}
+            testID={`button|secureTextEntryToggle|${props.fieldName ?? ''}`}
+            accessibilityLabel={spokenText('iconButtons.showPassword')}
             accessibilityRole="switch"
             accessibilityState={{ checked: !hidden }}
             allowDoublePress

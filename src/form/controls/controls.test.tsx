@@ -12,7 +12,7 @@ afterEach(cleanup);
 beforeAll(() => import('../../locale/tables'), 60_000);
 
 const tick = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-const option = (type: string, value: unknown) => screen.getByLabelText(`list-${type}-option|${value}`);
+const option = (type: string, value: unknown) => screen.getByTestId(`list-${type}-option|${value}`);
 const checked = (type: string, value: unknown) => option(type, value).getAttribute('aria-checked');
 
 function setup(children: ReactNode, action: Record<string, unknown> = {}) {
@@ -65,7 +65,7 @@ describe('tick', () => {
   it('goes from nothing to true to false; required asks for true', async () => {
     const data = setup(<Field type="tick" name="t" model="action.t" fieldLabelTransKey="terms.agree" required />);
     expect(data.action.t).toBeUndefined();
-    expect(screen.getByLabelText('text|terms.agree')).toBeTruthy();
+    expect(screen.getByTestId('text|terms.agree')).toBeTruthy();
     fireEvent.click(option('tick', true));
     expect(data.action.t).toBe(true);
     await tick();
@@ -99,14 +99,14 @@ describe('radio and list', () => {
     const rows = lookups.get('gender') ?? [];
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) expect(option('radio', row.value)).toBeTruthy();
-    expect(screen.queryAllByLabelText(/^list-radio-option\|/)).toHaveLength(rows.length);
+    expect(screen.queryAllByTestId(/^list-radio-option\|/)).toHaveLength(rows.length);
   });
 
   it("skips empty options; a press reports the option's own place in the items", () => {
     const onChange = vi.fn();
     const items = [null, ITEMS[0], undefined, ITEMS[1]];
     const data = setup(<Field type="radio" name="r" model="action.r" items={items} onChange={onChange} />);
-    expect(screen.queryAllByLabelText(/^list-radio-option\|/)).toHaveLength(2);
+    expect(screen.queryAllByTestId(/^list-radio-option\|/)).toHaveLength(2);
     fireEvent.click(option('radio', 2));
     expect(data.action.r).toBe(2);
     expect(onChange).toHaveBeenCalledWith(2, 3, false);
@@ -132,10 +132,10 @@ describe('hidden field', () => {
     );
     expect(form.current!.validate()).toEqual([]);
     await tick();
-    expect(screen.queryByLabelText('text|hidden.required')).toBeNull();
+    expect(screen.queryByTestId('text|hidden.required')).toBeNull();
     data.action.h = undefined;
     await tick();
-    expect(screen.queryByLabelText('text|hidden.required')).not.toBeNull();
+    expect(screen.queryByTestId('text|hidden.required')).not.toBeNull();
     expect(form.current!.getInvalidFields().map((field) => field.getFieldName())).toEqual(['h']);
   });
 
@@ -154,11 +154,11 @@ describe('text input', () => {
     ['with the toggle alone', {}],
   ])('starts a toggled secure entry hidden and shows it after one press (%s)', async (_case, props) => {
     setup(<Field type="text" name="pw" model="action.pw" secureTextEntryToggle {...props} />);
-    const input = screen.getByLabelText('field-text|pw') as HTMLInputElement;
+    const input = screen.getByTestId('field-text|pw') as HTMLInputElement;
     expect(input.type).toBe('password');
-    fireEvent.click(screen.getByLabelText('button|secureTextEntryToggle|pw'));
+    fireEvent.click(screen.getByTestId('button|secureTextEntryToggle|pw'));
     await tick();
-    expect((screen.getByLabelText('field-text|pw') as HTMLInputElement).type).toBe('text');
+    expect((screen.getByTestId('field-text|pw') as HTMLInputElement).type).toBe('text');
   });
 
   it.each([
@@ -168,7 +168,7 @@ describe('text input', () => {
     ['an empty text', '', null],
   ])('maxLength as %s', (_name, maxLength, attribute) => {
     setup(<Field type="text" name="m" model="action.m" maxLength={maxLength} />);
-    expect(screen.getByLabelText('field-text|m').getAttribute('maxlength')).toBe(attribute);
+    expect(screen.getByTestId('field-text|m').getAttribute('maxlength')).toBe(attribute);
   });
 
   it.each([
@@ -180,14 +180,14 @@ describe('text input', () => {
     ['automatic capitals', { autoCapitalize: 'characters' }, 'autocapitalize', 'characters'],
   ])('passes %s to the platform input', (_case, props, attribute, expected) => {
     setup(<Field type="text" name="t" model="action.t" {...props} />);
-    expect(screen.getByLabelText('field-text|t').getAttribute(attribute)).toBe(expected);
+    expect(screen.getByTestId('field-text|t').getAttribute(attribute)).toBe(expected);
   });
 
   it('shows an empty box for a stored record without a text form, and a typed text replaces it', () => {
     const data = setup(<Field type="text" name="odd" model="action.odd" validate="email" />, {
       odd: Object.create(null),
     });
-    const input = screen.getByLabelText('field-text|odd') as HTMLInputElement;
+    const input = screen.getByTestId('field-text|odd') as HTMLInputElement;
     expect(input.value).toBe('');
     fireEvent.change(input, { target: { value: 'a@b.cd' } });
     expect(data.action.odd).toBe('a@b.cd');
@@ -195,14 +195,14 @@ describe('text input', () => {
 
   it('a layout icon name without a text form draws no icon instead of failing the screen', () => {
     setup(<Field type="text" name="i" model="action.i" leftIcon={{ toString: 0 }} leftText="¥" />);
-    expect(screen.getByLabelText('field-text|i')).toBeTruthy();
+    expect(screen.getByTestId('field-text|i')).toBeTruthy();
     expect(screen.getByText('¥')).toBeTruthy();
   });
 
   it('shows a value given without a model and the translated placeholder', () => {
     const onChange = vi.fn();
     setup(<Field type="text" name="v" value="kept" placeholderTransKey="ph" onChange={onChange} />);
-    const input = screen.getByLabelText('field-text|v') as HTMLInputElement;
+    const input = screen.getByTestId('field-text|v') as HTMLInputElement;
     expect(input.value).toBe('kept');
     fireEvent.change(input, { target: { value: 'kept2' } });
     expect(onChange).toHaveBeenCalledWith('kept2');

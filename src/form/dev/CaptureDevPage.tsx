@@ -71,7 +71,7 @@ export function CaptureDevPage({ manager = languageManager }: { manager?: Langua
               </Form>
               <UIButton
                 name="scan-qr"
-                accessibilityLabel="button|scan-qr"
+                testID="button|scan-qr"
                 text="Scan QR"
                 onPress={() =>
                   Camera.open({ captureBarcode: true, barCodeTypes: 'qr' }, (error, result) =>

@@ -32,7 +32,7 @@ afterEach(() => {
 function press(label: string) {
   now += 1000;
   vi.setSystemTime(now);
-  fireEvent.click(screen.getByLabelText(label));
+  fireEvent.click(screen.getByTestId(label));
 }
 
 /** A form with one select; the dialogs it asks for are drawn beside it as the dialog host would. */
@@ -78,7 +78,7 @@ describe('select field', () => {
     const { data, events } = setup({ items: ROWS, onChange }, { country: 5 });
     press('field-select|country');
     act(() => vi.advanceTimersByTime(0));
-    expect(screen.getAllByLabelText('select-item|5')).toHaveLength(1);
+    expect(screen.getAllByTestId('select-item|5')).toHaveLength(1);
     press('select-item|7');
     expect(data.action.country).toBe(7);
     expect(onChange).toHaveBeenCalledTimes(1);
@@ -98,11 +98,11 @@ describe('select field', () => {
     const { data } = setup({ items: ROWS, showSearch: true });
     press('field-select|country');
     act(() => vi.advanceTimersByTime(0));
-    fireEvent.change(screen.getByLabelText('field-text|name'), { target: { value: 'viet' } });
+    fireEvent.change(screen.getByTestId('field-text|name'), { target: { value: 'viet' } });
     act(() => vi.advanceTimersByTime(0));
     expect(data.action.country_listSearch).toBe('viet');
-    expect(screen.queryByLabelText('select-item|3')).toBeNull();
-    expect(screen.getByLabelText('select-item|7')).toBeTruthy();
+    expect(screen.queryByTestId('select-item|3')).toBeNull();
+    expect(screen.getByTestId('select-item|7')).toBeTruthy();
   });
 
   it('an autocomplete select searches after 300 ms, shows the reply and stores the whole row', () => {
@@ -111,7 +111,7 @@ describe('select field', () => {
     const { data } = setup({ autocomplete, model: 'action.bank' });
     press('field-select|country');
     act(() => vi.advanceTimersByTime(0));
-    fireEvent.change(screen.getByLabelText('field-text|name'), { target: { value: 'miz' } });
+    fireEvent.change(screen.getByTestId('field-text|name'), { target: { value: 'miz' } });
     act(() => vi.advanceTimersByTime(299));
     expect(autocomplete).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
@@ -141,10 +141,10 @@ describe('select field', () => {
       </FlowStepContext.Provider>,
     );
     act(() => vi.advanceTimersByTime(0));
-    expect(screen.queryAllByLabelText(/^select-item\|/)).toHaveLength(3);
-    fireEvent.change(screen.getByLabelText('field-text|name'), { target: { value: 'pe' } });
+    expect(screen.queryAllByTestId(/^select-item\|/)).toHaveLength(3);
+    fireEvent.change(screen.getByTestId('field-text|name'), { target: { value: 'pe' } });
     act(() => replies.at(-1)?.(true, [null, ROWS[1]]));
     act(() => vi.advanceTimersByTime(0));
-    expect(screen.queryAllByLabelText(/^select-item\|/)).toHaveLength(1);
+    expect(screen.queryAllByTestId(/^select-item\|/)).toHaveLength(1);
   });
 });

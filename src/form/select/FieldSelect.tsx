@@ -109,6 +109,7 @@ export function FieldSelectControl(props: ControlProps) {
     setFocusHandler,
     scrollIntoView,
     accessibilityLabel,
+    testID,
   } = props;
   const latest = useRef(props);
   latest.current = props;
@@ -193,6 +194,7 @@ export function FieldSelectControl(props: ControlProps) {
       css="fieldSelectWrapper"
       cssTheme={errorCssTheme || undefined}
       accessibilityLabel={accessibilityLabel}
+      testID={testID}
       onPress={open}
     >
       <UIView css="fieldSelectContent" cssDirection="row" cssValign="center" pointerEvents="none">

@@ -259,7 +259,8 @@ export class FieldSelectDialog extends Component<{ name?: string; params: Select
         cssValign="center"
         cssPaddingVertical="+3"
         cssPaddingHorizontal="+2"
-        accessibilityLabel={(accessibilityLabel as string | undefined) ?? `select-item|${this.rowIdentity(row)}`}
+        accessibilityLabel={accessibilityLabel as string | undefined}
+        testID={`select-item|${this.rowIdentity(row)}`}
         skipKeyboardDismiss
         allowDoublePress
         onPress={() => this.pick(row)}

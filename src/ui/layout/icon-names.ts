@@ -1,5 +1,6 @@
-// Buttons that show only a picture: each has a "button|" name and the text a screen reader will
-// read for it once names are the words on screen.
+import { spokenText } from '../icon-labels';
+
+// Buttons that show only a picture: each is named by a text of its own.
 export const ICON_BUTTON_NAMES = {
   chat: 'iconButtons.chat',
   qrcode: 'iconButtons.qrcode',
@@ -10,5 +11,5 @@ export const ICON_BUTTON_NAMES = {
 
 export type IconButtonName = keyof typeof ICON_BUTTON_NAMES;
 
-/** The button's label while labels stay "button|" names. */
-export const iconButtonLabel = (name: IconButtonName) => `button|${name}`;
+/** The words a screen reader reads for an icon-only button. */
+export const iconButtonLabel = (name: IconButtonName) => spokenText(ICON_BUTTON_NAMES[name]);

@@ -22,7 +22,7 @@ const STEPS = [
 
 function KeyText({ textKey, style }: { textKey: string; style?: object }) {
   return (
-    <Text accessibilityLabel={`text|${textKey}`} style={style}>
+    <Text testID={`text|${textKey}`} style={style}>
       {textKey}
     </Text>
   );

@@ -40,19 +40,19 @@ export function AccountMenuPage() {
         <UIList.SubMenu>
           <UIList.SubMenuItem
             textTransKey="menu.profile"
-            accessibilityLabel="button|menu.profile"
+            testID="button|menu.profile"
             icon
             onPress={launch(A.MY_ACCOUNT_VIEW)}
           />
           <UIList.SubMenuItem
             textTransKey="menu.cards"
-            accessibilityLabel="button|menu.cards"
+            testID="button|menu.cards"
             icon
             onPress={launch(A.MY_DEPOSIT_CARDS)}
           />
           <UIList.SubMenuItem
             textTransKey="menu.language"
-            accessibilityLabel="button|menu.language"
+            testID="button|menu.language"
             onPress={() => emit('dialogShow', 'language')}
           />
           <SwitchRow transKey="menu.pin.requirePin" model={PIN_LOCK} onChange={(on) => emit('changeSettings', !on)} />
@@ -65,7 +65,7 @@ export function AccountMenuPage() {
           ) : null}
           <UIList.SubMenuItem
             textTransKey="menu.pin.changePin"
-            accessibilityLabel="button|menu.pin.changePin"
+            testID="button|menu.pin.changePin"
             icon
             disabled={pinResetPending}
             cssTheme={pinResetPending ? 'disabledButton' : undefined}
@@ -80,22 +80,13 @@ export function AccountMenuPage() {
           {isSmUser(data) ? null : (
             <UIList.SubMenuItem
               textTransKey="menu.changePassword"
-              accessibilityLabel="button|menu.changePassword"
+              testID="button|menu.changePassword"
               icon
               onPress={launch(A.CHANGE_PASSWORD)}
             />
           )}
-          <UIList.SubMenuItem
-            textTransKey="qr.code"
-            accessibilityLabel="button|qr.code"
-            onPress={() => emit('qrcodeShow')}
-          />
-          <UIList.SubMenuItem
-            textTransKey="refund"
-            accessibilityLabel="button|refund"
-            icon
-            onPress={launch(A.REFUND)}
-          />
+          <UIList.SubMenuItem textTransKey="qr.code" testID="button|qr.code" onPress={() => emit('qrcodeShow')} />
+          <UIList.SubMenuItem textTransKey="refund" testID="button|refund" icon onPress={launch(A.REFUND)} />
         </UIList.SubMenu>
       </UIPage.Body>
       <VersionFooter testID="account-version" />

@@ -23,7 +23,6 @@ export function MyAccountEmailPage() {
               validate="email"
               errorEmailTransKey="register.account.email.invalid"
               width="large"
-              testID="account-email"
               onChange={(value: unknown) => emit('onEmailChange', value)}
               {...(refused ? { invalid: true, cssAlign: 'center' } : {})}
             />

@@ -1,6 +1,6 @@
 import { maskText } from '../../../app/utils/format';
 import { usePicture } from '../../../form/FieldPhoto';
-import { triggerAt, UIButton, UIImage, UIList, UIPage, UIText, UIView, useFlowStep } from '../../../ui';
+import { spokenText, triggerAt, UIButton, UIImage, UIList, UIPage, UIText, UIView, useFlowStep } from '../../../ui';
 import { useScreenStep } from '../../signin/screens/screen';
 import { plain } from '../../signin/sign-in-record';
 import { MY_NUMBER_PHOTO, MY_NUMBER_SECTION } from '../my-number';
@@ -70,7 +70,8 @@ export function MyAccountMyNumberConfirmPage() {
               <UIView cssFlex={1}>
                 <UIButton
                   name="my-number-photo"
-                  accessibilityLabel="button|my-number-photo"
+                  testID="button|my-number-photo"
+                  accessibilityLabel={spokenText('iconButtons.viewPhoto')}
                   onPress={() => triggerAt(step, 'imagePreview', picture ?? photo, 'customer.myNumber.photo')}
                 >
                   <UIImage source={picture ?? undefined} responsive css="imageMyNumberThumb" testID="my-number-photo" />

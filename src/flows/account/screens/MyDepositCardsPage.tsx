@@ -42,7 +42,7 @@ function PendingRow() {
 function RequestRow({ onPress }: { onPress(): void }) {
   return (
     <UIList.SummaryItem name="yucho.card.number" labelTransKey="yucho.card.number" testID="deposit-cards-yucho-request">
-      <UIList.Item onPress={onPress} accessibilityLabel="button|buttons.learnMoreAndRequest" testID="yucho-request">
+      <UIList.Item onPress={onPress} testID="yucho-request">
         <UIButton
           cssTheme="primaryButton primaryFilledButton smallButton"
           textTransKey="buttons.learnMoreAndRequest"
@@ -58,12 +58,7 @@ function RequestRow({ onPress }: { onPress(): void }) {
 function DepositCodeRow({ layout, onHelp }: { layout: DepositCardsLayout; onHelp(): void }) {
   const hasCode = layout.depositCodes.length > 0;
   return (
-    <UIList.Item
-      onPress={hasCode ? onHelp : undefined}
-      cssPaddingVertical="+1"
-      accessibilityLabel={hasCode ? 'button|deposit.code' : undefined}
-      testID="deposit-cards-code"
-    >
+    <UIList.Item onPress={hasCode ? onHelp : undefined} cssPaddingVertical="+1" testID="deposit-cards-code">
       <UIView cssFlex>
         <UIView cssDirection="row" cssValign="center">
           <UIText css="fieldLabel" transKey="deposit.code" />

@@ -134,7 +134,7 @@ export function PinMenuPage() {
           />
           <UIList.SubMenuItem
             textTransKey="menu.pin.changePin"
-            accessibilityLabel="button|menu.pin.changePin"
+            testID="button|menu.pin.changePin"
             icon
             onPress={() => emit('pin', { message: { titleTransKey: 'menu.pin.changePin' }, action: 'changePin' })}
           />

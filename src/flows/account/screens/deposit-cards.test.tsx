@@ -31,7 +31,7 @@ const codes = [
 describe('my deposit cards', () => {
   it('the form takes 13 characters at most and reports every change', () => {
     const { emit } = mountScreen(<Cards />, { customerUser: { status: 0 }, depositAccounts: [], action: {} });
-    const field = screen.getByLabelText('field-text|yucho') as HTMLInputElement;
+    const field = screen.getByTestId('field-text|yucho') as HTMLInputElement;
     expect(field.maxLength).toBe(13);
     fireEvent.change(field, { target: { value: '9900000000101' } });
     expect(emit).toHaveBeenCalledWith('onYuchoChange');
@@ -55,7 +55,7 @@ describe('my deposit cards', () => {
     expect(screen.getByTestId('deposit-cards-code-numbers').textContent).toBe('454088544540885402');
     expect(screen.getByTestId('deposit-code-help')).toBeTruthy();
     expect(screen.queryByTestId('deposit-code-pending')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'button|deposit.code' }));
+    fireEvent.click(screen.getByTestId('deposit-cards-code'));
     expect(emit).toHaveBeenCalledWith(
       'dialogShow',
       'general',
@@ -68,7 +68,7 @@ describe('my deposit cards', () => {
 
   it('without a code the row does nothing and shows the code as being issued', () => {
     mountScreen(<Cards />, { customerUser: { status: 2 }, depositAccounts: [] });
-    expect(screen.queryByRole('button', { name: 'button|deposit.code' })).toBeNull();
+    expect(screen.getByTestId('deposit-cards-code').getAttribute('role')).not.toBe('button');
     expect(screen.getByTestId('deposit-code-pending')).toBeTruthy();
   });
 });
@@ -104,8 +104,8 @@ describe('SMBC card document', () => {
 
   it('without a sub-category list the sub-category select stays away, so the form can be sent', () => {
     mountScreen(<SmbcRequestDocumentPage />, state(2));
-    expect(screen.queryByLabelText('field-select|OccupationSMBC')).toBeNull();
-    expect(screen.getByLabelText('field-select|Occupation')).toBeTruthy();
+    expect(screen.queryByTestId('field-select|OccupationSMBC')).toBeNull();
+    expect(screen.getByTestId('field-select|Occupation')).toBeTruthy();
   });
 
   it('occupation 2 with the sub-category 990 asks for the description', () => {
@@ -114,17 +114,17 @@ describe('SMBC card document', () => {
       category === 'occupation-2' ? [{ value: 990, text: 'Other', transKey: '' }] : real(category, hide),
     );
     mountScreen(<SmbcRequestDocumentPage />, state(2, 990));
-    expect(screen.getByLabelText('field-text|OccupationSMBCOther')).toBeTruthy();
+    expect(screen.getByTestId('field-text|OccupationSMBCOther')).toBeTruthy();
     cleanup();
     mountScreen(<SmbcRequestDocumentPage />, state(2, 3));
-    expect(screen.queryByLabelText('field-text|OccupationSMBCOther')).toBeNull();
+    expect(screen.queryByTestId('field-text|OccupationSMBCOther')).toBeNull();
   });
 });
 
 describe('settings', () => {
   it('without a sign-up under way shows only the language row', () => {
     mountScreen(<Menu />, { action: {}, deviceInfo: { version: '2.13.0' } });
-    const rows = screen.getAllByRole('button').map((element) => element.getAttribute('aria-label'));
+    const rows = screen.getAllByRole('button').map((element) => element.getAttribute('data-testid'));
     expect(rows.filter((name) => name?.startsWith('button|menu.') || name === 'button|qr.code.scan')).toEqual([
       'button|menu.language',
     ]);
@@ -132,8 +132,8 @@ describe('settings', () => {
 
   it('with a sign-up shows profile, cards, language and the QR scan', () => {
     const { emit } = mountScreen(<Menu />, { action: { customerUserDirty: { id: 'c-9' } } });
-    fireEvent.click(screen.getByRole('button', { name: 'button|qr.code.scan' }));
-    fireEvent.click(screen.getByRole('button', { name: 'button|menu.cards' }));
+    fireEvent.click(screen.getByTestId('button|qr.code.scan'));
+    fireEvent.click(screen.getByTestId('button|menu.cards'));
     expect(emit).toHaveBeenCalledWith('qrcodeScan');
     expect(emit).toHaveBeenCalledWith('launch', 'settings.my-deposit-cards', { type: '$next' });
   });
@@ -145,6 +145,6 @@ describe('settings', () => {
   ])('deposit cards with %s: the card row %s, else the form', (_case, pre, listed) => {
     mountScreen(<SettingsCards />, { depositAccountPreAssign: pre, action: {} });
     expect(screen.queryByTestId('settings-yucho-card') !== null).toBe(listed);
-    expect(screen.queryByLabelText('field-text|yucho') !== null).toBe(!listed);
+    expect(screen.queryByTestId('field-text|yucho') !== null).toBe(!listed);
   });
 });

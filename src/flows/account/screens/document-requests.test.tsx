@@ -21,7 +21,7 @@ const Confirm = tracked(MyAccountMyNumberConfirmPage, { name: 'MyAccountMyNumber
 const Photos = tracked(AdditionalPhotosPage, { name: 'AdditionalPhotosPage' });
 
 const PHOTO = 'data:image/png;base64,cGhvdG8=';
-const button = (name: string) => screen.queryAllByRole('button', { name: `button|${name}` });
+const button = (name: string) => screen.queryAllByTestId(`button|${name}`);
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 /** A store write, and the render it brings on the next turn. */
 const set = async (store: { $setPath(path: string, value: unknown): void }, path: string, value: unknown) => {

@@ -38,7 +38,7 @@ describe('identification data form', () => {
     ['VN', false],
   ])('nationality %s shows the native name: %s', (nationality, shown) => {
     mountScreen(<Data />, { action: { customerUserDirty: { ...DIRTY, nationality } } });
-    expect(screen.queryByLabelText('field-text|nameNative') !== null).toBe(shown);
+    expect(screen.queryByTestId('field-text|nameNative') !== null).toBe(shown);
   });
 
   it('shows the city only with a prefecture, and the second line unless the record holds it empty', () => {
@@ -48,12 +48,12 @@ describe('identification data form', () => {
         action: { customerUserDirty: { ...DIRTY, address: { ...DIRTY.address, state } } },
       });
     draw('', '');
-    expect(screen.queryByLabelText('field-select|city')).toBeNull();
-    expect(screen.queryByLabelText('field-text|complement2')).toBeNull();
+    expect(screen.queryByTestId('field-select|city')).toBeNull();
+    expect(screen.queryByTestId('field-text|complement2')).toBeNull();
     cleanup();
     draw('TOKYO-TO', undefined);
-    expect(screen.queryByLabelText('field-select|city')).not.toBeNull();
-    expect(screen.queryByLabelText('field-text|complement2')).not.toBeNull();
+    expect(screen.queryByTestId('field-select|city')).not.toBeNull();
+    expect(screen.queryByTestId('field-text|complement2')).not.toBeNull();
   });
 });
 
@@ -72,8 +72,8 @@ describe('identity document form', () => {
     });
     fireEvent.click(screen.getByTestId(button));
     expect(emit).toHaveBeenCalledWith(event);
-    expect(screen.queryByLabelText('field-text|postalCode') !== null).toBe(address);
-    expect(screen.queryByLabelText('field-radio|idDocument')).toBeNull();
+    expect(screen.queryByTestId('field-text|postalCode') !== null).toBe(address);
+    expect(screen.queryByTestId('field-radio|idDocument')).toBeNull();
   });
 });
 

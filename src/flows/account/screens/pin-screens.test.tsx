@@ -13,8 +13,8 @@ beforeAll(async () => {
 }, 60_000);
 afterEach(cleanup);
 
-const button = (name: string) => screen.queryByRole('button', { name: `button|${name}` });
-const pinField = () => screen.getByLabelText('field-text|PIN') as HTMLInputElement;
+const button = (name: string) => screen.queryByTestId(`button|${name}`);
+const pinField = () => screen.getByTestId('field-text|PIN') as HTMLInputElement;
 /** A press half a second after the one before, so that it is not taken for a double press. */
 const press = async (name: string) => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
@@ -75,8 +75,7 @@ describe('PIN reset screens', () => {
         sampleImages: SAMPLE_IMAGES,
       },
     });
-  const photoButtons = () =>
-    screen.queryAllByRole('button', { name: /^button\|customer\.document\.(front|back|add)$/ }).length;
+  const photoButtons = () => screen.queryAllByTestId(/^button\|customer\.document\.(front|back|add)$/).length;
 
   it('a foreign resident gets no choice: the residence card, front and back', () => {
     const { container } = photos(false, 2);

@@ -39,7 +39,7 @@ const CUSTOMER = {
 };
 const USER = { id: 'u-1', email: 'aiko.tanaka@example.com', emailVerified: true };
 
-const button = (name: string) => screen.getByRole('button', { name: `button|${name}` });
+const button = (name: string) => screen.getByTestId(`button|${name}`);
 const disabled = (element: HTMLElement) => element.getAttribute('aria-disabled') === 'true';
 
 describe('account menu', () => {
@@ -74,7 +74,7 @@ describe('account menu', () => {
       action: { biometricAuthSupported: false },
     });
     expect(visibleText(container)).not.toContain('Biometric unlock');
-    expect(screen.queryByRole('button', { name: 'button|menu.changePassword' })).toBeNull();
+    expect(screen.queryByTestId('button|menu.changePassword')).toBeNull();
   });
 
   it('disables Change PIN while a PIN reset waits', () => {
@@ -218,7 +218,7 @@ describe('general-data confirm', () => {
     draw(invalid);
     expect(screen.getByTestId('confirm-invalid')).toBeTruthy();
     expect(screen.queryByTestId('confirm-save')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'button|chevron-right' })).toBeNull();
+    expect(screen.queryByTestId('button|chevron-right')).toBeNull();
   });
 });
 
@@ -238,13 +238,13 @@ describe('general-data edit', () => {
     });
     expect(screen.getByTestId('section-done')).toBeTruthy();
     expect(screen.queryByTestId('edit-cancel')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'button|chevron-left' })).toBeNull();
+    expect(screen.queryByTestId('button|chevron-left')).toBeNull();
     expect(emit.mock.calls[0]).toEqual(['setFormForSection', 'my_account_general', expect.anything()]);
   });
 });
 
 describe('e-mail change', () => {
-  const field = (name: string) => screen.getByLabelText(`field-text|${name}`) as HTMLInputElement;
+  const field = (name: string) => screen.getByTestId(`field-text|${name}`) as HTMLInputElement;
   const submit = async () => {
     fireEvent.click(button('buttons.confirm'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));

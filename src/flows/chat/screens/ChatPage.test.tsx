@@ -44,7 +44,7 @@ const CUSTOMER = { id: 'c-1', code: 'A-1', name: { alphabet: 'AIKO TANAKA' }, em
 const open = (initial: Record<string, unknown> = {}) =>
   mountScreen(<ChatPage />, { language: { livechat_group: 3 }, customerUser: CUSTOMER, ...initial });
 const web = () => doubles.webView;
-const back = () => fireEvent.click(screen.getByLabelText('button|chevron-left'));
+const back = () => fireEvent.click(screen.getByTestId('button|chevron-left'));
 const busyOpen = () => entries.filter((record) => !record.hidden).length;
 
 describe('the chat page', () => {

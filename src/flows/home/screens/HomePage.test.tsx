@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { stateManager } from '../../../app/state-manager';
-import { setUpTexts, visibleText } from '../../../dialogs/test-harness';
+import { setUpTexts, spokenNameFaults, visibleText } from '../../../dialogs/test-harness';
 import { FlowStepContext } from '../../../ui';
 import { Styler } from '../../../ui/styler';
 import { STYLE_SHEETS } from '../../../ui/styles';
@@ -100,7 +100,7 @@ describe('dated banners', () => {
   ])('%s', (_name, now, customer, key) => {
     at(now);
     draw(<HomePage />, { customerUser: customer });
-    expect(screen.getByLabelText(`text|${key}`)).toBeTruthy();
+    expect(screen.getByTestId(`text|${key}`)).toBeTruthy();
   });
 });
 
@@ -244,7 +244,7 @@ describe('lists whose load failed', () => {
     expect(visibleText(container).includes('You have no recipients yet.')).toBe(none);
     expect(visibleText(container).split('Rosa Cruz').length - 1).toBe(rows);
     if (failed) {
-      fireEvent.click(screen.getByRole('button', { name: 'button|buttons.retry' }));
+      fireEvent.click(screen.getByTestId('button|buttons.retry'));
       expect(emit).toHaveBeenCalledWith('getRecipients');
     }
   });
@@ -252,10 +252,27 @@ describe('lists whose load failed', () => {
   it('recent transfers: a failed load shows its heading with the retry, an empty one nothing', () => {
     const failed = draw(<RecentTransferList />, { customerUser: {}, ui: { loadFailed: { recentTransfers: true } } });
     expect(screen.getByTestId('load-failed-recentTransfers')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'button|buttons.retry' }));
+    fireEvent.click(screen.getByTestId('button|buttons.retry'));
     expect(failed.emit).toHaveBeenCalledWith('getRecentTransfers', 'activityIndicator.loading');
     cleanup();
     draw(<RecentTransferList />, { customerUser: { transfers: [] } });
     expect(screen.queryByTestId('home-transfers')).toBeNull();
+  });
+});
+
+describe('names a screen reader reads', () => {
+  const ROSA = { id: 'r1', fullName: 'Rosa Cruz', status: 'active', destination: { country: 'PH', currency: 'PHP' } };
+
+  it('are the words on screen, never keys, and every button has one', () => {
+    const { container } = draw(<HomePage />, {
+      language: { value: 'eng' },
+      customerUser: { status: 2, balance: { amount: 11346 }, recipients: [ROSA], transfers: [] },
+    });
+    expect(screen.getAllByRole('button').length).toBeGreaterThan(2);
+    expect(spokenNameFaults(container)).toEqual([]);
+    // The key stays the test id; the name is the text shown.
+    const invite = screen.getByTestId('home-invite');
+    expect(invite.getAttribute('aria-label')).toBe('Invite a friend');
+    expect(screen.getByRole('button', { name: /Rosa Cruz/ }).getAttribute('data-testid')).toBe('button|recipient|0');
   });
 });

@@ -309,7 +309,7 @@ export const RecentTransferList = tracked(function RecentTransferList() {
           <UIList.Item
             key={String(transfer?.id ?? index)}
             bottomBorder={index < transfers.length - 1}
-            accessibilityLabel={`button|transfer|${index}`}
+            testID={`button|transfer|${index}`}
             onPress={() => trigger('transferDetail', index)}
           >
             <TransferTeaser transfer={transfer} cssFlex cssPaddingVertical="+2" />
@@ -349,7 +349,7 @@ export const SendMoneyRecipients = tracked(function SendMoneyRecipients() {
             <UIList.Item
               key={String(recipient?.id ?? index)}
               bottomBorder
-              accessibilityLabel={`button|recipient|${index}`}
+              testID={`button|recipient|${index}`}
               onPress={open}
             >
               <RecipientView recipient={recipient ?? {}} cssFlex cssPaddingVertical="+2" />

@@ -118,7 +118,7 @@ describe('page and dialog', () => {
     expect({
       greeting: text.includes(GREETING) && text.includes('We are now checking your details'),
       guide: text.includes(INTRO) && view.queryByTestId('card-delivery-guide') !== null,
-      close: screen.queryByRole('button', { name: 'button|buttons.close' }) !== null,
+      close: screen.queryByTestId('button|buttons.close') !== null,
       jpb: view.queryByTestId('card-delivery-jpb') !== null,
     }).toEqual(expected);
   });
@@ -126,7 +126,7 @@ describe('page and dialog', () => {
   it('the dialog: the guide button fires goDepositInstructions, close fires dialogHide', () => {
     const view = mountScreen(<CardDeliveryDialog />, { customerUser: { status: 0 } });
     fireEvent.click(view.getByTestId('card-delivery-guide'));
-    fireEvent.click(screen.getByRole('button', { name: 'button|buttons.close' }));
+    fireEvent.click(screen.getByTestId('button|buttons.close'));
     expect(view.names()).toEqual(['goDepositInstructions', 'dialogHide']);
   });
 

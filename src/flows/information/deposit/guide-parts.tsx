@@ -94,7 +94,6 @@ export function InstructionSwitcher({
     <UIButton
       cssTheme="depositInstructionsSwitcherButton"
       testID="deposit-switcher"
-      accessibilityLabel={`button|${transKey}`}
       onPress={() => {
         switchSubPath(to);
         setShouldHide(true);
@@ -199,7 +198,6 @@ function DepositCardPreNotes({ screen }: { screen: GuideScreen }) {
         <UIButton
           cssTheme="primaryButton"
           testID="deposit-tip-button"
-          accessibilityLabel="button|deposit.instructions.tip"
           onPress={screen.invoke('dialogShow', 'general', TIP_DIALOG)}
         >
           <UIView cssDirection="row" cssValign="center" cssPaddingHorizontal="+2">
@@ -248,7 +246,6 @@ function CounterForm({ screen, maxNum }: { screen: GuideScreen; maxNum: 4 | 7 })
       <UIButton
         cssMarginTop="+2"
         testID="deposit-unusable-button"
-        accessibilityLabel="button|deposit.jpb.dc.bc.instructions.1b"
         onPress={screen.invoke('dialogShow', 'general', UNUSABLE_FORMS_DIALOG)}
       >
         <UIText css="red center" cssFlex transKey="deposit.jpb.dc.bc.instructions.1b" />

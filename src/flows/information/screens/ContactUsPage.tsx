@@ -69,7 +69,6 @@ function ContactUsPageImpl() {
             cssTheme="primaryContactButton"
             cssMarginBottom="+3"
             testID="contact-chat"
-            accessibilityLabel="button|contactUs.facebook"
             onPress={() => step.emit('launch', ROUTES.CHAT.HOME, { type: '$next' })}
           >
             <ContactRow image="images/main-menu/livechat_icon_blue.png">

@@ -33,7 +33,6 @@ function InformationMenuImpl() {
               image={MENU_IMAGES[row.image]}
               textTransKey={row.textTransKey}
               icon
-              accessibilityLabel={`button|${row.textTransKey}`}
               testID={`information-${row.route}`}
               onPress={() => trigger('show', row.route)}
             />

@@ -78,7 +78,7 @@ describe('the environment screens', () => {
     const field = view.container.querySelector('input') as HTMLInputElement;
     expect(field.type).toBe('password');
     await act(async () => {
-      fireEvent.click(screen.getByLabelText('button|buttons.next'));
+      fireEvent.click(screen.getByTestId('button|buttons.next'));
     });
     expect(view.names()).not.toContain('valildatePwd');
   });
@@ -94,11 +94,11 @@ describe('the environment screens', () => {
     });
     expect(visibleText(view.container)).toMatch(/DEV.*Production/);
     await act(async () => {
-      fireEvent.click(screen.getByLabelText('list-radio-option|k-dev'));
+      fireEvent.click(screen.getByTestId('list-radio-option|k-dev'));
     });
     expect(view.store.action.envChoice).toBe('k-dev');
     expect(view.store.env.idEnv).toBeNull();
-    fireEvent.click(screen.getByLabelText('button|buttons.cancel'));
+    fireEvent.click(screen.getByTestId('button|buttons.cancel'));
     expect(view.names()).toContain('$back');
   });
 });

@@ -167,7 +167,7 @@ describe('the campaign dialog', () => {
       },
     );
     fireEvent.click(screen.getByTestId('promo-teaser'));
-    fireEvent.click(screen.getByRole('button', { name: 'button|buttons.details' }));
+    fireEvent.click(screen.getByTestId('button|buttons.details'));
     const opened = emit.mock.calls.filter(([name]) => name === 'dialogShow');
     expect(opened.map(([, dialog]) => dialog)).toEqual(['general', 'general']);
     const body = render(opened[0][2].body as ReactElement);

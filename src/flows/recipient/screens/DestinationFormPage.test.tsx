@@ -67,18 +67,18 @@ function mount(dirty: Row, action: Row = {}) {
 
 /** Opens a select and answers the settings its picker was opened with. */
 function picker(name: string, events: (name: string) => unknown[][]) {
-  fireEvent.click(screen.getByLabelText(`field-select|${name}`));
+  fireEvent.click(screen.getByTestId(`field-select|${name}`));
   const opened = events('dialogShow').filter(([dialog]) => dialog === SELECT_DIALOG);
   return opened.at(-1)?.[1] as Row;
 }
 
-const shown = (label: string) => screen.queryAllByLabelText(label).length > 0;
+const shown = (label: string) => screen.queryAllByTestId(label).length > 0;
 
 /** The store draws its changes on the next turn. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 async function submit() {
-  fireEvent.click(screen.getByRole('button', { name: 'button|buttons.next' }));
+  fireEvent.click(screen.getByTestId('button|buttons.next'));
   await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
 }
 
@@ -94,7 +94,7 @@ describe('destination form', () => {
       agentsBanks: agents(count),
     });
     expect(screen.getAllByRole('radio')).toHaveLength(2);
-    expect(screen.getByLabelText('text|recipient.fields.agentsBanks.2')).toBeTruthy();
+    expect(screen.getByTestId('text|recipient.fields.agentsBanks.2')).toBeTruthy();
     expect(picker('agentBank', events)).toMatchObject({ showSearch: search, selectedAtTop: true });
   });
 
@@ -107,7 +107,7 @@ describe('destination form', () => {
     });
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(shown('list-list-option|PH-PHP-CP')).toBe(true);
-    fireEvent.click(screen.getByLabelText('field-select|agentBank'));
+    fireEvent.click(screen.getByTestId('field-select|agentBank'));
     const { onValueChange } = events('dialogShow').at(-1)![1] as { onValueChange(value: unknown): void };
     act(() => onValueChange(101));
     expect(events('loadBranch')).toEqual([[101]]);
@@ -162,13 +162,13 @@ describe('destination form', () => {
     await submit();
     expect(events('$next')).toEqual([]);
 
-    const report = screen.getByRole('button', { name: 'button|recipient.branches.add' });
+    const report = screen.getByTestId('button|recipient.branches.add');
     fireEvent.click(report);
     await settle();
     expect(shown('field-text|branchNotes')).toBe(true);
     await submit();
     expect(events('$next')).toEqual([]);
-    fireEvent.change(screen.getByLabelText('field-text|branchNotes'), { target: { value: 'Near the market' } });
+    fireEvent.change(screen.getByTestId('field-text|branchNotes'), { target: { value: 'Near the market' } });
     await submit();
     expect(events('$next')).toHaveLength(1);
 
@@ -212,11 +212,11 @@ describe('destination form', () => {
       settings: { DESTINATIONMESSAGES: [{ linkETextId: '0001-0041-0023', messageETextId: '0001-0043-0173' }] },
     };
     const { events } = mount({ destDeliveryType: bank, agentsBanks: [agent], agentBank: 7, destAgentBank: agent });
-    const methodNotice = screen.getByLabelText('notice|0001-0041-0019');
+    const methodNotice = screen.getByTestId('notice|0001-0041-0019');
     expect(methodNotice.textContent).toContain('How to enter Philippine names');
     expect(methodNotice.innerHTML).not.toContain('<u>');
     fireEvent.click(methodNotice);
-    fireEvent.click(screen.getByLabelText('notice|0001-0041-0023'));
+    fireEvent.click(screen.getByTestId('notice|0001-0041-0023'));
     expect(events('moreInfo')).toEqual([
       [{ label: 'BT', transKey: undefined, body: messages }],
       [{ label: 'Palawan', transKey: undefined, body: '0001-0043-0173' }],

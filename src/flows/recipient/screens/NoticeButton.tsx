@@ -13,7 +13,7 @@ export function NoticeButton({ transKey, onPress }: { transKey: string; onPress:
       cssMarginVertical="+1"
       textCssAlign="center"
       text={caption}
-      accessibilityLabel={`notice|${transKey}`}
+      testID={`notice|${transKey}`}
       onPress={onPress}
     />
   );

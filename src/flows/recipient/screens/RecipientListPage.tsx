@@ -25,7 +25,7 @@ const RecipientRow = memo(
         <UIList.Item
           bottomBorder
           name={`recipient ${index}`}
-          accessibilityLabel={`button|recipient|${index}`}
+          testID={`button|recipient|${index}`}
           onPress={() => emit('viewRecipient', index)}
         >
           <RecipientView recipient={recipient ?? {}} cssFlex cssPaddingVertical="+2" />

@@ -89,8 +89,8 @@ const mount = (node: ReactElement, action: Record<string, unknown>) =>
   mountScreen(node, { action: { customerFields: CUSTOMER_FIELDS, ...action } });
 
 const VALID = { destination_form: { invalidFields: [] }, recipient_form: { invalidFields: [] } };
-const buttons = () => screen.queryAllByRole('button').map((button) => button.getAttribute('aria-label'));
-const press = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
+const buttons = () => screen.queryAllByRole('button').map((button) => button.getAttribute('data-testid'));
+const press = (label: string) => fireEvent.click(screen.getByTestId(label));
 /** The parameters of the last picker a select asked for. */
 const picker = (emit: ReturnType<typeof vi.fn>) =>
   emit.mock.calls.filter(([name, dialog]) => name === 'dialogShow' && dialog === SELECT_DIALOG).at(-1)?.[2];
@@ -180,7 +180,7 @@ describe('a recipient waiting for approval', () => {
     cleanup();
 
     const held = mount(<RecipientConfirmPage />, { ...action, customerUserDirty: { mypin: '1234' } });
-    fireEvent.click(screen.getByRole('button', { name: 'button|buttons.approve' }));
+    fireEvent.click(screen.getByTestId('button|buttons.approve'));
     expect(held.emit).toHaveBeenLastCalledWith('save');
   });
 });

@@ -130,7 +130,7 @@ function recipientPage(recipient: Record<string, unknown>) {
   });
 }
 
-const buttons = () => screen.queryAllByRole('button').map((button) => button.getAttribute('aria-label'));
+const buttons = () => screen.queryAllByRole('button').map((button) => button.getAttribute('data-testid'));
 
 describe('RecipientDetailPage', () => {
   it('a relationship of type 99 adds the row with the relation typed by the customer', () => {
@@ -155,13 +155,13 @@ describe('RecipientDetailPage', () => {
     const text = visibleText(container);
     expect(text).toContain('3 Luna Street');
     expect(text).not.toContain('Sibling');
-    fireEvent.click(screen.getByRole('button', { name: 'button|buttons.next' }));
+    fireEvent.click(screen.getByTestId('button|buttons.next'));
     expect(emit).toHaveBeenCalledWith('pin', expect.objectContaining({ message: {}, action: 'editRecipientApprove' }));
   });
 
   it('delete asks the PIN with the recipient; the header back cancels', () => {
     const { emit } = recipientPage({ status: 'active' });
-    fireEvent.click(screen.getByRole('button', { name: 'button|buttons.delete' }));
+    fireEvent.click(screen.getByTestId('button|buttons.delete'));
     expect(emit).toHaveBeenLastCalledWith('pin', {
       message: { titleTransKey: 'recipient.delete.title', body: 'recipient.delete.message' },
       action: 'deleteRecipient',
@@ -177,7 +177,7 @@ describe('RecipientListPage', () => {
   it('without recipients says so and offers to add one behind the PIN', () => {
     const { container, emit } = mount(<RecipientListPage />, { customerUser: { recipientsItems: { data: [] } } });
     expect(visibleText(container)).toContain('You have no recipients yet.');
-    fireEvent.click(screen.getByRole('button', { name: 'button|recipient.add' }));
+    fireEvent.click(screen.getByTestId('button|recipient.add'));
     expect(emit).toHaveBeenCalledWith('pin', { message: { titleTransKey: 'recipient.add' }, action: 'addRecipient' });
   });
 
@@ -192,9 +192,9 @@ describe('RecipientListPage', () => {
     });
     expect(screen.queryByTestId('load-failed-recipients') !== null).toBe(failed);
     expect(visibleText(container).includes('You have no recipients yet.')).toBe(none);
-    expect(screen.queryAllByRole('button', { name: /^button\|recipient\|/ })).toHaveLength(rows);
+    expect(screen.queryAllByTestId(/^button\|recipient\|/)).toHaveLength(rows);
     if (failed) {
-      fireEvent.click(screen.getByRole('button', { name: 'button|buttons.retry' }));
+      fireEvent.click(screen.getByTestId('button|buttons.retry'));
       expect(emit).toHaveBeenCalledWith('getRecipientsList');
     }
   });
@@ -205,7 +205,7 @@ describe('RecipientListPage', () => {
       { id: 'b', fullName: 'Liza Garcia', status: 'draft', destination: PH },
     ];
     const { emit } = mount(<RecipientListPage />, { customerUser: { recipientsItems: { data: rows } } });
-    const [first, second] = screen.getAllByRole('button', { name: /^button\|recipient\|/ });
+    const [first, second] = screen.getAllByTestId(/^button\|recipient\|/);
     expect(visibleText(first)).toBe('Ana TanakaPhilippines');
     expect(visibleText(second)).toBe('Liza GarciaPhilippinesPENDING');
     fireEvent.click(second);

@@ -132,7 +132,7 @@ describe('the amount inputs and the lines between them', () => {
       </InForm>,
       { t: PRICED },
     );
-    const deposit = screen.getByLabelText('field-text|inputDepositAmount') as HTMLInputElement;
+    const deposit = screen.getByTestId('field-text|inputDepositAmount') as HTMLInputElement;
     fireEvent.focus(deposit);
     fireEvent.change(deposit, { target: { value: '220,000' } });
     expect(store.t.inputDepositAmount).toBe('2');

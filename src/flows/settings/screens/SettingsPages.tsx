@@ -47,7 +47,7 @@ export function SettingsMenuPage() {
             <UIList.SubMenuItem
               key={row.transKey}
               textTransKey={row.transKey}
-              accessibilityLabel={`button|${row.transKey}`}
+              testID={`button|${row.transKey}`}
               icon={row.chevron === true}
               onPress={() => emit(...row.press)}
             />

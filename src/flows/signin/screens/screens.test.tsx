@@ -24,11 +24,11 @@ function draw(Screen: () => ReactElement | null, action: Record<string, unknown>
   return { data: store, emit, names };
 }
 
-const input = (name: string) => screen.getByLabelText(`field-text|${name}`) as HTMLInputElement;
+const input = (name: string) => screen.getByTestId(`field-text|${name}`) as HTMLInputElement;
 
 /** Presses a submit button and lets the form's delay pass (a second press within 500 ms would be ignored). */
 async function submit(key: string) {
-  fireEvent.click(screen.getByRole('button', { name: `button|${key}` }));
+  fireEvent.click(screen.getByTestId(`button|${key}`));
   await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
 }
 
@@ -39,7 +39,7 @@ describe('password change screen', () => {
     fireEvent.change(input('confirmPassword'), { target: { value: 'fresh1Pasz' } });
     await submit('buttons.next');
     expect(names()).not.toContain('doResetPassword');
-    expect(screen.getByLabelText('text|register.account.password.mismatch')).toBeTruthy();
+    expect(screen.getByTestId('text|register.account.password.mismatch')).toBeTruthy();
     fireEvent.change(input('confirmPassword'), { target: { value: 'fresh1Pass' } });
     await submit('buttons.next');
     expect(names()).toContain('doResetPassword');
@@ -59,7 +59,7 @@ describe('secret entry', () => {
   it('the new PIN is hidden until the toggle shows it', () => {
     draw(CreatePinPage, { customerUserDirty: {} });
     expect(input('PIN').type).toBe('password');
-    fireEvent.click(screen.getByLabelText('button|secureTextEntryToggle|PIN'));
+    fireEvent.click(screen.getByTestId('button|secureTextEntryToggle|PIN'));
     expect(input('PIN').type).toBe('text');
   });
 });
@@ -77,9 +77,9 @@ describe('social buttons', () => {
   ] as const)('on %s show %j and emit smSignIn with the provider', async (os, providers) => {
     system.setOS(os);
     const { emit } = draw(() => <SocialButtons />);
-    const buttons = screen.getAllByRole('button', { name: /^button\|social\|/ });
-    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(
-      providers.map((type) => `button|social|${type}`),
+    const buttons = screen.getAllByTestId(/^social-/);
+    expect(buttons.map((button) => button.getAttribute('data-testid'))).toEqual(
+      providers.map((type) => `social-${type}`),
     );
     fireEvent.click(buttons.at(-1)!);
     await vi.waitFor(() => expect(emit).toHaveBeenCalledWith('smSignIn', 'google'));
@@ -89,7 +89,7 @@ describe('social buttons', () => {
     const offline = new TypeError('Failed to fetch');
     vi.mocked(prepareSocial).mockRejectedValueOnce(offline);
     const { emit } = draw(() => <SocialButtons />);
-    const google = screen.getByRole('button', { name: 'button|social|google' });
+    const google = screen.getByTestId('social-google');
     fireEvent.click(google);
     await vi.waitFor(() => expect(emit).toHaveBeenCalledWith('$screenLoadFailed', offline));
     expect(emit).not.toHaveBeenCalledWith('smSignIn', 'google');

@@ -3,7 +3,7 @@ import { afterFirstPage } from '../../../app/first-page';
 import { socialLogo } from '../../../images/social';
 import { system } from '../../../platform/system';
 import { prepareSocial } from '../../../services/social';
-import { UIButton, UIImage, UIView, useFlowStep } from '../../../ui';
+import { spokenText, UIButton, UIImage, UIView, useFlowStep } from '../../../ui';
 
 /** The providers in the order the row shows them; Apple only where the phone offers it. */
 export function socialProviders(ios = system.isIOS()): readonly string[] {
@@ -37,8 +37,8 @@ export function SocialButtons(props: Record<string, unknown>) {
           key={type}
           cssTheme={THEMES[type]}
           cssMarginHorizontal="+0"
-          accessibilityLabel={`button|social|${type}`}
           testID={`social-${type}`}
+          accessibilityLabel={spokenText(`iconButtons.social.${type}`)}
           onPress={() => void press(type)}
         >
           <UIImage source={socialLogo(type)} style={{ width: 28, height: 28 }} />

@@ -66,7 +66,6 @@ export function VerifyEmailScreen() {
               minLength={4}
               maxLength={4}
               autoFocus
-              testID="verify-code"
               onChange={changed}
               {...error}
             />

@@ -33,7 +33,7 @@ async function face2face(customer: Record<string, unknown>) {
 }
 /** Long enough for a button to take a second press. */
 const AGAIN = 550;
-const genderRadio = () => screen.queryAllByLabelText(/^list-radio-option\|/).length > 0;
+const genderRadio = () => screen.queryAllByTestId(/^list-radio-option\|/).length > 0;
 const genderRow = () => screen.queryAllByTestId('summary-customer.fields.gender').length > 0;
 
 describe('face-to-face screen', () => {

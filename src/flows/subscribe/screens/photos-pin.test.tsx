@@ -56,14 +56,14 @@ function documents(customer: Record<string, unknown>, photos: Record<string, str
   });
 }
 
-const photoButtons = () => screen.queryAllByRole('button', { name: /^button\|(customer\.document|buttons\.photo)/ });
+const photoButtons = () => screen.queryAllByTestId(/^button\|(customer\.document|buttons\.photo)/);
 
 describe('documents screen', () => {
   it('a foreign resident gets the residence card at once, with its notice and no type list', () => {
     documents({ nationality: 'PH', idDocument: 2 });
     expect(hasText('customer.document.instructions.zairyu')).toBe(true);
     expect(hasText('customer.document.instructions')).toBe(false);
-    expect(screen.queryByLabelText('list-radio-option|2')).toBeNull();
+    expect(screen.queryByTestId('list-radio-option|2')).toBeNull();
     expect(hasButton('customer.document.front')).toBe(true);
     expect(hasButton('customer.document.back')).toBe(true);
     expect(hasButton('buttons.photo.side')).toBe(true);
@@ -72,7 +72,7 @@ describe('documents screen', () => {
 
   it('a Japanese national without a type sees the list only, and cannot go on', async () => {
     const { names } = documents({ nationality: 'JP' });
-    expect(screen.getAllByLabelText(/^list-radio-option\|/).map((node) => node.getAttribute('aria-label'))).toEqual([
+    expect(screen.getAllByTestId(/^list-radio-option\|/).map((node) => node.getAttribute('data-testid'))).toEqual([
       'list-radio-option|3',
       'list-radio-option|8',
       'list-radio-option|1',
@@ -92,13 +92,13 @@ describe('documents screen', () => {
     };
     const { data } = documents(customer, PHOTOS);
     expect(hasButton('customer.document.back.change')).toBe(true);
-    fireEvent.click(screen.getByLabelText('list-radio-option|100'));
+    fireEvent.click(screen.getByTestId('list-radio-option|100'));
     await settle(10);
     expect(data.$getPath('action.customerUserDirty.idDocument')).toBe(100);
     expect(hasButton('customer.document.back.change')).toBe(false);
-    expect(screen.queryByLabelText('field-text|idDocumentNo')).toBeNull();
+    expect(screen.queryByTestId('field-text|idDocumentNo')).toBeNull();
     expect(hasText('customer.document.details.instructions2')).toBe(true);
-    fireEvent.click(screen.getByLabelText('list-radio-option|1'));
+    fireEvent.click(screen.getByTestId('list-radio-option|1'));
     await settle(10);
     expect(data.$getPath('action.customerDocumentsDirty').$raw()).toEqual(PHOTOS);
     expect(data.$getPath('action.customerUserDirty.idDocumentNo')).toBe('301234567810');
@@ -159,8 +159,8 @@ describe('documents screen', () => {
     [1, false],
   ])('type %i takes the expiry in Japanese eras: %s', (idDocument, eras) => {
     documents({ nationality: 'JP', idDocument });
-    expect(screen.queryByLabelText('field-text|idDocumentExpires_eraYear') !== null).toBe(eras);
-    expect(screen.queryByLabelText('field-text|idDocumentExpires_year') !== null).toBe(!eras);
+    expect(screen.queryByTestId('field-text|idDocumentExpires_eraYear') !== null).toBe(eras);
+    expect(screen.queryByTestId('field-text|idDocumentExpires_year') !== null).toBe(!eras);
   });
 
   it('the residence-card number takes at most twelve characters', () => {
@@ -187,7 +187,7 @@ describe('selfie', () => {
     const open = vi.spyOn(Camera, 'open');
     const sources = shownPictures();
     const { data } = selfie(3);
-    const instruction = screen.getByLabelText('text|customer.selfie.instructions.n');
+    const instruction = screen.getByTestId('text|customer.selfie.instructions.n');
     expect(instruction.textContent).toContain('3');
     expect(sources()).toContain(appImage('images/id/SELFIE_1_3.jpg'));
     await press('buttons.photo.selfie', 10);
@@ -212,7 +212,7 @@ describe('selfie', () => {
   it('for two fingers: the counted instruction and its own sample', () => {
     const sources = shownPictures();
     selfie(2);
-    expect(screen.getByLabelText('text|customer.selfie.instructions.n').textContent).toContain('2');
+    expect(screen.getByTestId('text|customer.selfie.instructions.n').textContent).toContain('2');
     expect(sources()).toContain(appImage(SAMPLE_IMAGES[2]!));
   });
 
@@ -239,7 +239,7 @@ describe('PIN screen', () => {
   it('hides the digits, with a toggle to show them', () => {
     pin();
     expect(input('PIN').type).toBe('password');
-    fireEvent.click(screen.getByLabelText('button|secureTextEntryToggle|PIN'));
+    fireEvent.click(screen.getByTestId('button|secureTextEntryToggle|PIN'));
     expect(input('PIN').type).toBe('text');
   });
 

@@ -33,21 +33,21 @@ function draw(Screen: () => ReactElement | null, action: Record<string, unknown>
   return { data, emit, names: () => emit.mock.calls.map(([name]) => name) };
 }
 
-const input = (name: string) => screen.getByLabelText(`field-text|${name}`) as HTMLInputElement;
+const input = (name: string) => screen.getByTestId(`field-text|${name}`) as HTMLInputElement;
 const type = (name: string, value: string) => fireEvent.change(input(name), { target: { value } });
 
 async function submit(key: string) {
-  fireEvent.click(screen.getByRole('button', { name: `button|${key}` }));
+  fireEvent.click(screen.getByTestId(`button|${key}`));
   await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
 }
 
 describe('terms screen', () => {
   it('goes on only with both ticks', async () => {
     const { names } = draw(TermsPage);
-    fireEvent.click(screen.getAllByLabelText('list-tick-option|true')[0]);
+    fireEvent.click(screen.getAllByTestId('list-tick-option|true')[0]);
     await submit('buttons.next');
     expect(names()).not.toContain('$next');
-    fireEvent.click(screen.getAllByLabelText('list-tick-option|true')[1]);
+    fireEvent.click(screen.getAllByTestId('list-tick-option|true')[1]);
     await submit('buttons.next');
     expect(names()).toContain('$next');
   });
@@ -81,7 +81,7 @@ describe('account screen', () => {
     type('confirmPassword', confirmations.confirmPassword);
     await submit('buttons.confirm');
     expect(names()).not.toContain('submit');
-    expect(screen.getByLabelText(`text|${text}`)).toBeTruthy();
+    expect(screen.getByTestId(`text|${text}`)).toBeTruthy();
   });
 
   it('registers its form, reports e-mail edits and submits a matching account', async () => {
@@ -103,7 +103,7 @@ describe('account screen', () => {
     });
     await submit('buttons.confirm');
     expect(names()).not.toContain('submit');
-    expect(screen.getByLabelText('text|register.account.email.alreadyRegistered')).toBeTruthy();
+    expect(screen.getByTestId('text|register.account.email.alreadyRegistered')).toBeTruthy();
   });
 });
 
@@ -119,9 +119,9 @@ describe('e-mail code screen', () => {
       callback(false, { invalid: true, error: 'invalid', errorInvalidTransKey: 'customer.subscription.verify.error' }),
     );
     expect(data.$getPath('action.customerUserDirty.verifyEmail')).toBe('');
-    expect(screen.getByLabelText('text|customer.subscription.verify.error')).toBeTruthy();
+    expect(screen.getByTestId('text|customer.subscription.verify.error')).toBeTruthy();
     type('code', '5');
-    expect(screen.queryByLabelText('text|customer.subscription.verify.error')).toBeNull();
+    expect(screen.queryByTestId('text|customer.subscription.verify.error')).toBeNull();
   });
 
   it.each([
@@ -129,7 +129,7 @@ describe('e-mail code screen', () => {
     [undefined, false],
   ])('verify later shown while in verification: %s', (inProcess, shown) => {
     draw(VerifyEmailScreen, { customerUserDirty: {}, isInVerificationProcess: inProcess });
-    expect(screen.queryByRole('button', { name: 'button|customer.subscription.verify.later' }) !== null).toBe(shown);
+    expect(screen.queryByTestId('button|customer.subscription.verify.later') !== null).toBe(shown);
   });
 });
 
@@ -157,7 +157,7 @@ describe('personal-data screen', () => {
       form.validate({ shouldScroll: false }).map((field: { getFieldName(): string }) => field.getFieldName());
     return { ...drawn, invalid };
   }
-  const shown = (name: string) => screen.queryByLabelText(`field-text|${name}`) !== null;
+  const shown = (name: string) => screen.queryByTestId(`field-text|${name}`) !== null;
 
   it.each([
     ['JP', true, true],
@@ -221,7 +221,7 @@ describe('personal-data screen', () => {
     });
     await submit('buttons.next');
     expect(names()).not.toContain('$next');
-    expect(screen.getByLabelText('text|customer.fields.promo.invalid.registered')).toBeTruthy();
+    expect(screen.getByTestId('text|customer.fields.promo.invalid.registered')).toBeTruthy();
   });
 
   it.each([
@@ -234,6 +234,6 @@ describe('personal-data screen', () => {
     });
     await submit(button);
     expect(names()).toEqual(expect.arrayContaining(['beforeSubmit', event]));
-    expect(screen.queryByRole('button', { name: 'button|buttons.cancel' }) !== null).toBe(!confirming);
+    expect(screen.queryByTestId('button|buttons.cancel') !== null).toBe(!confirming);
   });
 });

@@ -25,16 +25,16 @@ export function draw(
   return { data: store, emit, names };
 }
 
-export const input = (name: string) => screen.getByLabelText(`field-text|${name}`) as HTMLInputElement;
+export const input = (name: string) => screen.getByTestId(`field-text|${name}`) as HTMLInputElement;
 export const typeInto = (name: string, value: string) => fireEvent.change(input(name), { target: { value } });
-export const hasText = (key: string) => screen.queryAllByLabelText(`text|${key}`).length > 0;
-export const hasButton = (key: string) => screen.queryAllByRole('button', { name: `button|${key}` }).length > 0;
+export const hasText = (key: string) => screen.queryAllByTestId(`text|${key}`).length > 0;
+export const hasButton = (key: string) => screen.queryAllByTestId(`button|${key}`).length > 0;
 
 export const settle = (ms = 80) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** Presses the button with this text key and lets the form's submission run. */
 export async function press(key: string, ms?: number) {
-  fireEvent.click(screen.getAllByRole('button', { name: `button|${key}` })[0]);
+  fireEvent.click(screen.getAllByTestId(`button|${key}`)[0]);
   await settle(ms);
 }
 

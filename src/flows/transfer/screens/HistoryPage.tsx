@@ -31,7 +31,7 @@ const TRANSFERS: HistorySettings = {
   emptyTransKey: 'transfers.history.none',
   row: (item, index, emit) => (
     <UIList.Item
-      accessibilityLabel={`button|transfer-row|${index}`}
+      testID={`button|transfer-row|${index}`}
       cssPaddingVertical="+2"
       onPress={() => emit('transferDetail', index)}
     >

@@ -34,7 +34,7 @@ function RefundListPageImpl() {
           const opens = opensDetail(item);
           return (
             <UIList.Item
-              accessibilityLabel={`button|refund-row|${index}`}
+              testID={`button|refund-row|${index}`}
               cssPaddingVertical="+2"
               onPress={opens ? () => trigger('refundDetail', index) : undefined}
             >

@@ -23,7 +23,7 @@ export function TransferMenuPage() {
               key={route}
               textTransKey={textTransKey}
               icon
-              accessibilityLabel={`button|${textTransKey}`}
+              testID={`button|${textTransKey}`}
               onPress={() => emit('launch', route, { type: '$next' })}
             />
           ))}

@@ -107,12 +107,12 @@ describe('refund views', () => {
 
   it('the request summary offers Edit, or the update notice without it', () => {
     const edit = mount(<RefundRequestView refund={BANK} allowEdit />);
-    fireEvent.click(screen.getByRole('button', { name: 'button|buttons.edit' }));
+    fireEvent.click(screen.getByTestId('button|buttons.edit'));
     expect(edit.emit).toHaveBeenCalledWith('edit', 'form');
     cleanup();
     const update = mount(<RefundRequestView refund={BANK} requireUpdate />);
     expect(visibleText(update.container)).toContain('update your bank account information');
-    expect(screen.queryByRole('button', { name: 'button|buttons.edit' })).toBeNull();
+    expect(screen.queryByTestId('button|buttons.edit')).toBeNull();
   });
 });
 
@@ -126,7 +126,7 @@ describe('refund history pages', () => {
   it('a cancelled request has no chevron and opens nothing; the others open by index', () => {
     const { container, emit } = mount(<RefundListPage />, { action: { refundHistory: { items: ROWS } } });
     expect(visibleText(container)).toContain('¥4,670');
-    const rows = screen.getAllByLabelText(/^button\|refund-row\|/);
+    const rows = screen.getAllByTestId(/^button\|refund-row\|/);
     expect(rows.map((row) => row.getAttribute('role'))).toEqual(['button', null, 'button']);
     fireEvent.click(rows[2]);
     expect(emit).toHaveBeenCalledWith('refundDetail', 2);

@@ -64,8 +64,8 @@ describe('deposit rows', () => {
 describe('history pages', () => {
   it('menu rows open their routes', () => {
     const { emit } = mount(<TransferMenuPage />);
-    fireEvent.click(screen.getByRole('button', { name: 'button|buttons.transfers' }));
-    fireEvent.click(screen.getByRole('button', { name: 'button|refunds' }));
+    fireEvent.click(screen.getByTestId('button|buttons.transfers'));
+    fireEvent.click(screen.getByTestId('button|refunds'));
     expect(emit.mock.calls).toEqual([
       ['launch', 'transfer.history', { type: '$next' }],
       ['launch', 'transfer.refunds', { type: '$next' }],
@@ -98,10 +98,10 @@ describe('history pages', () => {
     });
     expect(screen.queryByTestId('load-failed-transferHistory') !== null).toBe(failed);
     expect(visibleText(container).includes('You have no transfers yet.')).toBe(none);
-    expect(screen.queryAllByRole('button', { name: /^button\|transfer-row\|/ })).toHaveLength(rows);
+    expect(screen.queryAllByTestId(/^button\|transfer-row\|/)).toHaveLength(rows);
     if (failed) {
       expect(visibleText(container)).toContain('This list could not be loaded.');
-      fireEvent.click(screen.getByRole('button', { name: 'button|buttons.retry' }));
+      fireEvent.click(screen.getByTestId('button|buttons.retry'));
       expect(emit).toHaveBeenCalledWith('getTransferHistory', 'load');
     }
   });
@@ -119,7 +119,7 @@ describe('history pages', () => {
       },
     });
     expect(visibleText(container)).toContain('Teresa Sato');
-    fireEvent.click(screen.getByRole('button', { name: 'button|transfer-row|1' }));
+    fireEvent.click(screen.getByTestId('button|transfer-row|1'));
     expect(emit).toHaveBeenCalledWith('transferDetail', 1);
   });
 });
@@ -135,11 +135,11 @@ describe('transfer detail page', () => {
     const { emit, container } = mount(<TransferDetailPage />, { action: { transferRequest: order } });
     expect(visibleText(container)).toContain('Created2026-03-04 01:02');
     expect(visibleText(container)).not.toContain('Processed');
-    fireEvent.click(screen.getByRole('button', { name: 'button|sendMoney.cancel.button' }));
+    fireEvent.click(screen.getByTestId('button|sendMoney.cancel.button'));
     expect(emit).toHaveBeenCalledWith('cancelTransfer');
     cleanup();
     mount(<TransferDetailPage />, { action: { transferRequest: { ...order, canCancel: false, requests: [BT] } } });
-    expect(screen.queryByRole('button', { name: 'button|sendMoney.cancel.button' })).toBeNull();
+    expect(screen.queryByTestId('button|sendMoney.cancel.button')).toBeNull();
     expect(visibleText(document.body)).toContain('Processed2026-03-04 05:06');
   });
 });

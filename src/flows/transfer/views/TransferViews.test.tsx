@@ -58,7 +58,7 @@ function detail(...requests: TransferRequestView[]) {
 
 const buttons = () => ({
   share: screen.queryByText('Share with the recipient'),
-  receipt: screen.queryByRole('button', { name: 'button|transfer.details.receipt' }),
+  receipt: screen.queryByTestId('button|transfer.details.receipt'),
 });
 
 describe('TransferDetail', () => {
@@ -144,16 +144,16 @@ describe('TransferDetail', () => {
     const hidden = () => [0, 1].map((i) => screen.getByTestId(`transfer-details-${i}`).getAttribute('aria-hidden'));
     expect(hidden()).toEqual(['true', 'true']);
     expect(store.action.order.requests[0].ui.isCollapsed).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: 'button|transfer|0' }));
+    fireEvent.click(screen.getByTestId('button|transfer|0'));
     await waitFor(() => expect(hidden()).toEqual([null, 'true']));
-    fireEvent.click(screen.getByRole('button', { name: 'button|transfer|0' }));
+    fireEvent.click(screen.getByTestId('button|transfer|0'));
     await waitFor(() => expect(hidden()).toEqual(['true', 'true']));
   });
 
   it('keeps a single request expanded, with no toggle', () => {
     const { store } = detail(BT);
     expect(screen.getByTestId('transfer-details-0').getAttribute('aria-hidden')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'button|transfer|0' })).toBeNull();
+    expect(screen.queryByTestId('button|transfer|0')).toBeNull();
     expect(store.action.order.requests[0].ui).toEqual({});
   });
 });

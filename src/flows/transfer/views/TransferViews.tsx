@@ -186,7 +186,7 @@ function TransferDetailImpl({
   return (
     <UIList.Summary topBorder={hasMultipleRecipients && index === 0} bottomBorder>
       {allowMultiple ? (
-        <UIButton allowDoublePress onPress={toggleShowHide} accessibilityLabel={`button|transfer|${index}`}>
+        <UIButton allowDoublePress onPress={toggleShowHide} testID={`button|transfer|${index}`}>
           {header}
         </UIButton>
       ) : (

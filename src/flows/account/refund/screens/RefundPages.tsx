@@ -5,7 +5,7 @@ import { Field, Form, type FormStore } from '../../../../form';
 import '../../../../form/capture-controls';
 import '../../../../form/controls/choice-controls';
 import { appImage } from '../../../../images';
-import { UIButton, UIImage, UIPage, type UIPageBody, UIText, UIView, useFlowStep } from '../../../../ui';
+import { spokenText, UIButton, UIImage, UIPage, type UIPageBody, UIText, UIView, useFlowStep } from '../../../../ui';
 import { readStore } from '../../../../ui/kit-context';
 import { BankAccountView, RefundAmountView, RefundRequestView } from '../../../transfer/views/RefundViews';
 import { postBankNumberValid } from '../rules';
@@ -354,7 +354,8 @@ function RefundConfirmPageImpl() {
             {typeof refund.document === 'string' && refund.document !== '' ? (
               <UIButton
                 cssMarginVertical="+1"
-                accessibilityLabel="button|refund-photo"
+                testID="button|refund-photo"
+                accessibilityLabel={spokenText('iconButtons.viewPhoto')}
                 onPress={() => emit('imagePreview', refund.document, label)}
               >
                 <UIImage source={{ uri: refund.document }} style={{ width: '70%', aspectRatio: 1.5 }} />

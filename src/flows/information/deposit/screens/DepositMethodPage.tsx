@@ -72,7 +72,6 @@ function DepositMethodPageImpl() {
                 <UIList.Item
                   topBorder
                   testID={`deposit-method-${method.type}`}
-                  accessibilityLabel={`button|${method.titleTransKey}`}
                   onPress={() => triggerAt(step, 'showLocations', { ...method })}
                 >
                   <UIView css="depositInstructionsImage">

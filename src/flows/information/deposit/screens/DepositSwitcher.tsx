@@ -73,12 +73,7 @@ export function DepositSwitcher({
       );
       return (
         <UIView key={key} cssFlex>
-          <UIButton
-            css={css}
-            onPress={press}
-            testID={`deposit-switch-${key}`}
-            accessibilityLabel={`button|${item.transKey}`}
-          >
+          <UIButton css={css} onPress={press} testID={`deposit-switch-${key}`}>
             {item.imageSource ? (
               <UIImage source={appImage(item.imageSource)} css={`depositInstructions${type}SwitchImage`} />
             ) : null}

@@ -10,7 +10,6 @@ export function DepositTeaser({ item, transform }: { item: DepositLocation; tran
     <UIList.Item
       topBorder
       testID={`deposit-place-${item.type}`}
-      accessibilityLabel={`button|${item.transKey}`}
       onPress={() => triggerAt(step, 'showInstructions', { ...item })}
     >
       {item.imageSource ? (
