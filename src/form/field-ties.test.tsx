@@ -97,7 +97,7 @@ describe('field ties', () => {
     expect(textsOf(b, 'aria-describedby')).toEqual(['Wrong.']);
   });
 
-  it('keeps a name the caller gives, and a field without a label points at none', async () => {
+  it('keeps a name the caller gives; a field without a label points at none and is named by its placeholder', async () => {
     setup(
       <>
         <Field type="text" name="a" model="action.a" labelText="Shown" accessibilityLabel="Own name" />
@@ -107,6 +107,8 @@ describe('field ties', () => {
     await tick();
     for (const input of screen.getAllByRole('textbox')) expect(input.hasAttribute('aria-labelledby')).toBe(false);
     expect(screen.getByRole('textbox', { name: 'Own name' })).toBeTruthy();
+    // The placeholder names a field without a label: it is gone once something is typed.
+    expect(screen.getByRole('textbox', { name: 'No label' })).toBeTruthy();
   });
 
   it('a tick is named by its own text and described by its errors', async () => {
