@@ -133,120 +133,124 @@ describe('accessibility of the main road', () => {
     );
   });
 
-  const expectClean = (from: number) => {
+  /** A walk on a fresh phone page: every screen it audits is clean, and the page raises no error. */
+  async function onPhone(walk: (page: Page) => Promise<void>): Promise<void> {
+    const from = audits.length;
+    const { page, context } = await phonePage(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await walk(page);
+    await context.close();
     const failing = audits.slice(from).filter((entry) => entry.failures.length > 0);
     expect(failing.map(({ screen, failures }) => ({ screen, failures }))).toEqual([]);
-  };
+    expect(errors).toEqual([]);
+  }
 
-  it('sign-in and sign-up: clean, and a wrong password is announced and describes the field', async () => {
-    const from = audits.length;
-    const { page, context } = await phonePage(browser());
-    await page.goto(inject('appUrl'));
-    await byId(page, 'page-signin').waitFor();
-    await byId(page, 'field-text|username').fill('nobody@example.com');
-    await byId(page, 'field-text|password').fill('not-the-password');
-    await byId(page, 'signin-login').click();
-    await errorTied(page, 'field-text|username', 'The e-mail address or password is not correct.');
-    await audit(page, 'sign-in');
+  it('sign-in and sign-up: clean, and a wrong password is announced and describes the field', () =>
+    onPhone(async (page) => {
+      await page.goto(inject('appUrl'));
+      await byId(page, 'page-signin').waitFor();
+      await byId(page, 'field-text|username').fill('nobody@example.com');
+      await byId(page, 'field-text|password').fill('not-the-password');
+      await byId(page, 'signin-login').click();
+      await errorTied(page, 'field-text|username', 'The e-mail address or password is not correct.');
+      await audit(page, 'sign-in');
 
-    await page.reload();
-    await byId(page, 'signin-create').click();
-    await byId(page, 'page-subscribe.terms').waitFor();
-    await audit(page, 'sign-up terms');
-    for (const tick of await byId(page, 'list-tick-option|true').all()) await tick.click();
-    await byId(page, 'terms-next').click();
-    await byId(page, 'page-subscribe.account').waitFor();
-    await byId(page, 'field-text|password').fill('fresh-Passw0rd');
-    await byId(page, 'field-text|confirmPassword').fill('other-Passw0rd');
-    await blur(page);
-    await errorTied(page, 'field-text|confirmPassword', 'The passwords do not match.');
-    await audit(page, 'sign-up account');
-    await context.close();
-    expectClean(from);
-  });
+      await page.reload();
+      await byId(page, 'signin-create').click();
+      await byId(page, 'page-subscribe.terms').waitFor();
+      await audit(page, 'sign-up terms');
+      for (const tick of await byId(page, 'list-tick-option|true').all()) await tick.click();
+      await byId(page, 'terms-next').click();
+      await byId(page, 'page-subscribe.account').waitFor();
+      await byId(page, 'field-text|password').fill('fresh-Passw0rd');
+      await byId(page, 'field-text|confirmPassword').fill('other-Passw0rd');
+      await blur(page);
+      await errorTied(page, 'field-text|confirmPassword', 'The passwords do not match.');
+      await audit(page, 'sign-up account');
+    }));
 
-  it('home, the menu, recipients, the PIN dialog, the destination form, history, detail, language and alerts', async () => {
-    const from = audits.length;
-    const { page, context } = await phonePage(browser());
-    await openSignedIn(page);
-    await audit(page, 'home');
+  it(
+    'home, the menu, recipients, the PIN dialog, the destination form, history, detail, language and alerts',
+    () =>
+      onPhone(async (page) => {
+        await openSignedIn(page);
+        await audit(page, 'home');
 
-    await byId(page, 'menu-button').click();
-    await byId(page, 'main-menu-content').waitFor();
-    await audit(page, 'menu');
-    await byId(page, 'menu-menu.signout').click();
-    const alertWindow = byId(page, 'alert-window');
-    await alertWindow.waitFor();
-    await audit(page, 'sign-out alert', 'layer');
-    await byId(alertWindow, 'button|buttons.cancel').click();
-    await alertWindow.waitFor({ state: 'detached' });
+        await byId(page, 'menu-button').click();
+        await byId(page, 'main-menu-content').waitFor();
+        await audit(page, 'menu');
+        await byId(page, 'menu-menu.signout').click();
+        const alertWindow = byId(page, 'alert-window');
+        await alertWindow.waitFor();
+        await audit(page, 'sign-out alert', 'layer');
+        await byId(alertWindow, 'button|buttons.cancel').click();
+        await alertWindow.waitFor({ state: 'detached' });
 
-    await fromMenu(page, 'menu-menu.transferHistory', 'page-transfer');
-    await byId(page, 'button|buttons.transfers').click();
-    await byId(page, 'page-transfer.history').waitFor();
-    await audit(page, 'history');
-    await page.locator('[data-testid^="button|transfer-row|"]').first().click();
-    await byId(page, 'page-transfer.detail').waitFor();
-    await audit(page, 'detail');
+        await fromMenu(page, 'menu-menu.transferHistory', 'page-transfer');
+        await byId(page, 'button|buttons.transfers').click();
+        await byId(page, 'page-transfer.history').waitFor();
+        await audit(page, 'history');
+        await page.locator('[data-testid^="button|transfer-row|"]').first().click();
+        await byId(page, 'page-transfer.detail').waitFor();
+        await audit(page, 'detail');
 
-    await openRecipients(page);
-    await audit(page, 'recipients');
-    await byId(byId(page, 'page-recipient'), 'button|recipient.add').click();
-    await byId(page, 'field-text|PIN').waitFor();
-    expect(await page.getByRole('textbox', { name: 'Enter your PIN' }).count()).toBe(1);
-    await audit(page, 'PIN dialog', 'layer');
-    await byId(page, 'field-text|PIN').fill(PIN);
-    await byId(page, 'page-recipient.add_self').waitFor();
-    await byId(page, 'button|recipient.add-information').click();
-    await byId(page, 'page-recipient.destination_form').waitFor();
-    await audit(page, 'destination form');
+        await openRecipients(page);
+        await audit(page, 'recipients');
+        await byId(byId(page, 'page-recipient'), 'button|recipient.add').click();
+        await byId(page, 'field-text|PIN').waitFor();
+        expect(await page.getByRole('textbox', { name: 'Enter your PIN' }).count()).toBe(1);
+        await audit(page, 'PIN dialog', 'layer');
+        await byId(page, 'field-text|PIN').fill(PIN);
+        await byId(page, 'page-recipient.add_self').waitFor();
+        await byId(page, 'button|recipient.add-information').click();
+        await byId(page, 'page-recipient.destination_form').waitFor();
+        await audit(page, 'destination form');
 
-    await emit(page, 'dialogShow', 'language');
-    await byId(page, 'dialog-host').waitFor();
-    await audit(page, 'language dialog', 'layer');
-    await page.keyboard.press('Escape');
-    await byId(page, 'dialog-host').waitFor({ state: 'detached' });
+        await emit(page, 'dialogShow', 'language');
+        await byId(page, 'dialog-host').waitFor();
+        await audit(page, 'language dialog', 'layer');
+        await page.keyboard.press('Escape');
+        await byId(page, 'dialog-host').waitFor({ state: 'detached' });
 
-    // An alert with a title, a message and two buttons, as a flow raises it.
-    await emit(page, 'alert', {
-      title: { transKey: 'sendMoney.recipient.check.title' },
-      message: { transKey: 'sendMoney.recipient.check.message' },
-      buttons: [{ transKey: 'buttons.cancel' }, { transKey: 'buttons.ok' }],
-    });
-    await alertWindow.waitFor();
-    await audit(page, 'notice alert', 'layer');
-    await context.close();
-    expectClean(from);
-  }, 90_000);
+        // An alert with a title, a message and two buttons, as a flow raises it.
+        await emit(page, 'alert', {
+          title: { transKey: 'sendMoney.recipient.check.title' },
+          message: { transKey: 'sendMoney.recipient.check.message' },
+          buttons: [{ transKey: 'buttons.cancel' }, { transKey: 'buttons.ok' }],
+        });
+        await alertWindow.waitFor();
+        await audit(page, 'notice alert', 'layer');
+      }),
+    90_000,
+  );
 
-  it('send money and its review', async () => {
-    const from = audits.length;
-    const { page, context } = await phonePage(browser());
-    await openSignedIn(page);
-    await startTransfer(page, 'Maria Santos', '20000');
-    await byId(page, 'transfer-details').click();
-    await audit(page, 'send money');
-    await byId(page, 'send-money-next').click();
-    await byId(page, 'page-send-money.review').waitFor();
-    await audit(page, 'review');
-    await context.close();
-    expectClean(from);
-  }, 60_000);
+  it(
+    'send money and its review',
+    () =>
+      onPhone(async (page) => {
+        await openSignedIn(page);
+        await startTransfer(page, 'Maria Santos', '20000');
+        await byId(page, 'transfer-details').click();
+        await audit(page, 'send money');
+        await byId(page, 'send-money-next').click();
+        await byId(page, 'page-send-money.review').waitFor();
+        await audit(page, 'review');
+      }),
+    60_000,
+  );
 
-  it('the lock', async () => {
-    const from = audits.length;
-    const { page, context } = await phonePage(browser());
-    await page.goto(inject('appUrl'));
-    await byId(page, 'page-signin').waitFor();
-    await page.waitForFunction(() => localStorage.getItem('norvaneApp-flow.history')?.includes('/signin'));
-    await seedSignedIn(page, 'enabled', { requirePinUnlock: true });
-    await page.reload();
-    await byId(page, 'app-lock').waitFor();
-    await byId(page, 'field-text|PIN').waitFor();
-    expect(await page.getByRole('dialog', { name: 'App lock' }).count()).toBe(1);
-    expect(await page.getByRole('textbox', { name: 'Enter your PIN' }).count()).toBe(1);
-    await audit(page, 'lock', 'layer');
-    await context.close();
-    expectClean(from);
-  });
+  it('the lock', () =>
+    onPhone(async (page) => {
+      await page.goto(inject('appUrl'));
+      await byId(page, 'page-signin').waitFor();
+      await page.waitForFunction(() => localStorage.getItem('norvaneApp-flow.history')?.includes('/signin'));
+      await seedSignedIn(page, 'enabled', { requirePinUnlock: true });
+      await page.reload();
+      await byId(page, 'app-lock').waitFor();
+      await byId(page, 'field-text|PIN').waitFor();
+      expect(await page.getByRole('dialog', { name: 'App lock' }).count()).toBe(1);
+      expect(await page.getByRole('textbox', { name: 'Enter your PIN' }).count()).toBe(1);
+      await audit(page, 'lock', 'layer');
+    }));
 });
