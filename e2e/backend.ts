@@ -169,6 +169,15 @@ const lastStep = (page: Page) =>
     return Array.isArray(history) ? (history.at(-1) as { url?: string } | undefined)?.url : undefined;
   });
 
+/** Signs out from the main menu and waits until the sign-in screen has arrived (it empties the password then). */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('menu-menu.signout').click();
+  await page.getByTestId('alert-window').getByTestId('button|buttons.ok').click();
+  await page.getByTestId('page-signin').waitFor();
+  await expect.poll(() => lastStep(page)).toBe('/signin');
+}
+
 /** Leaves the home page for its first recent transfer and comes back to it, which loads the home data again. */
 export async function reenterHome(page: Page): Promise<void> {
   await page.getByTestId('page-home').waitFor();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { CONTROL_TOKEN_HEADER } from '../mock-backend/control-token';
-import { control, openSignedIn } from './backend';
+import { control, openSignedIn, signOut } from './backend';
 import { phonePage, useBrowser } from './browser';
 
 // From home, a customer changes the sign-in e-mail with the code mailed to the new address, signs
@@ -54,10 +54,7 @@ describe('sign-in e-mail change', () => {
     await expect.poll(() => page.getByTestId('profile-email').textContent()).toBe(NEW);
 
     await page.keyboard.press('Escape');
-    await page.getByTestId('menu-button').click();
-    await page.getByTestId('menu-menu.signout').click();
-    await page.getByTestId('alert-window').getByTestId('button|buttons.ok').click();
-    await page.getByTestId('page-signin').waitFor();
+    await signOut(page);
     await expect.poll(() => field(page, 'username').inputValue()).toBe(NEW);
     await field(page, 'password').fill(PASSWORD);
     await page.getByTestId('signin-login').click();

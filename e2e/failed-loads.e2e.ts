@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, openSignedIn, reenterHome } from './backend';
+import { control, openSignedIn, reenterHome, signOut } from './backend';
 import { phonePage, useBrowser } from './browser';
 
 // A load that fails never reads as "nothing there", and a sign-out leaves nothing of the customer
@@ -63,10 +63,7 @@ describe('failed loads and sign-out', () => {
   it('a sign-out leaves no customer record, token or PIN on the device once sign-in shows', async () => {
     const { page, context } = await phonePage(browser());
     await openSignedIn(page);
-    await page.getByTestId('menu-button').click();
-    await page.getByTestId('menu-menu.signout').click();
-    await page.getByTestId('alert-window').getByTestId('button|buttons.ok').click();
-    await page.getByTestId('page-signin').waitFor();
+    await signOut(page);
     const { plain, secure } = await deviceStorage(page);
     for (const path of [
       'customerUser',

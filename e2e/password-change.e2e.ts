@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import customers from '../mock-backend/fixtures/customers.json' with { type: 'json' };
 import { SEED } from '../mock-backend/seeds';
-import { control, openSignedIn } from './backend';
+import { control, openSignedIn, signOut } from './backend';
 import { phonePage, useBrowser } from './browser';
 
 // The sign-in password changed from the account menu, then the sign-in with the new one.
@@ -53,10 +53,7 @@ describe('sign-in password change', () => {
     await page.getByTestId('page-account.my-account').waitFor();
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('fresh-Passw0rd');
 
-    await page.getByTestId('menu-button').click();
-    await page.getByTestId('menu-menu.signout').click();
-    await page.getByTestId('alert-window').getByTestId('button|buttons.ok').click();
-    await page.getByTestId('page-signin').waitFor();
+    await signOut(page);
     await field(page, 'username').fill(AIKO.username);
     await field(page, 'password').fill('fresh-Passw0rd');
     await page.getByTestId('signin-login').click();

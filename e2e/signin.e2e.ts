@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { CONTROL_TOKEN_HEADER } from '../mock-backend/control-token';
-import { control } from './backend';
+import { control, signOut } from './backend';
 import { phonePage, phonePageWithout, useBrowser } from './browser';
 
 // Signing in as a customer would: a forgotten password by e-mail, the forced change, sign-out.
@@ -103,11 +103,7 @@ describe('sign-in', () => {
     expect(stored).not.toContain('fresh-Passw0rd');
     expect(stored).not.toContain(mail.temporaryPassword);
 
-    await page.getByTestId('menu-button').click();
-    await page.getByTestId('menu-menu.signout').click();
-    await page.getByTestId('alert-window').getByTestId('button|buttons.ok').click();
-    // The screen empties the password once it has arrived: type after that.
-    await shown(page, '/signin');
+    await signOut(page);
     await expect.poll(() => field(page, 'username').inputValue()).toBe(AIKO.email);
     await expect.poll(() => field(page, 'password').inputValue()).toBe('');
 
@@ -246,11 +242,7 @@ describe('social and card sign-in', () => {
     await page.waitForFunction(() => localStorage.getItem('norvaneApp-smUser')?.includes('google'));
     expect(await page.evaluate(() => localStorage.getItem('norvaneApp-smUser'))).not.toMatch(/token/i);
 
-    await page.getByTestId('menu-button').click();
-    await page.getByTestId('menu-menu.signout').click();
-    await page.getByTestId('alert-window').getByTestId('button|buttons.ok').click();
-    await page.getByTestId('page-signin').waitFor();
-    await shown(page, '/signin');
+    await signOut(page);
     // A social customer's name is not kept for the form.
     await expect.poll(() => field(page, 'username').inputValue()).toBe('');
 
