@@ -316,6 +316,8 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
     // The visible label names the control and the error texts describe it, unless the caller names it.
     const labelId = `${props.$id}-label`;
     const errorId = `${props.$id}-errors`;
+    const namedByLabel = !props.$group && hasText(label) && rest.accessibilityLabel === undefined;
+    const labelledBy = typeof rest.accessibilityLabelledBy === 'string' ? rest.accessibilityLabelledBy : undefined;
 
     const control: ControlProps = {
       css: join('fieldControl', `${height}HeightField`, props.fieldCss),
@@ -339,6 +341,7 @@ class FieldImpl extends Component<InnerProps> implements FieldHandle {
       setFocusHandler: this.setFocusHandler,
       scrollIntoView: this.scrollIntoView,
       setWrapperCss: this.setWrapperCss,
+      fieldLabelId: labelledBy ?? (namedByLabel ? labelId : undefined),
     };
 
     const errorBlock = invalid ? this.drawErrors(errors) : null;

@@ -76,7 +76,10 @@ export const FieldDate = tracked(function FieldDate(props: ControlProps) {
   const mounted = useRef(true);
   const latest = useRef(props);
   latest.current = props;
+  // Each box is named by the date's label and its own caption ("year", "month", "day").
   const captionId = useId();
+  const boxName = (part: DatePart) =>
+    [props.fieldLabelId, part === 'era' ? undefined : `${captionId}-${part}`].filter(Boolean).join(' ') || undefined;
 
   useEffect(() => {
     mounted.current = true;
@@ -181,6 +184,7 @@ export const FieldDate = tracked(function FieldDate(props: ControlProps) {
     onChange: onPartChange(part),
     onFocus: onPartFocus(part),
     onBlur: onPartBlur(part),
+    accessibilityLabelledBy: boxName(part),
   });
 
   const caption = (part: DatePart, transKey: string, after?: string) => (

@@ -49,7 +49,7 @@ describe.each([
   ['select', { items: ITEMS }, () => screen.getByRole('button')],
   ['date', {}, () => screen.getAllByRole('group')[0]],
 ] as const)('a %s field', (type, extra, control) => {
-  it('announces its errors and is described by them once they show', async () => {
+  it('is named by its visible label, and its errors are announced and describe it once they show', async () => {
     const form = setup(
       <Field
         type={type}
@@ -62,6 +62,8 @@ describe.each([
       />,
     );
     await tick();
+    // The select's box adds the value it shows (none yet) after its label.
+    expect(textsOf(control(), 'aria-labelledby')[0]).toBe('Amount');
     // The live region waits empty: a region that comes with its text is not read out.
     // (a date's boxes are fields with regions of their own).
     expect(liveRegions().length).toBeGreaterThan(0);
@@ -80,7 +82,7 @@ describe.each([
 });
 
 describe('field ties', () => {
-  it('gives each mounted field ids of its own, even with the same texts', async () => {
+  it('gives each mounted field ids of its own, even under the same label', async () => {
     setup(
       <>
         <Field type="text" name="a" model="action.a" labelText="Name" required invalid errorInvalidText="Wrong." />
@@ -89,8 +91,24 @@ describe('field ties', () => {
     );
     await tick();
     const [a, b] = screen.getAllByRole('textbox');
+    expect(a.getAttribute('aria-labelledby')).not.toBe(b.getAttribute('aria-labelledby'));
     expect(a.getAttribute('aria-describedby')).not.toBe(b.getAttribute('aria-describedby'));
+    expect(textsOf(b, 'aria-labelledby')).toEqual(['Name']);
     expect(textsOf(b, 'aria-describedby')).toEqual(['Wrong.']);
+  });
+
+  it('keeps a name the caller gives; a field without a label points at none and is named by its placeholder', async () => {
+    setup(
+      <>
+        <Field type="text" name="a" model="action.a" labelText="Shown" accessibilityLabel="Own name" />
+        <Field type="text" name="b" model="action.b" placeholder="No label" />
+      </>,
+    );
+    await tick();
+    for (const input of screen.getAllByRole('textbox')) expect(input.hasAttribute('aria-labelledby')).toBe(false);
+    expect(screen.getByRole('textbox', { name: 'Own name' })).toBeTruthy();
+    // The placeholder names a field without a label: it is gone once something is typed.
+    expect(screen.getByRole('textbox', { name: 'No label' })).toBeTruthy();
   });
 
   it('a tick is named by its own text and described by its errors', async () => {
@@ -102,17 +120,21 @@ describe('field ties', () => {
     expect(textsOf(tickBox, 'aria-describedby')).toEqual(['Tick it.']);
   });
 
-  it('a group is named by its label', async () => {
+  it('a group is named by its label, and each date box by the label and its caption', async () => {
     setup(
       <>
         <FieldGroup labelText="Password" required>
           <Field type="text" name="p1" model="action.p1" placeholder="password" />
         </FieldGroup>
+        <Field type="date" name="birth" model="action.birth" labelText="Birthday" required />
       </>,
     );
     await tick();
     const [group] = screen.getAllByRole('group');
     expect(textsOf(group, 'aria-labelledby')).toEqual(['Password']);
-    expect(screen.getByRole('textbox').hasAttribute('aria-labelledby')).toBe(false);
+    const [password, year] = screen.getAllByRole('textbox');
+    expect(password.hasAttribute('aria-labelledby')).toBe(false);
+    expect(textsOf(year, 'aria-labelledby')[0]).toBe('Birthday');
+    expect(textsOf(year, 'aria-labelledby')).toHaveLength(2);
   });
 });

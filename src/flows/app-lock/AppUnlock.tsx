@@ -3,7 +3,6 @@ import { Keyboard } from 'react-native';
 import { appStateMonitor } from '../../app/app-state-monitor';
 import { lazyModule } from '../../app/flow/lazy';
 import { get as getChannel } from '../../app/logger';
-import { translate } from '../../locale/translate';
 import type { AppStateName } from '../../platform';
 import { biometric } from '../../services/biometric';
 import { FlowStepContext, ModalLayer, spokenText, UIButton } from '../../ui';
@@ -41,7 +40,7 @@ interface Store {
 const UNLOCKS = new Set<string>(['pinSuccess', 'passwordSuccess', 'biometricSuccess']);
 
 /** What a screen reader calls the lock: it shows no title of its own. */
-const lockName = () => translate({ transKey: 'appLock.name', textOnly: true }) as string;
+const lockName = () => spokenText('appLock.name');
 
 type ScreenModule = {
   /** The lock's screen for the mounted lock. */

@@ -293,10 +293,11 @@ describe('PIN entry', () => {
     expect(locked()).toBe(true);
   });
 
-  it('names itself for a screen reader; a wrong PIN describes the field', async () => {
+  it('names itself and its PIN field for a screen reader; a wrong PIN describes the field', async () => {
     await mount({ settings: { isPinLocked: true }, pin: WRONG });
     expect(screen.getByRole('dialog', { name: 'App lock' })).toBeTruthy();
     const tie = (attribute: string) => document.getElementById(pinField()!.getAttribute(attribute) ?? '')?.textContent;
+    expect(tie('aria-labelledby')).toBe('Enter your PIN');
     expect(pinField()!.hasAttribute('aria-describedby')).toBe(false);
     await type('PIN', '1111');
     expect(tie('aria-describedby')).toBe('The PIN is incorrect.');

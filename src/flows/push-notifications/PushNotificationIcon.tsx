@@ -15,10 +15,12 @@ const shownCount = (value: unknown): number =>
 
 export function PushNotificationIcon({ badgeCount, onPress }: PushNotificationIconProps) {
   const count = shownCount(badgeCount);
+  const badge = count > 9 ? '+9' : String(count);
   return (
     <UIButton
       name="notification-icon"
-      accessibilityLabel={iconButtonLabel('notifications')}
+      // The name holds the count the badge shows.
+      accessibilityLabel={count > 0 ? `${iconButtonLabel('notifications')} ${badge}` : iconButtonLabel('notifications')}
       cssTheme="NotificationButton"
       css={count > 0 ? 'notification_button_withBadgeCount' : undefined}
       onPress={onPress}
@@ -27,7 +29,7 @@ export function PushNotificationIcon({ badgeCount, onPress }: PushNotificationIc
       <UIImage css="notification_icon" source={shellImage('images/main-menu/bell.png')} skipAspectRatio />
       {count > 0 ? (
         <UIView css="notification_badge" testID="notification-badge">
-          <UIText cssFontSize="-3" text={count > 9 ? '+9' : String(count)} />
+          <UIText cssFontSize="-3" text={badge} />
         </UIView>
       ) : null}
     </UIButton>

@@ -79,6 +79,12 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
     ? translate({ transKey: placeholderTransKey, transform: placeholderTransform })
     : placeholder;
 
+  // Without a label the placeholder is the field's name: it goes as soon as something is typed.
+  const placeholderName =
+    !props.fieldLabelId && typeof shownPlaceholder === 'string' && shownPlaceholder !== ''
+      ? shownPlaceholder
+      : undefined;
+
   const classes = join(
     'fieldTextControl',
     css,
@@ -112,7 +118,7 @@ export const FieldTextInput = tracked(function FieldTextInput(props: ControlProp
         caretHidden={caretHidden}
         clearButtonMode={clearButtonMode}
         accessible={accessible}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? placeholderName}
         testID={testID}
         aria-invalid={invalid ? true : undefined}
         onChangeText={(typed: string) => {

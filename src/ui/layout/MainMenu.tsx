@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { tracked } from '../../app/state-manager/react';
-import { translate } from '../../locale/translate';
 import { Animated, Easing } from '../../platform/animated';
 import { interactions } from '../../platform/interactions';
+import { spokenText } from '../icon-labels';
 import { isLayerShown } from '../modal-layers';
 import { useStyler } from '../styler';
 import { UIView } from '../UIView';
@@ -84,7 +84,7 @@ function MenuPanel({ visible, children }: { visible: boolean; children?: ReactNo
       pointerEvents={visible ? 'auto' : 'none'}
       aria-hidden={!visible}
       role="navigation"
-      aria-label={translate({ transKey: 'mainMenu.name', textOnly: true }) as string}
+      aria-label={spokenText('mainMenu.name')}
       testID="main-menu"
     >
       <ScrollView contentContainerStyle={bodyStyle as never}>{children}</ScrollView>

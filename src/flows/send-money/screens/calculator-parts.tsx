@@ -1,5 +1,5 @@
 import euFlag from 'flag-icons/flags/4x3/eu.svg?url&no-inline';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { toPlain } from '../../../app/app-data';
 import { tracked } from '../../../app/state-manager/react';
@@ -224,6 +224,8 @@ function TransferInputImpl({ type, prefix, transfer, showError }: TransferInputP
   const text = transfer[spec.name];
   const [room, measure] = useAmountRoom();
   const android = system.OS === 'android';
+  // The amount is named by the words beside it: what it is ("You send") and its currency.
+  const nameId = useId();
   return (
     <UIView
       testID={`transfer-input-${type}`}
@@ -233,7 +235,7 @@ function TransferInputImpl({ type, prefix, transfer, showError }: TransferInputP
     >
       <UIView css="currencyBox" cssAlign="center" cssValign="center" cssPaddingHorizontal="+2">
         {flag ? <UIImage source={flag} cssWidth={32} cssHeight={24} testID={`flag-${type}`} /> : null}
-        <UIText css="lightBold" text={typeof currency === 'string' ? currency : ''} />
+        <UIText css="lightBold" nativeID={`${nameId}-currency`} text={typeof currency === 'string' ? currency : ''} />
       </UIView>
       <UIView
         css="currencyBoxField"
@@ -267,9 +269,10 @@ function TransferInputImpl({ type, prefix, transfer, showError }: TransferInputP
           }}
           onError={onError}
           onWasTouched={setWasTouched}
+          accessibilityLabelledBy={`${nameId}-label ${nameId}-currency`}
         />
       </UIView>
-      <UIText css="currencyBoxHoverText" transKey={spec.label} />
+      <UIText css="currencyBoxHoverText" nativeID={`${nameId}-label`} transKey={spec.label} />
     </UIView>
   );
 }

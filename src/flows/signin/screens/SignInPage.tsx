@@ -1,8 +1,7 @@
 import { SHOW_SOCIAL_BUTTONS } from '../../../app/config';
 import { Field, Form } from '../../../form/core';
 import { shellImage } from '../../../images/shell';
-import { translate } from '../../../locale/translate';
-import { UIButton, UIImage, UIPage, UIText, UIView } from '../../../ui';
+import { spokenText, UIButton, UIImage, UIPage, UIText, UIView } from '../../../ui';
 import { SocialButtons } from '../social/SocialButtons';
 import { useScreenStep } from './screen';
 
@@ -21,7 +20,7 @@ export function SignInPage() {
             cssAlign="center"
             cssMarginVertical="+4"
             accessibilityRole="header"
-            accessibilityLabel={translate({ transKey: 'signin.heading', textOnly: true }) as string}
+            accessibilityLabel={spokenText('signin.heading')}
           >
             <UIImage
               source={shellImage('images/app-logo.png')}
