@@ -228,12 +228,16 @@ describe('large text', () => {
 
       await startTransfer(page, 'Maria Santos', '2000000');
       await page.getByTestId('transfer-error').waitFor();
-      // While the amount is typed too (the footer gives way to the keyboard then), in either box.
+      // While the amount is typed too (the footer gives way to the keyboard then).
       expect.soft(await misfits(page), `${tag}-send-money typing`).toEqual([]);
-      await page.getByTestId('field-text|inputDestinationAmount').click();
-      expect.soft(await misfits(page), `${tag}-send-money typing the amount received`).toEqual([]);
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       await check(page, `${tag}-send-money`);
+      // The amount received is typed next (its box takes the focus and the amounts are computed anew).
+      await page.getByTestId('field-text|inputDestinationAmount').click();
+      await page.getByTestId('field-text|inputDestinationAmount').pressSequentially('123456.78', { delay: 20 });
+      expect.soft(await misfits(page), `${tag}-send-money typing the amount received`).toEqual([]);
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await check(page, `${tag}-send-money-received`);
       await page.keyboard.press('Escape');
       await page.getByTestId('page-home').waitFor();
 
