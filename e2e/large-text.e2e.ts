@@ -182,9 +182,6 @@ async function check(page: Page, name: string): Promise<void> {
   expect.soft([...found], name).toEqual([]);
 }
 
-/** The element of this key: its test id (its accessible name before names were the words on screen). */
-const keyed = (page: Page, key: string) => page.locator(`[data-testid="${key}"], [aria-label="${key}"]`).first();
-
 const atScale = (scale: number, url = inject('appUrl')) => `${url}${url.includes('?') ? '&' : '?'}fontScale=${scale}`;
 
 async function openIn(page: Page, scale: number, locale?: string): Promise<void> {
@@ -233,14 +230,14 @@ describe('large text', () => {
       await page.getByTestId('transfer-error').waitFor();
       // While the amount is typed too (the footer gives way to the keyboard then), in either box.
       expect.soft(await misfits(page), `${tag}-send-money typing`).toEqual([]);
-      await keyed(page, 'field-text|inputDestinationAmount').click();
+      await page.getByTestId('field-text|inputDestinationAmount').click();
       expect.soft(await misfits(page), `${tag}-send-money typing the amount received`).toEqual([]);
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       await check(page, `${tag}-send-money`);
       await page.keyboard.press('Escape');
       await page.getByTestId('page-home').waitFor();
 
-      await keyed(page, 'button|transfer|0').click();
+      await page.getByTestId('button|transfer|0').click();
       await page.getByTestId('page-transfer.detail').waitFor();
       await check(page, `${tag}-detail`);
       await page.keyboard.press('Escape');
@@ -254,9 +251,9 @@ describe('large text', () => {
       await page.getByTestId('menu-button').click();
       await page.getByTestId('menu-menu.transferHistory').click();
       await page.getByTestId('page-transfer').waitFor();
-      await keyed(page, 'button|buttons.transfers').click();
+      await page.getByTestId('button|buttons.transfers').click();
       await page.getByTestId('page-transfer.history').waitFor();
-      await keyed(page, 'button|transfer-row|0').waitFor();
+      await page.getByTestId('button|transfer-row|0').waitFor();
       await check(page, `${tag}-history`);
 
       expect(errors).toEqual([]);
