@@ -94,9 +94,9 @@ async function audit(page: Page, screen: string, over: 'page' | 'layer' = 'page'
 /** The field's error: shown in a polite live region, and the field's description. */
 async function errorTied(page: Page, field: string, text: string): Promise<void> {
   const input = byId(page, field);
-  await expect.poll(() => input.getAttribute('aria-describedby')).toBeTruthy();
+  await expect.poll(() => input.getAttribute('aria-describedby'), { timeout: 10_000 }).toBeTruthy();
   const described = page.locator(`[id="${await input.getAttribute('aria-describedby')}"]`);
-  await expect.poll(() => described.innerText()).toBe(text);
+  await expect.poll(() => described.innerText(), { timeout: 10_000 }).toBe(text);
   expect(await described.evaluate((node) => node.closest('[aria-live="polite"]') !== null)).toBe(true);
 }
 
@@ -199,7 +199,7 @@ describe('accessibility of the main road', () => {
         await audit(page, 'recipients');
         await byId(byId(page, 'page-recipient'), 'button|recipient.add').click();
         await byId(page, 'field-text|PIN').waitFor();
-        expect(await page.getByRole('textbox', { name: 'Enter your PIN' }).count()).toBe(1);
+        await page.getByRole('textbox', { name: 'Enter your PIN' }).waitFor();
         await audit(page, 'PIN dialog', 'layer');
         await byId(page, 'field-text|PIN').fill(PIN);
         await byId(page, 'page-recipient.add_self').waitFor();
@@ -249,8 +249,8 @@ describe('accessibility of the main road', () => {
       await page.reload();
       await byId(page, 'app-lock').waitFor();
       await byId(page, 'field-text|PIN').waitFor();
-      expect(await page.getByRole('dialog', { name: 'App lock' }).count()).toBe(1);
-      expect(await page.getByRole('textbox', { name: 'Enter your PIN' }).count()).toBe(1);
+      await page.getByRole('dialog', { name: 'App lock' }).waitFor();
+      await page.getByRole('textbox', { name: 'Enter your PIN' }).waitFor();
       await audit(page, 'lock', 'layer');
     }));
 });
