@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SEED } from '../mock-backend/seeds';
-import { control, openSignedIn, requests, until } from './backend';
+import { control, openSignedIn, requests, signOut, until } from './backend';
 import { phonePage, useBrowser } from './browser';
 
 // Push messages on an iPhone with notifications allowed, against the local push channel: the
@@ -67,13 +67,6 @@ function record() {
 const lastSeq = async () => (await requests()).at(-1)?.seq ?? 0;
 const reloadsSince = async (seq: number, id: string) =>
   (await requests()).filter((entry) => entry.seq > seq && entry.path === listPath(id)).length;
-
-async function signOut(page: Page) {
-  await page.getByTestId('menu-button').click();
-  await page.getByTestId('menu-menu.signout').click();
-  await page.getByTestId('alert-window').getByTestId('button|buttons.ok').click();
-  await page.getByTestId('page-signin').waitFor();
-}
 
 async function tapNotification(context: BrowserContext, message: unknown, times: number) {
   const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
