@@ -23,7 +23,7 @@ import { smoke } from './smoke';
 const ORDERS = smoke(Number(process.env.ORDERS ?? 1000), 30);
 const STEP = Number(process.env.STEP ?? 150);
 const FRAME_MS = 1000 / 60;
-const ROW = '[aria-label^="button|transfer-row|"]';
+const ROW = '[data-testid^="button|transfer-row|"]';
 /** The component each row draws its order with: its renders are the rows' renders. */
 const ROW_COMPONENT = 'TransferTeaser';
 
@@ -123,7 +123,7 @@ async function historyPass(browser: Browser, appUrl: string, countRenders: boole
     await page.getByTestId('page-home').waitFor({ timeout: 30_000 });
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-menu.transferHistory').click();
-    await page.locator('[aria-label="button|buttons.transfers"]').click();
+    await page.locator('[data-testid="button|buttons.transfers"]').click();
     await page.getByTestId('page-transfer.history').waitFor();
     await page.waitForFunction((row) => document.querySelectorAll(row).length >= 10, ROW);
     await page.waitForTimeout(500);
