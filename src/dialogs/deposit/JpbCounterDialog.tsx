@@ -12,7 +12,7 @@ import { readStore } from '../../ui/kit-context';
 import { useStyleSheets } from '../../ui/styler';
 import { depositGuidesSheet, FORM_DIGITS } from '../../ui/styles/on-demand/depositGuides';
 import { type DialogProps, named } from '../types';
-import { COUNTER_FORM_PAGES } from './counter-form';
+import { COUNTER_FORM_PAGES, counterFormCaption } from './counter-form';
 
 /** Boxes of the code over the form: a longer code shows whole in the caption only. */
 const CODE_BOXES = FORM_DIGITS.DepositInstructionsNumbBoxDepositCode.length;
@@ -118,7 +118,7 @@ function JpbCounterDialogImpl({ params }: DialogProps) {
   const [currentNum, setCurrentNum] = useState(() => Math.min(Math.max(1, Number(params.startNum) || 1), maxNum));
   const changeNum = (by: number) => setCurrentNum((num) => Math.min(Math.max(1, num + by), maxNum));
   const values = formValues((path) => readStore(data, path));
-  const caption = long && currentNum === 4 ? 'deposit.counter.form.4a' : `deposit.counter.form.${currentNum}`;
+  const caption = counterFormCaption(currentNum, maxNum);
   return (
     <UIDialog hideCloseButton testID="jpb-counter-form">
       <UIView cssDirection="row" cssValign="center" cssAlign="space-between">

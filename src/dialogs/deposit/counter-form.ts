@@ -18,3 +18,7 @@ export const COUNTER_FORM_FIELDS: readonly (readonly string[])[] = [
   [`${N}Phone`],
   [`${N}DepositCode`],
 ];
+
+/** The caption of a page: the long form's page 4 asks for the deposit card number in its own words. */
+export const counterFormCaption = (page: number, maxNum: number): string =>
+  maxNum > 4 && page === 4 ? 'deposit.counter.form.4a' : `deposit.counter.form.${page}`;

@@ -12,10 +12,11 @@ import {
   DEPOSIT_ACCOUNT_NUM,
 } from '../../../app/config';
 import { ROUTES } from '../../../app/config/routes';
+import { counterFormCaption } from '../../../dialogs/deposit/counter-form';
 import { appImage } from '../../../images';
 import type { TransListOptions } from '../../../locale/keymap';
 import { type ReplaceMap, styledValue } from '../../../locale/text';
-import { AnimatedView, UIButton, UIImage, UIList, UIText, UIView } from '../../../ui';
+import { AnimatedView, spokenText, UIButton, UIImage, UIList, UIText, UIView } from '../../../ui';
 import { joinClasses } from '../../../ui/markup';
 import { TIP_DIALOG, UNUSABLE_FORMS_DIALOG } from './dialog-bodies';
 import { COUNTER_FORM_PICTURE, FAMILY_MART_LOGO, SWITCH_PICTURES, TIPS_PICTURE } from './picture-paths';
@@ -234,7 +235,8 @@ function CounterForm({ screen, maxNum }: { screen: GuideScreen; maxNum: 4 | 7 })
             cssAlign="center"
             cssValign="center"
             testID={`deposit-hotspot-${n}`}
-            accessibilityLabel={String(n)}
+            // Named by its number and what the page it opens asks for.
+            accessibilityLabel={`${n}. ${spokenText(counterFormCaption(n, maxNum))}`}
             onPress={showCounterDialog(screen, { startNum: n, maxNum })}
           >
             <UIView css="numBox">

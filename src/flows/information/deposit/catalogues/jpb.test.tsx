@@ -166,22 +166,27 @@ describe('the post-bank catalogue', () => {
   });
 
   it.each([
-    ['jpbDepositCard', 4, 4],
-    ['noAccountTransfer', 7, 7],
-  ])('%s: hot-spot %d opens the payment form at page %d of its length', (method, spot, max) => {
-    const { screen, rows } = rowsOf(method, 'counter', STATES['enabled with code and card']);
-    const [first] = buildSteps(rows!, {}, screen);
-    const view = mountScreen(<>{first.body as never}</>);
-    expect(view.queryByTestId(`deposit-hotspot-${max + 1}`)).toBeNull();
-    fireEvent.click(view.getByTestId(`deposit-hotspot-${spot}`));
-    fireEvent.click(view.getByTestId('deposit-unusable-button'));
-    expect(screen.emitted[0]).toEqual([
-      'dialogShow',
-      'jpbCounterForm',
-      { startNum: spot, maxNum: max, transparent: true },
-    ]);
-    expect(screen.emitted[1].slice(0, 2)).toEqual(['dialogShow', 'general']);
-  });
+    ['jpbDepositCard', 4, 4, '4. Write your deposit card number'],
+    ['noAccountTransfer', 4, 7, '4. Write your name in Latin letters'],
+    ['noAccountTransfer', 7, 7, '7. Write your deposit code in the message field, one character per box'],
+  ])(
+    '%s: hot-spot %d opens the payment form at page %d of its length, named by that page',
+    (method, spot, max, name) => {
+      const { screen, rows } = rowsOf(method, 'counter', STATES['enabled with code and card']);
+      const [first] = buildSteps(rows!, {}, screen);
+      const view = mountScreen(<>{first.body as never}</>);
+      expect(view.queryByTestId(`deposit-hotspot-${max + 1}`)).toBeNull();
+      expect(view.getByTestId(`deposit-hotspot-${spot}`).getAttribute('aria-label')).toBe(name);
+      fireEvent.click(view.getByTestId(`deposit-hotspot-${spot}`));
+      fireEvent.click(view.getByTestId('deposit-unusable-button'));
+      expect(screen.emitted[0]).toEqual([
+        'dialogShow',
+        'jpbCounterForm',
+        { startNum: spot, maxNum: max, transparent: true },
+      ]);
+      expect(screen.emitted[1].slice(0, 2)).toEqual(['dialogShow', 'general']);
+    },
+  );
 
   it('gives FamilyMart the compact deposit-card item of the post bank', () => {
     const screen = guideScreen(STATES['enabled with code and card']);
