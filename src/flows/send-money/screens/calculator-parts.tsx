@@ -13,7 +13,7 @@ import { type ReplaceValue, styledValue, valueRun } from '../../../locale/text';
 import { system } from '../../../platform/system';
 import { UIImage, UIText, UIView, useFlowStep } from '../../../ui';
 import { useStyler, useStyleSheets } from '../../../ui/styler';
-import type { Sizes } from '../../../ui/styles/metrics';
+import { type Sizes, stepValue } from '../../../ui/styles/metrics';
 import { currencyBoxSheet } from '../../../ui/styles/on-demand/currencyBox';
 import { AnimatedView } from '../../../ui/view-animations';
 import { holdsText, type Row } from '../transfer-request';
@@ -151,7 +151,7 @@ function useAmountRoom(): [AmountRoom | undefined, (width: number) => void] {
   };
   if (!sizes || width <= 0) return [undefined, measure];
   // The input's sides (8 each) and the amount's right padding (step 3).
-  const padding = 16 + sizes.defaultPadSize + sizes.padSizeIncrementer * 3;
+  const padding = 16 + (stepValue(3, sizes) as number);
   return [{ width: width - padding, font: sizes.defaultFontSize, fontScale: sizes.fontScale }, measure];
 }
 
