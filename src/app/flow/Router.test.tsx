@@ -122,6 +122,17 @@ describe('router', () => {
     expect(successes).toEqual(['a', 'b', 'a', 'c']);
   });
 
+  it('gives taps back once a slide should have ended, even when its end is never reported', async () => {
+    const { flow, successes } = makeApp();
+    await waitFor(() => expect(successes).toEqual(['a']));
+    act(() => {
+      flow.emit('$next');
+    });
+    expect(tappable('/b')).toBe(false);
+    await waitFor(() => expect(['/a', '/b'].map(tappable)).toEqual([true, true]), { timeout: 2000 });
+    expect(mounted()).toEqual(['route:/a', 'route:/b']);
+  });
+
   it('switches at once for a type without animation and reports on the next turn', async () => {
     const { flow, successes } = makeApp();
     await waitFor(() => expect(successes).toEqual(['a']));

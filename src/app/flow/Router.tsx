@@ -12,6 +12,8 @@ const log = getChannel({ name: 'router', prefix: '[router]', prefixColor: 'seagr
 
 // Phones animate on the native driver; the web build has none and would warn.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+/** How long after a slide's planned end its screens take taps again, whether or not it reported. */
+const TAP_GRACE_MS = 150;
 
 export interface RouterProps {
   route?: RouteRecord;
@@ -49,6 +51,7 @@ export class Router extends Component<RouterProps> {
 
   readonly session: RouterSession;
   #unmounted = false;
+  #tapsBack: ReturnType<typeof setTimeout> | undefined;
   #pendingSuccess?: { route: RouteRecord; cancel: Cancel };
   #switch?: { incoming: AnimatedValue; outgoing: AnimatedValue; stop(): void };
 
@@ -78,6 +81,7 @@ export class Router extends Component<RouterProps> {
 
   componentWillUnmount() {
     this.#unmounted = true;
+    this.#restoreTaps();
     this.#pendingSuccess?.cancel();
     this.#switch?.stop();
   }
@@ -145,6 +149,14 @@ export class Router extends Component<RouterProps> {
       },
     };
     this.#switch = own;
+    // Taps come back when the slide should have ended, even if its end is never reported: a screen
+    // that takes no tap must not outlive its animation.
+    this.#restoreTaps();
+    const longest = Math.max(...[pair.incoming, pair.outgoing].map((a) => a.duration + (a.delay ?? 0)));
+    this.#tapsBack = setTimeout(() => {
+      this.#tapsBack = undefined;
+      if (!this.#unmounted) this.forceUpdate();
+    }, longest + TAP_GRACE_MS);
     runOut.start();
     // The incoming screen's end decides: its delay makes the fade the longer of the two.
     runIn.start(({ finished }) => {
@@ -159,6 +171,7 @@ export class Router extends Component<RouterProps> {
     const incoming = session.incoming;
     this.#switch?.stop();
     this.#switch = undefined;
+    this.#restoreTaps();
     session.incoming = undefined;
     if (!incoming) return;
     if (sameRoute(incoming, session.current)) {
@@ -173,11 +186,16 @@ export class Router extends Component<RouterProps> {
     this.props.onChangeSuccess(current);
   }
 
+  #restoreTaps() {
+    if (this.#tapsBack) clearTimeout(this.#tapsBack);
+    this.#tapsBack = undefined;
+  }
+
   #screen(route: RouteRecord, progress: AnimatedValue | undefined) {
     const style = route.animation && progress ? animationStyle(route.animation as never, progress) : undefined;
     // While screens switch, neither takes a tap: a quick second tap on a "Next" would otherwise
     // land on whatever the arriving screen has in that place (a confirm page's Save).
-    const switching = this.session.incoming ? styles.switching : undefined;
+    const switching = this.session.incoming && this.#tapsBack ? styles.switching : undefined;
     return (
       <Animated.View key={route.url} style={[styles.screen, style, switching]} testID={`route:${route.url}`}>
         {route.view}
