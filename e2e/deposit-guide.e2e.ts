@@ -26,11 +26,23 @@ describe('deposit guide', () => {
     expect(await code.textContent()).toBe('4540885402');
     await page.getByTestId('deposit-step-1').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/deposit-guide-other-banks.png' });
+    // Offline from here: the stored data show an enabled customer with a code, so the guide asks
+    // for nothing. Home reloads its data as it comes back, which offline may end in the
+    // no-connection notice; the customer closes it. (Going offline after home's arrival raced its
+    // reload: the notice could come up under the next press.)
+    await context.setOffline(true);
     await page.getByTestId('deposit-final').click();
     await page.getByTestId('page-home').waitFor();
-
-    // Offline: the stored data show an enabled customer with a code, so the guide asks for nothing.
-    await context.setOffline(true);
+    const notice = page.getByTestId('dialog-host');
+    if (
+      await notice.waitFor({ timeout: 2000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      await notice.getByRole('button', { name: 'OK' }).click();
+      await notice.waitFor({ state: 'detached' });
+    }
     await page.getByTestId('home-deposit-instructions').click();
     await page.getByTestId('page-transfer.deposit').waitFor();
     await page.getByTestId('deposit-offline-banner').waitFor();
